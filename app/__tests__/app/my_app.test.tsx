@@ -1,0 +1,120 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { useState } from "react";
+import { Pressable, Text } from "react-native";
+
+import { MyApp } from "../../app/views/root/my_app";
+import { useAppRouter } from "../../app/views/router/route_contexts";
+import { RouterView } from "../../app/views/router/router_view";
+import { NorvaRouter } from "../../base/router/norva_router";
+import { loadedPage, pageRoute } from "../../base/router/route_definition";
+import { buildRouter } from "../../config/route";
+import { createTestContext, TEST_ENV_TEXT } from "../support/test_context";
+
+import type { AppRouter } from "../../config/route";
+import type { ReactElement } from "react";
+
+function renderApp(envText: string = `${TEST_ENV_TEXT}\nE2E_HOOKS=1`): { router: AppRouter } & ReturnType<typeof createTestContext> {
+  const context = createTestContext(envText);
+  let built: AppRouter | undefined;
+  render(
+    <MyApp
+      dependencies={{
+        container: context.container,
+        environment: context.environment,
+        collaborators: {},
+        buildRouter: () => {
+          built = buildRouter([]);
+          return built;
+        },
+      }}
+    />,
+  );
+  return { ...context, router: built as AppRouter };
+}
+
+afterEach(() => {
+  globalThis.__norvaRouter = undefined;
+});
+
+describe("MyApp", () => {
+  test("starts at /splash with its placeholder page and shows the next page after a push", () => {
+    const { router } = renderApp();
+    expect(screen.getByTestId("route-path", { includeHiddenElements: true }).props.children).toBe("/splash");
+    expect(screen.getByText("SplashPage")).toBeTruthy();
+    act(() => void router.push("/age_verification"));
+    expect(screen.getByText("AgeVerificationPage")).toBeTruthy();
+    expect(screen.getByTestId("route-path", { includeHiddenElements: true }).props.children).toBe("/age_verification");
+  });
+
+  test("without E2E_HOOKS there is no route text", () => {
+    renderApp(TEST_ENV_TEXT);
+    expect(screen.queryByTestId("route-path", { includeHiddenElements: true })).toBeNull();
+  });
+});
+
+/** A page whose state shows whether it survived being covered. */
+function CounterPage(): ReactElement {
+  const [count, setCount] = useState(0);
+  const router = useAppRouter();
+  return (
+    <Pressable onPress={() => setCount(count + 1)}>
+      <Text>{`presses ${count}`}</Text>
+      <Text onPress={() => void router.push("/lazy")}>open</Text>
+    </Pressable>
+  );
+}
+
+function LazyPage({ word }: { readonly word: string }): ReactElement {
+  return <Text>{`lazy ${word}`}</Text>;
+}
+
+function BrokenPage(): ReactElement {
+  throw new Error("render failed");
+}
+
+describe("RouterView", () => {
+  function view(): { router: AppRouter; errors: unknown[]; loads: jest.Mock } {
+    const loads = jest.fn(() => Promise.resolve({ default: LazyPage }));
+    const router = new NorvaRouter([
+      pageRoute({ path: "/counter", title: "Counter", modal: false, args: () => ({}), page: loadedPage(CounterPage) }),
+      pageRoute({ path: "/lazy", title: "Lazy", modal: true, args: () => ({ word: "loaded" }), page: loads }),
+      pageRoute({ path: "/broken", title: "Broken", modal: false, args: () => ({}), page: loadedPage(BrokenPage) }),
+    ], { initialLocation: "/counter" }) as unknown as AppRouter;
+    const errors: unknown[] = [];
+    render(<RouterView router={router} onPageError={(error) => errors.push(error)} />);
+    return { router, errors, loads };
+  }
+
+  test("loads a page when it is first shown and keeps covered pages with their state", async () => {
+    const { router, loads } = view();
+    expect(loads).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText("presses 0"));
+    fireEvent.press(screen.getByText("open"));
+    expect(await screen.findByText("lazy loaded")).toBeTruthy();
+    expect(loads).toHaveBeenCalledTimes(1);
+    // Covered, not gone.
+    expect(screen.queryByText("presses 1")).toBeNull();
+    expect(screen.getByText("presses 1", { includeHiddenElements: true })).toBeTruthy();
+    act(() => void router.pop());
+    expect(screen.getByText("presses 1")).toBeTruthy();
+  });
+
+  test("a page that fails to render is reported and the app keeps running", () => {
+    const silence = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    try {
+      const { router, errors } = view();
+      act(() => void router.push("/broken"));
+      expect(errors).toEqual([new Error("render failed")]);
+      act(() => void router.pop());
+      expect(screen.getByText(/presses/)).toBeTruthy();
+    } finally {
+      silence.mockRestore();
+    }
+  });
+
+  test("a location without a route shows the not-found page", () => {
+    const { router } = view();
+    act(() => void router.push("/nowhere"));
+    expect(screen.getByText("ページが見つかりません: /nowhere")).toBeTruthy();
+  });
+});

@@ -1,0 +1,106 @@
+import { AttributionEnvironment } from "../../app/services/plugin/abstract/abstract_attribution_service";
+import { ServiceLocator } from "../../base/services/service_locator";
+import { EnvFileEmptyError, EnvKeyMissingError, Environment } from "../../config/environment";
+import { AttributionEnvironmentError, chooseAttributionEnvironment, setUpApp } from "../../start_up";
+import { createTestPlatform, TEST_ENV_TEXT } from "../support/test_context";
+
+import type { TestPlatform } from "../support/test_context";
+
+interface Run {
+  readonly platform: TestPlatform;
+  readonly container: ServiceLocator;
+  readonly deferredPaths: string[];
+  readonly result: Promise<void>;
+}
+
+function start(envText: string): Run {
+  const platform = createTestPlatform();
+  const container = new ServiceLocator();
+  const deferredPaths: string[] = [];
+  const result = setUpApp({
+    platform,
+    container,
+    environment: new Environment(),
+    loadEnvironment: (environment) => environment.load(".env", envText),
+    onDeferredDeepLink: (url) => deferredPaths.push(url),
+    backgroundTaskEntry: () => Promise.resolve(true),
+  });
+  return { platform, container, deferredPaths, result };
+}
+
+function withLine(key: string, line: string | undefined): string {
+  const kept = TEST_ENV_TEXT.split("\n").filter((text) => !text.startsWith(`${key}=`));
+  return [...kept, ...(line === undefined ? [] : [line])].join("\n");
+}
+
+describe("setUpApp", () => {
+  test("initialises the platform, fills the locator, starts attribution, then schedules the task", async () => {
+    const { platform, container, result } = start(TEST_ENV_TEXT);
+    await result;
+    expect([platform.crashReporting.isInitialized, platform.analytics.isInitialized]).toEqual([true, true]);
+    expect(container.registrationOrder[0]).toBe("AbstractLogger");
+    const [started] = platform.attribution.records;
+    expect(started).toMatchObject({
+      kind: "start",
+      config: {
+        appToken: "test-token",
+        environment: AttributionEnvironment.sandbox,
+        verboseLogging: true,
+        launchDeferredDeepLink: true,
+      },
+    });
+    expect(platform.backgroundTasks.records).toEqual([
+      { kind: "initialize", debugMode: false },
+      { kind: "cancel", uniqueName: "norvaapp.updateUserStatus" },
+      { kind: "cancel", uniqueName: "norvaapp.updateUserStatus-v2" },
+      {
+        kind: "register",
+        request: {
+          uniqueName: "norvaapp.updateUserStatus-v3",
+          taskName: "norvaapp.updateUserStatus-v3",
+          frequencySeconds: 3600,
+          initialDelaySeconds: 0,
+        },
+      },
+    ]);
+  });
+
+  test("production keeps the platform's attribution log level", async () => {
+    const { platform, result } = start(withLine("ADJUST_ENV", "ADJUST_ENV=production"));
+    await result;
+    expect(platform.attribution.records[0]).toMatchObject({ config: { verboseLogging: false } });
+  });
+
+  test.each<[string, string, unknown]>([
+    ["an attribution environment of another name", withLine("ADJUST_ENV", "ADJUST_ENV=staging"), AttributionEnvironmentError],
+    ["no attribution environment", withLine("ADJUST_ENV", undefined), AttributionEnvironmentError],
+    ["no attribution token", withLine("ADJUST_APP_TOKEN", undefined), EnvKeyMissingError],
+    ["an empty environment file", "", EnvFileEmptyError],
+  ])("%s stops start-up before the background task", async (_, envText, errorType) => {
+    const { platform, result } = start(envText);
+    await expect(result).rejects.toBeInstanceOf(errorType);
+    expect(platform.attribution.records).toEqual([]);
+    expect(platform.backgroundTasks.records).toEqual([]);
+  });
+
+  test("a deferred deep link's URL is handed on; none is ignored", async () => {
+    const { platform, deferredPaths, result } = start(TEST_ENV_TEXT);
+    await result;
+    platform.attribution.reportDeferredDeepLink(undefined);
+    platform.attribution.reportDeferredDeepLink("norvaapp://open?path=store-and-use/campaign");
+    expect(deferredPaths).toEqual(["norvaapp://open?path=store-and-use/campaign"]);
+  });
+});
+
+describe("chooseAttributionEnvironment", () => {
+  test.each<[string, AttributionEnvironment]>([
+    ["production", AttributionEnvironment.production],
+    ["sandbox", AttributionEnvironment.sandbox],
+  ])("%s", (value, environment) => {
+    expect(chooseAttributionEnvironment(value)).toBe(environment);
+  });
+
+  test.each([["Production"], [" sandbox"], [""]])("refuses %j", (value) => {
+    expect(() => chooseAttributionEnvironment(value)).toThrow(AttributionEnvironmentError);
+  });
+});

@@ -1,0 +1,116 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { Text } from "react-native";
+
+import { NotRegisteredError, ServiceLocator } from "../../base/services/service_locator";
+import { BaseViewModel } from "../../base/view_models/base_view_model";
+import { BaseView, useEnclosingViewModel } from "../../base/views/base_view";
+import { ErrorView } from "../../base/views/error_view";
+import { RecordingLogger } from "../support/test_context";
+
+import type { ReactElement } from "react";
+
+class CounterViewModel extends BaseViewModel {
+  count = 0;
+
+  constructor() {
+    super(new RecordingLogger());
+  }
+
+  increment(): void {
+    this.count += 1;
+    this.setState();
+  }
+}
+
+function setUp(): { container: ServiceLocator; built: CounterViewModel[] } {
+  const container = new ServiceLocator();
+  const built: CounterViewModel[] = [];
+  container.registerFactory(CounterViewModel, () => {
+    const model = new CounterViewModel();
+    built.push(model);
+    return model;
+  });
+  return { container, built };
+}
+
+function CountLabel(): ReactElement {
+  const model = useEnclosingViewModel(CounterViewModel);
+  return <Text>{`child sees ${model?.count ?? "nothing"}`}</Text>;
+}
+
+describe("BaseView", () => {
+  test("takes a new view model, calls on-ready once, rebuilds on every notification", () => {
+    const { container, built } = setUp();
+    const onModelReady = jest.fn();
+    const builder = jest.fn((model: CounterViewModel) => <Text>{`count ${model.count}`}</Text>);
+    const page = <BaseView viewModel={CounterViewModel} locator={container} builder={builder} onModelReady={onModelReady} />;
+    const view = render(page);
+    expect(screen.getByText("count 0")).toBeTruthy();
+    act(() => built[0]?.increment());
+    expect(screen.getByText("count 1")).toBeTruthy();
+    act(() => built[0]?.increment());
+    view.rerender(page);
+    expect(screen.getByText("count 2")).toBeTruthy();
+    expect(built).toHaveLength(1);
+    expect(onModelReady).toHaveBeenCalledTimes(1);
+    expect(onModelReady).toHaveBeenCalledWith(built[0]);
+  });
+
+  test("provides the view model to the page's subtree", () => {
+    const { container, built } = setUp();
+    render(<BaseView viewModel={CounterViewModel} locator={container} builder={() => <CountLabel />} />);
+    act(() => built[0]?.increment());
+    expect(screen.getByText("child sees 1")).toBeTruthy();
+  });
+
+  test("on unmount calls the dispose hook, then marks the view model disposed and drops its listeners", () => {
+    const { container, built } = setUp();
+    const disposedWhenHookRan: boolean[] = [];
+    const view = render(
+      <BaseView
+        viewModel={CounterViewModel}
+        locator={container}
+        builder={(model) => <Text>{`count ${model.count}`}</Text>}
+        onDispose={(model) => disposedWhenHookRan.push(model.isDisposed)}
+      />,
+    );
+    const model = built[0] as CounterViewModel;
+    view.unmount();
+    expect(disposedWhenHookRan).toEqual([false]);
+    expect(model.isDisposed).toBe(true);
+    expect(model.hasListeners).toBe(false);
+  });
+
+  test("two pages of the same type get two view models", () => {
+    const { container, built } = setUp();
+    render(
+      <>
+        <BaseView viewModel={CounterViewModel} locator={container} builder={() => <Text>a</Text>} />
+        <BaseView viewModel={CounterViewModel} locator={container} builder={() => <Text>b</Text>} />
+      </>,
+    );
+    expect(built).toHaveLength(2);
+    expect(built[0]).not.toBe(built[1]);
+  });
+
+  test("a view model type the locator does not know makes the page fail", () => {
+    const silence = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    try {
+      expect(() =>
+        render(<BaseView viewModel={CounterViewModel} locator={new ServiceLocator()} builder={() => null} />),
+      ).toThrow(NotRegisteredError);
+    } finally {
+      silence.mockRestore();
+    }
+  });
+});
+
+describe("ErrorView", () => {
+  test("shows the message and retries on the button", () => {
+    const onRetry = jest.fn();
+    render(<ErrorView message="リクエストがタイムアウトしました。" onRetry={onRetry} />);
+    expect(screen.getByText("リクエストがタイムアウトしました。")).toBeTruthy();
+    fireEvent.press(screen.getByText("リトライ"));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,103 @@
+import {
+  httpClientFailureFromAxiosError,
+  NorvaHttpError,
+  ResponseStatus,
+  responseStatusText,
+} from "../../base/services/http/norva_http_error";
+import { NorvaHttpResponse } from "../../base/services/http/norva_http_response";
+
+import type { AxiosErrorShape, HttpClientFailure } from "../../base/services/http/norva_http_error";
+
+const SERVER_ERROR = "リクエストの処理中にエラーが発生しました。";
+
+describe("NorvaHttpError", () => {
+  test.each<[number, ResponseStatus, string]>([
+    [0, ResponseStatus.noConnection, "ネットワーク接続がありません。"],
+    [200, ResponseStatus.success, "正常に処理が完了しました。"],
+    [400, ResponseStatus.badRequest, "入力内容に不備があります。"],
+    [401, ResponseStatus.unauthorized, "正常に認証できませんでした。"],
+    [403, ResponseStatus.forbidden, "アクセス権限がありません。"],
+    [404, ResponseStatus.notFound, "データが見つかりませんでした。"],
+    [408, ResponseStatus.timeout, "リクエストがタイムアウトしました。"],
+    [500, ResponseStatus.internalServerError, SERVER_ERROR],
+    [503, ResponseStatus.serviceUnavailable, "ただいまメンテナンスを行っております。\nしばらくお待ちください。"],
+    [504, ResponseStatus.gatewayTimeout, SERVER_ERROR],
+  ])("code %i is %s with its message", (statusCode, status, message) => {
+    const error = new NorvaHttpError({ statusCode });
+    expect(error.status).toBe(status);
+    expect(error.message).toBe(message);
+    expect(error.code).toBe(statusCode);
+  });
+
+  test("the maintenance message has two lines", () => {
+    expect(new NorvaHttpError({ statusCode: 503 }).message.split("\n")).toHaveLength(2);
+  });
+
+  test.each([[201], [204], [418], [-1]])("a code the table lacks (%i) shows as a server error", (statusCode) => {
+    const error = new NorvaHttpError({ statusCode });
+    expect(error.status).toBe(ResponseStatus.internalServerError);
+    expect(error.code).toBe(500);
+  });
+
+  test("a given status code wins over the client's failure", () => {
+    const error = new NorvaHttpError({ statusCode: 400, dioError: { kind: "connectTimeout" } });
+    expect(error.status).toBe(ResponseStatus.badRequest);
+  });
+
+  test.each<[string, HttpClientFailure, ResponseStatus]>([
+    ["connect time-out", { kind: "connectTimeout" }, ResponseStatus.timeout],
+    ["send time-out", { kind: "sendTimeout" }, ResponseStatus.timeout],
+    ["receive time-out", { kind: "receiveTimeout" }, ResponseStatus.timeout],
+    ["socket failure (no network)", { kind: "other", socketFailure: true }, ResponseStatus.noConnection],
+    ["other inner error", { kind: "other" }, ResponseStatus.internalServerError],
+    // A reply that arrived but does not decode fails as kind other carrying the reply.
+    ["undecodable reply", { kind: "other", responseStatus: 200 }, ResponseStatus.internalServerError],
+    ["cancelled request", { kind: "cancel" }, ResponseStatus.internalServerError],
+    ["error reply 401", { kind: "response", responseStatus: 401 }, ResponseStatus.unauthorized],
+    ["error reply 403", { kind: "response", responseStatus: 403 }, ResponseStatus.forbidden],
+    ["error reply 404", { kind: "response", responseStatus: 404 }, ResponseStatus.notFound],
+    ["error reply 503", { kind: "response", responseStatus: 503 }, ResponseStatus.serviceUnavailable],
+    ["error reply 504", { kind: "response", responseStatus: 504 }, ResponseStatus.gatewayTimeout],
+    ["error reply outside the table", { kind: "response", responseStatus: 502 }, ResponseStatus.internalServerError],
+    ["a 2xx 'error reply' is no success", { kind: "response", responseStatus: 200 }, ResponseStatus.internalServerError],
+    ["error reply without status", { kind: "response" }, ResponseStatus.internalServerError],
+  ])("a client failure: %s", (_, dioError, status) => {
+    expect(new NorvaHttpError({ dioError }).status).toBe(status);
+  });
+
+  test("the text form of a status", () => {
+    expect(responseStatusText(ResponseStatus.timeout)).toBe("ResponseStatus.timeout");
+  });
+});
+
+describe("httpClientFailureFromAxiosError", () => {
+  test.each<[string, AxiosErrorShape, ResponseStatus]>([
+    ["axios time-out", { code: "ECONNABORTED" }, ResponseStatus.timeout],
+    ["clarified time-out", { code: "ETIMEDOUT" }, ResponseStatus.timeout],
+    ["browser network error", { code: "ERR_NETWORK" }, ResponseStatus.noConnection],
+    ["connection refused", { code: "ECONNREFUSED" }, ResponseStatus.noConnection],
+    ["host not found", { code: "ENOTFOUND" }, ResponseStatus.noConnection],
+    ["cancelled", { code: "ERR_CANCELED" }, ResponseStatus.internalServerError],
+    ["4xx reply", { code: "ERR_BAD_REQUEST", response: { status: 404 } }, ResponseStatus.notFound],
+    ["5xx reply", { code: "ERR_BAD_RESPONSE", response: { status: 503 } }, ResponseStatus.serviceUnavailable],
+    ["undecodable 200 reply", { code: "ERR_BAD_RESPONSE", response: { status: 200 } }, ResponseStatus.internalServerError],
+    ["a reply with a socket code is not 'no network'", { code: "ECONNRESET", response: { status: 200 } }, ResponseStatus.internalServerError],
+    ["anything else", {}, ResponseStatus.internalServerError],
+  ])("%s", (_, axiosError, status) => {
+    expect(new NorvaHttpError({ dioError: httpClientFailureFromAxiosError(axiosError) }).status).toBe(status);
+  });
+});
+
+describe("NorvaHttpResponse", () => {
+  test("holds either the data or the error", () => {
+    const ok = new NorvaHttpResponse({ data: { points: 10 } });
+    const failed = new NorvaHttpResponse<{ points: number }>({ error: new NorvaHttpError({ statusCode: 404 }) });
+    expect([ok.data, ok.error]).toEqual([{ points: 10 }, undefined]);
+    expect(failed.data).toBeUndefined();
+    expect(failed.error?.status).toBe(ResponseStatus.notFound);
+    // @ts-expect-error both at once is not a response
+    void new NorvaHttpResponse({ data: 1, error: new NorvaHttpError({ statusCode: 500 }) });
+    // @ts-expect-error neither is not a response either
+    void new NorvaHttpResponse({});
+  });
+});

@@ -1,0 +1,124 @@
+import { AppLifecycleEventDispatcher } from "../../app/event_dispatchers/app_lifecycle_event_dispatcher";
+import { AbstractLoggerToken } from "../../app/services/plugin/abstract/abstract_logger";
+import { ConsoleLogger } from "../../app/services/plugin/console_logger";
+import { RouteGate } from "../../base/router/route_gate";
+import {
+  DuplicateRegistrationError,
+  NotRegisteredError,
+  serviceToken,
+  ServiceLocator,
+} from "../../base/services/service_locator";
+import { factoryRows, lateSingletonRows, setupLocator, singletonRows } from "../../locator";
+import { createTestPlatform } from "../support/test_context";
+
+interface Greeter {
+  greet(): string;
+}
+class FriendlyGreeter implements Greeter {
+  greet(): string {
+    return "hello";
+  }
+}
+const GreeterToken = serviceToken<Greeter>("Greeter");
+
+describe("ServiceLocator", () => {
+  test("a singleton is built once, at registration, and every lookup gives it", () => {
+    const container = new ServiceLocator();
+    const create = jest.fn(() => new FriendlyGreeter());
+    container.registerSingleton(GreeterToken, create);
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(container.get(GreeterToken)).toBe(container.get(GreeterToken));
+    expect(create).toHaveBeenCalledTimes(1);
+  });
+
+  test("a factory builds a new instance at every lookup", () => {
+    const container = new ServiceLocator();
+    container.registerFactory(FriendlyGreeter, () => new FriendlyGreeter());
+    expect(container.get(FriendlyGreeter)).not.toBe(container.get(FriendlyGreeter));
+  });
+
+  test("a service registered under its interface is not found under its implementation", () => {
+    const container = new ServiceLocator();
+    container.registerSingleton(GreeterToken, () => new FriendlyGreeter());
+    expect(() => container.get(FriendlyGreeter)).toThrow(new NotRegisteredError("FriendlyGreeter"));
+    expect(container.get(GreeterToken).greet()).toBe("hello");
+  });
+
+  test("two tokens with the same name are different keys", () => {
+    const container = new ServiceLocator();
+    container.registerSingleton(GreeterToken, () => new FriendlyGreeter());
+    expect(() => container.get(serviceToken<Greeter>("Greeter"))).toThrow(NotRegisteredError);
+  });
+
+  test.each([
+    ["singleton after singleton", (c: ServiceLocator) => c.registerSingleton(GreeterToken, () => new FriendlyGreeter())],
+    ["factory after singleton", (c: ServiceLocator) => c.registerFactory(GreeterToken, () => new FriendlyGreeter())],
+  ])("registering a key twice fails (%s) and keeps the first", (_, registerAgain) => {
+    const container = new ServiceLocator();
+    const first = container.registerSingleton(GreeterToken, () => new FriendlyGreeter());
+    expect(() => registerAgain(container)).toThrow(new DuplicateRegistrationError("Greeter"));
+    expect(container.get(GreeterToken)).toBe(first);
+  });
+
+  test("a failing constructor registers nothing", () => {
+    const container = new ServiceLocator();
+    expect(() =>
+      container.registerSingleton(GreeterToken, () => {
+        throw new Error("boom");
+      }),
+    ).toThrow("boom");
+    expect(container.isRegistered(GreeterToken)).toBe(false);
+  });
+});
+
+describe("setupLocator", () => {
+  test("registers the singletons in the fixed order, then the factories", () => {
+    const container = new ServiceLocator();
+    setupLocator(createTestPlatform(), container);
+    expect(container.registrationOrder).toEqual([
+      "AbstractLogger",
+      "AbstractCrashReportingService",
+      "AbstractAnalyticsPlatformService",
+      "AbstractAttributionService",
+      "AbstractBackgroundTaskScheduler",
+      "AbstractAppLifecycleService",
+      "StoreAndUseTabEventDispatcher",
+      "AppReviewEventDispatcher",
+      "AppLifecycleEventDispatcher",
+      "AppRefreshEventDispatcher",
+      "InformationEventDispatcher",
+      "UserDeviceEventDispatcher",
+      "HomeWidgetEventDispatcher",
+      "AuthEventDispatcher",
+      "RouteGate",
+      ...factoryRows.map((row) => ("tokenName" in row.key ? row.key.tokenName : row.key.name)),
+      ...lateSingletonRows.map((row) => ("tokenName" in row.key ? row.key.tokenName : row.key.name)),
+    ]);
+    expect(singletonRows).toHaveLength(15);
+  });
+
+  test("hands the platform's own instances to the container", () => {
+    const platform = createTestPlatform();
+    const container = new ServiceLocator();
+    setupLocator(platform, container);
+    expect(container.get(AbstractLoggerToken)).toBeInstanceOf(ConsoleLogger);
+    expect(container.get(AppLifecycleEventDispatcher).listenable).toBe(true);
+    expect(container.get(RouteGate).isOpen).toBe(true);
+  });
+
+  test("a second call in the same context fails at the logger and registers nothing more", () => {
+    const container = new ServiceLocator();
+    setupLocator(createTestPlatform(), container);
+    const before = container.registrationOrder.length;
+    expect(() => setupLocator(createTestPlatform(), container)).toThrow(new DuplicateRegistrationError("AbstractLogger"));
+    expect(container.registrationOrder).toHaveLength(before);
+  });
+
+  test("each container gets its own instances", () => {
+    const first = new ServiceLocator();
+    const second = new ServiceLocator();
+    setupLocator(createTestPlatform(), first);
+    setupLocator(createTestPlatform(), second);
+    expect(first.get(AppLifecycleEventDispatcher)).not.toBe(second.get(AppLifecycleEventDispatcher));
+  });
+});

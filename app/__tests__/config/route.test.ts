@@ -1,0 +1,277 @@
+import { LockSettingArgument } from "../../app/models/lock_setting_argument";
+import { SpotConditionEvent } from "../../app/models/spot_condition_event";
+import { ScreenTrackingObserver } from "../../app/services/plugin/screen_tracking_observer";
+import { RedirectLimitError, NorvaRouter } from "../../base/router/norva_router";
+import { redirectRoute, RouteExtraError } from "../../base/router/route_definition";
+import { buildRouter, createObservers, isGatedLocation, routeTable } from "../../config/route";
+import { createTestContext, environmentOf } from "../support/test_context";
+
+import type { AppRouter } from "../../config/route";
+
+function router(): AppRouter {
+  return buildRouter([]);
+}
+
+const condition = new SpotConditionEvent({
+  spotGenres: new Map([["CAFE", true]]),
+  smokableTypes: new Map(),
+  smokingAreaTypes: new Map(),
+});
+
+describe("route table", () => {
+  test("has the 36 paths in their order", () => {
+    expect(routeTable.map((route) => route.path)).toEqual([
+      "/splash",
+      "/age_verification",
+      "/walk_through",
+      "/health_warning",
+      "/navigator/:family",
+      "/",
+      "/map",
+      "/map-filter",
+      "/add-user-spot",
+      "/brand",
+      "/information",
+      "/information/:code",
+      "/home",
+      "/store-and-use",
+      "/store-and-use/campaign",
+      "/store-and-use/registration",
+      "/store-and-use/registration/old",
+      "/store-and-use/registered",
+      "/store-and-use/history",
+      "/store-and-use/application",
+      "/store-and-use/user-coupon",
+      "/store-and-use/user-coupon/:coupon_id",
+      "/qr",
+      "/user-device",
+      "/user-device/registration",
+      "/user-device/duvox/:serial",
+      "/user-device/velto/:serial",
+      "/user-device/confirm/:serial",
+      "/user-device/complete",
+      "/mypage",
+      "/notification_setting",
+      "/opinions_or_bug_report",
+      "/lock_setting",
+      "/web_view",
+      "/external_web_view",
+      "/re_auth",
+    ]);
+  });
+
+  test("every page route has a page to load", async () => {
+    for (const route of routeTable) {
+      if (route.kind === "page") await expect(route.load()).resolves.toHaveProperty("default");
+    }
+  });
+
+  // [location, extra, location shown, page title, modal, what the page gets]
+  test.each<[string, unknown, string, string, boolean, object]>([
+    ["/splash", undefined, "/splash", "SplashPage", false, {}],
+    ["/age_verification", undefined, "/age_verification", "AgeVerificationPage", false, {}],
+    ["/walk_through", undefined, "/walk_through", "WalkThroughPage", false, {}],
+    ["/health_warning", undefined, "/health_warning", "HealthWarningPage", true, { goHomeOnAgree: true }],
+    ["/health_warning", false, "/health_warning", "HealthWarningPage", true, { goHomeOnAgree: false }],
+    ["/navigator/map", undefined, "/navigator/map", "NavigatorPage", false, { family: "map", queryParameters: {} }],
+    ["/map-filter", condition, "/map-filter", "MapFilterPage", true, { condition }],
+    ["/add-user-spot", undefined, "/add-user-spot", "AddUserSpotPage", true, {}],
+    ["/brand", undefined, "/brand", "", false, {}],
+    [
+      "/information",
+      undefined,
+      "/information",
+      "InformationPage",
+      true,
+      { personalPageStorageKey: "page-storage-key-for-personal", allPageStorageKey: "page-storage-key-for-all" },
+    ],
+    ["/information/N%2001", undefined, "/information/N%2001", "InformationDetailPage", false, { code: "N 01" }],
+    ["/store-and-use/registration", undefined, "/store-and-use/registration", "StoreAndUseRegistrationPage", true, {}],
+    [
+      "/store-and-use/registration/old",
+      undefined,
+      "/store-and-use/registration/old",
+      "StoreAndUseRegistrationPageOld",
+      true,
+      {},
+    ],
+    ["/store-and-use/registered", { points: 3 }, "/store-and-use/registered", "StoreAndUseRegisteredPage", false, { result: { points: 3 } }],
+    ["/store-and-use/history", undefined, "/store-and-use/history", "StoreAndUseHistoryPage", true, {}],
+    ["/store-and-use/application", undefined, "/store-and-use/application", "StoreAndUseApplicationPage", true, {}],
+    ["/store-and-use/user-coupon", undefined, "/store-and-use/user-coupon", "StoreAndUseUserCouponPage", true, {}],
+    ["/store-and-use/user-coupon/C-1", "ignored", "/store-and-use/user-coupon/C-1", "", false, {}],
+    ["/qr", undefined, "/qr", "QrPage", true, {}],
+    ["/user-device", undefined, "/user-device", "UserDevicePage", true, {}],
+    ["/user-device/registration", undefined, "/user-device/registration", "UserDeviceRegistrationPage", true, {}],
+    ["/user-device/duvox/SN1", undefined, "/user-device/duvox/SN1", "UserDeviceDuvoXPage", true, { serial: "SN1" }],
+    ["/user-device/velto/SN2", undefined, "/user-device/velto/SN2", "UserDeviceVeltoPage", false, { serial: "SN2" }],
+    [
+      "/user-device/confirm/SN3",
+      { serial: "OTHER" },
+      "/user-device/confirm/SN3",
+      "UserDeviceConfirmPage",
+      false,
+      { serial: "SN3", judgment: { serial: "OTHER" } },
+    ],
+    ["/user-device/complete", undefined, "/user-device/complete", "UserDeviceCompletePage", false, {}],
+    ["/mypage", undefined, "/mypage", "", false, {}],
+    ["/notification_setting", undefined, "/notification_setting", "NotificationSettingPage", false, {}],
+    ["/opinions_or_bug_report", undefined, "/opinions_or_bug_report", "OpinionsOrBugReportPage", true, {}],
+    ["/lock_setting", undefined, "/lock_setting", "LockSettingPage", true, { argument: undefined }],
+    ["/web_view", "https://site.example/a", "/web_view", "WebViewPage", true, { url: "https://site.example/a" }],
+    ["/external_web_view", "https://x.example", "/external_web_view", "ExternalWebViewPage", true, { url: "https://x.example" }],
+    ["/re_auth", undefined, "/re_auth", "ReAuthPage", true, {}],
+  ])("%s (extra %j) shows %s", (location, extra, shown, title, modal, args) => {
+    const entry = router().resolve(location, extra);
+    expect(entry.location).toBe(shown);
+    expect(entry.route?.title).toBe(title);
+    expect(entry.route?.modal).toBe(modal);
+    expect(entry.args).toEqual(args);
+    expect(entry.name).toBeUndefined();
+  });
+
+  test.each<[string, string, object]>([
+    ["/", "/navigator/home", { family: "home", queryParameters: {} }],
+    ["/home", "/navigator/home", { family: "home", queryParameters: {} }],
+    ["/navigator/home", "/navigator/home", { family: "home", queryParameters: {} }],
+    ["/map", "/navigator/map", { family: "map", queryParameters: {} }],
+    ["/store-and-use", "/navigator/store-and-use?tab=store", { family: "store-and-use", queryParameters: { tab: "store" } }],
+    ["/store-and-use/campaign", "/navigator/store-and-use?tab=use", { family: "store-and-use", queryParameters: { tab: "use" } }],
+  ])("%s leads to %s", (location, shown, args) => {
+    const entry = router().resolve(location);
+    expect([entry.location, entry.route?.path, entry.args]).toEqual([shown, "/navigator/:family", args]);
+  });
+
+  test("the lock-setting argument reaches the page", () => {
+    const argument = new LockSettingArgument({ showHealthWarning: true, nextPath: "/web_view", nextExtra: "https://u" });
+    expect(router().resolve("/lock_setting", argument).args).toEqual({ argument });
+  });
+
+  test.each<[string, unknown]>([
+    ["/map-filter", undefined],
+    ["/map-filter", { spotGenres: {} }],
+    ["/store-and-use/registered", undefined],
+    ["/user-device/confirm/SN", undefined],
+    ["/web_view", undefined],
+    ["/web_view", 42],
+    ["/external_web_view", undefined],
+    ["/health_warning", "yes"],
+    ["/lock_setting", { showHealthWarning: true }],
+  ])("%s with extra %j is refused", (location, extra) => {
+    expect(() => router().resolve(location, extra)).toThrow(RouteExtraError);
+  });
+
+  test.each([["/nowhere"], ["/information/a/b"], ["/navigator"]])("%s matches no route", (location) => {
+    expect(router().resolve(location).route).toBeUndefined();
+  });
+
+  test("a trailing slash names the same location", () => {
+    expect(router().resolve("/store-and-use/user-coupon/").location).toBe("/store-and-use/user-coupon");
+  });
+
+  test.each<[string, boolean]>([
+    ["/splash", true],
+    ["/age_verification?from=x", true],
+    ["/re_auth", true],
+    ["/navigator/home", false],
+    ["/walk_through", false],
+    ["/lock_setting", false],
+  ])("deep links wait at %s: %s", (location, gated) => {
+    expect(isGatedLocation(location)).toBe(gated);
+  });
+});
+
+describe("router", () => {
+  test("starts at /splash", () => {
+    expect(router().location).toBe("/splash");
+    expect(router().stack).toHaveLength(1);
+  });
+
+  test("push stacks a page and resolves with the result of its pop", async () => {
+    const app = router();
+    const closed = app.push("/web_view", "https://site.example");
+    expect(app.stack.map((entry) => entry.location)).toEqual(["/splash", "/web_view"]);
+    expect(app.pop("done")).toBe(true);
+    await expect(closed).resolves.toBe("done");
+    expect(app.location).toBe("/splash");
+  });
+
+  test("go replaces the whole stack and releases the pushers waiting on it", async () => {
+    const app = router();
+    const waiting = app.push("/qr");
+    app.go("/store-and-use/campaign");
+    await expect(waiting).resolves.toBeUndefined();
+    expect(app.stack.map((entry) => entry.location)).toEqual(["/navigator/store-and-use?tab=use"]);
+  });
+
+  test("the last page is never popped", () => {
+    const app = router();
+    expect(app.canPop()).toBe(false);
+    expect(app.pop()).toBe(false);
+    expect(app.location).toBe("/splash");
+  });
+
+  test("each visit is a new page with its own key", () => {
+    const app = router();
+    void app.push("/qr");
+    void app.push("/qr");
+    const [, first, second] = app.stack;
+    expect(first?.key).not.toBe(second?.key);
+  });
+
+  test("listeners hear every change", () => {
+    const app = router();
+    const locations: string[] = [];
+    const stop = app.addListener(() => locations.push(app.location));
+    void app.push("/home");
+    app.pop();
+    app.go("/map");
+    stop();
+    void app.push("/qr");
+    expect(locations).toEqual(["/navigator/home", "/splash", "/navigator/map"]);
+  });
+
+  test("a redirect loop ends in an error", () => {
+    const looping = new NorvaRouter([redirectRoute("/a", "/b"), redirectRoute("/b", "/a")], { initialLocation: "/x" });
+    expect(() => looping.resolve("/a")).toThrow(RedirectLimitError);
+  });
+
+  test("navigations are typed by their route's extra", () => {
+    const app = router();
+    // @ts-expect-error the map filter always gets its condition
+    expect(() => app.push("/map-filter")).toThrow(RouteExtraError);
+    // @ts-expect-error a web view's extra is its URL text
+    expect(() => app.push("/web_view", 1)).toThrow(RouteExtraError);
+    // @ts-expect-error the serial's judgement is required
+    expect(() => app.push("/user-device/confirm/SN")).toThrow(RouteExtraError);
+    void app.push("/map-filter", condition);
+    void app.push("/health_warning");
+    void app.push("/health_warning", false);
+    void app.push("/user-device/confirm/SN", { serial: "SN" });
+    const somewhere: string = "/qr";
+    void app.push(somewhere);
+    expect(app.stack).toHaveLength(6);
+  });
+});
+
+describe("observers", () => {
+  test.each<[string, number]>([
+    ["FIREBASE_ENABLED=false", 1],
+    ["FIREBASE_ENABLED=1", 1],
+    ["OTHER=1", 0],
+  ])("%s → %i screen-tracking observer(s)", (text, count) => {
+    const { container } = createTestContext();
+    const list = createObservers(container, environmentOf(text));
+    expect(list).toHaveLength(count);
+    list.forEach((observer) => expect(observer).toBeInstanceOf(ScreenTrackingObserver));
+  });
+
+  test("the app's unnamed pages send no screen view through the observer", () => {
+    const { container, platform } = createTestContext();
+    const app = buildRouter(createObservers(container, environmentOf("FIREBASE_ENABLED=1")));
+    void app.push("/qr");
+    app.pop();
+    app.go("/home");
+    expect(platform.analytics.screens).toEqual([]);
+  });
+});

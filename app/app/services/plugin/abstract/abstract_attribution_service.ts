@@ -1,0 +1,28 @@
+import { serviceToken } from "../../../../base/services/service_locator";
+
+export enum AttributionEnvironment {
+  production = "production",
+  sandbox = "sandbox",
+}
+
+export interface AttributionConfig {
+  readonly appToken: string;
+  readonly environment: AttributionEnvironment;
+  /** Verbose platform logging; sandbox only. */
+  readonly verboseLogging: boolean;
+  /** The platform opens deferred deep links itself. */
+  readonly launchDeferredDeepLink: boolean;
+  /** Called with the deferred deep link's URL, when the platform reports one. */
+  readonly onDeferredDeepLink: (url: string | undefined) => void;
+}
+
+/** Install attribution with deferred deep links. */
+export interface AbstractAttributionService {
+  start(config: AttributionConfig): void;
+  onResume(): void;
+  onPause(): void;
+}
+
+export const AbstractAttributionServiceToken = serviceToken<AbstractAttributionService>(
+  "AbstractAttributionService",
+);

@@ -1,0 +1,23 @@
+import { serviceToken } from "../../../../base/services/service_locator";
+
+/** The body of the periodic task; true when the run did its work. */
+export type BackgroundTaskEntry = () => Promise<boolean>;
+
+export interface PeriodicTaskRequest {
+  readonly uniqueName: string;
+  readonly taskName: string;
+  readonly frequencySeconds: number;
+  readonly initialDelaySeconds: number;
+}
+
+/** The platform's periodic background task scheduler. */
+export interface AbstractBackgroundTaskScheduler {
+  initialize(entry: BackgroundTaskEntry, options: { readonly debugMode: boolean }): Promise<void>;
+  cancelByUniqueName(uniqueName: string): Promise<void>;
+  cancelAll(): Promise<void>;
+  registerPeriodicTask(request: PeriodicTaskRequest): Promise<void>;
+}
+
+export const AbstractBackgroundTaskSchedulerToken = serviceToken<AbstractBackgroundTaskScheduler>(
+  "AbstractBackgroundTaskScheduler",
+);

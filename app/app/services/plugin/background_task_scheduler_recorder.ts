@@ -1,0 +1,57 @@
+import type {
+  AbstractBackgroundTaskScheduler,
+  BackgroundTaskEntry,
+  PeriodicTaskRequest,
+} from "./abstract/abstract_background_task_scheduler";
+
+export type BackgroundTaskRecord =
+  | { readonly kind: "initialize"; readonly debugMode: boolean }
+  | { readonly kind: "cancel"; readonly uniqueName: string }
+  | { readonly kind: "cancelAll" }
+  | { readonly kind: "register"; readonly request: PeriodicTaskRequest };
+
+/**
+ * The scheduler where the platform runs no background tasks (web, tests): records the calls
+ * and keeps the registered tasks, whose entry a test can run.
+ */
+export class BackgroundTaskSchedulerRecorder implements AbstractBackgroundTaskScheduler {
+  private readonly recorded: BackgroundTaskRecord[] = [];
+  private readonly tasks = new Map<string, PeriodicTaskRequest>();
+  private taskEntry: BackgroundTaskEntry | undefined;
+
+  get records(): readonly BackgroundTaskRecord[] {
+    return this.recorded;
+  }
+
+  get entry(): BackgroundTaskEntry | undefined {
+    return this.taskEntry;
+  }
+
+  get registeredTasks(): readonly PeriodicTaskRequest[] {
+    return [...this.tasks.values()];
+  }
+
+  initialize(entry: BackgroundTaskEntry, options: { readonly debugMode: boolean }): Promise<void> {
+    this.taskEntry = entry;
+    this.recorded.push({ kind: "initialize", debugMode: options.debugMode });
+    return Promise.resolve();
+  }
+
+  cancelByUniqueName(uniqueName: string): Promise<void> {
+    this.tasks.delete(uniqueName);
+    this.recorded.push({ kind: "cancel", uniqueName });
+    return Promise.resolve();
+  }
+
+  cancelAll(): Promise<void> {
+    this.tasks.clear();
+    this.recorded.push({ kind: "cancelAll" });
+    return Promise.resolve();
+  }
+
+  registerPeriodicTask(request: PeriodicTaskRequest): Promise<void> {
+    this.tasks.set(request.uniqueName, request);
+    this.recorded.push({ kind: "register", request });
+    return Promise.resolve();
+  }
+}

@@ -1,0 +1,39 @@
+import { AppLifecycleService } from "../system/app_lifecycle_service";
+import { UncaughtErrorSource } from "../system/uncaught_error_source";
+
+import { AnalyticsRecorder } from "./analytics_recorder";
+import { AttributionRecorder } from "./attribution_recorder";
+import { BackgroundTaskSchedulerRecorder } from "./background_task_scheduler_recorder";
+import { CrashReportingRecorder } from "./crash_reporting_recorder";
+
+import type { AbstractAppLifecycleService } from "../system/abstract/abstract_app_lifecycle_service";
+import type { AbstractUncaughtErrorSource } from "../system/abstract/abstract_uncaught_error_source";
+import type { AbstractAnalyticsPlatformService } from "./abstract/abstract_analytics_platform_service";
+import type { AbstractAttributionService } from "./abstract/abstract_attribution_service";
+import type { AbstractBackgroundTaskScheduler } from "./abstract/abstract_background_task_scheduler";
+import type { AbstractCrashReportingService } from "./abstract/abstract_crash_reporting_service";
+
+/** The platform's instances of one execution context, made before its service locator. */
+export interface PlatformServices {
+  readonly crashReporting: AbstractCrashReportingService;
+  readonly analytics: AbstractAnalyticsPlatformService;
+  readonly attribution: AbstractAttributionService;
+  readonly backgroundTasks: AbstractBackgroundTaskScheduler;
+  readonly appLifecycle: AbstractAppLifecycleService;
+  readonly uncaughtErrors: AbstractUncaughtErrorSource;
+}
+
+/**
+ * The platform's instances. Analytics, crash reporting, attribution and the scheduler are the
+ * recorders until their phone libraries are wired in behind the same interfaces.
+ */
+export function createPlatformServices(): PlatformServices {
+  return {
+    crashReporting: new CrashReportingRecorder(),
+    analytics: new AnalyticsRecorder(),
+    attribution: new AttributionRecorder(),
+    backgroundTasks: new BackgroundTaskSchedulerRecorder(),
+    appLifecycle: new AppLifecycleService(),
+    uncaughtErrors: new UncaughtErrorSource(),
+  };
+}

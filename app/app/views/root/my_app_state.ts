@@ -1,0 +1,119 @@
+import { RouteGate } from "../../../base/router/route_gate";
+import { AppLifecycleEventDispatcher } from "../../event_dispatchers/app_lifecycle_event_dispatcher";
+import { HomeWidgetEventDispatcher } from "../../event_dispatchers/home_widget_event_dispatcher";
+import { AppLifecycleState } from "../../models/enum/app_lifecycle_state";
+import { AbstractAnalyticsPlatformServiceToken } from "../../services/plugin/abstract/abstract_analytics_platform_service";
+import { AbstractAttributionServiceToken } from "../../services/plugin/abstract/abstract_attribution_service";
+import { AbstractCrashReportingServiceToken } from "../../services/plugin/abstract/abstract_crash_reporting_service";
+import { AbstractLoggerToken } from "../../services/plugin/abstract/abstract_logger";
+import { AbstractAppLifecycleServiceToken } from "../../services/system/abstract/abstract_app_lifecycle_service";
+import { createUncaughtErrorHandler } from "../../services/system/uncaught_error_reporter";
+
+import { deepLinkEventPath, handleHomeWidgetEvent } from "./root_handlers";
+
+import type { ServiceLocator } from "../../../base/services/service_locator";
+import type { Environment } from "../../../config/environment";
+import type { AppRouter } from "../../../config/route";
+import type { RootCollaborators } from "./root_collaborators";
+
+/** The hook the browser tests drive the router with. */
+export interface NorvaRouterTestHook {
+  push(path: string): void;
+  location(): string;
+}
+
+declare global {
+  var __norvaRouter: NorvaRouterTestHook | undefined;
+}
+
+export interface MyAppDependencies {
+  readonly container: ServiceLocator;
+  readonly environment: Environment;
+  readonly collaborators: RootCollaborators;
+  readonly buildRouter: () => AppRouter;
+}
+
+/**
+ * The root view's state: the router, the lifecycle forwarding, and widget taps and deep links
+ * turned into navigation, which waits at the route gate while a gated screen shows.
+ */
+export class MyAppState {
+  private routerInstance: AppRouter | undefined;
+  private readonly cleanups: (() => void)[] = [];
+  private readonly reportUncaught: (error: unknown) => void;
+
+  constructor(private readonly dependencies: MyAppDependencies) {
+    const { container } = dependencies;
+    this.reportUncaught = createUncaughtErrorHandler(container.get(AbstractCrashReportingServiceToken), () =>
+      container.get(AbstractLoggerToken),
+    );
+  }
+
+  get router(): AppRouter | undefined {
+    return this.routerInstance;
+  }
+
+  /** Builds the router and starts listening. */
+  initState(): AppRouter {
+    const { container, environment, collaborators } = this.dependencies;
+    const router = this.dependencies.buildRouter();
+    this.routerInstance = router;
+    this.cleanups.push(container.get(RouteGate).attach(router));
+    if (environment.has("FIREBASE_ENABLED")) {
+      const analytics = container.get(AbstractAnalyticsPlatformServiceToken);
+      this.cleanups.push(
+        router.addListener(() => {
+          analytics.setCurrentScreen(router.location).catch(this.reportUncaught);
+        }),
+      );
+    }
+    this.cleanups.push(
+      container.get(AbstractAppLifecycleServiceToken).addListener((state) => this.didChangeAppLifecycleState(state)),
+    );
+    this.listenToWidgets(router, collaborators);
+    this.listenToDeepLinks(router, collaborators);
+    if (environment.has("E2E_HOOKS")) {
+      globalThis.__norvaRouter = {
+        push: (path) => void router.push(path),
+        location: () => router.location,
+      };
+    }
+    return router;
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    const { container } = this.dependencies;
+    container.get(AppLifecycleEventDispatcher).emit(state);
+    if (state === AppLifecycleState.resumed) container.get(AbstractAttributionServiceToken).onResume();
+    if (state === AppLifecycleState.paused) container.get(AbstractAttributionServiceToken).onPause();
+  }
+
+  dispose(): void {
+    for (const cleanup of this.cleanups.splice(0)) cleanup();
+  }
+
+  private listenToWidgets(router: AppRouter, collaborators: RootCollaborators): void {
+    const { container } = this.dependencies;
+    const dispatcher = container.get(HomeWidgetEventDispatcher);
+    const clicks = collaborators.widgetClicks?.listen((uri) => dispatcher.emit(uri));
+    if (clicks !== undefined) this.cleanups.push(() => clicks.cancel());
+    const widgetTaps = collaborators.widgetTaps;
+    if (widgetTaps === undefined) return;
+    const gate = container.get(RouteGate);
+    const subscription = dispatcher.stream.listen((event) =>
+      gate.deliver(() => handleHomeWidgetEvent(event, widgetTaps.signIn, widgetTaps.missions, router)),
+    );
+    this.cleanups.push(() => subscription.cancel());
+  }
+
+  private listenToDeepLinks(router: AppRouter, collaborators: RootCollaborators): void {
+    const deepLinks = collaborators.deepLinks;
+    if (deepLinks === undefined) return;
+    const gate = this.dependencies.container.get(RouteGate);
+    const subscription = deepLinks.channel.listen((url) => {
+      const path = deepLinkEventPath(url, deepLinks.service);
+      if (path !== undefined) gate.deliver(() => void router.push(path));
+    });
+    this.cleanups.push(() => subscription.cancel());
+  }
+}

@@ -1,0 +1,194 @@
+import axios from "axios";
+import { format } from "date-fns";
+import { NorvaApi } from "norva_api";
+
+import { AbstractAccessTokenApiServiceToken } from "../../app/services/norva/abstract/abstract_access_token_api_service";
+import { sha256Hex } from "../../app/services/norva/sha256_hex";
+import { AbstractLoggerToken } from "../../app/services/plugin/abstract/abstract_logger";
+import { AbstractSecureStorageServiceToken } from "../../app/services/system/abstract/abstract_secure_storage_service";
+import { env } from "../../config/environment";
+import { CREDENTIAL_MASK } from "../../utils/credential_mask";
+import { MeasurementInterceptor } from "../../utils/measurement_interceptor";
+import { RequestLogInterceptor } from "../../utils/request_log_interceptor";
+
+import { BaseService } from "./base_service";
+import { locator } from "./service_locator";
+
+import type { AbstractAccessTokenApiService } from "../../app/services/norva/abstract/abstract_access_token_api_service";
+import type { AbstractLogger } from "../../app/services/plugin/abstract/abstract_logger";
+import type { AbstractSecureStorageService } from "../../app/services/system/abstract/abstract_secure_storage_service";
+import type { Environment } from "../../config/environment";
+import type { NorvaHttpError } from "./http/norva_http_error";
+import type { AxiosInstance, CreateAxiosDefaults } from "axios";
+
+export { MeasurementInterceptor };
+
+/** Time-outs of one client, in milliseconds. */
+export interface ClientTimeouts {
+  readonly connect: number;
+  readonly send: number;
+  readonly receive: number;
+}
+
+/**
+ * The time-outs of every builder, the access-token client included: without one, a single hung
+ * issuing would hold up every signed-in call behind it.
+ */
+export const CLIENT_TIMEOUTS: ClientTimeouts = { connect: 10000, send: 60000, receive: 60000 };
+
+/**
+ * axios has one time-out for the whole exchange (connect, send and reply together), so the
+ * longest of the three bounds it; a connection that cannot be made fails within it as well.
+ */
+export function axiosTimeoutOf(timeouts: ClientTimeouts): number {
+  return Math.max(timeouts.connect, timeouts.send, timeouts.receive);
+}
+
+/** Sent with every call, after the builder's own headers. */
+export const DEFAULT_HEADERS: Readonly<Record<string, string>> = Object.freeze({
+  Accept: "application/json",
+  "user-agent": "NORVA-APP / v2",
+  "norva-site-id": "310",
+});
+
+/** Data a builder needs is not stored; the message never holds a credential's value. */
+export class MissingRequiredDataError extends Error {
+  override readonly name = "MissingRequiredDataError";
+}
+
+/**
+ * Issuing the API access token gave an error value. The API services turn this into the
+ * signed-in call's own error value (`httpError`), so the screen shows its message and retry.
+ */
+export class AccessTokenIssueError extends Error {
+  override readonly name = "AccessTokenIssueError";
+  constructor(readonly httpError: NorvaHttpError) {
+    super(`Issuing the API access token failed: ${httpError.status}.`);
+  }
+}
+
+/** The error value of a builder failure that a call returns instead of throwing. */
+export function httpErrorOfBuilderFailure(error: unknown): NorvaHttpError | undefined {
+  return error instanceof AccessTokenIssueError ? error.httpError : undefined;
+}
+
+export interface NorvaApiServiceOptions {
+  readonly logger?: AbstractLogger;
+  readonly environment?: Environment;
+  readonly storage?: AbstractSecureStorageService;
+  /** Looked up when first needed: the access-token service is registered after most services. */
+  readonly accessTokenService?: () => AbstractAccessTokenApiService;
+  readonly timeouts?: ClientTimeouts;
+  /** The current time, for the anonymous proof value's local date. */
+  readonly now?: () => Date;
+  readonly createClient?: (config: CreateAxiosDefaults) => AxiosInstance;
+  readonly sha256Hex?: (text: string) => Promise<string>;
+}
+
+function stateOf(value: string | undefined): string {
+  return value === undefined ? "null" : CREDENTIAL_MASK;
+}
+
+/**
+ * Base of every API service: the default headers, the request logger and the three client
+ * builders. Each builder makes a new HTTP client for one call and wraps it in a new `NorvaApi`.
+ */
+export abstract class NorvaApiService extends BaseService {
+  readonly defaultHeaders: Readonly<Record<string, string>> = DEFAULT_HEADERS;
+  /** One per service, shared by every client the service builds. */
+  readonly logInterceptor: RequestLogInterceptor;
+
+  private readonly environment: Environment;
+  private readonly storageLookup: () => AbstractSecureStorageService;
+  private readonly accessTokenService: () => AbstractAccessTokenApiService;
+  private readonly timeouts: ClientTimeouts;
+  private readonly now: () => Date;
+  private readonly createClient: (config: CreateAxiosDefaults) => AxiosInstance;
+  private readonly digest: (text: string) => Promise<string>;
+
+  protected constructor(options: NorvaApiServiceOptions = {}) {
+    super(options.logger ?? locator.get(AbstractLoggerToken));
+    this.logInterceptor = new RequestLogInterceptor(this.logger);
+    this.environment = options.environment ?? env;
+    const storage = options.storage;
+    this.storageLookup = () => storage ?? locator.get(AbstractSecureStorageServiceToken);
+    this.accessTokenService =
+      options.accessTokenService ?? (() => locator.get(AbstractAccessTokenApiServiceToken));
+    this.timeouts = options.timeouts ?? CLIENT_TIMEOUTS;
+    this.now = options.now ?? (() => new Date());
+    this.createClient = options.createClient ?? ((config) => axios.create(config));
+    this.digest = options.sha256Hex ?? sha256Hex;
+  }
+
+  /** For anonymous calls: carries the anonymous proof value. */
+  protected async norvaPublicApi(): Promise<NorvaApi> {
+    const baseURL = this.environment.get("NORVA_WEB_API_BASE_URL");
+    const proof = await this.genNorvaMapAccessToken();
+    return this.build(baseURL, { "norva-map-access-token": proof, ...this.defaultHeaders });
+  }
+
+  /** For the one call that issues the API access token: carries the identity provider's id token. */
+  protected async norvaAccessTokenApi(): Promise<NorvaApi> {
+    const idToken = await this.storage.getAuth0IdToken();
+    if (idToken === undefined) throw new MissingRequiredDataError("missing required data, idToken: null");
+    const baseURL = this.environment.get("NORVA_WEB_API_BASE_URL");
+    return this.build(baseURL, {
+      authorization: `Bearer ${idToken}`,
+      "auth-client-id": this.environment.get("AUTH0_CLIENT_ID"),
+      ...this.defaultHeaders,
+    });
+  }
+
+  /** For the signed-in member's calls: makes sure a fresh API access token is stored first. */
+  protected async norvaPrivateApi(): Promise<NorvaApi> {
+    await this.loadNorvaApiAccessToken();
+    const storage = this.storage;
+    const accessToken = await storage.getNorvaApiAccessToken();
+    const dmId = await storage.getDmId();
+    const reviewerKey = await storage.getNorvaApiDraftReviewerKey();
+    if (accessToken === undefined || dmId === undefined) {
+      throw new MissingRequiredDataError(
+        `missing required data, accessToken: ${stateOf(accessToken)}, dmId: ${stateOf(dmId)}`,
+      );
+    }
+    const headers: Record<string, string> = {
+      "norva-access-token": accessToken,
+      "norva-user-id": dmId,
+      ...this.defaultHeaders,
+    };
+    if (reviewerKey !== undefined) headers.cookie = `${this.environment.get("DRAFT_REVIEWER_KEY")}=${reviewerKey};`;
+    return this.build(this.environment.get("NORVA_WEB_API_BASE_URL"), headers);
+  }
+
+  private get storage(): AbstractSecureStorageService {
+    return this.storageLookup();
+  }
+
+  private async loadNorvaApiAccessToken(): Promise<void> {
+    if ((await this.storage.getNorvaApiAccessToken()) !== undefined) return;
+    const result = await this.accessTokenService().issueAccessToken();
+    if (result.data === undefined) {
+      // Every error value of the issuing comes from the HTTP client (no network, time-out, an
+      // error reply): the signed-in call reports it as its own error value.
+      if (result.error !== undefined) throw new AccessTokenIssueError(result.error);
+      throw new Error("The access-token reply carried no data.");
+    }
+    await this.storage.setNorvaApiAccessToken(result.data.accessToken);
+  }
+
+  /** Prefix, local date "yyyy-MM-dd", a space and the SHA-256 of the fixed word; both settings. */
+  private async genNorvaMapAccessToken(): Promise<string> {
+    const prefix = this.environment.get("NORVA_MAP_PROOF_PREFIX");
+    const digest = await this.digest(this.environment.get("NORVA_MAP_PROOF_WORD"));
+    return `${prefix}${format(this.now(), "yyyy-MM-dd")} ${digest}`;
+  }
+
+  private build(baseURL: string, headers: Record<string, string>): NorvaApi {
+    const client = this.createClient({ baseURL, headers, timeout: axiosTimeoutOf(this.timeouts) });
+    // Registration order: the logger, then the timing, then NorvaApi's own four. axios runs
+    // request hooks from the last registered to the first, so the log shows what is sent.
+    if (this.environment.has("ENABLE_API_LOG")) this.logInterceptor.attach(client);
+    if (this.environment.has("ENABLE_API_MEASUREMENT")) new MeasurementInterceptor(this.logger).attach(client);
+    return new NorvaApi(client);
+  }
+}

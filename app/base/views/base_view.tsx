@@ -1,0 +1,67 @@
+import { createContext, useCallback, useContext, useEffect, useState, useSyncExternalStore } from "react";
+
+import { locator as appLocator } from "../services/service_locator";
+
+import type { ServiceKey, ServiceLocator } from "../services/service_locator";
+import type { BaseViewModel } from "../view_models/base_view_model";
+import type { ReactElement, ReactNode } from "react";
+
+export interface BaseViewHooks<VM extends BaseViewModel> {
+  /** Called once, with the page's new view model. */
+  readonly onModelReady?: (model: VM) => void;
+  /** Called when the page goes away, before the view model is disposed. */
+  readonly onDispose?: (model: VM) => void;
+}
+
+const ViewModelContext = createContext<BaseViewModel | undefined>(undefined);
+
+/**
+ * Binds a component to a new view model of `viewModel` from the locator: the hooks run once
+ * each, and the component re-renders whenever the view model notifies.
+ */
+export function useBaseViewModel<VM extends BaseViewModel>(
+  viewModel: ServiceKey<VM>,
+  hooks: BaseViewHooks<VM> = {},
+  container: ServiceLocator = appLocator,
+): VM {
+  // One view model per page; the hooks are those the page was created with.
+  const [model] = useState(() => container.get(viewModel));
+  const [created] = useState(() => hooks);
+  const subscribe = useCallback((onChange: () => void) => model.addListener(onChange), [model]);
+  const changeCount = useCallback(() => model.changeCount, [model]);
+  useSyncExternalStore(subscribe, changeCount, changeCount);
+  useEffect(() => {
+    created.onModelReady?.(model);
+    return () => {
+      created.onDispose?.(model);
+      model.onCalledDispose();
+      model.dispose();
+    };
+  }, [model, created]);
+  return model;
+}
+
+export interface BaseViewProps<VM extends BaseViewModel> extends BaseViewHooks<VM> {
+  readonly viewModel: ServiceKey<VM>;
+  /** Builds the page's content; called again at every notification of the view model. */
+  readonly builder: (model: VM, child?: ReactNode) => ReactNode;
+  readonly children?: ReactNode;
+  /** The container to take the view model from; the app's by default. */
+  readonly locator?: ServiceLocator;
+}
+
+/** The page base: a page bound to its own view model, provided to the page's subtree. */
+export function BaseView<VM extends BaseViewModel>(props: BaseViewProps<VM>): ReactElement {
+  const { viewModel, builder, children, onModelReady, onDispose, locator } = props;
+  const model = useBaseViewModel(viewModel, { onModelReady, onDispose }, locator);
+  return <ViewModelContext.Provider value={model}>{builder(model, children)}</ViewModelContext.Provider>;
+}
+
+/** The view model of the nearest enclosing page, when it is of `type`. */
+export function useEnclosingViewModel<VM extends BaseViewModel>(
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  type: abstract new (...args: any[]) => VM,
+): VM | undefined {
+  const model = useContext(ViewModelContext);
+  return model instanceof type ? model : undefined;
+}

@@ -1,0 +1,275 @@
+import { LockSettingArgument } from "../app/models/lock_setting_argument";
+import { SpotConditionEvent } from "../app/models/spot_condition_event";
+import { AbstractAnalyticsPlatformServiceToken } from "../app/services/plugin/abstract/abstract_analytics_platform_service";
+import { AbstractLoggerToken } from "../app/services/plugin/abstract/abstract_logger";
+import { ScreenTrackingObserver } from "../app/services/plugin/screen_tracking_observer";
+import { blankPage } from "../app/views/pages/blank_page";
+import { placeholderPage } from "../app/views/pages/placeholder_page";
+import { NorvaRouter } from "../base/router/norva_router";
+import {
+  optionalExtra,
+  pageRoute,
+  pathParameter,
+  redirectRoute,
+  requiredExtra,
+} from "../base/router/route_definition";
+import { parseLocation } from "../base/router/route_matcher";
+import { locator } from "../base/services/service_locator";
+
+import { env } from "./environment";
+
+import type { NavigatorObserver } from "../base/router/norva_router";
+import type { RouteDefinition } from "../base/router/route_definition";
+import type { ServiceLocator } from "../base/services/service_locator";
+import type { Environment } from "./environment";
+
+// Wire models handed as extras; these become the norva_api types once those models land.
+export type SerialAccumulationResult = object;
+export type DeviceSerialJudgmentResult = object;
+
+/** The extra of each route that reads one, as the argument of a navigation to it. */
+export interface RouteExtras {
+  "/health_warning": [extra?: boolean];
+  "/map-filter": [extra: SpotConditionEvent];
+  "/store-and-use/registered": [extra: SerialAccumulationResult];
+  "/user-device/confirm/:serial": [extra: DeviceSerialJudgmentResult];
+  "/lock_setting": [extra?: LockSettingArgument];
+  "/web_view": [extra: string];
+  "/external_web_view": [extra: string];
+}
+
+export type AppRouter = NorvaRouter<RouteExtras>;
+
+export const INITIAL_LOCATION = "/splash";
+
+/**
+ * Screens that must finish before a deep link or a widget tap may navigate: the splash
+ * sequence, age verification and re-authentication (the app lock holds the gate itself).
+ */
+export const GATED_PATHS: ReadonlySet<string> = new Set(["/splash", "/age_verification", "/re_auth"]);
+
+export function isGatedLocation(location: string): boolean {
+  return GATED_PATHS.has(parseLocation(location).path);
+}
+
+const isBoolean = (value: unknown): value is boolean => typeof value === "boolean";
+const isText = (value: unknown): value is string => typeof value === "string";
+const isModel = (value: unknown): value is object => typeof value === "object" && value !== null;
+const isSpotCondition = (value: unknown): value is SpotConditionEvent => value instanceof SpotConditionEvent;
+const isLockSettingArgument = (value: unknown): value is LockSettingArgument =>
+  value instanceof LockSettingArgument;
+
+const noArgs = (): Record<string, never> => ({});
+
+/**
+ * The route table, in matching order. A row's `page` loads its page when first shown; rows
+ * whose page is not built yet show a placeholder with the row's title.
+ */
+export const routeTable: readonly RouteDefinition[] = [
+  pageRoute({ path: "/splash", title: "SplashPage", modal: false, args: noArgs, page: placeholderPage() }),
+  pageRoute({
+    path: "/age_verification",
+    title: "AgeVerificationPage",
+    modal: false,
+    args: noArgs,
+    page: placeholderPage(),
+  }),
+  pageRoute({ path: "/walk_through", title: "WalkThroughPage", modal: false, args: noArgs, page: placeholderPage() }),
+  pageRoute({
+    path: "/health_warning",
+    title: "HealthWarningPage",
+    modal: true,
+    // true: agreeing replaces the stack with home; false: agreeing only closes the page.
+    args: (match) => ({ goHomeOnAgree: optionalExtra(match, isBoolean, "boolean", true) }),
+    page: placeholderPage(),
+  }),
+  pageRoute({
+    path: "/navigator/:family",
+    title: "NavigatorPage",
+    modal: false,
+    args: (match) => ({ family: pathParameter(match, "family"), queryParameters: match.query }),
+    page: placeholderPage(),
+  }),
+  redirectRoute("/", "/navigator/home"),
+  redirectRoute("/map", "/navigator/map"),
+  pageRoute({
+    path: "/map-filter",
+    title: "MapFilterPage",
+    modal: true,
+    args: (match) => ({ condition: requiredExtra(match, isSpotCondition, "SpotConditionEvent") }),
+    page: placeholderPage(),
+  }),
+  pageRoute({ path: "/add-user-spot", title: "AddUserSpotPage", modal: true, args: noArgs, page: placeholderPage() }),
+  pageRoute({ path: "/brand", title: "", modal: false, args: noArgs, page: blankPage }),
+  pageRoute({
+    path: "/information",
+    title: "InformationPage",
+    modal: true,
+    args: () => ({
+      personalPageStorageKey: "page-storage-key-for-personal",
+      allPageStorageKey: "page-storage-key-for-all",
+    }),
+    page: placeholderPage(),
+  }),
+  pageRoute({
+    path: "/information/:code",
+    title: "InformationDetailPage",
+    modal: false,
+    args: (match) => ({ code: pathParameter(match, "code") }),
+    page: placeholderPage(),
+  }),
+  redirectRoute("/home", "/navigator/home"),
+  redirectRoute("/store-and-use", "/navigator/store-and-use?tab=store"),
+  redirectRoute("/store-and-use/campaign", "/navigator/store-and-use?tab=use"),
+  pageRoute({
+    path: "/store-and-use/registration",
+    title: "StoreAndUseRegistrationPage",
+    modal: true,
+    args: noArgs,
+    page: placeholderPage(),
+  }),
+  pageRoute({
+    path: "/store-and-use/registration/old",
+    title: "StoreAndUseRegistrationPageOld",
+    modal: true,
+    args: noArgs,
+    page: placeholderPage(),
+  }),
+  pageRoute({
+    path: "/store-and-use/registered",
+    title: "StoreAndUseRegisteredPage",
+    modal: false,
+    args: (match) => ({ result: requiredExtra(match, isModel, "SerialAccumulationResult") }),
+    page: placeholderPage(),
+  }),
+  pageRoute({
+    path: "/store-and-use/history",
+    title: "StoreAndUseHistoryPage",
+    modal: true,
+    args: noArgs,
+    page: placeholderPage(),
+  }),
+  pageRoute({
+    path: "/store-and-use/application",
+    title: "StoreAndUseApplicationPage",
+    modal: true,
+    args: noArgs,
+    page: placeholderPage(),
+  }),
+  pageRoute({
+    path: "/store-and-use/user-coupon",
+    title: "StoreAndUseUserCouponPage",
+    modal: true,
+    args: noArgs,
+    page: placeholderPage(),
+  }),
+  pageRoute({ path: "/store-and-use/user-coupon/:coupon_id", title: "", modal: false, args: noArgs, page: blankPage }),
+  pageRoute({ path: "/qr", title: "QrPage", modal: true, args: noArgs, page: placeholderPage() }),
+  pageRoute({ path: "/user-device", title: "UserDevicePage", modal: true, args: noArgs, page: placeholderPage() }),
+  pageRoute({
+    path: "/user-device/registration",
+    title: "UserDeviceRegistrationPage",
+    modal: true,
+    args: noArgs,
+    page: placeholderPage(),
+  }),
+  pageRoute({
+    path: "/user-device/duvox/:serial",
+    title: "UserDeviceDuvoXPage",
+    modal: true,
+    args: (match) => ({ serial: pathParameter(match, "serial") }),
+    page: placeholderPage(),
+  }),
+  pageRoute({
+    path: "/user-device/velto/:serial",
+    title: "UserDeviceVeltoPage",
+    modal: false,
+    args: (match) => ({ serial: pathParameter(match, "serial") }),
+    page: placeholderPage(),
+  }),
+  pageRoute({
+    path: "/user-device/confirm/:serial",
+    title: "UserDeviceConfirmPage",
+    modal: false,
+    // The serial comes from the path, not from the judgement.
+    args: (match) => ({
+      serial: pathParameter(match, "serial"),
+      judgment: requiredExtra(match, isModel, "DeviceSerialJudgmentResult"),
+    }),
+    page: placeholderPage(),
+  }),
+  pageRoute({
+    path: "/user-device/complete",
+    title: "UserDeviceCompletePage",
+    modal: false,
+    args: noArgs,
+    page: placeholderPage(),
+  }),
+  pageRoute({ path: "/mypage", title: "", modal: false, args: noArgs, page: blankPage }),
+  pageRoute({
+    path: "/notification_setting",
+    title: "NotificationSettingPage",
+    modal: false,
+    args: noArgs,
+    page: placeholderPage(),
+  }),
+  pageRoute({
+    path: "/opinions_or_bug_report",
+    title: "OpinionsOrBugReportPage",
+    modal: true,
+    args: noArgs,
+    page: placeholderPage(),
+  }),
+  pageRoute({
+    path: "/lock_setting",
+    title: "LockSettingPage",
+    modal: true,
+    args: (match) => ({
+      argument: optionalExtra(match, isLockSettingArgument, "LockSettingArgument", undefined),
+    }),
+    page: placeholderPage(),
+  }),
+  pageRoute({
+    path: "/web_view",
+    title: "WebViewPage",
+    modal: true,
+    args: (match) => ({ url: requiredExtra(match, isText, "string") }),
+    page: placeholderPage(),
+  }),
+  pageRoute({
+    path: "/external_web_view",
+    title: "ExternalWebViewPage",
+    modal: true,
+    args: (match) => ({ url: requiredExtra(match, isText, "string") }),
+    page: placeholderPage(),
+  }),
+  pageRoute({ path: "/re_auth", title: "ReAuthPage", modal: true, args: noArgs, page: placeholderPage() }),
+];
+
+/** Screen tracking when the environment has "FIREBASE_ENABLED" (whatever its value), else none. */
+export function createObservers(container: ServiceLocator, environment: Environment): readonly NavigatorObserver[] {
+  return environment.has("FIREBASE_ENABLED")
+    ? [
+        new ScreenTrackingObserver(
+          container.get(AbstractAnalyticsPlatformServiceToken),
+          container.get(AbstractLoggerToken),
+        ),
+      ]
+    : [];
+}
+
+let observerList: readonly NavigatorObserver[] | undefined;
+
+/** The router's navigator observers of the UI context, fixed at first use. */
+export function observers(): readonly NavigatorObserver[] {
+  observerList ??= createObservers(locator, env);
+  return observerList;
+}
+
+/** A new router over the route table, starting at "/splash". */
+export function buildRouter(navigatorObservers: readonly NavigatorObserver[] = observers()): AppRouter {
+  return new NorvaRouter<RouteExtras>(routeTable, {
+    initialLocation: INITIAL_LOCATION,
+    observers: navigatorObservers,
+  });
+}

@@ -1,0 +1,31 @@
+// App tests: jest-expo (native resolution: `x.native.ts` wins over `x.ts`) with
+// @testing-library/react-native. The bundled environment file is generated on load.
+const path = require("node:path");
+
+const { SHARED_MODULE, writeEnvModule } = require("../scripts/env_file.cjs");
+
+const envModule = writeEnvModule();
+process.env.TZ = "Asia/Tokyo";
+
+/** @type {import("jest").Config} */
+module.exports = {
+  displayName: "app",
+  rootDir: __dirname,
+  preset: "jest-expo",
+  testMatch: ["<rootDir>/**/__tests__/**/*.test.ts?(x)", "<rootDir>/**/*.test.ts?(x)"],
+  testPathIgnorePatterns: ["/node_modules/", "<rootDir>/dist/"],
+  moduleNameMapper:
+    envModule === SHARED_MODULE ? {} : { "^(\\.{1,2}/)+(config/)?env_file\\.generated$": envModule },
+  transform: {
+    // The preset reads the babel config of the working directory; use the app's own.
+    "\\.[jt]sx?$": [
+      "babel-jest",
+      {
+        root: __dirname,
+        configFile: path.join(__dirname, "babel.config.js"),
+        babelrc: false,
+        caller: { name: "metro", bundler: "metro", platform: "ios" },
+      },
+    ],
+  },
+};

@@ -1,0 +1,22 @@
+// Metro for the app; Expo's defaults already cover the npm workspace (watch folders,
+// node_modules of the root). Loading it also generates the bundled environment file.
+const { getDefaultConfig } = require("expo/metro-config");
+
+const { SHARED_MODULE, writeEnvModule } = require("../scripts/env_file.cjs");
+
+const config = getDefaultConfig(__dirname);
+
+// A build with its own environment file (tests, bench, another port) bundles its own
+// generated module in place of the shared one.
+const envModule = writeEnvModule();
+if (envModule !== SHARED_MODULE) {
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+    return resolved.type === "sourceFile" && resolved.filePath === SHARED_MODULE
+      ? { type: "sourceFile", filePath: envModule }
+      : resolved;
+  };
+}
+
+module.exports = config;

@@ -1,0 +1,85 @@
+import { AttributionEnvironment } from "./app/services/plugin/abstract/abstract_attribution_service";
+import { AbstractLoggerToken } from "./app/services/plugin/abstract/abstract_logger";
+import { loadBundledEnvironment, env } from "./config/environment";
+import { locator, setupLocator } from "./locator";
+
+import type { BackgroundTaskEntry } from "./app/services/plugin/abstract/abstract_background_task_scheduler";
+import type { PlatformServices } from "./app/services/plugin/platform_services";
+import type { ServiceLocator } from "./base/services/service_locator";
+import type { Environment } from "./config/environment";
+
+/** The periodic task that keeps the home-screen widgets current. */
+export const PERIODIC_TASK_NAME = "norvaapp.updateUserStatus-v3";
+/** Earlier versions of that task, cancelled at every start. */
+export const RETIRED_TASK_NAMES: readonly string[] = ["norvaapp.updateUserStatus", "norvaapp.updateUserStatus-v2"];
+export const PERIODIC_TASK_FREQUENCY_SECONDS = 3600;
+
+/** "ADJUST_ENV" is missing or names neither attribution environment. */
+export class AttributionEnvironmentError extends Error {
+  override readonly name = "AttributionEnvironmentError";
+  constructor(readonly value: string | undefined) {
+    super(
+      value === undefined
+        ? "The environment file has no value for ADJUST_ENV."
+        : `ADJUST_ENV is "${value}", neither production nor sandbox.`,
+    );
+  }
+}
+
+/** The first of production and sandbox whose name equals `value`. */
+export function chooseAttributionEnvironment(value: string | undefined): AttributionEnvironment {
+  const chosen = [AttributionEnvironment.production, AttributionEnvironment.sandbox].find(
+    (environment) => environment === value,
+  );
+  if (chosen === undefined) throw new AttributionEnvironmentError(value);
+  return chosen;
+}
+
+export interface StartUpOptions {
+  readonly platform: PlatformServices;
+  readonly environment?: Environment;
+  readonly container?: ServiceLocator;
+  /** Loads the environment file into the environment; the bundled one by default. */
+  readonly loadEnvironment?: (environment: Environment) => void;
+  /** Gets the path of a deferred deep link reported by attribution. */
+  readonly onDeferredDeepLink?: (url: string) => void;
+  readonly backgroundTaskEntry: BackgroundTaskEntry;
+}
+
+/**
+ * Prepares everything the app takes for granted, in order; fails with the first failing
+ * step's error, and the root view is then not shown.
+ */
+export async function setUpApp(options: StartUpOptions): Promise<void> {
+  const { platform } = options;
+  const environment = options.environment ?? env;
+  const container = options.container ?? locator;
+  (options.loadEnvironment ?? loadBundledEnvironment)(environment);
+  await platform.crashReporting.initialize();
+  await platform.analytics.initialize();
+  // Render errors reach crash reporting through the router view's page boundaries.
+  setupLocator(platform, container);
+  const attributionEnvironment = chooseAttributionEnvironment(environment.maybeGet("ADJUST_ENV"));
+  const appToken = environment.get("ADJUST_APP_TOKEN");
+  const logger = container.get(AbstractLoggerToken);
+  platform.attribution.start({
+    appToken,
+    environment: attributionEnvironment,
+    verboseLogging: attributionEnvironment === AttributionEnvironment.sandbox,
+    launchDeferredDeepLink: true,
+    onDeferredDeepLink: (url) => {
+      if (url === undefined) return;
+      if (options.onDeferredDeepLink !== undefined) options.onDeferredDeepLink(url);
+      else logger.debug("A deferred deep link arrived before deep links are handled.");
+    },
+  });
+  const scheduler = platform.backgroundTasks;
+  await scheduler.initialize(options.backgroundTaskEntry, { debugMode: false });
+  for (const name of RETIRED_TASK_NAMES) await scheduler.cancelByUniqueName(name);
+  await scheduler.registerPeriodicTask({
+    uniqueName: PERIODIC_TASK_NAME,
+    taskName: PERIODIC_TASK_NAME,
+    frequencySeconds: PERIODIC_TASK_FREQUENCY_SECONDS,
+    initialDelaySeconds: 0,
+  });
+}

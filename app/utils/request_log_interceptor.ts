@@ -1,0 +1,66 @@
+import { isAxiosError } from "axios";
+
+import {
+  CREDENTIAL_REQUEST_HEADERS,
+  CREDENTIAL_RESPONSE_HEADERS,
+  maskedBodyText,
+  maskedHeaderLines,
+} from "./credential_mask";
+import { HttpInterceptor } from "./http_interceptor";
+import { requestMethod, requestUrl } from "./request_url";
+
+import type { AbstractLogger } from "../app/services/plugin/abstract/abstract_logger";
+import type { AxiosResponse, InternalAxiosRequestConfig } from "axios";
+
+/**
+ * Writes each request and reply through the app's logger (silent in release builds): the
+ * request line, headers and body, the reply's headers and body, and failures. Credential
+ * headers and every credential field of a body are masked.
+ */
+export class RequestLogInterceptor extends HttpInterceptor {
+  constructor(private readonly logger: AbstractLogger) {
+    super();
+  }
+
+  override onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const lines = [
+      `*** Request ***`,
+      `${requestMethod(config)} ${requestUrl(config)}`,
+      "headers:",
+      ...maskedHeaderLines(config.headers, CREDENTIAL_REQUEST_HEADERS).map((line) => ` ${line}`),
+      `data: ${maskedBodyText(config.data)}`,
+    ];
+    this.logger.debug(lines.join("\n"));
+    return config;
+  }
+
+  override onResponse(response: AxiosResponse): AxiosResponse {
+    this.logger.debug(this.replyLines("*** Response ***", response).join("\n"));
+    return response;
+  }
+
+  override onError(error: unknown): Promise<never> {
+    const lines = ["*** Error ***"];
+    if (isAxiosError(error)) {
+      if (error.config !== undefined) lines.push(`${requestMethod(error.config)} ${requestUrl(error.config)}`);
+      // The client's own message names the failure, never a header or body.
+      lines.push(`${error.code ?? "ERROR"}: ${error.message}`);
+      if (error.response !== undefined) lines.push(...this.replyLines("*** Error reply ***", error.response));
+    } else {
+      lines.push(error instanceof Error ? error.name : typeof error);
+    }
+    this.logger.debug(lines.join("\n"));
+    return Promise.reject(error);
+  }
+
+  private replyLines(title: string, response: AxiosResponse): string[] {
+    return [
+      title,
+      `${requestMethod(response.config)} ${requestUrl(response.config)}`,
+      `statusCode: ${response.status}`,
+      "headers:",
+      ...maskedHeaderLines(response.headers, CREDENTIAL_RESPONSE_HEADERS).map((line) => ` ${line}`),
+      `data: ${maskedBodyText(response.data)}`,
+    ];
+  }
+}

@@ -1,0 +1,12 @@
+import { SpotForDetail } from '../model/spot';
+
+import { Endpoint } from './endpoint';
+
+export class SpotApi extends Endpoint {
+  readonly getSpot = this.operation<{ spotId: number }, SpotForDetail>({
+    method: 'GET',
+    path: '/spot/{spotId}',
+    response: SpotForDetail.fullType,
+    anonymous: true,
+  });
+}

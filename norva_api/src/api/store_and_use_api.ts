@@ -1,0 +1,12 @@
+import { StoreAndUse } from '../model/point';
+
+import { Endpoint } from './endpoint';
+
+export class StoreAndUseApi extends Endpoint {
+  readonly getStoreAndUse = this.operation<Record<string, never>, StoreAndUse>({
+    method: 'GET',
+    path: '/storeAndUse',
+    query: [{ key: 'isIncludeNativeAppMission', fixed: true }],
+    response: StoreAndUse.fullType,
+  });
+}

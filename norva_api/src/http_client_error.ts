@@ -1,0 +1,103 @@
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
+/** How an HTTP call failed. */
+export type HttpClientErrorKind = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'response' | 'cancel' | 'other';
+
+/** The raw reply of a call: data is decoded JSON for JSON replies, the body text otherwise. */
+export interface RawReply {
+  readonly data: unknown;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly statusCode: number;
+  readonly statusMessage: string;
+  readonly isRedirect: boolean;
+  readonly redirects: readonly string[];
+  readonly requestOptions: RequestOptions;
+  readonly extra: Readonly<Record<string, unknown>>;
+}
+
+/** What one operation asks of the HTTP client, beside path, query and body. */
+export interface RequestOptions {
+  readonly method: string;
+  readonly path: string;
+  readonly baseUrl: string;
+  readonly contentType: string | undefined;
+  readonly extra: Readonly<Record<string, unknown>>;
+}
+
+/** Error codes of the platform's sockets that mean there is no usable network. */
+const SOCKET_FAILURES = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'ENETUNREACH',
+  'EHOSTUNREACH',
+  'ENETDOWN',
+  'EPIPE',
+]);
+
+/** The one error value of a failed call, whatever layer it failed in. */
+export class HttpClientError extends Error {
+  constructor(
+    readonly kind: HttpClientErrorKind,
+    readonly requestOptions: RequestOptions | undefined,
+    readonly reply: RawReply | undefined,
+    readonly inner: unknown,
+  ) {
+    super(`HTTP call failed (${kind}${reply === undefined ? '' : `, status ${reply.statusCode}`})`, { cause: inner });
+    this.name = 'HttpClientError';
+    if (inner instanceof Error && inner.stack !== undefined) this.stack = `${this.stack ?? ''}\nCaused by: ${inner.stack}`;
+  }
+
+  /** The reply's status code, when a reply arrived. */
+  get responseStatus(): number | undefined {
+    return this.reply?.statusCode;
+  }
+
+  /** A failure of kind other whose inner error is a socket failure: no network. */
+  get socketFailure(): boolean {
+    return this.isSocketFailure;
+  }
+
+  /** A failure of kind other whose inner error is a socket failure: no network. */
+  get isSocketFailure(): boolean {
+    if (this.kind !== 'other') return false;
+    const code = codeOf(this.inner);
+    return code !== undefined && SOCKET_FAILURES.has(code);
+  }
+
+  static isHttpClientError(value: unknown): value is HttpClientError {
+    return value instanceof HttpClientError;
+  }
+}
+
+function codeOf(error: unknown): string | undefined {
+  let current: unknown = error;
+  for (let depth = 0; depth < 4 && typeof current === 'object' && current !== null; depth++) {
+    const code = (current as { code?: unknown }).code;
+    if (typeof code === 'string' && SOCKET_FAILURES.has(code)) return code;
+    current = (current as { cause?: unknown }).cause;
+  }
+  return undefined;
+}
+
+/** Maps a failure of axios to the call's error value. */
+export function fromAxiosError(error: unknown, options: RequestOptions, toReply: (r: AxiosResponse) => RawReply): HttpClientError {
+  if (error instanceof HttpClientError) return error;
+  if (!(error instanceof AxiosError)) return new HttpClientError('other', options, undefined, error);
+  const reply = error.response === undefined ? undefined : toReply(error.response);
+  switch (error.code) {
+    case AxiosError.ECONNABORTED:
+    case AxiosError.ETIMEDOUT:
+      // axios has one time-out for the whole exchange; a reply never started counts as receive.
+      return new HttpClientError('receiveTimeout', options, reply, error);
+    case AxiosError.ERR_CANCELED:
+      return new HttpClientError('cancel', options, reply, error);
+    default:
+      if (reply !== undefined) return new HttpClientError('response', options, reply, error);
+      return new HttpClientError('other', options, undefined, error);
+  }
+}
+
+export type { InternalAxiosRequestConfig };

@@ -1,0 +1,6 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+export const AccessTokenResult = defineModel('AccessTokenResult', {
+  accessToken: t.string.required.credential,
+});
+export type AccessTokenResult = ValueOf<typeof AccessTokenResult>;

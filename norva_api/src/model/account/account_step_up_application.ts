@@ -1,0 +1,13 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+export const AccountStepUpApplication = defineModel('AccountStepUpApplication', {
+  userId: t.string.required,
+  firstName: t.string.required,
+  lastName: t.string.required,
+  zipCode: t.string,
+  prefecture: t.string,
+  city: t.string,
+  streetAddress: t.string,
+  requestKey: t.string,
+});
+export type AccountStepUpApplication = ValueOf<typeof AccountStepUpApplication>;

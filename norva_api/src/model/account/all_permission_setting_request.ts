@@ -1,0 +1,9 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+export const AllPermissionSettingRequest = defineModel('AllPermissionSettingRequest', {
+  token: t.string.required.credential,
+  canReceiveMailMagazine: t.bool.required.withDefault(false),
+  canReceiveTobaccoInformation: t.bool.required.withDefault(false),
+  canReceiveSampleTobacco: t.bool.required.withDefault(false),
+});
+export type AllPermissionSettingRequest = ValueOf<typeof AllPermissionSettingRequest>;

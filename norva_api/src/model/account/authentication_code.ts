@@ -1,0 +1,7 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+export const AuthenticationCode = defineModel('AuthenticationCode', {
+  authenticationKey: t.string.required,
+  authenticationCode: t.string.required.credential,
+});
+export type AuthenticationCode = ValueOf<typeof AuthenticationCode>;

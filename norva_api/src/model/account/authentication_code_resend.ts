@@ -1,0 +1,7 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+export const AuthenticationCodeResend = defineModel('AuthenticationCodeResend', {
+  authenticationKey: t.string.required,
+  mailAddress: t.string.required,
+});
+export type AuthenticationCodeResend = ValueOf<typeof AuthenticationCodeResend>;

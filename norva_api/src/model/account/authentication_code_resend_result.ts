@@ -1,0 +1,8 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { CommonResultEnum } from '../shared';
+
+export const AuthenticationCodeResendResult = defineModel('AuthenticationCodeResendResult', {
+  result: t.enumOf(CommonResultEnum).required,
+  authenticationKey: t.string.required,
+});
+export type AuthenticationCodeResendResult = ValueOf<typeof AuthenticationCodeResendResult>;

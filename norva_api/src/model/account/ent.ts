@@ -1,0 +1,9 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+export const Ent = defineModel('Ent', {
+  entValue: t.string,
+  site: t.string,
+  name: t.string,
+  note: t.string,
+});
+export type Ent = ValueOf<typeof Ent>;

@@ -1,0 +1,8 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+export const FirebaseMessagingSetting = defineModel('FirebaseMessagingSetting', {
+  fcmToken: t.string.required.credential,
+  isNotification: t.bool.required,
+  createdAt: t.dateTime,
+});
+export type FirebaseMessagingSetting = ValueOf<typeof FirebaseMessagingSetting>;

@@ -1,0 +1,6 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+export const FirebaseMessagingToken = defineModel('FirebaseMessagingToken', {
+  fcmToken: t.string.required.credential,
+});
+export type FirebaseMessagingToken = ValueOf<typeof FirebaseMessagingToken>;

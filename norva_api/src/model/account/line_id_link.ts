@@ -1,0 +1,13 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { CampaignInformation } from '../campaign';
+
+export const LineIdLink = defineModel('LineIdLink', {
+  result: t.bool.required,
+  hasGrantLinkPoint: t.bool.required,
+  grantLinkPoint: t.int.required,
+  bannerUrlId: t.int,
+  campaignInformations: t.list(t.model(() => CampaignInformation)),
+  isQovMember: t.bool.required,
+  isMissionAppeal: t.bool.required,
+});
+export type LineIdLink = ValueOf<typeof LineIdLink>;

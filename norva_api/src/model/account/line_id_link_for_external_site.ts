@@ -1,0 +1,9 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+export const LineIdLinkForExternalSite = defineModel('LineIdLinkForExternalSite', {
+  userId: t.string.required,
+  userPassword: t.string.required.credential,
+  lineUid: t.string.required,
+  campaignName: t.string,
+});
+export type LineIdLinkForExternalSite = ValueOf<typeof LineIdLinkForExternalSite>;

@@ -1,0 +1,8 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+export const LineIdLinkForm = defineModel('LineIdLinkForm', {
+  userId: t.string.required,
+  userPassword: t.string.required.credential,
+  token: t.string.required.credential,
+});
+export type LineIdLinkForm = ValueOf<typeof LineIdLinkForm>;

@@ -1,0 +1,6 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+export const LineIdLinkStatus = defineModel('LineIdLinkStatus', {
+  isLineIdLinked: t.bool,
+});
+export type LineIdLinkStatus = ValueOf<typeof LineIdLinkStatus>;

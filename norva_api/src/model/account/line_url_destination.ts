@@ -1,0 +1,8 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+export const LineUrlDestination = defineModel('LineUrlDestination', {
+  destinationUrl: t.string.required,
+  isIdLinked: t.bool.required,
+  token: t.string.credential,
+});
+export type LineUrlDestination = ValueOf<typeof LineUrlDestination>;

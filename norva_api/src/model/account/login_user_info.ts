@@ -1,0 +1,12 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+export const LoginUserInfo = defineModel('LoginUserInfo', {
+  age: t.int.required,
+  membersQr: t.string.required,
+  hasMailAddress: t.bool.required,
+  needChangeMailAddress: t.bool.required.withDefault(false),
+  needChangePasswordForDormant: t.bool.required.withDefault(false),
+  needChangeMailAddressForDormant: t.bool.required.withDefault(false),
+  lastName: t.string.required,
+});
+export type LoginUserInfo = ValueOf<typeof LoginUserInfo>;

@@ -1,0 +1,6 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+export const MyEmailAddress = defineModel('MyEmailAddress', {
+  emailAddress: t.string,
+});
+export type MyEmailAddress = ValueOf<typeof MyEmailAddress>;

@@ -1,0 +1,7 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+export const MyName = defineModel('MyName', {
+  lastName: t.string,
+  firstName: t.string,
+});
+export type MyName = ValueOf<typeof MyName>;

@@ -1,0 +1,6 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+export const MyPhoneNumber = defineModel('MyPhoneNumber', {
+  phoneNumber: t.string,
+});
+export type MyPhoneNumber = ValueOf<typeof MyPhoneNumber>;

@@ -1,0 +1,20 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { CommonResultEnum } from '../shared';
+
+import { OcrNgReasonEnum } from './ocr_ng_reason_enum';
+
+export const OcrAuthenticationResult = defineModel('OcrAuthenticationResult', {
+  result: t.enumOf(CommonResultEnum).required,
+  ngReason: t.enumOf(OcrNgReasonEnum),
+  authenticationKey: t.string.required,
+  userId: t.string,
+  loginId: t.string,
+  relayUrl1: t.string,
+  relayUrl2: t.string,
+  ent: t.string,
+  rt: t.string,
+  ot: t.string,
+  // Optional, yet written as false unless a caller clears it.
+  isQovDisplay: t.bool.withDefault(false),
+});
+export type OcrAuthenticationResult = ValueOf<typeof OcrAuthenticationResult>;

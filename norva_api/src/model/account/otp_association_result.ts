@@ -1,0 +1,8 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+export const OtpAssociationResult = defineModel('OtpAssociationResult', {
+  recoveryCode: t.string.credential,
+  barcodeUri: t.string.credential,
+  secret: t.string.credential,
+});
+export type OtpAssociationResult = ValueOf<typeof OtpAssociationResult>;

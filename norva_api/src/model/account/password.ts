@@ -1,0 +1,8 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+export const Password = defineModel('Password', {
+  oldPassword: t.string.required.credential,
+  newPassword: t.string.required.credential,
+  newPasswordConfirmation: t.string.required.credential,
+});
+export type Password = ValueOf<typeof Password>;

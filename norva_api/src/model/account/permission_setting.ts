@@ -1,0 +1,16 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+import { MailMagazineReceiveTypeEnum } from './mail_magazine_receive_type_enum';
+
+export const PermissionSetting = defineModel('PermissionSetting', {
+  canSendMail: t.bool.required.withDefault(false),
+  mailMagazineReceiveType: t.enumOf(MailMagazineReceiveTypeEnum).required,
+  canSendTobaccoSample: t.bool.required.withDefault(false),
+  canSendTobaccoInformation: t.bool.required.withDefault(false),
+  phoneNumber: t.string,
+  zipCode: t.string,
+  prefecture: t.string,
+  city: t.string,
+  streetAddress: t.string,
+});
+export type PermissionSetting = ValueOf<typeof PermissionSetting>;

@@ -1,0 +1,7 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { CommonResultEnum } from '../shared';
+
+export const SendingMailUrlAuthenticationResult = defineModel('SendingMailUrlAuthenticationResult', {
+  result: t.enumOf(CommonResultEnum),
+});
+export type SendingMailUrlAuthenticationResult = ValueOf<typeof SendingMailUrlAuthenticationResult>;

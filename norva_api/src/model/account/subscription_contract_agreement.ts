@@ -1,0 +1,8 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+export const SubscriptionContractAgreement = defineModel('SubscriptionContractAgreement', {
+  hasContract: t.bool.required.withDefault(false),
+  hasDiscontinued: t.bool.required.withDefault(false),
+  hasDisagreement: t.bool.required.withDefault(false),
+});
+export type SubscriptionContractAgreement = ValueOf<typeof SubscriptionContractAgreement>;

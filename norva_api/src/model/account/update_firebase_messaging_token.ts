@@ -1,0 +1,7 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+export const UpdateFirebaseMessagingToken = defineModel('UpdateFirebaseMessagingToken', {
+  previousToken: t.string.required.credential,
+  newToken: t.string.required.credential,
+});
+export type UpdateFirebaseMessagingToken = ValueOf<typeof UpdateFirebaseMessagingToken>;

@@ -1,0 +1,8 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+export const UpdateMailAddressRequest = defineModel('UpdateMailAddressRequest', {
+  mailAddress: t.string.required,
+  authenticationCode: t.string.required.credential,
+  authenticationKey: t.string.required,
+});
+export type UpdateMailAddressRequest = ValueOf<typeof UpdateMailAddressRequest>;

@@ -1,0 +1,8 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+export const UserAttribute = defineModel('UserAttribute', {
+  key: t.string.required,
+  stringValue: t.string,
+  numericalValue: t.int,
+});
+export type UserAttribute = ValueOf<typeof UserAttribute>;

@@ -1,0 +1,8 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+export const BeginnerCampaign = defineModel('BeginnerCampaign', {
+  planGroupId: t.string,
+  imageUrl: t.string,
+  siteUrl: t.string,
+});
+export type BeginnerCampaign = ValueOf<typeof BeginnerCampaign>;

@@ -1,0 +1,7 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+export const CampaignApplication = defineModel('CampaignApplication', {
+  planId: t.string.required,
+  ticketId: t.int,
+});
+export type CampaignApplication = ValueOf<typeof CampaignApplication>;

@@ -1,0 +1,15 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { MissionDetail } from '../news';
+import { UserCoupon, UserTicket } from '../point';
+
+import { LotteryResultEnum } from './lottery_result_enum';
+
+export const CampaignApplicationResult = defineModel('CampaignApplicationResult', {
+  userCoupon: t.model(() => UserCoupon),
+  lotteryResult: t.enumOf(LotteryResultEnum).required,
+  totalPoints: t.int.required.withDefault(0),
+  returnedPoints: t.int.required.withDefault(0),
+  userTicket: t.model(() => UserTicket),
+  completeMissions: t.list(t.model(() => MissionDetail)),
+});
+export type CampaignApplicationResult = ValueOf<typeof CampaignApplicationResult>;

@@ -1,0 +1,7 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+export const CampaignStatusForLine = defineModel('CampaignStatusForLine', {
+  linkUrl: t.string,
+  ctaText: t.string,
+});
+export type CampaignStatusForLine = ValueOf<typeof CampaignStatusForLine>;

@@ -1,0 +1,8 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+export const GachaStatus = defineModel('GachaStatus', {
+  totalPoints: t.int,
+  consumePoints: t.int,
+  withinLotCount: t.bool,
+});
+export type GachaStatus = ValueOf<typeof GachaStatus>;

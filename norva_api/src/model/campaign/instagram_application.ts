@@ -1,0 +1,10 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+import { InstagramApplicationStatusEnum } from './instagram_application_status_enum';
+
+export const InstagramApplication = defineModel('InstagramApplication', {
+  userName: t.string.required,
+  brandCode: t.string.required,
+  status: t.enumOf(InstagramApplicationStatusEnum).required,
+});
+export type InstagramApplication = ValueOf<typeof InstagramApplication>;

@@ -1,0 +1,7 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+export const InstagramApplicationRequest = defineModel('InstagramApplicationRequest', {
+  userName: t.string.required,
+  contentBrandCode: t.string.required,
+});
+export type InstagramApplicationRequest = ValueOf<typeof InstagramApplicationRequest>;

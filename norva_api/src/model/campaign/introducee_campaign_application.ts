@@ -1,0 +1,9 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+export const IntroduceeCampaignApplication = defineModel('IntroduceeCampaignApplication', {
+  planId: t.string.required,
+  // The introduction token never shows in the text form.
+  introduceToken: t.string.required.credential,
+  isInsiderIntroduce: t.bool,
+});
+export type IntroduceeCampaignApplication = ValueOf<typeof IntroduceeCampaignApplication>;

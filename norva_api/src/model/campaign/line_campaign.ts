@@ -1,0 +1,7 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+export const LineCampaign = defineModel('LineCampaign', {
+  imageUrl: t.string,
+  uri: t.string,
+});
+export type LineCampaign = ValueOf<typeof LineCampaign>;

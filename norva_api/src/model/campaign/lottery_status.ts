@@ -1,0 +1,9 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+import { LotteryTicket } from './lottery_ticket';
+
+export const LotteryStatus = defineModel('LotteryStatus', {
+  lotteryTickets: t.list(t.model(() => LotteryTicket)),
+  totalPoints: t.int.required.withDefault(0),
+});
+export type LotteryStatus = ValueOf<typeof LotteryStatus>;

@@ -1,0 +1,8 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+export const MonitorEntryConfirm = defineModel('MonitorEntryConfirm', {
+  serial: t.string,
+  baseCode: t.string,
+  randomKey: t.string,
+});
+export type MonitorEntryConfirm = ValueOf<typeof MonitorEntryConfirm>;

@@ -1,0 +1,8 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+export const NewsletterIncentiveQualifications = defineModel('NewsletterIncentiveQualifications', {
+  inTerm: t.bool.required,
+  withinApplicationCount: t.bool.required,
+  hasQualification: t.bool.required,
+});
+export type NewsletterIncentiveQualifications = ValueOf<typeof NewsletterIncentiveQualifications>;

@@ -1,0 +1,10 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { Link } from '../shared';
+
+export const QualificationMessage = defineModel('QualificationMessage', {
+  key: t.string.required,
+  message: t.string.required,
+  links: t.list(t.model(() => Link)).required,
+  displayOrder: t.int.required,
+});
+export type QualificationMessage = ValueOf<typeof QualificationMessage>;

@@ -1,0 +1,6 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+export const SolvanDerbyTraining = defineModel('SolvanDerbyTraining', {
+  baitCount: t.int.required,
+});
+export type SolvanDerbyTraining = ValueOf<typeof SolvanDerbyTraining>;

@@ -1,0 +1,9 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+export const TrialMonitorApplication = defineModel('TrialMonitorApplication', {
+  planGroupId: t.string.required,
+  planId: t.string,
+  // The introduction token never shows in the text form.
+  introduceToken: t.string.required.credential,
+});
+export type TrialMonitorApplication = ValueOf<typeof TrialMonitorApplication>;

@@ -1,0 +1,16 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+import { TrialMonitorApplicationStatusEnum } from './trial_monitor_application_status_enum';
+
+export const TrialMonitorApplicationResult = defineModel('TrialMonitorApplicationResult', {
+  status: t.enumOf(TrialMonitorApplicationStatusEnum),
+  planGroupId: t.string,
+  planId: t.string,
+  productType: t.string,
+  productName: t.string,
+  productColor: t.string,
+  price: t.int,
+  shippingCost: t.int,
+  appliedAt: t.dateTime,
+});
+export type TrialMonitorApplicationResult = ValueOf<typeof TrialMonitorApplicationResult>;

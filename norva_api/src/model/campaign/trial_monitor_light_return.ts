@@ -1,0 +1,8 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+/** The light programme's twin of TrialMonitorReturn: the same keys, but a model of its own. */
+export const TrialMonitorLightReturn = defineModel('TrialMonitorLightReturn', {
+  planGroupId: t.string.required,
+  planId: t.string.required,
+});
+export type TrialMonitorLightReturn = ValueOf<typeof TrialMonitorLightReturn>;

@@ -1,0 +1,7 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+export const TrialMonitorReturn = defineModel('TrialMonitorReturn', {
+  planGroupId: t.string.required,
+  planId: t.string.required,
+});
+export type TrialMonitorReturn = ValueOf<typeof TrialMonitorReturn>;

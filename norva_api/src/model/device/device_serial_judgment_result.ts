@@ -1,0 +1,13 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+import { Device } from './device';
+
+export const DeviceSerialJudgmentResult = defineModel('DeviceSerialJudgmentResult', {
+  isDeviceSerial: t.bool.required,
+  isDuvoXDevice: t.bool.required,
+  isDuvoVelto2Device: t.bool.required.withDefault(false),
+  isAlreadyUsed: t.bool.required,
+  firstPurchasedAt: t.dateTime,
+  device: t.model(() => Device),
+});
+export type DeviceSerialJudgmentResult = ValueOf<typeof DeviceSerialJudgmentResult>;

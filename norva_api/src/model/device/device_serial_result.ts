@@ -1,0 +1,9 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+import { DeviceSerialResultEnum } from './device_serial_result_enum';
+
+export const DeviceSerialResult = defineModel('DeviceSerialResult', {
+  type: t.enumOf(DeviceSerialResultEnum),
+  deviceName: t.string,
+});
+export type DeviceSerialResult = ValueOf<typeof DeviceSerialResult>;

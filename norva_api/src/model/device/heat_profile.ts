@@ -1,0 +1,9 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { TobaccoDivisionEnum } from '../home';
+
+export const HeatProfile = defineModel('HeatProfile', {
+  id: t.int.required,
+  data: t.string.required,
+  tobaccoDivision: t.enumOf(TobaccoDivisionEnum),
+});
+export type HeatProfile = ValueOf<typeof HeatProfile>;

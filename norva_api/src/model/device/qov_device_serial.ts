@@ -1,0 +1,6 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+export const QovDeviceSerial = defineModel('QovDeviceSerial', {
+  serialNumber: t.string.required,
+});
+export type QovDeviceSerial = ValueOf<typeof QovDeviceSerial>;

@@ -1,0 +1,10 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+export const ReturnProduct = defineModel('ReturnProduct', {
+  deviceName: t.string,
+  frontPanelName: t.string,
+  refillName: t.string,
+  // Spelt so on the wire, with a lower-case k.
+  starterkitName: t.string,
+});
+export type ReturnProduct = ValueOf<typeof ReturnProduct>;

@@ -1,0 +1,6 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+export const Serial = defineModel('Serial', {
+  serialNumber: t.string.required,
+});
+export type Serial = ValueOf<typeof Serial>;

@@ -1,0 +1,9 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+export const SerialJudgmentResult = defineModel('SerialJudgmentResult', {
+  isRegistered: t.bool,
+  isDeviceSerial: t.bool,
+  isDuvoX: t.bool,
+  isDuvoS: t.bool,
+});
+export type SerialJudgmentResult = ValueOf<typeof SerialJudgmentResult>;

@@ -1,0 +1,13 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+export const SubstituteComponent = defineModel('SubstituteComponent', {
+  id: t.string,
+  label: t.string,
+  imageUrl: t.string,
+  type: t.string,
+  nextCategory: t.list(t.string),
+  value: t.string,
+  text: t.string,
+  category: t.list(t.string),
+});
+export type SubstituteComponent = ValueOf<typeof SubstituteComponent>;

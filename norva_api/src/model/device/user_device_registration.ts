@@ -1,0 +1,8 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+export const UserDeviceRegistration = defineModel('UserDeviceRegistration', {
+  serialNumber: t.string.required,
+  shopId: t.int,
+  purchasedAt: t.dateTime.required,
+});
+export type UserDeviceRegistration = ValueOf<typeof UserDeviceRegistration>;

@@ -1,0 +1,8 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+export const UserHeatProfileRequest = defineModel('UserHeatProfileRequest', {
+  name: t.string.required,
+  evaluationHeatProfileId: t.int.required,
+  heatProfileId: t.int.required,
+});
+export type UserHeatProfileRequest = ValueOf<typeof UserHeatProfileRequest>;

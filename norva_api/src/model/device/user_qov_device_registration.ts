@@ -1,0 +1,8 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+export const UserQovDeviceRegistration = defineModel('UserQovDeviceRegistration', {
+  serialNumber: t.string.required,
+  name: t.string.required,
+  purchasedAt: t.dateTime.required,
+});
+export type UserQovDeviceRegistration = ValueOf<typeof UserQovDeviceRegistration>;

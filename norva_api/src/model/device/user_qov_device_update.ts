@@ -1,0 +1,7 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+export const UserQovDeviceUpdate = defineModel('UserQovDeviceUpdate', {
+  serialNumber: t.string.required,
+  name: t.string.required,
+});
+export type UserQovDeviceUpdate = ValueOf<typeof UserQovDeviceUpdate>;

@@ -1,0 +1,10 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { FreeFormatImage } from '../shared';
+
+export const AdvertisementSectionAsset = defineModel('AdvertisementSectionAsset', {
+  assetImage: t.model(() => FreeFormatImage),
+  linkUrl: t.string,
+  displayNumber: t.int,
+  abTestPattern: t.string,
+});
+export type AdvertisementSectionAsset = ValueOf<typeof AdvertisementSectionAsset>;

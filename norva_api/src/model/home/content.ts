@@ -1,0 +1,49 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { InformationManager } from '../news';
+import { Image } from '../shared';
+
+export const Content = defineModel('Content', {
+  code: t.string.required,
+  // InformationManager has no required field, so an absent manager decodes as an empty one.
+  manager: t.model(() => InformationManager).required,
+  title: t.string.required,
+  hostUrl: t.string.required,
+  imageUrl: t.string.required,
+  detailUrl: t.string.required,
+  likeCount: t.int.required,
+  startAt: t.dateTime.required,
+  endAt: t.dateTime,
+  isLike: t.bool.required,
+  updatedAt: t.dateTime.required,
+  isMainTobaccoContent: t.bool.required.withDefault(false),
+  isInvalidInApp: t.bool.required.withDefault(false),
+});
+export type Content = ValueOf<typeof Content>;
+
+export const HomeContentResult = defineModel('HomeContentResult', {
+  nextPage: t.int,
+  contents: t.list(t.model(() => Content)),
+});
+export type HomeContentResult = ValueOf<typeof HomeContentResult>;
+
+export const ContentCard = defineModel('ContentCard', {
+  image: t.model(() => Image),
+  linkUrl: t.string,
+});
+export type ContentCard = ValueOf<typeof ContentCard>;
+
+export const HomeContentCardResult = defineModel('HomeContentCardResult', {
+  contentCards: t.list(t.model(() => ContentCard)),
+});
+export type HomeContentCardResult = ValueOf<typeof HomeContentCardResult>;
+
+export const ContentCodes = defineModel('ContentCodes', {
+  codes: t.list(t.string),
+});
+export type ContentCodes = ValueOf<typeof ContentCodes>;
+
+export const ContentPage = defineModel('ContentPage', {
+  contents: t.list(t.model(() => Content)),
+  nextToken: t.string,
+});
+export type ContentPage = ValueOf<typeof ContentPage>;

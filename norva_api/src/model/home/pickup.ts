@@ -1,0 +1,41 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { CampaignLandingPage, PlanContentCampaignSettingEnum } from '../campaign';
+import { Image } from '../shared';
+
+import { Content } from './content';
+
+export const PickupContentsAndCampaigns = defineModel('PickupContentsAndCampaigns', {
+  // A list, although the key is singular.
+  content: t.list(t.model(() => Content)),
+  campaignLandingPages: t.list(t.model(() => CampaignLandingPage)),
+  otherPickupItems: t.list(t.model(() => PickupItem)),
+});
+export type PickupContentsAndCampaigns = ValueOf<typeof PickupContentsAndCampaigns>;
+
+export const PickupItem = defineModel('PickupItem', {
+  key: t.enumOf(PlanContentCampaignSettingEnum).required,
+  campaignLandingPage: t.model(() => CampaignLandingPage),
+  content: t.model(() => Content),
+});
+export type PickupItem = ValueOf<typeof PickupItem>;
+
+export const PickupTab = defineModel('PickupTab', {
+  code: t.string,
+  name: t.string,
+  startAt: t.dateTime,
+  tiles: t.list(t.model(() => PickupTabTile)),
+});
+export type PickupTab = ValueOf<typeof PickupTab>;
+
+export const PickupTabTile = defineModel('PickupTabTile', {
+  displayOrder: t.int,
+  image: t.model(() => Image),
+  linkUrl: t.string,
+});
+export type PickupTabTile = ValueOf<typeof PickupTabTile>;
+
+export const PickupContentResult = defineModel('PickupContentResult', {
+  contents: t.list(t.model(() => Content)),
+  nextToken: t.string,
+});
+export type PickupContentResult = ValueOf<typeof PickupContentResult>;

@@ -1,0 +1,14 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+export const PopupItem = defineModel('PopupItem', {
+  key: t.string.required,
+  thisMonthAccumulationCount: t.int.required.withDefault(0),
+  shouldShowPopup: t.bool.required.withDefault(false),
+  didShowPopup: t.bool.required.withDefault(false),
+});
+export type PopupItem = ValueOf<typeof PopupItem>;
+
+export const PopupGroup = defineModel('PopupGroup', {
+  popupItems: t.list(t.model(() => PopupItem)),
+});
+export type PopupGroup = ValueOf<typeof PopupGroup>;

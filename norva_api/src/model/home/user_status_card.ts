@@ -1,0 +1,19 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { UserRankEnum } from '../account';
+
+export const UserStatusCard = defineModel('UserStatusCard', {
+  rank: t.enumOf(UserRankEnum).required,
+  nextRank: t.enumOf(UserRankEnum).required,
+  nextRankUpPoints: t.int.required,
+  nextRankTotalPoints: t.int.required,
+  totalPoints: t.int.required,
+  pointExpirationAt: t.dateTime.required,
+  rankExpiredAt: t.dateTime.required,
+  shortTermExpiredPoints: t.int.required,
+});
+export type UserStatusCard = ValueOf<typeof UserStatusCard>;
+
+export const HomeUserStatus = defineModel('HomeUserStatus', {
+  userStatusCard: t.model(() => UserStatusCard).required,
+});
+export type HomeUserStatus = ValueOf<typeof HomeUserStatus>;

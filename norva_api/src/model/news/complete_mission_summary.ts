@@ -1,0 +1,8 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+/** The rate effect of completed missions; both rates are fractions. */
+export const CompleteMissionSummary = defineModel('CompleteMissionSummary', {
+  totalCompleteMissionPointIncreaseRate: t.double.required.withDefault(0.0),
+  nextMonthPointIncreaseRate: t.double.required.withDefault(0.0),
+});
+export type CompleteMissionSummary = ValueOf<typeof CompleteMissionSummary>;

@@ -1,0 +1,6 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+export const ForMissionInformation = defineModel('ForMissionInformation', {
+  id: t.string,
+});
+export type ForMissionInformation = ValueOf<typeof ForMissionInformation>;

@@ -1,0 +1,9 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+import { MissionDetail } from './mission_detail';
+
+export const MissionCompleteResult = defineModel('MissionCompleteResult', {
+  isComplete: t.bool.required.withDefault(false),
+  missionDetail: t.model(() => MissionDetail),
+});
+export type MissionCompleteResult = ValueOf<typeof MissionCompleteResult>;

@@ -1,0 +1,15 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+/** One mission's status as a banner of the messaging channel. */
+export const MissionStatusForLine = defineModel('MissionStatusForLine', {
+  orderId: t.int,
+  bannerTitle: t.string,
+  missionName: t.string,
+  incentiveText: t.string,
+  /** Numerator of molecule / denominator. */
+  molecule: t.int,
+  denominator: t.int,
+  linkUrl: t.string,
+  ctaText: t.string,
+});
+export type MissionStatusForLine = ValueOf<typeof MissionStatusForLine>;

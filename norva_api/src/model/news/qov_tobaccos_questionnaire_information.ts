@@ -1,0 +1,8 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { Tobacco } from '../home';
+
+export const QovTobaccosQuestionnaireInformation = defineModel('QovTobaccosQuestionnaireInformation', {
+  isQuestionnaireAppeal: t.bool.required.withDefault(false),
+  registeredTobaccos: t.list(t.model(() => Tobacco)),
+});
+export type QovTobaccosQuestionnaireInformation = ValueOf<typeof QovTobaccosQuestionnaireInformation>;

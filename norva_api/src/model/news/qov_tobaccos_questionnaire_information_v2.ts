@@ -1,0 +1,13 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { Tobacco } from '../home';
+
+export const QovTobaccosQuestionnaireInformationV2 = defineModel('QovTobaccosQuestionnaireInformationV2', {
+  planGroupId: t.string.required,
+  questionnaireSiteUrl: t.string,
+  /** A text on the wire, not a number. */
+  questionnaireAppealOrder: t.string,
+  isQuestionnaireAppeal: t.bool.required.withDefault(false),
+  registeredTobaccos: t.list(t.model(() => Tobacco)),
+  questionnaireAnswerCount: t.int,
+});
+export type QovTobaccosQuestionnaireInformationV2 = ValueOf<typeof QovTobaccosQuestionnaireInformationV2>;

@@ -1,0 +1,16 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { CampaignPlanQualifications, QualificationMessage } from '../campaign';
+
+/** The member's standing towards one questionnaire plan. */
+export const QuestionnaireStatus = defineModel('QuestionnaireStatus', {
+  hasAnswer: t.bool.required,
+  canAnswer: t.bool.required,
+  inTerm: t.bool.required,
+  withinAnswerLimitCount: t.bool.required,
+  hasQualification: t.bool.required,
+  qualificationMessages: t.list(t.model(() => QualificationMessage)).required,
+  afterApplyPlanQualifications: t.model(() => CampaignPlanQualifications),
+  afterApplyPlanQualificationMessages: t.list(t.model(() => QualificationMessage)),
+  afterApplyPlanTerms: t.string,
+});
+export type QuestionnaireStatus = ValueOf<typeof QuestionnaireStatus>;

@@ -1,0 +1,8 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { Tobacco } from '../home';
+
+export const TaviroTobaccosQuestionnaireInformation = defineModel('TaviroTobaccosQuestionnaireInformation', {
+  isQuestionnaireAppeal: t.bool.required.withDefault(false),
+  registeredTobaccos: t.list(t.model(() => Tobacco)),
+});
+export type TaviroTobaccosQuestionnaireInformation = ValueOf<typeof TaviroTobaccosQuestionnaireInformation>;

@@ -1,0 +1,11 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+import { PointHistoryTypeEnum } from './point_history_type_enum';
+
+export const PointHistory = defineModel('PointHistory', {
+  type: t.enumOf(PointHistoryTypeEnum).required,
+  point: t.int.required.withDefault(0),
+  detail: t.string.required,
+  registeredAt: t.dateTime,
+});
+export type PointHistory = ValueOf<typeof PointHistory>;

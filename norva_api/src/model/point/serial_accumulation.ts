@@ -1,0 +1,6 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+export const SerialAccumulation = defineModel('SerialAccumulation', {
+  serials: t.list(t.string).required,
+});
+export type SerialAccumulation = ValueOf<typeof SerialAccumulation>;

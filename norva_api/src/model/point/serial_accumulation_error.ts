@@ -1,0 +1,7 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+export const SerialAccumulationError = defineModel('SerialAccumulationError', {
+  processingNumber: t.int.required,
+  message: t.string.required,
+});
+export type SerialAccumulationError = ValueOf<typeof SerialAccumulationError>;

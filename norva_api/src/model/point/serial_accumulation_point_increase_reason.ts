@@ -1,0 +1,8 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+export const SerialAccumulationPointIncreaseReason = defineModel('SerialAccumulationPointIncreaseReason', {
+  percentage: t.int.required,
+  description: t.string.required,
+  message: t.string,
+});
+export type SerialAccumulationPointIncreaseReason = ValueOf<typeof SerialAccumulationPointIncreaseReason>;

@@ -1,0 +1,9 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+export const UserCouponReset = defineModel('UserCouponReset', {
+  // A member id: masked in the text form, which may reach a log.
+  userId: t.string.required.credential,
+  couponCode: t.string.required,
+  id: t.int,
+});
+export type UserCouponReset = ValueOf<typeof UserCouponReset>;

@@ -1,0 +1,12 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+import { SpotCoupon } from './spot_coupon';
+import { UserSpotCouponStatusEnum } from './user_spot_coupon_status_enum';
+
+export const UserSpotCoupon = defineModel('UserSpotCoupon', {
+  id: t.int,
+  status: t.enumOf(UserSpotCouponStatusEnum).required,
+  expiredAt: t.dateTime,
+  spotCoupon: t.model(() => SpotCoupon).required,
+});
+export type UserSpotCoupon = ValueOf<typeof UserSpotCoupon>;

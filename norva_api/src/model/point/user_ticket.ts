@@ -1,0 +1,11 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+import { TicketStatusEnum } from './ticket_status_enum';
+import { TicketTypeEnum } from './ticket_type_enum';
+
+export const UserTicket = defineModel('UserTicket', {
+  id: t.int.required,
+  ticketType: t.enumOf(TicketTypeEnum).required,
+  ticketStatus: t.enumOf(TicketStatusEnum).required,
+});
+export type UserTicket = ValueOf<typeof UserTicket>;

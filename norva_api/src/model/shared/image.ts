@@ -1,0 +1,13 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+export const Image = defineModel('Image', {
+  name: t.string.required,
+  url: t.string.required,
+});
+export type Image = ValueOf<typeof Image>;
+
+export const FreeFormatImage = defineModel('FreeFormatImage', {
+  name: t.string.required,
+  url: t.string.required,
+});
+export type FreeFormatImage = ValueOf<typeof FreeFormatImage>;

@@ -1,0 +1,4 @@
+export * from './address';
+export * from './image';
+export * from './prefecture';
+export * from './results';

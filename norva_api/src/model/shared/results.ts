@@ -1,0 +1,65 @@
+import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+export const Link = defineModel('Link', {
+  placeholder: t.string,
+  url: t.string.required,
+});
+export type Link = ValueOf<typeof Link>;
+
+export const PresignedUrl = defineModel('PresignedUrl', {
+  uploadUrl: t.string.required,
+  key: t.string.required,
+});
+export type PresignedUrl = ValueOf<typeof PresignedUrl>;
+
+export const PresignedUrlForm = defineModel('PresignedUrlForm', {
+  name: t.string.required,
+});
+export type PresignedUrlForm = ValueOf<typeof PresignedUrlForm>;
+
+export const SimpleCount = defineModel('SimpleCount', {
+  count: t.int.required,
+});
+export type SimpleCount = ValueOf<typeof SimpleCount>;
+
+export const SimpleResult = defineModel('SimpleResult', {
+  result: t.bool.required,
+});
+export type SimpleResult = ValueOf<typeof SimpleResult>;
+
+export const CountResult = defineModel('CountResult', {
+  count: t.int,
+});
+export type CountResult = ValueOf<typeof CountResult>;
+
+export const TargetResult = defineModel('TargetResult', {
+  isTarget: t.bool.required,
+});
+export type TargetResult = ValueOf<typeof TargetResult>;
+
+export const TextResult = defineModel('TextResult', {
+  text: t.string.required,
+});
+export type TextResult = ValueOf<typeof TextResult>;
+
+export const Url = defineModel('Url', {
+  url: t.string.required,
+});
+export type Url = ValueOf<typeof Url>;
+
+export const ServerTime = defineModel('ServerTime', {
+  time: t.dateTime.required,
+});
+export type ServerTime = ValueOf<typeof ServerTime>;
+
+export const ErrorResponse = defineModel('ErrorResponse', {
+  status: t.int,
+  code: t.string,
+  message: t.string,
+  userMessage: t.string,
+});
+export type ErrorResponse = ValueOf<typeof ErrorResponse>;
+
+export const CommonResultEnum = defineEnum('CommonResultEnum', { OK: null, NG: null });
+export type CommonResultEnum = EnumValue<typeof CommonResultEnum>;

@@ -1,0 +1,21 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+export const SerialAccumulationForShopApp = defineModel('SerialAccumulationForShopApp', {
+  accumulationUrl: t.string,
+  userId: t.string,
+  shopId: t.int,
+});
+export type SerialAccumulationForShopApp = ValueOf<typeof SerialAccumulationForShopApp>;
+
+export const SerialAccumulationResultPointForShopApp = defineModel('SerialAccumulationResultPointForShopApp', {
+  point: t.int,
+  obtainShortTermPoints: t.int,
+  shortTermExpiredPoints: t.int,
+});
+export type SerialAccumulationResultPointForShopApp = ValueOf<typeof SerialAccumulationResultPointForShopApp>;
+
+export const SerialAccumulationResultForShopApp = defineModel('SerialAccumulationResultForShopApp', {
+  additionalPoint: t.int,
+  point: t.model(() => SerialAccumulationResultPointForShopApp),
+});
+export type SerialAccumulationResultForShopApp = ValueOf<typeof SerialAccumulationResultForShopApp>;

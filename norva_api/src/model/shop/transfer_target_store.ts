@@ -1,0 +1,14 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { PrefectureEnum } from '../shared';
+
+/** A store that can be chosen as a transfer target; the flags say which device models it has. */
+export const TransferTargetStore = defineModel('TransferTargetStore', {
+  name: t.string,
+  address: t.string,
+  hasDuvoS: t.bool,
+  hasDuvoCore: t.bool,
+  hasDuvoCorePlusVelto: t.bool,
+  hasDuvoX: t.bool,
+  prefecture: t.enumOf(PrefectureEnum),
+});
+export type TransferTargetStore = ValueOf<typeof TransferTargetStore>;

@@ -1,0 +1,7 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+export const AreaSpotTile = defineModel('AreaSpotTile', {
+  tiles: t.list(t.string).required,
+  commonTile: t.string,
+});
+export type AreaSpotTile = ValueOf<typeof AreaSpotTile>;

@@ -1,0 +1,8 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+export const CheckIn = defineModel('CheckIn', {
+  lat: t.double.required,
+  lng: t.double.required,
+  code: t.string.required,
+});
+export type CheckIn = ValueOf<typeof CheckIn>;

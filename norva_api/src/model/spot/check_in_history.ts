@@ -1,0 +1,8 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+export const CheckInHistory = defineModel('CheckInHistory', {
+  point: t.int,
+  detail: t.string,
+  registeredAt: t.dateTime,
+});
+export type CheckInHistory = ValueOf<typeof CheckInHistory>;

@@ -1,0 +1,7 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+export const NoSmokingAreaPoint = defineModel('NoSmokingAreaPoint', {
+  lat: t.double,
+  lng: t.double,
+});
+export type NoSmokingAreaPoint = ValueOf<typeof NoSmokingAreaPoint>;

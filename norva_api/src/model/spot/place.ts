@@ -1,0 +1,7 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+export const Place = defineModel('Place', {
+  placeId: t.string.required,
+  name: t.string.required,
+});
+export type Place = ValueOf<typeof Place>;

@@ -1,0 +1,7 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+export const PlaceDetail = defineModel('PlaceDetail', {
+  lat: t.double.required,
+  lng: t.double.required,
+});
+export type PlaceDetail = ValueOf<typeof PlaceDetail>;

@@ -1,0 +1,8 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+export const SpotRelatedCountResult = defineModel('SpotRelatedCountResult', {
+  favoriteSpotCount: t.int.required.withDefault(0),
+  spotShareCount: t.int.required.withDefault(0),
+  helpfulCount: t.int.required.withDefault(0),
+});
+export type SpotRelatedCountResult = ValueOf<typeof SpotRelatedCountResult>;

@@ -1,0 +1,8 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+/** One uploaded photo of a proposed spot, named by its place in the upload store. */
+export const ImageForUserPostSpot = defineModel('ImageForUserPostSpot', {
+  folderName: t.string,
+  imageName: t.string,
+});
+export type ImageForUserPostSpot = ValueOf<typeof ImageForUserPostSpot>;

@@ -1,0 +1,9 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { SpotForList } from '../spot';
+
+export const MyMapFrequentlyVisitedSpot = defineModel('MyMapFrequentlyVisitedSpot', {
+  spot: t.model(() => SpotForList).required,
+  visitedCount: t.int.required,
+  lastVisitedAt: t.dateTime.required,
+});
+export type MyMapFrequentlyVisitedSpot = ValueOf<typeof MyMapFrequentlyVisitedSpot>;

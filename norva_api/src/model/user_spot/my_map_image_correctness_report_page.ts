@@ -1,0 +1,10 @@
+import { defineModel, type ValueOf } from '../../runtime/wire_model';
+
+import { MyMapImageCorrectnessReport } from './my_map_image_correctness_report';
+import { myMapPageFields } from './my_map_page';
+
+export const MyMapImageCorrectnessReportPage = defineModel(
+  'MyMapImageCorrectnessReportPage',
+  myMapPageFields('imageCorrectnessReports', () => MyMapImageCorrectnessReport),
+);
+export type MyMapImageCorrectnessReportPage = ValueOf<typeof MyMapImageCorrectnessReportPage>;

@@ -1,0 +1,8 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+export const MyMapLastPartOfTitle = defineModel('MyMapLastPartOfTitle', {
+  name: t.string.required,
+  requiredPostCount: t.int.required,
+  canUse: t.bool.required,
+});
+export type MyMapLastPartOfTitle = ValueOf<typeof MyMapLastPartOfTitle>;

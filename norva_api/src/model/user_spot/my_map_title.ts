@@ -1,0 +1,7 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+export const MyMapTitle = defineModel('MyMapTitle', {
+  firstPartOfTitle: t.string.required,
+  lastPartOfTitle: t.string.required,
+});
+export type MyMapTitle = ValueOf<typeof MyMapTitle>;

@@ -1,0 +1,14 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { Image } from '../shared';
+
+import { MapPublishedStatusEnum } from './map_published_status_enum';
+
+/** One posted photo. */
+export const MyMapUserPostSpotImage = defineModel('MyMapUserPostSpotImage', {
+  id: t.int,
+  mapPublishedStatus: t.enumOf(MapPublishedStatusEnum),
+  spotManagerCode: t.string,
+  image: t.model(() => Image),
+  createdAt: t.dateTime,
+});
+export type MyMapUserPostSpotImage = ValueOf<typeof MyMapUserPostSpotImage>;

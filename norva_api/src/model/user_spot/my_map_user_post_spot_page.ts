@@ -1,0 +1,7 @@
+import { defineModel, type ValueOf } from '../../runtime/wire_model';
+
+import { myMapPageFields } from './my_map_page';
+import { MyMapUserPostSpot } from './my_map_user_post_spot';
+
+export const MyMapUserPostSpotPage = defineModel('MyMapUserPostSpotPage', myMapPageFields('userPostSpots', () => MyMapUserPostSpot));
+export type MyMapUserPostSpotPage = ValueOf<typeof MyMapUserPostSpotPage>;

@@ -1,0 +1,7 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+export const SpotReportFixRequest = defineModel('SpotReportFixRequest', {
+  spotReportId: t.int.required,
+  comment: t.string.required,
+});
+export type SpotReportFixRequest = ValueOf<typeof SpotReportFixRequest>;

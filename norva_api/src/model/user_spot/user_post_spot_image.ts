@@ -1,0 +1,9 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { Image } from '../shared';
+
+/** Photos posted for a spot that is already on the map. */
+export const UserPostSpotImage = defineModel('UserPostSpotImage', {
+  spotId: t.int.required,
+  images: t.list(t.model(() => Image)).required,
+});
+export type UserPostSpotImage = ValueOf<typeof UserPostSpotImage>;

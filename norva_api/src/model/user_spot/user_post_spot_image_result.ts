@@ -1,0 +1,13 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+// Unlike the report results, the campaign flags have no default here.
+export const UserPostSpotImageResult = defineModel('UserPostSpotImageResult', {
+  userPostSpotImageGroupId: t.int.required,
+  spotId: t.int.required,
+  contactCode: t.string,
+  isCampaignApplicationLimit: t.bool.required,
+  isCampaignAppliedSpot: t.bool.required,
+  obtainPoints: t.int,
+  obtainCount: t.int,
+});
+export type UserPostSpotImageResult = ValueOf<typeof UserPostSpotImageResult>;

@@ -1,0 +1,8 @@
+import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+
+/** The request for an upload address for one photo; the file name comes first here. */
+export const UserPostSpotImageUrlForm = defineModel('UserPostSpotImageUrlForm', {
+  name: t.string.required,
+  folderName: t.string.required,
+});
+export type UserPostSpotImageUrlForm = ValueOf<typeof UserPostSpotImageUrlForm>;

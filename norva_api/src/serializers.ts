@@ -1,0 +1,67 @@
+import { DateSerializer } from './date_serializer';
+import * as models from './model';
+import { deserializeDateTime, serializeDateTime, type DateTime } from './runtime/date_time';
+import { BuiltInTypes } from './runtime/full_type';
+import { Serializers, standardSerializerSet, type Serializer } from './runtime/registry';
+import { isWireEnum } from './runtime/wire_enum';
+import { isWireModel, type AnyModelClass } from './runtime/wire_model';
+import { extraListTypes } from './serializers_list_types';
+
+import type { AnyWireEnum } from './runtime/wire_enum';
+
+/** Every model and enum the package declares, in ascending code-unit order of their names. */
+export function declaredSerializables(): (AnyModelClass | AnyWireEnum)[] {
+  const found = (Object.values(models) as unknown[]).filter(
+    (v): v is AnyModelClass | AnyWireEnum => isWireModel(v) || isWireEnum(v),
+  );
+  return found.sort((a, b) => (a.typeName < b.typeName ? -1 : a.typeName > b.typeName ? 1 : 0));
+}
+
+const dateSerializer: Serializer = {
+  kind: 'primitive',
+  wireName: 'Date',
+  types: [BuiltInTypes.Date],
+  serialize: (_r, value) => DateSerializer.serialize(value),
+  deserialize: (_r, json) => DateSerializer.deserialize(json),
+};
+
+const iso8601DateTimeSerializer: Serializer = {
+  kind: 'primitive',
+  wireName: 'DateTime',
+  types: [BuiltInTypes.DateTime],
+  serialize: (_r, value: DateTime) => serializeDateTime(value),
+  deserialize: (_r, json) => deserializeDateTime(json),
+};
+
+let generated: Serializers | undefined;
+let client: Serializers | undefined;
+let standard: Serializers | undefined;
+
+/** The declared models and enums with a list factory for each of their list fields. */
+export function generatedSerializers(): Serializers {
+  if (generated === undefined) {
+    const builder = Serializers.builder();
+    for (const s of standardSerializerSet()) builder.add(s);
+    for (const declared of declaredSerializables()) builder.addDeclared(declared);
+    generated = builder.build();
+  }
+  return generated;
+}
+
+/** The client registry: the list types of the operations, dates and ISO 8601 date-times. */
+export function serializers(): Serializers {
+  if (client === undefined) {
+    const builder = generatedSerializers().toBuilder();
+    for (const type of extraListTypes()) builder.addListFactory(type);
+    builder.add(dateSerializer);
+    builder.add(iso8601DateTimeSerializer);
+    client = builder.build();
+  }
+  return client;
+}
+
+/** The one registry that code outside this file uses. */
+export function standardSerializers(): Serializers {
+  if (standard === undefined) standard = serializers().toBuilder().addPlugin('json').build();
+  return standard;
+}

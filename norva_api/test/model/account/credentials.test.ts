@@ -1,0 +1,96 @@
+import * as account from '../../../src/model/account';
+import {
+  AccessTokenResult,
+  AccountApplication,
+  AllPermissionSettingRequest,
+  AuthenticationCode,
+  FirebaseMessagingSetting,
+  FirebaseMessagingToken,
+  LineIdLinkForExternalSite,
+  LineIdLinkForInternalSite,
+  LineIdLinkForm,
+  LineToken,
+  LineUrlDestination,
+  MfaAuthentication,
+  OtpAssociationResult,
+  Password,
+  PasswordReset,
+  SmsAssociationResult,
+  UpdateFirebaseMessagingToken,
+  UpdateMailAddressRequest,
+} from '../../../src/model/account';
+import { isWireModel, type AnyModelClass } from '../../../src/runtime/wire_model';
+import { decode, encode } from '../../support/wire';
+
+interface CredentialRow {
+  readonly model: AnyModelClass;
+  /** Every credential value starts with "SECRET"; the other texts do not. */
+  readonly json: string;
+  readonly shown: readonly string[];
+}
+
+const rows: CredentialRow[] = [
+  { model: AccessTokenResult, json: '{"accessToken":"SECRET-at"}', shown: [] },
+  { model: FirebaseMessagingSetting, json: '{"fcmToken":"SECRET-fcm","isNotification":true}', shown: ['isNotification=true'] },
+  { model: FirebaseMessagingToken, json: '{"fcmToken":"SECRET-fcm"}', shown: [] },
+  { model: UpdateFirebaseMessagingToken, json: '{"previousToken":"SECRET-old","newToken":"SECRET-new"}', shown: [] },
+  { model: MfaAuthentication, json: '{"authenticationCode":"SECRET-123456"}', shown: [] },
+  { model: SmsAssociationResult, json: '{"recoveryCode":"SECRET-rc"}', shown: [] },
+  {
+    model: OtpAssociationResult,
+    json: '{"recoveryCode":"SECRET-rc","barcodeUri":"SECRET-otpauth://totp/x?secret=S","secret":"SECRET-s"}',
+    shown: [],
+  },
+  {
+    model: AccountApplication,
+    json:
+      '{"firstName":"F","lastName":"L","bornOn":"1990-01-01T00:00:00Z","phoneNumber":"P","password":"SECRET-pw","prefecture":"P",' +
+      '"authenticationKey":"K","canSendMail":true}',
+    shown: ['firstName=F', 'authenticationKey=K'],
+  },
+  { model: AuthenticationCode, json: '{"authenticationKey":"K","authenticationCode":"SECRET-code"}', shown: ['authenticationKey=K'] },
+  {
+    model: PasswordReset,
+    json: '{"authenticationKey":"K","authenticationCode":"SECRET-code","newPassword":"SECRET-n","newPasswordConfirmation":"SECRET-n2"}',
+    shown: ['authenticationKey=K'],
+  },
+  { model: Password, json: '{"oldPassword":"SECRET-o","newPassword":"SECRET-n","newPasswordConfirmation":"SECRET-n2"}', shown: [] },
+  {
+    model: UpdateMailAddressRequest,
+    json: '{"mailAddress":"m@example.jp","authenticationCode":"SECRET-code","authenticationKey":"K"}',
+    shown: ['mailAddress=m@example.jp'],
+  },
+  { model: AllPermissionSettingRequest, json: '{"token":"SECRET-t"}', shown: ['canReceiveMailMagazine=false'] },
+  { model: LineIdLinkForExternalSite, json: '{"userId":"U","userPassword":"SECRET-pw","lineUid":"LU"}', shown: ['userId=U', 'lineUid=LU'] },
+  { model: LineIdLinkForm, json: '{"userId":"U","userPassword":"SECRET-pw","token":"SECRET-t"}', shown: ['userId=U'] },
+  { model: LineIdLinkForInternalSite, json: '{"token":"SECRET-t"}', shown: [] },
+  { model: LineToken, json: '{"token":"SECRET-t"}', shown: [] },
+  { model: LineUrlDestination, json: '{"destinationUrl":"https://d.example","isIdLinked":true,"token":"SECRET-t"}', shown: ['isIdLinked=true'] },
+];
+
+describe('credentials in the string form', () => {
+  test.each(rows)('$model.typeName shows none of its credentials', ({ model, json, shown }) => {
+    const value = decode(model, json);
+    const text = String(value);
+    expect(text).not.toContain('SECRET');
+    const masked = model.fieldTable.filter((f) => f.credential).map((f) => `${f.name}=***`);
+    for (const line of [...masked, ...shown]) expect(text).toContain(line);
+  });
+
+  test.each(rows)('$model.typeName still compares and sends its credentials', ({ model, json }) => {
+    const value = decode(model, json);
+    const other = decode(model, json.replace(/"SECRET-[^"]*"/, '"SECRET-changed"'));
+    expect(value.equals(other)).toBe(false);
+    expect(value.hashCode()).not.toBe(other.hashCode());
+    expect(encode(model, value)).toContain('"SECRET-');
+  });
+
+  test('every account model with a credential field is in the table', () => {
+    const withCredentials = (Object.values(account) as unknown[])
+      .filter(isWireModel)
+      .filter((m) => m.fieldTable.some((f) => f.credential))
+      .map((m) => m.typeName)
+      .sort();
+    expect(rows.map((r) => r.model.typeName).sort()).toEqual(withCredentials);
+  });
+});

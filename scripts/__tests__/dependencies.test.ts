@@ -1,0 +1,35 @@
+import { readFileSync } from "node:fs";
+import path from "node:path";
+
+// Native modules must be the versions this Expo SDK was built and tested with; a drifted
+// pin builds on web and breaks only in a native build made elsewhere.
+const ROOT = path.join(__dirname, "..", "..");
+
+function json(file: string): Record<string, unknown> {
+  return JSON.parse(readFileSync(path.join(ROOT, file), "utf8")) as Record<string, unknown>;
+}
+
+function deps(file: string): [string, string][] {
+  const pkg = json(file);
+  const all = { ...(pkg.dependencies as object), ...(pkg.devDependencies as object) } as Record<string, string>;
+  return Object.entries(all);
+}
+
+const bundled = JSON.parse(
+  readFileSync(require.resolve("expo/bundledNativeModules.json", { paths: [ROOT] }), "utf8"),
+) as Record<string, string>;
+
+describe.each(["app/package.json", "bench/baseline_app/package.json", "package.json"])("%s", (file) => {
+  const rows = deps(file).filter(([name]) => bundled[name] !== undefined);
+
+  it("pins every module Expo bundles at Expo's version", () => {
+    const drifted = rows.filter(([name, range]) => range !== bundled[name]).map(([name, range]) => `${name}@${range}`);
+    expect(drifted).toEqual([]);
+  });
+});
+
+it("pins expo itself exactly", () => {
+  const expo = (json("app/package.json").dependencies as Record<string, string>).expo;
+  expect(expo).toBe("56.0.23");
+  expect((json("node_modules/expo/package.json") as { version: string }).version).toBe("56.0.23");
+});

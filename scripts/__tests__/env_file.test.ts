@@ -1,0 +1,128 @@
+import { mkdtempSync, readFileSync, rmSync, statSync, utimesSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+
+import { SHARED_MODULE, withLoopbackPort, writeEnvModule } from "../env_file.cjs";
+
+describe("withLoopbackPort", () => {
+  it.each<[string, number | undefined, string]>([
+    ["A=http://127.0.0.1:8787/api\n", 9100, "A=http://127.0.0.1:9100/api\n"],
+    ["S=ws://127.0.0.1:8787/socket", 9100, "S=ws://127.0.0.1:9100/socket"],
+    ["A=http://localhost:8787\n", 9100, "A=http://localhost:9100\n"],
+    ['A="http://127.0.0.1:8787/x"', 9100, 'A="http://127.0.0.1:9100/x"'],
+    // Only our loopback origin moves: other hosts and ports that merely start with 8787 stay.
+    ["A=http://example.test:8787/api", 9100, "A=http://example.test:8787/api"],
+    ["A=http://127.0.0.1:87870/api", 9100, "A=http://127.0.0.1:87870/api"],
+    ["A=http://127.0.0.1:8787/api", 8787, "A=http://127.0.0.1:8787/api"],
+    ["A=http://127.0.0.1:8787/api", undefined, "A=http://127.0.0.1:8787/api"],
+  ])("%j on port %s", (text, port, expected) => {
+    expect(withLoopbackPort(text, port)).toBe(expected);
+  });
+});
+
+describe("writeEnvModule", () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(path.join(tmpdir(), "norva-env-"));
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  async function load(out: string): Promise<{ ENV_FILE_NAME: string; ENV_FILE_TEXT: string }> {
+    // The module is TypeScript with only string constants: evaluate it as such.
+    const source = readFileSync(out, "utf8").replace(/: string =/g, " =").replace(/export const /g, "exports.");
+    const exports: Record<string, string> = {};
+    new Function("exports", source)(exports);
+    return { ENV_FILE_NAME: exports.ENV_FILE_NAME ?? "", ENV_FILE_TEXT: exports.ENV_FILE_TEXT ?? "" };
+  }
+
+  it("carries the raw text, with quotes, comments and unicode intact", async () => {
+    const env = path.join(dir, "test.env");
+    const text = '# コメント\nA="NorvaMap "\nB=\\n`${x}`\n';
+    writeFileSync(env, text);
+    const out = writeEnvModule({ envFile: env, outFile: path.join(dir, "out.ts") });
+    expect(await load(out)).toEqual({ ENV_FILE_NAME: "test.env", ENV_FILE_TEXT: text });
+  });
+
+  it("moves the port and appends extra lines", async () => {
+    const env = path.join(dir, "e2e.env");
+    writeFileSync(env, "NORVA_WEB_API_BASE_URL=http://127.0.0.1:8787/api");
+    const out = writeEnvModule({ envFile: env, outFile: path.join(dir, "out.ts"), port: 4010, extra: ["E2E_HOOKS=1"] });
+    expect((await load(out)).ENV_FILE_TEXT).toBe("NORVA_WEB_API_BASE_URL=http://127.0.0.1:4010/api\nE2E_HOOKS=1\n");
+  });
+
+  it("gives a build with its own environment its own module, leaving the shared one alone", async () => {
+    const before = readFileSync(SHARED_MODULE, "utf8");
+    const env = path.join(dir, "own.env");
+    writeFileSync(env, "NORVA_WEB_API_BASE_URL=http://127.0.0.1:8787/api\n");
+    const out = writeEnvModule({ envFile: env, port: 4011, extra: ["E2E_HOOKS=1"] });
+    try {
+      expect(out).not.toBe(SHARED_MODULE);
+      expect((await load(out)).ENV_FILE_TEXT).toBe("NORVA_WEB_API_BASE_URL=http://127.0.0.1:4011/api\nE2E_HOOKS=1\n");
+      expect(readFileSync(SHARED_MODULE, "utf8")).toBe(before);
+    } finally {
+      rmSync(out, { force: true });
+    }
+  });
+
+  it("fails loudly on a missing file rather than bundling nothing", () => {
+    expect(() => writeEnvModule({ envFile: path.join(dir, "absent.env"), outFile: path.join(dir, "o.ts") })).toThrow(
+      /ENOENT/,
+    );
+  });
+
+  it("leaves an unchanged module untouched", () => {
+    const env = path.join(dir, "a.env");
+    writeFileSync(env, "A=1\n");
+    const out = path.join(dir, "out.ts");
+    writeEnvModule({ envFile: env, outFile: out });
+    const past = new Date("2001-01-01T00:00:00Z");
+    utimesSync(out, past, past);
+    writeEnvModule({ envFile: env, outFile: out });
+    expect(statSync(out).mtime).toEqual(past);
+    writeFileSync(env, "A=2\n");
+    writeEnvModule({ envFile: env, outFile: out });
+    expect(statSync(out).mtime).not.toEqual(past);
+  });
+});
+
+describe("the committed .env.example", () => {
+  const text = readFileSync(path.join(__dirname, "..", "..", "app", ".env.example"), "utf8");
+  const keys = new Set(
+    text
+      .split("\n")
+      .map((line) => /^([A-Z0-9_]+)=/.exec(line)?.[1])
+      .filter((k): k is string => k !== undefined),
+  );
+
+  it.each([
+    "NORVA_WEB_BASE_URL",
+    "NORVA_WEB_API_BASE_URL",
+    "NORVA_SSO_BASE_URL",
+    "NORVA_SOCKET_API_BASE_URL",
+    "NORVA_DUVO_X_CLUB_BASE_URL",
+    "NORVA_VELTO_BASE_URL",
+    "NORVA_ONLINE_SHOP_BASE_URL",
+    "NORVA_ID_BASE_URL",
+    "AUTH0_CLIENT_ID",
+    "AUTH0_REDIRECT_URI",
+    "AUTH0_ISSUER",
+    "AUTH0_MEMBER_ID_CLAIM",
+    "ADJUST_APP_TOKEN",
+    "ADJUST_ENV",
+    "DRAFT_REVIEWER_KEY",
+    "NORVA_MAP_PROOF_PREFIX",
+    "NORVA_MAP_PROOF_WORD",
+  ])("sets %s", (key) => {
+    expect(keys.has(key)).toBe(true);
+  });
+
+  it.each(["FIREBASE_ENABLED", "E2E_HOOKS"])("leaves the flag %s off", (key) => {
+    expect(keys.has(key)).toBe(false);
+  });
+
+  it("points every URL at loopback", () => {
+    const urls = text.match(/\b[a-z]+:\/\/[^\s"]+/g) ?? [];
+    expect(urls.length).toBeGreaterThan(0);
+    for (const url of urls) expect(new URL(url).hostname).toBe("127.0.0.1");
+  });
+});

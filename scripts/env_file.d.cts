@@ -1,0 +1,10 @@
+export interface EnvModuleOptions {
+  readonly envFile?: string;
+  readonly port?: number | string;
+  readonly extra?: readonly string[];
+  readonly outFile?: string;
+}
+export declare function writeEnvModule(options?: EnvModuleOptions): string;
+export declare function withLoopbackPort(text: string, port: number | string | undefined): string;
+export declare const DEFAULT_PORT: number;
+export declare const SHARED_MODULE: string;

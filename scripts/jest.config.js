@@ -1,0 +1,3 @@
+const { nodeProject } = require("../jest.node.cjs");
+
+module.exports = nodeProject("tools", __dirname, ["<rootDir>/__tests__/**/*.test.ts"]);

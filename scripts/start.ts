@@ -1,0 +1,31 @@
+// npm start: builds the app's web export against the local stand-in back end and serves
+// both on loopback. Port: --port N, else $NORVA_LOCAL_PORT, else 8787.
+import path from "node:path";
+
+import { parseArgs } from "../local_backend/src/main";
+import { startServer } from "../local_backend/src/server";
+
+import { APP_DIR } from "./lib/paths";
+import { exportWeb } from "./lib/web_export";
+
+async function main(): Promise<void> {
+  const options = parseArgs(process.argv.slice(2), process.env);
+  const outDir = path.join(APP_DIR, "dist");
+  console.log("building the web export (expo export --platform web)…");
+  // The app's own app/.env (created from .env.example when missing), its URLs moved to the port.
+  const build = await exportWeb({ projectDir: APP_DIR, outDir, port: options.port });
+  if (build.code !== 0) throw new Error(`expo export failed (exit ${build.code})`);
+  const running = await startServer({ port: options.port, staticDir: outDir });
+  console.log("");
+  console.log(`NORVA is running at ${running.origin}/  (local stand-in back end on the same port; Ctrl-C stops)`);
+  const stop = (): void => {
+    void running.close().then(() => process.exit(0));
+  };
+  process.on("SIGINT", stop);
+  process.on("SIGTERM", stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exitCode = 1;
+});
