@@ -1,3 +1,5 @@
+import { DeviceSerialJudgmentResult, SerialAccumulationResult } from "norva_api";
+
 import { LockSettingArgument } from "../app/models/lock_setting_argument";
 import { SpotConditionEvent } from "../app/models/spot_condition_event";
 import { AbstractAnalyticsPlatformServiceToken } from "../app/services/plugin/abstract/abstract_analytics_platform_service";
@@ -23,9 +25,6 @@ import type { RouteDefinition } from "../base/router/route_definition";
 import type { ServiceLocator } from "../base/services/service_locator";
 import type { Environment } from "./environment";
 
-// Wire models handed as extras; these become the norva_api types once those models land.
-export type SerialAccumulationResult = object;
-export type DeviceSerialJudgmentResult = object;
 
 /** The extra of each route that reads one, as the argument of a navigation to it. */
 export interface RouteExtras {
@@ -54,7 +53,10 @@ export function isGatedLocation(location: string): boolean {
 
 const isBoolean = (value: unknown): value is boolean => typeof value === "boolean";
 const isText = (value: unknown): value is string => typeof value === "string";
-const isModel = (value: unknown): value is object => typeof value === "object" && value !== null;
+const isAccumulationResult = (value: unknown): value is SerialAccumulationResult =>
+  value instanceof SerialAccumulationResult;
+const isDeviceJudgment = (value: unknown): value is DeviceSerialJudgmentResult =>
+  value instanceof DeviceSerialJudgmentResult;
 const isSpotCondition = (value: unknown): value is SpotConditionEvent => value instanceof SpotConditionEvent;
 const isLockSettingArgument = (value: unknown): value is LockSettingArgument =>
   value instanceof LockSettingArgument;
@@ -139,7 +141,7 @@ export const routeTable: readonly RouteDefinition[] = [
     path: "/store-and-use/registered",
     title: "StoreAndUseRegisteredPage",
     modal: false,
-    args: (match) => ({ result: requiredExtra(match, isModel, "SerialAccumulationResult") }),
+    args: (match) => ({ result: requiredExtra(match, isAccumulationResult, "SerialAccumulationResult") }),
     page: placeholderPage(),
   }),
   pageRoute({
@@ -194,7 +196,7 @@ export const routeTable: readonly RouteDefinition[] = [
     // The serial comes from the path, not from the judgement.
     args: (match) => ({
       serial: pathParameter(match, "serial"),
-      judgment: requiredExtra(match, isModel, "DeviceSerialJudgmentResult"),
+      judgment: requiredExtra(match, isDeviceJudgment, "DeviceSerialJudgmentResult"),
     }),
     page: placeholderPage(),
   }),

@@ -1,3 +1,5 @@
+import { DeviceSerialJudgmentResult, SerialAccumulationResult } from "norva_api";
+
 import { LockSettingArgument } from "../../app/models/lock_setting_argument";
 import { SpotConditionEvent } from "../../app/models/spot_condition_event";
 import { ScreenTrackingObserver } from "../../app/services/plugin/screen_tracking_observer";
@@ -7,6 +9,13 @@ import { buildRouter, createObservers, isGatedLocation, routeTable } from "../..
 import { createTestContext, environmentOf } from "../support/test_context";
 
 import type { AppRouter } from "../../config/route";
+
+const accumulation = SerialAccumulationResult((b) => void (b.obtainPoints = 3));
+const judgment = DeviceSerialJudgmentResult((b) => {
+  b.isDeviceSerial = true;
+  b.isDuvoXDevice = false;
+  b.isAlreadyUsed = false;
+});
 
 function router(): AppRouter {
   return buildRouter([]);
@@ -95,7 +104,7 @@ describe("route table", () => {
       true,
       {},
     ],
-    ["/store-and-use/registered", { points: 3 }, "/store-and-use/registered", "StoreAndUseRegisteredPage", false, { result: { points: 3 } }],
+    ["/store-and-use/registered", accumulation, "/store-and-use/registered", "StoreAndUseRegisteredPage", false, { result: accumulation }],
     ["/store-and-use/history", undefined, "/store-and-use/history", "StoreAndUseHistoryPage", true, {}],
     ["/store-and-use/application", undefined, "/store-and-use/application", "StoreAndUseApplicationPage", true, {}],
     ["/store-and-use/user-coupon", undefined, "/store-and-use/user-coupon", "StoreAndUseUserCouponPage", true, {}],
@@ -107,11 +116,11 @@ describe("route table", () => {
     ["/user-device/velto/SN2", undefined, "/user-device/velto/SN2", "UserDeviceVeltoPage", false, { serial: "SN2" }],
     [
       "/user-device/confirm/SN3",
-      { serial: "OTHER" },
+      judgment,
       "/user-device/confirm/SN3",
       "UserDeviceConfirmPage",
       false,
-      { serial: "SN3", judgment: { serial: "OTHER" } },
+      { serial: "SN3", judgment },
     ],
     ["/user-device/complete", undefined, "/user-device/complete", "UserDeviceCompletePage", false, {}],
     ["/mypage", undefined, "/mypage", "", false, {}],
@@ -247,7 +256,7 @@ describe("router", () => {
     void app.push("/map-filter", condition);
     void app.push("/health_warning");
     void app.push("/health_warning", false);
-    void app.push("/user-device/confirm/SN", { serial: "SN" });
+    void app.push("/user-device/confirm/SN", judgment);
     const somewhere: string = "/qr";
     void app.push(somewhere);
     expect(app.stack).toHaveLength(6);

@@ -24,7 +24,7 @@ export const BuiltInTypes = {
  */
 export class FullType<T = unknown> {
   /** Phantom: ties the TypeScript type of values to the declared type. */
-  declare readonly __value?: T;
+  readonly __value?: T;
   readonly key: string;
 
   constructor(

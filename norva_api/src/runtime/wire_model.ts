@@ -36,9 +36,9 @@ export interface SelfBuilderRef {
 
 /** One field of a model: kind, presence, default and whether it holds a credential. */
 export class FieldSpec<T, Slot, Req extends boolean = false> {
-  declare readonly __value?: T;
-  declare readonly __slot?: Slot;
-  declare readonly __required?: Req;
+  readonly __value?: T;
+  readonly __slot?: Slot;
+  readonly __required?: Req;
 
   constructor(
     readonly def: Kind,
