@@ -120,7 +120,8 @@ export abstract class Endpoint {
         url,
         method: spec.method,
         data: body,
-        headers: spec.body === undefined ? {} : { 'Content-Type': 'application/json' },
+        // Without a body no content type goes out, not even the one axios would add itself.
+        headers: { 'Content-Type': spec.body === undefined ? false : 'application/json' },
         responseType: 'text',
         transformResponse: [(data: unknown) => data],
         norvaExtra: options.extra,

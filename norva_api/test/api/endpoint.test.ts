@@ -94,6 +94,12 @@ class ProbeApi extends Endpoint {
     response: FullType.of<JsonValue>(BuiltInTypes.JsonObject),
   });
 
+  readonly bare = this.operation<Record<string, never>, JsonValue>({
+    method: 'POST',
+    path: '/bare',
+    response: FullType.of<JsonValue>(BuiltInTypes.JsonObject),
+  });
+
   readonly list = this.operation<Record<string, never>, readonly string[]>({
     method: 'GET',
     path: '/list',
@@ -162,6 +168,13 @@ describe('call pattern', () => {
       expect(server.last.headers['content-type']).toBe('application/json');
       expect(response.data).toEqual(body === '' || body === 'not json' ? body : JSON.parse(body));
     }
+  });
+
+  it('sends no content type for a POST without body', async () => {
+    await api().endpoint(ProbeApi).bare({});
+    expect(server.last.method).toBe('POST');
+    expect(server.last.headers['content-type']).toBeUndefined();
+    expect(server.last.body).toBe('');
   });
 
   it('decodes a list reply into an immutable list', async () => {
