@@ -1,6 +1,7 @@
 // npm run bench: the app's web build beside a baseline Expo web app built in the same run —
 // start-up JavaScript (raw and gzip) and the time from navigation start to the first
 // rendered page in headless Chromium.
+import { spawnSync } from "node:child_process";
 import { readdirSync, readFileSync, rmSync } from "node:fs";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
@@ -189,6 +190,20 @@ async function main(): Promise<void> {
   console.log(row("start JS, raw", s(app).startRaw, s(alt).startRaw, kb, false));
   console.log(row("start JS, gzip", s(app).startGzip, s(alt).startGzip, kb, false));
   console.log(row("first page", median(app.times), median(alt.times), ms, false));
+
+  // The hot paths below the screens, each against its own baseline in the same run.
+  for (const [title, script] of [
+    ["decoding replies (wire runtime vs JSON.parse)", "norva_api/bench/decode_bench.ts"],
+    ["filtering and sorting spots (vs a plain sort of their distances)", "app/bench/spot_filter_bench.ts"],
+  ] as const) {
+    console.log("");
+    console.log(title);
+    const run = spawnSync(process.execPath, [path.join(ROOT, "node_modules/tsx/dist/cli.mjs"), path.join(ROOT, script)], {
+      cwd: ROOT,
+      stdio: "inherit",
+    });
+    if (run.status !== 0) process.exitCode = 1;
+  }
 }
 
 main().catch((error: unknown) => {
