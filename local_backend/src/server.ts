@@ -1,51 +1,125 @@
 import http from "node:http";
 
-
+import { registerAccountRoutes } from "./api/account_routes";
+import { AccessTokens } from "./api/credentials";
+import { registerDeviceRoutes } from "./api/device_routes";
+import { registerHomeRoutes } from "./api/home_routes";
+import { MemberApi } from "./api/member_api";
+import { registerNewsRoutes } from "./api/news_routes";
+import { registerSpotRoutes } from "./api/spot_routes";
+import { MEMBERS } from "./fixtures/members";
+import { sendJson, sendText } from "./http_util";
+import { IdentityProvider, type AccountDirectory } from "./identity/identity_provider";
+import { Links } from "./links";
+import { mediaHandler } from "./media";
 import { Router, type HttpMethod } from "./router";
+import { loadSettings, type StandInSettings } from "./settings";
+import { MemberSite } from "./site/member_site";
+import { AccumulationSocket } from "./socket";
+import { StandInState } from "./state";
 import { staticHandler } from "./static";
+import { DEFAULT_UPLOAD_LIMIT, ObjectStore } from "./uploads";
 
 import type { AddressInfo } from "node:net";
 
-export const DEFAULT_PORT = 8787;
+export { sendJson } from "./http_util";
+
+export { DEFAULT_PORT } from "./cli";
 export const LOOPBACK_HOST = "127.0.0.1";
+/** Path of the object store that the presigned upload URLs name. */
+export const UPLOAD_PATH = "/storage";
 
 export interface ServerOptions {
   /** Port on 127.0.0.1; 0 picks a free one. */
   readonly port: number;
-  /** Folder of the app's web export; without it only the API routes are served. */
+  /** Folder of the app's web export; without it only the stand-in's own routes are served. */
   readonly staticDir?: string;
+  /** Environment file whose paths and shared settings the stand-in takes (default app/.env.example). */
+  readonly envFile?: string;
+  /** Largest photo upload, in bytes. */
+  readonly uploadLimitBytes?: number;
 }
 
 export interface RunningServer {
   readonly server: http.Server;
   readonly port: number;
   readonly origin: string;
+  readonly settings: StandInSettings;
+  /** Base URL of the member service's REST API. */
+  readonly apiBaseUrl: string;
+  readonly socketUrl: string;
+  readonly issuer: string;
   close(): Promise<void>;
 }
 
-export function sendJson(res: http.ServerResponse, status: number, body: unknown): void {
-  const text = JSON.stringify(body);
-  res.writeHead(status, {
-    "content-type": "application/json; charset=utf-8",
-    "content-length": Buffer.byteLength(text),
-  });
-  res.end(text);
-}
+const accounts: AccountDirectory = {
+  byMemberId: (memberId) => MEMBERS.find((m) => m.memberId === memberId),
+  authenticate: (email, password) => {
+    const member = MEMBERS.find((m) => m.email.toLowerCase() === email.trim().toLowerCase());
+    return member !== undefined && member.password === password ? member : undefined;
+  },
+};
 
-/** The routes of the stand-in; feature modules add theirs here, before the static files. */
-export function buildRouter(options: Pick<ServerOptions, "staticDir">): Router {
-  const router = new Router();
-  router.get("/healthz", ({ res }) => sendJson(res, 200, { status: "ok" }));
-  if (options.staticDir !== undefined) {
-    router.get("/*", staticHandler(options.staticDir));
+const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
+const API_HEADERS = "accept, content-type, user-agent, norva-site-id, norva-access-token, norva-user-id, norva-map-access-token, authorization, auth-client-id";
+
+/**
+ * Cross-origin calls from a development server of the app on another loopback port (the web
+ * build that the stand-in serves itself needs none of this).
+ */
+function allowLoopbackOrigin(req: http.IncomingMessage, res: http.ServerResponse): boolean {
+  const origin = req.headers.origin;
+  if (origin === undefined || !LOOPBACK_ORIGIN.test(origin)) return false;
+  res.setHeader("access-control-allow-origin", origin);
+  res.setHeader("vary", "origin");
+  res.setHeader("access-control-expose-headers", "set-cookie");
+  if (req.method === "OPTIONS" && req.headers["access-control-request-method"] !== undefined) {
+    res.writeHead(204, {
+      "access-control-allow-methods": "GET, POST, PUT, DELETE",
+      "access-control-allow-headers": API_HEADERS,
+      "access-control-max-age": "600",
+    });
+    res.end();
+    return true;
   }
-  return router;
+  return false;
 }
 
-export function createServer(options: Pick<ServerOptions, "staticDir">): http.Server {
-  const router = buildRouter(options);
-  return http.createServer((req, res) => {
+/** Adds every route of the stand-in, the app's web export last (its fallback takes any path). */
+function addRoutes(
+  router: Router,
+  settings: StandInSettings,
+  parts: { api: MemberApi; identity: IdentityProvider; site: MemberSite; uploads: ObjectStore },
+  staticDir: string | undefined,
+): void {
+  router.get("/healthz", ({ res }) => sendJson(res, 200, { status: "ok" }));
+  router.get("/media/:file", mediaHandler);
+  registerAccountRoutes(parts.api);
+  registerHomeRoutes(parts.api);
+  registerSpotRoutes(parts.api);
+  registerDeviceRoutes(parts.api);
+  registerNewsRoutes(parts.api);
+  router.put(`${UPLOAD_PATH}/*`, (ctx) => parts.uploads.handlePut(ctx));
+  for (const method of ["GET", "POST", "OPTIONS", "DELETE", "PUT"] as const) {
+    router.add(method, `${settings.issuerPath}/*`, ({ req, res }) => parts.identity.handle(req, res));
+  }
+  router.get(`${settings.ssoPath}/u/login`, ({ req, res, url }) => parts.identity.handleLogin(req, res, url));
+  router.post(`${settings.ssoPath}/u/login`, ({ req, res, url }) => parts.identity.handleLogin(req, res, url));
+  router.get(settings.socketPath, ({ res }) =>
+    sendText(res, 426, "application/json; charset=utf-8", JSON.stringify({ error: "upgrade_required", message: "this path takes WebSocket connections" }), {
+      upgrade: "websocket",
+    }),
+  );
+  parts.site.register(router);
+  if (staticDir !== undefined) router.get("/*", staticHandler(staticDir));
+}
+
+function handleRequests(router: Router, settings: StandInSettings): http.RequestListener {
+  return (req, res) => {
     const url = new URL(req.url ?? "/", `http://${LOOPBACK_HOST}`);
+    if (url.pathname === settings.apiPath || url.pathname.startsWith(`${settings.apiPath}/`)) {
+      if (allowLoopbackOrigin(req, res)) return;
+    }
     router
       .handle(req, res, url)
       .then((taken) => {
@@ -55,38 +129,73 @@ export function createServer(options: Pick<ServerOptions, "staticDir">): http.Se
         const known = methods.has(method as HttpMethod) || (method === "HEAD" && methods.has("GET"));
         if (methods.size > 0 && !known) {
           res.setHeader("allow", [...methods].join(", "));
-          sendJson(res, 405, { error: "method not allowed" });
+          sendJson(res, 405, { error: "method_not_allowed", message: `${method} is not allowed here` });
         } else {
-          sendJson(res, 404, { error: "not found" });
+          sendJson(res, 404, { error: "not_found", message: "not found" });
         }
       })
       .catch((error: unknown) => {
         // Keep serving: one failing handler must not take the stand-in down.
         console.error("local_backend: handler failed:", error instanceof Error ? error.message : error);
-        if (!res.headersSent) sendJson(res, 500, { error: "internal error" });
+        if (!res.headersSent) sendJson(res, 500, { error: "internal_error", message: "internal error" });
         else res.destroy();
       });
-  });
+  };
 }
 
-/** Starts the stand-in on loopback; resolves once it listens. */
-export function startServer(options: ServerOptions): Promise<RunningServer> {
-  const server = createServer(options);
-  return new Promise((resolve, reject) => {
+/**
+ * Starts the stand-in on loopback: the member service's REST API, the accumulation socket, the
+ * object store of the photo uploads, the identity provider, the member-site pages and, with a
+ * folder, the app's web export. Resolves once it listens; its URLs are on its own port.
+ */
+export async function startServer(options: ServerOptions): Promise<RunningServer> {
+  const settings = loadSettings(options.envFile);
+  const server = http.createServer();
+  await new Promise<void>((resolve, reject) => {
     server.once("error", reject);
     server.listen(options.port, LOOPBACK_HOST, () => {
       server.off("error", reject);
-      const port = (server.address() as AddressInfo).port;
-      resolve({
-        server,
-        port,
-        origin: `http://${LOOPBACK_HOST}:${port}`,
-        close: () =>
-          new Promise<void>((done, fail) => {
-            server.close((err) => (err ? fail(err) : done()));
-            server.closeAllConnections();
-          }),
-      });
+      resolve();
     });
   });
+  const port = (server.address() as AddressInfo).port;
+  const origin = `http://${LOOPBACK_HOST}:${port}`;
+  const now = (): number => Date.now();
+
+  const state = new StandInState(now());
+  const links = new Links(origin, settings);
+  const accessTokens = new AccessTokens();
+  const identity = new IdentityProvider({ origin, settings, accounts });
+  const uploads = new ObjectStore({ origin, path: UPLOAD_PATH, maxBytes: options.uploadLimitBytes ?? DEFAULT_UPLOAD_LIMIT });
+  const router = new Router();
+  const api = new MemberApi(router, {
+    settings,
+    state,
+    links,
+    accessTokens,
+    verifyIdToken: (idToken, clientId) => identity.verifyIdToken(idToken, clientId),
+    uploads,
+    now,
+  });
+  const site = new MemberSite(settings, state, identity, now);
+  addRoutes(router, settings, { api, identity, site, uploads }, options.staticDir);
+  server.on("request", handleRequests(router, settings));
+  const socket = new AccumulationSocket({ path: settings.socketPath, state, accessTokens, links, now });
+  socket.attach(server);
+
+  return {
+    server,
+    port,
+    origin,
+    settings,
+    apiBaseUrl: `${origin}${settings.apiPath}`,
+    socketUrl: `ws://${LOOPBACK_HOST}:${port}${settings.socketPath}`,
+    issuer: identity.issuer,
+    close: () =>
+      new Promise<void>((done, fail) => {
+        socket.close();
+        server.close((err) => (err ? fail(err) : done()));
+        server.closeAllConnections();
+      }),
+  };
 }

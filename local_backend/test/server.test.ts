@@ -2,15 +2,13 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 
-import { CliError, parseArgs } from "../src/main";
-import { startServer } from "../src/server";
+import { CliError, parseArgs } from "../src/cli";
 import { resolveUnder } from "../src/static";
-
-import type { RunningServer } from "../src/server";
+import { startStandIn, type RunningStandIn } from "../test_support/start_stand_in";
 
 describe("local_backend server", () => {
   let dir: string;
-  let server: RunningServer;
+  let server: RunningStandIn;
 
   beforeAll(async () => {
     dir = mkdtempSync(path.join(tmpdir(), "norva-static-"));
@@ -18,22 +16,21 @@ describe("local_backend server", () => {
     writeFileSync(path.join(dir, "index.html"), "<!doctype html><title>NORVA</title>");
     writeFileSync(path.join(dir, "_expo", "static", "js", "main-abc.js"), "console.log(1)");
     writeFileSync(path.join(path.dirname(dir), "secret-outside.txt"), "secret");
-    server = await startServer({ port: 0, staticDir: dir });
+    server = await startStandIn({ staticDir: dir });
   });
 
   afterAll(async () => {
-    await server.close();
+    await server.stop();
     rmSync(dir, { recursive: true, force: true });
     rmSync(path.join(path.dirname(dir), "secret-outside.txt"), { force: true });
   });
 
   it("listens on loopback only", () => {
-    const address = server.server.address();
-    expect(typeof address === "object" && address !== null ? address.address : address).toBe("127.0.0.1");
+    expect(new URL(server.baseUrl).hostname).toBe("127.0.0.1");
   });
 
   it("answers GET /healthz with JSON", async () => {
-    const res = await fetch(`${server.origin}/healthz`);
+    const res = await fetch(`${server.baseUrl}/healthz`);
     expect(res.status).toBe(200);
     expect(res.headers.get("content-type")).toMatch(/^application\/json/);
     expect(await res.json()).toEqual({ status: "ok" });
@@ -52,17 +49,17 @@ describe("local_backend server", () => {
     { path: "/..%2fsecret-outside.txt", status: 404, type: /^application\/json/, body: /not found/ },
     { path: "/%E0%A4%A", status: 404, type: /^application\/json/, body: /not found/ },
   ])("GET $path → $status", async ({ path: urlPath, status, type, body }) => {
-    const res = await fetch(`${server.origin}${urlPath}`);
+    const res = await fetch(`${server.baseUrl}${urlPath}`);
     expect(res.status).toBe(status);
     expect(res.headers.get("content-type")).toMatch(type);
     expect(await res.text()).toMatch(body);
   });
 
   it("answers HEAD without a body and refuses other methods on known paths", async () => {
-    const head = await fetch(`${server.origin}/healthz`, { method: "HEAD" });
+    const head = await fetch(`${server.baseUrl}/healthz`, { method: "HEAD" });
     expect(head.status).toBe(200);
     expect(await head.text()).toBe("");
-    const post = await fetch(`${server.origin}/healthz`, { method: "POST" });
+    const post = await fetch(`${server.baseUrl}/healthz`, { method: "POST" });
     expect(post.status).toBe(405);
   });
 });
@@ -86,6 +83,7 @@ describe("parseArgs", () => {
     [[], { NORVA_LOCAL_PORT: "9000" }, 9000],
     [["--port", "9100"], { NORVA_LOCAL_PORT: "9000" }, 9100],
     [["--port=0"], {}, 0],
+    [["--static", "dist", "--upload-limit", "1024"], {}, 8787],
   ])("%j with %j → port %d", (argv, env, port) => {
     expect(parseArgs(argv, env).port).toBe(port);
   });
@@ -96,6 +94,7 @@ describe("parseArgs", () => {
     [["--port"], {}],
     [[], { NORVA_LOCAL_PORT: "-1" }],
     [["--host", "0.0.0.0"], {}],
+    [["--upload-limit", "0"], {}],
   ])("rejects %j with %j", (argv, env) => {
     expect(() => parseArgs(argv, env)).toThrow(CliError);
   });

@@ -1,0 +1,348 @@
+import { createHash, generateKeyPairSync, randomBytes, randomUUID } from "node:crypto";
+
+import Provider, { errors } from "oidc-provider";
+
+import { ClientGoneError, readBody, sendHtml } from "../http_util";
+
+import { LOGIN_TITLE, renderIdentityErrorPage, renderLoginPage } from "./login_page";
+
+import type { MemberFixture } from "../fixtures/members";
+import type { StandInSettings } from "../settings";
+import type { IncomingMessage, ServerResponse } from "node:http";
+import type { Account, ClaimsParameterMember, Configuration, KoaContextWithOIDC } from "oidc-provider";
+
+/** Looks members up by id and checks an e-mail and password pair. */
+export interface AccountDirectory {
+  byMemberId(memberId: string): MemberFixture | undefined;
+  authenticate(email: string, password: string): MemberFixture | undefined;
+}
+
+export interface IdentityProviderOptions {
+  /** The stand-in's own origin, e.g. "http://127.0.0.1:8787". */
+  readonly origin: string;
+  readonly settings: StandInSettings;
+  readonly accounts: AccountDirectory;
+}
+
+/** What a member site gets from its own code exchange. */
+export interface SiteSignIn {
+  readonly memberId: string;
+}
+
+/** The client of the member sites (the stand-in's own pages), next to the app's client. */
+export const SITE_CLIENT_ID = "norva-member-site";
+
+const LOGIN_BODY_LIMIT = 16 * 1024;
+
+type InteractionFailure = InstanceType<typeof errors.SessionNotFound> | InstanceType<typeof errors.InvalidRequest>;
+
+function isOidcError(error: unknown): error is InteractionFailure {
+  return error instanceof errors.OIDCProviderError;
+}
+
+/**
+ * The OpenID Connect identity provider of the stand-in, on `oidc-provider`: discovery, the
+ * authorization endpoint with PKCE and a Japanese sign-in page at the member service's sign-in
+ * path ("/u/login" below the SSO base), token, refresh-token and password grants, and id tokens
+ * signed with an RSA key made at start that carry the member-id claim.
+ */
+export class IdentityProvider {
+  readonly issuer: string;
+  readonly loginPath: string;
+  readonly siteRedirectUri: string;
+  private readonly provider: Provider;
+  private readonly settings: StandInSettings;
+  private readonly accounts: AccountDirectory;
+  private readonly origin: string;
+
+  constructor(options: IdentityProviderOptions) {
+    const { origin, settings, accounts } = options;
+    this.origin = origin;
+    this.settings = settings;
+    this.accounts = accounts;
+    this.issuer = `${origin}${settings.issuerPath}`;
+    this.loginPath = `${settings.ssoPath}/u/login`;
+    this.siteRedirectUri = `${origin}${settings.sitePath}/auth/callback`;
+    this.provider = new Provider(this.issuer, this.configuration());
+    // Loopback only: the provider sees plain HTTP and must not ask for secure cookies.
+    this.provider.proxy = false;
+    this.provider.registerGrantType("password", (ctx) => this.passwordGrant(ctx), ["username", "password", "scope"]);
+  }
+
+  private configuration(): Configuration {
+    const { privateKey } = generateKeyPairSync("rsa", { modulusLength: 2048 });
+    const jwk = { ...privateKey.export({ format: "jwk" }), kid: randomUUID(), alg: "RS256", use: "sig" };
+    const claim = this.settings.memberIdClaim;
+    const loginPath = this.loginPath;
+    return {
+      clients: [
+        {
+          client_id: this.settings.clientId,
+          application_type: "native",
+          token_endpoint_auth_method: "none",
+          grant_types: ["authorization_code", "refresh_token", "password"],
+          response_types: ["code"],
+          redirect_uris: [`${this.origin}${this.settings.appRedirectPath}`],
+        },
+        {
+          client_id: SITE_CLIENT_ID,
+          application_type: "web",
+          token_endpoint_auth_method: "none",
+          grant_types: ["authorization_code"],
+          response_types: ["code"],
+          redirect_uris: [this.siteRedirectUri],
+        },
+      ],
+      jwks: { keys: [jwk] },
+      cookies: {
+        keys: [randomBytes(32).toString("base64url")],
+        long: { httpOnly: true, sameSite: "lax", signed: true },
+        short: { httpOnly: true, sameSite: "lax", signed: true },
+      },
+      scopes: ["openid", "offline_access", "email", "profile"],
+      claims: {
+        openid: ["sub", claim],
+        email: ["email", "email_verified"],
+        profile: ["family_name", "given_name", "name"],
+      },
+      // The member-id claim rides in every id token, as the app reads it from there.
+      conformIdTokenClaims: false,
+      findAccount: (_ctx, sub) => this.account(sub),
+      features: {
+        devInteractions: { enabled: false },
+        revocation: { enabled: true },
+      },
+      interactions: {
+        url: (_ctx, interaction) => `${loginPath}?state=${encodeURIComponent(interaction.uid)}`,
+      },
+      pkce: { required: () => true },
+      // The app keeps its first refresh token and refreshes with it again and again.
+      rotateRefreshToken: false,
+      ttl: {
+        AccessToken: 3600,
+        AuthorizationCode: 300,
+        IdToken: 3600,
+        Interaction: 3600,
+        Session: 24 * 3600,
+        Grant: 30 * 24 * 3600,
+        RefreshToken: 30 * 24 * 3600,
+      },
+      renderError: (ctx, out) => {
+        ctx.type = "html";
+        ctx.body = renderIdentityErrorPage("エラー", `認証でエラーが発生しました（${String(out.error)}）。最初からやり直してください。`);
+      },
+    };
+  }
+
+  private account(memberId: string): Account | undefined {
+    const member = this.accounts.byMemberId(memberId);
+    if (member === undefined) return undefined;
+    const claim = this.settings.memberIdClaim;
+    return {
+      accountId: member.memberId,
+      claims: (_use: string, _scope: string, _claims: Record<string, null | ClaimsParameterMember>, _rejected: string[]) => ({
+        sub: member.memberId,
+        [claim]: member.memberId,
+        email: member.email,
+        email_verified: true,
+        family_name: member.lastName,
+        given_name: member.firstName,
+        name: `${member.lastName} ${member.firstName}`,
+      }),
+    };
+  }
+
+  /** The resource-owner password grant: e-mail and password for an access token and an id token. */
+  private async passwordGrant(ctx: KoaContextWithOIDC): Promise<void> {
+    const params = ctx.oidc.params as Record<string, unknown>;
+    const client = ctx.oidc.client;
+    if (client === undefined) throw new errors.InvalidClient("client authentication failed");
+    const username = typeof params.username === "string" ? params.username : "";
+    const password = typeof params.password === "string" ? params.password : "";
+    if (username === "" || password === "") throw new errors.InvalidRequest("username and password are required");
+    const member = this.accounts.authenticate(username, password);
+    if (member === undefined) throw new errors.InvalidGrant("wrong email or password");
+
+    const requested = typeof params.scope === "string" && params.scope !== "" ? params.scope.split(" ") : ["openid"];
+    const scope = requested.filter((s) => s === "openid" || s === "email" || s === "profile").join(" ");
+    const grant = new this.provider.Grant({ accountId: member.memberId, clientId: client.clientId });
+    if (scope !== "") grant.addOIDCScope(scope);
+    const grantId = await grant.save();
+
+    const accessToken = new this.provider.AccessToken({ accountId: member.memberId, client, grantId, gty: "password", scope });
+    const accessTokenValue = await accessToken.save();
+
+    let idToken: string | undefined;
+    if (scope.split(" ").includes("openid")) {
+      const account = this.account(member.memberId);
+      const claims = account === undefined ? {} : await account.claims("id_token", scope, {}, []);
+      const token = new this.provider.IdToken({ ...claims, auth_time: Math.floor(Date.now() / 1000) }, { ctx });
+      (token as unknown as { scope: string }).scope = scope;
+      idToken = await token.issue({ use: "idtoken" });
+    }
+    ctx.body = {
+      access_token: accessTokenValue,
+      expires_in: accessToken.expiration,
+      token_type: "Bearer",
+      id_token: idToken,
+      scope: scope === "" ? undefined : scope,
+    };
+  }
+
+  /**
+   * Requests below the issuer path. The app asks for "offline_access" with the prompt "login"
+   * alone; the member service's identity provider grants its own app offline access without a
+   * consent prompt, while the library drops the scope without one, so the prompt is completed
+   * here (the sign-in page answers consent for first-party clients at once).
+   */
+  handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const original = req.url ?? "/";
+    const rest = original.slice(this.settings.issuerPath.length);
+    const inner = rest === "" ? "/" : rest.startsWith("?") ? `/${rest}` : rest;
+    req.url = this.withImpliedConsent(inner);
+    // The provider finds its mount path as what the original URL has in front of the inner one.
+    (req as IncomingMessage & { originalUrl?: string }).originalUrl = `${this.settings.issuerPath}${req.url}`;
+    return new Promise((resolve) => {
+      res.once("finish", () => resolve());
+      res.once("close", () => resolve());
+      void this.provider.callback()(req, res);
+    });
+  }
+
+  private withImpliedConsent(pathAndQuery: string): string {
+    const q = pathAndQuery.indexOf("?");
+    const path = q < 0 ? pathAndQuery : pathAndQuery.slice(0, q);
+    if (path !== "/auth" || q < 0) return pathAndQuery;
+    const query = new URLSearchParams(pathAndQuery.slice(q + 1));
+    if (query.get("client_id") !== this.settings.clientId) return pathAndQuery;
+    if (!(query.get("scope") ?? "").split(" ").includes("offline_access")) return pathAndQuery;
+    const prompts = new Set((query.get("prompt") ?? "").split(" ").filter((p) => p !== ""));
+    if (prompts.has("consent") || prompts.has("none")) return pathAndQuery;
+    prompts.add("consent");
+    query.set("prompt", [...prompts].join(" "));
+    return `${path}?${query.toString()}`;
+  }
+
+  /** GET and POST of the sign-in page ("state" is the interaction's id). */
+  async handleLogin(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const state = url.searchParams.get("state") ?? "";
+    // The provider builds its redirects below its mount path, which this request does not carry.
+    (req as IncomingMessage & { baseUrl?: string }).baseUrl = this.settings.issuerPath;
+    let details: Awaited<ReturnType<Provider["interactionDetails"]>>;
+    try {
+      details = await this.provider.interactionDetails(req, res);
+    } catch (error) {
+      if (!isOidcError(error)) throw error;
+      sendHtml(res, 400, renderIdentityErrorPage(LOGIN_TITLE, "ログインの有効期限が切れました。もう一度最初からお試しください。"));
+      return;
+    }
+    if (details.uid !== state) {
+      sendHtml(res, 400, renderIdentityErrorPage(LOGIN_TITLE, "ログインの手続きが一致しません。もう一度最初からお試しください。"));
+      return;
+    }
+    const action = `${this.loginPath}?state=${encodeURIComponent(state)}`;
+    const clientId = String(details.params.client_id ?? "");
+
+    if (details.prompt.name !== "login") {
+      // Both clients are the member service's own: consent is implied.
+      const accountId = details.session?.accountId;
+      if (accountId === undefined) {
+        sendHtml(res, 400, renderIdentityErrorPage(LOGIN_TITLE, "ログインの手続きが一致しません。もう一度最初からお試しください。"));
+        return;
+      }
+      const grantId = await this.saveGrant(accountId, clientId, String(details.params.scope ?? "openid"));
+      await this.provider.interactionFinished(req, res, { consent: { grantId } }, { mergeWithLastSubmission: true });
+      return;
+    }
+
+    if (req.method !== "POST") {
+      sendHtml(res, 200, renderLoginPage({ action, state }));
+      return;
+    }
+
+    let form: URLSearchParams;
+    try {
+      form = new URLSearchParams((await readBody(req, LOGIN_BODY_LIMIT)).toString("utf8"));
+    } catch (error) {
+      if (error instanceof ClientGoneError) return;
+      throw error;
+    }
+    if ((form.get("state") ?? state) !== state) {
+      sendHtml(res, 400, renderIdentityErrorPage(LOGIN_TITLE, "ログインの手続きが一致しません。もう一度最初からお試しください。"));
+      return;
+    }
+    const email = form.get("username") ?? "";
+    const member = this.accounts.authenticate(email, form.get("password") ?? "");
+    if (member === undefined) {
+      sendHtml(res, 400, renderLoginPage({ action, state, email, failed: true }));
+      return;
+    }
+    const grantId = await this.saveGrant(member.memberId, clientId, String(details.params.scope ?? "openid"));
+    await this.provider.interactionFinished(
+      req,
+      res,
+      { login: { accountId: member.memberId, amr: ["pwd"] }, consent: { grantId } },
+      { mergeWithLastSubmission: false },
+    );
+  }
+
+  private async saveGrant(accountId: string, clientId: string, scope: string): Promise<string> {
+    const grant = new this.provider.Grant({ accountId, clientId });
+    grant.addOIDCScope(scope);
+    return grant.save();
+  }
+
+  /**
+   * Checks an id token as the member service does before it issues an API access token: signed
+   * by this provider, for that client, not expired, with the member-id claim of a known member.
+   */
+  async verifyIdToken(idToken: string, clientId: string): Promise<string | undefined> {
+    const client = await this.provider.Client.find(clientId);
+    if (client === undefined) return undefined;
+    let payload: Record<string, unknown>;
+    try {
+      ({ payload } = await this.provider.IdToken.validate(idToken, client));
+    } catch {
+      return undefined;
+    }
+    const exp = payload.exp;
+    if (typeof exp !== "number" || exp * 1000 <= Date.now()) return undefined;
+    const memberId = payload[this.settings.memberIdClaim];
+    if (typeof memberId !== "string" || this.accounts.byMemberId(memberId) === undefined) return undefined;
+    return memberId;
+  }
+
+  /** Where a member site sends a visitor to sign in; the verifier stays with the site. */
+  siteAuthorizationUrl(state: string, codeVerifier: string): string {
+    const query = new URLSearchParams({
+      client_id: SITE_CLIENT_ID,
+      response_type: "code",
+      scope: "openid",
+      redirect_uri: this.siteRedirectUri,
+      state,
+      code_challenge: createHash("sha256").update(codeVerifier).digest("base64url"),
+      code_challenge_method: "S256",
+    });
+    return `${this.issuer}/auth?${query.toString()}`;
+  }
+
+  /** The member sites' code exchange, through the token endpoint like any client. */
+  async exchangeSiteCode(code: string, codeVerifier: string): Promise<SiteSignIn | undefined> {
+    const response = await fetch(`${this.issuer}/token`, {
+      method: "POST",
+      headers: { "content-type": "application/x-www-form-urlencoded" },
+      body: new URLSearchParams({
+        grant_type: "authorization_code",
+        code,
+        redirect_uri: this.siteRedirectUri,
+        client_id: SITE_CLIENT_ID,
+        code_verifier: codeVerifier,
+      }).toString(),
+    });
+    if (!response.ok) return undefined;
+    const body = (await response.json()) as { id_token?: unknown };
+    if (typeof body.id_token !== "string") return undefined;
+    const memberId = await this.verifyIdToken(body.id_token, SITE_CLIENT_ID);
+    return memberId === undefined ? undefined : { memberId };
+  }
+}

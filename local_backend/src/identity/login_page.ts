@@ -1,0 +1,38 @@
+import { escapeHtml, page } from "../html";
+
+export const LOGIN_TITLE = "ログイン";
+export const LOGIN_FAILED_TEXT = "メールアドレスまたはパスワードが正しくありません。";
+
+export interface LoginPageInput {
+  /** Where the form posts: the sign-in page itself, with its "state". */
+  readonly action: string;
+  readonly state: string;
+  readonly email?: string;
+  readonly failed?: boolean;
+}
+
+/**
+ * The identity provider's sign-in page. Its form posts "state", "username", "password" and
+ * "action", the fields that the app's web view posts by itself with the stored easy-login pair.
+ */
+export function renderLoginPage(input: LoginPageInput): string {
+  const error = input.failed === true ? `<p class="error" role="alert">${escapeHtml(LOGIN_FAILED_TEXT)}</p>\n` : "";
+  return page(
+    LOGIN_TITLE,
+    "NORVA ID",
+    `${error}<form method="post" action="${escapeHtml(input.action)}">
+<input type="hidden" name="state" value="${escapeHtml(input.state)}">
+<label for="username">メールアドレス</label>
+<input id="username" name="username" type="email" autocomplete="username" required value="${escapeHtml(input.email ?? "")}">
+<label for="password">パスワード</label>
+<input id="password" name="password" type="password" autocomplete="current-password" required>
+<input type="hidden" name="action" value="default">
+<button type="submit">ログイン</button>
+</form>
+<p class="note">NORVA会員IDでログインしてください。</p>`,
+  );
+}
+
+export function renderIdentityErrorPage(title: string, text: string): string {
+  return page(title, "NORVA ID", `<p class="error" role="alert">${escapeHtml(text)}</p>`);
+}

@@ -1,0 +1,196 @@
+import { randomBytes } from "node:crypto";
+
+import { CAMPAIGNS } from "../fixtures/campaigns";
+import { BRANDS, CONTENTS } from "../fixtures/home";
+import { escapeHtml, page } from "../html";
+import { cookiesOf, redirect, sendHtml } from "../http_util";
+
+import type { IdentityProvider } from "../identity/identity_provider";
+import type { Router, RouteContext } from "../router";
+import type { StandInSettings } from "../settings";
+import type { StandInState } from "../state";
+
+export const SITE_SESSION_COOKIE = "norva_site_session";
+const SESSION_MS = 8 * 3600 * 1000;
+const PENDING_MS = 10 * 60 * 1000;
+const MAX_PENDING = 1000;
+
+type SiteName = "site" | "club" | "velto";
+
+interface SitePage {
+  readonly title: string;
+  readonly body: string;
+  /** Open to visitors who are not signed in. */
+  readonly isPublic?: boolean;
+}
+
+const SITE_NAMES: Readonly<Record<SiteName, string>> = {
+  site: "NORVA 会員サイト",
+  club: "DUVO X CLUB",
+  velto: "VELTO デバイスサイト",
+};
+
+function paragraph(text: string): string {
+  return `<p>${escapeHtml(text)}</p>`;
+}
+
+/** The page of a site path ("/" trimmed from the end), or nothing for an unknown one. */
+function pageFor(site: SiteName, path: string, query: URLSearchParams): SitePage | undefined {
+  const p = path.replace(/\/+$/, "") || "/";
+  if (site === "site") {
+    if (p === "/store-and-use/history") {
+      const tab = query.get("tab") === "mission" ? "ミッション履歴" : "ポイント履歴";
+      return { title: `貯める・使う ${tab}`, body: paragraph(`${tab}を表示しています。`) };
+    }
+    if (p === "/store-and-use") {
+      const tab = query.get("tab") === "store" ? "貯める" : "使う";
+      return { title: `貯める・使う（${tab}）`, body: paragraph("パックコードの登録やポイントの交換はこちらから。") };
+    }
+    if (p === "/members" || p === "/members/mypage") return { title: "会員トップ", body: paragraph("NORVA会員サイトへようこそ。") };
+    if (p === "/members/media/special") return { title: "特集", body: paragraph("今月の特集記事をお届けします。") };
+    if (p === "/members/contents/norvaapp-howto") {
+      return { title: "NORVAアプリの使い方", body: paragraph("ホーム画面にウィジェットを追加すると、会員証やポイントをすぐに確認できます。") };
+    }
+    if (p === "/members/contents/duvo-x-intro") return { title: "DUVO X 登場", body: paragraph("新しいデバイス DUVO X のご紹介です。") };
+    const content = /^\/members\/contents\/([^/]+)$/.exec(p);
+    if (content !== null) {
+      const record = CONTENTS.find((c) => c.code === content[1]);
+      return record === undefined ? undefined : { title: record.title, body: paragraph(`${record.managerName}がお届けする記事です。`) };
+    }
+    const campaign = /^\/members\/campaign\/([^/]+)$/.exec(p);
+    if (campaign !== null) {
+      if (campaign[1] === "spring-point-up") return { title: "春のポイントアップキャンペーン", body: paragraph("期間中のパックコード登録でポイント2倍。") };
+      const record = CAMPAIGNS.find((c) => c.planGroupId === campaign[1]);
+      return record === undefined ? undefined : { title: record.name, body: paragraph(record.caption) };
+    }
+    if (p === "/brand") {
+      const items = BRANDS.map((b) => `<li><a href="./${escapeHtml(b.site.replace(/^site:\/brand\//, ""))}">${escapeHtml(b.name)}</a></li>`).join("");
+      return { title: "ブランド一覧", body: `<ul class="links">${items}</ul>`, isPublic: true };
+    }
+    const brand = /^\/brand\/([^/]+)$/.exec(p);
+    if (brand !== null) {
+      const record = BRANDS.find((b) => b.site === `site:/brand/${brand[1]}/`);
+      return record === undefined ? undefined : { title: record.name, body: paragraph(`${record.name}のブランドサイトです。`), isPublic: true };
+    }
+    return undefined;
+  }
+  if (site === "club") {
+    if (p === "/qov-service") return { title: "DUVO X CLUB サービス", body: paragraph("DUVO X オーナーさま向けのサービスをご案内します。") };
+    if (p === "/members/welcome") {
+      const serial = query.get("serialNumber") ?? "";
+      return {
+        title: "DUVO X CLUB へようこそ",
+        body: `${paragraph("DUVO X はDUVO X CLUBでご登録いただけます。")}${serial === "" ? "" : paragraph(`シリアルナンバー：${serial}`)}`,
+      };
+    }
+    return undefined;
+  }
+  if (p === "/members/device-registration") {
+    const serial = query.get("s") ?? "";
+    return { title: "デバイス登録", body: `${paragraph("VELTO デバイスを登録します。")}${serial === "" ? "" : paragraph(`シリアルナンバー：${serial}`)}` };
+  }
+  return undefined;
+}
+
+interface PendingSignIn {
+  readonly returnTo: string;
+  readonly verifier: string;
+  readonly expiresAt: number;
+}
+
+interface SiteSession {
+  readonly memberId: string;
+  readonly expiresAt: number;
+}
+
+/**
+ * The member-site pages that the app's web views open (member site, owners' club, sub-line
+ * device site), as small pages. A visitor without a site session is sent to the identity
+ * provider's sign-in page, where the web view's automatic sign-in posts the stored pair; the
+ * site signs the member in through its own code exchange and sends them back to the page.
+ */
+export class MemberSite {
+  private readonly pending = new Map<string, PendingSignIn>();
+  private readonly sessions = new Map<string, SiteSession>();
+
+  constructor(
+    private readonly settings: StandInSettings,
+    private readonly state: StandInState,
+    private readonly identity: IdentityProvider,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  register(router: Router): void {
+    router.get(`${this.settings.sitePath}/auth/callback`, (ctx) => this.callback(ctx));
+    router.get(`${this.settings.sitePath}/*`, (ctx) => this.serve(ctx, "site", this.settings.sitePath));
+    router.get(`${this.settings.duvoXClubPath}/*`, (ctx) => this.serve(ctx, "club", this.settings.duvoXClubPath));
+    router.get(`${this.settings.veltoPath}/*`, (ctx) => this.serve(ctx, "velto", this.settings.veltoPath));
+  }
+
+  private sessionOf(ctx: RouteContext): SiteSession | undefined {
+    const id = cookiesOf(ctx.req).get(SITE_SESSION_COOKIE);
+    const session = id === undefined ? undefined : this.sessions.get(id);
+    if (session === undefined || id === undefined) return undefined;
+    if (session.expiresAt <= this.now()) {
+      this.sessions.delete(id);
+      return undefined;
+    }
+    return session;
+  }
+
+  private serve(ctx: RouteContext, site: SiteName, base: string): void {
+    const path = ctx.url.pathname.slice(base.length) || "/";
+    const found = pageFor(site, path, ctx.url.searchParams);
+    if (found === undefined) {
+      sendHtml(ctx.res, 404, page("ページが見つかりません", SITE_NAMES[site], paragraph("お探しのページは見つかりませんでした。")));
+      return;
+    }
+    const session = this.sessionOf(ctx);
+    if (session === undefined && found.isPublic !== true) {
+      this.startSignIn(ctx);
+      return;
+    }
+    const member = session === undefined ? undefined : this.state.member(session.memberId);
+    const greeting = member === undefined ? "" : `<p class="note">${escapeHtml(member.fixture.lastName)}様 ログイン中</p>`;
+    sendHtml(ctx.res, 200, page(found.title, SITE_NAMES[site], `${greeting}${found.body}`));
+  }
+
+  private startSignIn(ctx: RouteContext): void {
+    const now = this.now();
+    for (const [key, value] of this.pending) if (value.expiresAt <= now) this.pending.delete(key);
+    while (this.pending.size >= MAX_PENDING) {
+      const oldest = this.pending.keys().next().value;
+      if (oldest === undefined) break;
+      this.pending.delete(oldest);
+    }
+    const state = randomBytes(16).toString("base64url");
+    const verifier = randomBytes(32).toString("base64url");
+    this.pending.set(state, { returnTo: `${ctx.url.pathname}${ctx.url.search}`, verifier, expiresAt: now + PENDING_MS });
+    redirect(ctx.res, this.identity.siteAuthorizationUrl(state, verifier));
+  }
+
+  private async callback(ctx: RouteContext): Promise<void> {
+    const state = ctx.url.searchParams.get("state") ?? "";
+    const code = ctx.url.searchParams.get("code");
+    const pending = this.pending.get(state);
+    this.pending.delete(state);
+    const failed = (): void =>
+      sendHtml(ctx.res, 400, page("ログインできませんでした", SITE_NAMES.site, paragraph("もう一度ページを開き直してください。")));
+    if (pending === undefined || pending.expiresAt <= this.now() || code === null) {
+      failed();
+      return;
+    }
+    const signedIn = await this.identity.exchangeSiteCode(code, pending.verifier);
+    if (signedIn === undefined) {
+      failed();
+      return;
+    }
+    const now = this.now();
+    for (const [key, value] of this.sessions) if (value.expiresAt <= now) this.sessions.delete(key);
+    const id = randomBytes(24).toString("base64url");
+    this.sessions.set(id, { memberId: signedIn.memberId, expiresAt: this.now() + SESSION_MS });
+    redirect(ctx.res, pending.returnTo, {
+      "set-cookie": `${SITE_SESSION_COOKIE}=${id}; Path=/; HttpOnly; SameSite=Lax; Max-Age=${SESSION_MS / 1000}`,
+    });
+  }
+}

@@ -1,0 +1,128 @@
+import { createHash, createHmac, randomBytes, timingSafeEqual } from "node:crypto";
+
+import { ClientGoneError, HttpError, readBody, sendText } from "./http_util";
+
+import type { RouteContext } from "./router";
+
+export interface StoredObject {
+  readonly key: string;
+  readonly bytes: Buffer;
+  readonly contentType: string;
+  readonly etag: string;
+  readonly storedAt: number;
+}
+
+export interface ObjectStoreOptions {
+  /** The stand-in's origin; upload URLs point at it. */
+  readonly origin: string;
+  /** Path below which the object store answers. */
+  readonly path: string;
+  /** Largest object, in bytes. */
+  readonly maxBytes: number;
+  /** How long a presigned URL stays valid. */
+  readonly urlLifetimeMs?: number;
+  readonly now?: () => number;
+}
+
+export const DEFAULT_UPLOAD_LIMIT = 10 * 1024 * 1024;
+
+/** Keys are relative paths of plain segments: no "..", no empty segment, no control character. */
+export function isSafeKey(key: string): boolean {
+  if (key === "" || key.length > 1024 || key.startsWith("/")) return false;
+  for (const char of key) {
+    const code = char.charCodeAt(0);
+    if (code < 0x20 || code === 0x7f || "\\?#%".includes(char)) return false;
+  }
+  return key.split("/").every((segment) => segment !== "" && segment !== "." && segment !== "..");
+}
+
+function s3Error(status: number, code: string, message: string): HttpError {
+  return new HttpError(status, code, message);
+}
+
+/**
+ * An in-memory stand-in for the object store behind the photo upload: it signs PUT URLs for one
+ * key each, stores the bytes sent to such a URL and answers like an object store (ETag on
+ * success, an XML error naming the failure otherwise).
+ */
+export class ObjectStore {
+  private readonly secret = randomBytes(32);
+  private readonly objects = new Map<string, StoredObject>();
+  private readonly now: () => number;
+  private readonly lifetimeMs: number;
+
+  constructor(private readonly options: ObjectStoreOptions) {
+    this.now = options.now ?? Date.now;
+    this.lifetimeMs = options.urlLifetimeMs ?? 15 * 60 * 1000;
+  }
+
+  get maxBytes(): number {
+    return this.options.maxBytes;
+  }
+
+  private signature(key: string, expires: number): string {
+    return createHmac("sha256", this.secret).update(`PUT\n${key}\n${expires}`).digest("hex");
+  }
+
+  /** A URL that accepts one PUT of `key` until it expires. */
+  presign(key: string): string {
+    if (!isSafeKey(key)) throw new Error("not a safe object key");
+    const expires = Math.floor((this.now() + this.lifetimeMs) / 1000);
+    const path = key.split("/").map(encodeURIComponent).join("/");
+    return `${this.options.origin}${this.options.path}/${path}?X-Norva-Expires=${expires}&X-Norva-Signature=${this.signature(key, expires)}`;
+  }
+
+  get(key: string): StoredObject | undefined {
+    return this.objects.get(key);
+  }
+
+  /** The PUT target of the presigned URLs. */
+  async handlePut(ctx: RouteContext): Promise<void> {
+    try {
+      const key = this.keyOf(ctx.url);
+      const expiresText = ctx.url.searchParams.get("X-Norva-Expires") ?? "";
+      const signature = ctx.url.searchParams.get("X-Norva-Signature") ?? "";
+      const expires = Number(expiresText);
+      if (!/^\d+$/.test(expiresText) || !/^[0-9a-f]{64}$/.test(signature)) throw s3Error(403, "AccessDenied", "the URL carries no valid signature");
+      const expected = Buffer.from(this.signature(key, expires), "hex");
+      if (!timingSafeEqual(expected, Buffer.from(signature, "hex"))) throw s3Error(403, "SignatureDoesNotMatch", "the signature does not match this object");
+      if (expires * 1000 < this.now()) throw s3Error(403, "AccessDenied", "the upload URL has expired");
+      let bytes: Buffer;
+      try {
+        bytes = await readBody(ctx.req, this.options.maxBytes);
+      } catch (error) {
+        if (error instanceof HttpError && error.status === 413) {
+          throw new HttpError(413, "EntityTooLarge", `the object exceeds the limit of ${this.options.maxBytes} bytes`, { connection: "close" });
+        }
+        throw error;
+      }
+      const etag = `"${createHash("md5").update(bytes).digest("hex")}"`;
+      this.objects.set(key, {
+        key,
+        bytes,
+        contentType: ctx.req.headers["content-type"] ?? "application/octet-stream",
+        etag,
+        storedAt: this.now(),
+      });
+      ctx.res.writeHead(200, { etag, "content-length": 0 });
+      ctx.res.end();
+    } catch (error) {
+      if (error instanceof ClientGoneError) return;
+      if (!(error instanceof HttpError)) throw error;
+      const xml = `<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>${error.code}</Code><Message>${error.message}</Message></Error>\n`;
+      sendText(ctx.res, error.status, "application/xml", xml, error.headers);
+    }
+  }
+
+  private keyOf(url: URL): string {
+    const rest = url.pathname.slice(this.options.path.length + 1);
+    let key: string;
+    try {
+      key = rest.split("/").map(decodeURIComponent).join("/");
+    } catch {
+      throw s3Error(400, "InvalidURI", "the object key cannot be decoded");
+    }
+    if (!isSafeKey(key)) throw s3Error(400, "InvalidURI", "the object key is not valid");
+    return key;
+  }
+}

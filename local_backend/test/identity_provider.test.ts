@@ -1,0 +1,153 @@
+import { generators, type BaseClient, type TokenSet } from "openid-client";
+
+import { LOGIN_FAILED_TEXT } from "../src/identity/login_page";
+import { startStandIn, type RunningStandIn } from "../test_support/start_stand_in";
+
+import { accessTokenApi, CookieJar, follow, member, oidcClient, signIn } from "./support/clients";
+
+let standIn: RunningStandIn;
+let client: BaseClient;
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+  client = await oidcClient(standIn);
+});
+
+afterAll(async () => {
+  await standIn.stop();
+});
+
+function redirectUri(): string {
+  return `${standIn.baseUrl}${standIn.settings.appRedirectPath}`;
+}
+
+function loginForm(state: string, email: string, password: string): RequestInit {
+  return {
+    method: "POST",
+    headers: { "content-type": "application/x-www-form-urlencoded" },
+    body: new URLSearchParams({ state, username: email, password, action: "default" }).toString(),
+  };
+}
+
+/** The app's sign-in: authorization code with PKCE, prompt "login", through the sign-in page. */
+async function codeFlow(email: string, password: string): Promise<{ tokens?: TokenSet; page: string; pageStatus: number }> {
+  const verifier = generators.codeVerifier();
+  const state = generators.state();
+  const jar = new CookieJar();
+  const start = client.authorizationUrl({
+    scope: "openid offline_access",
+    prompt: "login",
+    redirect_uri: redirectUri(),
+    code_challenge: generators.codeChallenge(verifier),
+    code_challenge_method: "S256",
+    state,
+  });
+  const { response: loginPage, url: loginUrl } = await follow(jar, start, standIn.baseUrl);
+  expect(new URL(loginUrl).pathname).toBe(`${standIn.settings.ssoPath}/u/login`);
+  const html = await loginPage.text();
+  expect(html).toContain('name="username"');
+  const interaction = new URL(loginUrl).searchParams.get("state") ?? "";
+  const { response, url } = await follow(jar, loginUrl, standIn.baseUrl, loginForm(interaction, email, password));
+  if (!url.startsWith(redirectUri())) return { page: await response.text(), pageStatus: response.status };
+  const tokens = await client.callback(redirectUri(), client.callbackParams(url), { code_verifier: verifier, state });
+  return { tokens, page: "", pageStatus: response.status };
+}
+
+describe("the identity provider", () => {
+  it("publishes its discovery document on the issuer", async () => {
+    expect(client.issuer.metadata.issuer).toBe(standIn.issuer);
+    expect(client.issuer.metadata.grant_types_supported).toEqual(expect.arrayContaining(["authorization_code", "refresh_token", "password"]));
+    expect(client.issuer.metadata.code_challenge_methods_supported).toContain("S256");
+  });
+
+  it("signs a member in with code and PKCE and an id token that carries the member-id claim", async () => {
+    const gold = member("GOLD");
+    const { tokens } = await codeFlow(gold.email, gold.password);
+    expect(tokens?.refresh_token).toBeDefined();
+    expect(tokens?.access_token).toBeDefined();
+    // openid-client has checked the signature against the provider's keys, the issuer and the audience.
+    expect(tokens?.claims()[standIn.settings.memberIdClaim]).toBe(gold.memberId);
+  });
+
+  it("shows the sign-in page again for a wrong password", async () => {
+    const gold = member("GOLD");
+    const { tokens, page, pageStatus } = await codeFlow(gold.email, "wrong-password");
+    expect(tokens).toBeUndefined();
+    expect(pageStatus).toBe(400);
+    expect(page).toContain(LOGIN_FAILED_TEXT);
+  });
+
+  it("refreshes the id token again and again with the same refresh token", async () => {
+    const silver = member("SILVER");
+    const { tokens } = await codeFlow(silver.email, silver.password);
+    const refreshToken = tokens?.refresh_token ?? "";
+    for (let i = 0; i < 2; i++) {
+      const refreshed = await client.refresh(refreshToken, { exchangeBody: { scope: "openid offline_access", redirect_uri: redirectUri() } });
+      expect(refreshed.claims()[standIn.settings.memberIdClaim]).toBe(silver.memberId);
+    }
+    await expect(client.refresh("not-a-refresh-token")).rejects.toMatchObject({ error: "invalid_grant" });
+  });
+
+  it.each<[string, string, string | undefined]>([
+    ["accepts the right pair", "PLATINUM", undefined],
+    ["refuses a wrong password", "PLATINUM", "invalid_grant"],
+  ])("password grant %s", async (_name, rank, error) => {
+    const who = member(rank);
+    const grant = client.grant({ grant_type: "password", username: who.email, password: error === undefined ? who.password : "nope", scope: "openid" });
+    if (error !== undefined) {
+      await expect(grant).rejects.toMatchObject({ error });
+      return;
+    }
+    const tokens = await grant;
+    expect(tokens.access_token).toBeDefined();
+    expect(tokens.claims()[standIn.settings.memberIdClaim]).toBe(who.memberId);
+  });
+});
+
+describe("the API access token", () => {
+  it("is issued for a valid id token only", async () => {
+    const signed = await signIn(standIn, member("REGULAR"));
+    const forged = `${signed.idToken.slice(0, -4)}AAAA`;
+    const issue = (idToken: string, clientId?: string) => accessTokenApi(standIn, idToken, clientId).getAccessTokenApi().issueAccessTokenForNativeApp({});
+    await expect(issue(forged)).rejects.toMatchObject({ responseStatus: 401 });
+    await expect(issue(signed.idToken, "another-client")).rejects.toMatchObject({ responseStatus: 401 });
+    await expect(issue("not.a.jwt")).rejects.toMatchObject({ responseStatus: 401 });
+    expect((await issue(signed.idToken)).data.accessToken).toMatch(/^[\w-]+$/);
+  });
+});
+
+describe("the member site", () => {
+  it("sends a visitor to the sign-in page and back to the page after the web view's automatic post", async () => {
+    const bronze = member("BRONZE");
+    const jar = new CookieJar();
+    const target = `${standIn.baseUrl}${standIn.settings.sitePath}/store-and-use/history?tab=mission`;
+    const { url: loginUrl } = await follow(jar, target, standIn.baseUrl);
+    const login = new URL(loginUrl);
+    expect(login.pathname).toBe(`${standIn.settings.ssoPath}/u/login`);
+    const state = login.searchParams.get("state") ?? "";
+    const { response, url } = await follow(jar, loginUrl, standIn.baseUrl, loginForm(state, bronze.email, bronze.password));
+    expect(url).toBe(target);
+    expect(response.status).toBe(200);
+    expect(await response.text()).toContain("鈴木様");
+    // Signed in now: the next page opens at once.
+    const again = await jar.get(`${standIn.baseUrl}${standIn.settings.duvoXClubPath}/members/welcome/?serialNumber=NX42400000000001`);
+    expect(again.status).toBe(200);
+    expect(await again.text()).toContain("NX42400000000001");
+  });
+
+  it.each<[string, number]>([
+    ["/brand/", 200],
+    ["/brand/calmora/", 200],
+    ["/members/no-such-page/", 404],
+  ])("answers %s without a session with %d", async (path, status) => {
+    const response = await fetch(`${standIn.baseUrl}${standIn.settings.sitePath}${path}`, { redirect: "manual" });
+    expect(response.status).toBe(status);
+    expect(response.headers.get("content-type")).toMatch(/^text\/html/);
+  });
+
+  it("refuses a sign-in post whose state matches no sign-in", async () => {
+    const response = await fetch(`${standIn.baseUrl}${standIn.settings.ssoPath}/u/login?state=forged`, loginForm("forged", "a@example.com", "x"));
+    expect(response.status).toBe(400);
+    expect(await response.text()).toContain("ログイン");
+  });
+});

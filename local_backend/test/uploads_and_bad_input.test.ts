@@ -1,0 +1,197 @@
+import http from "node:http";
+
+import { HttpClientError, ImageForUserPostSpot, SpotClassificationEnum, UserPostSpot, UserPostSpotImageUrlForm } from "norva_api";
+
+import { startStandIn, type RunningStandIn } from "../test_support/start_stand_in";
+
+import { DEFAULT_HEADERS, member, privateApi, proofValue, publicApi, signIn, tokyoToday, type SignedIn } from "./support/clients";
+
+const UPLOAD_LIMIT = 64 * 1024;
+
+let standIn: RunningStandIn;
+let regular: SignedIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn({ uploadLimitBytes: UPLOAD_LIMIT });
+  regular = await signIn(standIn, member("REGULAR"));
+});
+
+afterAll(async () => {
+  await standIn.stop();
+});
+
+async function statusOf(call: Promise<unknown>): Promise<number | undefined> {
+  try {
+    await call;
+    return 200;
+  } catch (error) {
+    if (error instanceof HttpClientError) return error.responseStatus;
+    throw error;
+  }
+}
+
+function folderOf(signed: SignedIn): string {
+  return `public/spotPost/${signed.member.memberId}/${signed.accessToken}/`;
+}
+
+async function uploadUrl(signed: SignedIn, name: string, folderName = folderOf(signed)): Promise<string> {
+  const form = UserPostSpotImageUrlForm((b) => {
+    b.name = name;
+    b.folderName = folderName;
+  });
+  return (await signed.api.getUserPostSpotApi().getUserPostSpotImageUploadPresignedUrl({ userPostSpotImageUrlForm: form })).data.uploadUrl;
+}
+
+function spotPost(images: readonly ImageForUserPostSpot[]): UserPostSpot {
+  return UserPostSpot((b) => {
+    b.prefecture = "東京都";
+    b.city = "千代田区";
+    b.streetAddress = "丸の内1-1-1";
+    b.lat = 35.6812;
+    b.lng = 139.7671;
+    b.name = "丸の内 新しい喫煙所";
+    b.classification = SpotClassificationEnum.SMOKING_SPOT;
+    b.images.replace(images);
+  });
+}
+
+const image = (folderName: string, imageName: string) =>
+  ImageForUserPostSpot((b) => {
+    b.folderName = folderName;
+    b.imageName = imageName;
+  });
+
+describe("photo upload and spot posting", () => {
+  it("stores the bytes PUT to a presigned URL and takes a spot that names them", async () => {
+    const name = `${Date.now()}.jpg`;
+    const put = await fetch(await uploadUrl(regular, name), { method: "PUT", body: Buffer.alloc(2048, 7) });
+    expect(put.status).toBe(200);
+    expect(put.headers.get("etag")).toMatch(/^"[0-9a-f]{32}"$/);
+    const posted = await regular.api.getUserPostSpotApi().createUserPostSpotAuth({
+      userPostSpot: spotPost([image(folderOf(regular), name), image("", "https://example.com/already.jpg")]),
+    });
+    expect(posted.data).toMatchObject({ spotPublishStatus: "UNCONFIRMED" });
+  });
+
+  it("refuses a spot whose photo was never uploaded", async () => {
+    const call = regular.api.getUserPostSpotApi().createUserPostSpotAuth({ userPostSpot: spotPost([image(folderOf(regular), "missing.jpg")]) });
+    expect(await statusOf(call)).toBe(400);
+  });
+
+  it("answers an object larger than the limit with 413 and keeps serving", async () => {
+    const put = await fetch(await uploadUrl(regular, "big.jpg"), { method: "PUT", body: Buffer.alloc(UPLOAD_LIMIT + 1) });
+    expect(put.status).toBe(413);
+    expect(await put.text()).toContain("<Code>EntityTooLarge</Code>");
+    expect((await fetch(`${standIn.baseUrl}/healthz`)).status).toBe(200);
+  });
+
+  it.each<[string, (url: URL) => void, number]>([
+    ["a changed signature", (url) => url.searchParams.set("X-Norva-Signature", "0".repeat(64)), 403],
+    ["another key", (url) => (url.pathname = url.pathname.replace(/[^/]+$/, "other.jpg")), 403],
+    ["no signature", (url) => url.searchParams.delete("X-Norva-Signature"), 403],
+  ])("refuses a PUT with %s", async (_name, change, status) => {
+    const url = new URL(await uploadUrl(regular, "tampered.jpg"));
+    change(url);
+    expect((await fetch(url, { method: "PUT", body: "x" })).status).toBe(status);
+  });
+
+  it.each<[string, string, number]>([
+    ["a name with a folder in it", "../x.jpg", 400],
+    ["a folder outside the spot posts", "private/", 400],
+    ["another member's folder", "public/spotPost/10000002/x/", 403],
+  ])("refuses an upload URL for %s", async (_name, value, status) => {
+    const call = value.endsWith("/") ? uploadUrl(regular, "a.jpg", value) : uploadUrl(regular, value);
+    expect(await statusOf(call)).toBe(status);
+  });
+});
+
+/** A raw request to the API, for bodies and headers that the app's client never sends. */
+async function raw(path: string, init: RequestInit & { headers?: Record<string, string> } = {}): Promise<{ status: number; body: Record<string, unknown> }> {
+  const response = await fetch(`${standIn.apiBaseUrl}${path}`, init);
+  const text = await response.text();
+  return { status: response.status, body: text === "" ? {} : (JSON.parse(text) as Record<string, unknown>) };
+}
+
+function memberHeaders(signed: SignedIn): Record<string, string> {
+  return { ...DEFAULT_HEADERS, "norva-access-token": signed.accessToken, "norva-user-id": signed.member.memberId, "content-type": "application/json" };
+}
+
+describe("requests a real server refuses", () => {
+  it.each<[string, string, number, string]>([
+    ["an unknown API path", "/nothing/here", 404, "not_found"],
+    ["a wrong method on a known path", "/loginUserStatus", 405, "method_not_allowed"],
+  ])("answers %s with a JSON error", async (_name, path, status, code) => {
+    const { status: got, body } = await raw(path, { method: status === 405 ? "DELETE" : "GET", headers: memberHeaders(regular) });
+    expect(got).toBe(status);
+    expect(body.error).toBe(code);
+  });
+
+  it("names the allowed methods on a 405", async () => {
+    const response = await fetch(`${standIn.apiBaseUrl}/favoriteSpot/1001`, { method: "PATCH" });
+    expect(response.status).toBe(405);
+    expect(response.headers.get("allow")?.split(", ").sort()).toEqual(["DELETE", "GET", "POST"]);
+  });
+
+  type CredentialRow = { name: string; api: () => Promise<unknown> };
+  it.each<CredentialRow>([
+    { name: "no credentials at all", api: () => publicApi(standIn).getLoginUserStatusApi().getLoginUserStatus({}) },
+    { name: "a forged access token", api: () => privateApi(standIn, "forged", regular.member.memberId).getHomeApi().getHomeUserStatus({}) },
+    { name: "another member's id with a valid token", api: () => privateApi(standIn, regular.accessToken, "10000004").getHomeApi().getHomeUserStatus({}) },
+    { name: "an id token where the access token goes", api: () => privateApi(standIn, regular.idToken, regular.member.memberId).getMyApi().getMyLoginId({}) },
+    { name: "a proof value of a wrong word", api: () => publicApi(standIn, `${standIn.settings.proofPrefix}${tokyoToday()} ${"0".repeat(64)}`).getPlaceApi().findPlaces({ word: "東京" }) },
+    { name: "a proof value of last year", api: () => publicApi(standIn, proofValue(standIn, "2001-01-01")).getSpotApi().getSpot({ spotId: 1001 }) },
+  ])("answers $name with 401", async ({ api }) => {
+    expect(await statusOf(api())).toBe(401);
+  });
+
+  it.each<[string, number, number]>([
+    ["the date of the zone furthest behind UTC", -12, 200],
+    ["the date of the zone furthest ahead of UTC", 14, 200],
+    ["a date that is nowhere today", 24 + 14 + 1, 401],
+  ])("takes a proof value of %s: %d h from UTC → %d", async (_name, hours, status) => {
+    const date = new Date(Date.now() + hours * 3600 * 1000).toISOString().slice(0, 10);
+    expect(await statusOf(publicApi(standIn, proofValue(standIn, date)).getLoginApi().getLoginNativeApp({}))).toBe(status);
+  });
+
+  it.each<[string, string, string, number]>([
+    ["malformed JSON", "/serialJudgment", '{"serialNumber": ', 400],
+    ["JSON null", "/serialJudgment", "null", 400],
+    ["a body without a required field", "/serialJudgment", '{"serial":"x"}', 400],
+    ["a field of the wrong kind", "/device", '{"serialNumber":"NVL2400000000002","purchasedAt":12}', 400],
+    ["an empty body", "/questionnaire", "", 400],
+  ])("answers %s with 400 and a JSON error", async (_name, path, body, status) => {
+    const result = await raw(path, { method: "POST", headers: memberHeaders(regular), body });
+    expect(result.status).toBe(status);
+    expect(result.body.error).toBe("bad_request");
+  });
+
+  it.each<[string, string, number]>([
+    ["a zoom that is not an integer", "/areaSpot?tile=15_29105_12903&zoom=15.5", 400],
+    ["a tile that is no tile key", "/areaSpot?tile=somewhere&zoom=15", 400],
+    ["a latitude beyond the pole", "/noSmokingArea?lat=91&lng=139.7", 400],
+    ["a missing query value", "/noSmokingArea?lat=35.6", 400],
+    ["a date-time that is not ISO 8601", "/pointHistory?registeredAtFrom=yesterday&registeredAtTo=today", 400],
+    ["a page below 1", "/home/content?page=0", 400],
+  ])("answers %s with 400", async (_name, path, status) => {
+    expect((await raw(path, { headers: memberHeaders(regular) })).status).toBe(status);
+  });
+
+  it("answers a JSON body over the limit with 413", async () => {
+    const result = await raw("/serialJudgment", { method: "POST", headers: memberHeaders(regular), body: `{"serialNumber":"${"A".repeat(1024 * 1024)}"}` });
+    expect(result.status).toBe(413);
+    expect(result.body.error).toBe("payload_too_large");
+  });
+
+  it("goes on serving after a client leaves in the middle of its body", async () => {
+    const url = new URL(`${standIn.apiBaseUrl}/serialJudgment`);
+    await new Promise<void>((resolve) => {
+      const req = http.request({ host: url.hostname, port: url.port, path: url.pathname, method: "POST", headers: { ...memberHeaders(regular), "content-length": "1000" } });
+      req.on("error", () => resolve());
+      req.write('{"serialNumber":"NV', () => {
+        req.destroy();
+        resolve();
+      });
+    });
+    expect((await regular.api.getMyApi().getMyLoginId({})).data.loginId).toBe("sato_kenta");
+  });
+});
