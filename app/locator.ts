@@ -2,24 +2,76 @@ import { AppLifecycleEventDispatcher } from "./app/event_dispatchers/app_lifecyc
 import { AppRefreshEventDispatcher } from "./app/event_dispatchers/app_refresh_event_dispatcher";
 import { AppReviewEventDispatcher } from "./app/event_dispatchers/app_review_event_dispatcher";
 import { AuthEventDispatcher } from "./app/event_dispatchers/auth_event_dispatcher";
+import { BroadcastStreamController } from "./app/event_dispatchers/broadcast_stream_controller";
 import { HomeWidgetEventDispatcher } from "./app/event_dispatchers/home_widget_event_dispatcher";
 import { InformationEventDispatcher } from "./app/event_dispatchers/information_event_dispatcher";
 import { StoreAndUseTabEventDispatcher } from "./app/event_dispatchers/store_and_use_tab_event_dispatcher";
 import { UserDeviceEventDispatcher } from "./app/event_dispatchers/user_device_event_dispatcher";
+import { AbstractAuthenticationServiceToken } from "./app/services/auth0/abstract/abstract_authentication_service";
+import { AuthenticationService } from "./app/services/auth0/authentication_service";
+import { AbstractAccessTokenApiServiceToken } from "./app/services/norva/abstract/abstract_access_token_api_service";
+import { AbstractSerialAccumulationApiServiceToken } from "./app/services/norva/abstract/abstract_serial_accumulation_api_service";
+import { AccessTokenApiService } from "./app/services/norva/access_token_api_service";
+import { AreaSpotApiService } from "./app/services/norva/area_spot_api_service";
+import { BrandApiService } from "./app/services/norva/brand_api_service";
+import { CampaignHistoryApiService } from "./app/services/norva/campaign_history_api_service";
+import { DeviceSerialJudgmentApiService } from "./app/services/norva/device_serial_judgment_api_service";
+import { FavoriteSpotApiService } from "./app/services/norva/favorite_spot_api_service";
+import { HomeApiService } from "./app/services/norva/home_api_service";
+import { InformationApiService } from "./app/services/norva/information_api_service";
+import { LoginApiService } from "./app/services/norva/login_api_service";
+import { LoginUserInfoApiService } from "./app/services/norva/login_user_info_api_service";
+import { LoginUserStatusApiService } from "./app/services/norva/login_user_status_api_service";
+import { MissionApiService } from "./app/services/norva/mission_api_service";
+import { MyApiService } from "./app/services/norva/my_api_service";
+import { NoSmokingAreaApiService } from "./app/services/norva/no_smoking_area_api_service";
+import { PlaceApiService } from "./app/services/norva/place_api_service";
+import { PointHistoryApiService } from "./app/services/norva/point_history_api_service";
+import { PostPlaceApiService } from "./app/services/norva/post_place_api_service";
+import { QuestionnaireApiService } from "./app/services/norva/questionnaire_api_service";
+import { ReviewApiService } from "./app/services/norva/review_api_service";
+import { SerialAccumulationApiService } from "./app/services/norva/serial_accumulation_api_service";
+import { SerialJudgmentApiService } from "./app/services/norva/serial_judgment_api_service";
+import { SpotApiService } from "./app/services/norva/spot_api_service";
+import { StoreAndUseApiService } from "./app/services/norva/store_and_use_api_service";
+import { UnreadInformationCountApiService } from "./app/services/norva/unread_information_count_api_service";
+import { UserCouponApiService } from "./app/services/norva/user_coupon_api_service";
+import { UserDeviceApiService } from "./app/services/norva/user_device_api_service";
+import { UserPostSpotApiService } from "./app/services/norva/user_post_spot_api_service";
 import { AbstractAnalyticsPlatformServiceToken } from "./app/services/plugin/abstract/abstract_analytics_platform_service";
 import { AbstractAttributionServiceToken } from "./app/services/plugin/abstract/abstract_attribution_service";
 import { AbstractBackgroundTaskSchedulerToken } from "./app/services/plugin/abstract/abstract_background_task_scheduler";
 import { AbstractCrashReportingServiceToken } from "./app/services/plugin/abstract/abstract_crash_reporting_service";
+import { AbstractGeolocatorServiceToken } from "./app/services/plugin/abstract/abstract_geolocator_service";
 import { AbstractLoggerToken } from "./app/services/plugin/abstract/abstract_logger";
+import { AbstractMobileScannerServiceToken } from "./app/services/plugin/abstract/abstract_mobile_scanner_service";
+import { AbstractPasscodeLockServiceToken } from "./app/services/plugin/abstract/abstract_passcode_lock_service";
 import { createAppLogger } from "./app/services/plugin/console_logger";
+import { GeolocatorService } from "./app/services/plugin/geolocator_service";
+import { LocalRemoteConfig } from "./app/services/plugin/local_remote_config";
+import { MobileScannerService } from "./app/services/plugin/mobile_scanner_service";
+import { PasscodeLockService } from "./app/services/plugin/passcode_lock_service";
 import { AbstractAppLifecycleServiceToken } from "./app/services/system/abstract/abstract_app_lifecycle_service";
+import { AbstractAppVersionServiceToken } from "./app/services/system/abstract/abstract_app_version_service";
 import { AbstractSecureStorageServiceToken } from "./app/services/system/abstract/abstract_secure_storage_service";
+import { AbstractWalkThroughServiceToken } from "./app/services/system/abstract/abstract_walk_through_service";
+import { AppVersionService } from "./app/services/system/app_version_service";
+import { DeepLinkService } from "./app/services/system/deep_link_service";
+import { HomeWidgetService } from "./app/services/system/home_widget_service";
+import { LoginDateService } from "./app/services/system/login_date_service";
+import { NotificationSettingService } from "./app/services/system/notification_setting_service";
+import { PlaceHistoryService } from "./app/services/system/place_history_service";
 import { SecureStorageService } from "./app/services/system/secure_storage_service";
 import { createUncaughtErrorHandler } from "./app/services/system/uncaught_error_reporter";
+import { WalkThroughService } from "./app/services/system/walk_through_service";
+import { PasscodeLockPageViewModel } from "./app/view_models/pages/passcode_lock_page_view_model";
 import { RouteGate } from "./base/router/route_gate";
 import { locator } from "./base/services/service_locator";
 import { isGatedLocation } from "./config/route";
 
+import type { AbstractAuthenticationService } from "./app/services/auth0/abstract/abstract_authentication_service";
+import type { FavoriteSpotUpdateEvent } from "./app/services/norva/favorite_spot_api_service";
+import type { NorvaOperationServiceOptions } from "./app/services/norva/norva_operation_service";
 import type { PlatformServices } from "./app/services/plugin/platform_services";
 import type { ServiceKey, ServiceLocator } from "./base/services/service_locator";
 
@@ -35,6 +87,29 @@ export interface SingletonRow<T> {
 export interface FactoryRow<T> {
   readonly key: ServiceKey<T>;
   readonly create: (container: ServiceLocator) => T;
+}
+
+/** What every API service takes from the container it is registered in. */
+function apiOptions(container: ServiceLocator): NorvaOperationServiceOptions {
+  return {
+    logger: container.get(AbstractLoggerToken),
+    crashReporting: container.get(AbstractCrashReportingServiceToken),
+    storage: container.get(AbstractSecureStorageServiceToken),
+    // Registered after most services; looked up when a signed-in call first needs a token.
+    accessTokenService: () => container.get(AbstractAccessTokenApiServiceToken),
+  };
+}
+
+/**
+ * The authentication service's state as the map's services read it: looked up at each read, so
+ * that it works wherever the authentication service's row stands.
+ */
+function authenticationStateOf(container: ServiceLocator): Pick<AbstractAuthenticationService, "state"> {
+  return {
+    get state() {
+      return container.get(AbstractAuthenticationServiceToken).state;
+    },
+  };
 }
 
 function singleton<T>(
@@ -75,6 +150,47 @@ export const singletonRows: readonly SingletonRow<unknown>[] = [
       new SecureStorageService({
         logger: container.get(AbstractLoggerToken),
         crashReporting: container.get(AbstractCrashReportingServiceToken),
+        // Registered after the storage; looked up at each refresh.
+        idTokenRefresher: () => container.get(AbstractAuthenticationServiceToken),
+      }),
+  ),
+  singleton(
+    PlaceHistoryService,
+    (c) =>
+      new PlaceHistoryService({
+        key: "place-histories",
+        limit: 10,
+        logger: c.get(AbstractLoggerToken),
+        crashReporting: c.get(AbstractCrashReportingServiceToken),
+      }),
+  ),
+  singleton(
+    AbstractWalkThroughServiceToken,
+    (c) => new WalkThroughService(c.get(AbstractSecureStorageServiceToken), c.get(AbstractLoggerToken)),
+  ),
+  // Remote configuration from a local map until the phone platform's is wired in; its default
+  // build number 1 counts every build as the latest.
+  singleton(
+    AbstractAppVersionServiceToken,
+    (c) => new AppVersionService({ remoteConfig: new LocalRemoteConfig(), logger: c.get(AbstractLoggerToken) }),
+  ),
+  singleton(
+    NotificationSettingService,
+    (c) =>
+      new NotificationSettingService({
+        key: "notificationSetting",
+        userPropertyName: "notificationRefusal",
+        logger: c.get(AbstractLoggerToken),
+        analytics: () => c.get(AbstractAnalyticsPlatformServiceToken),
+      }),
+  ),
+  singleton(
+    LoginDateService,
+    (c) =>
+      new LoginDateService({
+        key: "login-date",
+        logger: c.get(AbstractLoggerToken),
+        crashReporting: c.get(AbstractCrashReportingServiceToken),
       }),
   ),
   // Deep links and widget taps wait here while the splash, age verification or a lock shows.
@@ -88,13 +204,73 @@ export const singletonRows: readonly SingletonRow<unknown>[] = [
         ),
       ),
   ),
+  singleton(HomeWidgetService, (c) => new HomeWidgetService({ logger: c.get(AbstractLoggerToken) })),
+  singleton(DeepLinkService, (c) => new DeepLinkService(c.get(AbstractLoggerToken))),
+  // API services, in this order. The authentication service goes between the mission and
+  // login services, which it needs before it and which need it after it.
+  singleton(ReviewApiService, (c) => new ReviewApiService(apiOptions(c))),
+  singleton(MissionApiService, (c) => new MissionApiService(apiOptions(c))),
+  singleton(
+    AbstractAuthenticationServiceToken,
+    (c) =>
+      new AuthenticationService({
+        logger: c.get(AbstractLoggerToken),
+        storage: c.get(AbstractSecureStorageServiceToken),
+        reviewApi: c.get(ReviewApiService),
+        missionApi: c.get(MissionApiService),
+        homeWidgets: c.get(HomeWidgetService),
+        loginUserStatus: () => c.get(LoginUserStatusApiService),
+        backgroundTasks: c.get(AbstractBackgroundTaskSchedulerToken),
+        crashReporting: c.get(AbstractCrashReportingServiceToken),
+        gate: c.get(RouteGate),
+      }),
+  ),
+  singleton(LoginApiService, (c) => new LoginApiService(apiOptions(c))),
+  singleton(AbstractAccessTokenApiServiceToken, (c) => new AccessTokenApiService(apiOptions(c))),
+  singleton(LoginUserStatusApiService, (c) => new LoginUserStatusApiService(apiOptions(c))),
+  singleton(SpotApiService, (c) => new SpotApiService(authenticationStateOf(c), apiOptions(c))),
+  singleton(AreaSpotApiService, (c) => new AreaSpotApiService(authenticationStateOf(c), apiOptions(c))),
+  singleton(HomeApiService, (c) => new HomeApiService(apiOptions(c))),
+  singleton(UnreadInformationCountApiService, (c) => new UnreadInformationCountApiService(apiOptions(c))),
+  singleton(StoreAndUseApiService, (c) => new StoreAndUseApiService(apiOptions(c))),
+  singleton(MyApiService, (c) => new MyApiService(apiOptions(c))),
+  singleton(LoginUserInfoApiService, (c) => new LoginUserInfoApiService(apiOptions(c))),
+  singleton(BrandApiService, (c) => new BrandApiService(apiOptions(c))),
+  singleton(
+    InformationApiService,
+    (c) => new InformationApiService(c.get(InformationEventDispatcher), apiOptions(c)),
+  ),
+  singleton(AbstractSerialAccumulationApiServiceToken, (c) => new SerialAccumulationApiService(apiOptions(c))),
+  singleton(UserCouponApiService, (c) => new UserCouponApiService(apiOptions(c))),
+  singleton(CampaignHistoryApiService, (c) => new CampaignHistoryApiService(apiOptions(c))),
+  singleton(PointHistoryApiService, (c) => new PointHistoryApiService(apiOptions(c))),
+  singleton(UserDeviceApiService, (c) => new UserDeviceApiService(c.get(UserDeviceEventDispatcher), apiOptions(c))),
+  singleton(DeviceSerialJudgmentApiService, (c) => new DeviceSerialJudgmentApiService(apiOptions(c))),
+  singleton(NoSmokingAreaApiService, (c) => new NoSmokingAreaApiService(apiOptions(c))),
+  singleton(PlaceApiService, (c) => new PlaceApiService(apiOptions(c))),
+  singleton(
+    FavoriteSpotApiService,
+    (c) => new FavoriteSpotApiService(new BroadcastStreamController<FavoriteSpotUpdateEvent>(), apiOptions(c)),
+  ),
+  singleton(
+    QuestionnaireApiService,
+    (c) => new QuestionnaireApiService("NRVAPP0001", "NRVAPP0002", apiOptions(c)),
+  ),
+  singleton(SerialJudgmentApiService, (c) => new SerialJudgmentApiService(apiOptions(c))),
+  singleton(PostPlaceApiService, (c) => new PostPlaceApiService(apiOptions(c))),
+  singleton(UserPostSpotApiService, (c) => new UserPostSpotApiService(apiOptions(c))),
+  singleton(AbstractGeolocatorServiceToken, () => new GeolocatorService()),
+  singleton(AbstractPasscodeLockServiceToken, () => new PasscodeLockService()),
+  singleton(AbstractMobileScannerServiceToken, () => new MobileScannerService()),
 ];
 
 /**
  * View models, registered after the singletons in this order; each lookup builds a new one.
  * Each screen adds its row here as it lands.
  */
-export const factoryRows: readonly FactoryRow<unknown>[] = [];
+export const factoryRows: readonly FactoryRow<unknown>[] = [
+  { key: PasscodeLockPageViewModel, create: (c) => new PasscodeLockPageViewModel(c.get(AbstractLoggerToken)) },
+];
 
 /** Singletons registered after the factories. */
 export const lateSingletonRows: readonly SingletonRow<unknown>[] = [];

@@ -3,9 +3,10 @@ import { registerRootComponent } from "expo";
 import { AbstractLoggerToken } from "./app/services/plugin/abstract/abstract_logger";
 import { createPlatformServices } from "./app/services/plugin/platform_services";
 import { createUncaughtErrorHandler } from "./app/services/system/uncaught_error_reporter";
+import { runUserStatusWidgetTask } from "./app/services/system/user_status_widget_task";
 import { MyApp } from "./app/views/root/my_app";
 import { ServiceLocator } from "./base/services/service_locator";
-import { Environment, loadBundledEnvironment } from "./config/environment";
+import { env, loadBundledEnvironment } from "./config/environment";
 import { locator, setupLocator } from "./locator";
 import { setUpApp } from "./start_up";
 
@@ -14,14 +15,19 @@ import type { PlatformServices } from "./app/services/plugin/platform_services";
 export { setUpApp } from "./start_up";
 
 /**
- * The periodic background task's entry: its own environment and service container, sharing
- * nothing with the UI's but storage. The widget refresh itself joins with the task's body.
+ * The periodic background task's entry: each run fills a service container of its own, sharing
+ * nothing with the UI's but storage and the widgets' data.
  */
-export function callbackDispatcher(): Promise<boolean> {
-  const environment = new Environment();
-  loadBundledEnvironment(environment);
-  setupLocator(createPlatformServices(), new ServiceLocator());
-  return Promise.resolve(false);
+export function callbackDispatcher(taskName: string): Promise<boolean> {
+  return runUserStatusWidgetTask(taskName, {
+    // The services read the app's one environment; loading the bundled file again changes nothing.
+    loadEnvironment: () => loadBundledEnvironment(env),
+    setUpLocator: () => {
+      const container = new ServiceLocator();
+      setupLocator(createPlatformServices(), container);
+      return container;
+    },
+  });
 }
 
 /**

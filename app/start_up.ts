@@ -1,5 +1,6 @@
 import { AttributionEnvironment } from "./app/services/plugin/abstract/abstract_attribution_service";
-import { AbstractLoggerToken } from "./app/services/plugin/abstract/abstract_logger";
+import { DeepLinkService } from "./app/services/system/deep_link_service";
+import { USER_STATUS_TASK_NAME } from "./app/services/system/user_status_widget_task";
 import { loadBundledEnvironment, env } from "./config/environment";
 import { locator, setupLocator } from "./locator";
 
@@ -9,7 +10,7 @@ import type { ServiceLocator } from "./base/services/service_locator";
 import type { Environment } from "./config/environment";
 
 /** The periodic task that keeps the home-screen widgets current. */
-export const PERIODIC_TASK_NAME = "norvaapp.updateUserStatus-v3";
+export const PERIODIC_TASK_NAME = USER_STATUS_TASK_NAME;
 /** Earlier versions of that task, cancelled at every start. */
 export const RETIRED_TASK_NAMES: readonly string[] = ["norvaapp.updateUserStatus", "norvaapp.updateUserStatus-v2"];
 export const PERIODIC_TASK_FREQUENCY_SECONDS = 3600;
@@ -41,7 +42,10 @@ export interface StartUpOptions {
   readonly container?: ServiceLocator;
   /** Loads the environment file into the environment; the bundled one by default. */
   readonly loadEnvironment?: (environment: Environment) => void;
-  /** Gets the path of a deferred deep link reported by attribution. */
+  /**
+   * Gets the URL of a deferred deep link reported by attribution; by default its page becomes
+   * the deep-link service's pending path, which the home page opens.
+   */
   readonly onDeferredDeepLink?: (url: string) => void;
   readonly backgroundTaskEntry: BackgroundTaskEntry;
 }
@@ -61,7 +65,6 @@ export async function setUpApp(options: StartUpOptions): Promise<void> {
   setupLocator(platform, container);
   const attributionEnvironment = chooseAttributionEnvironment(environment.maybeGet("ADJUST_ENV"));
   const appToken = environment.get("ADJUST_APP_TOKEN");
-  const logger = container.get(AbstractLoggerToken);
   platform.attribution.start({
     appToken,
     environment: attributionEnvironment,
@@ -69,8 +72,13 @@ export async function setUpApp(options: StartUpOptions): Promise<void> {
     launchDeferredDeepLink: true,
     onDeferredDeepLink: (url) => {
       if (url === undefined) return;
-      if (options.onDeferredDeepLink !== undefined) options.onDeferredDeepLink(url);
-      else logger.debug("A deferred deep link arrived before deep links are handled.");
+      if (options.onDeferredDeepLink !== undefined) {
+        options.onDeferredDeepLink(url);
+        return;
+      }
+      const deepLinks = container.get(DeepLinkService);
+      const path = deepLinks.extractDeepLinkPath(url);
+      if (path !== undefined) deepLinks.setPath(path);
     },
   });
   const scheduler = platform.backgroundTasks;

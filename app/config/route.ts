@@ -4,11 +4,14 @@ import { LockSettingArgument } from "../app/models/lock_setting_argument";
 import { SpotConditionEvent } from "../app/models/spot_condition_event";
 import { AbstractAnalyticsPlatformServiceToken } from "../app/services/plugin/abstract/abstract_analytics_platform_service";
 import { AbstractLoggerToken } from "../app/services/plugin/abstract/abstract_logger";
+import { isPasscodeScreenRequest, PASSCODE_LOCK_PATH } from "../app/services/plugin/passcode_screen";
 import { ScreenTrackingObserver } from "../app/services/plugin/screen_tracking_observer";
 import { blankPage } from "../app/views/pages/blank_page";
+import { PasscodeLockPage } from "../app/views/pages/passcode_lock_page";
 import { placeholderPage } from "../app/views/pages/placeholder_page";
 import { NorvaRouter } from "../base/router/norva_router";
 import {
+  loadedPage,
   optionalExtra,
   pageRoute,
   pathParameter,
@@ -20,6 +23,7 @@ import { locator } from "../base/services/service_locator";
 
 import { env } from "./environment";
 
+import type { PasscodeScreenRequest } from "../app/services/plugin/passcode_screen";
 import type { NavigatorObserver } from "../base/router/norva_router";
 import type { RouteDefinition } from "../base/router/route_definition";
 import type { ServiceLocator } from "../base/services/service_locator";
@@ -35,6 +39,7 @@ export interface RouteExtras {
   "/lock_setting": [extra?: LockSettingArgument];
   "/web_view": [extra: string];
   "/external_web_view": [extra: string];
+  "/passcode_lock": [extra: PasscodeScreenRequest];
 }
 
 export type AppRouter = NorvaRouter<RouteExtras>;
@@ -246,6 +251,14 @@ export const routeTable: readonly RouteDefinition[] = [
     page: placeholderPage(),
   }),
   pageRoute({ path: "/re_auth", title: "ReAuthPage", modal: true, args: noArgs, page: placeholderPage() }),
+  // The app lock's pass-code screen, over the page that runs the lock; it holds the route gate itself.
+  pageRoute({
+    path: PASSCODE_LOCK_PATH,
+    title: "PasscodeLockPage",
+    modal: true,
+    args: (match) => ({ request: requiredExtra(match, isPasscodeScreenRequest, "PasscodeScreenRequest") }),
+    page: loadedPage(PasscodeLockPage),
+  }),
 ];
 
 /** Screen tracking when the environment has "FIREBASE_ENABLED" (whatever its value), else none. */

@@ -28,7 +28,7 @@ const condition = new SpotConditionEvent({
 });
 
 describe("route table", () => {
-  test("has the 36 paths in their order", () => {
+  test("has the 36 paths in their order, then our pass-code lock", () => {
     expect(routeTable.map((route) => route.path)).toEqual([
       "/splash",
       "/age_verification",
@@ -66,6 +66,7 @@ describe("route table", () => {
       "/web_view",
       "/external_web_view",
       "/re_auth",
+      "/passcode_lock",
     ]);
   });
 

@@ -1,5 +1,6 @@
 import axios from "axios";
 import { format } from "date-fns";
+
 import { NorvaApi } from "norva_api";
 
 import { AbstractAccessTokenApiServiceToken } from "../../app/services/norva/abstract/abstract_access_token_api_service";
@@ -185,6 +186,8 @@ export abstract class NorvaApiService extends BaseService {
 
   private build(baseURL: string, headers: Record<string, string>): NorvaApi {
     const client = this.createClient({ baseURL, headers, timeout: axiosTimeoutOf(this.timeouts) });
+    // axios's own common headers would come first and reorder ours; ours are the whole set.
+    client.defaults.headers.common = {};
     // Registration order: the logger, then the timing, then NorvaApi's own four. axios runs
     // request hooks from the last registered to the first, so the log shows what is sent.
     if (this.environment.has("ENABLE_API_LOG")) this.logInterceptor.attach(client);

@@ -2,8 +2,8 @@ import { AppLifecycleService } from "../system/app_lifecycle_service";
 import { UncaughtErrorSource } from "../system/uncaught_error_source";
 
 import { AnalyticsRecorder } from "./analytics_recorder";
-import { AttributionRecorder } from "./attribution_recorder";
-import { BackgroundTaskSchedulerRecorder } from "./background_task_scheduler_recorder";
+import { createAttributionService } from "./attribution_service";
+import { createBackgroundTaskScheduler } from "./background_task_scheduler";
 import { CrashReportingRecorder } from "./crash_reporting_recorder";
 
 import type { AbstractAppLifecycleService } from "../system/abstract/abstract_app_lifecycle_service";
@@ -24,15 +24,15 @@ export interface PlatformServices {
 }
 
 /**
- * The platform's instances. Analytics, crash reporting, attribution and the scheduler are the
- * recorders until their phone libraries are wired in behind the same interfaces.
+ * The platform's instances. Attribution and the scheduler are the phone libraries' (recorders
+ * on web); analytics and crash reporting are the recorders until theirs are wired in.
  */
 export function createPlatformServices(): PlatformServices {
   return {
     crashReporting: new CrashReportingRecorder(),
     analytics: new AnalyticsRecorder(),
-    attribution: new AttributionRecorder(),
-    backgroundTasks: new BackgroundTaskSchedulerRecorder(),
+    attribution: createAttributionService(),
+    backgroundTasks: createBackgroundTaskScheduler(),
     appLifecycle: new AppLifecycleService(),
     uncaughtErrors: new UncaughtErrorSource(),
   };

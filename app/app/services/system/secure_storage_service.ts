@@ -132,7 +132,7 @@ export class SecureStorageService extends BaseService implements AbstractSecureS
       const age = await this.ageInSeconds(StorageKeys.accessToken);
       // Left in place when stale: the caller issues a new one, whose setter overwrites both.
       if (age === undefined || !isFresh(age)) return undefined;
-      this.logger.verbose(`re-use NORVA API accessToken, retrieved before ${age} [sec]`);
+      this.logger.verbose(`re-use NORVA API accessToken, retrieved before ${secondsText(age)} [sec]`);
       return this.protectedStore.getString(StorageKeys.accessToken);
     });
   }
@@ -362,6 +362,11 @@ export class SecureStorageService extends BaseService implements AbstractSecureS
  */
 function isFresh(ageSeconds: number): boolean {
   return ageSeconds >= 0 && ageSeconds <= TOKEN_REUSE_SECONDS;
+}
+
+/** Seconds as a real number: a whole value keeps one decimal place (180.0). */
+function secondsText(seconds: number): string {
+  return Number.isInteger(seconds) ? seconds.toFixed(1) : String(seconds);
 }
 
 function missingIdTokenRefresher(): IdTokenRefresher {

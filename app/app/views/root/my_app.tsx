@@ -6,7 +6,11 @@ import { env } from "../../../config/environment";
 import { buildRouter } from "../../../config/route";
 import { buildThemeDefault } from "../../../config/themes/default";
 import { NorvaThemeContext } from "../../../config/themes/norva_theme";
+import { AbstractAuthenticationServiceToken } from "../../services/auth0/abstract/abstract_authentication_service";
+import { MissionApiService } from "../../services/norva/mission_api_service";
 import { AbstractCrashReportingServiceToken } from "../../services/plugin/abstract/abstract_crash_reporting_service";
+import { createDeepLinkChannel, createHomeWidgetClickChannel } from "../../services/system/app_link_channels";
+import { DeepLinkService } from "../../services/system/deep_link_service";
 import { RouterView } from "../router/router_view";
 
 import { MyAppState } from "./my_app_state";
@@ -16,9 +20,21 @@ import type { PageErrorHandler } from "../router/router_view";
 import type { MyAppDependencies } from "./my_app_state";
 import type { ReactElement } from "react";
 
-/** The UI context's dependencies; the collaborators join as their services land. */
+/** The UI context's dependencies, from the app's locator and the platform's link channels. */
 export function defaultMyAppDependencies(): MyAppDependencies {
-  return { container: locator, environment: env, collaborators: {}, buildRouter: () => buildRouter() };
+  return {
+    container: locator,
+    environment: env,
+    collaborators: {
+      widgetTaps: {
+        signIn: locator.get(AbstractAuthenticationServiceToken),
+        missions: locator.get(MissionApiService),
+      },
+      widgetClicks: createHomeWidgetClickChannel(),
+      deepLinks: { service: locator.get(DeepLinkService), channel: createDeepLinkChannel() },
+    },
+    buildRouter: () => buildRouter(),
+  };
 }
 
 /** The current location as text, for the browser tests. */

@@ -1,7 +1,7 @@
 import { serviceToken } from "../../../../base/services/service_locator";
 
-/** The body of the periodic task; true when the run did its work. */
-export type BackgroundTaskEntry = () => Promise<boolean>;
+/** The body of the periodic task, given the run's task name; true when the run did its work. */
+export type BackgroundTaskEntry = (taskName: string) => Promise<boolean>;
 
 export interface PeriodicTaskRequest {
   readonly uniqueName: string;

@@ -1,0 +1,84 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+
+import { BiometricsOption } from "../../../app/models/enum/biometrics_option";
+import { PasscodeLockService } from "../../../app/services/plugin/passcode_lock_service";
+import { CANCEL_LABEL, CHOOSE_TITLE, CONFIRM_TITLE, UNLOCK_NOTE, UNLOCK_TITLE } from "../../../app/views/pages/passcode_lock_page";
+import { RouterView } from "../../../app/views/router/router_view";
+import { locator } from "../../../base/services/service_locator";
+import { buildRouter } from "../../../config/route";
+import { setupLocator } from "../../../locator";
+import { AuthWorld } from "../../support/auth_fakes";
+import { createTestPlatform } from "../../support/test_context";
+
+import type { AppRouter } from "../../../config/route";
+
+beforeAll(() => {
+  // Pages take their view models from the app's container.
+  setupLocator(createTestPlatform(), locator);
+});
+
+function showRouter(): AppRouter {
+  const router = buildRouter([]);
+  render(<RouterView router={router} onPageError={(error) => { throw error; }} />);
+  return router;
+}
+
+function press(code: string): void {
+  for (const digit of code) fireEvent.press(screen.getByTestId(`passcode_lock_page/digit_${digit}`));
+}
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let round = 0; round < 10; round += 1) await Promise.resolve();
+  });
+}
+
+describe("the pass-code page", () => {
+  test("unlocking: the two title texts, the entered digits counted, the right code passes and closes it", async () => {
+    const router = showRouter();
+    const world = new AuthWorld();
+    await world.storage.setLocalAuthPincode("3690");
+    await world.storage.setLocalAuthBiometrics(BiometricsOption.disabled);
+    const outcomes: boolean[] = [];
+    await act(() => world.service.localAuthenticate(router, (passed) => outcomes.push(passed)));
+    await settle();
+    expect(screen.getByText(UNLOCK_TITLE)).toBeTruthy();
+    expect(screen.getByText(UNLOCK_NOTE)).toBeTruthy();
+    expect(screen.getByText(CANCEL_LABEL)).toBeTruthy();
+    press("36");
+    expect(screen.getByLabelText("2/4")).toBeTruthy();
+    fireEvent.press(screen.getByTestId("passcode_lock_page/delete"));
+    expect(screen.getByLabelText("1/4")).toBeTruthy();
+    press("690");
+    await settle();
+    expect(outcomes).toEqual([true]);
+    expect(screen.queryByText(UNLOCK_TITLE)).toBeNull();
+    expect(router.location).toBe("/splash");
+  });
+
+  test("unlocking: キャンセル gives false", async () => {
+    const router = showRouter();
+    const world = new AuthWorld();
+    await world.storage.setLocalAuthPincode("3690");
+    const outcomes: boolean[] = [];
+    await act(() => world.service.localAuthenticate(router, (passed) => outcomes.push(passed)));
+    await settle();
+    fireEvent.press(screen.getByTestId("passcode_lock_page/cancel"));
+    await settle();
+    expect(outcomes).toEqual([false]);
+  });
+
+  test("choosing: the first title, then the confirmation title, then the code is handed over", async () => {
+    const router = showRouter();
+    const chosen: string[] = [];
+    await act(() => new PasscodeLockService().setup(router, (code) => chosen.push(code)));
+    await settle();
+    expect(screen.getByText(CHOOSE_TITLE)).toBeTruthy();
+    press("1470");
+    expect(screen.getByText(CONFIRM_TITLE)).toBeTruthy();
+    press("1470");
+    await settle();
+    expect(chosen).toEqual(["1470"]);
+    expect(screen.queryByText(CONFIRM_TITLE)).toBeNull();
+  });
+});

@@ -1,0 +1,178 @@
+import { FullType, SmokableTypeEnum, SmokingAreaTypeEnum, SpotForList, SpotGenreEnum, standardSerializers } from "norva_api";
+
+import { AuthenticationState } from "../../../app/services/auth0/abstract/abstract_authentication_service";
+import { AreaSpotApiService } from "../../../app/services/norva/area_spot_api_service";
+import { coordinateText, NoSmokingAreaApiService } from "../../../app/services/norva/no_smoking_area_api_service";
+import { PlaceApiService } from "../../../app/services/norva/place_api_service";
+import { SpotApiService } from "../../../app/services/norva/spot_api_service";
+import { ResponseStatus } from "../../../base/services/http/norva_http_error";
+import { environmentOf, flushPromises } from "../../support/test_context";
+
+import { deadBaseUrl, serviceEnvText, ServiceWorld } from "./support/service_world";
+import { areasOn, genresOn, spot, typesOn } from "./support/spots";
+
+import type { SpotConditionEvent } from "../../../app/models/spot_condition_event";
+import type { AnalyticsEventSender } from "../../../app/services/norva/no_smoking_area_api_service";
+
+let world: ServiceWorld;
+
+beforeEach(async () => {
+  world = await ServiceWorld.start();
+  await world.signIn();
+});
+
+afterEach(async () => {
+  await world.stop();
+});
+
+describe("place search", () => {
+  test("an empty word answers at once with nothing found, even without network, and logs nothing", async () => {
+    world.environment = environmentOf(serviceEnvText(await deadBaseUrl()));
+    const response = await new PlaceApiService(world.options()).findPlaces("");
+
+    expect(response.error).toBeUndefined();
+    expect(response.data?.spots).toEqual([]);
+    expect(response.data?.places).toEqual([]);
+    expect(world.server.requests).toHaveLength(0);
+    expect(world.logger.lines).toHaveLength(0);
+  });
+
+  test("a single blank is sent", async () => {
+    world.server.handler = () => ({ body: {} });
+    const response = await new PlaceApiService(world.options()).findPlaces(" ");
+
+    expect(response.data).toBeDefined();
+    expect(world.server.requests[0].query.get("word")).toBe(" ");
+    expect(world.logger.lines.map((line) => line.message)).toContain("word:  ");
+  });
+});
+
+describe("the filter conditions' hand-over", () => {
+  // The event's maps are keyed as the spot models' enums are; the casts hold while its keys are texts.
+  const genres = (...keys: SpotGenreEnum[]): SpotConditionEvent["spotGenres"] =>
+    genresOn(...keys) as unknown as SpotConditionEvent["spotGenres"];
+  const types = (...keys: SmokableTypeEnum[]): SpotConditionEvent["smokableTypes"] =>
+    typesOn(...keys) as unknown as SpotConditionEvent["smokableTypes"];
+  const areas = (...keys: SmokingAreaTypeEnum[]): SpotConditionEvent["smokingAreaTypes"] =>
+    areasOn(...keys) as unknown as SpotConditionEvent["smokingAreaTypes"];
+
+  test("reaches the listeners of the moment, after the call, in order; no one listening drops it", async () => {
+    const service = new SpotApiService({ state: AuthenticationState.unauthorized }, world.options());
+    service.notifyConditionEvent(genres(SpotGenreEnum.CAFE), types(), areas());
+
+    const received: SpotConditionEvent[] = [];
+    service.conditionEventController.stream.listen((event) => received.push(event));
+    service.notifyConditionEvent(genres(SpotGenreEnum.BAR_SNACK), types(SmokableTypeEnum.HEATING), areas());
+    service.notifyConditionEvent(genres(SpotGenreEnum.IZAKAYA), types(), areas(SmokingAreaTypeEnum.SEAT));
+    expect(received).toHaveLength(0);
+
+    await flushPromises();
+    expect(received.map((event) => [...event.spotGenres.keys()])).toEqual([[SpotGenreEnum.BAR_SNACK], [SpotGenreEnum.IZAKAYA]]);
+    expect([...received[0].smokableTypes.keys()]).toEqual([SmokableTypeEnum.HEATING]);
+    expect([...received[1].smokingAreaTypes.keys()]).toEqual([SmokingAreaTypeEnum.SEAT]);
+    expect(world.server.requests).toHaveLength(0);
+  });
+});
+
+describe("area spots", () => {
+  test("the tile's spots come filtered and nearest first, with the counts logged", async () => {
+    const spots = [
+      spot({ id: 1, distance: 400 }),
+      spot({ id: 2, distance: 50, smokingType: SmokableTypeEnum.HEATING }),
+      spot({ id: 3, distance: 10, genre: SpotGenreEnum.BAR_SNACK }),
+      spot({ id: 4, distance: 200, smokingType: SmokableTypeEnum.NONE }),
+    ];
+    const body = JSON.parse(standardSerializers().toJson(spots, FullType.list(SpotForList.fullType))) as unknown;
+    world.server.handler = () => ({ body });
+    const response = await new AreaSpotApiService({ state: AuthenticationState.authorized }, world.options()).findAreaSpots(
+      typesOn(SmokableTypeEnum.HEATING),
+      areasOn(SmokingAreaTypeEnum.SEAT),
+      genresOn(SpotGenreEnum.CAFE),
+      "T-1",
+      15.99,
+    );
+
+    expect(response.data?.map((s) => s.id)).toEqual([2, 4]);
+    expect(world.server.requests[0].query.get("zoom")).toBe("15");
+    const counts = world.logger.lines.filter((line) => line.level === "verbose" && /^(filteredS|s)pots: /.test(line.message));
+    expect(counts.map((line) => line.message)).toEqual(["spots: 4", "filteredSpots: 2"]);
+  });
+
+  test("a failed tile call is the error value", async () => {
+    world.server.handler = () => ({ status: 503, body: {} });
+    const response = await new AreaSpotApiService({ state: AuthenticationState.unauthorized }, world.options()).findAreaSpots(
+      new Map(),
+      new Map(),
+      new Map(),
+      "T-1",
+      12,
+    );
+    expect(response.error?.status).toBe(ResponseStatus.serviceUnavailable);
+  });
+});
+
+describe("no-smoking areas", () => {
+  interface SentEvent {
+    readonly screen: string;
+    readonly event: string;
+    readonly parameters: Record<string, string>;
+  }
+
+  function recordingSender(sent: SentEvent[], order: string[]): AnalyticsEventSender {
+    return (screen, event, parameters) => {
+      sent.push({ screen, event, parameters });
+      order.push("analytics");
+      return Promise.resolve();
+    };
+  }
+
+  test("one analytics event per successful fetch, sent before the result is handed back", async () => {
+    const sent: SentEvent[] = [];
+    const order: string[] = [];
+    world.server.handler = () => ({ body: [] });
+    const service = new NoSmokingAreaApiService({ ...world.options(), sendLogEvent: recordingSender(sent, order) });
+    const response = await service.findNoSmokingAreas({ latitude: 35, longitude: 139.767 }).then((result) => {
+      order.push("result");
+      return result;
+    });
+
+    expect(response.data).toEqual([]);
+    expect(order).toEqual(["analytics", "result"]);
+    expect(sent).toEqual([
+      { screen: "api", event: "call", parameters: { api: "/noSmokingArea", centerLat: "35.0", centerLng: "139.767" } },
+    ]);
+  });
+
+  test.each<[string, () => Promise<void>]>([
+    ["an error reply", async () => void (world.server.handler = () => ({ status: 500, body: {} }))],
+    ["no network", async () => void (world.environment = environmentOf(serviceEnvText(await deadBaseUrl())))],
+  ])("%s sends no analytics event", async (_case, arrange) => {
+    await arrange();
+    const sent: SentEvent[] = [];
+    const service = new NoSmokingAreaApiService({ ...world.options(), sendLogEvent: recordingSender(sent, []) });
+    const response = await service.findNoSmokingAreas({ latitude: 35.68, longitude: 139.76 });
+
+    expect(response.error).toBeDefined();
+    expect(sent).toHaveLength(0);
+  });
+
+  test("a failing analytics call leaves the fetch successful, and is reported", async () => {
+    world.server.handler = () => ({ body: [] });
+    const failure = new Error("analytics down");
+    const service = new NoSmokingAreaApiService({ ...world.options(), sendLogEvent: () => Promise.reject(failure) });
+    const response = await service.findNoSmokingAreas({ latitude: 35.68, longitude: 139.76 });
+
+    expect(response.data).toEqual([]);
+    expect(response.error).toBeUndefined();
+    expect(world.crashReporting.records.map((record) => record.error)).toEqual([failure]);
+  });
+
+  test.each<[number, string]>([
+    [35, "35.0"],
+    [-0.5, "-0.5"],
+    [139.76712345, "139.76712345"],
+    [0.1 + 0.2, "0.30000000000000004"],
+  ])("the coordinate %p is written %s", (value, text) => {
+    expect(coordinateText(value)).toBe(text);
+  });
+});

@@ -1,0 +1,107 @@
+import { LandingPageTargetSiteEnum } from "norva_api";
+
+import type { CampaignLandingPage, Content, DateTime } from "norva_api";
+
+function pad(value: number): string {
+  return String(value).padStart(2, "0");
+}
+
+/** "yyyy/MM/dd" of the date-time as it stands: a decoded (UTC) value is not moved to local time. */
+export function tileDateText(dateTime: DateTime): string {
+  const date = dateTime.toJsDate();
+  return dateTime.isUtc
+    ? `${date.getUTCFullYear()}/${pad(date.getUTCMonth() + 1)}/${pad(date.getUTCDate())}`
+    : `${date.getFullYear()}/${pad(date.getMonth() + 1)}/${pad(date.getDate())}`;
+}
+
+export interface TileContentFields {
+  readonly url?: string;
+  readonly imageUrl: string;
+  readonly title: string;
+  readonly subTitle: string;
+  readonly startAtText?: string;
+  readonly startAt?: DateTime;
+  readonly endAt?: DateTime;
+  readonly isShownExchangeIcon: boolean;
+  readonly isShownLotteryIcon: boolean;
+  readonly isQov: boolean;
+  readonly isShownSmallTile: boolean;
+  readonly smallTileCaption?: string;
+  readonly smallTileImageUrl?: string;
+}
+
+/** View data of one content or campaign tile of the home and store-and-use screens. */
+export class TileContentModel implements TileContentFields {
+  readonly url?: string;
+  readonly imageUrl: string;
+  readonly title: string;
+  readonly subTitle: string;
+  readonly startAtText?: string;
+  readonly startAt?: DateTime;
+  readonly endAt?: DateTime;
+  readonly isShownExchangeIcon: boolean;
+  readonly isShownLotteryIcon: boolean;
+  readonly isQov: boolean;
+  readonly isShownSmallTile: boolean;
+  readonly smallTileCaption?: string;
+  readonly smallTileImageUrl?: string;
+
+  private constructor(fields: TileContentFields) {
+    this.url = fields.url;
+    this.imageUrl = fields.imageUrl;
+    this.title = fields.title;
+    this.subTitle = fields.subTitle;
+    this.startAtText = fields.startAtText;
+    this.startAt = fields.startAt;
+    this.endAt = fields.endAt;
+    this.isShownExchangeIcon = fields.isShownExchangeIcon;
+    this.isShownLotteryIcon = fields.isShownLotteryIcon;
+    this.isQov = fields.isQov;
+    this.isShownSmallTile = fields.isShownSmallTile;
+    this.smallTileCaption = fields.smallTileCaption;
+    this.smallTileImageUrl = fields.smallTileImageUrl;
+    Object.freeze(this);
+  }
+
+  /** A home content: no icons, never small, no deadline. */
+  static fromContent(content: Content): TileContentModel {
+    const imageUrl = `${content.hostUrl}${content.imageUrl}`;
+    return new TileContentModel({
+      url: content.detailUrl,
+      imageUrl,
+      title: content.title,
+      // A manager without name shows an empty sub-title rather than "undefined".
+      subTitle: content.manager.name ?? "",
+      startAtText: tileDateText(content.startAt),
+      startAt: content.startAt,
+      isShownExchangeIcon: false,
+      isShownLotteryIcon: false,
+      isQov: false,
+      isShownSmallTile: false,
+      smallTileCaption: content.title,
+      smallTileImageUrl: imageUrl,
+    });
+  }
+
+  /** A campaign landing page. */
+  static fromCampaign(campaign: CampaignLandingPage): TileContentModel {
+    // Image paths are relative to the campaign's host; without one they are used as they are.
+    const host = campaign.hostUrl ?? "";
+    const startAt = campaign.tilePublishStartAt;
+    return new TileContentModel({
+      url: campaign.url,
+      imageUrl: `${host}${campaign.imageUrl}`,
+      title: campaign.name,
+      subTitle: campaign.brand.name,
+      startAtText: startAt === undefined ? undefined : tileDateText(startAt),
+      startAt,
+      endAt: campaign.tilePublishEndAt,
+      isShownExchangeIcon: campaign.isShownExchangeIcon,
+      isShownLotteryIcon: campaign.isShownLotteryIcon,
+      isQov: campaign.targetSite === LandingPageTargetSiteEnum.QOV,
+      isShownSmallTile: campaign.isShownSmallTile,
+      smallTileCaption: campaign.smallTileCaption,
+      smallTileImageUrl: campaign.smallTileImageUrl === undefined ? undefined : `${host}${campaign.smallTileImageUrl}`,
+    });
+  }
+}

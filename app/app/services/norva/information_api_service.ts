@@ -1,0 +1,42 @@
+import { NorvaOperationService } from "./norva_operation_service";
+
+import type { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
+import type { InformationEventDispatcher } from "../../event_dispatchers/information_event_dispatcher";
+import type { NorvaOperationServiceOptions } from "./norva_operation_service";
+import type { Information, JsonValue } from "norva_api";
+
+/** The news; reading an item announces it, so the unread count is fetched again. */
+export class InformationApiService extends NorvaOperationService {
+  constructor(
+    private readonly informationEventDispatcher: InformationEventDispatcher,
+    options: NorvaOperationServiceOptions = {},
+  ) {
+    super(options);
+  }
+
+  /** The code goes into the path as it is. */
+  readInformation(code: string): Promise<NorvaHttpResponse<JsonValue>> {
+    return this.run(
+      () => this.norvaPrivateApi(),
+      (api) => api.getInformationApi().readInformation({ code }),
+      (data) => {
+        this.informationEventDispatcher.emit();
+        return data;
+      },
+    );
+  }
+
+  getInformation(code: string): Promise<NorvaHttpResponse<Information>> {
+    return this.run(
+      () => this.norvaPrivateApi(),
+      (api) => api.getInformationApi().getInformation({ code }),
+    );
+  }
+
+  findInformations(): Promise<NorvaHttpResponse<Information[]>> {
+    return this.runList(
+      () => this.norvaPrivateApi(),
+      (api) => api.getInformationApi().findInformations({}),
+    );
+  }
+}

@@ -1,0 +1,18 @@
+import { NorvaOperationService } from "./norva_operation_service";
+
+import type { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
+import type { NorvaOperationServiceOptions } from "./norva_operation_service";
+import type { LoginUserStatus } from "norva_api";
+
+export class LoginUserStatusApiService extends NorvaOperationService {
+  constructor(options: NorvaOperationServiceOptions = {}) {
+    super(options);
+  }
+
+  getLoginUserStatus(): Promise<NorvaHttpResponse<LoginUserStatus>> {
+    return this.run(
+      () => this.norvaPrivateApi(),
+      (api) => api.getLoginUserStatusApi().getLoginUserStatus({}),
+    );
+  }
+}

@@ -1,0 +1,21 @@
+import { NorvaOperationService } from "./norva_operation_service";
+
+import type { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
+import type { NorvaOperationServiceOptions } from "./norva_operation_service";
+import type { DateTime, PointHistoryResult } from "norva_api";
+
+/** The points statement of a window that the caller chooses. */
+export class PointHistoryApiService extends NorvaOperationService {
+  constructor(options: NorvaOperationServiceOptions = {}) {
+    super(options);
+  }
+
+  /** The same instants are sent in UTC; from is not checked against to. */
+  getPointHistory(from: DateTime, to: DateTime): Promise<NorvaHttpResponse<PointHistoryResult>> {
+    return this.run(
+      () => this.norvaPrivateApi(),
+      (api) =>
+        api.getPointHistoryApi().getPointHistory({ registeredAtFrom: from.toUtc(), registeredAtTo: to.toUtc() }),
+    );
+  }
+}

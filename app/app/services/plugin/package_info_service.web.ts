@@ -1,0 +1,16 @@
+// Web: the version and iOS build number of the app config, as there is no installed package.
+// The phone variant is package_info_service.native.ts.
+import Constants from "expo-constants";
+
+import type { AbstractPackageInfoService, PackageInfo } from "./abstract/abstract_package_info_service";
+
+export class PackageInfoService implements AbstractPackageInfoService {
+  getPackageInfo(): Promise<PackageInfo> {
+    const config = Constants.expoConfig;
+    return Promise.resolve({
+      version: config?.version ?? "",
+      buildNumber: config?.ios?.buildNumber ?? "",
+      platform: "web",
+    });
+  }
+}

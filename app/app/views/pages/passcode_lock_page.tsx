@@ -1,0 +1,161 @@
+import { useCallback } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { BaseView } from "../../../base/views/base_view";
+import { useNorvaTheme } from "../../../config/themes/norva_theme";
+import { PasscodeLockPageViewModel } from "../../view_models/pages/passcode_lock_page_view_model";
+
+import type { PasscodeScreenRequest } from "../../services/plugin/passcode_screen";
+import type { ReactElement } from "react";
+
+export const UNLOCK_TITLE = "本人確認のため\n4桁のパスコードを入力してください";
+export const UNLOCK_NOTE = "（3回間違えると強制的にログアウトします）";
+export const CHOOSE_TITLE = "4桁のパスコードを\n入力してください";
+export const CONFIRM_TITLE = "もう一度同じパスコードを\n入力してください";
+export const CANCEL_LABEL = "キャンセル";
+const DELETE_LABEL = "削除";
+
+const KEY_ROWS: readonly (readonly string[])[] = [
+  ["1", "2", "3"],
+  ["4", "5", "6"],
+  ["7", "8", "9"],
+];
+
+export interface PasscodeLockPageProps {
+  readonly request: PasscodeScreenRequest;
+}
+
+function Title({ model }: { readonly model: PasscodeLockPageViewModel }): ReactElement {
+  const { textStyles } = useNorvaTheme();
+  const request = model.request;
+  if (request?.kind === "unlock") {
+    return (
+      <View style={styles.title}>
+        <Text
+          testID="passcode_lock_page/title"
+          style={[textStyles.bodyLarge, styles.white, styles.centred, { lineHeight: (textStyles.bodyLarge.fontSize ?? 16) * 1.5 }]}
+        >
+          {UNLOCK_TITLE}
+        </Text>
+        <Text style={[textStyles.bodySmall, styles.white, styles.centred, styles.note]}>{UNLOCK_NOTE}</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.title}>
+      <Text testID="passcode_lock_page/title" style={[textStyles.bodyLarge, styles.white, styles.centred]}>
+        {model.phase === "first" ? CHOOSE_TITLE : CONFIRM_TITLE}
+      </Text>
+    </View>
+  );
+}
+
+function Dots({ model }: { readonly model: PasscodeLockPageViewModel }): ReactElement {
+  return (
+    <View style={styles.dots} accessibilityLabel={`${model.enteredCount}/${model.digits}`}>
+      {Array.from({ length: model.digits }, (_, index) => (
+        <View
+          key={index}
+          testID={`passcode_lock_page/dot_${index}`}
+          style={[styles.dot, index < model.enteredCount && styles.dotFilled]}
+        />
+      ))}
+    </View>
+  );
+}
+
+function Key({ label, onPress, testID }: { readonly label: string; readonly onPress: () => void; readonly testID: string }): ReactElement {
+  const { textStyles } = useNorvaTheme();
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.key}>
+      <Text style={[textStyles.headlineSmall, styles.white]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function Keypad({ model }: { readonly model: PasscodeLockPageViewModel }): ReactElement {
+  const { textStyles } = useNorvaTheme();
+  const input = useCallback((digit: string) => model.inputDigit(digit), [model]);
+  return (
+    <View style={styles.keypad}>
+      {KEY_ROWS.map((row) => (
+        <View key={row.join("")} style={styles.row}>
+          {row.map((digit) => (
+            <Key key={digit} label={digit} testID={`passcode_lock_page/digit_${digit}`} onPress={() => input(digit)} />
+          ))}
+        </View>
+      ))}
+      <View style={styles.row}>
+        <Pressable
+          testID="passcode_lock_page/cancel"
+          accessibilityRole="button"
+          onPress={() => model.cancel()}
+          style={styles.sideKey}
+        >
+          <Text style={[textStyles.bodySmall, styles.white]}>{CANCEL_LABEL}</Text>
+        </Pressable>
+        <Key label="0" testID="passcode_lock_page/digit_0" onPress={() => input("0")} />
+        <Pressable
+          testID="passcode_lock_page/delete"
+          accessibilityRole="button"
+          accessibilityLabel={DELETE_LABEL}
+          onPress={() => model.deleteDigit()}
+          style={styles.sideKey}
+        >
+          <Text style={[textStyles.titleLarge, styles.white]}>⌫</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The pass-code screen over the page that asked for it: the title, the entered digits as dots
+ * and a keypad. Unlocking and choosing differ only in what the view model does with an entry.
+ */
+export function PasscodeLockPage({ request }: PasscodeLockPageProps): ReactElement {
+  return (
+    <BaseView
+      viewModel={PasscodeLockPageViewModel}
+      onModelReady={(model) => model.initialize(request)}
+      onDispose={(model) => model.pageWentAway()}
+      builder={(model) => (
+        <View testID="route-page" style={styles.page}>
+          {model.request === undefined ? null : (
+            <>
+              <Title model={model} />
+              <Dots model={model} />
+              <Keypad model={model} />
+            </>
+          )}
+        </View>
+      )}
+    />
+  );
+}
+
+const KEY_SIZE = 72;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: "rgba(0, 0, 0, 0.85)", alignItems: "center", justifyContent: "center", padding: 24 },
+  title: { alignItems: "center", marginBottom: 32 },
+  white: { color: "#FFFFFF" },
+  centred: { textAlign: "center" },
+  note: { marginTop: 16 },
+  dots: { flexDirection: "row", marginBottom: 40 },
+  dot: { width: 16, height: 16, borderRadius: 8, borderWidth: 1, borderColor: "#FFFFFF", marginHorizontal: 10 },
+  dotFilled: { backgroundColor: "#FFFFFF" },
+  keypad: { alignItems: "center" },
+  row: { flexDirection: "row", marginVertical: 8 },
+  key: {
+    width: KEY_SIZE,
+    height: KEY_SIZE,
+    borderRadius: KEY_SIZE / 2,
+    borderWidth: 1,
+    borderColor: "#FFFFFF",
+    alignItems: "center",
+    justifyContent: "center",
+    marginHorizontal: 12,
+  },
+  sideKey: { width: KEY_SIZE, height: KEY_SIZE, alignItems: "center", justifyContent: "center", marginHorizontal: 12 },
+});

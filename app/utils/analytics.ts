@@ -1,0 +1,62 @@
+import { AbstractAnalyticsPlatformServiceToken } from "../app/services/plugin/abstract/abstract_analytics_platform_service";
+import { AbstractLoggerToken } from "../app/services/plugin/abstract/abstract_logger";
+import { ScreenTrackingObserver } from "../app/services/plugin/screen_tracking_observer";
+import { AbstractSecureStorageServiceToken } from "../app/services/system/abstract/abstract_secure_storage_service";
+import { locator } from "../base/services/service_locator";
+
+import type { AbstractAnalyticsPlatformService } from "../app/services/plugin/abstract/abstract_analytics_platform_service";
+import type { AbstractSecureStorageService } from "../app/services/system/abstract/abstract_secure_storage_service";
+import type { NavigatorObserver } from "../base/router/norva_router";
+import type { ServiceLocator } from "../base/services/service_locator";
+
+/** Event names the screens send. */
+export const AnalyticsEvent = {
+  viewScreen: "view_screen",
+  tap: "tap",
+  viewModal: "view_modal",
+  submit: "submit",
+  swipe: "swipe",
+  call: "call",
+} as const;
+
+/** The app's one entry to the analytics platform. */
+export class Analytics {
+  private static container: ServiceLocator = locator;
+  private static storage: AbstractSecureStorageService | undefined;
+
+  private constructor() {}
+
+  /**
+   * Reads from `container` from now on (a test's own, or a background context's) and forgets the
+   * storage kept from the previous one.
+   */
+  static useContainer(container: ServiceLocator): void {
+    Analytics.container = container;
+    Analytics.storage = undefined;
+  }
+
+  /** The analytics platform of the app's default configuration. */
+  static get instance(): AbstractAnalyticsPlatformService {
+    return Analytics.container.get(AbstractAnalyticsPlatformServiceToken);
+  }
+
+  /** A new list with the router's screen-tracking observer; it reports named pages only. */
+  static get observers(): NavigatorObserver[] {
+    return [new ScreenTrackingObserver(Analytics.instance, Analytics.container.get(AbstractLoggerToken))];
+  }
+
+  /**
+   * Sends `event` tagged with `screen` and, when a member is signed in, the member id; the
+   * platform's user id is set (or cleared) first. The tags are put into the caller's own map.
+   * Nothing is caught: a failure fails the call.
+   */
+  static async sendLogEvnet(screen: string, event: string, parameters: Record<string, string>): Promise<void> {
+    Analytics.storage ??= Analytics.container.get(AbstractSecureStorageServiceToken);
+    const dmId = await Analytics.storage.getDmId();
+    if (dmId !== undefined) parameters.user_id = dmId;
+    parameters.screen = screen;
+    const platform = Analytics.instance;
+    await platform.setUserId(dmId);
+    await platform.logEvent(event, parameters);
+  }
+}
