@@ -69,7 +69,6 @@ import { RouteGate } from "./base/router/route_gate";
 import { locator } from "./base/services/service_locator";
 import { isGatedLocation } from "./config/route";
 
-import type { AbstractAuthenticationService } from "./app/services/auth0/abstract/abstract_authentication_service";
 import type { FavoriteSpotUpdateEvent } from "./app/services/norva/favorite_spot_api_service";
 import type { NorvaOperationServiceOptions } from "./app/services/norva/norva_operation_service";
 import type { PlatformServices } from "./app/services/plugin/platform_services";
@@ -100,18 +99,6 @@ function apiOptions(container: ServiceLocator): NorvaOperationServiceOptions {
   };
 }
 
-/**
- * The authentication service's state as the map's services read it: looked up at each read, so
- * that it works wherever the authentication service's row stands.
- */
-function authenticationStateOf(container: ServiceLocator): Pick<AbstractAuthenticationService, "state"> {
-  return {
-    get state() {
-      return container.get(AbstractAuthenticationServiceToken).state;
-    },
-  };
-}
-
 function singleton<T>(
   key: ServiceKey<T>,
   create: (container: ServiceLocator, platform: PlatformServices) => T,
@@ -121,12 +108,8 @@ function singleton<T>(
 
 /**
  * Singletons, built and registered in this order: a row's constructor may look up any row above
- * it. Services with an interface are registered under the interface only.
- *
- * Rows still to come, in their places: after the dispatchers, the storage and app state
- * services, the widget and deep-link services, the review and mission API services, the
- * authentication service and the other API services; then the location, pass-code lock and
- * scanner wrappers; the fade-in image last, after the factories.
+ * it. Services with an interface are registered under the interface only. The fade-in image
+ * comes last, after the factories, with the screens.
  */
 export const singletonRows: readonly SingletonRow<unknown>[] = [
   singleton(AbstractLoggerToken, () => createAppLogger()),
@@ -228,8 +211,8 @@ export const singletonRows: readonly SingletonRow<unknown>[] = [
   singleton(LoginApiService, (c) => new LoginApiService(apiOptions(c))),
   singleton(AbstractAccessTokenApiServiceToken, (c) => new AccessTokenApiService(apiOptions(c))),
   singleton(LoginUserStatusApiService, (c) => new LoginUserStatusApiService(apiOptions(c))),
-  singleton(SpotApiService, (c) => new SpotApiService(authenticationStateOf(c), apiOptions(c))),
-  singleton(AreaSpotApiService, (c) => new AreaSpotApiService(authenticationStateOf(c), apiOptions(c))),
+  singleton(SpotApiService, (c) => new SpotApiService(c.get(AbstractAuthenticationServiceToken), apiOptions(c))),
+  singleton(AreaSpotApiService, (c) => new AreaSpotApiService(c.get(AbstractAuthenticationServiceToken), apiOptions(c))),
   singleton(HomeApiService, (c) => new HomeApiService(apiOptions(c))),
   singleton(UnreadInformationCountApiService, (c) => new UnreadInformationCountApiService(apiOptions(c))),
   singleton(StoreAndUseApiService, (c) => new StoreAndUseApiService(apiOptions(c))),

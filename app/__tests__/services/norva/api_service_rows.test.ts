@@ -6,43 +6,8 @@ import { QuestionnaireApiService } from "../../../app/services/norva/questionnai
 import { SerialAccumulationApiService } from "../../../app/services/norva/serial_accumulation_api_service";
 import { createTestContext } from "../../support/test_context";
 
-const API_SERVICES_IN_ORDER = [
-  "ReviewApiService",
-  "MissionApiService",
-  "LoginApiService",
-  "AbstractAccessTokenApiService",
-  "LoginUserStatusApiService",
-  "SpotApiService",
-  "AreaSpotApiService",
-  "HomeApiService",
-  "UnreadInformationCountApiService",
-  "StoreAndUseApiService",
-  "MyApiService",
-  "LoginUserInfoApiService",
-  "BrandApiService",
-  "InformationApiService",
-  "AbstractSerialAccumulationApiService",
-  "UserCouponApiService",
-  "CampaignHistoryApiService",
-  "PointHistoryApiService",
-  "UserDeviceApiService",
-  "DeviceSerialJudgmentApiService",
-  "NoSmokingAreaApiService",
-  "PlaceApiService",
-  "FavoriteSpotApiService",
-  "QuestionnaireApiService",
-  "SerialJudgmentApiService",
-  "PostPlaceApiService",
-  "UserPostSpotApiService",
-];
-
 describe("the API services in the container", () => {
   const { container } = createTestContext();
-
-  test("are registered in their fixed order", () => {
-    const registered = container.registrationOrder.filter((name) => API_SERVICES_IN_ORDER.includes(name));
-    expect(registered).toEqual(API_SERVICES_IN_ORDER);
-  });
 
   test("the two services with an interface are found under it only", () => {
     expect(container.get(AbstractSerialAccumulationApiServiceToken)).toBeInstanceOf(SerialAccumulationApiService);

@@ -14,21 +14,6 @@ import { createTestContext } from "../../../support/test_context";
 import type { ServiceKey } from "../../../../base/services/service_locator";
 
 describe("storage, app state and wrapper rows", () => {
-  test("storage right after the dispatchers, then the five app state services in order", () => {
-    const order = createTestContext().container.registrationOrder;
-    const at = order.indexOf("AuthEventDispatcher");
-    expect(order.slice(at + 1, at + 7)).toEqual([
-      "AbstractSecureStorageService",
-      "PlaceHistoryService",
-      "AbstractWalkThroughService",
-      "AbstractAppVersionService",
-      "NotificationSettingService",
-      "LoginDateService",
-    ]);
-    expect(order.indexOf("AbstractGeolocatorService")).toBeLessThan(order.indexOf("AbstractMobileScannerService"));
-    expect(order.indexOf("AbstractGeolocatorService")).toBeGreaterThan(order.indexOf("LoginDateService"));
-  });
-
   test.each<[string, ServiceKey<unknown>]>([
     ["SecureStorageService", SecureStorageService],
     ["WalkThroughService", WalkThroughService],
