@@ -36,6 +36,9 @@ let standIn: RunningStandIn;
 /** An origin on which nothing listens: the identity provider offline. */
 let deadOrigin: string;
 
+// The stand-in starts as a child process; on a cold machine that takes seconds.
+jest.setTimeout(60_000);
+
 beforeAll(async () => {
   standIn = await startStandIn();
   const server = await LocalHttpServer.start();
