@@ -1,4 +1,4 @@
-import { DeviceSerialJudgmentResult, SerialAccumulationResult } from "norva_api";
+import { DeviceSerialJudgmentResult, SerialAccumulationResult, SpotGenreEnum } from "norva_api";
 
 import { LockSettingArgument } from "../../app/models/lock_setting_argument";
 import { SpotConditionEvent } from "../../app/models/spot_condition_event";
@@ -22,7 +22,7 @@ function router(): AppRouter {
 }
 
 const condition = new SpotConditionEvent({
-  spotGenres: new Map([["CAFE", true]]),
+  spotGenres: new Map([[SpotGenreEnum.CAFE, true]]),
   smokableTypes: new Map(),
   smokingAreaTypes: new Map(),
 });

@@ -1,7 +1,4 @@
-// The spot models' wire enums; these become the norva_api types once the spot models land.
-export type SpotGenreEnum = string;
-export type SmokableTypeEnum = string;
-export type SmokingAreaTypeEnum = string;
+import type { SmokableTypeEnum, SmokingAreaTypeEnum, SpotGenreEnum } from "norva_api";
 
 /** The map's filter condition: which genres and types are selected. */
 export class SpotConditionEvent {

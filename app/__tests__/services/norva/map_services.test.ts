@@ -48,22 +48,14 @@ describe("place search", () => {
 });
 
 describe("the filter conditions' hand-over", () => {
-  // The event's maps are keyed as the spot models' enums are; the casts hold while its keys are texts.
-  const genres = (...keys: SpotGenreEnum[]): SpotConditionEvent["spotGenres"] =>
-    genresOn(...keys) as unknown as SpotConditionEvent["spotGenres"];
-  const types = (...keys: SmokableTypeEnum[]): SpotConditionEvent["smokableTypes"] =>
-    typesOn(...keys) as unknown as SpotConditionEvent["smokableTypes"];
-  const areas = (...keys: SmokingAreaTypeEnum[]): SpotConditionEvent["smokingAreaTypes"] =>
-    areasOn(...keys) as unknown as SpotConditionEvent["smokingAreaTypes"];
-
   test("reaches the listeners of the moment, after the call, in order; no one listening drops it", async () => {
     const service = new SpotApiService({ state: AuthenticationState.unauthorized }, world.options());
-    service.notifyConditionEvent(genres(SpotGenreEnum.CAFE), types(), areas());
+    service.notifyConditionEvent(genresOn(SpotGenreEnum.CAFE), typesOn(), areasOn());
 
     const received: SpotConditionEvent[] = [];
     service.conditionEventController.stream.listen((event) => received.push(event));
-    service.notifyConditionEvent(genres(SpotGenreEnum.BAR_SNACK), types(SmokableTypeEnum.HEATING), areas());
-    service.notifyConditionEvent(genres(SpotGenreEnum.IZAKAYA), types(), areas(SmokingAreaTypeEnum.SEAT));
+    service.notifyConditionEvent(genresOn(SpotGenreEnum.BAR_SNACK), typesOn(SmokableTypeEnum.HEATING), areasOn());
+    service.notifyConditionEvent(genresOn(SpotGenreEnum.IZAKAYA), typesOn(), areasOn(SmokingAreaTypeEnum.SEAT));
     expect(received).toHaveLength(0);
 
     await flushPromises();
