@@ -1,31 +1,9 @@
-import type { IncomingMessage } from "node:http";
+import { WebSocket as WsClient, WebSocketServer } from "ws";
 
-/** The parts of the ws package these tests use (its types are not installed). */
-interface WsServerSocket {
-  on(event: "message", listener: (data: Buffer, isBinary: boolean) => void): void;
-  on(event: "close", listener: () => void): void;
-  send(data: string | Buffer, options?: { binary?: boolean }): void;
-  close(): void;
-}
-
-interface WsServer {
-  on(event: "connection", listener: (socket: WsServerSocket, request: IncomingMessage) => void): void;
-  on(event: "listening", listener: () => void): void;
-  address(): { port: number } | string | null;
-  close(callback: () => void): void;
-  clients: Set<WsServerSocket>;
-}
-
-interface WsModule {
-  WebSocketServer: new (options: { port: number; host: string }) => WsServer;
-  WebSocket: unknown;
-}
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const ws = require("ws") as WsModule;
+import type { WebSocket as WsServerSocket } from "ws";
 
 /** The ws package's client, which speaks the browser's WebSocket interface in Node. */
-export const NodeWebSocket = ws.WebSocket as typeof WebSocket;
+export const NodeWebSocket = WsClient as unknown as typeof WebSocket;
 
 export interface AccumulationConnectionRecord {
   readonly url: string;
@@ -40,7 +18,7 @@ export class AccumulationSocketServer {
   readonly connections: AccumulationConnectionRecord[] = [];
   onFrame: (connection: AccumulationConnectionRecord, frame: string) => void = () => undefined;
 
-  private constructor(private readonly server: WsServer) {
+  private constructor(private readonly server: WebSocketServer) {
     server.on("connection", (socket, request) => {
       const record: AccumulationConnectionRecord = {
         url: request.url ?? "",
@@ -62,7 +40,7 @@ export class AccumulationSocketServer {
   }
 
   static start(): Promise<AccumulationSocketServer> {
-    const server = new ws.WebSocketServer({ port: 0, host: "127.0.0.1" });
+    const server = new WebSocketServer({ port: 0, host: "127.0.0.1" });
     return new Promise((resolve) => server.on("listening", () => resolve(new AccumulationSocketServer(server))));
   }
 
