@@ -19,4 +19,12 @@ if (envModule !== SHARED_MODULE) {
   };
 }
 
+// Modules run when first used, not all before the first page: most of the REST client and its
+// models wait until the first call.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await expoTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;
