@@ -1,12 +1,16 @@
+import { AxiosError } from "axios";
+
+import { fromAxiosError } from "norva_api";
+
 import {
-  httpClientFailureFromAxiosError,
   NorvaHttpError,
   ResponseStatus,
   responseStatusText,
 } from "../../base/services/http/norva_http_error";
 import { NorvaHttpResponse } from "../../base/services/http/norva_http_response";
 
-import type { AxiosErrorShape, HttpClientFailure } from "../../base/services/http/norva_http_error";
+import type { HttpClientFailure } from "../../base/services/http/norva_http_error";
+import type { AxiosResponse } from "axios";
 
 const SERVER_ERROR = "リクエストの処理中にエラーが発生しました。";
 
@@ -70,21 +74,36 @@ describe("NorvaHttpError", () => {
   });
 });
 
-describe("httpClientFailureFromAxiosError", () => {
-  test.each<[string, AxiosErrorShape, ResponseStatus]>([
-    ["axios time-out", { code: "ECONNABORTED" }, ResponseStatus.timeout],
-    ["clarified time-out", { code: "ETIMEDOUT" }, ResponseStatus.timeout],
-    ["browser network error", { code: "ERR_NETWORK" }, ResponseStatus.noConnection],
-    ["connection refused", { code: "ECONNREFUSED" }, ResponseStatus.noConnection],
-    ["host not found", { code: "ENOTFOUND" }, ResponseStatus.noConnection],
-    ["cancelled", { code: "ERR_CANCELED" }, ResponseStatus.internalServerError],
-    ["4xx reply", { code: "ERR_BAD_REQUEST", response: { status: 404 } }, ResponseStatus.notFound],
-    ["5xx reply", { code: "ERR_BAD_RESPONSE", response: { status: 503 } }, ResponseStatus.serviceUnavailable],
-    ["undecodable 200 reply", { code: "ERR_BAD_RESPONSE", response: { status: 200 } }, ResponseStatus.internalServerError],
-    ["a reply with a socket code is not 'no network'", { code: "ECONNRESET", response: { status: 200 } }, ResponseStatus.internalServerError],
-    ["anything else", {}, ResponseStatus.internalServerError],
-  ])("%s", (_, axiosError, status) => {
-    expect(new NorvaHttpError({ dioError: httpClientFailureFromAxiosError(axiosError) }).status).toBe(status);
+// The REST client's own mapping of axios failures, read through the error table.
+describe("failures of the HTTP client", () => {
+  const options = { method: "GET", path: "/x", baseUrl: "http://127.0.0.1", contentType: undefined, extra: {} };
+  const replyOf = (response: AxiosResponse) => ({
+    data: "",
+    headers: {},
+    statusCode: response.status,
+    statusMessage: "",
+    isRedirect: false,
+    redirects: [],
+    requestOptions: options,
+    extra: {},
+  });
+  const withStatus = (status: number) => ({ status }) as AxiosResponse;
+
+  test.each<[string, string | undefined, AxiosResponse | undefined, ResponseStatus]>([
+    ["axios time-out", "ECONNABORTED", undefined, ResponseStatus.timeout],
+    ["clarified time-out", "ETIMEDOUT", undefined, ResponseStatus.timeout],
+    ["browser network error", "ERR_NETWORK", undefined, ResponseStatus.noConnection],
+    ["connection refused", "ECONNREFUSED", undefined, ResponseStatus.noConnection],
+    ["host not found", "ENOTFOUND", undefined, ResponseStatus.noConnection],
+    ["cancelled", "ERR_CANCELED", undefined, ResponseStatus.internalServerError],
+    ["4xx reply", "ERR_BAD_REQUEST", withStatus(404), ResponseStatus.notFound],
+    ["5xx reply", "ERR_BAD_RESPONSE", withStatus(503), ResponseStatus.serviceUnavailable],
+    ["a 200 reply the client rejected", "ERR_BAD_RESPONSE", withStatus(200), ResponseStatus.internalServerError],
+    ["a reply with a socket code is not 'no network'", "ECONNRESET", withStatus(200), ResponseStatus.internalServerError],
+    ["anything else", undefined, undefined, ResponseStatus.internalServerError],
+  ])("%s", (_, code, response, status) => {
+    const failure = fromAxiosError(new AxiosError("failed", code, undefined, undefined, response), options, replyOf);
+    expect(new NorvaHttpError({ dioError: failure }).status).toBe(status);
   });
 });
 

@@ -110,36 +110,3 @@ export class NorvaHttpError {
     this.message = entry.message;
   }
 }
-
-/** What the mapping reads of an axios error. */
-export interface AxiosErrorShape {
-  readonly code?: string;
-  readonly response?: { readonly status: number };
-}
-
-const TIMEOUT_CODES: ReadonlySet<string> = new Set(["ECONNABORTED", "ETIMEDOUT"]);
-// ERR_NETWORK in browsers; the others are Node's socket errors, which axios copies.
-const SOCKET_CODES: ReadonlySet<string> = new Set([
-  "ERR_NETWORK",
-  "ECONNREFUSED",
-  "ECONNRESET",
-  "ENOTFOUND",
-  "EAI_AGAIN",
-  "EHOSTUNREACH",
-  "ENETUNREACH",
-  "ENETDOWN",
-  "EPIPE",
-]);
-const REJECTED_STATUS_CODES: ReadonlySet<string> = new Set(["ERR_BAD_REQUEST", "ERR_BAD_RESPONSE"]);
-
-/** Reads an axios error as a failure of the HTTP client. */
-export function httpClientFailureFromAxiosError(error: AxiosErrorShape): HttpClientFailure {
-  const code = error.code ?? "";
-  const responseStatus = error.response?.status;
-  if (TIMEOUT_CODES.has(code)) return { kind: "receiveTimeout", responseStatus };
-  if (code === "ERR_CANCELED") return { kind: "cancel", responseStatus };
-  if (responseStatus !== undefined && REJECTED_STATUS_CODES.has(code)) {
-    return { kind: "response", responseStatus };
-  }
-  return { kind: "other", socketFailure: responseStatus === undefined && SOCKET_CODES.has(code), responseStatus };
-}
