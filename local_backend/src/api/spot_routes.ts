@@ -122,8 +122,9 @@ interface Positions {
   current: MapPosition | undefined;
 }
 
-function listValue(spot: SpotRecord, member: MemberState | undefined, positions: Positions | undefined, links: Links): SpotForList {
-  return make(SpotForList, {
+/** What the listed spot and the spot detail say alike. */
+function sharedFields(spot: SpotRecord, member: MemberState | undefined, links: Links) {
+  return {
     id: spot.id,
     name: spot.name,
     smokingType: SmokableTypeEnum.valueOf(spot.smokingType),
@@ -138,30 +139,27 @@ function listValue(spot: SpotRecord, member: MemberState | undefined, positions:
     isTasting: spot.isTasting,
     isRecycling: spot.genre === "DUVO_SHOP",
     isOnlyBuying: spot.isOnlyBuying,
-    isBuying: spot.buyableTobaccos.length > 0,
-    distanceByCenter: positions === undefined ? undefined : distanceMetres(positions.centre, spot),
-    distanceByCurrent: positions?.current === undefined ? undefined : distanceMetres(positions.current, spot),
     hasSpotCoupon: false,
-    isUserPosted: false,
     isCheckInSpot: false,
     imageUrls: [links.media(`spot-${spot.id}`)],
     isDuvoAccessoryBuyable: spot.genre === "DUVO_SHOP",
     isDisallowImagePost: false,
+  };
+}
+
+function listValue(spot: SpotRecord, member: MemberState | undefined, positions: Positions | undefined, links: Links): SpotForList {
+  return make(SpotForList, {
+    ...sharedFields(spot, member, links),
+    isBuying: spot.buyableTobaccos.length > 0,
+    distanceByCenter: positions === undefined ? undefined : distanceMetres(positions.centre, spot),
+    distanceByCurrent: positions?.current === undefined ? undefined : distanceMetres(positions.current, spot),
+    isUserPosted: false,
   });
 }
 
 function detailValue(spot: SpotRecord, member: MemberState | undefined, links: Links): SpotForDetail {
   return make(SpotForDetail, {
-    id: spot.id,
-    name: spot.name,
-    smokingType: SmokableTypeEnum.valueOf(spot.smokingType),
-    smokingAreaType: SmokingAreaTypeEnum.valueOf(spot.smokingAreaType),
-    genre: SpotGenreEnum.valueOf(spot.genre),
-    subGenre: spot.subGenre,
-    buyableTobaccos: spot.buyableTobaccos.map((b) => BuyableTobaccoEnum.valueOf(b)),
-    lat: spot.lat,
-    lng: spot.lng,
-    openingHours: spot.openingHours,
+    ...sharedFields(spot, member, links),
     address: spot.streetAddress,
     zipCode: spot.zipCode,
     streetAddress: spot.streetAddress,
@@ -175,19 +173,12 @@ function detailValue(spot: SpotRecord, member: MemberState | undefined, links: L
     chargeType: SpotChargeTypeEnum.valueOf(spot.chargeType),
     comment: spot.comment,
     hostUrl: links.hostUrl,
-    imageUrls: [links.media(`spot-${spot.id}`)],
-    isFavorite: member?.favorites.has(spot.id) ?? false,
-    isTasting: spot.isTasting,
-    isRecycling: spot.genre === "DUVO_SHOP",
-    isOnlyBuying: spot.isOnlyBuying,
-    hasSpotCoupon: false,
     hasRoof: spot.hasRoof,
     hasChair: spot.hasChair,
     hasEnclosure: spot.hasEnclosure,
     budget: spot.budget,
     researchedAt: DateTime.utc(2024, 4, 1),
     isRettySpotOriginatedInOndrel: false,
-    isCheckInSpot: false,
     isRettyCredit: false,
     isUlvetCredit: false,
     isIncentiveSpot: false,
@@ -198,8 +189,6 @@ function detailValue(spot: SpotRecord, member: MemberState | undefined, links: L
     isKelvo: false,
     isUnstableSpot: false,
     needReportCorrectImage: false,
-    isDuvoAccessoryBuyable: spot.genre === "DUVO_SHOP",
-    isDisallowImagePost: false,
   });
 }
 
