@@ -12,7 +12,7 @@ export interface StandInOptions {
   /** Environment file whose paths and shared settings the stand-in takes (default app/.env.example). */
   readonly envFile?: string;
   readonly uploadLimitBytes?: number;
-  /** How long to wait for it to listen (default 30 s). */
+  /** How long to wait for it to listen (default 50 s, inside the suites' 60 s hooks). */
   readonly timeoutMs?: number;
 }
 
@@ -71,7 +71,7 @@ export function startStandIn(options: StandInOptions = {}): Promise<RunningStand
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => {
       void stopChild(child).then(() => reject(new Error(`the stand-in did not start in time:\n${output}`)));
-    }, options.timeoutMs ?? 30_000);
+    }, options.timeoutMs ?? 50_000);
     child.once("exit", (code) => {
       clearTimeout(timer);
       reject(new Error(`the stand-in exited (${String(code)}) before it listened:\n${output}`));
