@@ -1,5 +1,4 @@
-import axios from "axios";
-import { format } from "date-fns";
+import { format } from "date-fns/format";
 
 import { NorvaApi } from "norva_api";
 
@@ -8,6 +7,7 @@ import { sha256Hex } from "../../app/services/norva/sha256_hex";
 import { AbstractLoggerToken } from "../../app/services/plugin/abstract/abstract_logger";
 import { AbstractSecureStorageServiceToken } from "../../app/services/system/abstract/abstract_secure_storage_service";
 import { env } from "../../config/environment";
+import { createHttpClient } from "../../utils/create_http_client";
 import { CREDENTIAL_MASK } from "../../utils/credential_mask";
 import { MeasurementInterceptor } from "../../utils/measurement_interceptor";
 import { RequestLogInterceptor } from "../../utils/request_log_interceptor";
@@ -117,7 +117,7 @@ export abstract class NorvaApiService extends BaseService {
       options.accessTokenService ?? (() => locator.get(AbstractAccessTokenApiServiceToken));
     this.timeouts = options.timeouts ?? CLIENT_TIMEOUTS;
     this.now = options.now ?? (() => new Date());
-    this.createClient = options.createClient ?? ((config) => axios.create(config));
+    this.createClient = options.createClient ?? ((config) => createHttpClient(config));
     this.digest = options.sha256Hex ?? sha256Hex;
   }
 

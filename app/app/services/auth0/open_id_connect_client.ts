@@ -1,4 +1,6 @@
-import axios from "axios";
+import { isAxiosError } from "axios";
+
+import { createHttpClient } from "../../../utils/create_http_client";
 
 import { OpenIdConnectError } from "./abstract/abstract_open_id_connect_client";
 
@@ -64,20 +66,28 @@ function jsonBody(reply: AxiosResponse<unknown>): JsonObject | undefined {
  */
 export class OpenIdConnectClient implements AbstractOpenIdConnectClient {
   private readonly authorizationSession: AbstractAuthorizationSession;
-  private readonly client: AxiosInstance;
+  private readonly createClient: () => AxiosInstance;
+  private madeClient: AxiosInstance | undefined;
   private readonly discovered = new Map<string, Promise<ProviderEndpoints>>();
 
   constructor(options: OpenIdConnectClientOptions) {
     this.authorizationSession = options.authorizationSession;
-    const create = options.createClient ?? ((config: CreateAxiosDefaults) => axios.create(config));
-    this.client = create({
-      timeout: options.timeoutMillis ?? OPEN_ID_CONNECT_TIMEOUT_MILLIS,
-      // Every status is read here: an OAuth error reply is an answer, not a transport failure.
-      validateStatus: () => true,
-      // The provider's replies are JSON; they are parsed here, so that a broken one is an answer too.
-      responseType: "text",
-      transformResponse: [(data: unknown) => data],
-    });
+    const create = options.createClient ?? ((config: CreateAxiosDefaults) => createHttpClient(config));
+    this.createClient = () =>
+      create({
+        timeout: options.timeoutMillis ?? OPEN_ID_CONNECT_TIMEOUT_MILLIS,
+        // Every status is read here: an OAuth error reply is an answer, not a transport failure.
+        validateStatus: () => true,
+        // The provider's replies are JSON; they are parsed here, so that a broken one is an answer too.
+        responseType: "text",
+        transformResponse: [(data: unknown) => data],
+      });
+  }
+
+  /** Made at the first request, so that starting the app does not load the HTTP client. */
+  private get client(): AxiosInstance {
+    this.madeClient ??= this.createClient();
+    return this.madeClient;
   }
 
   async authorizeAndExchangeCode(request: AuthorizationTokenRequest): Promise<TokenResponse | undefined> {
@@ -173,7 +183,7 @@ export class OpenIdConnectClient implements AbstractOpenIdConnectClient {
     try {
       return await request();
     } catch (error) {
-      if (!axios.isAxiosError(error)) throw error;
+      if (!isAxiosError(error)) throw error;
       // The transport's own error carries the request, form fields included: it stays here.
       const timedOut = error.code === "ECONNABORTED" || error.code === "ETIMEDOUT";
       throw new OpenIdConnectError(

@@ -1,9 +1,9 @@
-import axios from "axios";
 
 import { HttpClientError, ImageForUserPostSpot, ListBuilder, UserPostSpotImageUrlForm } from "norva_api";
 
 import { NorvaHttpError } from "../../../base/services/http/norva_http_error";
 import { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
+import { createHttpClient } from "../../../utils/create_http_client";
 
 import { NorvaOperationService } from "./norva_operation_service";
 import { sha256Hex } from "./sha256_hex";
@@ -101,7 +101,7 @@ export class UserPostSpotApiService extends NorvaOperationService {
   constructor(options: UserPostSpotApiServiceOptions = {}) {
     super(options);
     this.readFile = options.readFile ?? readWholeFile;
-    this.createUploadClient = options.createUploadClient ?? ((config) => axios.create(config));
+    this.createUploadClient = options.createUploadClient ?? ((config) => createHttpClient(config));
     this.clock = options.clock ?? Date.now;
     this.folderDigest = options.sha256Hex ?? sha256Hex;
   }

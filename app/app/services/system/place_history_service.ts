@@ -35,7 +35,7 @@ export class PlaceHistoryService extends BaseService {
   readonly limit: number;
   private readonly preferences: AbstractPreferencesStore;
   private readonly crashReporting: () => AbstractCrashReportingService;
-  private readonly serializers: Serializers;
+  private readonly serializers: () => Serializers;
   private readonly onHandedOverFailure: (error: unknown) => void;
 
   constructor(options: PlaceHistoryServiceOptions = {}) {
@@ -45,7 +45,9 @@ export class PlaceHistoryService extends BaseService {
     this.preferences = options.preferences ?? createPreferences();
     const crashReporting = options.crashReporting;
     this.crashReporting = () => crashReporting ?? locator.get(AbstractCrashReportingServiceToken);
-    this.serializers = options.serializers ?? standardSerializers();
+    // Looked up at first use: the full registry need not be built while the app starts.
+    const serializers = options.serializers;
+    this.serializers = () => serializers ?? standardSerializers();
     this.onHandedOverFailure =
       options.onHandedOverFailure ?? ((error) => createUncaughtErrorHandler(this.crashReporting(), () => this.logger)(error));
   }
@@ -58,7 +60,7 @@ export class PlaceHistoryService extends BaseService {
       const histories = [place, ...rest].slice(0, this.limit);
       this.logger.debug(`histories: ${this.describe(histories)}`);
       // Written as values of no declared type, so each object carries its wire name under "$".
-      const text = JSON.stringify(histories.map((entry) => this.serializers.serialize(entry)));
+      const text = JSON.stringify(histories.map((entry) => this.serializers().serialize(entry)));
       this.preferences.setString(this.key, text).catch(this.onHandedOverFailure);
     } catch (error) {
       await reportCaughtFailure(this.logger, this.crashReporting(), error);
@@ -74,7 +76,7 @@ export class PlaceHistoryService extends BaseService {
       }
       const parsed = parseJson(text);
       if (!Array.isArray(parsed)) throw new PlaceHistoryFormatError(`The value under ${this.key} is not a list.`);
-      const histories = parsed.map((element: ParsedJson) => this.serializers.deserialize(element, Place.fullType));
+      const histories = parsed.map((element: ParsedJson) => this.serializers().deserialize(element, Place.fullType));
       this.logger.debug(`histories: ${this.describe(histories)}`);
       return histories;
     } catch (error) {
