@@ -4,6 +4,7 @@ import type { Page } from "@playwright/test";
 interface NorvaRouterHooks {
   push(path: string): void;
   location(): string;
+  tapWidget(uri: string): void;
 }
 
 declare global {
@@ -41,4 +42,9 @@ export function push(page: Page, path: string): Promise<void> {
 
 export function location(page: Page): Promise<string | undefined> {
   return page.evaluate(() => globalThis.__norvaRouter?.location());
+}
+
+/** As if the home-screen widget of `uri` were tapped. */
+export function tapWidget(page: Page, uri: string): Promise<void> {
+  return page.evaluate((u) => globalThis.__norvaRouter?.tapWidget(u), uri);
 }

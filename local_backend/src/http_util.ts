@@ -124,3 +124,6 @@ export function cookiesOf(req: IncomingMessage): ReadonlyMap<string, string> {
   }
   return cookies;
 }
+
+/** An origin on this machine: the only one that cross-origin calls may come from. */
+export const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;

@@ -8,7 +8,7 @@ import { MemberApi } from "./api/member_api";
 import { registerNewsRoutes } from "./api/news_routes";
 import { registerSpotRoutes } from "./api/spot_routes";
 import { MEMBERS } from "./fixtures/members";
-import { sendJson, sendText } from "./http_util";
+import { LOOPBACK_ORIGIN, sendJson, sendText } from "./http_util";
 import { IdentityProvider, type AccountDirectory } from "./identity/identity_provider";
 import { Links } from "./links";
 import { mediaHandler } from "./media";
@@ -60,7 +60,6 @@ const accounts: AccountDirectory = {
   },
 };
 
-const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 const API_HEADERS = "accept, content-type, user-agent, norva-site-id, norva-access-token, norva-user-id, norva-map-access-token, authorization, auth-client-id";
 
 /**

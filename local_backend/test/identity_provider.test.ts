@@ -102,6 +102,27 @@ describe("the identity provider", () => {
     expect(tokens.access_token).toBeDefined();
     expect(tokens.claims()[standIn.settings.memberIdClaim]).toBe(who.memberId);
   });
+
+  it.each<[string, string, string | null]>([
+    ["a loopback origin (the app's development server) may call it", "http://localhost:8081", "http://localhost:8081"],
+    ["another origin may not", "https://elsewhere.example", null],
+  ])("token endpoint, cross-origin: %s", async (_name, origin, allowed) => {
+    const who = member("GOLD");
+    const body = new URLSearchParams({
+      grant_type: "password",
+      username: who.email,
+      password: who.password,
+      scope: "openid",
+      client_id: String(client.metadata.client_id),
+    });
+    if (typeof client.metadata.client_secret === "string") body.set("client_secret", client.metadata.client_secret);
+    const reply = await fetch(client.issuer.metadata.token_endpoint ?? "", {
+      method: "POST",
+      headers: { origin, "content-type": "application/x-www-form-urlencoded" },
+      body: body.toString(),
+    });
+    expect(reply.headers.get("access-control-allow-origin")).toBe(allowed);
+  });
 });
 
 describe("the API access token", () => {

@@ -8,6 +8,7 @@ import { sha256Hex } from "../../app/services/norva/sha256_hex.web";
 import { CrashReportingRecorder } from "../../app/services/plugin/crash_reporting_recorder";
 import { MemoryKeyValueStore } from "../../app/services/system/memory_key_value_store";
 import { SecureStorageService } from "../../app/services/system/secure_storage_service";
+import { BROWSER_SET_HEADERS as BROWSER_SET_HEADERS_OF_WEB } from "../../base/services/http/browser_set_headers.web";
 import { NorvaHttpError } from "../../base/services/http/norva_http_error";
 import { NorvaHttpResponse } from "../../base/services/http/norva_http_response";
 import {
@@ -18,6 +19,7 @@ import {
   MeasurementInterceptor,
   MissingRequiredDataError,
   NorvaApiService,
+  withoutBrowserSetHeaders,
 } from "../../base/services/norva_service_mixin";
 import { EnvKeyMissingError } from "../../config/environment";
 import { Stopwatch } from "../../utils/measurement_interceptor";
@@ -208,6 +210,16 @@ describe("headers of each builder, in order", () => {
       ["user-agent", "NORVA-APP / v2"],
       ["norva-site-id", "310"],
     ]);
+  });
+
+  test("a browser, which refuses a page's user agent, gets the others in their order", () => {
+    const headers = { "norva-map-access-token": "proof", ...DEFAULT_HEADERS };
+    expect(Object.entries(withoutBrowserSetHeaders(headers, BROWSER_SET_HEADERS_OF_WEB))).toEqual([
+      ["norva-map-access-token", "proof"],
+      ["Accept", "application/json"],
+      ["norva-site-id", "310"],
+    ]);
+    expect(withoutBrowserSetHeaders(headers)).toBe(headers);
   });
 });
 

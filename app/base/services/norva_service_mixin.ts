@@ -13,6 +13,7 @@ import { MeasurementInterceptor } from "../../utils/measurement_interceptor";
 import { RequestLogInterceptor } from "../../utils/request_log_interceptor";
 
 import { BaseService } from "./base_service";
+import { BROWSER_SET_HEADERS } from "./http/browser_set_headers";
 import { locator } from "./service_locator";
 
 import type { AbstractAccessTokenApiService } from "../../app/services/norva/abstract/abstract_access_token_api_service";
@@ -51,6 +52,15 @@ export const DEFAULT_HEADERS: Readonly<Record<string, string>> = Object.freeze({
   "user-agent": "NORVA-APP / v2",
   "norva-site-id": "310",
 });
+
+/** `headers` less those the platform sets itself (in a browser, the user agent). */
+export function withoutBrowserSetHeaders(
+  headers: Record<string, string>,
+  browserSet: ReadonlySet<string> = BROWSER_SET_HEADERS,
+): Record<string, string> {
+  if (browserSet.size === 0) return headers;
+  return Object.fromEntries(Object.entries(headers).filter(([name]) => !browserSet.has(name.toLowerCase())));
+}
 
 /** Data a builder needs is not stored; the message never holds a credential's value. */
 export class MissingRequiredDataError extends Error {
@@ -185,7 +195,11 @@ export abstract class NorvaApiService extends BaseService {
   }
 
   private build(baseURL: string, headers: Record<string, string>): NorvaApi {
-    const client = this.createClient({ baseURL, headers, timeout: axiosTimeoutOf(this.timeouts) });
+    const client = this.createClient({
+      baseURL,
+      headers: withoutBrowserSetHeaders(headers),
+      timeout: axiosTimeoutOf(this.timeouts),
+    });
     // axios's own common headers would come first and reorder ours; ours are the whole set.
     client.defaults.headers.common = {};
     // Registration order: the logger, then the timing, then NorvaApi's own four. axios runs

@@ -2,7 +2,7 @@ import { createHash, generateKeyPairSync, randomBytes, randomUUID } from "node:c
 
 import Provider, { errors } from "oidc-provider";
 
-import { ClientGoneError, readBody, sendHtml } from "../http_util";
+import { ClientGoneError, LOOPBACK_ORIGIN, readBody, sendHtml } from "../http_util";
 
 import { LOGIN_TITLE, renderIdentityErrorPage, renderLoginPage } from "./login_page";
 
@@ -116,6 +116,8 @@ export class IdentityProvider {
         url: (_ctx, interaction) => `${loginPath}?state=${encodeURIComponent(interaction.uid)}`,
       },
       pkce: { required: () => true },
+      // A development server of the app on another loopback port calls the token endpoint.
+      clientBasedCORS: (_ctx, origin) => LOOPBACK_ORIGIN.test(origin),
       // The app keeps its first refresh token and refreshes with it again and again.
       rotateRefreshToken: false,
       ttl: {

@@ -16,10 +16,12 @@ import type { Environment } from "../../../config/environment";
 import type { AppRouter } from "../../../config/route";
 import type { RootCollaborators } from "./root_collaborators";
 
-/** The hook the browser tests drive the router with. */
+/** The hook the browser tests drive the router with; the web has no home-screen widgets to tap. */
 export interface NorvaRouterTestHook {
   push(path: string): void;
   location(): string;
+  /** As if the widget platform reported a tap on the widget of this URI. */
+  tapWidget(uri: string): void;
 }
 
 declare global {
@@ -76,6 +78,7 @@ export class MyAppState {
       globalThis.__norvaRouter = {
         push: (path) => void router.push(path),
         location: () => router.location,
+        tapWidget: (uri) => container.get(HomeWidgetEventDispatcher).emit(uri),
       };
     }
     return router;
