@@ -2,7 +2,7 @@ import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
 
 export const SerialAccumulationForShopApp = defineModel('SerialAccumulationForShopApp', {
   accumulationUrl: t.string,
-  userId: t.string,
+  userId: t.string.credential,
   shopId: t.int,
 });
 export type SerialAccumulationForShopApp = ValueOf<typeof SerialAccumulationForShopApp>;

@@ -1,7 +1,7 @@
 import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
 
 export const ShopCampaignRequest = defineModel('ShopCampaignRequest', {
-  userId: t.string,
+  userId: t.string.credential,
   shopId: t.int,
   campaignId: t.string,
   courseId: t.string,

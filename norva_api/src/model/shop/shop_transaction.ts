@@ -24,7 +24,7 @@ export const ShopTransaction = defineModel('ShopTransaction', {
   id: t.int.required,
   smaregiAccountId: t.enumOf(SmaregiAccountIdEnum),
   smaregiTransactionId: t.int,
-  ondrelUserId: t.string,
+  ondrelUserId: t.string.credential,
   processingStatus: t.int,
   updatedAt: t.dateTime,
   details: t.list(t.model(() => ShopTransactionDetail)),
