@@ -1,4 +1,4 @@
-import { QuestionnaireAnswer } from "norva_api";
+import { opinionAnswerText, QuestionnaireAnswer, usabilityAnswerText } from "norva_api";
 
 import { NorvaOperationService } from "./norva_operation_service";
 
@@ -12,51 +12,14 @@ export enum QuestionnaireReportCategory {
   bugReport = "bugReport",
 }
 
-/** One question of an answer document, keys in the order they are written. */
-export interface QuestionnaireQuestion {
-  readonly title: string;
-  readonly order: number;
-  readonly type: "radio" | "text";
-  readonly value: string;
-}
-
-const CATEGORY_VALUES: Readonly<Record<QuestionnaireReportCategory, string>> = {
-  [QuestionnaireReportCategory.opinions]: "アプリのご意見・ご要望",
-  [QuestionnaireReportCategory.bugReport]: "アプリの不具合",
-};
-
-const FEEL_OF_USING_TITLE = "サービス向上のため、お客様のNORVAアプリの使い心地についてお聞かせください。";
-const FEEL_OF_USING_REASON_TITLE = "もしよろしければ、使いにくいと感じた点をなんでもお書きください（任意）";
-
-function question(title: string, order: number, type: QuestionnaireQuestion["type"], value: string): QuestionnaireQuestion {
-  return { title, order, type, value };
-}
-
-/**
- * The answer document as compact JSON: "Q1" then "Q2", each with "title", "order", "type" and
- * "value"; Japanese text is written as it is.
- */
-export function answerDocumentText(questions: readonly QuestionnaireQuestion[]): string {
-  const document: Record<string, QuestionnaireQuestion> = {};
-  questions.forEach((entry, index) => {
-    document[`Q${index + 1}`] = question(entry.title, entry.order, entry.type, entry.value);
-  });
-  return JSON.stringify(document);
-}
-
-/** The opinions and bug-report form's answer. */
+/** The opinions and bug-report form's answer text. */
 export function opinionsOrBugReportDocument(category: QuestionnaireReportCategory, content: string): string {
-  return answerDocumentText([
-    question("カテゴリ", 1, "radio", CATEGORY_VALUES[category]),
-    question("内容", 2, "text", content),
-  ]);
+  return opinionAnswerText(category, content);
 }
 
-/** The review dialog's usability answer; the reason is kept only when the app is not easy to use. */
+/** The review dialog's usability answer text; the reason is kept only when the app is not easy to use. */
 export function feelOfUsingDocument(isEasyToUse: boolean, reason?: string): string {
-  const questions = [question(FEEL_OF_USING_TITLE, 1, "radio", isEasyToUse ? "使いやすい" : "使いにくい")];
-  if (!isEasyToUse && reason !== undefined) questions.push(question(FEEL_OF_USING_REASON_TITLE, 2, "text", reason));
-  return answerDocumentText(questions);
+  return usabilityAnswerText(isEasyToUse ? { easyToUse: true } : { easyToUse: false, reason });
 }
 
 /** The app's two questionnaires: the usability question and the opinions and bug-report form. */

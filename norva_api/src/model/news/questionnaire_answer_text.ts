@@ -31,10 +31,10 @@ function answerText(q1: Question, q2?: Question): string {
 export type UsabilityAnswer = { readonly easyToUse: true } | { readonly easyToUse: false; readonly reason?: string };
 
 /**
- * The answer of the app-review dialog. A hard-to-use answer carries the reason question whenever
- * a reason is given, the empty text included.
+ * The answer text of the app-review dialog. A hard-to-use answer carries the reason question
+ * whenever a reason is given, the empty text included.
  */
-export function usabilityQuestionnaireAnswer(answer: UsabilityAnswer): QuestionnaireAnswer {
+export function usabilityAnswerText(answer: UsabilityAnswer): string {
   const q1: Question = {
     title: 'サービス向上のため、お客様のNORVAアプリの使い心地についてお聞かせください。',
     order: 1,
@@ -45,19 +45,29 @@ export function usabilityQuestionnaireAnswer(answer: UsabilityAnswer): Questionn
     answer.easyToUse || answer.reason === undefined
       ? undefined
       : { title: 'もしよろしければ、使いにくいと感じた点をなんでもお書きください（任意）', order: 2, type: 'text', value: answer.reason };
-  return QuestionnaireAnswer((b) => {
-    b.planId = USABILITY_QUESTIONNAIRE_PLAN_ID;
-    b.answer = answerText(q1, q2);
-  });
+  return answerText(q1, q2);
 }
 
-/** The answer of the opinions form: its category and the text typed. */
-export function opinionQuestionnaireAnswer(category: OpinionCategory, text: string): QuestionnaireAnswer {
-  const builder = QuestionnaireAnswer.builder();
-  builder.planId = OPINION_QUESTIONNAIRE_PLAN_ID;
-  builder.answer = answerText(
+/** The answer text of the opinions form: its category and the text typed. */
+export function opinionAnswerText(category: OpinionCategory, text: string): string {
+  return answerText(
     { title: 'カテゴリ', order: 1, type: 'radio', value: OPINION_CATEGORY_LABELS[category] },
     { title: '内容', order: 2, type: 'text', value: text },
   );
+}
+
+/** The answer of the app-review dialog under its usual plan. */
+export function usabilityQuestionnaireAnswer(answer: UsabilityAnswer): QuestionnaireAnswer {
+  return QuestionnaireAnswer((b) => {
+    b.planId = USABILITY_QUESTIONNAIRE_PLAN_ID;
+    b.answer = usabilityAnswerText(answer);
+  });
+}
+
+/** The answer of the opinions form under its usual plan. */
+export function opinionQuestionnaireAnswer(category: OpinionCategory, text: string): QuestionnaireAnswer {
+  const builder = QuestionnaireAnswer.builder();
+  builder.planId = OPINION_QUESTIONNAIRE_PLAN_ID;
+  builder.answer = opinionAnswerText(category, text);
   return builder.build();
 }
