@@ -18,7 +18,7 @@ import {
   httpErrorOfBuilderFailure,
   MeasurementInterceptor,
   MissingRequiredDataError,
-  NorvaApiService,
+  NorvaServiceMixin,
   withoutBrowserSetHeaders,
 } from "../../base/services/norva_service_mixin";
 import { EnvKeyMissingError } from "../../config/environment";
@@ -27,7 +27,7 @@ import { createNodeClient, headerOf, LocalHttpServer } from "../support/local_ht
 import { environmentOf, RecordingLogger } from "../support/test_context";
 
 import type { AbstractAccessTokenApiService } from "../../app/services/norva/abstract/abstract_access_token_api_service";
-import type { ClientTimeouts, NorvaApiServiceOptions } from "../../base/services/norva_service_mixin";
+import type { ClientTimeouts, NorvaServiceMixinOptions } from "../../base/services/norva_service_mixin";
 import type { RecordedRequest } from "../support/local_http_server";
 import type { AccessTokenResult, NorvaApi } from "norva_api";
 
@@ -37,8 +37,8 @@ const PROOF_DIGEST = createHash("sha256").update(PROOF_WORD, "utf8").digest("hex
 const T0 = Date.UTC(2024, 4, 1, 3, 0, 0);
 
 /** Opens the protected builders to the test. */
-class ProbeService extends NorvaApiService {
-  constructor(options: NorvaApiServiceOptions) {
+class ProbeService extends NorvaServiceMixin {
+  constructor(options: NorvaServiceMixinOptions) {
     super(options);
   }
 
@@ -113,7 +113,7 @@ function world(baseUrl: string = server.origin): World {
     now: () => clock.now,
   });
   const issuer: { current?: AccessTokenProbe } = {};
-  const options = (extraEnv = "", timeouts?: ClientTimeouts): NorvaApiServiceOptions => ({
+  const options = (extraEnv = "", timeouts?: ClientTimeouts): NorvaServiceMixinOptions => ({
     logger,
     environment: environmentOf(envText(baseUrl, extraEnv)),
     storage,

@@ -83,7 +83,7 @@ export function httpErrorOfBuilderFailure(error: unknown): NorvaHttpError | unde
   return error instanceof AccessTokenIssueError ? error.httpError : undefined;
 }
 
-export interface NorvaApiServiceOptions {
+export interface NorvaServiceMixinOptions {
   readonly logger?: AbstractLogger;
   readonly environment?: Environment;
   readonly storage?: AbstractSecureStorageService;
@@ -104,7 +104,7 @@ function stateOf(value: string | undefined): string {
  * Base of every API service: the default headers, the request logger and the three client
  * builders. Each builder makes a new HTTP client for one call and wraps it in a new `NorvaApi`.
  */
-export abstract class NorvaApiService extends BaseService {
+export abstract class NorvaServiceMixin extends BaseService {
   readonly defaultHeaders: Readonly<Record<string, string>> = DEFAULT_HEADERS;
   /** One per service, shared by every client the service builds. */
   readonly logInterceptor: RequestLogInterceptor;
@@ -117,7 +117,7 @@ export abstract class NorvaApiService extends BaseService {
   private readonly createClient: (config: CreateAxiosDefaults) => AxiosInstance;
   private readonly digest: (text: string) => Promise<string>;
 
-  protected constructor(options: NorvaApiServiceOptions = {}) {
+  protected constructor(options: NorvaServiceMixinOptions = {}) {
     super(options.logger ?? locator.get(AbstractLoggerToken));
     this.logInterceptor = new RequestLogInterceptor(this.logger);
     this.environment = options.environment ?? env;

@@ -2,19 +2,19 @@ import { HttpClientError } from "norva_api";
 
 import { NorvaHttpError } from "../../../base/services/http/norva_http_error";
 import { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
-import { httpErrorOfBuilderFailure, NorvaApiService } from "../../../base/services/norva_service_mixin";
+import { httpErrorOfBuilderFailure, NorvaServiceMixin } from "../../../base/services/norva_service_mixin";
 import { locator } from "../../../base/services/service_locator";
 import { env } from "../../../config/environment";
 import { AbstractCrashReportingServiceToken } from "../plugin/abstract/abstract_crash_reporting_service";
 import { AbstractSecureStorageServiceToken } from "../system/abstract/abstract_secure_storage_service";
 
-import type { NorvaApiServiceOptions } from "../../../base/services/norva_service_mixin";
+import type { NorvaServiceMixinOptions } from "../../../base/services/norva_service_mixin";
 import type { Environment } from "../../../config/environment";
 import type { AbstractCrashReportingService } from "../plugin/abstract/abstract_crash_reporting_service";
 import type { AbstractSecureStorageService } from "../system/abstract/abstract_secure_storage_service";
 import type { NorvaApi, TypedResponse } from "norva_api";
 
-export interface NorvaOperationServiceOptions extends NorvaApiServiceOptions {
+export interface NorvaOperationServiceOptions extends NorvaServiceMixinOptions {
   readonly crashReporting?: AbstractCrashReportingService;
 }
 
@@ -22,7 +22,7 @@ export interface NorvaOperationServiceOptions extends NorvaApiServiceOptions {
  * Base of the app's API services: every operation builds a fresh client, calls one endpoint
  * method and hands back data or an error value; a failure of the HTTP client never escapes.
  */
-export abstract class NorvaOperationService extends NorvaApiService {
+export abstract class NorvaOperationService extends NorvaServiceMixin {
   protected readonly crashReporting: AbstractCrashReportingService;
   /** The environment file's values, read at the moment of use. */
   protected readonly settings: Environment;
