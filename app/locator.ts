@@ -9,7 +9,6 @@ import { StoreAndUseTabEventDispatcher } from "./app/event_dispatchers/store_and
 import { UserDeviceEventDispatcher } from "./app/event_dispatchers/user_device_event_dispatcher";
 import { AbstractAuthenticationServiceToken } from "./app/services/auth0/abstract/abstract_authentication_service";
 import { AuthenticationService } from "./app/services/auth0/authentication_service";
-import { AbstractAccessTokenApiServiceToken } from "./app/services/norva/abstract/abstract_access_token_api_service";
 import { AbstractSerialAccumulationApiServiceToken } from "./app/services/norva/abstract/abstract_serial_accumulation_api_service";
 import { AccessTokenApiService } from "./app/services/norva/access_token_api_service";
 import { AreaSpotApiService } from "./app/services/norva/area_spot_api_service";
@@ -95,7 +94,7 @@ function apiOptions(container: ServiceLocator): NorvaOperationServiceOptions {
     crashReporting: container.get(AbstractCrashReportingServiceToken),
     storage: container.get(AbstractSecureStorageServiceToken),
     // Registered after most services; looked up when a signed-in call first needs a token.
-    accessTokenService: () => container.get(AbstractAccessTokenApiServiceToken),
+    accessTokenService: () => container.get(AccessTokenApiService),
   };
 }
 
@@ -209,7 +208,7 @@ export const singletonRows: readonly SingletonRow<unknown>[] = [
       }),
   ),
   singleton(LoginApiService, (c) => new LoginApiService(apiOptions(c))),
-  singleton(AbstractAccessTokenApiServiceToken, (c) => new AccessTokenApiService(apiOptions(c))),
+  singleton(AccessTokenApiService, (c) => new AccessTokenApiService(apiOptions(c))),
   singleton(LoginUserStatusApiService, (c) => new LoginUserStatusApiService(apiOptions(c))),
   singleton(SpotApiService, (c) => new SpotApiService(c.get(AbstractAuthenticationServiceToken), apiOptions(c))),
   singleton(AreaSpotApiService, (c) => new AreaSpotApiService(c.get(AbstractAuthenticationServiceToken), apiOptions(c))),

@@ -104,7 +104,7 @@ describe("setupLocator", () => {
       "MissionApiService",
       "AbstractAuthenticationService",
       "LoginApiService",
-      "AbstractAccessTokenApiService",
+      "AccessTokenApiService",
       "LoginUserStatusApiService",
       "SpotApiService",
       "AreaSpotApiService",

@@ -2,7 +2,6 @@ import { format } from "date-fns/format";
 
 import { NorvaApi } from "norva_api";
 
-import { AbstractAccessTokenApiServiceToken } from "../../app/services/norva/abstract/abstract_access_token_api_service";
 import { sha256Hex } from "../../app/services/norva/sha256_hex";
 import { AbstractLoggerToken } from "../../app/services/plugin/abstract/abstract_logger";
 import { AbstractSecureStorageServiceToken } from "../../app/services/system/abstract/abstract_secure_storage_service";
@@ -124,7 +123,10 @@ export abstract class NorvaServiceMixin extends BaseService {
     const storage = options.storage;
     this.storageLookup = () => storage ?? locator.get(AbstractSecureStorageServiceToken);
     this.accessTokenService =
-      options.accessTokenService ?? (() => locator.get(AbstractAccessTokenApiServiceToken));
+      options.accessTokenService ??
+      (() => {
+        throw new MissingRequiredDataError("missing required data, accessTokenService: null");
+      });
     this.timeouts = options.timeouts ?? CLIENT_TIMEOUTS;
     this.now = options.now ?? (() => new Date());
     this.createClient = options.createClient ?? ((config) => createHttpClient(config));

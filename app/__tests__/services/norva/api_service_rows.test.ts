@@ -1,4 +1,3 @@
-import { AbstractAccessTokenApiServiceToken } from "../../../app/services/norva/abstract/abstract_access_token_api_service";
 import { AbstractSerialAccumulationApiServiceToken } from "../../../app/services/norva/abstract/abstract_serial_accumulation_api_service";
 import { AccessTokenApiService } from "../../../app/services/norva/access_token_api_service";
 import { HomeApiService } from "../../../app/services/norva/home_api_service";
@@ -9,11 +8,10 @@ import { createTestContext } from "../../support/test_context";
 describe("the API services in the container", () => {
   const { container } = createTestContext();
 
-  test("the two services with an interface are found under it only", () => {
+  test("the service with an interface is found under it only, the access-token service under its own class", () => {
     expect(container.get(AbstractSerialAccumulationApiServiceToken)).toBeInstanceOf(SerialAccumulationApiService);
-    expect(container.get(AbstractAccessTokenApiServiceToken)).toBeInstanceOf(AccessTokenApiService);
     expect(container.isRegistered(SerialAccumulationApiService)).toBe(false);
-    expect(container.isRegistered(AccessTokenApiService)).toBe(false);
+    expect(container.get(AccessTokenApiService)).toBeInstanceOf(AccessTokenApiService);
   });
 
   test("are singletons; the questionnaire service has its two plans", () => {
