@@ -30,7 +30,6 @@ describe("NorvaHttpError", () => {
     const error = new NorvaHttpError({ statusCode });
     expect(error.status).toBe(status);
     expect(error.message).toBe(message);
-    expect(error.code).toBe(statusCode);
   });
 
   test("the maintenance message has two lines", () => {
@@ -40,7 +39,7 @@ describe("NorvaHttpError", () => {
   test.each([[201], [204], [418], [-1]])("a code the table lacks (%i) shows as a server error", (statusCode) => {
     const error = new NorvaHttpError({ statusCode });
     expect(error.status).toBe(ResponseStatus.internalServerError);
-    expect(error.code).toBe(500);
+    expect(error.message).toBe(SERVER_ERROR);
   });
 
   test("a given status code wins over the client's failure", () => {

@@ -9,7 +9,7 @@ import { CrashReportingRecorder } from "../../app/services/plugin/crash_reportin
 import { MemoryKeyValueStore } from "../../app/services/system/memory_key_value_store";
 import { SecureStorageService } from "../../app/services/system/secure_storage_service";
 import { BROWSER_SET_HEADERS as BROWSER_SET_HEADERS_OF_WEB } from "../../base/services/http/browser_set_headers.web";
-import { NorvaHttpError } from "../../base/services/http/norva_http_error";
+import { NorvaHttpError, ResponseStatus } from "../../base/services/http/norva_http_error";
 import { NorvaHttpResponse } from "../../base/services/http/norva_http_response";
 import {
   AccessTokenIssueError,
@@ -343,7 +343,7 @@ describe("builder failures", () => {
     const failure: unknown = await w.service().privateApi().catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(AccessTokenIssueError);
     const error = httpErrorOfBuilderFailure(failure);
-    expect(error?.code).toBe(0);
+    expect(error?.status).toBe(ResponseStatus.noConnection);
     expect(error?.message).toBe("ネットワーク接続がありません。");
   });
 

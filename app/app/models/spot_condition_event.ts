@@ -11,10 +11,10 @@ export class SpotConditionEvent {
     smokableTypes: ReadonlyMap<SmokableTypeEnum, boolean>;
     smokingAreaTypes: ReadonlyMap<SmokingAreaTypeEnum, boolean>;
   }) {
-    // Copies: the map page keeps editing its own maps.
-    this.spotGenres = new Map(init.spotGenres);
-    this.smokableTypes = new Map(init.smokableTypes);
-    this.smokingAreaTypes = new Map(init.smokingAreaTypes);
+    // The filter page's own maps, not copies: a listener reads them as they are when it reads.
+    this.spotGenres = init.spotGenres;
+    this.smokableTypes = init.smokableTypes;
+    this.smokingAreaTypes = init.smokingAreaTypes;
     Object.freeze(this);
   }
 }

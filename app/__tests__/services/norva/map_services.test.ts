@@ -64,6 +64,19 @@ describe("the filter conditions' hand-over", () => {
     expect([...received[1].smokingAreaTypes.keys()]).toEqual([SmokingAreaTypeEnum.SEAT]);
     expect(world.server.requests).toHaveLength(0);
   });
+
+  test("hands over the filter page's own maps, as they are when the listener reads them", async () => {
+    const service = new SpotApiService({ state: AuthenticationState.unauthorized }, world.options());
+    const received: SpotConditionEvent[] = [];
+    service.conditionEventController.stream.listen((event) => received.push(event));
+    const genres = new Map(genresOn(SpotGenreEnum.CAFE));
+    service.notifyConditionEvent(genres, typesOn(), areasOn());
+    genres.set(SpotGenreEnum.BAR_SNACK, true);
+
+    await flushPromises();
+    expect(received[0]?.spotGenres).toBe(genres);
+    expect([...(received[0]?.spotGenres.keys() ?? [])]).toEqual([SpotGenreEnum.CAFE, SpotGenreEnum.BAR_SNACK]);
+  });
 });
 
 describe("area spots", () => {

@@ -94,8 +94,6 @@ export type NorvaHttpErrorInit =
 
 /** A failed call as the user sees it: one of the table's statuses and its message. */
 export class NorvaHttpError {
-  /** The table's code that gave `status` and `message`. */
-  readonly code: number;
   readonly status: ResponseStatus;
   readonly message: string;
 
@@ -105,7 +103,6 @@ export class NorvaHttpError {
     // A code outside the table shows as a server error rather than as nothing.
     const code = RESPONSE_STATUS_TABLE.has(requested) ? requested : INTERNAL_SERVER_ERROR;
     const entry = RESPONSE_STATUS_TABLE.get(code) as ResponseStatusEntry;
-    this.code = code;
     this.status = entry.status;
     this.message = entry.message;
   }
