@@ -1,5 +1,10 @@
 import type { StandInSettings } from "./settings";
 
+/** Where the stand-in draws an image, below the origin and below the member site's base. */
+export function mediaPath(name: string): string {
+  return `/media/${encodeURIComponent(name)}.svg`;
+}
+
 /**
  * Turns the fixtures' link references into URLs on the stand-in's origin: "site:/path" (member
  * site), "club:/path" (owners' club site), "velto:/path" (sub-line device site), "media:name"
@@ -20,7 +25,16 @@ export class Links {
   }
 
   media(name: string): string {
-    return `${this.origin}/media/${encodeURIComponent(name)}.svg`;
+    return `${this.origin}${mediaPath(name)}`;
+  }
+
+  /**
+   * The path of a "media:" image for fields that the app prefixes with a base: `hostUrl` (the
+   * origin) or the member site's base URL, both of which serve the images below them.
+   */
+  imagePath(ref: string): string {
+    if (!ref.startsWith("media:")) throw new Error(`not an image of the stand-in: ${ref}`);
+    return mediaPath(ref.slice("media:".length));
   }
 
   resolve(ref: string): string {

@@ -17,6 +17,8 @@ interface Route {
   readonly method: HttpMethod;
   readonly segments: readonly string[];
   readonly prefix: boolean;
+  /** Named by a 405's Allow list; a fallback route is not. */
+  readonly listed: boolean;
   readonly handler: RouteHandler;
 }
 
@@ -31,12 +33,20 @@ function splitPath(path: string): string[] {
 export class Router {
   private readonly routes: Route[] = [];
 
-  add(method: HttpMethod, pattern: string, handler: RouteHandler): this {
+  add(method: HttpMethod, pattern: string, handler: RouteHandler, listed = true): this {
     const segments = splitPath(pattern);
     const prefix = segments[segments.length - 1] === "*";
     if (prefix) segments.pop();
-    this.routes.push({ method, segments, prefix, handler });
+    this.routes.push({ method, segments, prefix, listed, handler });
     return this;
+  }
+
+  /**
+   * A GET route that takes what nothing else took (the web build's files and app routes); it
+   * never makes another method's request a 405.
+   */
+  fallback(pattern: string, handler: RouteHandler): this {
+    return this.add("GET", pattern, handler, false);
   }
 
   get(pattern: string, handler: RouteHandler): this {
@@ -58,7 +68,7 @@ export class Router {
   /** Methods of the routes that match the path (a 405 rather than a 404 names them). */
   methodsFor(pathname: string): ReadonlySet<HttpMethod> {
     const parts = splitPath(pathname);
-    return new Set(this.routes.filter((r) => match(r, parts) !== undefined).map((r) => r.method));
+    return new Set(this.routes.filter((r) => r.listed && match(r, parts) !== undefined).map((r) => r.method));
   }
 
   /** Runs the first matching handler that takes the request; `false` when none did. */

@@ -13,7 +13,7 @@ import { IdentityProvider, type AccountDirectory } from "./identity/identity_pro
 import { Links } from "./links";
 import { mediaHandler } from "./media";
 import { Router, type HttpMethod } from "./router";
-import { loadSettings, type StandInSettings } from "./settings";
+import { loadSettings, serviceMounts, type StandInSettings } from "./settings";
 import { MemberSite } from "./site/member_site";
 import { AccumulationSocket } from "./socket";
 import { StandInState } from "./state";
@@ -60,22 +60,36 @@ const accounts: AccountDirectory = {
   },
 };
 
-const API_HEADERS = "accept, content-type, user-agent, norva-site-id, norva-access-token, norva-user-id, norva-map-access-token, authorization, auth-client-id";
+interface CorsRules {
+  readonly methods: string;
+  readonly headers: string;
+  /** Reply headers that the page's script may read. */
+  readonly exposed: string;
+}
+
+const API_CORS: CorsRules = {
+  methods: "GET, POST, PUT, DELETE",
+  headers: "accept, content-type, user-agent, norva-site-id, norva-access-token, norva-user-id, norva-map-access-token, authorization, auth-client-id",
+  exposed: "set-cookie",
+};
+
+/** The photo upload PUTs the bytes to the presigned URL, as to an object store. */
+const UPLOAD_CORS: CorsRules = { methods: "PUT", headers: "content-type", exposed: "etag" };
 
 /**
  * Cross-origin calls from a development server of the app on another loopback port (the web
- * build that the stand-in serves itself needs none of this).
+ * build that the stand-in serves itself needs none of this). True when the preflight is answered.
  */
-function allowLoopbackOrigin(req: http.IncomingMessage, res: http.ServerResponse): boolean {
+function allowLoopbackOrigin(req: http.IncomingMessage, res: http.ServerResponse, rules: CorsRules): boolean {
   const origin = req.headers.origin;
   if (origin === undefined || !LOOPBACK_ORIGIN.test(origin)) return false;
   res.setHeader("access-control-allow-origin", origin);
   res.setHeader("vary", "origin");
-  res.setHeader("access-control-expose-headers", "set-cookie");
+  res.setHeader("access-control-expose-headers", rules.exposed);
   if (req.method === "OPTIONS" && req.headers["access-control-request-method"] !== undefined) {
     res.writeHead(204, {
-      "access-control-allow-methods": "GET, POST, PUT, DELETE",
-      "access-control-allow-headers": API_HEADERS,
+      "access-control-allow-methods": rules.methods,
+      "access-control-allow-headers": rules.headers,
       "access-control-max-age": "600",
     });
     res.end();
@@ -84,7 +98,14 @@ function allowLoopbackOrigin(req: http.IncomingMessage, res: http.ServerResponse
   return false;
 }
 
-/** Adds every route of the stand-in, the app's web export last (its fallback takes any path). */
+/** Whether the path is the mount itself or below it, segment by segment as the router matches. */
+function isUnder(pathname: string, mount: string): boolean {
+  const parts = pathname.split("/").filter((s) => s !== "");
+  const base = mount.split("/").filter((s) => s !== "");
+  return base.every((segment, i) => parts[i] === segment);
+}
+
+/** Adds every route of the stand-in, the app's web export last (its fallback takes the paths left over). */
 function addRoutes(
   router: Router,
   settings: StandInSettings,
@@ -93,6 +114,8 @@ function addRoutes(
 ): void {
   router.get("/healthz", ({ res }) => sendJson(res, 200, { status: "ok" }));
   router.get("/media/:file", mediaHandler);
+  // Images whose paths the app appends to the member site's base URL.
+  router.get(`${settings.sitePath}/media/:file`, mediaHandler);
   registerAccountRoutes(parts.api);
   registerHomeRoutes(parts.api);
   registerSpotRoutes(parts.api);
@@ -110,15 +133,19 @@ function addRoutes(
     }),
   );
   parts.site.register(router);
-  if (staticDir !== undefined) router.get("/*", staticHandler(staticDir));
+  if (staticDir === undefined) return;
+  // The stand-in's own services keep their own error replies: the app's index.html is no answer
+  // to an unknown API or site path.
+  const reserved = ["/healthz", "/media", UPLOAD_PATH, ...serviceMounts(settings)];
+  const serveStatic = staticHandler(staticDir);
+  router.fallback("/*", (ctx) => (reserved.some((mount) => isUnder(ctx.url.pathname, mount)) ? false : serveStatic(ctx)));
 }
 
 function handleRequests(router: Router, settings: StandInSettings): http.RequestListener {
   return (req, res) => {
     const url = new URL(req.url ?? "/", `http://${LOOPBACK_HOST}`);
-    if (url.pathname === settings.apiPath || url.pathname.startsWith(`${settings.apiPath}/`)) {
-      if (allowLoopbackOrigin(req, res)) return;
-    }
+    if (isUnder(url.pathname, settings.apiPath) && allowLoopbackOrigin(req, res, API_CORS)) return;
+    if (isUnder(url.pathname, UPLOAD_PATH) && allowLoopbackOrigin(req, res, UPLOAD_CORS)) return;
     router
       .handle(req, res, url)
       .then((taken) => {

@@ -42,6 +42,8 @@ export interface StandInSettings {
   readonly sitePath: string;
   readonly duvoXClubPath: string;
   readonly veltoPath: string;
+  readonly onlineShopPath: string;
+  readonly idSitePath: string;
   readonly issuerPath: string;
   /** Path of the app's redirect URI (served by the web build). */
   readonly appRedirectPath: string;
@@ -79,6 +81,8 @@ export function settingsFrom(values: ReadonlyMap<string, string>): StandInSettin
     sitePath: pathOf(values, "NORVA_WEB_BASE_URL"),
     duvoXClubPath: pathOf(values, "NORVA_DUVO_X_CLUB_BASE_URL"),
     veltoPath: pathOf(values, "NORVA_VELTO_BASE_URL"),
+    onlineShopPath: pathOf(values, "NORVA_ONLINE_SHOP_BASE_URL"),
+    idSitePath: pathOf(values, "NORVA_ID_BASE_URL"),
     issuerPath: pathOf(values, "AUTH0_ISSUER"),
     appRedirectPath: pathOf(values, "AUTH0_REDIRECT_URI"),
     clientId: required(values, "AUTH0_CLIENT_ID"),
@@ -87,9 +91,24 @@ export function settingsFrom(values: ReadonlyMap<string, string>): StandInSettin
     proofWord: required(values, "NORVA_MAP_PROOF_WORD"),
     reviewerCookie: required(values, "DRAFT_REVIEWER_KEY"),
   };
-  const mounts = [settings.apiPath, settings.socketPath, settings.ssoPath, settings.sitePath, settings.duvoXClubPath, settings.veltoPath, settings.issuerPath];
+  const mounts = serviceMounts(settings);
   if (new Set(mounts).size !== mounts.length) throw new SettingsError("two services of the environment file share one path");
   return settings;
+}
+
+/** The paths below which one service of the environment file answers, each on its own. */
+export function serviceMounts(settings: StandInSettings): readonly string[] {
+  return [
+    settings.apiPath,
+    settings.socketPath,
+    settings.ssoPath,
+    settings.sitePath,
+    settings.duvoXClubPath,
+    settings.veltoPath,
+    settings.onlineShopPath,
+    settings.idSitePath,
+    settings.issuerPath,
+  ];
 }
 
 export function loadSettings(envFile: string = DEFAULT_ENV_FILE): StandInSettings {

@@ -31,15 +31,16 @@ export const CLOSE = {
 
 const MAX_FRAME_BYTES = 64 * 1024;
 
-/** A request that cannot be served: sent as one error frame before the socket closes. */
+/**
+ * A request that cannot be served: the socket closes with this code and reason and sends no
+ * frame, as a frame would read as a result of no points.
+ */
 class FrameError extends Error {
   constructor(
-    readonly statusCode: number,
-    readonly error: string,
-    message: string,
+    readonly reason: string,
     readonly closeCode: number,
   ) {
-    super(message);
+    super(reason);
   }
 }
 
@@ -50,33 +51,33 @@ interface RequestFrame {
 }
 
 function parseRequest(data: RawData, isBinary: boolean): RequestFrame {
-  if (isBinary) throw new FrameError(400, "bad_request", "the request frame must be a text frame", CLOSE.unsupported);
+  if (isBinary) throw new FrameError("bad_request", CLOSE.unsupported);
   const text = Buffer.isBuffer(data) ? data.toString("utf8") : Array.isArray(data) ? Buffer.concat(data).toString("utf8") : Buffer.from(data).toString("utf8");
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch {
-    throw new FrameError(400, "bad_request", "the request frame is not JSON", CLOSE.invalidPayload);
+    throw new FrameError("bad_request", CLOSE.invalidPayload);
   }
   if (typeof value !== "object" || value === null || Array.isArray(value)) {
-    throw new FrameError(400, "bad_request", "the request frame must be a JSON object", CLOSE.invalidPayload);
+    throw new FrameError("bad_request", CLOSE.invalidPayload);
   }
   const frame = value as Record<string, unknown>;
   if (frame.path !== "/serialAccumulation" || frame.method !== "PUT") {
-    throw new FrameError(404, "not_found", "the socket serves PUT /serialAccumulation only", CLOSE.policy);
+    throw new FrameError("not_found", CLOSE.policy);
   }
   const memberId = frame["NORVA-User-ID"];
   const token = frame["NORVA-Access-Token"];
   if (typeof memberId !== "string" || typeof token !== "string" || memberId === "" || token === "") {
-    throw new FrameError(401, "unauthorized", "NORVA-User-ID and NORVA-Access-Token are needed", CLOSE.policy);
+    throw new FrameError("unauthorized", CLOSE.policy);
   }
   const body = frame.body;
   const serials = typeof body === "object" && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>).serials : undefined;
   if (!Array.isArray(serials) || !serials.every((s): s is string => typeof s === "string")) {
-    throw new FrameError(400, "bad_request", "body.serials must be a list of texts", CLOSE.invalidPayload);
+    throw new FrameError("bad_request", CLOSE.invalidPayload);
   }
   if (serials.length > MAX_CODES_PER_REQUEST) {
-    throw new FrameError(400, "bad_request", `at most ${MAX_CODES_PER_REQUEST} codes go in one request`, CLOSE.invalidPayload);
+    throw new FrameError("bad_request", CLOSE.invalidPayload);
   }
   return { memberId, token, serials };
 }
@@ -117,7 +118,7 @@ export class AccumulationSocket {
     let answered = false;
     // A connection that dies mid-frame only ends here; the stand-in goes on serving.
     ws.on("error", () => ws.terminate());
-    const idle = setTimeout(() => this.fail(ws, new FrameError(408, "timeout", "no request frame arrived", CLOSE.policy)), this.deps.idleMs ?? 30_000);
+    const idle = setTimeout(() => this.fail(ws, new FrameError("timeout", CLOSE.policy)), this.deps.idleMs ?? 30_000);
     idle.unref();
     ws.on("close", () => clearTimeout(idle));
     ws.on("message", (data, isBinary) => {
@@ -128,7 +129,7 @@ export class AccumulationSocket {
         const request = parseRequest(data, isBinary);
         const owner = this.deps.accessTokens.check(request.token, request.memberId);
         const member = owner === undefined ? undefined : this.deps.state.member(owner);
-        if (member === undefined) throw new FrameError(401, "unauthorized", "the access token is not valid for this member", CLOSE.policy);
+        if (member === undefined) throw new FrameError("unauthorized", CLOSE.policy);
         const result = accumulate(this.deps.state, member, request.serials, this.deps.links, this.deps.now());
         ws.send(toJson(result, SerialAccumulationResult.fullType), (error) => {
           if (error === undefined || error === null) ws.close(CLOSE.done, "done");
@@ -137,7 +138,7 @@ export class AccumulationSocket {
         if (!(error instanceof FrameError)) {
           // Reported here: a throw from a socket listener would end the whole stand-in.
           console.error("local_backend: accumulation failed:", error instanceof Error ? error.message : error);
-          this.fail(ws, new FrameError(500, "internal_error", "the accumulation failed", CLOSE.policy));
+          this.fail(ws, new FrameError("internal_error", CLOSE.policy));
           return;
         }
         this.fail(ws, error);
@@ -147,6 +148,6 @@ export class AccumulationSocket {
 
   private fail(ws: WebSocket, error: FrameError): void {
     if (ws.readyState !== ws.OPEN) return;
-    ws.close(error.closeCode, error.error);
+    ws.close(error.closeCode, error.reason);
   }
 }

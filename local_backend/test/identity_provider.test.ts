@@ -159,11 +159,62 @@ describe("the member site", () => {
   it.each<[string, number]>([
     ["/brand/", 200],
     ["/brand/calmora/", 200],
+    ["/support-content", 200],
+    ["/terms/norva-terms", 200],
     ["/members/no-such-page/", 404],
   ])("answers %s without a session with %d", async (path, status) => {
     const response = await fetch(`${standIn.baseUrl}${standIn.settings.sitePath}${path}`, { redirect: "manual" });
     expect(response.status).toBe(status);
     expect(response.headers.get("content-type")).toMatch(/^text\/html/);
+  });
+
+  describe("pages that the app's web views open, for a signed-in member", () => {
+    const silver = member("SILVER");
+    const jar = new CookieJar();
+
+    beforeAll(async () => {
+      const { url: loginUrl } = await follow(jar, `${standIn.baseUrl}${standIn.settings.sitePath}/mypage`, standIn.baseUrl);
+      const state = new URL(loginUrl).searchParams.get("state") ?? "";
+      const { response } = await follow(jar, loginUrl, standIn.baseUrl, loginForm(state, silver.email, silver.password));
+      expect(response.status).toBe(200);
+    });
+
+    /** A base URL of the app's environment, on the stand-in's port. */
+    const base = (key: "sitePath" | "duvoXClubPath" | "onlineShopPath" | "idSitePath"): string => `${standIn.baseUrl}${standIn.settings[key]}`;
+
+    type PageRow = { name: string; url: () => Promise<string> | string; status: number; title?: string };
+    it.each<PageRow>([
+      { name: "site /mypage", url: () => `${base("sitePath")}/mypage`, status: 200, title: "マイページ" },
+      { name: "site /support-content", url: () => `${base("sitePath")}/support-content`, status: 200, title: "サポート" },
+      { name: "site /support-content/contact", url: () => `${base("sitePath")}/support-content/contact`, status: 200, title: "お問い合わせ" },
+      { name: "site /terms/norva-terms", url: () => `${base("sitePath")}/terms/norva-terms`, status: 200, title: "NORVA利用規約" },
+      { name: "site /terms/app-terms", url: () => `${base("sitePath")}/terms/app-terms`, status: 200, title: "アプリ利用規約" },
+      { name: "club /members/", url: () => `${base("duvoXClubPath")}/members/`, status: 200, title: "DUVO X CLUB 会員トップ" },
+      { name: "club /?ondrelweb_adult_flg=true", url: () => `${base("duvoXClubPath")}/?ondrelweb_adult_flg=true`, status: 200, title: "DUVO X CLUB" },
+      { name: "club /members/store-and-use/#use", url: () => `${base("duvoXClubPath")}/members/store-and-use/#use`, status: 200, title: "キャンペーン一覧" },
+      { name: "shop /online/u_page/privacy.aspx", url: () => `${base("onlineShopPath")}/online/u_page/privacy.aspx`, status: 200, title: "プライバシーポリシー" },
+      { name: "id base", url: () => base("idSitePath"), status: 200, title: "NORVA ID 会員登録" },
+      { name: "site /store-and-use/user-coupon/503", url: () => `${base("sitePath")}/store-and-use/user-coupon/503`, status: 200, title: "ダブルチャンスチケット" },
+      {
+        name: "brand siteUrl + /members/",
+        // The brand logo opens the brand's siteUrl of the reply followed by "/members/".
+        url: async () => {
+          const brands = (await (await signIn(standIn, silver)).api.getHomeApi().findHomePopularBrands({})).data.popularBrands ?? [];
+          return `${brands.find((b) => b.code === "CAL")?.siteUrl ?? ""}/members/`;
+        },
+        status: 200,
+        title: "カルモラ 会員ページ",
+      },
+      // Another member's coupon and one that nobody has.
+      { name: "site /store-and-use/user-coupon/501", url: () => `${base("sitePath")}/store-and-use/user-coupon/501`, status: 404 },
+      { name: "site /store-and-use/user-coupon/999999", url: () => `${base("sitePath")}/store-and-use/user-coupon/999999`, status: 404 },
+      { name: "site /brand/no-such-brand/members/", url: () => `${base("sitePath")}/brand/no-such-brand/members/`, status: 404 },
+    ])("GET $name → $status", async ({ url, status, title }) => {
+      const response = await jar.get(await url());
+      expect(response.status).toBe(status);
+      expect(response.headers.get("content-type")).toMatch(/^text\/html/);
+      if (title !== undefined) expect(await response.text()).toContain(`<h1>${title}</h1>`);
+    });
   });
 
   it("refuses a sign-in post whose state matches no sign-in", async () => {

@@ -101,8 +101,6 @@ describe("home, store-and-use, points, coupons, campaigns and missions", () => {
     const carousel = (await home.getHomeCarousel({})).data.carousels ?? [];
     expect(carousel.length).toBeGreaterThan(0);
     expect(carousel[0]?.siteUrl?.startsWith(`${standIn.baseUrl}${standIn.settings.sitePath}/`)).toBe(true);
-    const image = await fetch(carousel[0]?.image?.url ?? "");
-    expect(image.headers.get("content-type")).toMatch(/^image\/svg\+xml/);
     expect((await home.findHomePopularBrands({})).data.popularBrands?.map((b) => b.name)).toContain("カルモラ");
     expect((await home.findHomeContentCard({})).data.contentCards?.length).toBe(3);
     const mainTobacco = (await home.findHomeMainTobaccoContents({})).data.contents ?? [];
@@ -124,6 +122,73 @@ describe("home, store-and-use, points, coupons, campaigns and missions", () => {
     // The lounge invitation asks for GOLD, which a SILVER member lacks.
     expect(lounge?.campaignPlans[0]?.canApply).toBe(false);
     expect((await home.findHomeCampaigns({ page_number: 9 })).data.campaignLandingPages).toEqual([]);
+  });
+
+  it("dates every campaign tile by its publication window", async () => {
+    const pages = (await silver.api.getStoreAndUseApi().getStoreAndUse({})).data.campaignLandingPages ?? [];
+    expect(pages.length).toBeGreaterThan(0);
+    for (const landingPage of pages) {
+      const from = landingPage.tilePublishStartAt?.millisecondsSinceEpoch ?? Number.NaN;
+      const to = landingPage.tilePublishEndAt?.millisecondsSinceEpoch ?? Number.NaN;
+      expect(from).toBeLessThan(to);
+      expect(landingPage.campaignPlans[0]?.startAt?.millisecondsSinceEpoch).toBe(from);
+    }
+  });
+
+  /** The member site's base URL of the app's environment, moved to the stand-in's port. */
+  const webBase = (): string => `${standIn.baseUrl}${standIn.settings.sitePath}`;
+
+  type ImageRow = { name: string; addresses: (api: NorvaApi) => Promise<string[]> };
+  // Each address is composed as the app composes it: a base followed directly by the reply's value.
+  it.each<ImageRow>([
+    {
+      name: "content tiles: hostUrl + imageUrl",
+      addresses: async (api) => ((await api.getHomeApi().findHomeContents({ page: 1 })).data.contents ?? []).map((c) => `${c.hostUrl}${c.imageUrl}`),
+    },
+    {
+      name: "campaign tiles: hostUrl + imageUrl",
+      addresses: async (api) =>
+        ((await api.getHomeApi().findHomeCampaigns({ page_number: 1 })).data.campaignLandingPages ?? []).map((c) => `${c.hostUrl ?? ""}${c.imageUrl}`),
+    },
+    {
+      name: "coupon cards: hostUrl + image.url",
+      addresses: async (api) => (await api.getUserCouponApi().findUserCoupons({})).data.map((u) => `${u.coupon.hostUrl}${u.coupon.image.url}`),
+    },
+    {
+      name: "campaign history rows: hostUrl + imageUrl",
+      addresses: async (api) => (await api.getCampaignHistoryApi().findCampaignHistories(windowAround(30))).data.map((h) => `${h.hostUrl}${h.imageUrl}`),
+    },
+    {
+      name: "carousel slides: web base + image.url",
+      addresses: async (api) => ((await api.getHomeApi().getHomeCarousel({})).data.carousels ?? []).map((c) => `${webBase()}${c.image?.url ?? ""}`),
+    },
+    {
+      name: "brand logos: web base + logoImageUrl",
+      addresses: async (api) => ((await api.getHomeApi().findHomePopularBrands({})).data.popularBrands ?? []).map((b) => `${webBase()}${b.logoImageUrl ?? ""}`),
+    },
+    {
+      name: "member devices: web base + imageUrl",
+      addresses: async (api) => (await api.getDeviceApi().findUserDevice({})).data.map((d) => `${webBase()}${d.device.imageUrl ?? ""}`),
+    },
+    {
+      name: "a judged flagship device: web base + each of its images",
+      addresses: async (api) => {
+        const judged = await api.getSerialJudgmentApi().judgeDeviceSerial({ serial: Serial((b) => void (b.serialNumber = "NX42400000000001")) });
+        const device = judged.data.device;
+        return [device?.imageUrl, device?.duvoXImageUrl, device?.duvoXSelectedImageUrl, device?.duvoXUnselectedImageUrl].map((p) => `${webBase()}${p ?? ""}`);
+      },
+    },
+    {
+      name: "content cards: image.url unchanged",
+      addresses: async (api) => ((await api.getHomeApi().findHomeContentCard({})).data.contentCards ?? []).map((c) => c.image?.url ?? ""),
+    },
+  ])("serves the images of $name", async ({ addresses }) => {
+    const urls = await addresses(silver.api);
+    expect(urls.length).toBeGreaterThan(0);
+    for (const url of urls) {
+      const response = await fetch(url);
+      expect({ url, status: response.status, type: response.headers.get("content-type") }).toEqual({ url, status: 200, type: expect.stringMatching(/^image\/svg\+xml/) });
+    }
   });
 
   it("shows a draft reviewer the draft contents only with the reviewer cookie", async () => {

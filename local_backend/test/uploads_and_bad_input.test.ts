@@ -1,4 +1,7 @@
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import http from "node:http";
+import { tmpdir } from "node:os";
+import path from "node:path";
 
 import { HttpClientError, ImageForUserPostSpot, SpotClassificationEnum, UserPostSpot, UserPostSpotImageUrlForm } from "norva_api";
 
@@ -95,6 +98,26 @@ describe("photo upload and spot posting", () => {
     expect((await fetch(url, { method: "PUT", body: "x" })).status).toBe(status);
   });
 
+  it.each<[string, string, string | null]>([
+    ["a development server of the app on another loopback port", "http://localhost:8081", "http://localhost:8081"],
+    ["another origin", "https://elsewhere.example", null],
+  ])("answers the cross-origin upload of %s", async (_name, origin, allowed) => {
+    const url = await uploadUrl(regular, `cors-${Date.now()}.jpg`);
+    const preflight = await fetch(url, {
+      method: "OPTIONS",
+      headers: { origin, "access-control-request-method": "PUT", "access-control-request-headers": "content-type" },
+    });
+    expect(preflight.headers.get("access-control-allow-origin")).toBe(allowed);
+    if (allowed !== null) {
+      expect(preflight.status).toBe(204);
+      expect(preflight.headers.get("access-control-allow-methods")).toContain("PUT");
+      expect(preflight.headers.get("access-control-allow-headers")).toContain("content-type");
+    }
+    const put = await fetch(url, { method: "PUT", headers: { origin, "content-type": "image/jpeg" }, body: Buffer.alloc(16, 1) });
+    expect(put.status).toBe(200);
+    expect(put.headers.get("access-control-allow-origin")).toBe(allowed);
+  });
+
   it.each<[string, string, number]>([
     ["a name with a folder in it", "../x.jpg", 400],
     ["a folder outside the spot posts", "private/", 400],
@@ -126,11 +149,6 @@ describe("requests a real server refuses", () => {
     expect(body.error).toBe(code);
   });
 
-  it("names the allowed methods on a 405", async () => {
-    const response = await fetch(`${standIn.apiBaseUrl}/favoriteSpot/1001`, { method: "PATCH" });
-    expect(response.status).toBe(405);
-    expect(response.headers.get("allow")?.split(", ").sort()).toEqual(["DELETE", "GET", "POST"]);
-  });
 
   type CredentialRow = { name: string; api: () => Promise<unknown> };
   it.each<CredentialRow>([
@@ -193,5 +211,59 @@ describe("requests a real server refuses", () => {
       });
     });
     expect((await regular.api.getMyApi().getMyLoginId({})).data.loginId).toBe("sato_kenta");
+  });
+});
+
+describe("unknown paths and wrong methods, with and without the app's web build served", () => {
+  let webDir: string;
+  let withWebBuild: RunningStandIn;
+
+  beforeAll(async () => {
+    webDir = mkdtempSync(path.join(tmpdir(), "norva-web-"));
+    writeFileSync(path.join(webDir, "index.html"), "<!doctype html><title>NORVA app</title>");
+    withWebBuild = await startStandIn({ staticDir: webDir });
+  });
+
+  afterAll(async () => {
+    await withWebBuild.stop();
+    rmSync(webDir, { recursive: true, force: true });
+  });
+
+  type Row = { name: string; method: string; path: (s: RunningStandIn) => string; status: number; type: RegExp; allow?: string[] };
+  const rows: Row[] = [
+    { name: "GET of an unknown API path", method: "GET", path: (s) => `${s.settings.apiPath}/nothing/here`, status: 404, type: /^application\/json/ },
+    { name: "POST to an unknown API path", method: "POST", path: (s) => `${s.settings.apiPath}/nothing`, status: 404, type: /^application\/json/ },
+    { name: "DELETE of an unknown API path", method: "DELETE", path: (s) => `${s.settings.apiPath}/nothing`, status: 404, type: /^application\/json/ },
+    { name: "GET of a POST-only operation", method: "GET", path: (s) => `${s.settings.apiPath}/review`, status: 405, type: /^application\/json/, allow: ["POST"] },
+    { name: "PATCH of a PUT-only operation", method: "PATCH", path: (s) => `${s.settings.apiPath}/information/N0001/reading`, status: 405, type: /^application\/json/, allow: ["PUT"] },
+    { name: "PATCH of a favourite", method: "PATCH", path: (s) => `${s.settings.apiPath}/favoriteSpot/1001`, status: 405, type: /^application\/json/, allow: ["DELETE", "GET", "POST"] },
+    { name: "GET of an object of the store", method: "GET", path: () => "/storage/x/y", status: 405, type: /^application\/json/, allow: ["PUT"] },
+    { name: "GET below the socket path", method: "GET", path: (s) => `${s.settings.socketPath}/other`, status: 404, type: /^application\/json/ },
+    { name: "GET below the sign-in path", method: "GET", path: (s) => `${s.settings.ssoPath}/u/other`, status: 404, type: /^application\/json/ },
+    { name: "GET of an unknown image", method: "GET", path: () => "/media/nothing.svg", status: 404, type: /^application\/json/ },
+    { name: "GET of an unknown member-site page", method: "GET", path: (s) => `${s.settings.sitePath}/no/such/page`, status: 404, type: /^text\/html/ },
+    { name: "GET of an unknown online-shop page", method: "GET", path: (s) => `${s.settings.onlineShopPath}/nothing.aspx`, status: 404, type: /^text\/html/ },
+  ];
+
+  describe.each<{ build: string; server: () => RunningStandIn }>([
+    { build: "without a web build", server: () => standIn },
+    { build: "with a web build", server: () => withWebBuild },
+  ])("$build", ({ server }) => {
+    it.each(rows)("answers $name with the stand-in's own $status", async ({ method, path: pathOf, status, type, allow }) => {
+      const response = await fetch(`${server().baseUrl}${pathOf(server())}`, { method });
+      expect(response.status).toBe(status);
+      expect(response.headers.get("content-type")).toMatch(type);
+      expect(response.headers.get("allow")?.split(", ").sort()).toEqual(allow);
+      expect(await response.text()).not.toContain("NORVA app");
+    });
+  });
+
+  it.each<[string, string, number]>([
+    ["serves an app route with the app", "GET", 200],
+    ["answers another method on an app route with 404", "POST", 404],
+  ])("%s", async (_name, method, status) => {
+    const response = await fetch(`${withWebBuild.baseUrl}/navigator/home`, { method });
+    expect(response.status).toBe(status);
+    expect(response.headers.get("allow")).toBeNull();
   });
 });

@@ -30,7 +30,7 @@ function modelOf(serial: DeviceSerialRecord): DeviceModelRecord {
 
 export function deviceValue(model: DeviceModelRecord, links: Links): Device {
   const isX = model.deviceType === "DUVO_X" || model.deviceType === "DUVO_X_GEN_4";
-  const image = links.resolve(model.image);
+  const image = links.imagePath(model.image);
   return make(Device, {
     code: model.code,
     name: model.name,

@@ -99,7 +99,7 @@ export function brandValue(code: string, links: Links, order = 1): Brand {
     mainTobaccoType: MainTobaccoTypeEnum.valueOf(record.mainTobaccoType),
     siteUrl: links.resolve(record.site),
     hostUrl: links.hostUrl,
-    logoImageUrl: links.resolve(record.logo),
+    logoImageUrl: links.imagePath(record.logo),
     popularityDisplayOrder: order,
     maker: MakerEnum.ONDREL,
   });
@@ -149,7 +149,7 @@ export function landingPageValue(campaign: CampaignRecord, member: MemberState |
     hasTile: true,
     isShownTile: true,
     caption: campaign.caption,
-    imageUrl: links.resolve(campaign.image),
+    imageUrl: links.imagePath(campaign.image),
     imageFileName: `${campaign.image.replace(/^media:/, "")}.svg`,
     isShownAtWinningCount: false,
     isShownSmallTile: false,
@@ -159,6 +159,8 @@ export function landingPageValue(campaign: CampaignRecord, member: MemberState |
     hostUrl: links.hostUrl,
     isShownMainTobaccoBanner: false,
     isShownEndAt: true,
+    tilePublishStartAt: daysFrom(start, campaign.startDay),
+    tilePublishEndAt: daysFrom(start, campaign.endDay),
     endAt: daysFrom(start, campaign.endDay),
     version: 1,
     brand: brandValue(campaign.brandCode, links),
@@ -172,7 +174,7 @@ function contentValue(record: ContentRecord, links: Links, start: number): Conte
     manager: make(InformationManager, { code: record.managerCode, name: record.managerName }),
     title: record.title,
     hostUrl: links.hostUrl,
-    imageUrl: links.resolve(record.image),
+    imageUrl: links.imagePath(record.image),
     detailUrl: links.resolve(`site:/members/contents/${record.code}/`),
     likeCount: record.likeCount,
     startAt: daysFrom(start, record.startDay),
@@ -259,7 +261,7 @@ export function registerHomeRoutes(api: MemberApi): void {
     signedIn(request);
     const carousels = CAROUSEL.map((c) =>
       make(Carousel, {
-        image: make(Image, { name: c.title, url: links.resolve(c.image) }),
+        image: make(Image, { name: c.title, url: links.imagePath(c.image) }),
         siteUrl: links.resolve(c.site),
         hostUrl: links.hostUrl,
         isInvalidInApp: false,
@@ -382,7 +384,7 @@ export function registerHomeRoutes(api: MemberApi): void {
           type: byWire(CouponTypeEnum, coupon.type),
           name: coupon.name,
           hostUrl: links.hostUrl,
-          image: make(Image, { name: coupon.name, url: links.resolve(coupon.image) }),
+          image: make(Image, { name: coupon.name, url: links.imagePath(coupon.image) }),
           usablePlace: coupon.usablePlace,
           startAt: daysFrom(start, coupon.startDay),
           endAt: daysFrom(start, coupon.endDay),
@@ -418,7 +420,7 @@ export function registerHomeRoutes(api: MemberApi): void {
           isUnread: h.isUnread,
           couponName: plan.incentiveType === "COUPON" ? plan.premiumName : undefined,
           hostUrl: links.hostUrl,
-          imageUrl: links.resolve(campaign.image),
+          imageUrl: links.imagePath(campaign.image),
         });
       });
     return reply(histories, FullType.list(CampaignHistory.fullType));

@@ -2,6 +2,7 @@ import { randomBytes } from "node:crypto";
 
 import { CAMPAIGNS } from "../fixtures/campaigns";
 import { BRANDS, CONTENTS } from "../fixtures/home";
+import { COUPONS, USER_COUPONS } from "../fixtures/points";
 import { escapeHtml, page } from "../html";
 import { cookiesOf, redirect, sendHtml } from "../http_util";
 
@@ -15,7 +16,7 @@ const SESSION_MS = 8 * 3600 * 1000;
 const PENDING_MS = 10 * 60 * 1000;
 const MAX_PENDING = 1000;
 
-type SiteName = "site" | "club" | "velto";
+type SiteName = "site" | "club" | "velto" | "shop" | "id";
 
 interface SitePage {
   readonly title: string;
@@ -24,72 +25,133 @@ interface SitePage {
   readonly isPublic?: boolean;
 }
 
+/** A page whose content is the signed-in member's own; none when the member has no such item. */
+type MemberPage = (memberId: string) => SitePage | undefined;
+
 const SITE_NAMES: Readonly<Record<SiteName, string>> = {
   site: "NORVA 会員サイト",
   club: "DUVO X CLUB",
   velto: "VELTO デバイスサイト",
+  shop: "NORVA オンラインショップ",
+  id: "NORVA ID",
 };
 
 function paragraph(text: string): string {
   return `<p>${escapeHtml(text)}</p>`;
 }
 
-/** The page of a site path ("/" trimmed from the end), or nothing for an unknown one. */
-function pageFor(site: SiteName, path: string, query: URLSearchParams): SitePage | undefined {
-  const p = path.replace(/\/+$/, "") || "/";
-  if (site === "site") {
-    if (p === "/store-and-use/history") {
-      const tab = query.get("tab") === "mission" ? "ミッション履歴" : "ポイント履歴";
-      return { title: `貯める・使う ${tab}`, body: paragraph(`${tab}を表示しています。`) };
-    }
-    if (p === "/store-and-use") {
-      const tab = query.get("tab") === "store" ? "貯める" : "使う";
-      return { title: `貯める・使う（${tab}）`, body: paragraph("パックコードの登録やポイントの交換はこちらから。") };
-    }
-    if (p === "/members" || p === "/members/mypage") return { title: "会員トップ", body: paragraph("NORVA会員サイトへようこそ。") };
-    if (p === "/members/media/special") return { title: "特集", body: paragraph("今月の特集記事をお届けします。") };
-    if (p === "/members/contents/norvaapp-howto") {
-      return { title: "NORVAアプリの使い方", body: paragraph("ホーム画面にウィジェットを追加すると、会員証やポイントをすぐに確認できます。") };
-    }
-    if (p === "/members/contents/duvo-x-intro") return { title: "DUVO X 登場", body: paragraph("新しいデバイス DUVO X のご紹介です。") };
-    const content = /^\/members\/contents\/([^/]+)$/.exec(p);
-    if (content !== null) {
-      const record = CONTENTS.find((c) => c.code === content[1]);
-      return record === undefined ? undefined : { title: record.title, body: paragraph(`${record.managerName}がお届けする記事です。`) };
-    }
-    const campaign = /^\/members\/campaign\/([^/]+)$/.exec(p);
-    if (campaign !== null) {
-      if (campaign[1] === "spring-point-up") return { title: "春のポイントアップキャンペーン", body: paragraph("期間中のパックコード登録でポイント2倍。") };
-      const record = CAMPAIGNS.find((c) => c.planGroupId === campaign[1]);
-      return record === undefined ? undefined : { title: record.name, body: paragraph(record.caption) };
-    }
-    if (p === "/brand") {
-      const items = BRANDS.map((b) => `<li><a href="./${escapeHtml(b.site.replace(/^site:\/brand\//, ""))}">${escapeHtml(b.name)}</a></li>`).join("");
-      return { title: "ブランド一覧", body: `<ul class="links">${items}</ul>`, isPublic: true };
-    }
-    const brand = /^\/brand\/([^/]+)$/.exec(p);
-    if (brand !== null) {
-      const record = BRANDS.find((b) => b.site === `site:/brand/${brand[1]}/`);
-      return record === undefined ? undefined : { title: record.name, body: paragraph(`${record.name}のブランドサイトです。`), isPublic: true };
-    }
-    return undefined;
+function couponPage(id: number): MemberPage {
+  return (memberId) => {
+    const owned = USER_COUPONS.find((u) => u.id === id && u.memberId === memberId);
+    const coupon = owned === undefined ? undefined : COUPONS.find((c) => c.code === owned.couponCode);
+    if (owned === undefined || coupon === undefined) return undefined;
+    const status = owned.usedStatus === "USED" ? "利用済み" : "利用できます";
+    return { title: coupon.name, body: `${paragraph(`利用できる場所：${coupon.usablePlace}`)}${paragraph(status)}` };
+  };
+}
+
+function memberSitePage(p: string, query: URLSearchParams, base: string): SitePage | MemberPage | undefined {
+  if (p === "/store-and-use/history") {
+    const tab = query.get("tab") === "mission" ? "ミッション履歴" : "ポイント履歴";
+    return { title: `貯める・使う ${tab}`, body: paragraph(`${tab}を表示しています。`) };
   }
-  if (site === "club") {
-    if (p === "/qov-service") return { title: "DUVO X CLUB サービス", body: paragraph("DUVO X オーナーさま向けのサービスをご案内します。") };
-    if (p === "/members/welcome") {
-      const serial = query.get("serialNumber") ?? "";
-      return {
-        title: "DUVO X CLUB へようこそ",
-        body: `${paragraph("DUVO X はDUVO X CLUBでご登録いただけます。")}${serial === "" ? "" : paragraph(`シリアルナンバー：${serial}`)}`,
-      };
-    }
-    return undefined;
+  if (p === "/store-and-use") {
+    const tab = query.get("tab") === "store" ? "貯める" : "使う";
+    return { title: `貯める・使う（${tab}）`, body: paragraph("パックコードの登録やポイントの交換はこちらから。") };
   }
+  const coupon = /^\/store-and-use\/user-coupon\/(\d{1,9})$/.exec(p);
+  if (coupon !== null) return couponPage(Number(coupon[1]));
+  if (p === "/members") return { title: "会員トップ", body: paragraph("NORVA会員サイトへようこそ。") };
+  if (p === "/mypage" || p === "/members/mypage") return { title: "マイページ", body: paragraph("会員情報の確認と変更はこちらから。") };
+  if (p === "/support-content") return { title: "サポート", body: paragraph("よくあるご質問とお問い合わせ窓口のご案内です。"), isPublic: true };
+  if (p === "/support-content/contact") return { title: "お問い合わせ", body: paragraph("お問い合わせは受付時間内にお願いいたします。"), isPublic: true };
+  if (p === "/terms/norva-terms") return { title: "NORVA利用規約", body: paragraph("NORVA会員サービスのご利用条件を定めます。"), isPublic: true };
+  if (p === "/terms/app-terms") return { title: "アプリ利用規約", body: paragraph("NORVAアプリのご利用条件を定めます。"), isPublic: true };
+  if (p === "/members/media/special") return { title: "特集", body: paragraph("今月の特集記事をお届けします。") };
+  if (p === "/members/contents/norvaapp-howto") {
+    return { title: "NORVAアプリの使い方", body: paragraph("ホーム画面にウィジェットを追加すると、会員証やポイントをすぐに確認できます。") };
+  }
+  if (p === "/members/contents/duvo-x-intro") return { title: "DUVO X 登場", body: paragraph("新しいデバイス DUVO X のご紹介です。") };
+  const content = /^\/members\/contents\/([^/]+)$/.exec(p);
+  if (content !== null) {
+    const record = CONTENTS.find((c) => c.code === content[1]);
+    return record === undefined ? undefined : { title: record.title, body: paragraph(`${record.managerName}がお届けする記事です。`) };
+  }
+  const campaign = /^\/members\/campaign\/([^/]+)$/.exec(p);
+  if (campaign !== null) {
+    if (campaign[1] === "spring-point-up") return { title: "春のポイントアップキャンペーン", body: paragraph("期間中のパックコード登録でポイント2倍。") };
+    const record = CAMPAIGNS.find((c) => c.planGroupId === campaign[1]);
+    return record === undefined ? undefined : { title: record.name, body: paragraph(record.caption) };
+  }
+  if (p === "/brand") {
+    const items = BRANDS.map((b) => `<li><a href="${escapeHtml(`${base}${b.site.replace(/^site:/, "")}/`)}">${escapeHtml(b.name)}</a></li>`).join("");
+    return { title: "ブランド一覧", body: `<ul class="links">${items}</ul>`, isPublic: true };
+  }
+  const brand = /^\/brand\/([^/]+)(\/members)?$/.exec(p);
+  if (brand !== null) {
+    const record = BRANDS.find((b) => b.site === `site:/brand/${brand[1]}`);
+    if (record === undefined) return undefined;
+    // The brand's members area (its logo on the home tab opens it) is for signed-in members.
+    if (brand[2] !== undefined) return { title: `${record.name} 会員ページ`, body: paragraph(`${record.name}の会員限定コンテンツです。`) };
+    return { title: record.name, body: paragraph(`${record.name}のブランドサイトです。`), isPublic: true };
+  }
+  return undefined;
+}
+
+function clubPage(p: string, query: URLSearchParams): SitePage | undefined {
+  if (p === "/") {
+    // Visitors who are not signed in come with the flag of the age confirmation already given.
+    if (query.get("ondrelweb_adult_flg") === "true") return { title: "DUVO X CLUB", body: paragraph("DUVO X オーナーさまのための会員サイトです。"), isPublic: true };
+    return { title: "年齢確認", body: `${paragraph("このサイトは20歳以上の喫煙者の方を対象としています。")}<p><a href="./?ondrelweb_adult_flg=true">20歳以上です</a></p>`, isPublic: true };
+  }
+  if (p === "/members") return { title: "DUVO X CLUB 会員トップ", body: paragraph("DUVO X CLUBへようこそ。") };
+  if (p === "/members/store-and-use") {
+    return { title: "キャンペーン一覧", body: `<section id="use">${paragraph("ポイントを使って応募できるキャンペーンです。")}</section>` };
+  }
+  if (p === "/qov-service") return { title: "DUVO X CLUB サービス", body: paragraph("DUVO X オーナーさま向けのサービスをご案内します。") };
+  if (p === "/members/welcome") {
+    const serial = query.get("serialNumber") ?? "";
+    return {
+      title: "DUVO X CLUB へようこそ",
+      body: `${paragraph("DUVO X はDUVO X CLUBでご登録いただけます。")}${serial === "" ? "" : paragraph(`シリアルナンバー：${serial}`)}`,
+    };
+  }
+  return undefined;
+}
+
+function veltoPage(p: string, query: URLSearchParams): SitePage | undefined {
   if (p === "/members/device-registration") {
     const serial = query.get("s") ?? "";
     return { title: "デバイス登録", body: `${paragraph("VELTO デバイスを登録します。")}${serial === "" ? "" : paragraph(`シリアルナンバー：${serial}`)}` };
   }
   return undefined;
+}
+
+function shopPage(p: string): SitePage | undefined {
+  if (p === "/online/u_page/privacy.aspx") return { title: "プライバシーポリシー", body: paragraph("お客さまの個人情報の取り扱いについてご説明します。"), isPublic: true };
+  return undefined;
+}
+
+function idSitePage(p: string): SitePage | undefined {
+  if (p === "/") return { title: "NORVA ID 会員登録", body: paragraph("メールアドレスを登録して、NORVA IDを作成してください。"), isPublic: true };
+  return undefined;
+}
+
+/** The page of a site path (repeated and trailing "/" dropped), or nothing for an unknown one. */
+function pageFor(site: SiteName, path: string, query: URLSearchParams, base: string): SitePage | MemberPage | undefined {
+  const p = path.replace(/\/{2,}/g, "/").replace(/\/+$/, "") || "/";
+  switch (site) {
+    case "site":
+      return memberSitePage(p, query, base);
+    case "club":
+      return clubPage(p, query);
+    case "velto":
+      return veltoPage(p, query);
+    case "shop":
+      return shopPage(p);
+    case "id":
+      return idSitePage(p);
+  }
 }
 
 interface PendingSignIn {
@@ -105,7 +167,7 @@ interface SiteSession {
 
 /**
  * The member-site pages that the app's web views open (member site, owners' club, sub-line
- * device site), as small pages. A visitor without a site session is sent to the identity
+ * device site, online shop, member registration site), as small pages. A visitor without a site session is sent to the identity
  * provider's sign-in page, where the web view's automatic sign-in posts the stored pair; the
  * site signs the member in through its own code exchange and sends them back to the page.
  */
@@ -125,6 +187,8 @@ export class MemberSite {
     router.get(`${this.settings.sitePath}/*`, (ctx) => this.serve(ctx, "site", this.settings.sitePath));
     router.get(`${this.settings.duvoXClubPath}/*`, (ctx) => this.serve(ctx, "club", this.settings.duvoXClubPath));
     router.get(`${this.settings.veltoPath}/*`, (ctx) => this.serve(ctx, "velto", this.settings.veltoPath));
+    router.get(`${this.settings.onlineShopPath}/*`, (ctx) => this.serve(ctx, "shop", this.settings.onlineShopPath));
+    router.get(`${this.settings.idSitePath}/*`, (ctx) => this.serve(ctx, "id", this.settings.idSitePath));
   }
 
   private sessionOf(ctx: RouteContext): SiteSession | undefined {
@@ -140,19 +204,25 @@ export class MemberSite {
 
   private serve(ctx: RouteContext, site: SiteName, base: string): void {
     const path = ctx.url.pathname.slice(base.length) || "/";
-    const found = pageFor(site, path, ctx.url.searchParams);
+    const found = pageFor(site, path, ctx.url.searchParams, base);
+    const notFound = (): void => sendHtml(ctx.res, 404, page("ページが見つかりません", SITE_NAMES[site], paragraph("お探しのページは見つかりませんでした。")));
     if (found === undefined) {
-      sendHtml(ctx.res, 404, page("ページが見つかりません", SITE_NAMES[site], paragraph("お探しのページは見つかりませんでした。")));
+      notFound();
       return;
     }
     const session = this.sessionOf(ctx);
-    if (session === undefined && found.isPublic !== true) {
+    if (session === undefined && (typeof found === "function" || found.isPublic !== true)) {
       this.startSignIn(ctx);
+      return;
+    }
+    const shown = typeof found !== "function" ? found : session === undefined ? undefined : found(session.memberId);
+    if (shown === undefined) {
+      notFound();
       return;
     }
     const member = session === undefined ? undefined : this.state.member(session.memberId);
     const greeting = member === undefined ? "" : `<p class="note">${escapeHtml(member.fixture.lastName)}様 ログイン中</p>`;
-    sendHtml(ctx.res, 200, page(found.title, SITE_NAMES[site], `${greeting}${found.body}`));
+    sendHtml(ctx.res, 200, page(shown.title, SITE_NAMES[site], `${greeting}${shown.body}`));
   }
 
   private startSignIn(ctx: RouteContext): void {
