@@ -21,7 +21,9 @@ export class NorvaApi {
 
   constructor(readonly dio: AxiosInstance) {
     this.interceptors = [new OAuthInterceptor(), new BasicAuthInterceptor(), new BearerAuthInterceptor(), new ApiKeyAuthInterceptor()];
-    for (const interceptor of this.interceptors) {
+    // axios runs request hooks from the last registered to the first: registered in reverse, the
+    // four run in list order, and still ahead of the hooks the client had (the log sees them).
+    for (const interceptor of [...this.interceptors].reverse()) {
       dio.interceptors.request.use((config) => interceptor.onRequest(config as NorvaRequestConfig));
     }
   }

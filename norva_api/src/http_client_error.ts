@@ -1,4 +1,4 @@
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 /** How an HTTP call failed. */
 export type HttpClientErrorKind = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'response' | 'cancel' | 'other';
@@ -24,6 +24,17 @@ export interface RequestOptions {
   readonly extra: Readonly<Record<string, unknown>>;
 }
 
+/** Why a reply's data could not be decoded at all. */
+export type ReplyDataFailure = 'noData' | 'notJson';
+
+/** A reply without data (JSON null, an empty body), or not JSON where a model or list was due. */
+export class ReplyDataError extends Error {
+  constructor(readonly reason: ReplyDataFailure) {
+    super(reason === 'noData' ? 'The reply has no data.' : 'The reply is not JSON.');
+    this.name = 'ReplyDataError';
+  }
+}
+
 /** Error codes of the platform's sockets that mean there is no usable network. */
 const SOCKET_FAILURES = new Set([
   'ERR_NETWORK',
@@ -37,17 +48,59 @@ const SOCKET_FAILURES = new Set([
   'EPIPE',
 ]);
 
+/**
+ * A failure of the HTTP client without its request: name, code, message, stack and the reply's
+ * status only. The client's own error holds the request's config and the sockets, whose headers
+ * carry the access token, the id token and the member id.
+ */
+export class TransportFailure extends Error {
+  readonly code: string | undefined;
+  /** The reply's status code, when a reply arrived. */
+  readonly status: number | undefined;
+
+  constructor(source: Error & { code?: unknown; status?: unknown; response?: { status?: unknown } }, depth = 0) {
+    const cause = cleanedCause((source as { cause?: unknown }).cause, depth + 1);
+    super(source.message, cause === undefined ? undefined : { cause });
+    this.name = source.name;
+    this.code = typeof source.code === 'string' ? source.code : undefined;
+    const status = source.response?.status ?? source.status;
+    this.status = typeof status === 'number' ? status : undefined;
+    if (source.stack !== undefined) this.stack = source.stack;
+  }
+
+  toJSON(): Record<string, unknown> {
+    return { name: this.name, code: this.code, message: this.message, status: this.status };
+  }
+}
+
+const MAX_CAUSE_DEPTH = 4;
+
+/** A cause kept as name, code, message and stack; a transport's cause may hold its request too. */
+function cleanedCause(cause: unknown, depth: number): Error | undefined {
+  if (!(cause instanceof Error) || depth >= MAX_CAUSE_DEPTH) return undefined;
+  return cause instanceof TransportFailure ? cause : new TransportFailure(cause, depth);
+}
+
+/** What an HTTP client error keeps of its inner error: a failure of axios loses its request. */
+function withoutRequest(inner: unknown): unknown {
+  return isAxiosError(inner) ? new TransportFailure(inner) : inner;
+}
+
 /** The one error value of a failed call, whatever layer it failed in. */
 export class HttpClientError extends Error {
+  readonly inner: unknown;
+
   constructor(
     readonly kind: HttpClientErrorKind,
     readonly requestOptions: RequestOptions | undefined,
     readonly reply: RawReply | undefined,
-    readonly inner: unknown,
+    inner: unknown,
   ) {
-    super(`HTTP call failed (${kind}${reply === undefined ? '' : `, status ${reply.statusCode}`})`, { cause: inner });
+    const kept = withoutRequest(inner);
+    super(`HTTP call failed (${kind}${reply === undefined ? '' : `, status ${reply.statusCode}`})`, { cause: kept });
+    this.inner = kept;
     this.name = 'HttpClientError';
-    if (inner instanceof Error && inner.stack !== undefined) this.stack = `${this.stack ?? ''}\nCaused by: ${inner.stack}`;
+    if (kept instanceof Error && kept.stack !== undefined) this.stack = `${this.stack ?? ''}\nCaused by: ${kept.stack}`;
   }
 
   /** The reply's status code, when a reply arrived. */

@@ -1,7 +1,7 @@
 
 import { encodePathParameter, encodeQuery, encodeQueryParameter, formUrl, QueryDouble } from '../api_util';
 import { NO_AUTHENTICATION, type RequestExtra, type SecurityEntry } from '../auth/auth_interceptors';
-import { fromAxiosError, HttpClientError, type RawReply, type RequestOptions } from '../http_client_error';
+import { fromAxiosError, HttpClientError, ReplyDataError, type RawReply, type RequestOptions } from '../http_client_error';
 import { BuiltInTypes, type FullType } from '../runtime/full_type';
 import { parseJson, type ParsedJson } from '../runtime/json';
 
@@ -37,7 +37,25 @@ export type Operation<Args, Res> = (args: Args) => Promise<TypedResponse<Res>>;
 
 const JSON_TYPE = /^(application|text)\/([\w.+-]+\+)?json\b/i;
 
-function toReply(response: AxiosResponse, options: RequestOptions): RawReply {
+/** Status codes of a reply that is itself a redirect. */
+const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
+
+/** The URL the reply came from: Node's transport and the browser's each report it their own way. */
+function finalUrlOf(response: AxiosResponse): string | undefined {
+  const request = response.request as { res?: { responseUrl?: unknown }; responseURL?: unknown } | undefined;
+  const url = request?.res?.responseUrl ?? request?.responseURL;
+  return typeof url === 'string' && url.length > 0 ? url : undefined;
+}
+
+function sameUrl(requested: string, final: string): boolean {
+  try {
+    return new URL(requested, final).href === new URL(final).href;
+  } catch {
+    return requested === final;
+  }
+}
+
+function toReply(response: AxiosResponse, options: RequestOptions, requestedUrl: string): RawReply {
   const headers: Record<string, string> = {};
   for (const [key, value] of Object.entries(response.headers ?? {})) {
     if (value !== undefined && value !== null) headers[key.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
@@ -53,14 +71,16 @@ function toReply(response: AxiosResponse, options: RequestOptions): RawReply {
       // Left as text: a model response then fails to decode, a JSON-value response keeps it.
     }
   }
-  const redirectUrl = (response.request as { res?: { responseUrl?: string } } | undefined)?.res?.responseUrl;
+  // Only a followed redirect leaves a final URL other than the one asked for.
+  const finalUrl = finalUrlOf(response);
+  const redirects = finalUrl === undefined || sameUrl(requestedUrl, finalUrl) ? [] : [finalUrl];
   return {
     data,
     headers,
     statusCode: response.status,
     statusMessage: response.statusText ?? '',
-    isRedirect: response.status >= 300 && response.status < 400,
-    redirects: redirectUrl === undefined ? [] : [redirectUrl],
+    isRedirect: redirects.length > 0 || REDIRECT_STATUSES.has(response.status),
+    redirects,
     requestOptions: options,
     extra: options.extra,
   };
@@ -78,15 +98,22 @@ export abstract class Endpoint {
   }
 
   private async call<Res>(spec: OperationSpec<Res>, args: Record<string, unknown>): Promise<TypedResponse<Res>> {
-    const path = spec.path.replace(/\{(\w+)\}/g, (_m, name: string) => encodePathParameter(name, args[name] as string | number));
     const secure: readonly SecurityEntry[] = spec.anonymous === true ? [NO_AUTHENTICATION] : [];
-    const options: RequestOptions = {
+    const optionsFor = (path: string): RequestOptions => ({
       method: spec.method,
       path,
       baseUrl: this.client.defaults.baseURL ?? '',
       contentType: spec.body === undefined ? undefined : 'application/json',
       extra: { secure },
-    };
+    });
+    let path: string;
+    try {
+      path = spec.path.replace(/\{(\w+)\}/g, (_m, name: string) => encodePathParameter(name, args[name] as string | number));
+    } catch (error) {
+      // A refused path value is a failed call like any other, so callers get their error value.
+      throw new HttpClientError('other', optionsFor(spec.path), undefined, error);
+    }
+    const options = optionsFor(path);
 
     // A query value that cannot be serialized ends the call here, before anything is sent.
     const query = new Map<string, unknown>();
@@ -126,9 +153,9 @@ export abstract class Endpoint {
         transformResponse: [(data: unknown) => data],
         norvaExtra: options.extra,
       } as AxiosRequestConfig & { norvaExtra: RequestExtra });
-      reply = toReply(response, options);
+      reply = toReply(response, options, url);
     } catch (error) {
-      throw fromAxiosError(error, options, (r) => toReply(r, options));
+      throw fromAxiosError(error, options, (r) => toReply(r, options, url));
     }
 
     try {
@@ -139,15 +166,16 @@ export abstract class Endpoint {
   }
 
   private decode<Res>(reply: RawReply, type: FullType<Res>): Res {
-    if (reply.data === null) throw new HttpClientError('other', reply.requestOptions, reply, new Error('The reply has no data.'));
+    // Thrown plain: the caller wraps every decoding failure once.
+    if (reply.data === null) throw new ReplyDataError('noData');
     if (type.root === BuiltInTypes.JsonObject) {
       // Any JSON value: a body that is not JSON is the text itself.
       return this.serializers.deserialize(reply.data as ParsedJson, type);
     }
-    if (reply.data === '') throw new HttpClientError('other', reply.requestOptions, reply, new Error('The reply has no data.'));
-    if (typeof reply.data === 'string') throw new HttpClientError('other', reply.requestOptions, reply, new Error('The reply is not JSON.'));
+    if (reply.data === '') throw new ReplyDataError('noData');
+    if (typeof reply.data === 'string') throw new ReplyDataError('notJson');
     const data = this.serializers.deserialize(reply.data as ParsedJson, type);
-    if (data === undefined) throw new Error('The reply has no data.');
+    if (data === undefined) throw new ReplyDataError('noData');
     return data;
   }
 }

@@ -28,14 +28,21 @@ export class NestedFieldError extends WireError {
   }
 }
 
-/** An argument outside what the operation takes (an unknown enum name, a local date-time). */
+/**
+ * An argument outside what the operation takes (an unknown enum name, a local date-time). The
+ * message is the given text alone; the argument's name is a property and part of the text form.
+ */
 export class ArgumentError extends WireError {
   constructor(
     message: string,
     readonly argumentName?: string,
     readonly invalidValue?: unknown,
   ) {
-    super(argumentName === undefined ? message : `Invalid argument (${argumentName}): ${message}`);
+    super(message);
+  }
+
+  override toString(): string {
+    return this.argumentName === undefined ? `${this.name}: ${this.message}` : `Invalid argument (${this.argumentName}): ${this.message}`;
   }
 }
 

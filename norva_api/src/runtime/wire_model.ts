@@ -336,6 +336,18 @@ function jsonEquals(a: unknown, b: unknown): boolean {
   return ka.every((k) => Object.prototype.hasOwnProperty.call(b, k) && jsonEquals((a as never)[k], (b as never)[k]));
 }
 
+/** JSON text with every object's keys sorted: equal values (key order aside) give one text. */
+function canonicalJsonText(value: unknown): string {
+  return JSON.stringify(value, (_k, v: unknown) => {
+    if (typeof v === 'bigint') return v.toString();
+    if (typeof v !== 'object' || v === null || Array.isArray(v)) return v;
+    // No prototype: a "__proto__" key stays an ordinary member.
+    const sorted = Object.create(null) as Record<string, unknown>;
+    for (const key of Object.keys(v).sort()) sorted[key] = (v as Record<string, unknown>)[key];
+    return sorted;
+  });
+}
+
 function valueEquals(kind: Kind, a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (a === undefined || b === undefined) return false;
@@ -371,7 +383,7 @@ function valueHash(kind: Kind, value: unknown): number {
     case 'bool':
       return value ? TRUE_HASH : FALSE_HASH;
     case 'json':
-      return hashString(JSON.stringify(value, (_k, v: unknown) => (typeof v === 'bigint' ? v.toString() : v)));
+      return hashString(canonicalJsonText(value));
     case 'list': {
       let h = 0;
       for (const element of value as readonly unknown[]) h = hashCombine(h, valueHash(kind.element, element));

@@ -1,15 +1,16 @@
 import http from 'node:http';
 
 
-import axios, { type AxiosInstance } from 'axios';
+import axios, { AxiosError, type AxiosInstance } from 'axios';
 
 import { NorvaApi } from '../../src/api';
 import { Endpoint } from '../../src/api/endpoint';
 import { encodeQueryParameter, formUrl } from '../../src/api_util';
-import { HttpClientError } from '../../src/http_client_error';
+import { ApiKeyAuthInterceptor, BasicAuthInterceptor, BearerAuthInterceptor, OAuthInterceptor } from '../../src/auth/auth_interceptors';
+import { HttpClientError, ReplyDataError, TransportFailure } from '../../src/http_client_error';
 import { SimpleCount } from '../../src/model/shared';
 import { DateTime } from '../../src/runtime/date_time';
-import { innermostCause, RequiredFieldError } from '../../src/runtime/errors';
+import { ArgumentError, innermostCause, RequiredFieldError } from '../../src/runtime/errors';
 import { BuiltInTypes, FullType } from '../../src/runtime/full_type';
 import { standardSerializers } from '../../src/serializers';
 
@@ -27,11 +28,19 @@ interface Seen {
 class Recorder {
   readonly seen: Seen[] = [];
   reply: { status: number; body: string; type?: string; headers?: Record<string, string> } = { status: 200, body: '{"count":1}' };
+  /** Paths answered with a redirect to another path, whatever the reply. */
+  readonly moves = new Map<string, string>();
   private server = http.createServer((req, res) => {
     let body = '';
     req.on('data', (c: Buffer) => (body += c.toString()));
     req.on('end', () => {
       this.seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
+      const target = this.moves.get(req.url ?? '');
+      if (target !== undefined) {
+        res.writeHead(302, { location: target });
+        res.end();
+        return;
+      }
       res.writeHead(this.reply.status, { 'content-type': this.reply.type ?? 'application/json; charset=utf-8', ...this.reply.headers });
       res.end(this.reply.body);
     });
@@ -136,16 +145,22 @@ describe('call pattern', () => {
     expect(server.last.url).toBe(path);
   });
 
-  it('refuses a path value that would climb a level, before sending', async () => {
+  it.each<[string]>([[''], ['.'], ['..']])('refuses the path value "%s" as a failed call, before sending', async (code) => {
     const before = server.seen.length;
-    await expect(api().endpoint(ProbeApi).count({ code: '..' })).rejects.toThrow('Not a usable path segment.');
+    const error = await failureOf(api().endpoint(ProbeApi).count({ code }));
+    expect(error.kind).toBe('other');
+    expect(error.reply).toBeUndefined();
+    expect(error.inner).toBeInstanceOf(ArgumentError);
+    expect(error.inner).toMatchObject({ message: 'Not a usable path segment.', argumentName: 'code' });
     expect(server.seen.length).toBe(before);
   });
 
   it('writes the query in declaration order with its wire forms', async () => {
     const from = DateTime.utc(2024, 3, 1);
     const to = DateTime.utc(2024, 3, 31, 23, 59, 59, 999);
-    await api().endpoint(ProbeApi).window({ from, to, page: 2, word: '東京 駅', lat: 35 });
+    const response = await api().endpoint(ProbeApi).window({ from, to, page: 2, word: '東京 駅', lat: 35 });
+    // Escapes and plus signs in the asked-for URL are no redirect.
+    expect(response.redirects).toEqual([]);
     expect(server.last.url).toBe(
       '/api/v1/window?registeredAtFrom=2024-03-01T00%3A00%3A00.000Z&registeredAtTo=2024-03-31T23%3A59%3A59.999Z&page=2&word=%E6%9D%B1%E4%BA%AC+%E9%A7%85&lat=35.0&fixed=true',
     );
@@ -156,7 +171,7 @@ describe('call pattern', () => {
   it('ends with the registry\'s own error for a local date-time in the query, before sending', async () => {
     const before = server.seen.length;
     const local = DateTime.local(2024, 3, 1);
-    await expect(api().endpoint(ProbeApi).window({ from: local, to: local, page: 1 })).rejects.toThrow('Must be in utc for serialization.');
+    await expect(api().endpoint(ProbeApi).window({ from: local, to: local, page: 1 })).rejects.toThrow(/^Must be in utc for serialization\.$/);
     expect(server.seen.length).toBe(before);
   });
 
@@ -184,17 +199,34 @@ describe('call pattern', () => {
     expect(Object.isFrozen(empty.data)).toBe(true);
   });
 
-  it.each<[string, string, string]>([
-    ['JSON null', 'null', 'application/json'],
-    ['an empty body', '', 'application/json'],
-    ['a body without a required field', '{}', 'application/json'],
-    ['a body that is not JSON', '<html>', 'text/html'],
-  ])('fails with kind other, keeping the reply, on %s', async (_name, body, type) => {
+  it.each<[string, string, string, Error]>([
+    ['JSON null', 'null', 'application/json', new ReplyDataError('noData')],
+    ['an empty body', '', 'application/json', new ReplyDataError('noData')],
+    ['a body without a required field', '{}', 'application/json', new RequiredFieldError('SimpleCount', 'count')],
+    ['a body that is not JSON', '<html>', 'text/html', new ReplyDataError('notJson')],
+  ])('fails with kind other, keeping the reply and the failure itself, on %s', async (_name, body, type, failure) => {
     server.reply = { status: 200, body, type };
     const error = await failureOf(api().endpoint(ProbeApi).count({ code: 'x' }));
     expect(error.kind).toBe('other');
     expect(error.reply?.statusCode).toBe(200);
-    if (body === '{}') expect(innermostCause(error.inner)).toEqual(new RequiredFieldError('SimpleCount', 'count'));
+    expect(error.inner).not.toBeInstanceOf(HttpClientError);
+    expect(error.cause).toBe(error.inner);
+    expect(innermostCause(error.inner)).toEqual(failure);
+  });
+
+  it.each<[string, string | undefined, readonly string[]]>([
+    ['follows a redirect and records where it ended', '/api/v1/count/here', ['/api/v1/count/here']],
+    ['records no redirect when none happened', undefined, []],
+  ])('%s', async (_name, target, redirects) => {
+    server.moves.clear();
+    if (target !== undefined) server.moves.set('/api/v1/count/moved', target);
+    server.reply = { status: 200, body: '{"count":2}' };
+    const response = await api().endpoint(ProbeApi).count({ code: 'moved' });
+    server.moves.clear();
+    expect(response.data.count).toBe(2);
+    expect(server.last.url).toBe(target ?? '/api/v1/count/moved');
+    expect(response.redirects.map((url) => new URL(url).pathname)).toEqual(redirects);
+    expect(response.isRedirect).toBe(redirects.length > 0);
   });
 
   it('passes a rejected status on as the client\'s error with the reply', async () => {
@@ -223,6 +255,113 @@ describe('call pattern', () => {
     const client = api();
     expect(client.getHomeApi()).not.toBe(client.getHomeApi());
     expect(client.serializers).toBe(standardSerializers());
+  });
+});
+
+/** Every text reachable from a value: own properties, enumerable or not (cause, stack), and toJSON. */
+function textsIn(root: unknown): string[] {
+  const texts: string[] = [];
+  const seen = new Set<object>();
+  const visit = (value: unknown): void => {
+    if (typeof value === 'string') {
+      texts.push(value);
+      return;
+    }
+    if ((typeof value !== 'object' && typeof value !== 'function') || value === null || seen.has(value)) return;
+    seen.add(value);
+    for (const key of Reflect.ownKeys(value)) {
+      const descriptor = Object.getOwnPropertyDescriptor(value, key);
+      if (descriptor === undefined) continue;
+      if ('value' in descriptor) visit(descriptor.value);
+      else if (descriptor.get !== undefined) {
+        try {
+          visit(descriptor.get.call(value));
+        } catch {
+          // A getter that needs a live object tells nothing here.
+        }
+      }
+    }
+    if (value instanceof Map) for (const [k, v] of value) [k, v].forEach(visit);
+    if (typeof (value as { toJSON?: unknown }).toJSON === 'function') visit(JSON.stringify(value));
+  };
+  visit(root);
+  if (root instanceof Error) [JSON.stringify(root), String(root), JSON.stringify(root.cause)].forEach(visit);
+  return texts;
+}
+
+const SECRET = 'SECRET';
+const CREDENTIALS = { authorization: `Bearer ${SECRET}-ID-TOKEN`, 'norva-access-token': `${SECRET}-TOKEN`, 'norva-user-id': `${SECRET}-MEMBER` };
+
+/** A client with the builders' credential headers; `raw` collects axios's own failures. */
+function credentialClient(baseURL: string, raw: unknown[], rewrap = false): AxiosInstance {
+  const client = axios.create({ baseURL, timeout: 2000, headers: CREDENTIALS });
+  client.interceptors.response.use(undefined, (error: unknown) => {
+    raw.push(error);
+    if (rewrap && error instanceof AxiosError) {
+      // As a transport that wraps the client's failure in one of its own does.
+      return Promise.reject(AxiosError.from(error, error.code, error.config, error.request, error.response));
+    }
+    return Promise.reject(error);
+  });
+  return client;
+}
+
+describe('credentials in a failed call', () => {
+  it.each<[string, () => string, boolean, HttpClientError['kind']]>([
+    ['an error reply', () => server.base, false, 'response'],
+    ['an error reply rewrapped by the transport', () => server.base, true, 'response'],
+    ['a refused connection', () => 'http://127.0.0.1:9', false, 'other'],
+  ])('%s: no credential header value anywhere in the error', async (_name, base, rewrap, kind) => {
+    server.reply = { status: 500, body: '{"message":"no"}', headers: { 'x-trace': 't-1' } };
+    const raw: unknown[] = [];
+    const error = await failureOf(new NorvaApi(credentialClient(base(), raw, rewrap)).endpoint(ProbeApi).count({ code: 'x' }));
+    expect(error.kind).toBe(kind);
+
+    // The walker finds the headers in the client's own error, so finding none below means something.
+    expect(textsIn(raw[0]).some((text) => text.includes(SECRET))).toBe(true);
+    expect(textsIn(error).filter((text) => text.includes(SECRET))).toEqual([]);
+    expect(textsIn(error.inner).filter((text) => text.includes(SECRET))).toEqual([]);
+
+    const inner = error.inner as TransportFailure;
+    expect(inner).toBeInstanceOf(TransportFailure);
+    expect(inner.message).toBe((raw[0] as Error).message);
+    expect(inner.stack).toContain(inner.message);
+    if (kind === 'response') {
+      expect(inner.toJSON()).toEqual({ name: 'AxiosError', code: 'ERR_BAD_RESPONSE', message: 'Request failed with status code 500', status: 500 });
+      expect(error.responseStatus).toBe(500);
+      expect(error.reply?.data).toEqual({ message: 'no' });
+      expect(error.reply?.headers['x-trace']).toBe('t-1');
+    } else {
+      expect(inner.code).toBe('ECONNREFUSED');
+      expect(error.isSocketFailure).toBe(true);
+    }
+  });
+});
+
+describe('auth interceptors', () => {
+  it('run in the order OAuth, Basic, Bearer, ApiKey, ahead of the hooks registered before them', async () => {
+    const client = axios.create({ baseURL: server.base, timeout: 2000 });
+    const seenByEarlierHook: unknown[] = [];
+    client.interceptors.request.use((config) => {
+      seenByEarlierHook.push(config.headers.get('Authorization'));
+      return config;
+    });
+    const norva = new NorvaApi(client);
+    const oauth = norva.interceptors[0];
+    if (!(oauth instanceof OAuthInterceptor)) throw new Error('OAuth first');
+    oauth.tokens.set('NoAuthentication', 'granted');
+    const spies = norva.interceptors.map((interceptor) => jest.spyOn(interceptor, 'onRequest'));
+
+    await norva.endpoint(ProbeApi).count({ code: 'x' });
+
+    const kinds = [OAuthInterceptor, BasicAuthInterceptor, BearerAuthInterceptor, ApiKeyAuthInterceptor];
+    const runOrder = spies
+      .map((spy, index) => ({ at: spy.mock.invocationCallOrder[0] ?? Number.NaN, interceptor: norva.interceptors[index] }))
+      .sort((a, b) => a.at - b.at)
+      .map(({ interceptor }) => kinds.findIndex((kind) => interceptor instanceof kind));
+    expect(runOrder).toEqual([0, 1, 2, 3]);
+    expect(seenByEarlierHook).toEqual(['Bearer granted']);
+    expect(server.last.headers.authorization).toBe('Bearer granted');
   });
 });
 

@@ -224,11 +224,12 @@ const CASES: readonly Case[] = [
   },
   {
     endpoint: 'NoSmokingAreaApi',
-    call: (api) => api.getNoSmokingAreaApi().findNoSmokingAreas({ lat: 35.6812, lng: 139.7671 }),
+    call: (api) => api.getNoSmokingAreaApi().findNoSmokingAreas({ lat: 35, lng: 139.7671 }),
     method: 'GET',
     path: '/noSmokingArea',
+    // A whole coordinate keeps its double form, as in every other coordinate query.
     query: [
-      ['lat', '35.6812'],
+      ['lat', '35.0'],
       ['lng', '139.7671'],
     ],
     anonymous: true,

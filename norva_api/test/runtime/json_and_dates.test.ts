@@ -58,8 +58,17 @@ describe('date-time wire form', () => {
     expect(deserializeDateTime(text).equals(value)).toBe(true);
   });
 
-  it('refuses a local value with the exact message', () => {
-    expect(() => serializeDateTime(DateTime.local(2024, 3, 5))).toThrow(new ArgumentError('Must be in utc for serialization.', 'dateTime'));
+  it('refuses a local value with the exact message, naming the argument beside it', () => {
+    const local = DateTime.local(2024, 3, 5);
+    let refusal: unknown;
+    try {
+      serializeDateTime(local);
+    } catch (error) {
+      refusal = error;
+    }
+    expect(refusal).toBeInstanceOf(ArgumentError);
+    expect(refusal).toMatchObject({ message: 'Must be in utc for serialization.', argumentName: 'dateTime', invalidValue: local });
+    expect(String(refusal)).toBe('Invalid argument (dateTime): Must be in utc for serialization.');
   });
 
   it.each<[string, DateTime]>([

@@ -142,7 +142,7 @@ describe('scalars', () => {
     const local = tree.rebuild((b) => {
       b.at = DateTime.local(2024, 3, 5);
     });
-    expect(() => enc(Tree, local)).toThrow('Must be in utc for serialization.');
+    expect(() => enc(Tree, local)).toThrow(/^Must be in utc for serialization\.$/);
   });
 });
 
@@ -173,6 +173,27 @@ describe('value semantics', () => {
     const nan = dec(Tree, '{"id":1,"leaf":{"code":"a"},"ratio":"NaN"}');
     expect(nan.equals(nan)).toBe(true);
     expect(nan.equals(dec(Tree, '{"id":1,"leaf":{"code":"a"},"ratio":"NaN"}'))).toBe(false);
+  });
+
+  it.each<[string, string, string]>([
+    ['top-level keys', '{"a":1,"b":2}', '{"b":2,"a":1}'],
+    ['nested keys', '{"o":{"x":[{"p":1,"q":2}],"y":null},"z":"t"}', '{"z":"t","o":{"y":null,"x":[{"q":2,"p":1}]}}'],
+  ])('hashes equal JSON values alike whatever the order of their %s', (_name, left, right) => {
+    const a = dec(Tree, `{"id":1,"leaf":{"code":"a"},"extra":${left}}`);
+    const b = dec(Tree, `{"id":1,"leaf":{"code":"a"},"extra":${right}}`);
+    expect(a.equals(b)).toBe(true);
+    expect(a.hashCode()).toBe(b.hashCode());
+  });
+
+  it.each<[string, string, string]>([
+    ['another member value', '{"a":1,"b":2}', '{"a":1,"b":3}'],
+    ['another member name', '{"a":1}', '{"b":1}'],
+    ['list order', '[{"a":1},{"b":2}]', '[{"b":2},{"a":1}]'],
+  ])('still tells JSON values apart by %s, in equality and hash', (_name, left, right) => {
+    const a = dec(Tree, `{"id":1,"leaf":{"code":"a"},"extra":${left}}`);
+    const b = dec(Tree, `{"id":1,"leaf":{"code":"a"},"extra":${right}}`);
+    expect(a.equals(b)).toBe(false);
+    expect(a.hashCode()).not.toBe(b.hashCode());
   });
 
   it('keeps look-alike models apart', () => {

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { OtherCauseStatusEnum } from './other_cause_status_enum';
 
@@ -18,3 +18,4 @@ export const AccountApplication = defineModel('AccountApplication', {
   otherCause: t.enumOf(OtherCauseStatusEnum),
 });
 export type AccountApplication = ValueOf<typeof AccountApplication>;
+export type AccountApplicationBuilder = BuilderOf<typeof AccountApplication>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { AccountApplicationResultEnum } from './account_application_result_enum';
 
@@ -8,3 +8,4 @@ export const AccountApplicationResult = defineModel('AccountApplicationResult', 
   applicationNumber: t.string,
 });
 export type AccountApplicationResult = ValueOf<typeof AccountApplicationResult>;
+export type AccountApplicationResultBuilder = BuilderOf<typeof AccountApplicationResult>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 import { CommonResultEnum } from '../shared';
 
 export const AccountApplicationStartResult = defineModel('AccountApplicationStartResult', {
@@ -6,3 +6,4 @@ export const AccountApplicationStartResult = defineModel('AccountApplicationStar
   authenticationKey: t.string,
 });
 export type AccountApplicationStartResult = ValueOf<typeof AccountApplicationStartResult>;
+export type AccountApplicationStartResultBuilder = BuilderOf<typeof AccountApplicationStartResult>;

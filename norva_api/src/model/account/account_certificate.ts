@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { AccountCertificateTypeEnum } from './account_certificate_type_enum';
 import { IdTypeNameEnum } from './id_type_name_enum';
@@ -16,3 +16,4 @@ export const AccountCertificate = defineModel('AccountCertificate', {
   idType: t.enumOf(IdTypeNameEnum),
 });
 export type AccountCertificate = ValueOf<typeof AccountCertificate>;
+export type AccountCertificateBuilder = BuilderOf<typeof AccountCertificate>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { AccountCertificateSideEnum } from './account_certificate_side_enum';
 
@@ -8,3 +8,4 @@ export const AccountCertificatePresignedUrlRequest = defineModel('AccountCertifi
   imageFileName: t.string.required,
 });
 export type AccountCertificatePresignedUrlRequest = ValueOf<typeof AccountCertificatePresignedUrlRequest>;
+export type AccountCertificatePresignedUrlRequestBuilder = BuilderOf<typeof AccountCertificatePresignedUrlRequest>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const AccountInquiry = defineModel('AccountInquiry', {
   lastName: t.string,
@@ -7,3 +7,4 @@ export const AccountInquiry = defineModel('AccountInquiry', {
   bornOn: t.dateTime,
 });
 export type AccountInquiry = ValueOf<typeof AccountInquiry>;
+export type AccountInquiryBuilder = BuilderOf<typeof AccountInquiry>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const AccountInquiryResult = defineModel('AccountInquiryResult', {
   authenticationKey: t.string,
@@ -8,3 +8,4 @@ export const AccountInquiryResult = defineModel('AccountInquiryResult', {
   isFixedLinePhone: t.bool.required,
 });
 export type AccountInquiryResult = ValueOf<typeof AccountInquiryResult>;
+export type AccountInquiryResultBuilder = BuilderOf<typeof AccountInquiryResult>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const AccountStepUpApplication = defineModel('AccountStepUpApplication', {
   userId: t.string.required,
@@ -11,3 +11,4 @@ export const AccountStepUpApplication = defineModel('AccountStepUpApplication', 
   requestKey: t.string,
 });
 export type AccountStepUpApplication = ValueOf<typeof AccountStepUpApplication>;
+export type AccountStepUpApplicationBuilder = BuilderOf<typeof AccountStepUpApplication>;

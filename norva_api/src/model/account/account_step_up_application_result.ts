@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { StepUpCheckResultEnum } from './step_up_check_result_enum';
 
@@ -6,3 +6,4 @@ export const AccountStepUpApplicationResult = defineModel('AccountStepUpApplicat
   result: t.enumOf(StepUpCheckResultEnum).required,
 });
 export type AccountStepUpApplicationResult = ValueOf<typeof AccountStepUpApplicationResult>;
+export type AccountStepUpApplicationResultBuilder = BuilderOf<typeof AccountStepUpApplicationResult>;

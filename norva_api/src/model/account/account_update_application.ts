@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { OtherCauseStatusEnum } from './other_cause_status_enum';
 
@@ -14,3 +14,4 @@ export const AccountUpdateApplication = defineModel('AccountUpdateApplication', 
   otherCause: t.enumOf(OtherCauseStatusEnum),
 });
 export type AccountUpdateApplication = ValueOf<typeof AccountUpdateApplication>;
+export type AccountUpdateApplicationBuilder = BuilderOf<typeof AccountUpdateApplication>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const AllPermissionSettingRequest = defineModel('AllPermissionSettingRequest', {
   token: t.string.required.credential,
@@ -7,3 +7,4 @@ export const AllPermissionSettingRequest = defineModel('AllPermissionSettingRequ
   canReceiveSampleTobacco: t.bool.required.withDefault(false),
 });
 export type AllPermissionSettingRequest = ValueOf<typeof AllPermissionSettingRequest>;
+export type AllPermissionSettingRequestBuilder = BuilderOf<typeof AllPermissionSettingRequest>;

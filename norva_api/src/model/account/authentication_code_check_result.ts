@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 import { CommonResultEnum } from '../shared';
 
 import { AccountApplicationStatusEnum } from './account_application_status_enum';
@@ -17,3 +17,4 @@ export const AuthenticationCodeCheckResult = defineModel('AuthenticationCodeChec
   status: t.enumOf(AccountApplicationStatusEnum),
 });
 export type AuthenticationCodeCheckResult = ValueOf<typeof AuthenticationCodeCheckResult>;
+export type AuthenticationCodeCheckResultBuilder = BuilderOf<typeof AuthenticationCodeCheckResult>;

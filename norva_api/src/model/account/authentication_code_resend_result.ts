@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 import { CommonResultEnum } from '../shared';
 
 export const AuthenticationCodeResendResult = defineModel('AuthenticationCodeResendResult', {
@@ -6,3 +6,4 @@ export const AuthenticationCodeResendResult = defineModel('AuthenticationCodeRes
   authenticationKey: t.string.required,
 });
 export type AuthenticationCodeResendResult = ValueOf<typeof AuthenticationCodeResendResult>;
+export type AuthenticationCodeResendResultBuilder = BuilderOf<typeof AuthenticationCodeResendResult>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const Ent = defineModel('Ent', {
   entValue: t.string,
@@ -7,3 +7,4 @@ export const Ent = defineModel('Ent', {
   note: t.string,
 });
 export type Ent = ValueOf<typeof Ent>;
+export type EntBuilder = BuilderOf<typeof Ent>;

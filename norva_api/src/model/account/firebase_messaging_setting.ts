@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const FirebaseMessagingSetting = defineModel('FirebaseMessagingSetting', {
   fcmToken: t.string.required.credential,
@@ -6,3 +6,4 @@ export const FirebaseMessagingSetting = defineModel('FirebaseMessagingSetting', 
   createdAt: t.dateTime,
 });
 export type FirebaseMessagingSetting = ValueOf<typeof FirebaseMessagingSetting>;
+export type FirebaseMessagingSettingBuilder = BuilderOf<typeof FirebaseMessagingSetting>;

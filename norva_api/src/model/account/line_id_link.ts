@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 import { CampaignInformation } from '../campaign';
 
 export const LineIdLink = defineModel('LineIdLink', {
@@ -11,3 +11,4 @@ export const LineIdLink = defineModel('LineIdLink', {
   isMissionAppeal: t.bool.required,
 });
 export type LineIdLink = ValueOf<typeof LineIdLink>;
+export type LineIdLinkBuilder = BuilderOf<typeof LineIdLink>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const LineIdLinkForExternalSite = defineModel('LineIdLinkForExternalSite', {
   userId: t.string.required,
@@ -7,3 +7,4 @@ export const LineIdLinkForExternalSite = defineModel('LineIdLinkForExternalSite'
   campaignName: t.string,
 });
 export type LineIdLinkForExternalSite = ValueOf<typeof LineIdLinkForExternalSite>;
+export type LineIdLinkForExternalSiteBuilder = BuilderOf<typeof LineIdLinkForExternalSite>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 import { CampaignInformation } from '../campaign';
 
 // LineIdLink's twin with "Linkage" keys and defaults; the two never read each other's keys.
@@ -12,3 +12,4 @@ export const LineIdLinkForInternalSiteResponse = defineModel('LineIdLinkForInter
   isMissionAppeal: t.bool.required.withDefault(false),
 });
 export type LineIdLinkForInternalSiteResponse = ValueOf<typeof LineIdLinkForInternalSiteResponse>;
+export type LineIdLinkForInternalSiteResponseBuilder = BuilderOf<typeof LineIdLinkForInternalSiteResponse>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const LineIdLinkForm = defineModel('LineIdLinkForm', {
   userId: t.string.required,
@@ -6,3 +6,4 @@ export const LineIdLinkForm = defineModel('LineIdLinkForm', {
   token: t.string.required.credential,
 });
 export type LineIdLinkForm = ValueOf<typeof LineIdLinkForm>;
+export type LineIdLinkFormBuilder = BuilderOf<typeof LineIdLinkForm>;

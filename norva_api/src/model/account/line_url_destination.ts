@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const LineUrlDestination = defineModel('LineUrlDestination', {
   destinationUrl: t.string.required,
@@ -6,3 +6,4 @@ export const LineUrlDestination = defineModel('LineUrlDestination', {
   token: t.string.credential,
 });
 export type LineUrlDestination = ValueOf<typeof LineUrlDestination>;
+export type LineUrlDestinationBuilder = BuilderOf<typeof LineUrlDestination>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { MaintenanceTypeEnum } from './maintenance_type_enum';
 
@@ -7,3 +7,4 @@ export const LoginNativeAppResult = defineModel('LoginNativeAppResult', {
   maintenanceType: t.enumOf(MaintenanceTypeEnum).required,
 });
 export type LoginNativeAppResult = ValueOf<typeof LoginNativeAppResult>;
+export type LoginNativeAppResultBuilder = BuilderOf<typeof LoginNativeAppResult>;

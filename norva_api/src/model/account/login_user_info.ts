@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const LoginUserInfo = defineModel('LoginUserInfo', {
   age: t.int.required,
@@ -10,3 +10,4 @@ export const LoginUserInfo = defineModel('LoginUserInfo', {
   lastName: t.string.required,
 });
 export type LoginUserInfo = ValueOf<typeof LoginUserInfo>;
+export type LoginUserInfoBuilder = BuilderOf<typeof LoginUserInfo>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 import { Tobacco } from '../home';
 import { QovTobaccosQuestionnaireInformationV2 } from '../news';
 
@@ -25,3 +25,4 @@ export const LoginUserStatus = defineModel('LoginUserStatus', {
   qovTobaccosQuestionnaireInformationV2: t.list(t.model(() => QovTobaccosQuestionnaireInformationV2)),
 });
 export type LoginUserStatus = ValueOf<typeof LoginUserStatus>;
+export type LoginUserStatusBuilder = BuilderOf<typeof LoginUserStatus>;

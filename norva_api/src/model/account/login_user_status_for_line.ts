@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 import { CampaignStatusForLine } from '../campaign';
 import { MissionStatusForLine } from '../news';
 import { PointIncreaseRateStatusForLine, PointStatusForLine } from '../point';
@@ -10,3 +10,4 @@ export const LoginUserStatusForLine = defineModel('LoginUserStatusForLine', {
   campaign: t.model(() => CampaignStatusForLine),
 });
 export type LoginUserStatusForLine = ValueOf<typeof LoginUserStatusForLine>;
+export type LoginUserStatusForLineBuilder = BuilderOf<typeof LoginUserStatusForLine>;

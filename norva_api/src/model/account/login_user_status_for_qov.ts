@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 import { BeginnerCampaign } from '../campaign';
 import { DeviceUserStatusEnum } from '../device';
 import { Tobacco } from '../home';
@@ -47,3 +47,4 @@ export const LoginUserStatusForQov = defineModel('LoginUserStatusForQov', {
   deviceUserStatus: t.enumOf(DeviceUserStatusEnum),
 });
 export type LoginUserStatusForQov = ValueOf<typeof LoginUserStatusForQov>;
+export type LoginUserStatusForQovBuilder = BuilderOf<typeof LoginUserStatusForQov>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 import { CommonResultEnum } from '../shared';
 
 export const MailAddressCheckResult = defineModel('MailAddressCheckResult', {
@@ -7,3 +7,4 @@ export const MailAddressCheckResult = defineModel('MailAddressCheckResult', {
   isDuplicated: t.bool.required.withDefault(false),
 });
 export type MailAddressCheckResult = ValueOf<typeof MailAddressCheckResult>;
+export type MailAddressCheckResultBuilder = BuilderOf<typeof MailAddressCheckResult>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 import { Tobacco } from '../home';
 
 import { AddressAuthenticationTypeEnum } from './address_authentication_type_enum';
@@ -30,3 +30,4 @@ export const MyOtherResult = defineModel('MyOtherResult', {
   mfaStatus: t.string,
 });
 export type MyOtherResult = ValueOf<typeof MyOtherResult>;
+export type MyOtherResultBuilder = BuilderOf<typeof MyOtherResult>;

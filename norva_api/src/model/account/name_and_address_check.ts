@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const NameAndAddressCheck = defineModel('NameAndAddressCheck', {
   lastName: t.string,
@@ -11,3 +11,4 @@ export const NameAndAddressCheck = defineModel('NameAndAddressCheck', {
   iSimpleAddressCheck: t.bool.required.withDefault(false),
 });
 export type NameAndAddressCheck = ValueOf<typeof NameAndAddressCheck>;
+export type NameAndAddressCheckBuilder = BuilderOf<typeof NameAndAddressCheck>;

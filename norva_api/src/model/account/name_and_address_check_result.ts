@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { NameAndAddressErrorTypeEnum } from './name_and_address_error_type_enum';
 
@@ -8,3 +8,4 @@ export const NameAndAddressCheckResult = defineModel('NameAndAddressCheckResult'
   errorType: t.enumOf(NameAndAddressErrorTypeEnum),
 });
 export type NameAndAddressCheckResult = ValueOf<typeof NameAndAddressCheckResult>;
+export type NameAndAddressCheckResultBuilder = BuilderOf<typeof NameAndAddressCheckResult>;

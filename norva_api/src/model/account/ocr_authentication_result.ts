@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 import { CommonResultEnum } from '../shared';
 
 import { OcrNgReasonEnum } from './ocr_ng_reason_enum';
@@ -18,3 +18,4 @@ export const OcrAuthenticationResult = defineModel('OcrAuthenticationResult', {
   isQovDisplay: t.bool.withDefault(false),
 });
 export type OcrAuthenticationResult = ValueOf<typeof OcrAuthenticationResult>;
+export type OcrAuthenticationResultBuilder = BuilderOf<typeof OcrAuthenticationResult>;

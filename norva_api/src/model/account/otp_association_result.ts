@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const OtpAssociationResult = defineModel('OtpAssociationResult', {
   recoveryCode: t.string.credential,
@@ -6,3 +6,4 @@ export const OtpAssociationResult = defineModel('OtpAssociationResult', {
   secret: t.string.credential,
 });
 export type OtpAssociationResult = ValueOf<typeof OtpAssociationResult>;
+export type OtpAssociationResultBuilder = BuilderOf<typeof OtpAssociationResult>;

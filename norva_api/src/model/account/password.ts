@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const Password = defineModel('Password', {
   oldPassword: t.string.required.credential,
@@ -6,3 +6,4 @@ export const Password = defineModel('Password', {
   newPasswordConfirmation: t.string.required.credential,
 });
 export type Password = ValueOf<typeof Password>;
+export type PasswordBuilder = BuilderOf<typeof Password>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { InquiryTypeEnum } from './inquiry_type_enum';
 
@@ -11,3 +11,4 @@ export const PasswordInquiry = defineModel('PasswordInquiry', {
   inquiryType: t.enumOf(InquiryTypeEnum),
 });
 export type PasswordInquiry = ValueOf<typeof PasswordInquiry>;
+export type PasswordInquiryBuilder = BuilderOf<typeof PasswordInquiry>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const PasswordReset = defineModel('PasswordReset', {
   authenticationKey: t.string.required,
@@ -7,3 +7,4 @@ export const PasswordReset = defineModel('PasswordReset', {
   newPasswordConfirmation: t.string.required.credential,
 });
 export type PasswordReset = ValueOf<typeof PasswordReset>;
+export type PasswordResetBuilder = BuilderOf<typeof PasswordReset>;

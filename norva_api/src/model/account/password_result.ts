@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { PasswordErrorTypeEnum } from './password_error_type_enum';
 
@@ -8,3 +8,4 @@ export const PasswordResult = defineModel('PasswordResult', {
   errorType: t.enumOf(PasswordErrorTypeEnum),
 });
 export type PasswordResult = ValueOf<typeof PasswordResult>;
+export type PasswordResultBuilder = BuilderOf<typeof PasswordResult>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { MailMagazineReceiveTypeEnum } from './mail_magazine_receive_type_enum';
 
@@ -14,3 +14,4 @@ export const PermissionSetting = defineModel('PermissionSetting', {
   streetAddress: t.string,
 });
 export type PermissionSetting = ValueOf<typeof PermissionSetting>;
+export type PermissionSettingBuilder = BuilderOf<typeof PermissionSetting>;

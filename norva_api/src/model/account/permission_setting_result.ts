@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const PermissionSettingResult = defineModel('PermissionSettingResult', {
   result: t.bool.required,
@@ -7,3 +7,4 @@ export const PermissionSettingResult = defineModel('PermissionSettingResult', {
   totalPoints: t.int,
 });
 export type PermissionSettingResult = ValueOf<typeof PermissionSettingResult>;
+export type PermissionSettingResultBuilder = BuilderOf<typeof PermissionSettingResult>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { InquiryTypeEnum } from './inquiry_type_enum';
 
@@ -7,3 +7,4 @@ export const SendLoginIdRequest = defineModel('SendLoginIdRequest', {
   inquiryType: t.enumOf(InquiryTypeEnum),
 });
 export type SendLoginIdRequest = ValueOf<typeof SendLoginIdRequest>;
+export type SendLoginIdRequestBuilder = BuilderOf<typeof SendLoginIdRequest>;

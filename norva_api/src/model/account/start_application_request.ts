@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const StartApplicationRequest = defineModel('StartApplicationRequest', {
   mailAddress: t.string.required,
@@ -11,3 +11,4 @@ export const StartApplicationRequest = defineModel('StartApplicationRequest', {
   isQovDisplay: t.bool.withDefault(false),
 });
 export type StartApplicationRequest = ValueOf<typeof StartApplicationRequest>;
+export type StartApplicationRequestBuilder = BuilderOf<typeof StartApplicationRequest>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const SubscriptionContractAgreement = defineModel('SubscriptionContractAgreement', {
   hasContract: t.bool.required.withDefault(false),
@@ -6,3 +6,4 @@ export const SubscriptionContractAgreement = defineModel('SubscriptionContractAg
   hasDisagreement: t.bool.required.withDefault(false),
 });
 export type SubscriptionContractAgreement = ValueOf<typeof SubscriptionContractAgreement>;
+export type SubscriptionContractAgreementBuilder = BuilderOf<typeof SubscriptionContractAgreement>;

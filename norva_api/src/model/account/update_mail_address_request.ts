@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const UpdateMailAddressRequest = defineModel('UpdateMailAddressRequest', {
   mailAddress: t.string.required,
@@ -6,3 +6,4 @@ export const UpdateMailAddressRequest = defineModel('UpdateMailAddressRequest', 
   authenticationKey: t.string.required,
 });
 export type UpdateMailAddressRequest = ValueOf<typeof UpdateMailAddressRequest>;
+export type UpdateMailAddressRequestBuilder = BuilderOf<typeof UpdateMailAddressRequest>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const UserAttribute = defineModel('UserAttribute', {
   key: t.string.required,
@@ -6,3 +6,4 @@ export const UserAttribute = defineModel('UserAttribute', {
   numericalValue: t.int,
 });
 export type UserAttribute = ValueOf<typeof UserAttribute>;
+export type UserAttributeBuilder = BuilderOf<typeof UserAttribute>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const BeginnerCampaign = defineModel('BeginnerCampaign', {
   planGroupId: t.string,
@@ -6,3 +6,4 @@ export const BeginnerCampaign = defineModel('BeginnerCampaign', {
   siteUrl: t.string,
 });
 export type BeginnerCampaign = ValueOf<typeof BeginnerCampaign>;
+export type BeginnerCampaignBuilder = BuilderOf<typeof BeginnerCampaign>;

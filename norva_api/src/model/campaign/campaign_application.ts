@@ -1,7 +1,8 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const CampaignApplication = defineModel('CampaignApplication', {
   planId: t.string.required,
   ticketId: t.int,
 });
 export type CampaignApplication = ValueOf<typeof CampaignApplication>;
+export type CampaignApplicationBuilder = BuilderOf<typeof CampaignApplication>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { CampaignHistorySummary } from './campaign_history_summary';
 
@@ -7,3 +7,4 @@ export const CampaignApplicationHistorySummary = defineModel('CampaignApplicatio
   wonCampaignHistories: t.list(t.model(() => CampaignHistorySummary)),
 });
 export type CampaignApplicationHistorySummary = ValueOf<typeof CampaignApplicationHistorySummary>;
+export type CampaignApplicationHistorySummaryBuilder = BuilderOf<typeof CampaignApplicationHistorySummary>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 import { MissionDetail } from '../news';
 import { UserCoupon, UserTicket } from '../point';
 
@@ -13,3 +13,4 @@ export const CampaignApplicationResult = defineModel('CampaignApplicationResult'
   completeMissions: t.list(t.model(() => MissionDetail)),
 });
 export type CampaignApplicationResult = ValueOf<typeof CampaignApplicationResult>;
+export type CampaignApplicationResultBuilder = BuilderOf<typeof CampaignApplicationResult>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { CampaignPlan } from './campaign_plan';
 import { LotteryResultDisplayTypeEnum } from './lottery_result_display_type_enum';
@@ -18,3 +18,4 @@ export const CampaignHistory = defineModel('CampaignHistory', {
   imageUrl: t.string.required,
 });
 export type CampaignHistory = ValueOf<typeof CampaignHistory>;
+export type CampaignHistoryBuilder = BuilderOf<typeof CampaignHistory>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { LotteryResultEnum } from './lottery_result_enum';
 
@@ -8,3 +8,4 @@ export const CampaignHistoryResultSummary = defineModel('CampaignHistoryResultSu
   lotteryResult: t.enumOf(LotteryResultEnum),
 });
 export type CampaignHistoryResultSummary = ValueOf<typeof CampaignHistoryResultSummary>;
+export type CampaignHistoryResultSummaryBuilder = BuilderOf<typeof CampaignHistoryResultSummary>;

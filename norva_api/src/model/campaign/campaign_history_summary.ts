@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { CampaignPlan } from './campaign_plan';
 import { LotteryResultEnum } from './lottery_result_enum';
@@ -8,3 +8,4 @@ export const CampaignHistorySummary = defineModel('CampaignHistorySummary', {
   lotteryResult: t.enumOf(LotteryResultEnum).required,
 });
 export type CampaignHistorySummary = ValueOf<typeof CampaignHistorySummary>;
+export type CampaignHistorySummaryBuilder = BuilderOf<typeof CampaignHistorySummary>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const CampaignInformation = defineModel('CampaignInformation', {
   planId: t.string.required,
@@ -7,3 +7,4 @@ export const CampaignInformation = defineModel('CampaignInformation', {
   isAppeal: t.bool.required,
 });
 export type CampaignInformation = ValueOf<typeof CampaignInformation>;
+export type CampaignInformationBuilder = BuilderOf<typeof CampaignInformation>;

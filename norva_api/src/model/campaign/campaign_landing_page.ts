@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 import { Brand } from '../home';
 
 import { CampaignPlan } from './campaign_plan';
@@ -45,3 +45,4 @@ export const CampaignLandingPage = defineModel('CampaignLandingPage', {
   campaignPlans: t.list(t.model(() => CampaignPlan)).required,
 });
 export type CampaignLandingPage = ValueOf<typeof CampaignLandingPage>;
+export type CampaignLandingPageBuilder = BuilderOf<typeof CampaignLandingPage>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 import { QovStatusEnum, UserRankEnum } from '../account';
 
 import { CampaignPlanQualifications } from './campaign_plan_qualifications';
@@ -40,3 +40,4 @@ export const CampaignPlan = defineModel('CampaignPlan', {
   canUseTicket: t.bool,
 });
 export type CampaignPlan = ValueOf<typeof CampaignPlan>;
+export type CampaignPlanBuilder = BuilderOf<typeof CampaignPlan>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const CampaignPlanQualifications = defineModel('CampaignPlanQualifications', {
   inTerm: t.bool.required.withDefault(false),
@@ -19,3 +19,4 @@ export const CampaignPlanQualifications = defineModel('CampaignPlanQualification
   withinWinLimitCount: t.bool.required.withDefault(false),
 });
 export type CampaignPlanQualifications = ValueOf<typeof CampaignPlanQualifications>;
+export type CampaignPlanQualificationsBuilder = BuilderOf<typeof CampaignPlanQualifications>;

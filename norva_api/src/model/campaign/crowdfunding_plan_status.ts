@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const CrowdfundingPlanStatus = defineModel('CrowdfundingPlanStatus', {
   planGroupId: t.string.required,
@@ -7,3 +7,4 @@ export const CrowdfundingPlanStatus = defineModel('CrowdfundingPlanStatus', {
   lotCount: t.int,
 });
 export type CrowdfundingPlanStatus = ValueOf<typeof CrowdfundingPlanStatus>;
+export type CrowdfundingPlanStatusBuilder = BuilderOf<typeof CrowdfundingPlanStatus>;

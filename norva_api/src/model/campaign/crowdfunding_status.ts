@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { CrowdfundingPlanStatus } from './crowdfunding_plan_status';
 
@@ -11,3 +11,4 @@ export const CrowdfundingStatus = defineModel('CrowdfundingStatus', {
   planStatuses: t.list(t.model(() => CrowdfundingPlanStatus)).required,
 });
 export type CrowdfundingStatus = ValueOf<typeof CrowdfundingStatus>;
+export type CrowdfundingStatusBuilder = BuilderOf<typeof CrowdfundingStatus>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { GachaApplicationResultTypeEnum } from './gacha_application_result_type_enum';
 
@@ -8,3 +8,4 @@ export const GachaApplicationResult = defineModel('GachaApplicationResult', {
   consumePoints: t.int,
 });
 export type GachaApplicationResult = ValueOf<typeof GachaApplicationResult>;
+export type GachaApplicationResultBuilder = BuilderOf<typeof GachaApplicationResult>;

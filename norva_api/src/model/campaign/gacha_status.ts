@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const GachaStatus = defineModel('GachaStatus', {
   totalPoints: t.int,
@@ -6,3 +6,4 @@ export const GachaStatus = defineModel('GachaStatus', {
   withinLotCount: t.bool,
 });
 export type GachaStatus = ValueOf<typeof GachaStatus>;
+export type GachaStatusBuilder = BuilderOf<typeof GachaStatus>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { InstagramApplicationStatusEnum } from './instagram_application_status_enum';
 
@@ -8,3 +8,4 @@ export const InstagramApplication = defineModel('InstagramApplication', {
   status: t.enumOf(InstagramApplicationStatusEnum).required,
 });
 export type InstagramApplication = ValueOf<typeof InstagramApplication>;
+export type InstagramApplicationBuilder = BuilderOf<typeof InstagramApplication>;

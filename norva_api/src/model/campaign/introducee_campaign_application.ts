@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const IntroduceeCampaignApplication = defineModel('IntroduceeCampaignApplication', {
   planId: t.string.required,
@@ -7,3 +7,4 @@ export const IntroduceeCampaignApplication = defineModel('IntroduceeCampaignAppl
   isInsiderIntroduce: t.bool,
 });
 export type IntroduceeCampaignApplication = ValueOf<typeof IntroduceeCampaignApplication>;
+export type IntroduceeCampaignApplicationBuilder = BuilderOf<typeof IntroduceeCampaignApplication>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const LotteryApplication = defineModel('LotteryApplication', {
   separatelyCount: t.int.required.withDefault(0),
@@ -7,3 +7,4 @@ export const LotteryApplication = defineModel('LotteryApplication', {
   sequentialSetCount: t.int.required.withDefault(0),
 });
 export type LotteryApplication = ValueOf<typeof LotteryApplication>;
+export type LotteryApplicationBuilder = BuilderOf<typeof LotteryApplication>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { LotteryTicket } from './lottery_ticket';
 
@@ -7,3 +7,4 @@ export const LotteryStatus = defineModel('LotteryStatus', {
   totalPoints: t.int.required.withDefault(0),
 });
 export type LotteryStatus = ValueOf<typeof LotteryStatus>;
+export type LotteryStatusBuilder = BuilderOf<typeof LotteryStatus>;

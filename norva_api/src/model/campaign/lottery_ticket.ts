@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { LotteryTicketResultTypeEnum } from './lottery_ticket_result_type_enum';
 
@@ -7,3 +7,4 @@ export const LotteryTicket = defineModel('LotteryTicket', {
   result: t.enumOf(LotteryTicketResultTypeEnum).required,
 });
 export type LotteryTicket = ValueOf<typeof LotteryTicket>;
+export type LotteryTicketBuilder = BuilderOf<typeof LotteryTicket>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { MonitorDeviceProvisionMethodEnum } from './monitor_device_provision_method_enum';
 
@@ -10,3 +10,4 @@ export const Monitor = defineModel('Monitor', {
   errorMessage: t.string,
 });
 export type Monitor = ValueOf<typeof Monitor>;
+export type MonitorBuilder = BuilderOf<typeof Monitor>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const MonitorEntryConfirm = defineModel('MonitorEntryConfirm', {
   serial: t.string,
@@ -6,3 +6,4 @@ export const MonitorEntryConfirm = defineModel('MonitorEntryConfirm', {
   randomKey: t.string,
 });
 export type MonitorEntryConfirm = ValueOf<typeof MonitorEntryConfirm>;
+export type MonitorEntryConfirmBuilder = BuilderOf<typeof MonitorEntryConfirm>;

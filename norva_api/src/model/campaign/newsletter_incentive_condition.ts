@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { NewsletterIncentiveActionEnum } from './newsletter_incentive_action_enum';
 import { NewsletterIncentiveQualifications } from './newsletter_incentive_qualifications';
@@ -12,3 +12,4 @@ export const NewsletterIncentiveCondition = defineModel('NewsletterIncentiveCond
   qualifications: t.model(() => NewsletterIncentiveQualifications),
 });
 export type NewsletterIncentiveCondition = ValueOf<typeof NewsletterIncentiveCondition>;
+export type NewsletterIncentiveConditionBuilder = BuilderOf<typeof NewsletterIncentiveCondition>;

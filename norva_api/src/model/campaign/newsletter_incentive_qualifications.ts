@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const NewsletterIncentiveQualifications = defineModel('NewsletterIncentiveQualifications', {
   inTerm: t.bool.required,
@@ -6,3 +6,4 @@ export const NewsletterIncentiveQualifications = defineModel('NewsletterIncentiv
   hasQualification: t.bool.required,
 });
 export type NewsletterIncentiveQualifications = ValueOf<typeof NewsletterIncentiveQualifications>;
+export type NewsletterIncentiveQualificationsBuilder = BuilderOf<typeof NewsletterIncentiveQualifications>;

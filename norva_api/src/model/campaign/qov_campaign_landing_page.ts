@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 import { Brand } from '../home';
 
 import { QovCampaignPlan } from './qov_campaign_plan';
@@ -15,3 +15,4 @@ export const QovCampaignLandingPage = defineModel('QovCampaignLandingPage', {
   campaignPlans: t.list(t.model(() => QovCampaignPlan)).required,
 });
 export type QovCampaignLandingPage = ValueOf<typeof QovCampaignLandingPage>;
+export type QovCampaignLandingPageBuilder = BuilderOf<typeof QovCampaignLandingPage>;

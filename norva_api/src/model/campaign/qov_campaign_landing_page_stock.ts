@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 import { Brand } from '../home';
 
 import { QovCampaignPlanStock } from './qov_campaign_plan_stock';
@@ -14,3 +14,4 @@ export const QovCampaignLandingPageStock = defineModel('QovCampaignLandingPageSt
   campaignPlanStocks: t.list(t.model(() => QovCampaignPlanStock)).required,
 });
 export type QovCampaignLandingPageStock = ValueOf<typeof QovCampaignLandingPageStock>;
+export type QovCampaignLandingPageStockBuilder = BuilderOf<typeof QovCampaignLandingPageStock>;

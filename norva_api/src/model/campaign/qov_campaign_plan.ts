@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 import { QovStatusEnum } from '../account';
 
 import { CampaignPlanQualifications } from './campaign_plan_qualifications';
@@ -29,3 +29,4 @@ export const QovCampaignPlan = defineModel('QovCampaignPlan', {
   exchangeType: t.enumOf(PlanExchangeTypeEnum),
 });
 export type QovCampaignPlan = ValueOf<typeof QovCampaignPlan>;
+export type QovCampaignPlanBuilder = BuilderOf<typeof QovCampaignPlan>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 import { QovStatusEnum } from '../account';
 
 import { LotteryTypeEnum } from './lottery_type_enum';
@@ -19,3 +19,4 @@ export const QovCampaignPlanStock = defineModel('QovCampaignPlanStock', {
   hasStock: t.bool.required.withDefault(false),
 });
 export type QovCampaignPlanStock = ValueOf<typeof QovCampaignPlanStock>;
+export type QovCampaignPlanStockBuilder = BuilderOf<typeof QovCampaignPlanStock>;

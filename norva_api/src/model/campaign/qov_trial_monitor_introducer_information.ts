@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const QovTrialMonitorIntroducerInformation = defineModel('QovTrialMonitorIntroducerInformation', {
   // The introduction token never shows in the text form.
@@ -6,3 +6,4 @@ export const QovTrialMonitorIntroducerInformation = defineModel('QovTrialMonitor
   introduceNumber: t.int.required.withDefault(0),
 });
 export type QovTrialMonitorIntroducerInformation = ValueOf<typeof QovTrialMonitorIntroducerInformation>;
+export type QovTrialMonitorIntroducerInformationBuilder = BuilderOf<typeof QovTrialMonitorIntroducerInformation>;

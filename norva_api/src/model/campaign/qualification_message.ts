@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 import { Link } from '../shared';
 
 export const QualificationMessage = defineModel('QualificationMessage', {
@@ -8,3 +8,4 @@ export const QualificationMessage = defineModel('QualificationMessage', {
   displayOrder: t.int.required,
 });
 export type QualificationMessage = ValueOf<typeof QualificationMessage>;
+export type QualificationMessageBuilder = BuilderOf<typeof QualificationMessage>;

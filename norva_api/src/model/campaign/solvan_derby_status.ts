@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { SolvanDerbySolvanEnum } from './solvan_derby_solvan_enum';
 
@@ -13,3 +13,4 @@ export const SolvanDerbyStatus = defineModel('SolvanDerbyStatus', {
   isNowRun: t.bool,
 });
 export type SolvanDerbyStatus = ValueOf<typeof SolvanDerbyStatus>;
+export type SolvanDerbyStatusBuilder = BuilderOf<typeof SolvanDerbyStatus>;

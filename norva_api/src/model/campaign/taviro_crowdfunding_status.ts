@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { CrowdfundingPlanStatus } from './crowdfunding_plan_status';
 
@@ -8,3 +8,4 @@ export const TaviroCrowdfundingStatus = defineModel('TaviroCrowdfundingStatus', 
   isAchieved: t.bool,
 });
 export type TaviroCrowdfundingStatus = ValueOf<typeof TaviroCrowdfundingStatus>;
+export type TaviroCrowdfundingStatusBuilder = BuilderOf<typeof TaviroCrowdfundingStatus>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const TrialMonitorApplication = defineModel('TrialMonitorApplication', {
   planGroupId: t.string.required,
@@ -7,3 +7,4 @@ export const TrialMonitorApplication = defineModel('TrialMonitorApplication', {
   introduceToken: t.string.required.credential,
 });
 export type TrialMonitorApplication = ValueOf<typeof TrialMonitorApplication>;
+export type TrialMonitorApplicationBuilder = BuilderOf<typeof TrialMonitorApplication>;

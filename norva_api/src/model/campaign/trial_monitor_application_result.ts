@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { TrialMonitorApplicationStatusEnum } from './trial_monitor_application_status_enum';
 
@@ -14,3 +14,4 @@ export const TrialMonitorApplicationResult = defineModel('TrialMonitorApplicatio
   appliedAt: t.dateTime,
 });
 export type TrialMonitorApplicationResult = ValueOf<typeof TrialMonitorApplicationResult>;
+export type TrialMonitorApplicationResultBuilder = BuilderOf<typeof TrialMonitorApplicationResult>;

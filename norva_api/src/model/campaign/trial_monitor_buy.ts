@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const TrialMonitorBuy = defineModel('TrialMonitorBuy', {
   planGroupId: t.string.required,
@@ -8,3 +8,4 @@ export const TrialMonitorBuy = defineModel('TrialMonitorBuy', {
   paymentRequestToken: t.string.required.credential,
 });
 export type TrialMonitorBuy = ValueOf<typeof TrialMonitorBuy>;
+export type TrialMonitorBuyBuilder = BuilderOf<typeof TrialMonitorBuy>;

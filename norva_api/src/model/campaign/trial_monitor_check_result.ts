@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const TrialMonitorCheckResult = defineModel('TrialMonitorCheckResult', {
   isIntroducer: t.bool.required,
@@ -6,3 +6,4 @@ export const TrialMonitorCheckResult = defineModel('TrialMonitorCheckResult', {
   isPastQovMember: t.bool.required,
 });
 export type TrialMonitorCheckResult = ValueOf<typeof TrialMonitorCheckResult>;
+export type TrialMonitorCheckResultBuilder = BuilderOf<typeof TrialMonitorCheckResult>;

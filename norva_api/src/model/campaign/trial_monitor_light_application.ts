@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const TrialMonitorLightApplication = defineModel('TrialMonitorLightApplication', {
   planGroupId: t.string.required,
@@ -7,3 +7,4 @@ export const TrialMonitorLightApplication = defineModel('TrialMonitorLightApplic
   introduceToken: t.string.credential,
 });
 export type TrialMonitorLightApplication = ValueOf<typeof TrialMonitorLightApplication>;
+export type TrialMonitorLightApplicationBuilder = BuilderOf<typeof TrialMonitorLightApplication>;

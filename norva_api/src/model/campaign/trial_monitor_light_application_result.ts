@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { TrialMonitorApplicationStatusEnum } from './trial_monitor_application_status_enum';
 
@@ -15,3 +15,4 @@ export const TrialMonitorLightApplicationResult = defineModel('TrialMonitorLight
   appliedAt: t.dateTime,
 });
 export type TrialMonitorLightApplicationResult = ValueOf<typeof TrialMonitorLightApplicationResult>;
+export type TrialMonitorLightApplicationResultBuilder = BuilderOf<typeof TrialMonitorLightApplicationResult>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 /** The light programme's twin of TrialMonitorBuy: the same keys, but a model of its own. */
 export const TrialMonitorLightBuy = defineModel('TrialMonitorLightBuy', {
@@ -9,3 +9,4 @@ export const TrialMonitorLightBuy = defineModel('TrialMonitorLightBuy', {
   paymentRequestToken: t.string.required.credential,
 });
 export type TrialMonitorLightBuy = ValueOf<typeof TrialMonitorLightBuy>;
+export type TrialMonitorLightBuyBuilder = BuilderOf<typeof TrialMonitorLightBuy>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { CampaignPlanQualifications } from './campaign_plan_qualifications';
 import { QualificationMessage } from './qualification_message';
@@ -13,3 +13,4 @@ export const TrialMonitorLightCheckResult = defineModel('TrialMonitorLightCheckR
   campaignQualificationMessages: t.list(t.model(() => QualificationMessage)),
 });
 export type TrialMonitorLightCheckResult = ValueOf<typeof TrialMonitorLightCheckResult>;
+export type TrialMonitorLightCheckResultBuilder = BuilderOf<typeof TrialMonitorLightCheckResult>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 /** The light programme's twin of TrialMonitorReturn: the same keys, but a model of its own. */
 export const TrialMonitorLightReturn = defineModel('TrialMonitorLightReturn', {
@@ -6,3 +6,4 @@ export const TrialMonitorLightReturn = defineModel('TrialMonitorLightReturn', {
   planId: t.string.required,
 });
 export type TrialMonitorLightReturn = ValueOf<typeof TrialMonitorLightReturn>;
+export type TrialMonitorLightReturnBuilder = BuilderOf<typeof TrialMonitorLightReturn>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { UserDeliveryStatusEnum } from './user_delivery_status_enum';
 
@@ -8,3 +8,4 @@ export const DeliveryHistory = defineModel('DeliveryHistory', {
   deliveryStatus: t.enumOf(UserDeliveryStatusEnum).required,
 });
 export type DeliveryHistory = ValueOf<typeof DeliveryHistory>;
+export type DeliveryHistoryBuilder = BuilderOf<typeof DeliveryHistory>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { DeviceTypeEnum } from './device_type_enum';
 
@@ -15,3 +15,4 @@ export const Device = defineModel('Device', {
   duvoXUnselectedImageUrl: t.string,
 });
 export type Device = ValueOf<typeof Device>;
+export type DeviceBuilder = BuilderOf<typeof Device>;

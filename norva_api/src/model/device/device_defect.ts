@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const DeviceDefect = defineModel('DeviceDefect', {
   // A member id: masked in the text form, which may reach a log.
@@ -7,3 +7,4 @@ export const DeviceDefect = defineModel('DeviceDefect', {
   deviceSerial: t.string,
 });
 export type DeviceDefect = ValueOf<typeof DeviceDefect>;
+export type DeviceDefectBuilder = BuilderOf<typeof DeviceDefect>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const DeviceDefectResult = defineModel('DeviceDefectResult', {
   result: t.bool.required,
@@ -7,3 +7,4 @@ export const DeviceDefectResult = defineModel('DeviceDefectResult', {
   exportJson: t.string,
 });
 export type DeviceDefectResult = ValueOf<typeof DeviceDefectResult>;
+export type DeviceDefectResultBuilder = BuilderOf<typeof DeviceDefectResult>;

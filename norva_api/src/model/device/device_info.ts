@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { DeviceInfoData } from './device_info_data';
 
@@ -16,3 +16,4 @@ export const DeviceInfo = defineModel('DeviceInfo', {
   data: t.model(() => DeviceInfoData),
 });
 export type DeviceInfo = ValueOf<typeof DeviceInfo>;
+export type DeviceInfoBuilder = BuilderOf<typeof DeviceInfo>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { DeviceInfoFrontPanel } from './device_info_front_panel';
 import { DeviceInfoRefill } from './device_info_refill';
@@ -16,3 +16,4 @@ export const DeviceInfoData = defineModel('DeviceInfoData', {
   capsuleHolders: t.list(t.model(() => DeviceInfoRefill)),
 });
 export type DeviceInfoData = ValueOf<typeof DeviceInfoData>;
+export type DeviceInfoDataBuilder = BuilderOf<typeof DeviceInfoData>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const DeviceInfoFrontPanel = defineModel('DeviceInfoFrontPanel', {
   id: t.string,
@@ -12,3 +12,4 @@ export const DeviceInfoFrontPanel = defineModel('DeviceInfoFrontPanel', {
   autoSelect: t.bool.required.withDefault(false),
 });
 export type DeviceInfoFrontPanel = ValueOf<typeof DeviceInfoFrontPanel>;
+export type DeviceInfoFrontPanelBuilder = BuilderOf<typeof DeviceInfoFrontPanel>;

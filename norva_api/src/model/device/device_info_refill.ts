@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const DeviceInfoRefill = defineModel('DeviceInfoRefill', {
   id: t.string,
@@ -11,3 +11,4 @@ export const DeviceInfoRefill = defineModel('DeviceInfoRefill', {
   category: t.list(t.string),
 });
 export type DeviceInfoRefill = ValueOf<typeof DeviceInfoRefill>;
+export type DeviceInfoRefillBuilder = BuilderOf<typeof DeviceInfoRefill>;

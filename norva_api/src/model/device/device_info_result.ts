@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { DeviceInfo } from './device_info';
 
@@ -21,3 +21,4 @@ export const DeviceInfoResult = defineModel('DeviceInfoResult', {
   exportJson: t.string,
 });
 export type DeviceInfoResult = ValueOf<typeof DeviceInfoResult>;
+export type DeviceInfoResultBuilder = BuilderOf<typeof DeviceInfoResult>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const DeviceSecureStock = defineModel('DeviceSecureStock', {
   // A member id: masked in the text form, which may reach a log.
@@ -19,3 +19,4 @@ export const DeviceSecureStock = defineModel('DeviceSecureStock', {
   selectCartridgeCount: t.int,
 });
 export type DeviceSecureStock = ValueOf<typeof DeviceSecureStock>;
+export type DeviceSecureStockBuilder = BuilderOf<typeof DeviceSecureStock>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { DeviceStockStatusEnum } from './device_stock_status_enum';
 import { SubstituteComponent } from './substitute_component';
@@ -20,3 +20,4 @@ export const DeviceSecureStockResult = defineModel('DeviceSecureStockResult', {
   exportJson: t.string,
 });
 export type DeviceSecureStockResult = ValueOf<typeof DeviceSecureStockResult>;
+export type DeviceSecureStockResultBuilder = BuilderOf<typeof DeviceSecureStockResult>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { Device } from './device';
 
@@ -11,3 +11,4 @@ export const DeviceSerialJudgmentResult = defineModel('DeviceSerialJudgmentResul
   device: t.model(() => Device),
 });
 export type DeviceSerialJudgmentResult = ValueOf<typeof DeviceSerialJudgmentResult>;
+export type DeviceSerialJudgmentResultBuilder = BuilderOf<typeof DeviceSerialJudgmentResult>;

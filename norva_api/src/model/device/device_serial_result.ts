@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { DeviceSerialResultEnum } from './device_serial_result_enum';
 
@@ -7,3 +7,4 @@ export const DeviceSerialResult = defineModel('DeviceSerialResult', {
   deviceName: t.string,
 });
 export type DeviceSerialResult = ValueOf<typeof DeviceSerialResult>;
+export type DeviceSerialResultBuilder = BuilderOf<typeof DeviceSerialResult>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const Firmware = defineModel('Firmware', {
   version: t.string,
@@ -6,3 +6,4 @@ export const Firmware = defineModel('Firmware', {
   description: t.string,
 });
 export type Firmware = ValueOf<typeof Firmware>;
+export type FirmwareBuilder = BuilderOf<typeof Firmware>;

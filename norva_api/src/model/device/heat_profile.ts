@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 import { TobaccoDivisionEnum } from '../home';
 
 export const HeatProfile = defineModel('HeatProfile', {
@@ -7,3 +7,4 @@ export const HeatProfile = defineModel('HeatProfile', {
   tobaccoDivision: t.enumOf(TobaccoDivisionEnum),
 });
 export type HeatProfile = ValueOf<typeof HeatProfile>;
+export type HeatProfileBuilder = BuilderOf<typeof HeatProfile>;

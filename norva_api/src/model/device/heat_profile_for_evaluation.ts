@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 import { TobaccoDivisionEnum } from '../home';
 
 export const HeatProfileForEvaluation = defineModel('HeatProfileForEvaluation', {
@@ -7,3 +7,4 @@ export const HeatProfileForEvaluation = defineModel('HeatProfileForEvaluation', 
   tobaccoDivision: t.enumOf(TobaccoDivisionEnum),
 });
 export type HeatProfileForEvaluation = ValueOf<typeof HeatProfileForEvaluation>;
+export type HeatProfileForEvaluationBuilder = BuilderOf<typeof HeatProfileForEvaluation>;

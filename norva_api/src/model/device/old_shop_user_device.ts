@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { Device } from './device';
 
@@ -20,3 +20,4 @@ export const OldShopUserDevice = defineModel('OldShopUserDevice', {
   isAutoStartSet: t.bool.required.withDefault(false),
 });
 export type OldShopUserDevice = ValueOf<typeof OldShopUserDevice>;
+export type OldShopUserDeviceBuilder = BuilderOf<typeof OldShopUserDevice>;

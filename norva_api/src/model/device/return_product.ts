@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const ReturnProduct = defineModel('ReturnProduct', {
   deviceName: t.string,
@@ -8,3 +8,4 @@ export const ReturnProduct = defineModel('ReturnProduct', {
   starterkitName: t.string,
 });
 export type ReturnProduct = ValueOf<typeof ReturnProduct>;
+export type ReturnProductBuilder = BuilderOf<typeof ReturnProduct>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { QovDeviceLogTypeEnum } from './qov_device_log_type_enum';
 
@@ -8,3 +8,4 @@ export const SendingQovDeviceLog = defineModel('SendingQovDeviceLog', {
   serialNumber: t.string.required,
 });
 export type SendingQovDeviceLog = ValueOf<typeof SendingQovDeviceLog>;
+export type SendingQovDeviceLogBuilder = BuilderOf<typeof SendingQovDeviceLog>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const SerialJudgmentResult = defineModel('SerialJudgmentResult', {
   isRegistered: t.bool,
@@ -7,3 +7,4 @@ export const SerialJudgmentResult = defineModel('SerialJudgmentResult', {
   isDuvoS: t.bool,
 });
 export type SerialJudgmentResult = ValueOf<typeof SerialJudgmentResult>;
+export type SerialJudgmentResultBuilder = BuilderOf<typeof SerialJudgmentResult>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const SubstituteComponent = defineModel('SubstituteComponent', {
   id: t.string,
@@ -11,3 +11,4 @@ export const SubstituteComponent = defineModel('SubstituteComponent', {
   category: t.list(t.string),
 });
 export type SubstituteComponent = ValueOf<typeof SubstituteComponent>;
+export type SubstituteComponentBuilder = BuilderOf<typeof SubstituteComponent>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { ReturnProduct } from './return_product';
 
@@ -7,3 +7,4 @@ export const Transaction = defineModel('Transaction', {
   returnProduct: t.model(() => ReturnProduct),
 });
 export type Transaction = ValueOf<typeof Transaction>;
+export type TransactionBuilder = BuilderOf<typeof Transaction>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { Device } from './device';
 import { UserHeatProfile } from './user_heat_profile';
@@ -22,3 +22,4 @@ export const UserDevice = defineModel('UserDevice', {
   firmwareVersion: t.string,
 });
 export type UserDevice = ValueOf<typeof UserDevice>;
+export type UserDeviceBuilder = BuilderOf<typeof UserDevice>;

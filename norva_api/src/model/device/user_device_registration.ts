@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const UserDeviceRegistration = defineModel('UserDeviceRegistration', {
   serialNumber: t.string.required,
@@ -6,3 +6,4 @@ export const UserDeviceRegistration = defineModel('UserDeviceRegistration', {
   purchasedAt: t.dateTime.required,
 });
 export type UserDeviceRegistration = ValueOf<typeof UserDeviceRegistration>;
+export type UserDeviceRegistrationBuilder = BuilderOf<typeof UserDeviceRegistration>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { Device } from './device';
 
@@ -14,3 +14,4 @@ export const UserDeviceRegistrationResult = defineModel('UserDeviceRegistrationR
   grantCouponCount: t.int,
 });
 export type UserDeviceRegistrationResult = ValueOf<typeof UserDeviceRegistrationResult>;
+export type UserDeviceRegistrationResultBuilder = BuilderOf<typeof UserDeviceRegistrationResult>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { Device } from './device';
 
@@ -14,3 +14,4 @@ export const UserDeviceV3 = defineModel('UserDeviceV3', {
   grantCouponCount: t.int,
 });
 export type UserDeviceV3 = ValueOf<typeof UserDeviceV3>;
+export type UserDeviceV3Builder = BuilderOf<typeof UserDeviceV3>;

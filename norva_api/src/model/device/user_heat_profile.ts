@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 import { TobaccoDivisionEnum } from '../home';
 
 export const UserHeatProfile = defineModel('UserHeatProfile', {
@@ -11,3 +11,4 @@ export const UserHeatProfile = defineModel('UserHeatProfile', {
   isDeleted: t.bool,
 });
 export type UserHeatProfile = ValueOf<typeof UserHeatProfile>;
+export type UserHeatProfileBuilder = BuilderOf<typeof UserHeatProfile>;

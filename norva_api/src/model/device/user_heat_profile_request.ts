@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const UserHeatProfileRequest = defineModel('UserHeatProfileRequest', {
   name: t.string.required,
@@ -6,3 +6,4 @@ export const UserHeatProfileRequest = defineModel('UserHeatProfileRequest', {
   heatProfileId: t.int.required,
 });
 export type UserHeatProfileRequest = ValueOf<typeof UserHeatProfileRequest>;
+export type UserHeatProfileRequestBuilder = BuilderOf<typeof UserHeatProfileRequest>;

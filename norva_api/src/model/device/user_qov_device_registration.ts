@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const UserQovDeviceRegistration = defineModel('UserQovDeviceRegistration', {
   serialNumber: t.string.required,
@@ -6,3 +6,4 @@ export const UserQovDeviceRegistration = defineModel('UserQovDeviceRegistration'
   purchasedAt: t.dateTime.required,
 });
 export type UserQovDeviceRegistration = ValueOf<typeof UserQovDeviceRegistration>;
+export type UserQovDeviceRegistrationBuilder = BuilderOf<typeof UserQovDeviceRegistration>;

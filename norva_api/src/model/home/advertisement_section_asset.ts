@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 import { FreeFormatImage } from '../shared';
 
 export const AdvertisementSectionAsset = defineModel('AdvertisementSectionAsset', {
@@ -8,3 +8,4 @@ export const AdvertisementSectionAsset = defineModel('AdvertisementSectionAsset'
   abTestPattern: t.string,
 });
 export type AdvertisementSectionAsset = ValueOf<typeof AdvertisementSectionAsset>;
+export type AdvertisementSectionAssetBuilder = BuilderOf<typeof AdvertisementSectionAsset>;

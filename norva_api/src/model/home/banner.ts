@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 import { Image } from '../shared';
 
 export const Banner = defineModel('Banner', {
@@ -10,6 +10,7 @@ export const Banner = defineModel('Banner', {
   assets: t.list(t.model(() => BannerAsset)),
 });
 export type Banner = ValueOf<typeof Banner>;
+export type BannerBuilder = BuilderOf<typeof Banner>;
 
 export const BannerAsset = defineModel('BannerAsset', {
   displayOrder: t.int,
@@ -17,3 +18,4 @@ export const BannerAsset = defineModel('BannerAsset', {
   linkUrl: t.string,
 });
 export type BannerAsset = ValueOf<typeof BannerAsset>;
+export type BannerAssetBuilder = BuilderOf<typeof BannerAsset>;

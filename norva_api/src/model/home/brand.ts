@@ -1,5 +1,5 @@
 import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const MakerEnum = defineEnum('MakerEnum', {
   ONDREL: null,
@@ -36,8 +36,10 @@ export const Brand = defineModel('Brand', {
   isFavorite: t.bool.required.withDefault(false),
 });
 export type Brand = ValueOf<typeof Brand>;
+export type BrandBuilder = BuilderOf<typeof Brand>;
 
 export const HomePopularBrand = defineModel('HomePopularBrand', {
   popularBrands: t.list(t.model(() => Brand)),
 });
 export type HomePopularBrand = ValueOf<typeof HomePopularBrand>;
+export type HomePopularBrandBuilder = BuilderOf<typeof HomePopularBrand>;

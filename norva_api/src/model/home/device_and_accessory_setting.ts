@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 import { FreeFormatImage, Image } from '../shared';
 
 export const DeviceAndAccessorySetting = defineModel('DeviceAndAccessorySetting', {
@@ -12,3 +12,4 @@ export const DeviceAndAccessorySetting = defineModel('DeviceAndAccessorySetting'
   selectedProbability: t.int,
 });
 export type DeviceAndAccessorySetting = ValueOf<typeof DeviceAndAccessorySetting>;
+export type DeviceAndAccessorySettingBuilder = BuilderOf<typeof DeviceAndAccessorySetting>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 import { CampaignLandingPage } from '../campaign';
 import { Image } from '../shared';
 
@@ -9,6 +9,7 @@ export const HomeCampaignPage = defineModel('HomeCampaignPage', {
   pageNumber: t.int,
 });
 export type HomeCampaignPage = ValueOf<typeof HomeCampaignPage>;
+export type HomeCampaignPageBuilder = BuilderOf<typeof HomeCampaignPage>;
 
 export const RecommendCategory = defineModel('RecommendCategory', {
   code: t.string.required,
@@ -17,6 +18,7 @@ export const RecommendCategory = defineModel('RecommendCategory', {
   url: t.string,
 });
 export type RecommendCategory = ValueOf<typeof RecommendCategory>;
+export type RecommendCategoryBuilder = BuilderOf<typeof RecommendCategory>;
 
 export const Movie = defineModel('Movie', {
   code: t.string.required,
@@ -24,3 +26,4 @@ export const Movie = defineModel('Movie', {
   isViewed: t.bool.required,
 });
 export type Movie = ValueOf<typeof Movie>;
+export type MovieBuilder = BuilderOf<typeof Movie>;

@@ -1,5 +1,5 @@
 import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 import { DeviceTypeEnum } from '../device';
 import { FreeFormatImage, Image } from '../shared';
 
@@ -18,6 +18,7 @@ export const HomeCarousel = defineModel('HomeCarousel', {
   priceRange: t.enumOf(PriceRangeEnum),
 });
 export type HomeCarousel = ValueOf<typeof HomeCarousel>;
+export type HomeCarouselBuilder = BuilderOf<typeof HomeCarousel>;
 
 export const Carousel = defineModel('Carousel', {
   image: t.model(() => Image),
@@ -29,9 +30,11 @@ export const Carousel = defineModel('Carousel', {
   targetBrandAbbreviation: t.string,
 });
 export type Carousel = ValueOf<typeof Carousel>;
+export type CarouselBuilder = BuilderOf<typeof Carousel>;
 
 export const QrBanner = defineModel('QrBanner', {
   image: t.model(() => FreeFormatImage),
   siteUrl: t.string,
 });
 export type QrBanner = ValueOf<typeof QrBanner>;
+export type QrBannerBuilder = BuilderOf<typeof QrBanner>;

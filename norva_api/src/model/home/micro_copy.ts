@@ -1,5 +1,5 @@
 import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const MicroCopyTypeEnum = defineEnum('MicroCopyTypeEnum', {
   ERROR: null,
@@ -23,6 +23,7 @@ export const MicroCopy = defineModel('MicroCopy', {
   hostUrl: t.string,
 });
 export type MicroCopy = ValueOf<typeof MicroCopy>;
+export type MicroCopyBuilder = BuilderOf<typeof MicroCopy>;
 
 export const Toast = defineModel('Toast', {
   code: t.string,
@@ -33,3 +34,4 @@ export const Toast = defineModel('Toast', {
   isUnread: t.bool,
 });
 export type Toast = ValueOf<typeof Toast>;
+export type ToastBuilder = BuilderOf<typeof Toast>;

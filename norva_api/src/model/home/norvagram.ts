@@ -1,5 +1,5 @@
 import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const NorvagramContentTypeEnum = defineEnum('NorvagramContentTypeEnum', {
   ARTICLE: null,
@@ -20,6 +20,7 @@ export const NorvagramImage = defineModel('NorvagramImage', {
   isLike: t.bool,
 });
 export type NorvagramImage = ValueOf<typeof NorvagramImage>;
+export type NorvagramImageBuilder = BuilderOf<typeof NorvagramImage>;
 
 export const NorvagramPage = defineModel('NorvagramPage', {
   norvagramImages: t.list(t.model(() => NorvagramImage)).required,
@@ -27,3 +28,4 @@ export const NorvagramPage = defineModel('NorvagramPage', {
   totalCount: t.int,
 });
 export type NorvagramPage = ValueOf<typeof NorvagramPage>;
+export type NorvagramPageBuilder = BuilderOf<typeof NorvagramPage>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 import { CampaignLandingPage, PlanContentCampaignSettingEnum } from '../campaign';
 import { Image } from '../shared';
 
@@ -11,6 +11,7 @@ export const PickupContentsAndCampaigns = defineModel('PickupContentsAndCampaign
   otherPickupItems: t.list(t.model(() => PickupItem)),
 });
 export type PickupContentsAndCampaigns = ValueOf<typeof PickupContentsAndCampaigns>;
+export type PickupContentsAndCampaignsBuilder = BuilderOf<typeof PickupContentsAndCampaigns>;
 
 export const PickupItem = defineModel('PickupItem', {
   key: t.enumOf(PlanContentCampaignSettingEnum).required,
@@ -18,6 +19,7 @@ export const PickupItem = defineModel('PickupItem', {
   content: t.model(() => Content),
 });
 export type PickupItem = ValueOf<typeof PickupItem>;
+export type PickupItemBuilder = BuilderOf<typeof PickupItem>;
 
 export const PickupTab = defineModel('PickupTab', {
   code: t.string,
@@ -26,6 +28,7 @@ export const PickupTab = defineModel('PickupTab', {
   tiles: t.list(t.model(() => PickupTabTile)),
 });
 export type PickupTab = ValueOf<typeof PickupTab>;
+export type PickupTabBuilder = BuilderOf<typeof PickupTab>;
 
 export const PickupTabTile = defineModel('PickupTabTile', {
   displayOrder: t.int,
@@ -33,9 +36,11 @@ export const PickupTabTile = defineModel('PickupTabTile', {
   linkUrl: t.string,
 });
 export type PickupTabTile = ValueOf<typeof PickupTabTile>;
+export type PickupTabTileBuilder = BuilderOf<typeof PickupTabTile>;
 
 export const PickupContentResult = defineModel('PickupContentResult', {
   contents: t.list(t.model(() => Content)),
   nextToken: t.string,
 });
 export type PickupContentResult = ValueOf<typeof PickupContentResult>;
+export type PickupContentResultBuilder = BuilderOf<typeof PickupContentResult>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const PopupItem = defineModel('PopupItem', {
   key: t.string.required,
@@ -7,8 +7,10 @@ export const PopupItem = defineModel('PopupItem', {
   didShowPopup: t.bool.required.withDefault(false),
 });
 export type PopupItem = ValueOf<typeof PopupItem>;
+export type PopupItemBuilder = BuilderOf<typeof PopupItem>;
 
 export const PopupGroup = defineModel('PopupGroup', {
   popupItems: t.list(t.model(() => PopupItem)),
 });
 export type PopupGroup = ValueOf<typeof PopupGroup>;
+export type PopupGroupBuilder = BuilderOf<typeof PopupGroup>;

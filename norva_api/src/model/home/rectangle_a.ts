@@ -1,5 +1,5 @@
 import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 import { Image } from '../shared';
 
 export const RectangleATargetDomainEnum = defineEnum('RectangleATargetDomainEnum', {
@@ -36,6 +36,7 @@ export const RectangleA = defineModel('RectangleA', {
   slides: t.list(t.model(() => RectangleAAsset)),
 });
 export type RectangleA = ValueOf<typeof RectangleA>;
+export type RectangleABuilder = BuilderOf<typeof RectangleA>;
 
 export const RectangleAAsset = defineModel('RectangleAAsset', {
   name: t.string,
@@ -59,3 +60,4 @@ export const RectangleAAsset = defineModel('RectangleAAsset', {
   note: t.string,
 });
 export type RectangleAAsset = ValueOf<typeof RectangleAAsset>;
+export type RectangleAAssetBuilder = BuilderOf<typeof RectangleAAsset>;

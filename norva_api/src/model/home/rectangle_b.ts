@@ -1,5 +1,5 @@
 import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 import { Image } from '../shared';
 
 import { DeviceAndAccessorySetting } from './device_and_accessory_setting';
@@ -45,6 +45,7 @@ export const RectangleB = defineModel('RectangleB', {
   managementCode: t.string,
 });
 export type RectangleB = ValueOf<typeof RectangleB>;
+export type RectangleBBuilder = BuilderOf<typeof RectangleB>;
 
 export const RectangleBAsset = defineModel('RectangleBAsset', {
   assetId: t.string,
@@ -69,3 +70,4 @@ export const RectangleBAsset = defineModel('RectangleBAsset', {
   deviceAndAccessorySettings: t.list(t.model(() => DeviceAndAccessorySetting)),
 });
 export type RectangleBAsset = ValueOf<typeof RectangleBAsset>;
+export type RectangleBAssetBuilder = BuilderOf<typeof RectangleBAsset>;

@@ -1,5 +1,5 @@
 import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const ReleaseNoteTypeEnum = defineEnum('ReleaseNoteTypeEnum', {
   APP_TOP: null,
@@ -16,9 +16,11 @@ export const ReleaseNote = defineModel('ReleaseNote', {
   releaseNoteType: t.enumOf(ReleaseNoteTypeEnum).required,
 });
 export type ReleaseNote = ValueOf<typeof ReleaseNote>;
+export type ReleaseNoteBuilder = BuilderOf<typeof ReleaseNote>;
 
 export const ReleaseHistory = defineModel('ReleaseHistory', {
   releaseNotes: t.list(t.model(() => ReleaseNote)),
   isNew: t.bool,
 });
 export type ReleaseHistory = ValueOf<typeof ReleaseHistory>;
+export type ReleaseHistoryBuilder = BuilderOf<typeof ReleaseHistory>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 import { DeviceTypeEnum } from '../device';
 
 import { TobaccoCategoryEnum, TobaccoDivisionEnum } from './tobacco_enums';
@@ -29,3 +29,4 @@ export const Tobacco = defineModel('Tobacco', {
   category: t.enumOf(TobaccoCategoryEnum),
 });
 export type Tobacco = ValueOf<typeof Tobacco>;
+export type TobaccoBuilder = BuilderOf<typeof Tobacco>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 import { UserRankEnum } from '../account';
 
 export const UserStatusCard = defineModel('UserStatusCard', {
@@ -12,8 +12,10 @@ export const UserStatusCard = defineModel('UserStatusCard', {
   shortTermExpiredPoints: t.int.required,
 });
 export type UserStatusCard = ValueOf<typeof UserStatusCard>;
+export type UserStatusCardBuilder = BuilderOf<typeof UserStatusCard>;
 
 export const HomeUserStatus = defineModel('HomeUserStatus', {
   userStatusCard: t.model(() => UserStatusCard).required,
 });
 export type HomeUserStatus = ValueOf<typeof HomeUserStatus>;
+export type HomeUserStatusBuilder = BuilderOf<typeof HomeUserStatus>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const Wallpaper = defineModel('Wallpaper', {
   id: t.int,
@@ -8,6 +8,7 @@ export const Wallpaper = defineModel('Wallpaper', {
   brandName: t.string,
 });
 export type Wallpaper = ValueOf<typeof Wallpaper>;
+export type WallpaperBuilder = BuilderOf<typeof Wallpaper>;
 
 export const WallpaperForm = defineModel('WallpaperForm', {
   planId: t.string.required,
@@ -16,9 +17,11 @@ export const WallpaperForm = defineModel('WallpaperForm', {
   cotentBrandCode: t.string.required,
 });
 export type WallpaperForm = ValueOf<typeof WallpaperForm>;
+export type WallpaperFormBuilder = BuilderOf<typeof WallpaperForm>;
 
 export const WallpaperPage = defineModel('WallpaperPage', {
   nextToken: t.string,
   wallpapers: t.list(t.model(() => Wallpaper)).required,
 });
 export type WallpaperPage = ValueOf<typeof WallpaperPage>;
+export type WallpaperPageBuilder = BuilderOf<typeof WallpaperPage>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const ArticleRating = defineModel('ArticleRating', {
   contentCode: t.string.required,
@@ -6,3 +6,4 @@ export const ArticleRating = defineModel('ArticleRating', {
   ratingDetail: t.string.required,
 });
 export type ArticleRating = ValueOf<typeof ArticleRating>;
+export type ArticleRatingBuilder = BuilderOf<typeof ArticleRating>;

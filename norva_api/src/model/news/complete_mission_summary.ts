@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 /** The rate effect of completed missions; both rates are fractions. */
 export const CompleteMissionSummary = defineModel('CompleteMissionSummary', {
@@ -6,3 +6,4 @@ export const CompleteMissionSummary = defineModel('CompleteMissionSummary', {
   nextMonthPointIncreaseRate: t.double.required.withDefault(0.0),
 });
 export type CompleteMissionSummary = ValueOf<typeof CompleteMissionSummary>;
+export type CompleteMissionSummaryBuilder = BuilderOf<typeof CompleteMissionSummary>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { FeedbackCategoryEnum } from './feedback_category_enum';
 
@@ -11,3 +11,4 @@ export const Feedback = defineModel('Feedback', {
   comment: t.string.required,
 });
 export type Feedback = ValueOf<typeof Feedback>;
+export type FeedbackBuilder = BuilderOf<typeof Feedback>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { InformationIconTypeEnum } from './information_icon_type_enum';
 import { InformationManager } from './information_manager';
@@ -32,3 +32,4 @@ export const Information = defineModel('Information', {
   updatedAt: t.dateTime,
 });
 export type Information = ValueOf<typeof Information>;
+export type InformationBuilder = BuilderOf<typeof Information>;

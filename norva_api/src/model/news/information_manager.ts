@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 /** The sender of a news item or of a content item. */
 export const InformationManager = defineModel('InformationManager', {
@@ -6,3 +6,4 @@ export const InformationManager = defineModel('InformationManager', {
   name: t.string,
 });
 export type InformationManager = ValueOf<typeof InformationManager>;
+export type InformationManagerBuilder = BuilderOf<typeof InformationManager>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { MissionDetail } from './mission_detail';
 import { MissionSegmentEnum } from './mission_segment_enum';
@@ -14,3 +14,4 @@ export const Mission = defineModel('Mission', {
   canMissionTutorial: t.bool,
 });
 export type Mission = ValueOf<typeof Mission>;
+export type MissionBuilder = BuilderOf<typeof Mission>;

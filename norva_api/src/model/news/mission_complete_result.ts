@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { MissionDetail } from './mission_detail';
 
@@ -7,3 +7,4 @@ export const MissionCompleteResult = defineModel('MissionCompleteResult', {
   missionDetail: t.model(() => MissionDetail),
 });
 export type MissionCompleteResult = ValueOf<typeof MissionCompleteResult>;
+export type MissionCompleteResultBuilder = BuilderOf<typeof MissionCompleteResult>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 import { PointIncentiveTypeEnum, PointIncreaseTypeEnum, TicketTypeEnum } from '../point';
 
 import { MissionSecondTypeEnum } from './mission_second_type_enum';
@@ -38,3 +38,4 @@ export const MissionDetail = defineModel('MissionDetail', {
   isInvalidInApp: t.bool.withDefault(false),
 });
 export type MissionDetail = ValueOf<typeof MissionDetail>;
+export type MissionDetailBuilder = BuilderOf<typeof MissionDetail>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const MissionHistory = defineModel('MissionHistory', {
   completedAt: t.dateTime.required,
@@ -7,3 +7,4 @@ export const MissionHistory = defineModel('MissionHistory', {
   isDecrease: t.bool.required.withDefault(false),
 });
 export type MissionHistory = ValueOf<typeof MissionHistory>;
+export type MissionHistoryBuilder = BuilderOf<typeof MissionHistory>;

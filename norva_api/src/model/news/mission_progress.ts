@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { MissionHistory } from './mission_history';
 
@@ -8,3 +8,4 @@ export const MissionProgress = defineModel('MissionProgress', {
   histories: t.list(t.model(() => MissionHistory)),
 });
 export type MissionProgress = ValueOf<typeof MissionProgress>;
+export type MissionProgressBuilder = BuilderOf<typeof MissionProgress>;

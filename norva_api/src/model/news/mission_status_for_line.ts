@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 /** One mission's status as a banner of the messaging channel. */
 export const MissionStatusForLine = defineModel('MissionStatusForLine', {
@@ -13,3 +13,4 @@ export const MissionStatusForLine = defineModel('MissionStatusForLine', {
   ctaText: t.string,
 });
 export type MissionStatusForLine = ValueOf<typeof MissionStatusForLine>;
+export type MissionStatusForLineBuilder = BuilderOf<typeof MissionStatusForLine>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { AchievementInfo } from './achievement_info';
 import { MissionDetail } from './mission_detail';
@@ -15,3 +15,4 @@ export const QovDayAchievement = defineModel('QovDayAchievement', {
   missions: t.list(t.model(() => MissionDetail)),
 });
 export type QovDayAchievement = ValueOf<typeof QovDayAchievement>;
+export type QovDayAchievementBuilder = BuilderOf<typeof QovDayAchievement>;

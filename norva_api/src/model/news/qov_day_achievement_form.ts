@@ -1,5 +1,5 @@
 import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const QovDayAchievementFormDayEnum = defineEnum('QovDayAchievementFormDayEnum', {
   dAY1: 'DAY1',
@@ -13,3 +13,4 @@ export const QovDayAchievementForm = defineModel('QovDayAchievementForm', {
   achievement: t.int,
 });
 export type QovDayAchievementForm = ValueOf<typeof QovDayAchievementForm>;
+export type QovDayAchievementFormBuilder = BuilderOf<typeof QovDayAchievementForm>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const QovDayAchievementQualifications = defineModel('QovDayAchievementQualifications', {
   isFirstTimeQovMember: t.bool.required,
@@ -6,3 +6,4 @@ export const QovDayAchievementQualifications = defineModel('QovDayAchievementQua
   inTerm: t.bool.required,
 });
 export type QovDayAchievementQualifications = ValueOf<typeof QovDayAchievementQualifications>;
+export type QovDayAchievementQualificationsBuilder = BuilderOf<typeof QovDayAchievementQualifications>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { QovDayAchievement } from './qov_day_achievement';
 
@@ -9,3 +9,4 @@ export const QovDayAchievements = defineModel('QovDayAchievements', {
   day3: t.model(() => QovDayAchievement),
 });
 export type QovDayAchievements = ValueOf<typeof QovDayAchievements>;
+export type QovDayAchievementsBuilder = BuilderOf<typeof QovDayAchievements>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const QovQuestionnairePhase = defineModel('QovQuestionnairePhase', {
   isTarget: t.bool.required,
@@ -6,3 +6,4 @@ export const QovQuestionnairePhase = defineModel('QovQuestionnairePhase', {
   answerPhase: t.int,
 });
 export type QovQuestionnairePhase = ValueOf<typeof QovQuestionnairePhase>;
+export type QovQuestionnairePhaseBuilder = BuilderOf<typeof QovQuestionnairePhase>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 import { Tobacco } from '../home';
 
 export const QovTobaccosQuestionnaireInformation = defineModel('QovTobaccosQuestionnaireInformation', {
@@ -6,3 +6,4 @@ export const QovTobaccosQuestionnaireInformation = defineModel('QovTobaccosQuest
   registeredTobaccos: t.list(t.model(() => Tobacco)),
 });
 export type QovTobaccosQuestionnaireInformation = ValueOf<typeof QovTobaccosQuestionnaireInformation>;
+export type QovTobaccosQuestionnaireInformationBuilder = BuilderOf<typeof QovTobaccosQuestionnaireInformation>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 import { Tobacco } from '../home';
 
 export const QovTobaccosQuestionnaireInformationV2 = defineModel('QovTobaccosQuestionnaireInformationV2', {
@@ -11,3 +11,4 @@ export const QovTobaccosQuestionnaireInformationV2 = defineModel('QovTobaccosQue
   questionnaireAnswerCount: t.int,
 });
 export type QovTobaccosQuestionnaireInformationV2 = ValueOf<typeof QovTobaccosQuestionnaireInformationV2>;
+export type QovTobaccosQuestionnaireInformationV2Builder = BuilderOf<typeof QovTobaccosQuestionnaireInformationV2>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 /** One answer to a questionnaire plan; `answer` holds all answers as one JSON text. */
 export const QuestionnaireAnswer = defineModel('QuestionnaireAnswer', {
@@ -7,3 +7,4 @@ export const QuestionnaireAnswer = defineModel('QuestionnaireAnswer', {
   answer: t.string.required,
 });
 export type QuestionnaireAnswer = ValueOf<typeof QuestionnaireAnswer>;
+export type QuestionnaireAnswerBuilder = BuilderOf<typeof QuestionnaireAnswer>;

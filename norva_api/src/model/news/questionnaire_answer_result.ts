@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const QuestionnaireAnswerResult = defineModel('QuestionnaireAnswerResult', {
   result: t.bool,
@@ -7,3 +7,4 @@ export const QuestionnaireAnswerResult = defineModel('QuestionnaireAnswerResult'
   totalPoints: t.int,
 });
 export type QuestionnaireAnswerResult = ValueOf<typeof QuestionnaireAnswerResult>;
+export type QuestionnaireAnswerResultBuilder = BuilderOf<typeof QuestionnaireAnswerResult>;

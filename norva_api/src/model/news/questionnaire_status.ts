@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 import { CampaignPlanQualifications, QualificationMessage } from '../campaign';
 
 /** The member's standing towards one questionnaire plan. */
@@ -14,3 +14,4 @@ export const QuestionnaireStatus = defineModel('QuestionnaireStatus', {
   afterApplyPlanTerms: t.string,
 });
 export type QuestionnaireStatus = ValueOf<typeof QuestionnaireStatus>;
+export type QuestionnaireStatusBuilder = BuilderOf<typeof QuestionnaireStatus>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { SupportContentCategoryEnum } from './support_content_category_enum';
 import { SupportContentDetailCategoryEnum } from './support_content_detail_category_enum';
@@ -20,3 +20,4 @@ export const SupportContent = defineModel('SupportContent', {
   categoryNumber: t.string,
 });
 export type SupportContent = ValueOf<typeof SupportContent>;
+export type SupportContentBuilder = BuilderOf<typeof SupportContent>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 /** Names a user and a survey of the outside survey service. */
 export const SurveyMonkeyRequest = defineModel('SurveyMonkeyRequest', {
@@ -7,3 +7,4 @@ export const SurveyMonkeyRequest = defineModel('SurveyMonkeyRequest', {
   surveyId: t.string.required,
 });
 export type SurveyMonkeyRequest = ValueOf<typeof SurveyMonkeyRequest>;
+export type SurveyMonkeyRequestBuilder = BuilderOf<typeof SurveyMonkeyRequest>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 import { Tobacco } from '../home';
 
 export const TaviroTobaccosQuestionnaireInformation = defineModel('TaviroTobaccosQuestionnaireInformation', {
@@ -6,3 +6,4 @@ export const TaviroTobaccosQuestionnaireInformation = defineModel('TaviroTobacco
   registeredTobaccos: t.list(t.model(() => Tobacco)),
 });
 export type TaviroTobaccosQuestionnaireInformation = ValueOf<typeof TaviroTobaccosQuestionnaireInformation>;
+export type TaviroTobaccosQuestionnaireInformationBuilder = BuilderOf<typeof TaviroTobaccosQuestionnaireInformation>;

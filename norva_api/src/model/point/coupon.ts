@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 import { Image } from '../shared';
 
 import { CouponTypeEnum } from './coupon_type_enum';
@@ -23,3 +23,4 @@ export const Coupon = defineModel('Coupon', {
   ecUsableProductsUrl: t.string,
 });
 export type Coupon = ValueOf<typeof Coupon>;
+export type CouponBuilder = BuilderOf<typeof Coupon>;

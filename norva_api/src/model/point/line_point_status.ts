@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { LinePointQualifications } from './line_point_qualifications';
 
@@ -9,3 +9,4 @@ export const LinePointStatus = defineModel('LinePointStatus', {
   isPointGrantModal: t.bool.required.withDefault(false),
 });
 export type LinePointStatus = ValueOf<typeof LinePointStatus>;
+export type LinePointStatusBuilder = BuilderOf<typeof LinePointStatus>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { OptionalCouponTypeTransitionTypeEnum } from './optional_coupon_type_transition_type_enum';
 
@@ -8,3 +8,4 @@ export const OptionalCouponType = defineModel('OptionalCouponType', {
   transitionType: t.enumOf(OptionalCouponTypeTransitionTypeEnum),
 });
 export type OptionalCouponType = ValueOf<typeof OptionalCouponType>;
+export type OptionalCouponTypeBuilder = BuilderOf<typeof OptionalCouponType>;

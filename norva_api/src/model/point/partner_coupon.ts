@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 import { Image } from '../shared';
 
 import { CouponTypeEnum } from './coupon_type_enum';
@@ -24,3 +24,4 @@ export const PartnerCoupon = defineModel('PartnerCoupon', {
   category: t.string,
 });
 export type PartnerCoupon = ValueOf<typeof PartnerCoupon>;
+export type PartnerCouponBuilder = BuilderOf<typeof PartnerCoupon>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { PointHistoryTypeEnum } from './point_history_type_enum';
 
@@ -9,3 +9,4 @@ export const PointHistory = defineModel('PointHistory', {
   registeredAt: t.dateTime,
 });
 export type PointHistory = ValueOf<typeof PointHistory>;
+export type PointHistoryBuilder = BuilderOf<typeof PointHistory>;

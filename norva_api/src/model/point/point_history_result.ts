@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 import { UserStatusCard } from '../home';
 
 import { PointHistory } from './point_history';
@@ -19,3 +19,4 @@ export const PointHistoryResult = defineModel('PointHistoryResult', {
   page: t.int.required.withDefault(0),
 });
 export type PointHistoryResult = ValueOf<typeof PointHistoryResult>;
+export type PointHistoryResultBuilder = BuilderOf<typeof PointHistoryResult>;

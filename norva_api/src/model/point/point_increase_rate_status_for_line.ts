@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const PointIncreaseRateStatusForLine = defineModel('PointIncreaseRateStatusForLine', {
   thisMonthIncreaseRate: t.double,
@@ -7,3 +7,4 @@ export const PointIncreaseRateStatusForLine = defineModel('PointIncreaseRateStat
   additionalRatel: t.double,
 });
 export type PointIncreaseRateStatusForLine = ValueOf<typeof PointIncreaseRateStatusForLine>;
+export type PointIncreaseRateStatusForLineBuilder = BuilderOf<typeof PointIncreaseRateStatusForLine>;

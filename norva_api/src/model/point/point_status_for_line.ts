@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const PointStatusForLine = defineModel('PointStatusForLine', {
   totalPoint: t.int,
@@ -8,3 +8,4 @@ export const PointStatusForLine = defineModel('PointStatusForLine', {
   revocationPoint: t.int,
 });
 export type PointStatusForLine = ValueOf<typeof PointStatusForLine>;
+export type PointStatusForLineBuilder = BuilderOf<typeof PointStatusForLine>;

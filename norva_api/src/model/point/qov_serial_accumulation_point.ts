@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 import { Tobacco } from '../home';
 
 import { SerialAccumulationPointIncreaseReason } from './serial_accumulation_point_increase_reason';
@@ -11,3 +11,4 @@ export const QovSerialAccumulationPoint = defineModel('QovSerialAccumulationPoin
   tobacco: t.model(() => Tobacco),
 });
 export type QovSerialAccumulationPoint = ValueOf<typeof QovSerialAccumulationPoint>;
+export type QovSerialAccumulationPointBuilder = BuilderOf<typeof QovSerialAccumulationPoint>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 import { QovStatusEnum, UserRankEnum } from '../account';
 import { CompleteMissionSummary, ForMissionInformation, MissionDetail, QovTobaccosQuestionnaireInformation, QovTobaccosQuestionnaireInformationV2 } from '../news';
 
@@ -30,3 +30,4 @@ export const QovSerialAccumulationResult = defineModel('QovSerialAccumulationRes
   completeMissionSummary: t.model(() => CompleteMissionSummary),
 });
 export type QovSerialAccumulationResult = ValueOf<typeof QovSerialAccumulationResult>;
+export type QovSerialAccumulationResultBuilder = BuilderOf<typeof QovSerialAccumulationResult>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { SerialAccumulationPointIncreaseReason } from './serial_accumulation_point_increase_reason';
 
@@ -8,3 +8,4 @@ export const SerialAccumulationPoint = defineModel('SerialAccumulationPoint', {
   increaseReasons: t.list(t.model(() => SerialAccumulationPointIncreaseReason)),
 });
 export type SerialAccumulationPoint = ValueOf<typeof SerialAccumulationPoint>;
+export type SerialAccumulationPointBuilder = BuilderOf<typeof SerialAccumulationPoint>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const SerialAccumulationPointIncreaseReason = defineModel('SerialAccumulationPointIncreaseReason', {
   percentage: t.int.required,
@@ -6,3 +6,4 @@ export const SerialAccumulationPointIncreaseReason = defineModel('SerialAccumula
   message: t.string,
 });
 export type SerialAccumulationPointIncreaseReason = ValueOf<typeof SerialAccumulationPointIncreaseReason>;
+export type SerialAccumulationPointIncreaseReasonBuilder = BuilderOf<typeof SerialAccumulationPointIncreaseReason>;

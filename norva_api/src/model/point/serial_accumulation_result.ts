@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 import { UserRankEnum } from '../account';
 import { QrBanner } from '../home';
 import { CompleteMissionSummary, MissionDetail, QovTobaccosQuestionnaireInformation, QovTobaccosQuestionnaireInformationV2, TaviroTobaccosQuestionnaireInformation } from '../news';
@@ -35,3 +35,4 @@ export const SerialAccumulationResult = defineModel('SerialAccumulationResult', 
   isBrenloQuizCampaignAppeal: t.bool.required.withDefault(false),
 });
 export type SerialAccumulationResult = ValueOf<typeof SerialAccumulationResult>;
+export type SerialAccumulationResultBuilder = BuilderOf<typeof SerialAccumulationResult>;

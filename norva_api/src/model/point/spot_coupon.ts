@@ -1,5 +1,5 @@
 import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 import { SmokableTypeEnum } from '../spot/smokable_type_enum';
 import { SmokingAreaTypeEnum } from '../spot/smoking_area_type_enum';
 import { SpotGenreEnum } from '../spot/spot_genre_enum';
@@ -43,6 +43,7 @@ export const SpotCoupon = defineModel('SpotCoupon', {
   canUseBeforeLogin: t.bool,
 });
 export type SpotCoupon = ValueOf<typeof SpotCoupon>;
+export type SpotCouponBuilder = BuilderOf<typeof SpotCoupon>;
 
 export const CouponSpot = defineModel('CouponSpot', {
   id: t.int.required,
@@ -61,3 +62,4 @@ export const CouponSpot = defineModel('CouponSpot', {
   imageUrls: t.list(t.string),
 });
 export type CouponSpot = ValueOf<typeof CouponSpot>;
+export type CouponSpotBuilder = BuilderOf<typeof CouponSpot>;

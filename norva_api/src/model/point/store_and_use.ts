@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 import { UserRankEnum } from '../account';
 import { CampaignLandingPage } from '../campaign';
 import { UserStatusCard } from '../home';
@@ -24,3 +24,4 @@ export const StoreAndUse = defineModel('StoreAndUse', {
   hasSubscriptionContractMonthlyPlan: t.bool.required.withDefault(false),
 });
 export type StoreAndUse = ValueOf<typeof StoreAndUse>;
+export type StoreAndUseBuilder = BuilderOf<typeof StoreAndUse>;

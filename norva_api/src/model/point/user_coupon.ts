@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { Coupon } from './coupon';
 import { CouponUsedStatusEnum } from './coupon_used_status_enum';
@@ -22,3 +22,4 @@ export const UserCoupon = defineModel('UserCoupon', {
   isNearExpired: t.bool,
 });
 export type UserCoupon = ValueOf<typeof UserCoupon>;
+export type UserCouponBuilder = BuilderOf<typeof UserCoupon>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const UserCouponReset = defineModel('UserCouponReset', {
   // A member id: masked in the text form, which may reach a log.
@@ -7,3 +7,4 @@ export const UserCouponReset = defineModel('UserCouponReset', {
   id: t.int,
 });
 export type UserCouponReset = ValueOf<typeof UserCouponReset>;
+export type UserCouponResetBuilder = BuilderOf<typeof UserCouponReset>;

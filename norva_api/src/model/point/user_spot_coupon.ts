@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { SpotCoupon } from './spot_coupon';
 import { UserSpotCouponStatusEnum } from './user_spot_coupon_status_enum';
@@ -10,3 +10,4 @@ export const UserSpotCoupon = defineModel('UserSpotCoupon', {
   spotCoupon: t.model(() => SpotCoupon).required,
 });
 export type UserSpotCoupon = ValueOf<typeof UserSpotCoupon>;
+export type UserSpotCouponBuilder = BuilderOf<typeof UserSpotCoupon>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { TicketStatusEnum } from './ticket_status_enum';
 import { TicketTypeEnum } from './ticket_type_enum';
@@ -9,3 +9,4 @@ export const UserTicket = defineModel('UserTicket', {
   ticketStatus: t.enumOf(TicketStatusEnum).required,
 });
 export type UserTicket = ValueOf<typeof UserTicket>;
+export type UserTicketBuilder = BuilderOf<typeof UserTicket>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const Address = defineModel('Address', {
   zipCode: t.string.required,
@@ -8,12 +8,14 @@ export const Address = defineModel('Address', {
   phoneNumber: t.string,
 });
 export type Address = ValueOf<typeof Address>;
+export type AddressBuilder = BuilderOf<typeof Address>;
 
 export const MaskingAddress = defineModel('MaskingAddress', {
   zipCode: t.string,
   maskingAddress: t.string,
 });
 export type MaskingAddress = ValueOf<typeof MaskingAddress>;
+export type MaskingAddressBuilder = BuilderOf<typeof MaskingAddress>;
 
 export const CleansingAddress = defineModel('CleansingAddress', {
   zipCode: t.string,
@@ -22,6 +24,7 @@ export const CleansingAddress = defineModel('CleansingAddress', {
   streetAddress: t.string,
 });
 export type CleansingAddress = ValueOf<typeof CleansingAddress>;
+export type CleansingAddressBuilder = BuilderOf<typeof CleansingAddress>;
 
 export const ZipCloudResult = defineModel('ZipCloudResult', {
   zipcode: t.string,
@@ -34,6 +37,7 @@ export const ZipCloudResult = defineModel('ZipCloudResult', {
   kana3: t.string,
 });
 export type ZipCloudResult = ValueOf<typeof ZipCloudResult>;
+export type ZipCloudResultBuilder = BuilderOf<typeof ZipCloudResult>;
 
 export const ZipcloudApiResponse = defineModel('ZipcloudApiResponse', {
   status: t.int,
@@ -41,6 +45,7 @@ export const ZipcloudApiResponse = defineModel('ZipcloudApiResponse', {
   results: t.list(t.model(() => ZipCloudResult)),
 });
 export type ZipcloudApiResponse = ValueOf<typeof ZipcloudApiResponse>;
+export type ZipcloudApiResponseBuilder = BuilderOf<typeof ZipcloudApiResponse>;
 
 export const ApiLogRequestEntity = defineModel('ApiLogRequestEntity', {
   userId: t.string,
@@ -52,6 +57,7 @@ export const ApiLogRequestEntity = defineModel('ApiLogRequestEntity', {
   transactionAt: t.string,
 });
 export type ApiLogRequestEntity = ValueOf<typeof ApiLogRequestEntity>;
+export type ApiLogRequestEntityBuilder = BuilderOf<typeof ApiLogRequestEntity>;
 
 export const ApiLogRequestParameter = defineModel('ApiLogRequestParameter', {
   userId: t.string,
@@ -60,6 +66,7 @@ export const ApiLogRequestParameter = defineModel('ApiLogRequestParameter', {
   shopId: t.int,
 });
 export type ApiLogRequestParameter = ValueOf<typeof ApiLogRequestParameter>;
+export type ApiLogRequestParameterBuilder = BuilderOf<typeof ApiLogRequestParameter>;
 
 export const PostApiLogRequest = defineModel('PostApiLogRequest', {
   apiId: t.string,
@@ -77,3 +84,4 @@ export const PostApiLogRequest = defineModel('PostApiLogRequest', {
   requestParameter: t.model(() => ApiLogRequestParameter),
 });
 export type PostApiLogRequest = ValueOf<typeof PostApiLogRequest>;
+export type PostApiLogRequestBuilder = BuilderOf<typeof PostApiLogRequest>;

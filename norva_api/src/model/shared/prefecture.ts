@@ -1,5 +1,5 @@
 import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 /** The prefectures of Japan in the order of their codes; wire values are their official names. */
 export const PrefectureEnum = defineEnum('PrefectureEnum', {
@@ -57,3 +57,4 @@ export const Prefecture = defineModel('Prefecture', {
   prefecture: t.enumOf(PrefectureEnum).required,
 });
 export type Prefecture = ValueOf<typeof Prefecture>;
+export type PrefectureBuilder = BuilderOf<typeof Prefecture>;

@@ -1,5 +1,5 @@
 import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 /** The POS account of the shop a transaction comes from. */
 export const SmaregiAccountIdEnum = defineEnum('SmaregiAccountIdEnum', {
@@ -18,6 +18,7 @@ export const ShopTransactionDetail = defineModel('ShopTransactionDetail', {
   point: t.int,
 });
 export type ShopTransactionDetail = ValueOf<typeof ShopTransactionDetail>;
+export type ShopTransactionDetailBuilder = BuilderOf<typeof ShopTransactionDetail>;
 
 export const ShopTransaction = defineModel('ShopTransaction', {
   time: t.int.required,
@@ -30,8 +31,10 @@ export const ShopTransaction = defineModel('ShopTransaction', {
   details: t.list(t.model(() => ShopTransactionDetail)),
 });
 export type ShopTransaction = ValueOf<typeof ShopTransaction>;
+export type ShopTransactionBuilder = BuilderOf<typeof ShopTransaction>;
 
 export const ShopTransactionRequest = defineModel('ShopTransactionRequest', {
   records: t.list(t.model(() => ShopTransaction)).required,
 });
 export type ShopTransactionRequest = ValueOf<typeof ShopTransactionRequest>;
+export type ShopTransactionRequestBuilder = BuilderOf<typeof ShopTransactionRequest>;

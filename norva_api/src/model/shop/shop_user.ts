@@ -1,5 +1,5 @@
 import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 import { QovStatusEnum, UserRankEnum } from '../account';
 import { Tobacco } from '../home';
 
@@ -26,11 +26,13 @@ export const ShopUserPointResponse = defineModel('ShopUserPointResponse', {
   shortTermExpiredPoints: t.int,
 });
 export type ShopUserPointResponse = ValueOf<typeof ShopUserPointResponse>;
+export type ShopUserPointResponseBuilder = BuilderOf<typeof ShopUserPointResponse>;
 
 export const ShopUserRank = defineModel('ShopUserRank', {
   rank: t.enumOf(UserRankEnum),
 });
 export type ShopUserRank = ValueOf<typeof ShopUserRank>;
+export type ShopUserRankBuilder = BuilderOf<typeof ShopUserRank>;
 
 export const ShopUserStatus = defineModel('ShopUserStatus', {
   rank: t.enumOf(UserRankEnum),
@@ -39,23 +41,27 @@ export const ShopUserStatus = defineModel('ShopUserStatus', {
   subTobacco: t.model(() => Tobacco),
 });
 export type ShopUserStatus = ValueOf<typeof ShopUserStatus>;
+export type ShopUserStatusBuilder = BuilderOf<typeof ShopUserStatus>;
 
 export const ShopUserPurchasePoint = defineModel('ShopUserPurchasePoint', {
   purchaseChannelType: t.enumOf(PurchaseChannelTypeEnum),
   grantPoints: t.int,
 });
 export type ShopUserPurchasePoint = ValueOf<typeof ShopUserPurchasePoint>;
+export type ShopUserPurchasePointBuilder = BuilderOf<typeof ShopUserPurchasePoint>;
 
 export const ShopUserReducePurchasePoint = defineModel('ShopUserReducePurchasePoint', {
   purchaseChannelType: t.enumOf(PurchaseChannelTypeEnum),
   points: t.int,
 });
 export type ShopUserReducePurchasePoint = ValueOf<typeof ShopUserReducePurchasePoint>;
+export type ShopUserReducePurchasePointBuilder = BuilderOf<typeof ShopUserReducePurchasePoint>;
 
 export const ShopUserVisitPoint = defineModel('ShopUserVisitPoint', {
   shopId: t.int,
 });
 export type ShopUserVisitPoint = ValueOf<typeof ShopUserVisitPoint>;
+export type ShopUserVisitPointBuilder = BuilderOf<typeof ShopUserVisitPoint>;
 
 export const ShopUserVisitPointResult = defineModel('ShopUserVisitPointResult', {
   result: t.bool,
@@ -64,13 +70,16 @@ export const ShopUserVisitPointResult = defineModel('ShopUserVisitPointResult', 
   totalPoints: t.int,
 });
 export type ShopUserVisitPointResult = ValueOf<typeof ShopUserVisitPointResult>;
+export type ShopUserVisitPointResultBuilder = BuilderOf<typeof ShopUserVisitPointResult>;
 
 export const ShopUserPermissionSetting = defineModel('ShopUserPermissionSetting', {
   receiveMailMagazine: t.enumOf(ShopUserReceiveMailMagazineEnum).required,
 });
 export type ShopUserPermissionSetting = ValueOf<typeof ShopUserPermissionSetting>;
+export type ShopUserPermissionSettingBuilder = BuilderOf<typeof ShopUserPermissionSetting>;
 
 export const ShopUserPermissionSettingRequest = defineModel('ShopUserPermissionSettingRequest', {
   canReceiveMailMagazine: t.bool,
 });
 export type ShopUserPermissionSettingRequest = ValueOf<typeof ShopUserPermissionSettingRequest>;
+export type ShopUserPermissionSettingRequestBuilder = BuilderOf<typeof ShopUserPermissionSettingRequest>;

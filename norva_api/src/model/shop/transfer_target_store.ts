@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 import { PrefectureEnum } from '../shared';
 
 /** A store that can be chosen as a transfer target; the flags say which device models it has. */
@@ -12,3 +12,4 @@ export const TransferTargetStore = defineModel('TransferTargetStore', {
   prefecture: t.enumOf(PrefectureEnum),
 });
 export type TransferTargetStore = ValueOf<typeof TransferTargetStore>;
+export type TransferTargetStoreBuilder = BuilderOf<typeof TransferTargetStore>;

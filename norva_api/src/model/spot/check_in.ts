@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const CheckIn = defineModel('CheckIn', {
   lat: t.double.required,
@@ -6,3 +6,4 @@ export const CheckIn = defineModel('CheckIn', {
   code: t.string.required,
 });
 export type CheckIn = ValueOf<typeof CheckIn>;
+export type CheckInBuilder = BuilderOf<typeof CheckIn>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { CheckInSpotTypeEnum } from './check_in_spot_type_enum';
 
@@ -12,3 +12,4 @@ export const CheckInAccumulationPoint = defineModel('CheckInAccumulationPoint', 
   spotId: t.int,
 });
 export type CheckInAccumulationPoint = ValueOf<typeof CheckInAccumulationPoint>;
+export type CheckInAccumulationPointBuilder = BuilderOf<typeof CheckInAccumulationPoint>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const CheckInHistory = defineModel('CheckInHistory', {
   point: t.int,
@@ -6,3 +6,4 @@ export const CheckInHistory = defineModel('CheckInHistory', {
   registeredAt: t.dateTime,
 });
 export type CheckInHistory = ValueOf<typeof CheckInHistory>;
+export type CheckInHistoryBuilder = BuilderOf<typeof CheckInHistory>;

@@ -1,5 +1,5 @@
 import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { CheckInHistory } from './check_in_history';
 
@@ -17,3 +17,4 @@ export const CheckInHistoryResponse = defineModel('CheckInHistoryResponse', {
   checkInCount: t.int,
 });
 export type CheckInHistoryResponse = ValueOf<typeof CheckInHistoryResponse>;
+export type CheckInHistoryResponseBuilder = BuilderOf<typeof CheckInHistoryResponse>;

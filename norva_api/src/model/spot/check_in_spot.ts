@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 import { PrefectureEnum } from '../shared';
 import { SpotSmokingTypeEnum } from '../user_spot';
 
@@ -22,3 +22,4 @@ export const CheckInSpot = defineModel('CheckInSpot', {
   type: t.enumOf(CheckInSpotTypeEnum),
 });
 export type CheckInSpot = ValueOf<typeof CheckInSpot>;
+export type CheckInSpotBuilder = BuilderOf<typeof CheckInSpot>;

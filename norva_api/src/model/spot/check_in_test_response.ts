@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { CheckInSpotTypeEnum } from './check_in_spot_type_enum';
 
@@ -7,3 +7,4 @@ export const CheckInTestResponse = defineModel('CheckInTestResponse', {
   type: t.enumOf(CheckInSpotTypeEnum),
 });
 export type CheckInTestResponse = ValueOf<typeof CheckInTestResponse>;
+export type CheckInTestResponseBuilder = BuilderOf<typeof CheckInTestResponse>;

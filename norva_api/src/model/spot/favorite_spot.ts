@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { SpotForList } from './spot_for_list';
 
@@ -9,3 +9,4 @@ export const FavoriteSpot = defineModel('FavoriteSpot', {
   isUserPosted: t.bool,
 });
 export type FavoriteSpot = ValueOf<typeof FavoriteSpot>;
+export type FavoriteSpotBuilder = BuilderOf<typeof FavoriteSpot>;

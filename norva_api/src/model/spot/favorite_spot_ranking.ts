@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 import { PrefectureEnum } from '../shared';
 
 import { AreaEnum } from './area_enum';
@@ -13,3 +13,4 @@ export const FavoriteSpotRanking = defineModel('FavoriteSpotRanking', {
   spot: t.model(() => SpotForList).required,
 });
 export type FavoriteSpotRanking = ValueOf<typeof FavoriteSpotRanking>;
+export type FavoriteSpotRankingBuilder = BuilderOf<typeof FavoriteSpotRanking>;

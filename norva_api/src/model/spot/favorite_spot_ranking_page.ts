@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { FavoriteSpotRanking } from './favorite_spot_ranking';
 
@@ -7,3 +7,4 @@ export const FavoriteSpotRankingPage = defineModel('FavoriteSpotRankingPage', {
   nextToken: t.string,
 });
 export type FavoriteSpotRankingPage = ValueOf<typeof FavoriteSpotRankingPage>;
+export type FavoriteSpotRankingPageBuilder = BuilderOf<typeof FavoriteSpotRankingPage>;

@@ -1,5 +1,5 @@
 import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 import { PrefectureEnum } from '../shared';
 
 import { NoSmokingAreaPoint } from './no_smoking_area_point';
@@ -21,3 +21,4 @@ export const NoSmokingArea = defineModel('NoSmokingArea', {
   spotReportDetail: t.string,
 });
 export type NoSmokingArea = ValueOf<typeof NoSmokingArea>;
+export type NoSmokingAreaBuilder = BuilderOf<typeof NoSmokingArea>;

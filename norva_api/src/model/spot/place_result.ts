@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { Place } from './place';
 import { SpotForPlace } from './spot_for_place';
@@ -8,3 +8,4 @@ export const PlaceResult = defineModel('PlaceResult', {
   places: t.list(t.model(() => Place)).required,
 });
 export type PlaceResult = ValueOf<typeof PlaceResult>;
+export type PlaceResultBuilder = BuilderOf<typeof PlaceResult>;

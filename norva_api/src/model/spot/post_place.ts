@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 import { SpotClassificationEnum } from '../user_spot';
 
 export const PostPlace = defineModel('PostPlace', {
@@ -15,3 +15,4 @@ export const PostPlace = defineModel('PostPlace', {
   phoneNumber: t.string,
 });
 export type PostPlace = ValueOf<typeof PostPlace>;
+export type PostPlaceBuilder = BuilderOf<typeof PostPlace>;

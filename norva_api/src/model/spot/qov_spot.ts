@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const QovSpot = defineModel('QovSpot', {
   id: t.int,
@@ -12,3 +12,4 @@ export const QovSpot = defineModel('QovSpot', {
   isDuvoAccessoryBuyable: t.bool.required,
 });
 export type QovSpot = ValueOf<typeof QovSpot>;
+export type QovSpotBuilder = BuilderOf<typeof QovSpot>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const RettySpot = defineModel('RettySpot', {
   id: t.int.required,
@@ -6,3 +6,4 @@ export const RettySpot = defineModel('RettySpot', {
   lng: t.double.required,
 });
 export type RettySpot = ValueOf<typeof RettySpot>;
+export type RettySpotBuilder = BuilderOf<typeof RettySpot>;

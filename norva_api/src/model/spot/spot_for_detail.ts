@@ -1,5 +1,5 @@
 import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 import { Content } from '../home/content';
 import { BuyableTobaccoEnum } from '../home/tobacco_enums';
 import { SpotCoupon } from '../point/spot_coupon';
@@ -83,3 +83,4 @@ export const SpotForDetail = defineModel('SpotForDetail', {
   restaurantCategories: t.list(t.model(() => SpotRestaurantCategory)),
 });
 export type SpotForDetail = ValueOf<typeof SpotForDetail>;
+export type SpotForDetailBuilder = BuilderOf<typeof SpotForDetail>;

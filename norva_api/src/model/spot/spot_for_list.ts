@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 import { BuyableTobaccoEnum } from '../home/tobacco_enums';
 import { SpotCouponGroupEnum } from '../point/spot_coupon';
 
@@ -47,3 +47,4 @@ export const SpotForList = defineModel('SpotForList', {
   couponGroup: t.enumOf(SpotCouponGroupEnum),
 });
 export type SpotForList = ValueOf<typeof SpotForList>;
+export type SpotForListBuilder = BuilderOf<typeof SpotForList>;

@@ -1,5 +1,5 @@
 import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 import { BuyableTobaccoEnum } from '../home/tobacco_enums';
 
 import { SpotGenreEnum } from './spot_genre_enum';
@@ -43,3 +43,4 @@ export const SpotForListSEO = defineModel('SpotForListSEO', {
   categories: t.list(t.enumOf(SpotCategoryEnum)),
 });
 export type SpotForListSEO = ValueOf<typeof SpotForListSEO>;
+export type SpotForListSEOBuilder = BuilderOf<typeof SpotForListSEO>;

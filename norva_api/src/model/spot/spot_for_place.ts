@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const SpotForPlace = defineModel('SpotForPlace', {
   id: t.int.required,
@@ -9,3 +9,4 @@ export const SpotForPlace = defineModel('SpotForPlace', {
   isBuying: t.bool.required,
 });
 export type SpotForPlace = ValueOf<typeof SpotForPlace>;
+export type SpotForPlaceBuilder = BuilderOf<typeof SpotForPlace>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const SpotRelatedCountResult = defineModel('SpotRelatedCountResult', {
   favoriteSpotCount: t.int.required.withDefault(0),
@@ -6,3 +6,4 @@ export const SpotRelatedCountResult = defineModel('SpotRelatedCountResult', {
   helpfulCount: t.int.required.withDefault(0),
 });
 export type SpotRelatedCountResult = ValueOf<typeof SpotRelatedCountResult>;
+export type SpotRelatedCountResultBuilder = BuilderOf<typeof SpotRelatedCountResult>;

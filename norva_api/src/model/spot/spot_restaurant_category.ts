@@ -1,5 +1,5 @@
 import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 /** Cuisine categories; a type of its own (its IZAKAYA is not SpotGenreEnum's). */
 export const SpotRestaurantCategoryEnum = defineEnum('SpotRestaurantCategoryEnum', {
@@ -24,3 +24,4 @@ export const SpotRestaurantCategory = defineModel('SpotRestaurantCategory', {
   detail: t.string,
 });
 export type SpotRestaurantCategory = ValueOf<typeof SpotRestaurantCategory>;
+export type SpotRestaurantCategoryBuilder = BuilderOf<typeof SpotRestaurantCategory>;

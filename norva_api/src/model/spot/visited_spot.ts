@@ -1,5 +1,5 @@
 import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const VisitedTypeEnum = defineEnum('VisitedTypeEnum', {
   CHECK_IN: null,
@@ -14,3 +14,4 @@ export const VisitedSpot = defineModel('VisitedSpot', {
   visitedType: t.enumOf(VisitedTypeEnum).required,
 });
 export type VisitedSpot = ValueOf<typeof VisitedSpot>;
+export type VisitedSpotBuilder = BuilderOf<typeof VisitedSpot>;

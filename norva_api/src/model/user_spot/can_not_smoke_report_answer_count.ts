@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { SpotReportErrorReasonEnum } from './spot_report_error_reason_enum';
 
@@ -7,3 +7,4 @@ export const CanNotSmokeReportAnswerCount = defineModel('CanNotSmokeReportAnswer
   count: t.int.required.withDefault(0),
 });
 export type CanNotSmokeReportAnswerCount = ValueOf<typeof CanNotSmokeReportAnswerCount>;
+export type CanNotSmokeReportAnswerCountBuilder = BuilderOf<typeof CanNotSmokeReportAnswerCount>;

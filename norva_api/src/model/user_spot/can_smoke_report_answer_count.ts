@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { CanSmokeAnswerKeyEnum } from './can_smoke_answer_key_enum';
 
@@ -7,3 +7,4 @@ export const CanSmokeReportAnswerCount = defineModel('CanSmokeReportAnswerCount'
   count: t.int.required.withDefault(0),
 });
 export type CanSmokeReportAnswerCount = ValueOf<typeof CanSmokeReportAnswerCount>;
+export type CanSmokeReportAnswerCountBuilder = BuilderOf<typeof CanSmokeReportAnswerCount>;

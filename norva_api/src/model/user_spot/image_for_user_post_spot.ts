@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 /** One uploaded photo of a proposed spot, named by its place in the upload store. */
 export const ImageForUserPostSpot = defineModel('ImageForUserPostSpot', {
@@ -6,3 +6,4 @@ export const ImageForUserPostSpot = defineModel('ImageForUserPostSpot', {
   imageName: t.string,
 });
 export type ImageForUserPostSpot = ValueOf<typeof ImageForUserPostSpot>;
+export type ImageForUserPostSpotBuilder = BuilderOf<typeof ImageForUserPostSpot>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 /** The six post counters of the map-page summary, by themselves. */
 export const MapUserPostCount = defineModel('MapUserPostCount', {
@@ -10,3 +10,4 @@ export const MapUserPostCount = defineModel('MapUserPostCount', {
   userPostSpotImageCount: t.int,
 });
 export type MapUserPostCount = ValueOf<typeof MapUserPostCount>;
+export type MapUserPostCountBuilder = BuilderOf<typeof MapUserPostCount>;

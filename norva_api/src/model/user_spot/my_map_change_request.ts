@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { SpotReportErrorReasonEnum } from './spot_report_error_reason_enum';
 
@@ -11,3 +11,4 @@ export const MyMapChangeRequest = defineModel('MyMapChangeRequest', {
   reportedAt: t.dateTime.required,
 });
 export type MyMapChangeRequest = ValueOf<typeof MyMapChangeRequest>;
+export type MyMapChangeRequestBuilder = BuilderOf<typeof MyMapChangeRequest>;

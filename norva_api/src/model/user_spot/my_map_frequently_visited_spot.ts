@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 import { SpotForList } from '../spot';
 
 export const MyMapFrequentlyVisitedSpot = defineModel('MyMapFrequentlyVisitedSpot', {
@@ -7,3 +7,4 @@ export const MyMapFrequentlyVisitedSpot = defineModel('MyMapFrequentlyVisitedSpo
   lastVisitedAt: t.dateTime.required,
 });
 export type MyMapFrequentlyVisitedSpot = ValueOf<typeof MyMapFrequentlyVisitedSpot>;
+export type MyMapFrequentlyVisitedSpotBuilder = BuilderOf<typeof MyMapFrequentlyVisitedSpot>;

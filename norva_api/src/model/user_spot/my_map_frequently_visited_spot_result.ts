@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { MyMapFrequentlyVisitedSpot } from './my_map_frequently_visited_spot';
 
@@ -8,3 +8,4 @@ export const MyMapFrequentlyVisitedSpotResult = defineModel('MyMapFrequentlyVisi
   totalCount: t.int,
 });
 export type MyMapFrequentlyVisitedSpotResult = ValueOf<typeof MyMapFrequentlyVisitedSpotResult>;
+export type MyMapFrequentlyVisitedSpotResultBuilder = BuilderOf<typeof MyMapFrequentlyVisitedSpotResult>;

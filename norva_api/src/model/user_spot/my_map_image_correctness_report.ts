@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 // The answer has no default: a report without it is refused.
 export const MyMapImageCorrectnessReport = defineModel('MyMapImageCorrectnessReport', {
@@ -9,3 +9,4 @@ export const MyMapImageCorrectnessReport = defineModel('MyMapImageCorrectnessRep
   reportedAt: t.dateTime.required,
 });
 export type MyMapImageCorrectnessReport = ValueOf<typeof MyMapImageCorrectnessReport>;
+export type MyMapImageCorrectnessReportBuilder = BuilderOf<typeof MyMapImageCorrectnessReport>;

@@ -1,4 +1,4 @@
-import { defineModel, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { MyMapImageCorrectnessReport } from './my_map_image_correctness_report';
 import { myMapPageFields } from './my_map_page';
@@ -8,3 +8,4 @@ export const MyMapImageCorrectnessReportPage = defineModel(
   myMapPageFields('imageCorrectnessReports', () => MyMapImageCorrectnessReport),
 );
 export type MyMapImageCorrectnessReportPage = ValueOf<typeof MyMapImageCorrectnessReportPage>;
+export type MyMapImageCorrectnessReportPageBuilder = BuilderOf<typeof MyMapImageCorrectnessReportPage>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const MyMapLastPartOfTitle = defineModel('MyMapLastPartOfTitle', {
   name: t.string.required,
@@ -6,3 +6,4 @@ export const MyMapLastPartOfTitle = defineModel('MyMapLastPartOfTitle', {
   canUse: t.bool.required,
 });
 export type MyMapLastPartOfTitle = ValueOf<typeof MyMapLastPartOfTitle>;
+export type MyMapLastPartOfTitleBuilder = BuilderOf<typeof MyMapLastPartOfTitle>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 import { CouponUsedStatusEnum } from '../point';
 
 /** The messaging-channel point status of one of the member's reports. */
@@ -9,3 +9,4 @@ export const MyMapLinePointStatus = defineModel('MyMapLinePointStatus', {
   usedStatus: t.enumOf(() => CouponUsedStatusEnum).required,
 });
 export type MyMapLinePointStatus = ValueOf<typeof MyMapLinePointStatus>;
+export type MyMapLinePointStatusBuilder = BuilderOf<typeof MyMapLinePointStatus>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 /** The summary of the member's own map page. */
 export const MyMapResult = defineModel('MyMapResult', {
@@ -17,3 +17,4 @@ export const MyMapResult = defineModel('MyMapResult', {
   visitedSpotId: t.int,
 });
 export type MyMapResult = ValueOf<typeof MyMapResult>;
+export type MyMapResultBuilder = BuilderOf<typeof MyMapResult>;

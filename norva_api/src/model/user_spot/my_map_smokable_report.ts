@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { firstSpotAttributeFlags, secondSpotAttributeFlags } from './spot_attribute_flags';
 import { SpotReportErrorReasonEnum } from './spot_report_error_reason_enum';
@@ -17,3 +17,4 @@ export const MyMapSmokableReport = defineModel('MyMapSmokableReport', {
   ...secondSpotAttributeFlags(),
 });
 export type MyMapSmokableReport = ValueOf<typeof MyMapSmokableReport>;
+export type MyMapSmokableReportBuilder = BuilderOf<typeof MyMapSmokableReport>;

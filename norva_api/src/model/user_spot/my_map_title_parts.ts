@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { MyMapFirstPartOfTitle } from './my_map_first_part_of_title';
 import { MyMapLastPartOfTitle } from './my_map_last_part_of_title';
@@ -9,3 +9,4 @@ export const MyMapTitleParts = defineModel('MyMapTitleParts', {
   lastPartsOfTitle: t.list(t.model(() => MyMapLastPartOfTitle)).required,
 });
 export type MyMapTitleParts = ValueOf<typeof MyMapTitleParts>;
+export type MyMapTitlePartsBuilder = BuilderOf<typeof MyMapTitleParts>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 import { SmokableTypeEnum } from '../spot';
 
 import { MyMapDisplaySpotPublishStatusEnum } from './my_map_display_spot_publish_status_enum';
@@ -34,3 +34,4 @@ export const MyMapUserPostSpot = defineModel('MyMapUserPostSpot', {
   ...secondSpotAttributeFlags(),
 });
 export type MyMapUserPostSpot = ValueOf<typeof MyMapUserPostSpot>;
+export type MyMapUserPostSpotBuilder = BuilderOf<typeof MyMapUserPostSpot>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 import { Image } from '../shared';
 
 import { MapPublishedStatusEnum } from './map_published_status_enum';
@@ -12,3 +12,4 @@ export const MyMapUserPostSpotImage = defineModel('MyMapUserPostSpotImage', {
   createdAt: t.dateTime,
 });
 export type MyMapUserPostSpotImage = ValueOf<typeof MyMapUserPostSpotImage>;
+export type MyMapUserPostSpotImageBuilder = BuilderOf<typeof MyMapUserPostSpotImage>;

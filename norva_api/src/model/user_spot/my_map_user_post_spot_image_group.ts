@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { MyMapUserPostSpotImage } from './my_map_user_post_spot_image';
 
@@ -13,3 +13,4 @@ export const MyMapUserPostSpotImageGroup = defineModel('MyMapUserPostSpotImageGr
   userPostSpotImages: t.list(t.model(() => MyMapUserPostSpotImage)).required,
 });
 export type MyMapUserPostSpotImageGroup = ValueOf<typeof MyMapUserPostSpotImageGroup>;
+export type MyMapUserPostSpotImageGroupBuilder = BuilderOf<typeof MyMapUserPostSpotImageGroup>;

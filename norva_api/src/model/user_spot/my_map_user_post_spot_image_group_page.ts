@@ -1,4 +1,4 @@
-import { defineModel, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { myMapPageFields } from './my_map_page';
 import { MyMapUserPostSpotImageGroup } from './my_map_user_post_spot_image_group';
@@ -8,3 +8,4 @@ export const MyMapUserPostSpotImageGroupPage = defineModel(
   myMapPageFields('userPostSpotImageGroups', () => MyMapUserPostSpotImageGroup),
 );
 export type MyMapUserPostSpotImageGroupPage = ValueOf<typeof MyMapUserPostSpotImageGroupPage>;
+export type MyMapUserPostSpotImageGroupPageBuilder = BuilderOf<typeof MyMapUserPostSpotImageGroupPage>;

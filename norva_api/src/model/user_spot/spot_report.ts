@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { firstSpotAttributeFlags, secondSpotAttributeFlags } from './spot_attribute_flags';
 import { SpotReportErrorReasonEnum } from './spot_report_error_reason_enum';
@@ -21,3 +21,4 @@ export const SpotReport = defineModel('SpotReport', {
   ...secondSpotAttributeFlags(),
 });
 export type SpotReport = ValueOf<typeof SpotReport>;
+export type SpotReportBuilder = BuilderOf<typeof SpotReport>;

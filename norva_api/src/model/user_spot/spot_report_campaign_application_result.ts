@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 // Not the report result: spotReportId is optional, obtainCount comes before obtainPoints.
 export const SpotReportCampaignApplicationResult = defineModel('SpotReportCampaignApplicationResult', {
@@ -10,3 +10,4 @@ export const SpotReportCampaignApplicationResult = defineModel('SpotReportCampai
   isCampaignAppliedSpot: t.bool.required.withDefault(false),
 });
 export type SpotReportCampaignApplicationResult = ValueOf<typeof SpotReportCampaignApplicationResult>;
+export type SpotReportCampaignApplicationResultBuilder = BuilderOf<typeof SpotReportCampaignApplicationResult>;

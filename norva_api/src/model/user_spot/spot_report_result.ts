@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const SpotReportResult = defineModel('SpotReportResult', {
   spotReportId: t.int.required,
@@ -11,3 +11,4 @@ export const SpotReportResult = defineModel('SpotReportResult', {
   obtainCount: t.int,
 });
 export type SpotReportResult = ValueOf<typeof SpotReportResult>;
+export type SpotReportResultBuilder = BuilderOf<typeof SpotReportResult>;

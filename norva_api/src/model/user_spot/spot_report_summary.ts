@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { CanNotSmokeReportAnswerCount } from './can_not_smoke_report_answer_count';
 import { CanSmokeReportAnswerCount } from './can_smoke_report_answer_count';
@@ -13,3 +13,4 @@ export const SpotReportSummary = defineModel('SpotReportSummary', {
   canSmokeParameter: t.int.required.withDefault(0),
 });
 export type SpotReportSummary = ValueOf<typeof SpotReportSummary>;
+export type SpotReportSummaryBuilder = BuilderOf<typeof SpotReportSummary>;

@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 import { ImageForUserPostSpot } from './image_for_user_post_spot';
 import { firstSpotAttributeFlags, secondSpotAttributeFlags } from './spot_attribute_flags';
@@ -31,3 +31,4 @@ export const UserPostSpot = defineModel('UserPostSpot', {
   ...secondSpotAttributeFlags(),
 });
 export type UserPostSpot = ValueOf<typeof UserPostSpot>;
+export type UserPostSpotBuilder = BuilderOf<typeof UserPostSpot>;

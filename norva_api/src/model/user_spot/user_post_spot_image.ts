@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 import { Image } from '../shared';
 
 /** Photos posted for a spot that is already on the map. */
@@ -7,3 +7,4 @@ export const UserPostSpotImage = defineModel('UserPostSpotImage', {
   images: t.list(t.model(() => Image)).required,
 });
 export type UserPostSpotImage = ValueOf<typeof UserPostSpotImage>;
+export type UserPostSpotImageBuilder = BuilderOf<typeof UserPostSpotImage>;

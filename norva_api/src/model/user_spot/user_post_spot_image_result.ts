@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 // Unlike the report results, the campaign flags have no default here.
 export const UserPostSpotImageResult = defineModel('UserPostSpotImageResult', {
@@ -11,3 +11,4 @@ export const UserPostSpotImageResult = defineModel('UserPostSpotImageResult', {
   obtainCount: t.int,
 });
 export type UserPostSpotImageResult = ValueOf<typeof UserPostSpotImageResult>;
+export type UserPostSpotImageResultBuilder = BuilderOf<typeof UserPostSpotImageResult>;

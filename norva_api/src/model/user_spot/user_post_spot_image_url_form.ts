@@ -1,4 +1,4 @@
-import { defineModel, t, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 /** The request for an upload address for one photo; the file name comes first here. */
 export const UserPostSpotImageUrlForm = defineModel('UserPostSpotImageUrlForm', {
@@ -6,3 +6,4 @@ export const UserPostSpotImageUrlForm = defineModel('UserPostSpotImageUrlForm', 
   folderName: t.string.required,
 });
 export type UserPostSpotImageUrlForm = ValueOf<typeof UserPostSpotImageUrlForm>;
+export type UserPostSpotImageUrlFormBuilder = BuilderOf<typeof UserPostSpotImageUrlForm>;

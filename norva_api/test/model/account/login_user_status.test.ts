@@ -1,5 +1,5 @@
 import * as account from '../../../src/model/account';
-import { IdTypeNameEnum, LoginUserStatus, SubscriptionContractStatusEnum, UserRankEnum } from '../../../src/model/account';
+import { IdTypeNameEnum, LoginUserStatus, SubscriptionContractStatusEnum, UserRankEnum, type LoginUserStatusBuilder } from '../../../src/model/account';
 import { Tobacco } from '../../../src/model/home';
 import { ArgumentError, NestedFieldError, RequiredFieldError, WireTypeError } from '../../../src/runtime/errors';
 import { isWireEnum } from '../../../src/runtime/wire_enum';
@@ -151,7 +151,7 @@ describe('LoginUserStatus builder', () => {
     expect(status.subTobacco).toBeUndefined();
   });
 
-  test.each<{ label: string; update: (b: ReturnType<typeof LoginUserStatus.builder>) => void; field: string; nested: boolean }>([
+  test.each<{ label: string; update: (b: LoginUserStatusBuilder) => void; field: string; nested: boolean }>([
     { label: 'an untouched main tobacco builder', update: (b) => void b.mainTobacco, field: 'mainTobacco', nested: true },
     { label: 'an untouched second tobacco builder', update: (b) => void b.subTobacco, field: 'subTobacco', nested: true },
     {

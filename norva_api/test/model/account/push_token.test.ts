@@ -35,6 +35,6 @@ describe('push token models', () => {
       b.createdAt = DateTime.local(2024, 5, 1, 9, 30);
     });
     expect(() => encode(FirebaseMessagingSetting, local)).toThrow(ArgumentError);
-    expect(() => encode(FirebaseMessagingSetting, local)).toThrow('Must be in utc for serialization.');
+    expect(() => encode(FirebaseMessagingSetting, local)).toThrow(/^Must be in utc for serialization\.$/);
   });
 });

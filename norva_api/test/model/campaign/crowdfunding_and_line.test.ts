@@ -59,7 +59,7 @@ describe('crowdfunding', () => {
 
   test('a status with a local endAt cannot be written', () => {
     const local = decode(CrowdfundingStatus, text(status)).rebuild((b) => (b.endAt = DateTime.local(2024, 7, 1)));
-    expect(() => encode(CrowdfundingStatus, local)).toThrow('Must be in utc for serialization.');
+    expect(() => encode(CrowdfundingStatus, local)).toThrow(/^Must be in utc for serialization\.$/);
   });
 });
 

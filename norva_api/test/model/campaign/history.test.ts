@@ -78,7 +78,7 @@ describe('CampaignHistory', () => {
     const entry = decode(CampaignHistory, text({ ...historyJson, appliedAt: '2024-04-01T12:00:00+09:00' }));
     expect(entry.appliedAt.equals(DateTime.utc(2024, 4, 1, 3))).toBe(true);
     const local = entry.rebuild((b) => (b.appliedAt = DateTime.local(2024, 4, 1, 12)));
-    expect(() => encode(CampaignHistory, local)).toThrow('Must be in utc for serialization.');
+    expect(() => encode(CampaignHistory, local)).toThrow(/^Must be in utc for serialization\.$/);
   });
 });
 

@@ -185,6 +185,6 @@ describe('DeliveryHistory', () => {
       b.deliveryStatus = UserDeliveryStatusEnum.PREPARATION;
       b.deliveryOn = DateTime.local(2024, 5, 1);
     });
-    expect(() => encode(DeliveryHistory, value)).toThrow('Must be in utc for serialization.');
+    expect(() => encode(DeliveryHistory, value)).toThrow(/^Must be in utc for serialization\.$/);
   });
 });

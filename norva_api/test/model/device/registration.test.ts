@@ -38,7 +38,7 @@ describe('UserDeviceRegistration', () => {
       b.serialNumber = 'S1';
       b.purchasedAt = DateTime.local(2024, 5, 1, 9);
     });
-    expect(() => encode(UserDeviceRegistration, body)).toThrow('Must be in utc for serialization.');
+    expect(() => encode(UserDeviceRegistration, body)).toThrow(/^Must be in utc for serialization\.$/);
   });
 });
 

@@ -71,7 +71,7 @@ describe('UserStatusCard', () => {
     const local = decode(UserStatusCard, CARD_TEXT).rebuild((b) => {
       b.rankExpiredAt = DateTime.local(2025, 3, 31);
     });
-    expect(() => encode(UserStatusCard, local)).toThrow('Must be in utc for serialization.');
+    expect(() => encode(UserStatusCard, local)).toThrow(/^Must be in utc for serialization\.$/);
   });
 });
 
