@@ -9,8 +9,8 @@ export type Link = ValueOf<typeof Link>;
 export type LinkBuilder = BuilderOf<typeof Link>;
 
 export const PresignedUrl = defineModel('PresignedUrl', {
-  uploadUrl: t.string.required,
-  key: t.string.required,
+  uploadUrl: t.string.required.credential,
+  key: t.string.required.credential,
 });
 export type PresignedUrl = ValueOf<typeof PresignedUrl>;
 export type PresignedUrlBuilder = BuilderOf<typeof PresignedUrl>;

@@ -2,7 +2,7 @@ import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire
 
 /** One uploaded photo of a proposed spot, named by its place in the upload store. */
 export const ImageForUserPostSpot = defineModel('ImageForUserPostSpot', {
-  folderName: t.string,
+  folderName: t.string.credential,
   imageName: t.string,
 });
 export type ImageForUserPostSpot = ValueOf<typeof ImageForUserPostSpot>;

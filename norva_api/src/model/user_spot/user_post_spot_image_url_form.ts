@@ -3,7 +3,7 @@ import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire
 /** The request for an upload address for one photo; the file name comes first here. */
 export const UserPostSpotImageUrlForm = defineModel('UserPostSpotImageUrlForm', {
   name: t.string.required,
-  folderName: t.string.required,
+  folderName: t.string.required.credential,
 });
 export type UserPostSpotImageUrlForm = ValueOf<typeof UserPostSpotImageUrlForm>;
 export type UserPostSpotImageUrlFormBuilder = BuilderOf<typeof UserPostSpotImageUrlForm>;

@@ -1,3 +1,4 @@
+import { PresignedUrl } from '../../../src/model/shared';
 import {
   ImageForUserPostSpot,
   SPOT_ATTRIBUTE_FLAG_KEYS,
@@ -158,5 +159,20 @@ describe('photo references', () => {
     [(b) => (b.name = 'a.jpg'), 'folderName'],
   ])('fails to build an upload form without %#', (fill, field) => {
     expect(thrown(() => UserPostSpotImageUrlForm(fill))).toEqual(new RequiredFieldError('UserPostSpotImageUrlForm', field));
+  });
+
+  // The folder names the member; the presigned URL is a write permission for whoever holds it.
+  it.each<[string, () => unknown, readonly string[]]>([
+    ['a photo reference', () => decode(ImageForUserPostSpot, '{"folderName":"public/spotPost/M-1234/","imageName":"a.jpg"}'), ['M-1234']],
+    ['an upload form', () => decode(UserPostSpotImageUrlForm, '{"name":"a.jpg","folderName":"public/spotPost/M-1234/"}'), ['M-1234']],
+    [
+      'a presigned URL',
+      () => decode(PresignedUrl, '{"uploadUrl":"http://s/public/spotPost/M-1234/a.jpg?sig=S1","key":"public/spotPost/M-1234/a.jpg"}'),
+      ['M-1234', 'sig=S1'],
+    ],
+  ])('keeps the member id out of the text form of %s', (_name, value, hidden) => {
+    const text = String(value());
+    for (const part of hidden) expect(text).not.toContain(part);
+    expect(text).toContain('***');
   });
 });
