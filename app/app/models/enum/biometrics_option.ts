@@ -11,3 +11,8 @@ export const BIOMETRICS_OPTIONS: readonly BiometricsOption[] = [
   BiometricsOption.enabled,
   BiometricsOption.disabled,
 ];
+
+/** "BiometricsOption." followed by the member's name, as a log line writes the option. */
+export function biometricsOptionText(option: BiometricsOption): string {
+  return `BiometricsOption.${option}`;
+}

@@ -7,6 +7,21 @@ import type {
   AuthorizationCodeGrant,
   AuthorizationSessionRequest,
 } from "./abstract/abstract_authorization_session";
+import type {
+  AuthDiscoveryDocument,
+  AuthRequestConfig,
+  AuthRequestPromptOptions,
+  AuthSessionResult,
+} from "expo-auth-session";
+
+/** What the session uses of expo-auth-session's AuthRequest. */
+export interface AuthorizationPageRequest {
+  readonly codeVerifier?: string;
+  makeAuthUrlAsync(discovery: AuthDiscoveryDocument): Promise<string>;
+  promptAsync(discovery: AuthDiscoveryDocument, options: AuthRequestPromptOptions): Promise<AuthSessionResult>;
+}
+
+export type AuthorizationPageRequestFactory = (config: AuthRequestConfig) => AuthorizationPageRequest;
 
 const PROMPTS: ReadonlyMap<string, Prompt> = new Map(Object.values(Prompt).map((prompt) => [prompt, prompt]));
 
@@ -19,22 +34,38 @@ function promptsOf(values: readonly string[]): Prompt[] {
 
 /**
  * The sign-in page in the platform's authentication browser session (expo-auth-session over
- * expo-web-browser): PKCE with S256, the state checked on return.
+ * expo-web-browser): PKCE with S256, the state checked on return. Every failure is an
+ * OpenIdConnectError; the library's own errors stay here, since they may carry the page's URL.
  */
 export class ExpoAuthorizationSession implements AbstractAuthorizationSession {
+  constructor(
+    private readonly createRequest: AuthorizationPageRequestFactory = (config) => new AuthRequest(config),
+  ) {}
+
   async authorize(request: AuthorizationSessionRequest): Promise<AuthorizationCodeGrant> {
-    const authRequest = new AuthRequest({
-      clientId: request.clientId,
-      redirectUri: request.redirectUri,
-      scopes: [...request.scopes],
-      prompt: promptsOf(request.promptValues),
-      responseType: ResponseType.Code,
-      usePKCE: true,
-    });
-    const result = await authRequest.promptAsync(
-      { authorizationEndpoint: request.authorizationEndpoint },
-      { preferEphemeralSession: request.preferEphemeralSession },
-    );
+    const discovery = { authorizationEndpoint: request.authorizationEndpoint };
+    let authRequest: AuthorizationPageRequest;
+    try {
+      authRequest = this.createRequest({
+        clientId: request.clientId,
+        redirectUri: request.redirectUri,
+        scopes: [...request.scopes],
+        prompt: promptsOf(request.promptValues),
+        responseType: ResponseType.Code,
+        usePKCE: true,
+      });
+      // Builds the PKCE pair and the state; the prompt below reuses the URL made here.
+      await authRequest.makeAuthUrlAsync(discovery);
+    } catch {
+      throw new OpenIdConnectError("unreachable", "The sign-in page could not be prepared.");
+    }
+    let result: AuthSessionResult;
+    try {
+      result = await authRequest.promptAsync(discovery, { preferEphemeralSession: request.preferEphemeralSession });
+    } catch {
+      // A blocked pop-up, a failed browser session or a return the library could not read.
+      throw new OpenIdConnectError("unreachable", "The sign-in page could not be shown.");
+    }
     if (result.type === "success") {
       const code = result.params.code;
       const codeVerifier = authRequest.codeVerifier;
