@@ -66,19 +66,21 @@ import { WalkThroughService } from "./app/services/system/walk_through_service";
 import { PasscodeLockPageViewModel } from "./app/view_models/pages/passcode_lock_page_view_model";
 import { RouteGate } from "./base/router/route_gate";
 import { locator } from "./base/services/service_locator";
+import { env } from "./config/environment";
 import { isGatedLocation } from "./config/route";
 
 import type { FavoriteSpotUpdateEvent } from "./app/services/norva/favorite_spot_api_service";
 import type { NorvaOperationServiceOptions } from "./app/services/norva/norva_operation_service";
 import type { PlatformServices } from "./app/services/plugin/platform_services";
 import type { ServiceKey, ServiceLocator } from "./base/services/service_locator";
+import type { Environment } from "./config/environment";
 
 export { locator };
 
 /** One singleton: its key and how it is built from the rows above it. */
 export interface SingletonRow<T> {
   readonly key: ServiceKey<T>;
-  readonly create: (container: ServiceLocator, platform: PlatformServices) => T;
+  readonly create: (container: ServiceLocator, platform: PlatformServices, environment: Environment) => T;
 }
 
 /** One view model: its key and how each lookup builds it. */
@@ -100,7 +102,7 @@ function apiOptions(container: ServiceLocator): NorvaOperationServiceOptions {
 
 function singleton<T>(
   key: ServiceKey<T>,
-  create: (container: ServiceLocator, platform: PlatformServices) => T,
+  create: (container: ServiceLocator, platform: PlatformServices, environment: Environment) => T,
 ): SingletonRow<T> {
   return { key, create };
 }
@@ -194,9 +196,10 @@ export const singletonRows: readonly SingletonRow<unknown>[] = [
   singleton(MissionApiService, (c) => new MissionApiService(apiOptions(c))),
   singleton(
     AbstractAuthenticationServiceToken,
-    (c) =>
+    (c, _, environment) =>
       new AuthenticationService({
         logger: c.get(AbstractLoggerToken),
+        environment,
         storage: c.get(AbstractSecureStorageServiceToken),
         reviewApi: c.get(ReviewApiService),
         missionApi: c.get(MissionApiService),
@@ -259,10 +262,19 @@ export const lateSingletonRows: readonly SingletonRow<unknown>[] = [];
 
 /**
  * Fills the container of this execution context, once: a second call fails at the logger,
- * and a failing row stops the registrations after it.
+ * and a failing row stops the registrations after it. The context's environment file must be
+ * loaded: the authentication service reads it when it is built.
  */
-export function setupLocator(platform: PlatformServices, container: ServiceLocator = locator): void {
-  for (const row of singletonRows) container.registerSingleton(row.key, () => row.create(container, platform));
+export function setupLocator(
+  platform: PlatformServices,
+  container: ServiceLocator = locator,
+  environment: Environment = env,
+): void {
+  for (const row of singletonRows) {
+    container.registerSingleton(row.key, () => row.create(container, platform, environment));
+  }
   for (const row of factoryRows) container.registerFactory(row.key, () => row.create(container));
-  for (const row of lateSingletonRows) container.registerSingleton(row.key, () => row.create(container, platform));
+  for (const row of lateSingletonRows) {
+    container.registerSingleton(row.key, () => row.create(container, platform, environment));
+  }
 }

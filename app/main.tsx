@@ -1,6 +1,7 @@
 import { registerRootComponent } from "expo";
 
 import { AbstractLoggerToken } from "./app/services/plugin/abstract/abstract_logger";
+import { defineBackgroundTask } from "./app/services/plugin/background_task_scheduler";
 import { createPlatformServices } from "./app/services/plugin/platform_services";
 import { createUncaughtErrorHandler } from "./app/services/system/uncaught_error_reporter";
 import { runUserStatusWidgetTask } from "./app/services/system/user_status_widget_task";
@@ -8,7 +9,7 @@ import { MyApp } from "./app/views/root/my_app";
 import { ServiceLocator } from "./base/services/service_locator";
 import { env, loadBundledEnvironment } from "./config/environment";
 import { locator, setupLocator } from "./locator";
-import { setUpApp } from "./start_up";
+import { createStartUpRoot, PERIODIC_TASK_NAME, setUpApp } from "./start_up";
 
 import type { PlatformServices } from "./app/services/plugin/platform_services";
 
@@ -24,7 +25,7 @@ export function callbackDispatcher(taskName: string): Promise<boolean> {
     loadEnvironment: () => loadBundledEnvironment(env),
     setUpLocator: () => {
       const container = new ServiceLocator();
-      setupLocator(createPlatformServices(), container);
+      setupLocator(createPlatformServices(), container, env);
       return container;
     },
   });
@@ -32,17 +33,20 @@ export function callbackDispatcher(taskName: string): Promise<boolean> {
 
 /**
  * The process entry: the start-up under a handler that records every uncaught error, then
- * the root view.
+ * the root view. The root is registered at once, as the native host runs it as soon as the
+ * bundle has been evaluated; it stays empty until start-up has succeeded.
  */
-export function main(platform: PlatformServices = createPlatformServices()): Promise<void> {
+export function main(platform: PlatformServices = createPlatformServices()): void {
   const report = createUncaughtErrorHandler(platform.crashReporting, () =>
     locator.isRegistered(AbstractLoggerToken) ? locator.get(AbstractLoggerToken) : undefined,
   );
   platform.uncaughtErrors.install(report);
-  return setUpApp({ platform, backgroundTaskEntry: callbackDispatcher }).then(
-    () => registerRootComponent(MyApp),
-    (error: unknown) => report(error),
-  );
+  const started = setUpApp({ platform, backgroundTaskEntry: callbackDispatcher });
+  started.catch((error: unknown) => report(error));
+  registerRootComponent(createStartUpRoot(started, MyApp));
 }
 
-void main();
+// Defined before anything else runs: a run that the platform starts with the app closed is
+// delivered before start-up gets to the scheduler.
+defineBackgroundTask(PERIODIC_TASK_NAME, callbackDispatcher);
+main();

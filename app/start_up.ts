@@ -1,3 +1,5 @@
+import { createElement, useEffect, useState } from "react";
+
 import { AttributionEnvironment } from "./app/services/plugin/abstract/abstract_attribution_service";
 import { DeepLinkService } from "./app/services/system/deep_link_service";
 import { USER_STATUS_TASK_NAME } from "./app/services/system/user_status_widget_task";
@@ -8,6 +10,7 @@ import type { BackgroundTaskEntry } from "./app/services/plugin/abstract/abstrac
 import type { PlatformServices } from "./app/services/plugin/platform_services";
 import type { ServiceLocator } from "./base/services/service_locator";
 import type { Environment } from "./config/environment";
+import type { ComponentType, ReactElement } from "react";
 
 /** The periodic task that keeps the home-screen widgets current. */
 export const PERIODIC_TASK_NAME = USER_STATUS_TASK_NAME;
@@ -62,10 +65,10 @@ export async function setUpApp(options: StartUpOptions): Promise<void> {
   await platform.crashReporting.initialize();
   await platform.analytics.initialize();
   // Render errors reach crash reporting through the router view's page boundaries.
-  setupLocator(platform, container);
+  setupLocator(platform, container, environment);
   const attributionEnvironment = chooseAttributionEnvironment(environment.maybeGet("ADJUST_ENV"));
   const appToken = environment.get("ADJUST_APP_TOKEN");
-  platform.attribution.start({
+  await platform.attribution.start({
     appToken,
     environment: attributionEnvironment,
     verboseLogging: attributionEnvironment === AttributionEnvironment.sandbox,
@@ -90,4 +93,35 @@ export async function setUpApp(options: StartUpOptions): Promise<void> {
     frequencySeconds: PERIODIC_TASK_FREQUENCY_SECONDS,
     initialDelaySeconds: 0,
   });
+}
+
+/**
+ * The component registered as the app's root while the bundle is evaluated, as the native host
+ * runs it right after: it shows nothing until `started` has succeeded, then `RootView`. After a
+ * failed start-up it stays empty; reporting the failure is the caller's.
+ */
+export function createStartUpRoot(started: Promise<void>, RootView: ComponentType): ComponentType {
+  let succeeded = false;
+  const outcome = started.then(
+    () => {
+      succeeded = true;
+      return true;
+    },
+    () => false,
+  );
+  function StartUpRoot(): ReactElement | null {
+    const [shown, setShown] = useState(succeeded);
+    useEffect(() => {
+      if (shown) return undefined;
+      let mounted = true;
+      void outcome.then((ok) => {
+        if (mounted && ok) setShown(true);
+      });
+      return () => {
+        mounted = false;
+      };
+    }, [shown]);
+    return shown ? createElement(RootView) : null;
+  }
+  return StartUpRoot;
 }

@@ -3,6 +3,9 @@ export interface EnvModuleOptions {
   readonly port?: number | string;
   readonly extra?: readonly string[];
   readonly outFile?: string;
+  readonly defaultEnvFile?: string;
+  readonly warn?: (line: string) => void;
+  readonly exampleFallback?: boolean;
 }
 export declare function writeEnvModule(options?: EnvModuleOptions): string;
 export declare function withLoopbackPort(text: string, port: number | string | undefined): string;

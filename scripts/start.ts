@@ -14,7 +14,7 @@ async function main(): Promise<void> {
   const outDir = path.join(APP_DIR, "dist");
   // One file for both sides, so the values they share (client id, member-id claim, proof,
   // reviewer cookie, paths) cannot drift apart: --env FILE, else the app's own app/.env,
-  // created from .env.example when missing as the app's bundler does.
+  // created from .env.example when missing.
   const envFile = options.envFile ?? path.join(APP_DIR, ".env");
   if (options.envFile === undefined && !existsSync(envFile)) copyFileSync(ENV_EXAMPLE, envFile);
   console.log("building the web export (expo export --platform web)…");

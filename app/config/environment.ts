@@ -25,6 +25,14 @@ export type EnvKey =
   | "SKIP_MAINTENANCE"
   | "E2E_HOOKS";
 
+/** The environment file was not there when the app was built. */
+export class EnvFileNotFoundError extends Error {
+  override readonly name = "EnvFileNotFoundError";
+  constructor(readonly fileName: string) {
+    super(`The environment file ${fileName} was not found.`);
+  }
+}
+
 /** The environment file has no text at all. */
 export class EnvFileEmptyError extends Error {
   override readonly name = "EnvFileEmptyError";
@@ -136,7 +144,16 @@ export class Environment {
 /** The UI execution context's environment. */
 export const env = new Environment();
 
+/** An environment file as bundled: its name and text, no text when it was missing at build time. */
+export interface BundledEnvFile {
+  readonly name: string;
+  readonly text: string | undefined;
+}
+
+const BUNDLED_ENV_FILE: BundledEnvFile = { name: ENV_FILE_NAME, text: ENV_FILE_TEXT };
+
 /** Loads the environment file bundled with the app into `target`. */
-export function loadBundledEnvironment(target: Environment = env): void {
-  target.load(ENV_FILE_NAME, ENV_FILE_TEXT);
+export function loadBundledEnvironment(target: Environment = env, file: BundledEnvFile = BUNDLED_ENV_FILE): void {
+  if (file.text === undefined) throw new EnvFileNotFoundError(file.name);
+  target.load(file.name, file.text);
 }

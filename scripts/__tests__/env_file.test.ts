@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync, statSync, utimesSync, writeFileSync } from "node:fs";
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, utimesSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 
@@ -20,6 +20,8 @@ describe("withLoopbackPort", () => {
   });
 });
 
+const EXAMPLE_TEXT = readFileSync(path.join(__dirname, "..", "..", "app", ".env.example"), "utf8");
+
 describe("writeEnvModule", () => {
   let dir: string;
   beforeEach(() => {
@@ -27,12 +29,14 @@ describe("writeEnvModule", () => {
   });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-  async function load(out: string): Promise<{ ENV_FILE_NAME: string; ENV_FILE_TEXT: string }> {
-    // The module is TypeScript with only string constants: evaluate it as such.
-    const source = readFileSync(out, "utf8").replace(/: string =/g, " =").replace(/export const /g, "exports.");
-    const exports: Record<string, string> = {};
+  async function load(out: string): Promise<{ ENV_FILE_NAME: string; ENV_FILE_TEXT: string | undefined }> {
+    // The module is TypeScript with only constants of text (or undefined): evaluate it as such.
+    const source = readFileSync(out, "utf8")
+      .replace(/: string( \| undefined)? =/g, " =")
+      .replace(/export const /g, "exports.");
+    const exports: Record<string, string | undefined> = {};
     new Function("exports", source)(exports);
-    return { ENV_FILE_NAME: exports.ENV_FILE_NAME ?? "", ENV_FILE_TEXT: exports.ENV_FILE_TEXT ?? "" };
+    return { ENV_FILE_NAME: exports.ENV_FILE_NAME ?? "", ENV_FILE_TEXT: exports.ENV_FILE_TEXT };
   }
 
   it("carries the raw text, with quotes, comments and unicode intact", async () => {
@@ -70,6 +74,48 @@ describe("writeEnvModule", () => {
     );
   });
 
+  describe("without the app's own environment file", () => {
+    // A build started by the project's scripts names its file in these; a plain build does not.
+    const saved = { ...process.env };
+    beforeEach(() => {
+      delete process.env.NORVA_ENV_FILE;
+      delete process.env.NORVA_ENV_PORT;
+      delete process.env.NORVA_ENV_EXTRA;
+    });
+    afterEach(() => {
+      process.env = { ...saved };
+    });
+
+    it("marks it missing, says so, and does not put the example in its place", async () => {
+      const absent = path.join(dir, ".env");
+      const warnings: string[] = [];
+      const out = writeEnvModule({
+        defaultEnvFile: absent,
+        exampleFallback: false,
+        outFile: path.join(dir, "o.ts"),
+        warn: (line) => warnings.push(line),
+      });
+      expect(await load(out)).toEqual({ ENV_FILE_NAME: ".env", ENV_FILE_TEXT: undefined });
+      expect(existsSync(absent)).toBe(false);
+      expect(warnings).toEqual([expect.stringContaining(`${absent} is missing`)]);
+    });
+
+    it("refuses a build with its own port, naming the file", () => {
+      const absent = path.join(dir, ".env");
+      const build = (): string =>
+        writeEnvModule({ defaultEnvFile: absent, exampleFallback: false, port: 4012, outFile: path.join(dir, "o.ts") });
+      expect(build).toThrow(`${absent} is missing`);
+      expect(existsSync(absent)).toBe(false);
+    });
+
+    it("a test run bundles the committed example instead, still without creating the file", async () => {
+      const absent = path.join(dir, ".env");
+      const out = writeEnvModule({ defaultEnvFile: absent, exampleFallback: true, outFile: path.join(dir, "o.ts") });
+      expect(await load(out)).toEqual({ ENV_FILE_NAME: ".env.example", ENV_FILE_TEXT: EXAMPLE_TEXT });
+      expect(existsSync(absent)).toBe(false);
+    });
+  });
+
   it("leaves an unchanged module untouched", () => {
     const env = path.join(dir, "a.env");
     writeFileSync(env, "A=1\n");
@@ -86,7 +132,7 @@ describe("writeEnvModule", () => {
 });
 
 describe("the committed .env.example", () => {
-  const text = readFileSync(path.join(__dirname, "..", "..", "app", ".env.example"), "utf8");
+  const text = EXAMPLE_TEXT;
   const keys = new Set(
     text
       .split("\n")

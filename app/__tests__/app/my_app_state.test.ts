@@ -188,10 +188,12 @@ describe("deep links", () => {
     expect(locations(app.router)).toEqual(["/walk_through"]);
   });
 
-  test("open without a sign-in check", () => {
-    const app = harness();
+  test("open without a sign-in check", async () => {
+    const app = harness({ signedIn: false });
     app.router.go("/walk_through");
     app.deepLinkChannel.send("norvaapp://open?path=home");
+    await flushPromises();
+    expect(locations(app.router)).toEqual(["/walk_through", "/navigator/home"]);
     expect(app.calls).toEqual([]);
   });
 });

@@ -13,8 +13,7 @@ interface Run {
   readonly result: Promise<void>;
 }
 
-function start(envText: string): Run {
-  const platform = createTestPlatform();
+function start(envText: string, platform: TestPlatform = createTestPlatform()): Run {
   const container = new ServiceLocator();
   const deferredPaths: string[] = [];
   const result = setUpApp({
@@ -80,6 +79,15 @@ describe("setUpApp", () => {
     const { platform, result } = start(envText);
     await expect(result).rejects.toBeInstanceOf(errorType);
     expect(platform.attribution.records).toEqual([]);
+    expect(platform.backgroundTasks.records).toEqual([]);
+  });
+
+  test("attribution that fails to start ends start-up before the background task", async () => {
+    const platform = createTestPlatform();
+    const failure = new Error("attribution module missing");
+    jest.spyOn(platform.attribution, "start").mockRejectedValue(failure);
+    const { result } = start(TEST_ENV_TEXT, platform);
+    await expect(result).rejects.toBe(failure);
     expect(platform.backgroundTasks.records).toEqual([]);
   });
 

@@ -1,4 +1,5 @@
 import { AppLifecycleEventDispatcher } from "../../app/event_dispatchers/app_lifecycle_event_dispatcher";
+import { AbstractAuthenticationServiceToken } from "../../app/services/auth0/abstract/abstract_authentication_service";
 import { AbstractLoggerToken } from "../../app/services/plugin/abstract/abstract_logger";
 import { ConsoleLogger } from "../../app/services/plugin/console_logger";
 import { RouteGate } from "../../base/router/route_gate";
@@ -8,8 +9,9 @@ import {
   serviceToken,
   ServiceLocator,
 } from "../../base/services/service_locator";
+import { Environment, EnvNotInitializedError } from "../../config/environment";
 import { factoryRows, lateSingletonRows, setupLocator, singletonRows } from "../../locator";
-import { createTestPlatform } from "../support/test_context";
+import { createTestPlatform, environmentOf, TEST_ENV_TEXT } from "../support/test_context";
 
 interface Greeter {
   greet(): string;
@@ -72,9 +74,11 @@ describe("ServiceLocator", () => {
 });
 
 describe("setupLocator", () => {
+  const loaded = (): Environment => environmentOf(TEST_ENV_TEXT);
+
   test("registers the singletons in the fixed order, then the factories", () => {
     const container = new ServiceLocator();
-    setupLocator(createTestPlatform(), container);
+    setupLocator(createTestPlatform(), container, loaded());
     expect(container.registrationOrder).toEqual([
       "AbstractLogger",
       // The platform's own instances, made before the locator so that start-up can report.
@@ -140,7 +144,7 @@ describe("setupLocator", () => {
   test("hands the platform's own instances to the container", () => {
     const platform = createTestPlatform();
     const container = new ServiceLocator();
-    setupLocator(platform, container);
+    setupLocator(platform, container, loaded());
     expect(container.get(AbstractLoggerToken)).toBeInstanceOf(ConsoleLogger);
     expect(container.get(AppLifecycleEventDispatcher).listenable).toBe(true);
     expect(container.get(RouteGate).isOpen).toBe(true);
@@ -148,17 +152,24 @@ describe("setupLocator", () => {
 
   test("a second call in the same context fails at the logger and registers nothing more", () => {
     const container = new ServiceLocator();
-    setupLocator(createTestPlatform(), container);
+    setupLocator(createTestPlatform(), container, loaded());
     const before = container.registrationOrder.length;
-    expect(() => setupLocator(createTestPlatform(), container)).toThrow(new DuplicateRegistrationError("AbstractLogger"));
+    expect(() => setupLocator(createTestPlatform(), container, loaded())).toThrow(new DuplicateRegistrationError("AbstractLogger"));
     expect(container.registrationOrder).toHaveLength(before);
+  });
+
+  test("before the environment file is loaded it stops at the authentication service", () => {
+    const container = new ServiceLocator();
+    expect(() => setupLocator(createTestPlatform(), container, new Environment())).toThrow(EnvNotInitializedError);
+    expect(container.registrationOrder.slice(-2)).toEqual(["ReviewApiService", "MissionApiService"]);
+    expect(container.isRegistered(AbstractAuthenticationServiceToken)).toBe(false);
   });
 
   test("each container gets its own instances", () => {
     const first = new ServiceLocator();
     const second = new ServiceLocator();
-    setupLocator(createTestPlatform(), first);
-    setupLocator(createTestPlatform(), second);
+    setupLocator(createTestPlatform(), first, loaded());
+    setupLocator(createTestPlatform(), second, loaded());
     expect(first.get(AppLifecycleEventDispatcher)).not.toBe(second.get(AppLifecycleEventDispatcher));
   });
 });

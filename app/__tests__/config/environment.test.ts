@@ -1,10 +1,11 @@
-import { ENV_FILE_TEXT } from "../../config/env_file.generated";
 import {
   EnvFileEmptyError,
+  EnvFileNotFoundError,
   EnvFileSyntaxError,
   EnvKeyMissingError,
   EnvNotInitializedError,
   Environment,
+  loadBundledEnvironment,
   parseEnvFileText,
 } from "../../config/environment";
 
@@ -72,7 +73,16 @@ describe("Environment", () => {
 
   test("the bundled environment file parses and names the attribution environment", () => {
     const environment = new Environment();
-    environment.load(".env", ENV_FILE_TEXT);
+    loadBundledEnvironment(environment);
     expect(["production", "sandbox"]).toContain(environment.get("ADJUST_ENV"));
+  });
+
+  test.each<[string, string | undefined, new (fileName: string) => Error]>([
+    ["a file missing at build time fails as not found", undefined, EnvFileNotFoundError],
+    ["an empty file fails as empty", "", EnvFileEmptyError],
+  ])("%s and leaves the environment unloaded", (_, text, errorType) => {
+    const environment = new Environment();
+    expect(() => loadBundledEnvironment(environment, { name: ".env", text })).toThrow(errorType);
+    expect(environment.isInitialized).toBe(false);
   });
 });

@@ -77,8 +77,9 @@ export interface TestContext {
 export function createTestContext(envText: string = TEST_ENV_TEXT): TestContext {
   const platform = createTestPlatform();
   const container = new ServiceLocator();
-  setupLocator(platform, container);
-  return { container, platform, environment: environmentOf(envText) };
+  const environment = environmentOf(envText);
+  setupLocator(platform, container, environment);
+  return { container, platform, environment };
 }
 
 /** Lets every pending promise callback run. */

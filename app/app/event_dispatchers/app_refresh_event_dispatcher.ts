@@ -7,6 +7,11 @@ export enum AppRefreshEventType {
   storeAndUse = "storeAndUse",
 }
 
+/** "AppRefreshEventType." followed by the value's name. */
+export function appRefreshEventTypeText(type: AppRefreshEventType): string {
+  return `AppRefreshEventType.${type}`;
+}
+
 export class AppRefreshEvent {
   constructor(readonly type: AppRefreshEventType) {
     Object.freeze(this);

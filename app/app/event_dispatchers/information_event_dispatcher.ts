@@ -6,6 +6,11 @@ export enum InformationEventType {
   read = "read",
 }
 
+/** "InformationEventType." followed by the value's name. */
+export function informationEventTypeText(type: InformationEventType): string {
+  return `InformationEventType.${type}`;
+}
+
 export class InformationEvent {
   constructor(readonly type: InformationEventType) {
     Object.freeze(this);

@@ -6,6 +6,11 @@ export enum UserDeviceEventType {
   registered = "registered",
 }
 
+/** "UserDeviceEventType." followed by the value's name. */
+export function userDeviceEventTypeText(type: UserDeviceEventType): string {
+  return `UserDeviceEventType.${type}`;
+}
+
 export class UserDeviceEvent {
   constructor(readonly type: UserDeviceEventType) {
     Object.freeze(this);

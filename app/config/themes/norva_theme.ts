@@ -58,11 +58,17 @@ export interface NorvaTheme {
     readonly container: ViewStyle;
     readonly floatingLabel: "never";
     readonly dense: boolean;
+    /** Space between the outline border and a label set into it. */
+    readonly gapPadding: number;
+    readonly alignLabelWithHint: boolean;
   };
   readonly card: { readonly backgroundColor: string; readonly surfaceTintColor: string; readonly clip: boolean };
   readonly tabBar: {
     readonly indicatorColor: string;
     readonly indicatorWeight: number;
+    /** "tab": the underline spans the whole tab, not just its label. */
+    readonly indicatorSize: "tab" | "label";
+    readonly indicatorInsets: number;
     readonly selectedLabelColor: string;
     readonly unselectedLabelColor: string;
     readonly labelStyle: TextStyle;

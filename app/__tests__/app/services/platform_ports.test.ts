@@ -95,29 +95,35 @@ describe("uncaught errors", () => {
     expect(seen).toHaveLength(2);
   });
 
-  test("on the phone: the global handler and the rejection tracker reach the handler; fatal errors go on to the platform", () => {
+  test.each<[string, boolean, unknown[][]]>([
+    ["a release build records a fatal error and keeps running", false, []],
+    ["a development build also hands a fatal error on, for the red box", true, [["fatal", true]]],
+  ])("on the phone, %s", (_, development, forwarded) => {
     let globalHandler: (error: unknown, isFatal?: boolean) => void = () => undefined;
     const previous = jest.fn();
     let onUnhandled: (id: number, error: unknown) => void = () => undefined;
-    const source = new NativeUncaughtErrorSource({
-      ErrorUtils: {
-        getGlobalHandler: () => previous,
-        setGlobalHandler: (handler) => {
-          globalHandler = handler;
+    const source = new NativeUncaughtErrorSource(
+      {
+        ErrorUtils: {
+          getGlobalHandler: () => previous,
+          setGlobalHandler: (handler) => {
+            globalHandler = handler;
+          },
+        },
+        HermesInternal: {
+          enablePromiseRejectionTracker: (options) => {
+            onUnhandled = options.onUnhandled;
+          },
         },
       },
-      HermesInternal: {
-        enablePromiseRejectionTracker: (options) => {
-          onUnhandled = options.onUnhandled;
-        },
-      },
-    });
+      development,
+    );
     const seen: unknown[] = [];
     source.install((error) => seen.push(error));
     globalHandler("soft", false);
     globalHandler("fatal", true);
     onUnhandled(1, "rejected");
     expect(seen).toEqual(["soft", "fatal", "rejected"]);
-    expect(previous.mock.calls).toEqual([["fatal", true]]);
+    expect(previous.mock.calls).toEqual(forwarded);
   });
 });

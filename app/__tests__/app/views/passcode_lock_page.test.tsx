@@ -8,13 +8,13 @@ import { locator } from "../../../base/services/service_locator";
 import { buildRouter } from "../../../config/route";
 import { setupLocator } from "../../../locator";
 import { AuthWorld } from "../../support/auth_fakes";
-import { createTestPlatform } from "../../support/test_context";
+import { createTestPlatform, environmentOf, TEST_ENV_TEXT } from "../../support/test_context";
 
 import type { AppRouter } from "../../../config/route";
 
 beforeAll(() => {
   // Pages take their view models from the app's container.
-  setupLocator(createTestPlatform(), locator);
+  setupLocator(createTestPlatform(), locator, environmentOf(TEST_ENV_TEXT));
 });
 
 function showRouter(): AppRouter {

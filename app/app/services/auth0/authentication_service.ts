@@ -146,10 +146,9 @@ export class AuthenticationService extends BaseService implements AbstractAuthen
       sendLogEvent: options.sendLogEvent ?? ((screen, event, parameters) => Analytics.sendLogEvnet(screen, event, parameters)),
       gate: options.gate,
     });
-    // The settings are read again at every exchange; where the file is loaded, they show here.
-    if (this.environment.isInitialized) {
-      for (const key of SETTING_KEYS) this.logger.debug(`${key}: ${this.environment.maybeGet(key) ?? "null"}`);
-    }
+    // Read here so that a locator filled before the environment file is loaded fails at once;
+    // they are read again at every exchange.
+    for (const key of SETTING_KEYS) this.logger.debug(`${key}: ${this.environment.maybeGet(key) ?? "null"}`);
   }
 
   get state(): AuthenticationState {

@@ -17,9 +17,10 @@ export class AttributionRecorder implements AbstractAttributionService {
     return this.recorded;
   }
 
-  start(config: AttributionConfig): void {
+  start(config: AttributionConfig): Promise<void> {
     this.config = config;
     this.recorded.push({ kind: "start", config });
+    return Promise.resolve();
   }
 
   onResume(): void {

@@ -10,20 +10,19 @@ type AdjustModule = typeof Adjust;
 export class AttributionService implements AbstractAttributionService {
   constructor(private readonly load: () => Promise<AdjustModule> = () => import("react-native-adjust")) {}
 
-  start(config: AttributionConfig): void {
-    // The module fails at import where its native side is missing; so does start-up here.
-    void this.load().then(({ Adjust, AdjustConfig }) => {
-      const adjustConfig = new AdjustConfig(
-        config.appToken,
-        config.environment === AttributionEnvironment.sandbox
-          ? AdjustConfig.EnvironmentSandbox
-          : AdjustConfig.EnvironmentProduction,
-      );
-      if (config.verboseLogging) adjustConfig.setLogLevel(AdjustConfig.LogLevelVerbose);
-      if (!config.launchDeferredDeepLink) adjustConfig.disableDeferredDeeplinkOpening();
-      adjustConfig.setDeferredDeeplinkCallback((link) => config.onDeferredDeepLink(link.deeplink));
-      Adjust.initSdk(adjustConfig);
-    });
+  async start(config: AttributionConfig): Promise<void> {
+    // The module fails at import where its native side is missing; start-up then fails with it.
+    const { Adjust, AdjustConfig } = await this.load();
+    const adjustConfig = new AdjustConfig(
+      config.appToken,
+      config.environment === AttributionEnvironment.sandbox
+        ? AdjustConfig.EnvironmentSandbox
+        : AdjustConfig.EnvironmentProduction,
+    );
+    if (config.verboseLogging) adjustConfig.setLogLevel(AdjustConfig.LogLevelVerbose);
+    if (!config.launchDeferredDeepLink) adjustConfig.disableDeferredDeeplinkOpening();
+    adjustConfig.setDeferredDeeplinkCallback((link) => config.onDeferredDeepLink(link.deeplink));
+    Adjust.initSdk(adjustConfig);
   }
 
   // The platform follows the app's foreground and background by itself.

@@ -1,5 +1,8 @@
 // Phones: expo-background-task over expo-task-manager. The web variant is
 // background_task_scheduler.web.ts.
+import * as BackgroundTask from "expo-background-task";
+import * as TaskManager from "expo-task-manager";
+
 import type {
   AbstractBackgroundTaskScheduler,
   BackgroundTaskEntry,
@@ -9,39 +12,57 @@ import type {
 // The platform's shortest interval between two runs.
 const MINIMUM_INTERVAL_MINUTES = 15;
 
+/** What defining a task needs of the task manager. */
+export type TaskDefinitions = Pick<typeof TaskManager, "defineTask" | "isTaskDefined">;
+
+/** A periodic task was to be registered with no body defined under its name. */
+export class BackgroundTaskNotDefinedError extends Error {
+  override readonly name = "BackgroundTaskNotDefinedError";
+  constructor(readonly taskName: string) {
+    super(`No body is defined for the background task ${taskName}.`);
+  }
+}
+
 /**
- * The periodic background task of the phone. A task is defined under its name when it is
- * registered, which start-up does during the bundle's first turns, and each run hands the
- * task's name to the entry. The platform has no first-run delay; runs start when it decides.
+ * Defines the body of a periodic task; each run hands it the task's name. It must run while
+ * the bundle is evaluated: when the platform starts the closed app for a run, the run arrives
+ * as soon as the task manager loads, and the platform unregisters a task that has no body then.
+ */
+export function defineBackgroundTask(
+  taskName: string,
+  entry: BackgroundTaskEntry,
+  taskManager: TaskDefinitions = TaskManager,
+): void {
+  if (taskManager.isTaskDefined(taskName)) return;
+  taskManager.defineTask(taskName, async ({ executionInfo }) => {
+    const done = await entry(executionInfo.taskName);
+    return done ? BackgroundTask.BackgroundTaskResult.Success : BackgroundTask.BackgroundTaskResult.Failed;
+  });
+}
+
+/**
+ * The periodic background task of the phone. The task's body is defined when the bundle is
+ * evaluated (`defineBackgroundTask`); this only registers and cancels. The platform has no
+ * first-run delay; runs start when it decides.
  */
 export class BackgroundTaskScheduler implements AbstractBackgroundTaskScheduler {
-  private entry: BackgroundTaskEntry | undefined;
-
-  async initialize(entry: BackgroundTaskEntry): Promise<void> {
-    this.entry = entry;
+  // The entry was defined with the task while the bundle was evaluated.
+  initialize(): Promise<void> {
     return Promise.resolve();
   }
 
   async cancelByUniqueName(uniqueName: string): Promise<void> {
-    const BackgroundTask = await import("expo-background-task");
     // Unknown names are passed over by the platform.
     await BackgroundTask.unregisterTaskAsync(uniqueName);
   }
 
   async cancelAll(): Promise<void> {
-    const TaskManager = await import("expo-task-manager");
     await TaskManager.unregisterAllTasksAsync();
   }
 
   async registerPeriodicTask(request: PeriodicTaskRequest): Promise<void> {
-    const [TaskManager, BackgroundTask] = await Promise.all([import("expo-task-manager"), import("expo-background-task")]);
-    if (!TaskManager.isTaskDefined(request.taskName)) {
-      TaskManager.defineTask(request.taskName, async ({ executionInfo }) => {
-        const entry = this.entry;
-        const done = entry === undefined ? false : await entry(executionInfo.taskName);
-        return done ? BackgroundTask.BackgroundTaskResult.Success : BackgroundTask.BackgroundTaskResult.Failed;
-      });
-    }
+    // Registered without a body, the task would be dropped by the platform at its first run.
+    if (!TaskManager.isTaskDefined(request.taskName)) throw new BackgroundTaskNotDefinedError(request.taskName);
     await BackgroundTask.registerTaskAsync(request.uniqueName, {
       minimumInterval: Math.max(MINIMUM_INTERVAL_MINUTES, Math.round(request.frequencySeconds / 60)),
     });

@@ -28,17 +28,28 @@ function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
 }
 
-/** Uncaught errors on the phone: React Native's global handler and Hermes' rejection tracker. */
+function isDevelopmentBuild(): boolean {
+  return typeof __DEV__ !== "undefined" && __DEV__;
+}
+
+/**
+ * Uncaught errors on the phone: React Native's global handler and Hermes' rejection tracker.
+ * React Native calls every error thrown from a timer, listener or native event fatal, and its
+ * own handler ends a release build on one; here each is recorded and the app keeps running.
+ * Development builds still hand fatal errors on, for the red box.
+ */
 export class UncaughtErrorSource implements AbstractUncaughtErrorSource {
-  constructor(private readonly globals: NativeGlobals = globalThis as NativeGlobals) {}
+  constructor(
+    private readonly globals: NativeGlobals = globalThis as NativeGlobals,
+    private readonly forwardsFatalErrors: boolean = isDevelopmentBuild(),
+  ) {}
 
   install(handler: UncaughtErrorHandler): () => void {
     const errorUtils = this.globals.ErrorUtils;
     const previous = errorUtils?.getGlobalHandler();
     errorUtils?.setGlobalHandler((error, isFatal) => {
       handler(error, stackOf(error));
-      // A fatal error still ends the process the platform's way.
-      if (isFatal === true) previous?.(error, isFatal);
+      if (isFatal === true && this.forwardsFatalErrors) previous?.(error, isFatal);
     });
     this.globals.HermesInternal?.enablePromiseRejectionTracker?.({
       allRejections: true,

@@ -18,7 +18,8 @@ export interface AttributionConfig {
 
 /** Install attribution with deferred deep links. */
 export interface AbstractAttributionService {
-  start(config: AttributionConfig): void;
+  /** Completes once the platform is started; fails when it cannot be. */
+  start(config: AttributionConfig): Promise<void>;
   onResume(): void;
   onPause(): void;
 }

@@ -1,0 +1,88 @@
+import { act, render, screen } from "@testing-library/react-native";
+import * as React from "react";
+import { Text } from "react-native";
+
+import { createTestPlatform, flushPromises } from "../support/test_context";
+
+import type { BackgroundTaskEntry } from "../../app/services/plugin/abstract/abstract_background_task_scheduler";
+import type { TestPlatform } from "../support/test_context";
+import type { ComponentType } from "react";
+
+interface Loaded {
+  /** What happened while the bundle was evaluated, in order. */
+  readonly steps: string[];
+  readonly roots: ComponentType[];
+  readonly tasks: Map<string, BackgroundTaskEntry>;
+}
+
+/** Evaluates the bundle's entry as the phone does, over a test platform. */
+function loadBundle(platform: TestPlatform): Loaded {
+  const steps: string[] = [];
+  const roots: ComponentType[] = [];
+  const tasks = new Map<string, BackgroundTaskEntry>();
+  const install = platform.uncaughtErrors.install.bind(platform.uncaughtErrors);
+  jest.spyOn(platform.uncaughtErrors, "install").mockImplementation((handler) => {
+    steps.push("start-up");
+    return install(handler);
+  });
+  jest.isolateModules(() => {
+    // One React for the renderer and the entry's root.
+    jest.doMock("react", () => React);
+    jest.doMock("expo", () => ({
+      ...jest.requireActual<Record<string, unknown>>("expo"),
+      registerRootComponent: (root: ComponentType) => {
+        steps.push("root registered");
+        roots.push(root);
+      },
+    }));
+    jest.doMock("../../app/services/plugin/platform_services", () => ({ createPlatformServices: () => platform }));
+    jest.doMock("../../app/services/plugin/background_task_scheduler", () => ({
+      defineBackgroundTask: (name: string, entry: BackgroundTaskEntry) => {
+        steps.push(`task defined: ${name}`);
+        tasks.set(name, entry);
+      },
+    }));
+    jest.doMock("../../app/views/root/my_app", () => ({ MyApp: () => <Text>root view</Text> }));
+    // Evaluating the entry is what is tested.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require("../../main");
+  });
+  return { steps, roots, tasks };
+}
+
+async function settle(): Promise<void> {
+  for (let round = 0; round < 10; round += 1) await act(flushPromises);
+}
+
+describe("the bundle's entry", () => {
+  test("defines the background task, then registers an empty root at once; the root view follows start-up", async () => {
+    const platform = createTestPlatform();
+    const { steps, roots, tasks } = loadBundle(platform);
+    expect(steps).toEqual(["task defined: norvaapp.updateUserStatus-v3", "start-up", "root registered"]);
+    const [Root] = roots;
+    if (Root === undefined) throw new Error("no root registered");
+    render(<Root />);
+    expect(screen.toJSON()).toBeNull();
+    await settle();
+    expect(screen.getByText("root view")).toBeTruthy();
+    expect(platform.backgroundTasks.registeredTasks.map((task) => task.uniqueName)).toEqual([
+      "norvaapp.updateUserStatus-v3",
+    ]);
+    // The scheduler gets the same entry that the task was defined with.
+    expect(platform.backgroundTasks.entry).toBe(tasks.get("norvaapp.updateUserStatus-v3"));
+  });
+
+  test("a failed start-up leaves the root empty and is recorded", async () => {
+    const platform = createTestPlatform();
+    const failure = new Error("analytics unavailable");
+    jest.spyOn(platform.analytics, "initialize").mockRejectedValue(failure);
+    const { roots } = loadBundle(platform);
+    const [Root] = roots;
+    if (Root === undefined) throw new Error("no root registered");
+    render(<Root />);
+    await settle();
+    expect(screen.toJSON()).toBeNull();
+    expect(platform.crashReporting.records.map((record) => record.error)).toEqual([failure]);
+    expect(platform.backgroundTasks.records).toEqual([]);
+  });
+});
