@@ -1,3 +1,4 @@
+import { OpenIdConnectError } from "../../app/services/auth0/abstract/abstract_open_id_connect_client";
 import { AuthenticationService } from "../../app/services/auth0/authentication_service";
 import { BackgroundTaskSchedulerRecorder } from "../../app/services/plugin/background_task_scheduler_recorder";
 import { BiometricsFake } from "../../app/services/plugin/biometrics_fake";
@@ -26,6 +27,17 @@ import type {
 import type { LockGate } from "../../app/services/auth0/app_lock";
 import type { AuthenticationServiceOptions } from "../../app/services/auth0/authentication_service";
 import type { LoginUserStatus } from "norva_api";
+
+/** The sign-in failure that `promise` ends with; anything else fails the test. */
+export async function failureOf(promise: Promise<unknown>): Promise<OpenIdConnectError> {
+  try {
+    await promise;
+  } catch (error) {
+    if (error instanceof OpenIdConnectError) return error;
+    throw error;
+  }
+  throw new Error("no failure");
+}
 
 export const MEMBER_ID_CLAIM = "norva_member_id";
 

@@ -1,10 +1,9 @@
 import { Prompt, ResponseType } from "expo-auth-session";
 
 import { AuthenticationState } from "../../../../app/services/auth0/abstract/abstract_authentication_service";
-import { OpenIdConnectError } from "../../../../app/services/auth0/abstract/abstract_open_id_connect_client";
 import { ExpoAuthorizationSession } from "../../../../app/services/auth0/expo_authorization_session";
 import { OpenIdConnectClient } from "../../../../app/services/auth0/open_id_connect_client";
-import { AUTH_ENV_TEXT, AuthWorld } from "../../../support/auth_fakes";
+import { failureOf, AUTH_ENV_TEXT, AuthWorld } from "../../../support/auth_fakes";
 import { leakedSecrets, recordedText } from "../../../support/full_recording_logger";
 import { createNodeClient, LocalHttpServer } from "../../../support/local_http_server";
 
@@ -73,16 +72,6 @@ class ScriptedLibrary {
     this.requests.push(request);
     return request;
   };
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<OpenIdConnectError> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof OpenIdConnectError) return error;
-    throw error;
-  }
-  throw new Error("no failure");
 }
 
 describe("ExpoAuthorizationSession", () => {

@@ -1,5 +1,5 @@
-import { OpenIdConnectError } from "../../../../app/services/auth0/abstract/abstract_open_id_connect_client";
 import { OpenIdConnectClient } from "../../../../app/services/auth0/open_id_connect_client";
+import { failureOf } from "../../../support/auth_fakes";
 import { createNodeClient, LocalHttpServer } from "../../../support/local_http_server";
 
 import type {
@@ -65,16 +65,6 @@ function refreshRequest(): TokenRequest {
 
 function formOf(request: RecordedRequest | undefined): Record<string, string> {
   return Object.fromEntries(new URLSearchParams(request?.body ?? ""));
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<OpenIdConnectError> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof OpenIdConnectError) return error;
-    throw error;
-  }
-  throw new Error("no failure");
 }
 
 describe("OpenIdConnectClient", () => {
