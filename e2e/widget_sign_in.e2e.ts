@@ -54,6 +54,9 @@ test.describe("a visitor's widget tap", () => {
     await expect(popup.locator("form")).toBeVisible();
     await popup.close();
 
-    await expect.poll(() => location(page)).toBe(here);
+    // The browser session notices a closed pop-up within a second; give the cancelled sign-in
+    // time to end before checking that it opened nothing.
+    await page.waitForTimeout(2_500);
+    expect(await location(page)).toBe(here);
   });
 });
