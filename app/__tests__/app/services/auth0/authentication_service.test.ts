@@ -1,5 +1,6 @@
 import { LoginUserStatus, standardSerializers } from "norva_api";
 
+import { BiometricsOption } from "../../../../app/models/enum/biometrics_option";
 import { AuthenticationState } from "../../../../app/services/auth0/abstract/abstract_authentication_service";
 import { OpenIdConnectError } from "../../../../app/services/auth0/abstract/abstract_open_id_connect_client";
 import { NorvaHttpResponse } from "../../../../base/services/http/norva_http_response";
@@ -313,6 +314,36 @@ describe("resourceOwnerPassword", () => {
 });
 
 describe("logout", () => {
+  test("keeps exactly the sign-in page's cookies, the widget prompts and the app flags", async () => {
+    const world = new AuthWorld(AUTH_ENV_TEXT);
+    const s = world.storage;
+    await Promise.all([
+      s.setAuth0RefreshToken("r"),
+      s.setAuth0IdToken(ID_TOKEN),
+      s.setNorvaApiAccessToken("a"),
+      s.setUserEmail("m@example.jp"),
+      s.setUserPassword("p"),
+      s.setLocalAuthPincode("1234"),
+      s.setLocalAuthBiometrics(BiometricsOption.enabled),
+      s.setDmId(MEMBER_ID),
+      s.setNorvaApiDraftReviewerKey("k"),
+      s.setLastDisplayHWDateTime(),
+      s.setMfCookie("mf"),
+      s.setMfCompatCookie("mfc"),
+      s.setShowWidgetPromotionMapModal(),
+      s.setShowWidgetPromotionPackcodeModal(),
+      s.setAppFlag("app-flag:walk-through-page:show-walk-through"),
+    ]);
+    await world.service.logout();
+    await world.settle();
+    expect(world.storedKeys()).toEqual(["auth0-mf", "auth0-mf_compat"]);
+    expect([...world.preferences.entries.keys()].sort()).toEqual([
+      "app-flag:walk-through-page:show-walk-through",
+      "show_widget_promotion_map_modal",
+      "show_widget_promotion_packcode_modal",
+    ]);
+  });
+
   test("offline it still clears everything locally and is unauthorized at once", async () => {
     const world = new AuthWorld(AUTH_ENV_TEXT, {
       cookies: { clearAll: () => Promise.reject(new Error("cookie store unavailable")) },
