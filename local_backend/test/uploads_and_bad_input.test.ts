@@ -1,9 +1,10 @@
+import { createHash } from "node:crypto";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import http from "node:http";
 import { tmpdir } from "node:os";
 import path from "node:path";
 
-import { HttpClientError, ImageForUserPostSpot, SpotClassificationEnum, UserPostSpot, UserPostSpotImageUrlForm } from "norva_api";
+import { HttpClientError, ImageForUserPostSpot, SpotClassificationEnum, UserPostSpot, UserPostSpotImageUrlForm, type NorvaApi } from "norva_api";
 
 import { startStandIn, type RunningStandIn } from "../test_support/start_stand_in";
 
@@ -13,10 +14,12 @@ const UPLOAD_LIMIT = 64 * 1024;
 
 let standIn: RunningStandIn;
 let regular: SignedIn;
+let bronze: SignedIn;
 
 beforeAll(async () => {
   standIn = await startStandIn({ uploadLimitBytes: UPLOAD_LIMIT });
   regular = await signIn(standIn, member("REGULAR"));
+  bronze = await signIn(standIn, member("BRONZE"));
 });
 
 afterAll(async () => {
@@ -37,12 +40,21 @@ function folderOf(signed: SignedIn): string {
   return `public/spotPost/${signed.member.memberId}/${signed.accessToken}/`;
 }
 
-async function uploadUrl(signed: SignedIn, name: string, folderName = folderOf(signed)): Promise<string> {
+/** The folder as the app names it: the member id and the SHA-256 hex of the API access token. */
+function appFolderOf(memberId: string, accessToken: string): string {
+  return `public/spotPost/${memberId}/${createHash("sha256").update(accessToken, "utf8").digest("hex")}/`;
+}
+
+async function uploadUrlFrom(api: NorvaApi, name: string, folderName: string): Promise<string> {
   const form = UserPostSpotImageUrlForm((b) => {
     b.name = name;
     b.folderName = folderName;
   });
-  return (await signed.api.getUserPostSpotApi().getUserPostSpotImageUploadPresignedUrl({ userPostSpotImageUrlForm: form })).data.uploadUrl;
+  return (await api.getUserPostSpotApi().getUserPostSpotImageUploadPresignedUrl({ userPostSpotImageUrlForm: form })).data.uploadUrl;
+}
+
+function uploadUrl(signed: SignedIn, name: string, folderName = folderOf(signed)): Promise<string> {
+  return uploadUrlFrom(signed.api, name, folderName);
 }
 
 function spotPost(images: readonly ImageForUserPostSpot[]): UserPostSpot {
@@ -125,6 +137,46 @@ describe("photo upload and spot posting", () => {
   ])("refuses an upload URL for %s", async (_name, value, status) => {
     const call = value.endsWith("/") ? uploadUrl(regular, "a.jpg", value) : uploadUrl(regular, value);
     expect(await statusOf(call)).toBe(status);
+  });
+});
+
+describe("upload URLs asked for with the proof value only", () => {
+  const postOf = (signed: SignedIn, folder: string, name: string) =>
+    signed.api.getUserPostSpotApi().createUserPostSpotAuth({ userPostSpot: spotPost([image(folder, name)]) });
+
+  it.each<[string, (victim: SignedIn) => string]>([
+    ["a folder naming another member", (victim) => `public/spotPost/${victim.member.memberId}/x/`],
+    ["the member's folder without a token digest", (victim) => `public/spotPost/${victim.member.memberId}/`],
+    ["a wrong digest", (victim) => `public/spotPost/${victim.member.memberId}/${"0".repeat(64)}/`],
+    ["the digest of another member's token", (victim) => appFolderOf(victim.member.memberId, regular.accessToken)],
+    ["the token itself in place of its digest", (victim) => `public/spotPost/${victim.member.memberId}/${victim.accessToken}/`],
+  ])("refuse %s with 403, and nothing is stored there", async (_name, folderOf) => {
+    const folder = folderOf(bronze);
+    const name = `anonymous-${Date.now()}.jpg`;
+    const response = await fetch(`${standIn.apiBaseUrl}/userPostSpot/image/url`, {
+      method: "POST",
+      headers: { ...DEFAULT_HEADERS, "norva-map-access-token": proofValue(standIn, tokyoToday()), "content-type": "application/json" },
+      body: JSON.stringify({ name, folderName: folder }),
+    });
+    expect(response.status).toBe(403);
+    expect(await response.json()).toMatchObject({ error: "forbidden" });
+    expect(await statusOf(postOf(bronze, folder, name))).toBe(400);
+  });
+
+  it("give the app's folder of the member's current token a URL whose PUT stores the photo for the member's post", async () => {
+    const folder = appFolderOf(bronze.member.memberId, bronze.accessToken);
+    const name = `${Date.now()}.jpg`;
+    const put = await fetch(await uploadUrlFrom(publicApi(standIn), name, folder), { method: "PUT", body: Buffer.alloc(512, 3) });
+    expect(put.status).toBe(200);
+    expect((await postOf(bronze, folder, name)).data).toMatchObject({ spotPublishStatus: "UNCONFIRMED" });
+  });
+
+  it("give a signed-in member the app's folder as well", async () => {
+    const folder = appFolderOf(regular.member.memberId, regular.accessToken);
+    const name = `${Date.now()}-signed-in.jpg`;
+    const put = await fetch(await uploadUrl(regular, name, folder), { method: "PUT", body: Buffer.alloc(512, 4) });
+    expect(put.status).toBe(200);
+    expect((await postOf(regular, folder, name)).data).toMatchObject({ spotPublishStatus: "UNCONFIRMED" });
   });
 });
 

@@ -194,10 +194,11 @@ function detailValue(spot: SpotRecord, member: MemberState | undefined, links: L
 
 const IMAGE_NAME = /^[0-9A-Za-z_-][0-9A-Za-z._-]{0,127}$/;
 const UPLOAD_ROOT = "public/spotPost/";
+const TOKEN_DIGEST = /^[0-9a-f]{64}$/;
 
 /** Spot detail, map tiles and their spots, favourites, no-smoking areas, places and spot posts. */
 export function registerSpotRoutes(api: MemberApi): void {
-  const { links, uploads, state, now } = api.deps;
+  const { links, uploads, state, now, accessTokens } = api.deps;
   // The anonymous app's last map centre (members keep their own).
   let anonymousPositions: Positions = { centre: TOKYO_STATION, current: undefined };
 
@@ -360,8 +361,13 @@ export function registerSpotRoutes(api: MemberApi): void {
     const key = `${form.folderName}${form.name}`;
     if (!isSafeKey(key)) throw badRequest("folderName is not a valid folder");
     const member = memberOf(request);
+    const [, , owner = "", digest = ""] = form.folderName.split("/");
     // A member uploads into the member's own folder only.
-    if (member !== undefined && key.split("/")[2] !== member.memberId) throw forbidden("the folder belongs to another member");
+    if (member !== undefined && owner !== member.memberId) throw forbidden("the folder belongs to another member");
+    // The proof value alone names nobody: the folder's token digest has to show whose folder it is.
+    if (member === undefined && !(TOKEN_DIGEST.test(digest) && accessTokens.isCurrentDigest(digest, owner))) {
+      throw forbidden("the folder is not that of a current access token");
+    }
     return reply(make(PresignedUrl, { uploadUrl: uploads.presign(key), key }), PresignedUrl.fullType);
   });
 
