@@ -1,5 +1,8 @@
 import { AxiosError, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
+import { DeserializationError } from './runtime/errors';
+import { CREDENTIAL_MASK } from './runtime/text_form';
+
 /** How an HTTP call failed. */
 export type HttpClientErrorKind = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'response' | 'cancel' | 'other';
 
@@ -81,23 +84,44 @@ function cleanedCause(cause: unknown, depth: number): Error | undefined {
   return cause instanceof TransportFailure ? cause : new TransportFailure(cause, depth);
 }
 
-/** What an HTTP client error keeps of its inner error: a failure of axios loses its request. */
-function withoutRequest(inner: unknown): unknown {
-  return isAxiosError(inner) ? new TransportFailure(inner) : inner;
+/**
+ * What an HTTP client error keeps of its inner error: a failure of axios loses its request, a
+ * failed decode the reply's JSON.
+ */
+function withoutCredentials(inner: unknown): unknown {
+  if (isAxiosError(inner)) return new TransportFailure(inner);
+  if (inner instanceof DeserializationError) return inner.withoutJson();
+  return inner;
+}
+
+/** Reply headers whose values are credentials; the name alone stays. */
+const CREDENTIAL_REPLY_HEADERS = new Set(['set-cookie']);
+
+/** What an HTTP client error keeps of a reply: cookie values set by the server are masked. */
+function maskedReply(reply: RawReply | undefined): RawReply | undefined {
+  if (reply === undefined) return undefined;
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(reply.headers)) {
+    headers[name] = CREDENTIAL_REPLY_HEADERS.has(name.toLowerCase()) ? CREDENTIAL_MASK : value;
+  }
+  return { ...reply, headers };
 }
 
 /** The one error value of a failed call, whatever layer it failed in. */
 export class HttpClientError extends Error {
   readonly inner: unknown;
+  /** The reply, when one arrived, with its cookie values masked. */
+  readonly reply: RawReply | undefined;
 
   constructor(
     readonly kind: HttpClientErrorKind,
     readonly requestOptions: RequestOptions | undefined,
-    readonly reply: RawReply | undefined,
+    reply: RawReply | undefined,
     inner: unknown,
   ) {
-    const kept = withoutRequest(inner);
+    const kept = withoutCredentials(inner);
     super(`HTTP call failed (${kind}${reply === undefined ? '' : `, status ${reply.statusCode}`})`, { cause: kept });
+    this.reply = maskedReply(reply);
     this.inner = kept;
     this.name = 'HttpClientError';
     if (kept instanceof Error && kept.stack !== undefined) this.stack = `${this.stack ?? ''}\nCaused by: ${kept.stack}`;

@@ -161,7 +161,8 @@ export abstract class Endpoint {
     try {
       return { ...reply, data: this.decode(reply, spec.response) };
     } catch (error) {
-      throw new HttpClientError('other', options, reply, error);
+      // A body that did not decode is dropped: it may hold credentials of the expected shape.
+      throw new HttpClientError('other', options, { ...reply, data: undefined }, error);
     }
   }
 

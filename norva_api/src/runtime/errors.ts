@@ -64,6 +64,17 @@ export class DeserializationError extends WireError {
   ) {
     super(`Deserializing to "${typeName}" failed: ${errorText(inner)}`, { cause: inner });
   }
+
+  /**
+   * The same failure, at every level, without the JSON it was decoding: for an error that is kept
+   * past the decode, as the JSON may hold credentials. Type names and messages stay.
+   */
+  withoutJson(): DeserializationError {
+    const inner = this.inner instanceof DeserializationError ? this.inner.withoutJson() : this.inner;
+    const kept = new DeserializationError(undefined, this.typeName, inner);
+    if (this.stack !== undefined) kept.stack = this.stack;
+    return kept;
+  }
 }
 
 export function errorText(error: unknown): string {

@@ -9,8 +9,9 @@ import { encodeQueryParameter, formUrl } from '../../src/api_util';
 import { ApiKeyAuthInterceptor, BasicAuthInterceptor, BearerAuthInterceptor, OAuthInterceptor } from '../../src/auth/auth_interceptors';
 import { HttpClientError, ReplyDataError, TransportFailure } from '../../src/http_client_error';
 import { SimpleCount } from '../../src/model/shared';
+import { UserPostSpotImageUrlForm } from '../../src/model/user_spot';
 import { DateTime } from '../../src/runtime/date_time';
-import { ArgumentError, innermostCause, RequiredFieldError } from '../../src/runtime/errors';
+import { ArgumentError, DeserializationError, innermostCause, RequiredFieldError, WireTypeError } from '../../src/runtime/errors';
 import { BuiltInTypes, FullType } from '../../src/runtime/full_type';
 import { standardSerializers } from '../../src/serializers';
 
@@ -204,11 +205,14 @@ describe('call pattern', () => {
     ['an empty body', '', 'application/json', new ReplyDataError('noData')],
     ['a body without a required field', '{}', 'application/json', new RequiredFieldError('SimpleCount', 'count')],
     ['a body that is not JSON', '<html>', 'text/html', new ReplyDataError('notJson')],
-  ])('fails with kind other, keeping the reply and the failure itself, on %s', async (_name, body, type, failure) => {
-    server.reply = { status: 200, body, type };
+  ])('fails with kind other, keeping the reply\'s status and headers and the failure itself, on %s', async (_name, body, type, failure) => {
+    server.reply = { status: 200, body, type, headers: { 'x-trace': 't-1' } };
     const error = await failureOf(api().endpoint(ProbeApi).count({ code: 'x' }));
     expect(error.kind).toBe('other');
     expect(error.reply?.statusCode).toBe(200);
+    expect(error.reply?.headers['x-trace']).toBe('t-1');
+    // The body of a reply that did not decode may hold credentials of the expected shape.
+    expect(error.reply?.data).toBeUndefined();
     expect(error.inner).not.toBeInstanceOf(HttpClientError);
     expect(error.cause).toBe(error.inner);
     expect(innermostCause(error.inner)).toEqual(failure);
@@ -292,17 +296,23 @@ function textsIn(root: unknown): string[] {
 const SECRET = 'SECRET';
 const CREDENTIALS = { authorization: `Bearer ${SECRET}-ID-TOKEN`, 'norva-access-token': `${SECRET}-TOKEN`, 'norva-user-id': `${SECRET}-MEMBER` };
 
-/** A client with the builders' credential headers; `raw` collects axios's own failures. */
+/** A client with the builders' credential headers; `raw` collects axios's own replies and failures. */
 function credentialClient(baseURL: string, raw: unknown[], rewrap = false): AxiosInstance {
   const client = axios.create({ baseURL, timeout: 2000, headers: CREDENTIALS });
-  client.interceptors.response.use(undefined, (error: unknown) => {
-    raw.push(error);
-    if (rewrap && error instanceof AxiosError) {
-      // As a transport that wraps the client's failure in one of its own does.
-      return Promise.reject(AxiosError.from(error, error.code, error.config, error.request, error.response));
-    }
-    return Promise.reject(error);
-  });
+  client.interceptors.response.use(
+    (response) => {
+      raw.push(response);
+      return response;
+    },
+    (error: unknown) => {
+      raw.push(error);
+      if (rewrap && error instanceof AxiosError) {
+        // As a transport that wraps the client's failure in one of its own does.
+        return Promise.reject(AxiosError.from(error, error.code, error.config, error.request, error.response));
+      }
+      return Promise.reject(error);
+    },
+  );
   return client;
 }
 
@@ -334,6 +344,80 @@ describe('credentials in a failed call', () => {
     } else {
       expect(inner.code).toBe('ECONNREFUSED');
       expect(error.isSocketFailure).toBe(true);
+    }
+  });
+
+  interface ReplyRow {
+    readonly status: number;
+    readonly body: string;
+    readonly cookie?: string;
+    readonly call: (norva: NorvaApi) => Promise<unknown>;
+    readonly kind: HttpClientError['kind'];
+    /** What the error keeps of the body: only an error reply keeps it. */
+    readonly data: unknown;
+    /** Type names of the decode failure, outermost first, and its innermost cause. */
+    readonly decode?: { readonly path: readonly string[]; readonly failure: Error };
+  }
+  const form = UserPostSpotImageUrlForm((b) => ((b.name = 'a.jpg'), (b.folderName = 'public/spotPost/M-1/f/')));
+  const presign = (norva: NorvaApi): Promise<unknown> => norva.getUserPostSpotApi().getUserPostSpotImageUploadPresignedUrl({ userPostSpotImageUrlForm: form });
+  const review = (norva: NorvaApi): Promise<unknown> => norva.getReviewApi().startReview({});
+
+  it.each<[string, ReplyRow]>([
+    [
+      'a presigned URL without its key',
+      {
+        status: 200,
+        body: `{"uploadUrl":"https://bucket.example/o.jpg?X-Sig=${SECRET}"}`,
+        call: presign,
+        kind: 'other',
+        data: undefined,
+        decode: { path: ['PresignedUrl'], failure: new RequiredFieldError('PresignedUrl', 'key') },
+      },
+    ],
+    [
+      'an access token of the wrong type',
+      {
+        status: 200,
+        body: `{"accessToken":["${SECRET}"]}`,
+        call: (norva) => norva.getAccessTokenApi().issueAccessTokenForNativeApp({}),
+        kind: 'other',
+        data: undefined,
+        decode: { path: ['AccessTokenResult', 'String'], failure: new WireTypeError('Expected a JSON string.') },
+      },
+    ],
+    [
+      'a null reply that sets the reviewer cookie',
+      { status: 200, body: 'null', cookie: `norva_draft_reviewer=${SECRET}; Path=/; HttpOnly`, call: review, kind: 'other', data: undefined },
+    ],
+    [
+      'an error reply that sets the reviewer cookie',
+      { status: 500, body: '{"message":"no"}', cookie: `norva_draft_reviewer=${SECRET}`, call: review, kind: 'response', data: { message: 'no' } },
+    ],
+  ])('%s: no credential of the reply anywhere in the error', async (_name, row) => {
+    server.reply = { status: row.status, body: row.body, headers: { 'x-trace': 't-1', ...(row.cookie === undefined ? {} : { 'set-cookie': row.cookie }) } };
+    const raw: unknown[] = [];
+    const error = await failureOf(row.call(new NorvaApi(credentialClient(server.base, raw))));
+    expect(error.kind).toBe(row.kind);
+
+    // The client's own reply holds the credential, so finding none in the error means something.
+    const replyOf = (value: unknown): unknown => (value instanceof AxiosError ? value.response : value);
+    expect(textsIn(replyOf(raw[0])).some((text) => text.includes(SECRET))).toBe(true);
+    expect(textsIn(error).filter((text) => text.includes(SECRET))).toEqual([]);
+    expect(textsIn(error.inner).filter((text) => text.includes(SECRET))).toEqual([]);
+
+    expect(error.reply?.statusCode).toBe(row.status);
+    expect(error.reply?.data).toEqual(row.data);
+    expect(error.reply?.headers['x-trace']).toBe('t-1');
+    expect(error.reply?.headers['set-cookie']).toBe(row.cookie === undefined ? undefined : '***');
+    if (row.decode !== undefined) {
+      const path: string[] = [];
+      for (let e = error.inner; e instanceof DeserializationError; e = e.inner) {
+        path.push(e.typeName);
+        expect(e.json).toBeUndefined();
+      }
+      expect(path).toEqual(row.decode.path);
+      expect(innermostCause(error.inner)).toEqual(row.decode.failure);
+      expect((error.inner as Error).message).toContain(row.decode.failure.message);
     }
   });
 });
