@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { WireError, FormatError } from '../../src/runtime/errors';
+import { FormatError, innermostCause, WireError } from '../../src/runtime/errors';
 import { parseJson } from '../../src/runtime/json';
 
 import { dec, Tree } from './fixtures';
@@ -76,7 +76,9 @@ describe('decoding mutated replies', () => {
         try {
           dec(Tree, text);
         } catch (error) {
+          // The wrapper is always typed; what it wraps must be one of ours too, not a TypeError.
           expect(error).toBeInstanceOf(WireError);
+          expect(innermostCause(error)).toBeInstanceOf(WireError);
         }
       }),
       { numRuns: 400 },
