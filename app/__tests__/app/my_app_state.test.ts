@@ -3,6 +3,7 @@ import { HomeWidgetEventDispatcher } from "../../app/event_dispatchers/home_widg
 import { AppLifecycleState } from "../../app/models/enum/app_lifecycle_state";
 import { LockSettingArgument } from "../../app/models/lock_setting_argument";
 import { MyAppState } from "../../app/views/root/my_app_state";
+import { RouteGate } from "../../base/router/route_gate";
 import { buildRouter } from "../../config/route";
 import { createTestContext, flushPromises, TEST_ENV_TEXT } from "../support/test_context";
 
@@ -38,7 +39,17 @@ interface Harness extends TestContext {
 interface HarnessOptions {
   readonly signedIn?: boolean;
   readonly loginSucceeds?: boolean;
+  /** Answers of the sign-in check and the login the test settles itself. */
+  readonly authorization?: Promise<boolean>;
+  readonly login?: Promise<boolean>;
   readonly envText?: string;
+}
+
+/** A promise the test settles. */
+function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
+  let resolve: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((settle) => (resolve = settle));
+  return { promise, resolve };
 }
 
 function harness(options: HarnessOptions = {}): Harness {
@@ -52,11 +63,11 @@ function harness(options: HarnessOptions = {}): Harness {
       signIn: {
         isAuthorized: () => {
           calls.push("isAuthorized");
-          return Promise.resolve(options.signedIn ?? false);
+          return options.authorization ?? Promise.resolve(options.signedIn ?? false);
         },
         login: () => {
           calls.push("login");
-          return Promise.resolve(options.loginSucceeds ?? false);
+          return options.login ?? Promise.resolve(options.loginSucceeds ?? false);
         },
       },
       missions: {
@@ -164,6 +175,46 @@ describe("widget taps", () => {
     await flushPromises();
     expect(app.platform.crashReporting.records.map((record) => record.error)).toEqual([failure]);
     expect(app.router.location).toBe("/navigator/map");
+  });
+});
+
+describe("a widget tap whose checks are still running when the gate closes", () => {
+  test.each<[string, string, "authorization" | "login", boolean, string]>([
+    ["a signed-in member's page", "norvaapp://qr", "authorization", true, "/store-and-use/registration"],
+    ["a visitor's map", "norvaapp://map", "authorization", false, "/navigator/map"],
+    ["a visitor's easy-login set-up after the login", "norvaapp://qr", "login", true, "/lock_setting"],
+  ])("%s waits for the app lock's release", async (_case, uri, pendingStep, answer, page) => {
+    const answerOf = deferred<boolean>();
+    const app = harness({ signedIn: false, [pendingStep]: answerOf.promise });
+    app.router.go("/home");
+    app.widgetClicks.send(uri);
+    await flushPromises();
+    expect(app.calls.at(-1)).toBe(pendingStep === "login" ? "login" : "isAuthorized");
+
+    const release = app.container.get(RouteGate).hold("app lock");
+    answerOf.resolve(answer);
+    await flushPromises();
+    expect(locations(app.router)).toEqual(["/navigator/home"]);
+
+    release();
+    await flushPromises();
+    expect(app.router.location).toBe(page);
+  });
+
+  test("a re-authentication page pushed meanwhile stays on top until it is popped", async () => {
+    const authorization = deferred<boolean>();
+    const app = harness({ authorization: authorization.promise });
+    app.router.go("/home");
+    app.widgetClicks.send("norvaapp://qr");
+    await flushPromises();
+    void app.router.push("/re_auth");
+    authorization.resolve(true);
+    await flushPromises();
+    expect(locations(app.router)).toEqual(["/navigator/home", "/re_auth"]);
+
+    app.router.pop();
+    await flushPromises();
+    expect(locations(app.router)).toEqual(["/navigator/home", "/store-and-use/registration"]);
   });
 });
 

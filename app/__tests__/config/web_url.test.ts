@@ -18,10 +18,22 @@ describe("web_url", () => {
     [urls.storeAndUseStoreTabUrl, "https://web.example/store-and-use?tab=store"],
     [urls.brandUrl, "https://web.example/brand/"],
     [urls.qovServiceUrl, "https://club.example/qov-service/"],
-    [urls.duvoXClubUrl("SN 1&x"), "https://club.example/members/welcome/?serialNumber=SN 1&x"],
+    [urls.duvoXClubUrl("DX0123abc"), "https://club.example/members/welcome/?serialNumber=DX0123abc"],
+    [urls.duvoXClubUrl("SN 1&x"), "https://club.example/members/welcome/?serialNumber=SN%201%26x"],
     [urls.registerVeltoDeviceUrl("V9"), "https://velto.example/members/device-registration/?s=V9"],
+    [urls.registerVeltoDeviceUrl("V9#a?b=c"), "https://velto.example/members/device-registration/?s=V9%23a%3Fb%3Dc"],
   ])("%s", (actual, expected) => {
     expect(actual).toBe(expected);
+  });
+
+  test.each<[string, (serial: string) => string, string]>([
+    ["the member-site welcome page", (serial) => urls.duvoXClubUrl(serial), "serialNumber"],
+    ["the device registration page", (serial) => urls.registerVeltoDeviceUrl(serial), "s"],
+  ])("a scanned serial adds no query key and no fragment to %s", (_page, build, key) => {
+    const serial = "A1&ondrelweb_adult_flg=true#x";
+    const url = new URL(build(serial));
+    expect([...url.searchParams]).toEqual([[key, serial]]);
+    expect(url.hash).toBe("");
   });
 
   test("a base ending in a slash gives a doubled slash", () => {

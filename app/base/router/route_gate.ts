@@ -10,6 +10,8 @@ export type GatedAction = () => void | Promise<void>;
  * Holds navigations that arrive from outside (deep links, widget taps) while a screen that
  * must finish first is showing, and hands them on, in arrival order, once it is gone. A
  * screen closes the gate by its location (the router's current one) or by holding it.
+ * The gate is checked when an action starts: an action that awaits before it navigates
+ * delivers that navigation again, since the gate may have closed while it waited.
  */
 export class RouteGate {
   private readonly holders = new Set<symbol>();

@@ -47,14 +47,17 @@ export class WebUrls {
     return `${this.duvoXClubBaseUrl}/qov-service/`;
   }
 
-  /** The serial number is appended as it stands. */
+  /**
+   * The serial number is percent-encoded: it comes from a scanned code, and a raw "&" or "#"
+   * would add query keys or a fragment to a page opened with automatic sign-in.
+   */
   duvoXClubUrl(serialNumber: string): string {
-    return `${this.duvoXClubBaseUrl}/members/welcome/?serialNumber=${serialNumber}`;
+    return `${this.duvoXClubBaseUrl}/members/welcome/?serialNumber=${encodeURIComponent(serialNumber)}`;
   }
 
-  /** Reads its base at each call; a missing key fails naming it. */
+  /** Reads its base at each call; a missing key fails naming it. The serial is encoded as above. */
   registerVeltoDeviceUrl(serialNumber: string): string {
-    return `${this.environment.get("NORVA_VELTO_BASE_URL")}/members/device-registration/?s=${serialNumber}`;
+    return `${this.environment.get("NORVA_VELTO_BASE_URL")}/members/device-registration/?s=${encodeURIComponent(serialNumber)}`;
   }
 }
 

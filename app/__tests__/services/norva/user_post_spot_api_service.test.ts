@@ -2,11 +2,17 @@ import { createHash } from "node:crypto";
 
 import { fileExtensionOf, UserPostSpotApiService } from "../../../app/services/norva/user_post_spot_api_service";
 import { ResponseStatus } from "../../../base/services/http/norva_http_error";
+import { FullRecordingLogger, markersIn } from "../../support/full_recording_logger";
 import { createNodeClient, headerOf } from "../../support/local_http_server";
 
 import { ACCESS_TOKEN, deadBaseUrl, MEMBER_ID, ServiceWorld } from "./support/service_world";
 
-import type { PhotoBytes, PickedPhoto, SpotPhotoEntry } from "../../../app/services/norva/user_post_spot_api_service";
+import type {
+  PhotoBytes,
+  PickedPhoto,
+  SpotPhotoEntry,
+  UserPostSpotApiServiceOptions,
+} from "../../../app/services/norva/user_post_spot_api_service";
 import type { Reply, RecordedRequest } from "../../support/local_http_server";
 
 const TOKEN_DIGEST = createHash("sha256").update(ACCESS_TOKEN, "utf8").digest("hex");
@@ -37,13 +43,14 @@ afterEach(async () => {
   await world.stop();
 });
 
-function service(readFile?: (photo: PickedPhoto) => Promise<PhotoBytes>): UserPostSpotApiService {
+function service(options: Partial<UserPostSpotApiServiceOptions> = {}): UserPostSpotApiService {
   return new UserPostSpotApiService({
     ...world.options(),
     createUploadClient: createNodeClient,
     clock: () => NOW,
+    ...options,
     // Node buffers: the test runner's own typed arrays are foreign to the Node HTTP client.
-    readFile: readFile ?? ((photo) => Promise.resolve(Buffer.from(`bytes of ${photo.path}`))),
+    readFile: options.readFile ?? ((photo) => Promise.resolve(Buffer.from(`bytes of ${photo.path}`))),
   });
 }
 
@@ -156,18 +163,27 @@ describe("a failed upload", () => {
     ["an entry that is neither https text nor a picked file", "http://img.example/a.jpg", undefined],
     ["a file that cannot be read", { path: "/gone.jpg" }, () => Promise.reject(new Error("ENOENT"))],
   ])("%s is a 400 error value", async (_case, entry, readFile) => {
-    const response = await service(readFile).userPostSpotImageFileUpload(["https://img.example/ok.jpg", entry]);
+    const response = await service({ readFile }).userPostSpotImageFileUpload(["https://img.example/ok.jpg", entry]);
 
     expect(response.error?.status).toBe(ResponseStatus.badRequest);
     expect(response.error?.message).toBe("入力内容に不備があります。");
     expect(world.crashReporting.records).toHaveLength(1);
   });
 
-  test("a PUT that cannot connect is a 400 error value", async () => {
+  test("a PUT that cannot connect is a 400 error value, logged and recorded without the signed URL or the bytes", async () => {
     const dead = await deadBaseUrl();
-    uploadReply = () => ({ body: { uploadUrl: `${dead}/bucket/x.jpg`, key: "x" } });
-    const response = await service().userPostSpotImageFileUpload([{ path: "/x.jpg" }]);
+    uploadReply = () => ({ body: { uploadUrl: `${dead}/bucket/x.jpg?X-Sig=SECRET-SIG`, key: "x" } });
+    const logger = new FullRecordingLogger();
+    const readFile = (): Promise<PhotoBytes> => Promise.resolve(Buffer.from("PHOTO-BYTES-MARK"));
+    const response = await service({ logger, readFile }).userPostSpotImageFileUpload([{ path: "/x.jpg" }]);
+
     expect(response.error?.status).toBe(ResponseStatus.badRequest);
+    const [record] = world.crashReporting.records;
+    expect(record.error).toMatchObject({ code: "ECONNREFUSED" });
+    expect(logger.messages("error")).toEqual([(record.error as Error).message]);
+    expect((record.error as Error).message).toContain("ECONNREFUSED");
+    const handed = [...world.crashReporting.records, ...logger.lines.map((line) => line.handed)];
+    expect(markersIn(handed, ["SECRET-SIG", "X-Sig", "PHOTO-BYTES-MARK", "/bucket/x.jpg"])).toEqual([]);
   });
 });
 

@@ -1,5 +1,5 @@
 
-import { HttpClientError, ImageForUserPostSpot, ListBuilder, UserPostSpotImageUrlForm } from "norva_api";
+import { HttpClientError, ImageForUserPostSpot, ListBuilder, TransportFailure, UserPostSpotImageUrlForm } from "norva_api";
 
 import { NorvaHttpError } from "../../../base/services/http/norva_http_error";
 import { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
@@ -77,17 +77,25 @@ async function readWholeFile(photo: PickedPhoto): Promise<PhotoBytes> {
   return response.blob();
 }
 
-/** Sends the bytes with a plain PUT (no header of its own, no time-out) and gives the reply's status. */
+/**
+ * Sends the bytes with a plain PUT (no header of its own, no time-out) and gives the reply's
+ * status. A failure in transport is thrown as a `TransportFailure`: the client's own error
+ * holds the signed URL, the bytes and the socket, none of which may reach a log or a crash record.
+ */
 async function putWithoutHeaders(
   createClient: (config: CreateAxiosDefaults) => AxiosInstance,
   url: string,
   bytes: PhotoBytes,
 ): Promise<number> {
-  const client = createClient({});
-  client.defaults.headers.common = {};
-  // Every status is answered here; the caller decides what counts as uploaded.
-  const reply = await client.put(url, bytes, { validateStatus: () => true, transformRequest: [(data: unknown) => data] });
-  return reply.status;
+  try {
+    const client = createClient({});
+    client.defaults.headers.common = {};
+    // Every status is answered here; the caller decides what counts as uploaded.
+    const reply = await client.put(url, bytes, { validateStatus: () => true, transformRequest: [(data: unknown) => data] });
+    return reply.status;
+  } catch (error) {
+    throw new TransportFailure(error instanceof Error ? error : new Error("The photo upload failed in transport."));
+  }
 }
 
 /** The add-spot flow's photo upload and the posting of the new spot. */

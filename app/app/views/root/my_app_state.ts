@@ -15,6 +15,7 @@ import type { ServiceLocator } from "../../../base/services/service_locator";
 import type { Environment } from "../../../config/environment";
 import type { AppRouter } from "../../../config/route";
 import type { RootCollaborators } from "./root_collaborators";
+import type { GatedNavigate } from "./root_handlers";
 
 /** The hook the browser tests drive the router with; the web has no home-screen widgets to tap. */
 export interface NorvaRouterTestHook {
@@ -103,8 +104,10 @@ export class MyAppState {
     const widgetTaps = collaborators.widgetTaps;
     if (widgetTaps === undefined) return;
     const gate = container.get(RouteGate);
+    const navigate = this.gatedNavigate(router);
+    // The tap starts once the gate is open; its page, after the awaited checks, passes it again.
     const subscription = dispatcher.stream.listen((event) =>
-      gate.deliver(() => handleHomeWidgetEvent(event, widgetTaps.signIn, widgetTaps.missions, router)),
+      gate.deliver(() => handleHomeWidgetEvent(event, widgetTaps.signIn, widgetTaps.missions, navigate)),
     );
     this.cleanups.push(() => subscription.cancel());
   }
@@ -112,11 +115,16 @@ export class MyAppState {
   private listenToDeepLinks(router: AppRouter, collaborators: RootCollaborators): void {
     const deepLinks = collaborators.deepLinks;
     if (deepLinks === undefined) return;
-    const gate = this.dependencies.container.get(RouteGate);
+    const navigate = this.gatedNavigate(router);
     const subscription = deepLinks.channel.listen((url) => {
       const path = deepLinkEventPath(url, deepLinks.service);
-      if (path !== undefined) gate.deliver(() => void router.push(path));
+      if (path !== undefined) navigate((gated) => gated.push(path));
     });
     this.cleanups.push(() => subscription.cancel());
+  }
+
+  private gatedNavigate(router: AppRouter): GatedNavigate {
+    const gate = this.dependencies.container.get(RouteGate);
+    return (navigation) => gate.deliver(() => void navigation(router));
   }
 }

@@ -9,6 +9,12 @@ export const WIDGET_LAUNCH_MISSION = "NRV-037";
 const MAP_PATH = "/map";
 
 /**
+ * Hands a navigation to the router through the route gate. A handler that awaits navigates
+ * only through this: a lock or re-authentication may have closed the gate in the meantime.
+ */
+export type GatedNavigate = (navigation: (router: AppRouter) => unknown) => void;
+
+/**
  * A widget tap: a signed-in member gets the page (after the widget mission); a visitor gets
  * the map as is, or logs in and sets up easy login before the page.
  */
@@ -16,20 +22,22 @@ export async function handleHomeWidgetEvent(
   event: HomeWidgetEvent,
   signIn: RootSignIn,
   missions: RootMissions,
-  router: AppRouter,
+  navigate: GatedNavigate,
 ): Promise<void> {
   if (await signIn.isAuthorized()) {
     await missions.checkAndCompleteMission(WIDGET_LAUNCH_MISSION);
-    void router.push(event.path);
+    navigate((router) => router.push(event.path));
     return;
   }
   if (event.path === MAP_PATH) {
-    void router.push(MAP_PATH);
+    navigate((router) => router.push(MAP_PATH));
     return;
   }
   if (!(await signIn.login())) return;
   await missions.checkAndCompleteMission(WIDGET_LAUNCH_MISSION);
-  void router.push("/lock_setting", new LockSettingArgument({ showHealthWarning: true, nextPath: event.path }));
+  navigate((router) =>
+    router.push("/lock_setting", new LockSettingArgument({ showHealthWarning: true, nextPath: event.path })),
+  );
 }
 
 /**
