@@ -105,16 +105,30 @@ function pageJson(count: number, depth: number): Record<string, unknown> {
   return page;
 }
 
-function time(run: () => unknown, rounds: number): number {
-  for (let i = 0; i < Math.min(20, rounds); i++) run();
-  const samples: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const start = process.hrtime.bigint();
-    run();
-    samples.push(Number(process.hrtime.bigint() - start) / 1e6);
-  }
+function elapsedMs(run: () => unknown): number {
+  const start = process.hrtime.bigint();
+  run();
+  return Number(process.hrtime.bigint() - start) / 1e6;
+}
+
+function median(samples: number[]): number {
   samples.sort((a, b) => a - b);
   return samples[Math.floor(samples.length / 2)]!;
+}
+
+/**
+ * Medians of `runs`, measured in alternating blocks: a change in the machine's load hits each
+ * alike, while the garbage one run leaves behind mostly falls within its own block.
+ */
+function timeInTurns(runs: readonly (() => unknown)[], rounds: number, block = 10): number[] {
+  for (let i = 0; i < Math.min(20, rounds); i++) for (const run of runs) run();
+  const samples = runs.map((): number[] => []);
+  for (let done = 0; done < rounds; done += block) {
+    runs.forEach((run, k) => {
+      for (let i = 0; i < block; i++) samples[k]!.push(elapsedMs(run));
+    });
+  }
+  return samples.map(median);
 }
 
 interface Case {
@@ -131,10 +145,8 @@ const cases: Case[] = [
 ];
 
 const rows = cases.map(({ name, text, type, registry: used = registry }) => {
-  const rounds = 60;
-  const bare = time(() => JSON.parse(text), rounds);
-  const full = time(() => used.fromJson(text, type), rounds);
-  const peer = time(() => losslessParse(text), Math.max(10, rounds / 3));
+  const [bare, full] = timeInTurns([() => JSON.parse(text), () => used.fromJson(text, type)], 60) as [number, number];
+  const [peer] = timeInTurns([() => losslessParse(text)], 20) as [number];
   return {
     reply: name,
     'size (kB)': Math.round(text.length / 1024),
