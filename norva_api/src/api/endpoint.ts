@@ -55,7 +55,16 @@ function sameUrl(requested: string, final: string): boolean {
   }
 }
 
-function toReply(response: AxiosResponse, options: RequestOptions, requestedUrl: string): RawReply {
+/** The URL axios sent, after the request hooks (a query API key among them) had their say. */
+function sentUrlOf(client: AxiosInstance, response: AxiosResponse): string | undefined {
+  try {
+    return client.getUri(response.config);
+  } catch {
+    return undefined;
+  }
+}
+
+function toReply(response: AxiosResponse, options: RequestOptions, sentUrl: string | undefined): RawReply {
   const headers: Record<string, string> = {};
   for (const [key, value] of Object.entries(response.headers ?? {})) {
     if (value !== undefined && value !== null) headers[key.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
@@ -73,7 +82,7 @@ function toReply(response: AxiosResponse, options: RequestOptions, requestedUrl:
   }
   // Only a followed redirect leaves a final URL other than the one asked for.
   const finalUrl = finalUrlOf(response);
-  const redirects = finalUrl === undefined || sameUrl(requestedUrl, finalUrl) ? [] : [finalUrl];
+  const redirects = finalUrl === undefined || sentUrl === undefined || sameUrl(sentUrl, finalUrl) ? [] : [finalUrl];
   return {
     data,
     headers,
@@ -153,9 +162,9 @@ export abstract class Endpoint {
         transformResponse: [(data: unknown) => data],
         norvaExtra: options.extra,
       } as AxiosRequestConfig & { norvaExtra: RequestExtra });
-      reply = toReply(response, options, url);
+      reply = toReply(response, options, sentUrlOf(this.client, response));
     } catch (error) {
-      throw fromAxiosError(error, options, (r) => toReply(r, options, url));
+      throw fromAxiosError(error, options, (r) => toReply(r, options, sentUrlOf(this.client, r)));
     }
 
     try {

@@ -14,6 +14,7 @@ import { DateTime } from '../../src/runtime/date_time';
 import { ArgumentError, DeserializationError, innermostCause, RequiredFieldError, WireTypeError } from '../../src/runtime/errors';
 import { BuiltInTypes, FullType } from '../../src/runtime/full_type';
 import { standardSerializers } from '../../src/serializers';
+import { textsIn } from '../support/texts_in';
 
 import type { JsonValue } from '../../src/runtime/json';
 import type { AddressInfo } from 'node:net';
@@ -218,19 +219,34 @@ describe('call pattern', () => {
     expect(innermostCause(error.inner)).toEqual(failure);
   });
 
-  it.each<[string, string | undefined, readonly string[]]>([
-    ['follows a redirect and records where it ended', '/api/v1/count/here', ['/api/v1/count/here']],
-    ['records no redirect when none happened', undefined, []],
-  ])('%s', async (_name, target, redirects) => {
+  /** A client whose calls all list a query API key, as an operation secured by one would. */
+  function queryKeyApi(): NorvaApi {
+    const client = axios.create({ baseURL: server.base, timeout: 2000 });
+    const norva = new NorvaApi(client);
+    const apiKey = norva.interceptors.find((i): i is ApiKeyAuthInterceptor => i instanceof ApiKeyAuthInterceptor);
+    apiKey?.apiKeys.set('Key', 'SECRET-KEY');
+    // Registered last, so it runs ahead of the auth interceptors.
+    client.interceptors.request.use((config) =>
+      Object.assign(config, { norvaExtra: { secure: [{ type: 'apiKey', name: 'Key', keyName: 'k', where: 'query' }] } }),
+    );
+    return norva;
+  }
+
+  it.each<[string, string | undefined, readonly string[], () => NorvaApi, string]>([
+    ['follows a redirect and records where it ended', '/api/v1/count/here', ['/api/v1/count/here'], api, ''],
+    ['records no redirect when none happened', undefined, [], api, ''],
+    ['records no redirect when a hook added a query API key', undefined, [], queryKeyApi, '?k=SECRET-KEY'],
+  ])('%s', async (_name, target, redirects, client, sentQuery) => {
     server.moves.clear();
     if (target !== undefined) server.moves.set('/api/v1/count/moved', target);
     server.reply = { status: 200, body: '{"count":2}' };
-    const response = await api().endpoint(ProbeApi).count({ code: 'moved' });
+    const response = await client().endpoint(ProbeApi).count({ code: 'moved' });
     server.moves.clear();
     expect(response.data.count).toBe(2);
-    expect(server.last.url).toBe(target ?? '/api/v1/count/moved');
+    expect(server.last.url).toBe((target ?? '/api/v1/count/moved') + sentQuery);
     expect(response.redirects.map((url) => new URL(url).pathname)).toEqual(redirects);
     expect(response.isRedirect).toBe(redirects.length > 0);
+    expect(response.redirects.filter((url) => url.includes('SECRET'))).toEqual([]);
   });
 
   it('passes a rejected status on as the client\'s error with the reply', async () => {
@@ -261,37 +277,6 @@ describe('call pattern', () => {
     expect(client.serializers).toBe(standardSerializers());
   });
 });
-
-/** Every text reachable from a value: own properties, enumerable or not (cause, stack), and toJSON. */
-function textsIn(root: unknown): string[] {
-  const texts: string[] = [];
-  const seen = new Set<object>();
-  const visit = (value: unknown): void => {
-    if (typeof value === 'string') {
-      texts.push(value);
-      return;
-    }
-    if ((typeof value !== 'object' && typeof value !== 'function') || value === null || seen.has(value)) return;
-    seen.add(value);
-    for (const key of Reflect.ownKeys(value)) {
-      const descriptor = Object.getOwnPropertyDescriptor(value, key);
-      if (descriptor === undefined) continue;
-      if ('value' in descriptor) visit(descriptor.value);
-      else if (descriptor.get !== undefined) {
-        try {
-          visit(descriptor.get.call(value));
-        } catch {
-          // A getter that needs a live object tells nothing here.
-        }
-      }
-    }
-    if (value instanceof Map) for (const [k, v] of value) [k, v].forEach(visit);
-    if (typeof (value as { toJSON?: unknown }).toJSON === 'function') visit(JSON.stringify(value));
-  };
-  visit(root);
-  if (root instanceof Error) [JSON.stringify(root), String(root), JSON.stringify(root.cause)].forEach(visit);
-  return texts;
-}
 
 const SECRET = 'SECRET';
 const CREDENTIALS = { authorization: `Bearer ${SECRET}-ID-TOKEN`, 'norva-access-token': `${SECRET}-TOKEN`, 'norva-user-id': `${SECRET}-MEMBER` };

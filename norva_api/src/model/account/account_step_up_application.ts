@@ -1,7 +1,7 @@
 import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const AccountStepUpApplication = defineModel('AccountStepUpApplication', {
-  userId: t.string.required,
+  userId: t.string.required.credential,
   firstName: t.string.required,
   lastName: t.string.required,
   zipCode: t.string,

@@ -3,7 +3,7 @@ import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire
 import { OtherCauseStatusEnum } from './other_cause_status_enum';
 
 export const AccountUpdateApplication = defineModel('AccountUpdateApplication', {
-  userId: t.string.required,
+  userId: t.string.required.credential,
   firstName: t.string,
   lastName: t.string,
   zipCode: t.string,

@@ -1,7 +1,7 @@
 import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
 
 export const LineIdLinkForExternalSite = defineModel('LineIdLinkForExternalSite', {
-  userId: t.string.required,
+  userId: t.string.required.credential,
   userPassword: t.string.required.credential,
   lineUid: t.string.required,
   campaignName: t.string,

@@ -7,7 +7,7 @@ export const OcrAuthenticationResult = defineModel('OcrAuthenticationResult', {
   result: t.enumOf(CommonResultEnum).required,
   ngReason: t.enumOf(OcrNgReasonEnum),
   authenticationKey: t.string.required,
-  userId: t.string,
+  userId: t.string.credential,
   loginId: t.string,
   relayUrl1: t.string,
   relayUrl2: t.string,

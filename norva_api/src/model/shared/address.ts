@@ -48,7 +48,7 @@ export type ZipcloudApiResponse = ValueOf<typeof ZipcloudApiResponse>;
 export type ZipcloudApiResponseBuilder = BuilderOf<typeof ZipcloudApiResponse>;
 
 export const ApiLogRequestEntity = defineModel('ApiLogRequestEntity', {
-  userId: t.string,
+  userId: t.string.credential,
   terminalId: t.string,
   terminalTransactionId: t.string,
   shopId: t.string,
@@ -60,7 +60,7 @@ export type ApiLogRequestEntity = ValueOf<typeof ApiLogRequestEntity>;
 export type ApiLogRequestEntityBuilder = BuilderOf<typeof ApiLogRequestEntity>;
 
 export const ApiLogRequestParameter = defineModel('ApiLogRequestParameter', {
-  userId: t.string,
+  userId: t.string.credential,
   lat: t.string,
   lng: t.string,
   shopId: t.int,
@@ -73,7 +73,7 @@ export const PostApiLogRequest = defineModel('PostApiLogRequest', {
   apiName: t.string,
   path: t.string,
   method: t.string,
-  userId: t.string,
+  userId: t.string.credential,
   threadId: t.int,
   status: t.int,
   hostname: t.string,
