@@ -1,3 +1,5 @@
+import { OPINION_QUESTIONNAIRE_PLAN_ID, USABILITY_QUESTIONNAIRE_PLAN_ID } from "norva_api";
+
 import { AppLifecycleEventDispatcher } from "./app/event_dispatchers/app_lifecycle_event_dispatcher";
 import { AppRefreshEventDispatcher } from "./app/event_dispatchers/app_refresh_event_dispatcher";
 import { AppReviewEventDispatcher } from "./app/event_dispatchers/app_review_event_dispatcher";
@@ -89,10 +91,11 @@ export interface FactoryRow<T> {
   readonly create: (container: ServiceLocator) => T;
 }
 
-/** What every API service takes from the container it is registered in. */
-function apiOptions(container: ServiceLocator): NorvaOperationServiceOptions {
+/** What every API service takes from the container it is registered in and its environment. */
+function apiOptions(container: ServiceLocator, environment: Environment): NorvaOperationServiceOptions {
   return {
     logger: container.get(AbstractLoggerToken),
+    environment,
     crashReporting: container.get(AbstractCrashReportingServiceToken),
     storage: container.get(AbstractSecureStorageServiceToken),
     // Registered after most services; looked up when a signed-in call first needs a token.
@@ -105,6 +108,14 @@ function singleton<T>(
   create: (container: ServiceLocator, platform: PlatformServices, environment: Environment) => T,
 ): SingletonRow<T> {
   return { key, create };
+}
+
+/** An API service's row: it gets the options of its container and of the context's environment. */
+function apiService<T>(
+  key: ServiceKey<T>,
+  create: (options: NorvaOperationServiceOptions, container: ServiceLocator) => T,
+): SingletonRow<T> {
+  return singleton(key, (container, _, environment) => create(apiOptions(container, environment), container));
 }
 
 /**
@@ -192,8 +203,8 @@ export const singletonRows: readonly SingletonRow<unknown>[] = [
   singleton(DeepLinkService, (c) => new DeepLinkService(c.get(AbstractLoggerToken))),
   // API services, in this order. The authentication service goes between the mission and
   // login services, which it needs before it and which need it after it.
-  singleton(ReviewApiService, (c) => new ReviewApiService(apiOptions(c))),
-  singleton(MissionApiService, (c) => new MissionApiService(apiOptions(c))),
+  apiService(ReviewApiService, (options) => new ReviewApiService(options)),
+  apiService(MissionApiService, (options) => new MissionApiService(options)),
   singleton(
     AbstractAuthenticationServiceToken,
     (c, _, environment) =>
@@ -210,40 +221,43 @@ export const singletonRows: readonly SingletonRow<unknown>[] = [
         gate: c.get(RouteGate),
       }),
   ),
-  singleton(LoginApiService, (c) => new LoginApiService(apiOptions(c))),
-  singleton(AccessTokenApiService, (c) => new AccessTokenApiService(apiOptions(c))),
-  singleton(LoginUserStatusApiService, (c) => new LoginUserStatusApiService(apiOptions(c))),
-  singleton(SpotApiService, (c) => new SpotApiService(c.get(AbstractAuthenticationServiceToken), apiOptions(c))),
-  singleton(AreaSpotApiService, (c) => new AreaSpotApiService(c.get(AbstractAuthenticationServiceToken), apiOptions(c))),
-  singleton(HomeApiService, (c) => new HomeApiService(apiOptions(c))),
-  singleton(UnreadInformationCountApiService, (c) => new UnreadInformationCountApiService(apiOptions(c))),
-  singleton(StoreAndUseApiService, (c) => new StoreAndUseApiService(apiOptions(c))),
-  singleton(MyApiService, (c) => new MyApiService(apiOptions(c))),
-  singleton(LoginUserInfoApiService, (c) => new LoginUserInfoApiService(apiOptions(c))),
-  singleton(BrandApiService, (c) => new BrandApiService(apiOptions(c))),
-  singleton(
+  apiService(LoginApiService, (options) => new LoginApiService(options)),
+  apiService(AccessTokenApiService, (options) => new AccessTokenApiService(options)),
+  apiService(LoginUserStatusApiService, (options) => new LoginUserStatusApiService(options)),
+  apiService(SpotApiService, (options, c) => new SpotApiService(c.get(AbstractAuthenticationServiceToken), options)),
+  apiService(
+    AreaSpotApiService,
+    (options, c) => new AreaSpotApiService(c.get(AbstractAuthenticationServiceToken), options),
+  ),
+  apiService(HomeApiService, (options) => new HomeApiService(options)),
+  apiService(UnreadInformationCountApiService, (options) => new UnreadInformationCountApiService(options)),
+  apiService(StoreAndUseApiService, (options) => new StoreAndUseApiService(options)),
+  apiService(MyApiService, (options) => new MyApiService(options)),
+  apiService(LoginUserInfoApiService, (options) => new LoginUserInfoApiService(options)),
+  apiService(BrandApiService, (options) => new BrandApiService(options)),
+  apiService(
     InformationApiService,
-    (c) => new InformationApiService(c.get(InformationEventDispatcher), apiOptions(c)),
+    (options, c) => new InformationApiService(c.get(InformationEventDispatcher), options),
   ),
-  singleton(AbstractSerialAccumulationApiServiceToken, (c) => new SerialAccumulationApiService(apiOptions(c))),
-  singleton(UserCouponApiService, (c) => new UserCouponApiService(apiOptions(c))),
-  singleton(CampaignHistoryApiService, (c) => new CampaignHistoryApiService(apiOptions(c))),
-  singleton(PointHistoryApiService, (c) => new PointHistoryApiService(apiOptions(c))),
-  singleton(UserDeviceApiService, (c) => new UserDeviceApiService(c.get(UserDeviceEventDispatcher), apiOptions(c))),
-  singleton(DeviceSerialJudgmentApiService, (c) => new DeviceSerialJudgmentApiService(apiOptions(c))),
-  singleton(NoSmokingAreaApiService, (c) => new NoSmokingAreaApiService(apiOptions(c))),
-  singleton(PlaceApiService, (c) => new PlaceApiService(apiOptions(c))),
-  singleton(
+  apiService(AbstractSerialAccumulationApiServiceToken, (options) => new SerialAccumulationApiService(options)),
+  apiService(UserCouponApiService, (options) => new UserCouponApiService(options)),
+  apiService(CampaignHistoryApiService, (options) => new CampaignHistoryApiService(options)),
+  apiService(PointHistoryApiService, (options) => new PointHistoryApiService(options)),
+  apiService(UserDeviceApiService, (options, c) => new UserDeviceApiService(c.get(UserDeviceEventDispatcher), options)),
+  apiService(DeviceSerialJudgmentApiService, (options) => new DeviceSerialJudgmentApiService(options)),
+  apiService(NoSmokingAreaApiService, (options) => new NoSmokingAreaApiService(options)),
+  apiService(PlaceApiService, (options) => new PlaceApiService(options)),
+  apiService(
     FavoriteSpotApiService,
-    (c) => new FavoriteSpotApiService(new BroadcastStreamController<FavoriteSpotUpdateEvent>(), apiOptions(c)),
+    (options) => new FavoriteSpotApiService(new BroadcastStreamController<FavoriteSpotUpdateEvent>(), options),
   ),
-  singleton(
+  apiService(
     QuestionnaireApiService,
-    (c) => new QuestionnaireApiService("NRVAPP0001", "NRVAPP0002", apiOptions(c)),
+    (options) => new QuestionnaireApiService(USABILITY_QUESTIONNAIRE_PLAN_ID, OPINION_QUESTIONNAIRE_PLAN_ID, options),
   ),
-  singleton(SerialJudgmentApiService, (c) => new SerialJudgmentApiService(apiOptions(c))),
-  singleton(PostPlaceApiService, (c) => new PostPlaceApiService(apiOptions(c))),
-  singleton(UserPostSpotApiService, (c) => new UserPostSpotApiService(apiOptions(c))),
+  apiService(SerialJudgmentApiService, (options) => new SerialJudgmentApiService(options)),
+  apiService(PostPlaceApiService, (options) => new PostPlaceApiService(options)),
+  apiService(UserPostSpotApiService, (options) => new UserPostSpotApiService(options)),
   singleton(AbstractGeolocatorServiceToken, () => new GeolocatorService()),
   singleton(AbstractPasscodeLockServiceToken, () => new PasscodeLockService()),
   singleton(AbstractMobileScannerServiceToken, () => new MobileScannerService()),
@@ -262,8 +276,8 @@ export const lateSingletonRows: readonly SingletonRow<unknown>[] = [];
 
 /**
  * Fills the container of this execution context, once: a second call fails at the logger,
- * and a failing row stops the registrations after it. The context's environment file must be
- * loaded: the authentication service reads it when it is built.
+ * and a failing row stops the registrations after it. Every row that reads settings reads
+ * `environment`, whose file must be loaded: the authentication service reads it when it is built.
  */
 export function setupLocator(
   platform: PlatformServices,

@@ -41,7 +41,7 @@ export function main(platform: PlatformServices = createPlatformServices()): voi
     locator.isRegistered(AbstractLoggerToken) ? locator.get(AbstractLoggerToken) : undefined,
   );
   platform.uncaughtErrors.install(report);
-  const started = setUpApp({ platform, backgroundTaskEntry: callbackDispatcher });
+  const started = setUpApp({ platform });
   started.catch((error: unknown) => report(error));
   registerRootComponent(createStartUpRoot(started, MyApp));
 }

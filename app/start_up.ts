@@ -6,7 +6,6 @@ import { USER_STATUS_TASK_NAME } from "./app/services/system/user_status_widget_
 import { loadBundledEnvironment, env } from "./config/environment";
 import { locator, setupLocator } from "./locator";
 
-import type { BackgroundTaskEntry } from "./app/services/plugin/abstract/abstract_background_task_scheduler";
 import type { PlatformServices } from "./app/services/plugin/platform_services";
 import type { ServiceLocator } from "./base/services/service_locator";
 import type { Environment } from "./config/environment";
@@ -50,7 +49,6 @@ export interface StartUpOptions {
    * the deep-link service's pending path, which the home page opens.
    */
   readonly onDeferredDeepLink?: (url: string) => void;
-  readonly backgroundTaskEntry: BackgroundTaskEntry;
 }
 
 /**
@@ -85,7 +83,8 @@ export async function setUpApp(options: StartUpOptions): Promise<void> {
     },
   });
   const scheduler = platform.backgroundTasks;
-  await scheduler.initialize(options.backgroundTaskEntry, { debugMode: false });
+  // The task's body was defined under its name while the bundle was evaluated.
+  await scheduler.initialize({ debugMode: false });
   for (const name of RETIRED_TASK_NAMES) await scheduler.cancelByUniqueName(name);
   await scheduler.registerPeriodicTask({
     uniqueName: PERIODIC_TASK_NAME,

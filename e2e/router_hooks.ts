@@ -1,10 +1,13 @@
-import type { Page } from "@playwright/test";
+import type { JSHandle, Page } from "@playwright/test";
+
+/** How a widget tap's gated action ended, as the root view's hook reports it. */
+export type WidgetTapSettlement = "completed" | "failed" | "dropped";
 
 /** The router's test hooks (the env key E2E_HOOKS), as the root view exposes them. */
 interface NorvaRouterHooks {
   push(path: string): void;
   location(): string;
-  tapWidget(uri: string): void;
+  tapWidget(uri: string): Promise<WidgetTapSettlement>;
 }
 
 declare global {
@@ -44,7 +47,29 @@ export function location(page: Page): Promise<string | undefined> {
   return page.evaluate(() => globalThis.__norvaRouter?.location());
 }
 
-/** As if the home-screen widget of `uri` were tapped. */
-export function tapWidget(page: Page, uri: string): Promise<void> {
-  return page.evaluate((u) => globalThis.__norvaRouter?.tapWidget(u), uri);
+/** A widget tap in the page, whose end a journey can wait for. */
+export interface WidgetTap {
+  /** How the tap's action ended, or "pending" when it has not ended within `timeoutMs`. */
+  settled(timeoutMs: number): Promise<WidgetTapSettlement | "pending">;
+}
+
+/** As if the home-screen widget of `uri` were tapped; returns at once, while the tap runs. */
+export async function tapWidget(page: Page, uri: string): Promise<WidgetTap> {
+  // Wrapped, so that the handle is returned without waiting for the tap's end.
+  const tap: JSHandle<{ settled: Promise<WidgetTapSettlement> }> = await page.evaluateHandle((u) => {
+    const hooks = globalThis.__norvaRouter;
+    if (hooks === undefined) throw new Error("the router's test hooks are not installed");
+    return { settled: hooks.tapWidget(u) };
+  }, uri);
+  return {
+    settled: (timeoutMs) =>
+      tap.evaluate(
+        (t, ms) =>
+          Promise.race([
+            t.settled,
+            new Promise<"pending">((resolve) => setTimeout(() => resolve("pending"), ms)),
+          ]),
+        timeoutMs,
+      ),
+  };
 }

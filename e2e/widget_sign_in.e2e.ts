@@ -22,12 +22,13 @@ test.describe("a visitor's widget tap", () => {
     await expect.poll(() => location(page)).not.toContain("/splash");
 
     const popupOpened = page.waitForEvent("popup");
-    await tapWidget(page, "norvaappwidget://qr");
+    const tap = await tapWidget(page, "norvaappwidget://qr");
     const popup = await popupOpened;
     await popup.locator("#username").fill(member.email);
     await popup.locator("#password").fill(member.password);
     await popup.getByRole("button", { name: "ログイン" }).click();
     await popup.waitForEvent("close");
+    expect(await tap.settled(10_000)).toBe("completed");
 
     await expect.poll(() => location(page)).toMatch(/^\/lock_setting/);
     await expect(page.getByTestId("route-page").filter({ visible: true })).toContainText("LockSettingPage");
@@ -46,7 +47,7 @@ test.describe("a visitor's widget tap", () => {
     const here = await location(page);
 
     const popupOpened = page.waitForEvent("popup");
-    await tapWidget(page, "norvaappwidget://campaign");
+    const tap = await tapWidget(page, "norvaappwidget://campaign");
     const popup = await popupOpened;
     await popup.locator("#username").fill(member.email);
     await popup.locator("#password").fill("not-the-password");
@@ -54,9 +55,9 @@ test.describe("a visitor's widget tap", () => {
     await expect(popup.locator("form")).toBeVisible();
     await popup.close();
 
-    // The browser session notices a closed pop-up within a second; give the cancelled sign-in
-    // time to end before checking that it opened nothing.
-    await page.waitForTimeout(2_500);
+    // The browser session notices a closed pop-up within a second; the cancelled sign-in must
+    // end, and only then is the location final.
+    expect(await tap.settled(10_000)).toBe("completed");
     expect(await location(page)).toBe(here);
   });
 });

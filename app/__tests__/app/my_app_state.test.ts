@@ -303,4 +303,25 @@ describe("test hook", () => {
     expect(globalThis.__norvaRouter?.location()).toBe("/navigator/store-and-use?tab=store");
     expect(app.router.location).toBe("/navigator/store-and-use?tab=store");
   });
+
+  test("a widget tap settles only once its cancelled login has ended, and opens nothing", async () => {
+    const login = deferred<boolean>();
+    const app = harness({ envText: `${TEST_ENV_TEXT}\nE2E_HOOKS=1`, signedIn: false, login: login.promise });
+    app.router.go("/home");
+    let settlement: string | undefined;
+    void globalThis.__norvaRouter?.tapWidget("norvaapp://campaign").then((value) => (settlement = value));
+    await flushPromises();
+    expect([app.calls, settlement]).toEqual([["isAuthorized", "login"], undefined]);
+    login.resolve(false);
+    await flushPromises();
+    expect([settlement, locations(app.router)]).toEqual(["completed", ["/navigator/home"]]);
+  });
+
+  test.each<[string, () => HarnessOptions, string, string]>([
+    ["a failing check", () => ({ authorization: Promise.reject(new Error("storage locked")) }), "norvaapp://qr", "failed"],
+    ["a tap on the maintenance widget", () => ({ signedIn: true }), "norvaapp://maintenance", "dropped"],
+  ])("a widget tap reports %s", async (_case, options, uri, expected) => {
+    harness({ ...options(), envText: `${TEST_ENV_TEXT}\nE2E_HOOKS=1` }).router.go("/home");
+    await expect(globalThis.__norvaRouter?.tapWidget(uri)).resolves.toBe(expected);
+  });
 });

@@ -22,7 +22,6 @@ function start(envText: string, platform: TestPlatform = createTestPlatform()): 
     environment: new Environment(),
     loadEnvironment: (environment) => environment.load(".env", envText),
     onDeferredDeepLink: (url) => deferredPaths.push(url),
-    backgroundTaskEntry: () => Promise.resolve(true),
   });
   return { platform, container, deferredPaths, result };
 }

@@ -1,5 +1,6 @@
 import { AppLifecycleEventDispatcher } from "../../app/event_dispatchers/app_lifecycle_event_dispatcher";
 import { AbstractAuthenticationServiceToken } from "../../app/services/auth0/abstract/abstract_authentication_service";
+import { NoSmokingAreaApiService } from "../../app/services/norva/no_smoking_area_api_service";
 import { AbstractLoggerToken } from "../../app/services/plugin/abstract/abstract_logger";
 import { ConsoleLogger } from "../../app/services/plugin/console_logger";
 import { RouteGate } from "../../base/router/route_gate";
@@ -11,6 +12,8 @@ import {
 } from "../../base/services/service_locator";
 import { Environment, EnvNotInitializedError } from "../../config/environment";
 import { factoryRows, lateSingletonRows, setupLocator, singletonRows } from "../../locator";
+import * as httpClient from "../../utils/create_http_client";
+import { createNodeClient, LocalHttpServer } from "../support/local_http_server";
 import { createTestPlatform, environmentOf, TEST_ENV_TEXT } from "../support/test_context";
 
 interface Greeter {
@@ -171,5 +174,28 @@ describe("setupLocator", () => {
     setupLocator(createTestPlatform(), first, loaded());
     setupLocator(createTestPlatform(), second, loaded());
     expect(first.get(AppLifecycleEventDispatcher)).not.toBe(second.get(AppLifecycleEventDispatcher));
+  });
+
+  test("an API service calls the base URL of the environment it was given, not the global one", async () => {
+    const server = await LocalHttpServer.start();
+    try {
+      jest.spyOn(httpClient, "createHttpClient").mockImplementation(createNodeClient);
+      server.handler = () => ({ status: 503 });
+      const container = new ServiceLocator();
+      const environment = environmentOf(
+        [
+          TEST_ENV_TEXT,
+          `NORVA_WEB_API_BASE_URL=${server.origin}/context-api`,
+          'NORVA_MAP_PROOF_PREFIX="NorvaMap "',
+          "NORVA_MAP_PROOF_WORD=word",
+        ].join("\n"),
+      );
+      setupLocator(createTestPlatform(), container, environment);
+      await container.get(NoSmokingAreaApiService).findNoSmokingAreas({ latitude: 35, longitude: 139 });
+      expect(server.requests.map((request) => request.path)).toEqual(["/context-api/noSmokingArea"]);
+    } finally {
+      jest.restoreAllMocks();
+      await server.stop();
+    }
   });
 });

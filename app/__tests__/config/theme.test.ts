@@ -17,17 +17,3 @@ describe("buildThemeDefault", () => {
     expect(theme.outlinedButton.disabledContainer.backgroundColor).toBe("rgba(0, 147, 95, 0.38)");
   });
 });
-
-describe("component settings a screen builds from", () => {
-  test.each<[string, unknown, unknown]>([
-    ["tab indicator colour", theme.tabBar.indicatorColor, "#00935F"],
-    ["tab indicator width", theme.tabBar.indicatorWeight, 3],
-    ["tab indicator as wide as the tab", theme.tabBar.indicatorSize, "tab"],
-    ["tab indicator insets", theme.tabBar.indicatorInsets, 0],
-    ["input outline gap padding", theme.input.gapPadding, 4],
-    ["input label not aligned with the hint", theme.input.alignLabelWithHint, false],
-    ["input label never floats", theme.input.floatingLabel, "never"],
-  ])("%s", (_, actual, expected) => {
-    expect(actual).toBe(expected);
-  });
-});

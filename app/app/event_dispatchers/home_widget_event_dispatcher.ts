@@ -36,11 +36,13 @@ export class HomeWidgetEventDispatcher {
     return this.controller.stream;
   }
 
-  /** Given the URI that the widget platform reports for a tap (none: nothing). */
-  emit(uri: string | undefined): void {
-    if (uri === undefined) return;
+  /** Given the URI that the widget platform reports for a tap (none: nothing); the event sent, if any. */
+  emit(uri: string | undefined): HomeWidgetEvent | undefined {
+    if (uri === undefined) return undefined;
     const host = uriHost(uri);
-    if (host === MAINTENANCE_HOST) return;
-    this.controller.add(new HomeWidgetEvent(HOME_WIDGET_HOST_PATHS.get(host) ?? DEFAULT_WIDGET_PATH));
+    if (host === MAINTENANCE_HOST) return undefined;
+    const event = new HomeWidgetEvent(HOME_WIDGET_HOST_PATHS.get(host) ?? DEFAULT_WIDGET_PATH);
+    this.controller.add(event);
+    return event;
   }
 }

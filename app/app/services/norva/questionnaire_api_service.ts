@@ -4,13 +4,18 @@ import { NorvaOperationService } from "./norva_operation_service";
 
 import type { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
 import type { NorvaOperationServiceOptions } from "./norva_operation_service";
-import type { QuestionnaireAnswerResult, QuestionnaireStatus } from "norva_api";
+import type { OpinionCategory, QuestionnaireAnswerResult, QuestionnaireStatus } from "norva_api";
 
 /** The category chosen on the opinions and bug-report form. */
 export enum QuestionnaireReportCategory {
   opinions = "opinions",
   bugReport = "bugReport",
 }
+
+/** True when the two unions have the same members. */
+type SameMembers<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+// The form offers exactly the categories whose answer text the model package writes.
+const _categoriesMatch: SameMembers<`${QuestionnaireReportCategory}`, OpinionCategory> = true;
 
 /** The opinions and bug-report form's answer text. */
 export function opinionsOrBugReportDocument(category: QuestionnaireReportCategory, content: string): string {

@@ -24,6 +24,20 @@ export class BackgroundTaskNotDefinedError extends Error {
 }
 
 /**
+ * A periodic task was to be registered under a name other than its body's: the platform runs
+ * the body defined under the registered name, so the two cannot differ here.
+ */
+export class BackgroundTaskNameMismatchError extends Error {
+  override readonly name = "BackgroundTaskNameMismatchError";
+  constructor(
+    readonly uniqueName: string,
+    readonly taskName: string,
+  ) {
+    super(`The background task ${uniqueName} cannot be registered for the body of ${taskName}.`);
+  }
+}
+
+/**
  * Defines the body of a periodic task; each run hands it the task's name. It must run while
  * the bundle is evaluated: when the platform starts the closed app for a run, the run arrives
  * as soon as the task manager loads, and the platform unregisters a task that has no body then.
@@ -46,7 +60,8 @@ export function defineBackgroundTask(
  * first-run delay; runs start when it decides.
  */
 export class BackgroundTaskScheduler implements AbstractBackgroundTaskScheduler {
-  // The entry was defined with the task while the bundle was evaluated.
+  constructor(private readonly taskManager: Pick<TaskDefinitions, "isTaskDefined"> = TaskManager) {}
+
   initialize(): Promise<void> {
     return Promise.resolve();
   }
@@ -61,9 +76,11 @@ export class BackgroundTaskScheduler implements AbstractBackgroundTaskScheduler 
   }
 
   async registerPeriodicTask(request: PeriodicTaskRequest): Promise<void> {
+    const { uniqueName, taskName } = request;
+    if (uniqueName !== taskName) throw new BackgroundTaskNameMismatchError(uniqueName, taskName);
     // Registered without a body, the task would be dropped by the platform at its first run.
-    if (!TaskManager.isTaskDefined(request.taskName)) throw new BackgroundTaskNotDefinedError(request.taskName);
-    await BackgroundTask.registerTaskAsync(request.uniqueName, {
+    if (!this.taskManager.isTaskDefined(uniqueName)) throw new BackgroundTaskNotDefinedError(uniqueName);
+    await BackgroundTask.registerTaskAsync(uniqueName, {
       minimumInterval: Math.max(MINIMUM_INTERVAL_MINUTES, Math.round(request.frequencySeconds / 60)),
     });
   }

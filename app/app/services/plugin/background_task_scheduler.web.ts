@@ -1,5 +1,5 @@
-// Web: no background tasks; the calls are recorded and a test may run the entry. The phone
-// variant is background_task_scheduler.native.ts.
+// Web: no background tasks; the calls are recorded. The phone variant is
+// background_task_scheduler.native.ts.
 import { BackgroundTaskSchedulerRecorder } from "./background_task_scheduler_recorder";
 
 import type {

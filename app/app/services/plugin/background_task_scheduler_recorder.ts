@@ -1,6 +1,5 @@
 import type {
   AbstractBackgroundTaskScheduler,
-  BackgroundTaskEntry,
   PeriodicTaskRequest,
 } from "./abstract/abstract_background_task_scheduler";
 
@@ -12,27 +11,21 @@ export type BackgroundTaskRecord =
 
 /**
  * The scheduler where the platform runs no background tasks (web, tests): records the calls
- * and keeps the registered tasks, whose entry a test can run.
+ * and keeps the registered tasks.
  */
 export class BackgroundTaskSchedulerRecorder implements AbstractBackgroundTaskScheduler {
   private readonly recorded: BackgroundTaskRecord[] = [];
   private readonly tasks = new Map<string, PeriodicTaskRequest>();
-  private taskEntry: BackgroundTaskEntry | undefined;
 
   get records(): readonly BackgroundTaskRecord[] {
     return this.recorded;
-  }
-
-  get entry(): BackgroundTaskEntry | undefined {
-    return this.taskEntry;
   }
 
   get registeredTasks(): readonly PeriodicTaskRequest[] {
     return [...this.tasks.values()];
   }
 
-  initialize(entry: BackgroundTaskEntry, options: { readonly debugMode: boolean }): Promise<void> {
-    this.taskEntry = entry;
+  initialize(options: { readonly debugMode: boolean }): Promise<void> {
     this.recorded.push({ kind: "initialize", debugMode: options.debugMode });
     return Promise.resolve();
   }

@@ -14,15 +14,22 @@ import { deepLinkEventPath, handleHomeWidgetEvent } from "./root_handlers";
 import type { ServiceLocator } from "../../../base/services/service_locator";
 import type { Environment } from "../../../config/environment";
 import type { AppRouter } from "../../../config/route";
+import type { HomeWidgetEvent } from "../../event_dispatchers/home_widget_event_dispatcher";
 import type { RootCollaborators } from "./root_collaborators";
 import type { GatedNavigate } from "./root_handlers";
+
+/** How a widget tap's gated action ended; "dropped" when its URI sends no tap (the maintenance widget). */
+export type WidgetTapSettlement = "completed" | "failed" | "dropped";
 
 /** The hook the browser tests drive the router with; the web has no home-screen widgets to tap. */
 export interface NorvaRouterTestHook {
   push(path: string): void;
   location(): string;
-  /** As if the widget platform reported a tap on the widget of this URI. */
-  tapWidget(uri: string): void;
+  /**
+   * As if the widget platform reported a tap on the widget of this URI; settles when the tap's
+   * gated action has ended (a navigation it hands on may still wait at the gate).
+   */
+  tapWidget(uri: string): Promise<WidgetTapSettlement>;
 }
 
 declare global {
@@ -44,6 +51,8 @@ export class MyAppState {
   private routerInstance: AppRouter | undefined;
   private readonly cleanups: (() => void)[] = [];
   private readonly reportUncaught: (error: unknown) => void;
+  /** Widget taps whose end a test hook awaits. */
+  private readonly awaitedTaps = new WeakMap<HomeWidgetEvent, (settlement: WidgetTapSettlement) => void>();
 
   constructor(private readonly dependencies: MyAppDependencies) {
     const { container } = dependencies;
@@ -79,7 +88,7 @@ export class MyAppState {
       globalThis.__norvaRouter = {
         push: (path) => void router.push(path),
         location: () => router.location,
-        tapWidget: (uri) => container.get(HomeWidgetEventDispatcher).emit(uri),
+        tapWidget: (uri) => this.tapWidgetAwaited(uri),
       };
     }
     return router;
@@ -107,9 +116,25 @@ export class MyAppState {
     const navigate = this.gatedNavigate(router);
     // The tap starts once the gate is open; its page, after the awaited checks, passes it again.
     const subscription = dispatcher.stream.listen((event) =>
-      gate.deliver(() => handleHomeWidgetEvent(event, widgetTaps.signIn, widgetTaps.missions, navigate)),
+      gate.deliver(async () => {
+        const settle = this.awaitedTaps.get(event);
+        try {
+          await handleHomeWidgetEvent(event, widgetTaps.signIn, widgetTaps.missions, navigate);
+          settle?.("completed");
+        } catch (error: unknown) {
+          settle?.("failed");
+          throw error;
+        }
+      }),
     );
     this.cleanups.push(() => subscription.cancel());
+  }
+
+  private tapWidgetAwaited(uri: string): Promise<WidgetTapSettlement> {
+    const event = this.dependencies.container.get(HomeWidgetEventDispatcher).emit(uri);
+    if (event === undefined) return Promise.resolve("dropped");
+    // Listeners get the event after this call returns, so the waiter is in place before its action runs.
+    return new Promise((resolve) => this.awaitedTaps.set(event, resolve));
   }
 
   private listenToDeepLinks(router: AppRouter, collaborators: RootCollaborators): void {

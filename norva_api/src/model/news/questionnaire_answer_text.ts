@@ -1,5 +1,3 @@
-import { QuestionnaireAnswer } from './questionnaire_answer';
-
 /** The usability question of the app-review dialog. */
 export const USABILITY_QUESTIONNAIRE_PLAN_ID = 'NRVAPP0001';
 /** The opinions and bug-report form. */
@@ -54,20 +52,4 @@ export function opinionAnswerText(category: OpinionCategory, text: string): stri
     { title: 'カテゴリ', order: 1, type: 'radio', value: OPINION_CATEGORY_LABELS[category] },
     { title: '内容', order: 2, type: 'text', value: text },
   );
-}
-
-/** The answer of the app-review dialog under its usual plan. */
-export function usabilityQuestionnaireAnswer(answer: UsabilityAnswer): QuestionnaireAnswer {
-  return QuestionnaireAnswer((b) => {
-    b.planId = USABILITY_QUESTIONNAIRE_PLAN_ID;
-    b.answer = usabilityAnswerText(answer);
-  });
-}
-
-/** The answer of the opinions form under its usual plan. */
-export function opinionQuestionnaireAnswer(category: OpinionCategory, text: string): QuestionnaireAnswer {
-  const builder = QuestionnaireAnswer.builder();
-  builder.planId = OPINION_QUESTIONNAIRE_PLAN_ID;
-  builder.answer = opinionAnswerText(category, text);
-  return builder.build();
 }

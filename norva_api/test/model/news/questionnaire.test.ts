@@ -1,11 +1,12 @@
 import {
-  opinionQuestionnaireAnswer,
+  opinionAnswerText,
+  type OpinionCategory,
   QuestionnaireAnswer,
   QuestionnaireAnswerResult,
   QuestionnaireSegmentation,
   QuestionnaireStatus,
   SurveyMonkeyRequest,
-  usabilityQuestionnaireAnswer,
+  usabilityAnswerText,
   type UsabilityAnswer,
 } from '../../../src/model/news';
 import { NestedFieldError, RequiredFieldError, WireTypeError } from '../../../src/runtime/errors';
@@ -91,23 +92,14 @@ describe('the answer text', () => {
     ['hard to use with a reason', { easyToUse: false, reason: '文字が"小さい"\n です' }, `{"Q1":${Q1_USABILITY}"使いにくい"},"Q2":${Q2_USABILITY}"文字が\\"小さい\\"\\n です"}}`],
     ['hard to use without a reason', { easyToUse: false }, `{"Q1":${Q1_USABILITY}"使いにくい"}}`],
   ])('of the usability answer, %s', (_case, choice, text) => {
-    const answer = usabilityQuestionnaireAnswer(choice);
-    expect(answer.planId).toBe('NRVAPP0001');
-    expect(answer.answer).toBe(text);
-    expect(encode(QuestionnaireAnswer, answer)).toBe(JSON.stringify({ planId: 'NRVAPP0001', answer: text }));
+    expect(usabilityAnswerText(choice)).toBe(text);
   });
 
-  it.each<['opinions' | 'bugReport', string, string]>([
+  it.each<[OpinionCategory, string, string]>([
     ['opinions', 'もっと地図を', '{"Q1":{"title":"カテゴリ","order":1,"type":"radio","value":"アプリのご意見・ご要望"},"Q2":{"title":"内容","order":2,"type":"text","value":"もっと地図を"}}'],
     ['bugReport', '', '{"Q1":{"title":"カテゴリ","order":1,"type":"radio","value":"アプリの不具合"},"Q2":{"title":"内容","order":2,"type":"text","value":""}}'],
   ])('of the opinions form, category %s', (category, typed, text) => {
-    const answer = opinionQuestionnaireAnswer(category, typed);
-    expect(encode(QuestionnaireAnswer, answer)).toBe(JSON.stringify({ planId: 'NRVAPP0002', answer: text }));
-  });
-
-  it('gives the same value through the builder and through the factory', () => {
-    const answer = opinionQuestionnaireAnswer('opinions', 'x');
-    expect(QuestionnaireAnswer((b) => ((b.planId = answer.planId), (b.answer = answer.answer))).equals(answer)).toBe(true);
+    expect(opinionAnswerText(category, typed)).toBe(text);
   });
 });
 

@@ -1,6 +1,7 @@
-import { BackgroundTaskResult } from "expo-background-task";
+import * as BackgroundTask from "expo-background-task";
 
 import {
+  BackgroundTaskNameMismatchError,
   BackgroundTaskNotDefinedError,
   BackgroundTaskScheduler,
   defineBackgroundTask,
@@ -25,9 +26,9 @@ function runTask(executor: TaskManagerTaskExecutor | undefined, taskName: string
 }
 
 describe("defineBackgroundTask on the phone", () => {
-  test.each<[boolean, string, BackgroundTaskResult]>([
-    [true, "success", BackgroundTaskResult.Success],
-    [false, "failure", BackgroundTaskResult.Failed],
+  test.each<[boolean, string, BackgroundTask.BackgroundTaskResult]>([
+    [true, "success", BackgroundTask.BackgroundTaskResult.Success],
+    [false, "failure", BackgroundTask.BackgroundTaskResult.Failed],
   ])("a run whose entry answers %s reports %s, given the run's task name", async (answer, _, result) => {
     const taskManager = fakeTaskManager();
     const names: string[] = [];
@@ -49,19 +50,51 @@ describe("defineBackgroundTask on the phone", () => {
     const taskManager = fakeTaskManager();
     defineBackgroundTask("task", () => Promise.resolve(true), taskManager);
     defineBackgroundTask("task", () => Promise.resolve(false), taskManager);
-    await expect(runTask(taskManager.tasks.get("task"), "task")).resolves.toBe(BackgroundTaskResult.Success);
+    await expect(runTask(taskManager.tasks.get("task"), "task")).resolves.toBe(BackgroundTask.BackgroundTaskResult.Success);
   });
 });
 
 describe("BackgroundTaskScheduler on the phone", () => {
-  test("refuses to register a task with no body, which the platform would drop at its first run", async () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  // Only "norvaapp.updateUserStatus-v3" has a body.
+  test.each<[string, string, string, Error]>([
+    ["a task with no body, which the platform would drop at its first run", "never-defined", "never-defined", new BackgroundTaskNotDefinedError("never-defined")],
+    [
+      "a registered name other than the name of the body",
+      "norvaapp.updateUserStatus-v2",
+      "norvaapp.updateUserStatus-v3",
+      new BackgroundTaskNameMismatchError("norvaapp.updateUserStatus-v2", "norvaapp.updateUserStatus-v3"),
+    ],
+    [
+      "a task name other than the registered one, although that one has a body",
+      "norvaapp.updateUserStatus-v3",
+      "other-task",
+      new BackgroundTaskNameMismatchError("norvaapp.updateUserStatus-v3", "other-task"),
+    ],
+  ])("refuses %s", async (_case, uniqueName, taskName, error) => {
+    const taskManager = fakeTaskManager();
+    defineBackgroundTask("norvaapp.updateUserStatus-v3", () => Promise.resolve(true), taskManager);
     await expect(
-      new BackgroundTaskScheduler().registerPeriodicTask({
-        uniqueName: "never-defined",
-        taskName: "never-defined",
+      new BackgroundTaskScheduler(taskManager).registerPeriodicTask({
+        uniqueName,
+        taskName,
         frequencySeconds: 3600,
         initialDelaySeconds: 0,
       }),
-    ).rejects.toEqual(new BackgroundTaskNotDefinedError("never-defined"));
+    ).rejects.toEqual(error);
+  });
+
+  test("registers a task whose body is defined under its name, at least 15 minutes apart", async () => {
+    const taskManager = fakeTaskManager();
+    defineBackgroundTask("norvaapp.updateUserStatus-v3", () => Promise.resolve(true), taskManager);
+    const register = jest.spyOn(BackgroundTask, "registerTaskAsync").mockResolvedValue(undefined);
+    await new BackgroundTaskScheduler(taskManager).registerPeriodicTask({
+      uniqueName: "norvaapp.updateUserStatus-v3",
+      taskName: "norvaapp.updateUserStatus-v3",
+      frequencySeconds: 600,
+      initialDelaySeconds: 0,
+    });
+    expect(register.mock.calls).toEqual([["norvaapp.updateUserStatus-v3", { minimumInterval: 15 }]]);
   });
 });

@@ -61,7 +61,6 @@ describe("a deferred deep link at start-up", () => {
       container,
       environment: new Environment(),
       loadEnvironment: (environment) => environment.load(".env", TEST_ENV_TEXT),
-      backgroundTaskEntry: () => Promise.resolve(true),
     });
     return { container, report: (url) => platform.attribution.reportDeferredDeepLink(url) };
   }

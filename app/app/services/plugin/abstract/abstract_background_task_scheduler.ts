@@ -10,9 +10,12 @@ export interface PeriodicTaskRequest {
   readonly initialDelaySeconds: number;
 }
 
-/** The platform's periodic background task scheduler. */
+/**
+ * The platform's periodic background task scheduler. The task's body is not handed over here:
+ * it is defined under the task's name while the bundle is evaluated (`defineBackgroundTask`).
+ */
 export interface AbstractBackgroundTaskScheduler {
-  initialize(entry: BackgroundTaskEntry, options: { readonly debugMode: boolean }): Promise<void>;
+  initialize(options: { readonly debugMode: boolean }): Promise<void>;
   cancelByUniqueName(uniqueName: string): Promise<void>;
   cancelAll(): Promise<void>;
   registerPeriodicTask(request: PeriodicTaskRequest): Promise<void>;
