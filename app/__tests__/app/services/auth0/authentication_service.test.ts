@@ -1,6 +1,5 @@
 import { LoginUserStatus, standardSerializers } from "norva_api";
 
-import { BiometricsOption } from "../../../../app/models/enum/biometrics_option";
 import { AuthenticationState } from "../../../../app/services/auth0/abstract/abstract_authentication_service";
 import { OpenIdConnectError } from "../../../../app/services/auth0/abstract/abstract_open_id_connect_client";
 import { NorvaHttpResponse } from "../../../../base/services/http/norva_http_response";
@@ -9,6 +8,7 @@ import { EnvKeyMissingError } from "../../../../config/environment";
 import { minimalJsonOf } from "../../../services/norva/support/minimal_json";
 import { AUTH_ENV_TEXT, AuthWorld, idTokenWith, MEMBER_ID_CLAIM } from "../../../support/auth_fakes";
 import { leakedSecrets, recordedText } from "../../../support/full_recording_logger";
+import { KEPT_AFTER_LOGOUT, storeEveryKey } from "../../../support/stored_keys";
 
 import type { TokenResponse } from "../../../../app/services/auth0/abstract/abstract_open_id_connect_client";
 
@@ -317,31 +317,11 @@ describe("logout", () => {
   test("keeps exactly the sign-in page's cookies, the widget prompts and the app flags", async () => {
     const world = new AuthWorld(AUTH_ENV_TEXT);
     const s = world.storage;
-    await Promise.all([
-      s.setAuth0RefreshToken("r"),
-      s.setAuth0IdToken(ID_TOKEN),
-      s.setNorvaApiAccessToken("a"),
-      s.setUserEmail("m@example.jp"),
-      s.setUserPassword("p"),
-      s.setLocalAuthPincode("1234"),
-      s.setLocalAuthBiometrics(BiometricsOption.enabled),
-      s.setDmId(MEMBER_ID),
-      s.setNorvaApiDraftReviewerKey("k"),
-      s.setLastDisplayHWDateTime(),
-      s.setMfCookie("mf"),
-      s.setMfCompatCookie("mfc"),
-      s.setShowWidgetPromotionMapModal(),
-      s.setShowWidgetPromotionPackcodeModal(),
-      s.setAppFlag("app-flag:walk-through-page:show-walk-through"),
-    ]);
+    await storeEveryKey(s);
     await world.service.logout();
     await world.settle();
-    expect(world.storedKeys()).toEqual(["auth0-mf", "auth0-mf_compat"]);
-    expect([...world.preferences.entries.keys()].sort()).toEqual([
-      "app-flag:walk-through-page:show-walk-through",
-      "show_widget_promotion_map_modal",
-      "show_widget_promotion_packcode_modal",
-    ]);
+    expect(world.storedKeys()).toEqual(KEPT_AFTER_LOGOUT.protected);
+    expect([...world.preferences.entries.keys()].sort()).toEqual(KEPT_AFTER_LOGOUT.preferences);
   });
 
   test("offline it still clears everything locally and is unauthorized at once", async () => {

@@ -2,6 +2,7 @@ import { BiometricsOption } from "../../../../app/models/enum/biometrics_option"
 import { CrashReportingRecorder } from "../../../../app/services/plugin/crash_reporting_recorder";
 import { MemoryKeyValueStore } from "../../../../app/services/system/memory_key_value_store";
 import { SecureStorageService } from "../../../../app/services/system/secure_storage_service";
+import { KEPT_AFTER_LOGOUT, storeEveryKey } from "../../../support/stored_keys";
 import { RecordingLogger } from "../../../support/test_context";
 
 import type { AbstractKeyValueStore, AbstractPreferencesStore } from "../../../../app/services/system/abstract/abstract_key_value_store";
@@ -284,23 +285,7 @@ describe("logout", () => {
   test("the ten deletes leave exactly the cookies, the widget flags and the app flags", async () => {
     const f = fixture();
     const s = f.storage;
-    await Promise.all([
-      s.setAuth0RefreshToken("r"),
-      s.setAuth0IdToken("i"),
-      s.setNorvaApiAccessToken("a"),
-      s.setUserEmail("m@example.jp"),
-      s.setUserPassword("p"),
-      s.setLocalAuthPincode("1234"),
-      s.setLocalAuthBiometrics(BiometricsOption.enabled),
-      s.setDmId("dm"),
-      s.setNorvaApiDraftReviewerKey("k"),
-      s.setLastDisplayHWDateTime(),
-      s.setMfCookie("mf"),
-      s.setMfCompatCookie("mfc"),
-      s.setShowWidgetPromotionMapModal(),
-      s.setShowWidgetPromotionPackcodeModal(),
-      s.setAppFlag("app-flag:walk-through-page:show-walk-through"),
-    ]);
+    await storeEveryKey(s);
     await Promise.all([
       s.deleteAuth0RefreshToken(),
       s.deleteAuth0IdToken(),
@@ -313,12 +298,8 @@ describe("logout", () => {
       s.deleteUserEmail(),
       s.deleteUserPassword(),
     ]);
-    expect([...f.protectedStore.entries.keys()].sort()).toEqual(["auth0-mf", "auth0-mf_compat"]);
-    expect([...f.preferences.entries.keys()].sort()).toEqual([
-      "app-flag:walk-through-page:show-walk-through",
-      "show_widget_promotion_map_modal",
-      "show_widget_promotion_packcode_modal",
-    ]);
+    expect([...f.protectedStore.entries.keys()].sort()).toEqual(KEPT_AFTER_LOGOUT.protected);
+    expect([...f.preferences.entries.keys()].sort()).toEqual(KEPT_AFTER_LOGOUT.preferences);
   });
 });
 
