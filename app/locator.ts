@@ -1,4 +1,8 @@
-import { OPINION_QUESTIONNAIRE_PLAN_ID, USABILITY_QUESTIONNAIRE_PLAN_ID } from "norva_api";
+// From its own module: the package's index would load every model while the app starts.
+import {
+  OPINION_QUESTIONNAIRE_PLAN_ID,
+  USABILITY_QUESTIONNAIRE_PLAN_ID,
+} from "norva_api/src/model/news/questionnaire_answer_text";
 
 import { AppLifecycleEventDispatcher } from "./app/event_dispatchers/app_lifecycle_event_dispatcher";
 import { AppRefreshEventDispatcher } from "./app/event_dispatchers/app_refresh_event_dispatcher";
