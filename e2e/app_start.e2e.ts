@@ -1,5 +1,5 @@
 import { expect, test } from "./fixtures";
-import { location, push, recordRoutePaths, routePaths, waitForRouter } from "./router_hooks";
+import { declaredModels, location, push, recordRoutePaths, routePaths, waitForRouter } from "./router_hooks";
 
 test.describe("web build start", () => {
   test("starts at /splash and a route change renders the next page", async ({ page }) => {
@@ -9,6 +9,8 @@ test.describe("web build start", () => {
     await waitForRouter(page);
     await expect.poll(() => routePaths(page)).not.toEqual([]);
     expect((await routePaths(page))[0]).toBe("/splash");
+    // The REST client's models load at the first call, not before the first page.
+    expect(await declaredModels(page)).toBe(0);
 
     await push(page, "/age_verification");
     await expect.poll(() => location(page)).toBe("/age_verification");

@@ -8,6 +8,7 @@ interface NorvaRouterHooks {
   push(path: string): void;
   location(): string;
   tapWidget(uri: string): Promise<WidgetTapSettlement>;
+  declaredModels(): number;
 }
 
 declare global {
@@ -72,4 +73,9 @@ export async function tapWidget(page: Page, uri: string): Promise<WidgetTap> {
         timeoutMs,
       ),
   };
+}
+
+/** Wire models the app has declared so far. */
+export function declaredModels(page: Page): Promise<number | undefined> {
+  return page.evaluate(() => globalThis.__norvaRouter?.declaredModels());
 }

@@ -507,7 +507,15 @@ let decodeDepth = 0;
  * Declares a wire model from its field table, in declaration order. The table is the single
  * source of the model's type, builder, serializer, equality, hash and text form.
  */
+let declaredModels = 0;
+
+/** How many models have been declared so far: the app checks that starting up declares none. */
+export function declaredModelCount(): number {
+  return declaredModels;
+}
+
 export function defineModel<const N extends string, const F extends FieldTable>(name: N, table: F): ModelClass<N, F> {
+  declaredModels += 1;
   const fields: FieldInfo[] = Object.keys(table).map((fieldName, index) => {
     if (/^\d+$/.test(fieldName)) throw new Error(`${name}.${fieldName}: integer-like keys lose their order`);
     if (VALUE_METHODS.has(fieldName) || BUILDER_METHODS.has(fieldName)) throw new Error(`${name}.${fieldName}: reserved name`);

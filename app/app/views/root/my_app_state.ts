@@ -1,3 +1,6 @@
+// Its own module: the package index would declare every model.
+import { declaredModelCount } from "norva_api/src/runtime/wire_model";
+
 import { RouteGate } from "../../../base/router/route_gate";
 import { AppLifecycleEventDispatcher } from "../../event_dispatchers/app_lifecycle_event_dispatcher";
 import { HomeWidgetEventDispatcher } from "../../event_dispatchers/home_widget_event_dispatcher";
@@ -30,6 +33,8 @@ export interface NorvaRouterTestHook {
    * gated action has ended (a navigation it hands on may still wait at the gate).
    */
   tapWidget(uri: string): Promise<WidgetTapSettlement>;
+  /** Wire models declared so far; none while the app starts, as they load at first use. */
+  declaredModels(): number;
 }
 
 declare global {
@@ -89,6 +94,7 @@ export class MyAppState {
         push: (path) => void router.push(path),
         location: () => router.location,
         tapWidget: (uri) => this.tapWidgetAwaited(uri),
+        declaredModels: () => declaredModelCount(),
       };
     }
     return router;
