@@ -14,7 +14,8 @@ export function tileDateText(dateTime: DateTime): string {
     : `${date.getFullYear()}/${pad(date.getMonth() + 1)}/${pad(date.getDate())}`;
 }
 
-export interface TileContentFields {
+/** View data of one content or campaign tile of the home and store-and-use screens. */
+export interface TileContentModel {
   readonly url?: string;
   readonly imageUrl: string;
   readonly title: string;
@@ -30,43 +31,12 @@ export interface TileContentFields {
   readonly smallTileImageUrl?: string;
 }
 
-/** View data of one content or campaign tile of the home and store-and-use screens. */
-export class TileContentModel implements TileContentFields {
-  readonly url?: string;
-  readonly imageUrl: string;
-  readonly title: string;
-  readonly subTitle: string;
-  readonly startAtText?: string;
-  readonly startAt?: DateTime;
-  readonly endAt?: DateTime;
-  readonly isShownExchangeIcon: boolean;
-  readonly isShownLotteryIcon: boolean;
-  readonly isQov: boolean;
-  readonly isShownSmallTile: boolean;
-  readonly smallTileCaption?: string;
-  readonly smallTileImageUrl?: string;
-
-  private constructor(fields: TileContentFields) {
-    this.url = fields.url;
-    this.imageUrl = fields.imageUrl;
-    this.title = fields.title;
-    this.subTitle = fields.subTitle;
-    this.startAtText = fields.startAtText;
-    this.startAt = fields.startAt;
-    this.endAt = fields.endAt;
-    this.isShownExchangeIcon = fields.isShownExchangeIcon;
-    this.isShownLotteryIcon = fields.isShownLotteryIcon;
-    this.isQov = fields.isQov;
-    this.isShownSmallTile = fields.isShownSmallTile;
-    this.smallTileCaption = fields.smallTileCaption;
-    this.smallTileImageUrl = fields.smallTileImageUrl;
-    Object.freeze(this);
-  }
-
+/** Builds the tile of a home content or of a campaign landing page. */
+export const TileContentModel = {
   /** A home content: no icons, never small, no deadline. */
-  static fromContent(content: Content): TileContentModel {
+  fromContent(content: Content): TileContentModel {
     const imageUrl = `${content.hostUrl}${content.imageUrl}`;
-    return new TileContentModel({
+    return Object.freeze({
       url: content.detailUrl,
       imageUrl,
       title: content.title,
@@ -74,6 +44,7 @@ export class TileContentModel implements TileContentFields {
       subTitle: content.manager.name ?? "",
       startAtText: tileDateText(content.startAt),
       startAt: content.startAt,
+      endAt: undefined,
       isShownExchangeIcon: false,
       isShownLotteryIcon: false,
       isQov: false,
@@ -81,14 +52,14 @@ export class TileContentModel implements TileContentFields {
       smallTileCaption: content.title,
       smallTileImageUrl: imageUrl,
     });
-  }
+  },
 
   /** A campaign landing page. */
-  static fromCampaign(campaign: CampaignLandingPage): TileContentModel {
+  fromCampaign(campaign: CampaignLandingPage): TileContentModel {
     // Image paths are relative to the campaign's host; without one they are used as they are.
     const host = campaign.hostUrl ?? "";
     const startAt = campaign.tilePublishStartAt;
-    return new TileContentModel({
+    return Object.freeze({
       url: campaign.url,
       imageUrl: `${host}${campaign.imageUrl}`,
       title: campaign.name,
@@ -103,5 +74,5 @@ export class TileContentModel implements TileContentFields {
       smallTileCaption: campaign.smallTileCaption,
       smallTileImageUrl: campaign.smallTileImageUrl === undefined ? undefined : `${host}${campaign.smallTileImageUrl}`,
     });
-  }
-}
+  },
+};

@@ -8,20 +8,12 @@ import { InformationApiService } from "../../../app/services/norva/information_a
 import { UserDeviceApiService } from "../../../app/services/norva/user_device_api_service";
 import { flushPromises } from "../../support/test_context";
 
-import { ServiceWorld } from "./support/service_world";
+import { type ServiceWorld, signedInWorldForEachTest } from "./support/service_world";
 
 import type { Reply } from "../../support/local_http_server";
 
 let world: ServiceWorld;
-
-beforeEach(async () => {
-  world = await ServiceWorld.start();
-  await world.signIn();
-});
-
-afterEach(async () => {
-  await world.stop();
-});
+signedInWorldForEachTest((w) => (world = w));
 
 const FAILURES: readonly [string, Reply][] = [
   ["an error reply", { status: 500, body: {} }],

@@ -8,22 +8,14 @@ import { SpotApiService } from "../../../app/services/norva/spot_api_service";
 import { ResponseStatus } from "../../../base/services/http/norva_http_error";
 import { environmentOf, flushPromises } from "../../support/test_context";
 
-import { deadBaseUrl, serviceEnvText, ServiceWorld } from "./support/service_world";
+import { deadBaseUrl, serviceEnvText, type ServiceWorld, signedInWorldForEachTest } from "./support/service_world";
 import { areasOn, genresOn, spot, typesOn } from "./support/spots";
 
 import type { SpotConditionEvent } from "../../../app/models/spot_condition_event";
 import type { AnalyticsEventSender } from "../../../app/services/norva/no_smoking_area_api_service";
 
 let world: ServiceWorld;
-
-beforeEach(async () => {
-  world = await ServiceWorld.start();
-  await world.signIn();
-});
-
-afterEach(async () => {
-  await world.stop();
-});
+signedInWorldForEachTest((w) => (world = w));
 
 describe("place search", () => {
   test("an empty word answers at once with nothing found, even without network, and logs nothing", async () => {

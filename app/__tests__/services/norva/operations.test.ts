@@ -48,7 +48,7 @@ import { UserPostSpotApiService } from "../../../app/services/norva/user_post_sp
 import { headerOf } from "../../support/local_http_server";
 
 import { minimalJsonOf } from "./support/minimal_json";
-import { ACCESS_TOKEN, ID_TOKEN, MEMBER_ID, ServiceWorld } from "./support/service_world";
+import { ACCESS_TOKEN, ID_TOKEN, MEMBER_ID, type ServiceWorld, signedInWorldForEachTest } from "./support/service_world";
 
 import type { FavoriteSpotUpdateEvent } from "../../../app/services/norva/favorite_spot_api_service";
 import type { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
@@ -127,15 +127,7 @@ function favorites(world: ServiceWorld): FavoriteSpotApiService {
 }
 
 let world: ServiceWorld;
-
-beforeEach(async () => {
-  world = await ServiceWorld.start();
-  await world.signIn();
-});
-
-afterEach(async () => {
-  await world.stop();
-});
+signedInWorldForEachTest((w) => (world = w));
 
 describe("each operation sends its one request and hands back the data", () => {
   test.each(rows.map((row) => [row.operation, row] as const))("%s", async (_name, row) => {

@@ -7,7 +7,7 @@ import { EnvKeyMissingError } from "../../../config/environment";
 import { environmentOf } from "../../support/test_context";
 
 import { minimalJsonOf } from "./support/minimal_json";
-import { ServiceWorld } from "./support/service_world";
+import { type ServiceWorld, signedInWorldForEachTest } from "./support/service_world";
 
 import type { Reply } from "../../support/local_http_server";
 
@@ -37,15 +37,7 @@ describe("the reviewer cookie in a set-cookie value", () => {
 
 describe("starting draft review", () => {
   let world: ServiceWorld;
-
-  beforeEach(async () => {
-    world = await ServiceWorld.start();
-    await world.signIn();
-  });
-
-  afterEach(async () => {
-    await world.stop();
-  });
+  signedInWorldForEachTest((w) => (world = w));
 
   const service = (): ReviewApiService => new ReviewApiService(world.options());
 
@@ -88,15 +80,7 @@ describe("starting draft review", () => {
 
 describe("completing a mission the app fulfils", () => {
   let world: ServiceWorld;
-
-  beforeEach(async () => {
-    world = await ServiceWorld.start();
-    await world.signIn();
-  });
-
-  afterEach(async () => {
-    await world.stop();
-  });
+  signedInWorldForEachTest((w) => (world = w));
 
   interface MissionSpec {
     readonly code: string;

@@ -17,6 +17,7 @@ import {
   serviceEnvText,
   ServiceWorld,
   SlowCrashReportingRecorder,
+  signedInWorldForEachTest,
 } from "./support/service_world";
 
 import type { Reply } from "../../support/local_http_server";
@@ -26,15 +27,7 @@ const USER_STATUS = {
 };
 
 let world: ServiceWorld;
-
-beforeEach(async () => {
-  world = await ServiceWorld.start();
-  await world.signIn();
-});
-
-afterEach(async () => {
-  await world.stop();
-});
+signedInWorldForEachTest((w) => (world = w));
 
 describe("a call that succeeds", () => {
   test("hands back the decoded data and no error, sent with the member's credentials", async () => {

@@ -122,3 +122,19 @@ export async function deadBaseUrl(): Promise<string> {
   await server.stop();
   return `${origin}/api`;
 }
+
+/**
+ * For every test of the enclosing block: a world with a signed-in member, handed to `use`
+ * before the test and stopped after it.
+ */
+export function signedInWorldForEachTest(use: (world: ServiceWorld) => void): void {
+  let current: ServiceWorld | undefined;
+  beforeEach(async () => {
+    current = await ServiceWorld.start();
+    await current.signIn();
+    use(current);
+  });
+  afterEach(async () => {
+    await current?.stop();
+  });
+}
