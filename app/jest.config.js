@@ -13,10 +13,14 @@ module.exports = {
   rootDir: __dirname,
   preset: "jest-expo",
   testMatch: ["<rootDir>/**/__tests__/**/*.test.ts?(x)", "<rootDir>/**/*.test.ts?(x)"],
+  // The safe area has no native module here: the library's own mock gives fixed insets.
+  setupFiles: ["<rootDir>/__tests__/support/jest_setup.ts"],
   testPathIgnorePatterns: ["/node_modules/", "<rootDir>/dist/"],
   moduleNameMapper:
     envModule === SHARED_MODULE ? {} : { "^(\\.{1,2}/)+(config/)?env_file\\.generated$": envModule },
   transform: {
+    // SVG files are components in the app's bundle; here each is a stub that names its file.
+    "\\.svg$": "<rootDir>/__tests__/support/svg_transform.cjs",
     // The preset reads the babel config of the working directory; use the app's own.
     "\\.[jt]sx?$": [
       "babel-jest",

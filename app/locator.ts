@@ -70,10 +70,15 @@ import { SecureStorageService } from "./app/services/system/secure_storage_servi
 import { createUncaughtErrorHandler } from "./app/services/system/uncaught_error_reporter";
 import { WalkThroughService } from "./app/services/system/walk_through_service";
 import { PasscodeLockPageViewModel } from "./app/view_models/pages/passcode_lock_page_view_model";
+import { NorvaAppBarViewModel } from "./app/view_models/widgets/norva_app_bar_view_model";
+import { BackActionRegistry } from "./base/router/back_action_registry";
 import { RouteGate } from "./base/router/route_gate";
 import { locator } from "./base/services/service_locator";
+import { DialogHost } from "./base/views/dialog_host";
 import { env } from "./config/environment";
 import { isGatedLocation } from "./config/route";
+import { AbstractFadeInImageToken } from "./utils/widgets/abstract/abstract_fade_in_image";
+import { NorvaFadeInImage } from "./utils/widgets/norva_fade_in_image";
 
 import type { FavoriteSpotUpdateEvent } from "./app/services/norva/favorite_spot_api_service";
 import type { NorvaOperationServiceOptions } from "./app/services/norva/norva_operation_service";
@@ -273,10 +278,23 @@ export const singletonRows: readonly SingletonRow<unknown>[] = [
  */
 export const factoryRows: readonly FactoryRow<unknown>[] = [
   { key: PasscodeLockPageViewModel, create: (c) => new PasscodeLockPageViewModel(c.get(AbstractLoggerToken)) },
+  {
+    key: NorvaAppBarViewModel,
+    create: (c) =>
+      new NorvaAppBarViewModel(
+        c.get(AbstractAuthenticationServiceToken),
+        c.get(LoginUserStatusApiService),
+        c.get(AbstractLoggerToken),
+      ),
+  },
 ];
 
-/** Singletons registered after the factories. */
-export const lateSingletonRows: readonly SingletonRow<unknown>[] = [];
+/** Singletons registered after the factories: what the screens draw with. */
+export const lateSingletonRows: readonly SingletonRow<unknown>[] = [
+  singleton(AbstractFadeInImageToken, () => new NorvaFadeInImage()),
+  singleton(DialogHost, () => new DialogHost()),
+  singleton(BackActionRegistry, (c) => new BackActionRegistry(c.get(DialogHost))),
+];
 
 /**
  * Fills the container of this execution context, once: a second call fails at the logger,

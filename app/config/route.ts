@@ -8,7 +8,6 @@ import { isPasscodeScreenRequest, PASSCODE_LOCK_PATH } from "../app/services/plu
 import { ScreenTrackingObserver } from "../app/services/plugin/screen_tracking_observer";
 import { blankPage } from "../app/views/pages/blank_page";
 import { PasscodeLockPage } from "../app/views/pages/passcode_lock_page";
-import { placeholderPage } from "../app/views/pages/placeholder_page";
 import { NorvaRouter } from "../base/router/norva_router";
 import {
   loadedPage,
@@ -69,33 +68,35 @@ const isLockSettingArgument = (value: unknown): value is LockSettingArgument =>
 const noArgs = (): Record<string, never> => ({});
 
 /**
- * The route table, in matching order. A row's `page` loads its page when first shown; rows
- * whose page is not built yet show a placeholder with the row's title.
+ * The route table, in matching order. A row's `page` loads its page's code when first shown,
+ * so the start bundle holds only what the splash sequence needs.
  */
 export const routeTable: readonly RouteDefinition[] = [
-  pageRoute({ path: "/splash", title: "SplashPage", modal: false, args: noArgs, page: placeholderPage() }),
+  pageRoute({ path: "/splash", title: "SplashPage", modal: false, args: noArgs, page: () => import("../app/views/pages/splash_page") }),
   pageRoute({
     path: "/age_verification",
     title: "AgeVerificationPage",
     modal: false,
     args: noArgs,
-    page: placeholderPage(),
+    page: () => import("../app/views/pages/age_verification_page"),
   }),
-  pageRoute({ path: "/walk_through", title: "WalkThroughPage", modal: false, args: noArgs, page: placeholderPage() }),
+  pageRoute({ path: "/walk_through", title: "WalkThroughPage", modal: false, args: noArgs, page: () => import("../app/views/pages/walk_through_page") }),
   pageRoute({
     path: "/health_warning",
     title: "HealthWarningPage",
     modal: true,
     // true: agreeing replaces the stack with home; false: agreeing only closes the page.
     args: (match) => ({ goHomeOnAgree: optionalExtra(match, isBoolean, "boolean", true) }),
-    page: placeholderPage(),
+    page: () => import("../app/views/pages/health_warning_page"),
   }),
   pageRoute({
     path: "/navigator/:family",
     title: "NavigatorPage",
     modal: false,
+    // Every family is one frame page: changing tabs keeps it, its view model and its tabs.
+    pageIdentity: "navigator",
     args: (match) => ({ family: pathParameter(match, "family"), queryParameters: match.query }),
-    page: placeholderPage(),
+    page: () => import("../app/views/pages/navigator_page"),
   }),
   redirectRoute("/", "/navigator/home"),
   redirectRoute("/map", "/navigator/map"),
@@ -104,9 +105,9 @@ export const routeTable: readonly RouteDefinition[] = [
     title: "MapFilterPage",
     modal: true,
     args: (match) => ({ condition: requiredExtra(match, isSpotCondition, "SpotConditionEvent") }),
-    page: placeholderPage(),
+    page: () => import("../app/views/pages/map_filter_page"),
   }),
-  pageRoute({ path: "/add-user-spot", title: "AddUserSpotPage", modal: true, args: noArgs, page: placeholderPage() }),
+  pageRoute({ path: "/add-user-spot", title: "AddUserSpotPage", modal: true, args: noArgs, page: () => import("../app/views/pages/add_user_spot_page") }),
   pageRoute({ path: "/brand", title: "", modal: false, args: noArgs, page: blankPage }),
   pageRoute({
     path: "/information",
@@ -116,14 +117,14 @@ export const routeTable: readonly RouteDefinition[] = [
       personalPageStorageKey: "page-storage-key-for-personal",
       allPageStorageKey: "page-storage-key-for-all",
     }),
-    page: placeholderPage(),
+    page: () => import("../app/views/pages/information_page"),
   }),
   pageRoute({
     path: "/information/:code",
     title: "InformationDetailPage",
     modal: false,
     args: (match) => ({ code: pathParameter(match, "code") }),
-    page: placeholderPage(),
+    page: () => import("../app/views/pages/information_detail_page"),
   }),
   redirectRoute("/home", "/navigator/home"),
   redirectRoute("/store-and-use", "/navigator/store-and-use?tab=store"),
@@ -133,66 +134,66 @@ export const routeTable: readonly RouteDefinition[] = [
     title: "StoreAndUseRegistrationPage",
     modal: true,
     args: noArgs,
-    page: placeholderPage(),
+    page: () => import("../app/views/pages/store_and_use/store_and_use_registration_page"),
   }),
   pageRoute({
     path: "/store-and-use/registration/old",
     title: "StoreAndUseRegistrationPageOld",
     modal: true,
     args: noArgs,
-    page: placeholderPage(),
+    page: () => import("../app/views/pages/store_and_use/store_and_use_registration_page_old"),
   }),
   pageRoute({
     path: "/store-and-use/registered",
     title: "StoreAndUseRegisteredPage",
     modal: false,
     args: (match) => ({ result: requiredExtra(match, isAccumulationResult, "SerialAccumulationResult") }),
-    page: placeholderPage(),
+    page: () => import("../app/views/pages/store_and_use/store_and_use_registered_page"),
   }),
   pageRoute({
     path: "/store-and-use/history",
     title: "StoreAndUseHistoryPage",
     modal: true,
     args: noArgs,
-    page: placeholderPage(),
+    page: () => import("../app/views/pages/store_and_use/store_and_use_history_page"),
   }),
   pageRoute({
     path: "/store-and-use/application",
     title: "StoreAndUseApplicationPage",
     modal: true,
     args: noArgs,
-    page: placeholderPage(),
+    page: () => import("../app/views/pages/store_and_use/store_and_use_application_page"),
   }),
   pageRoute({
     path: "/store-and-use/user-coupon",
     title: "StoreAndUseUserCouponPage",
     modal: true,
     args: noArgs,
-    page: placeholderPage(),
+    page: () => import("../app/views/pages/store_and_use/store_and_use_user_coupon_page"),
   }),
   pageRoute({ path: "/store-and-use/user-coupon/:coupon_id", title: "", modal: false, args: noArgs, page: blankPage }),
-  pageRoute({ path: "/qr", title: "QrPage", modal: true, args: noArgs, page: placeholderPage() }),
-  pageRoute({ path: "/user-device", title: "UserDevicePage", modal: true, args: noArgs, page: placeholderPage() }),
+  pageRoute({ path: "/qr", title: "QrPage", modal: true, args: noArgs, page: () => import("../app/views/pages/qr_page") }),
+  pageRoute({ path: "/user-device", title: "UserDevicePage", modal: true, args: noArgs, page: () => import("../app/views/pages/user_device/user_device_page") }),
   pageRoute({
     path: "/user-device/registration",
     title: "UserDeviceRegistrationPage",
     modal: true,
     args: noArgs,
-    page: placeholderPage(),
+    page: () => import("../app/views/pages/user_device/user_device_registration_page"),
   }),
   pageRoute({
     path: "/user-device/duvox/:serial",
     title: "UserDeviceDuvoXPage",
     modal: true,
     args: (match) => ({ serial: pathParameter(match, "serial") }),
-    page: placeholderPage(),
+    page: () => import("../app/views/pages/user_device/user_device_duvo_x_page"),
   }),
   pageRoute({
     path: "/user-device/velto/:serial",
     title: "UserDeviceVeltoPage",
     modal: false,
     args: (match) => ({ serial: pathParameter(match, "serial") }),
-    page: placeholderPage(),
+    page: () => import("../app/views/pages/user_device/user_device_velto_page"),
   }),
   pageRoute({
     path: "/user-device/confirm/:serial",
@@ -203,14 +204,14 @@ export const routeTable: readonly RouteDefinition[] = [
       serial: pathParameter(match, "serial"),
       judgment: requiredExtra(match, isDeviceJudgment, "DeviceSerialJudgmentResult"),
     }),
-    page: placeholderPage(),
+    page: () => import("../app/views/pages/user_device/user_device_confirm_page"),
   }),
   pageRoute({
     path: "/user-device/complete",
     title: "UserDeviceCompletePage",
     modal: false,
     args: noArgs,
-    page: placeholderPage(),
+    page: () => import("../app/views/pages/user_device/user_device_complete_page"),
   }),
   pageRoute({ path: "/mypage", title: "", modal: false, args: noArgs, page: blankPage }),
   pageRoute({
@@ -218,14 +219,14 @@ export const routeTable: readonly RouteDefinition[] = [
     title: "NotificationSettingPage",
     modal: false,
     args: noArgs,
-    page: placeholderPage(),
+    page: () => import("../app/views/pages/notification_setting_page"),
   }),
   pageRoute({
     path: "/opinions_or_bug_report",
     title: "OpinionsOrBugReportPage",
     modal: true,
     args: noArgs,
-    page: placeholderPage(),
+    page: () => import("../app/views/pages/opinions_or_bug_report_page"),
   }),
   pageRoute({
     path: "/lock_setting",
@@ -234,23 +235,23 @@ export const routeTable: readonly RouteDefinition[] = [
     args: (match) => ({
       argument: optionalExtra(match, isLockSettingArgument, "LockSettingArgument", undefined),
     }),
-    page: placeholderPage(),
+    page: () => import("../app/views/pages/lock_setting_page"),
   }),
   pageRoute({
     path: "/web_view",
     title: "WebViewPage",
     modal: true,
     args: (match) => ({ url: requiredExtra(match, isText, "string") }),
-    page: placeholderPage(),
+    page: () => import("../app/views/pages/web_view_page"),
   }),
   pageRoute({
     path: "/external_web_view",
     title: "ExternalWebViewPage",
     modal: true,
     args: (match) => ({ url: requiredExtra(match, isText, "string") }),
-    page: placeholderPage(),
+    page: () => import("../app/views/pages/external_web_view_page"),
   }),
-  pageRoute({ path: "/re_auth", title: "ReAuthPage", modal: true, args: noArgs, page: placeholderPage() }),
+  pageRoute({ path: "/re_auth", title: "ReAuthPage", modal: true, args: noArgs, page: () => import("../app/views/pages/re_auth_page") }),
   // The app lock's pass-code screen, over the page that runs the lock; it holds the route gate itself.
   pageRoute({
     path: PASSCODE_LOCK_PATH,

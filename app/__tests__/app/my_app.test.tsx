@@ -37,12 +37,12 @@ afterEach(() => {
 });
 
 describe("MyApp", () => {
-  test("starts at /splash with its placeholder page and shows the next page after a push", () => {
+  test("starts at /splash with its placeholder page and shows the next page after a push", async () => {
     const { router } = renderApp();
     expect(screen.getByTestId("route-path", { includeHiddenElements: true }).props.children).toBe("/splash");
-    expect(screen.getByText("SplashPage")).toBeTruthy();
+    expect(await screen.findByText("SplashPage")).toBeTruthy();
     act(() => void router.push("/age_verification"));
-    expect(screen.getByText("AgeVerificationPage")).toBeTruthy();
+    expect(await screen.findByText("AgeVerificationPage")).toBeTruthy();
     expect(screen.getByTestId("route-path", { includeHiddenElements: true }).props.children).toBe("/age_verification");
   });
 

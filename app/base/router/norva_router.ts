@@ -117,10 +117,28 @@ export class NorvaRouter<Extras extends { [K in keyof Extras]: unknown[] } = Rec
     }
   }
 
-  /** Stacks the page of `location`; resolves with the popped page's result. */
+  /**
+   * Stacks the page of `location`; resolves with the popped page's result. A location whose
+   * page shares its identity with one on the stack goes back to that page and updates it.
+   */
   push<L extends string>(location: L, ...extra: ExtraArgs<Extras, L>): Promise<unknown> {
     const entry = this.resolve(location, extra[0]);
     const previous = this.current;
+    const shared = this.indexOfIdentity(this.items, entry);
+    if (shared >= 0) {
+      const popped = this.items.slice(shared + 1);
+      const kept = this.items[shared] as StackItem;
+      return new Promise((settle) => {
+        const updated = this.sameKey(entry, kept.entry);
+        this.items = [
+          ...this.items.slice(0, shared),
+          { entry: updated, settle: (result) => (kept.settle(result), settle(result)) },
+        ];
+        this.publish();
+        for (const item of popped.reverse()) item.settle(undefined);
+        for (const observer of this.observers) observer.didReplace?.(updated, previous);
+      });
+    }
     return new Promise((settle) => {
       this.items = [...this.items, { entry, settle }];
       this.publish();
@@ -128,14 +146,30 @@ export class NorvaRouter<Extras extends { [K in keyof Extras]: unknown[] } = Rec
     });
   }
 
-  /** Replaces the whole stack with the page of `location`. */
+  /** Replaces the whole stack with the page of `location`, keeping a page of the same identity. */
   go<L extends string>(location: L, ...extra: ExtraArgs<Extras, L>): void {
-    const entry = this.resolve(location, extra[0]);
+    const resolved = this.resolve(location, extra[0]);
     const old = this.items;
-    this.items = [{ entry, settle: () => undefined }];
+    const shared = this.indexOfIdentity(old, resolved);
+    const kept = shared >= 0 ? (old[shared] as StackItem) : undefined;
+    const entry = kept === undefined ? resolved : this.sameKey(resolved, kept.entry);
+    this.items = [{ entry, settle: kept?.settle ?? (() => undefined) }];
     this.publish();
-    for (const item of old) item.settle(undefined);
+    for (const item of [...old].reverse()) if (item !== kept) item.settle(undefined);
     for (const observer of this.observers) observer.didReplace?.(entry, old[old.length - 1]?.entry);
+  }
+
+  /**
+   * Puts the page of `location` in place of the top page, which gets `result`; resolves when
+   * the new page is popped.
+   */
+  replace<L extends string>(location: L, ...extra: ExtraArgs<Extras, L>): Promise<unknown> {
+    return this.replaceTop(location, extra[0], undefined);
+  }
+
+  /** As `replace`, handing `result` to the pusher of the page it replaces. */
+  replaceWithResult<L extends string>(result: unknown, location: L, ...extra: ExtraArgs<Extras, L>): Promise<unknown> {
+    return this.replaceTop(location, extra[0], result);
   }
 
   /** Closes the top page, handing `result` to its pusher; the last page stays. */
@@ -149,10 +183,46 @@ export class NorvaRouter<Extras extends { [K in keyof Extras]: unknown[] } = Rec
     return true;
   }
 
+  /** Pops up to `count` pages, never the last one; answers how many went. */
+  popMany(count: number): number {
+    let popped = 0;
+    while (popped < count && this.pop()) popped += 1;
+    return popped;
+  }
+
+  /** Pops until the top page satisfies `keep` (a path, or a test of the entry), or one page is left. */
+  popUntil(keep: string | ((entry: RouteEntry) => boolean)): void {
+    const test = typeof keep === "string" ? (entry: RouteEntry) => entry.route?.path === keep : keep;
+    let popped = true;
+    while (popped && !test(this.current)) popped = this.pop();
+  }
+
   /** Called after every change; the result stops it. */
   addListener(listener: Listener): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  private replaceTop(location: string, extra: unknown, result: unknown): Promise<unknown> {
+    const entry = this.resolve(location, extra);
+    const old = this.items[this.items.length - 1];
+    return new Promise((settle) => {
+      this.items = [...this.items.slice(0, -1), { entry, settle }];
+      this.publish();
+      old?.settle(result);
+      for (const observer of this.observers) observer.didReplace?.(entry, old?.entry);
+    });
+  }
+
+  private indexOfIdentity(items: readonly StackItem[], entry: RouteEntry): number {
+    const identity = entry.route?.pageIdentity;
+    if (identity === undefined) return -1;
+    return items.findIndex((item) => item.entry.route?.pageIdentity === identity);
+  }
+
+  /** `entry` under the key of `page`, so that the page it shows stays the same. */
+  private sameKey(entry: RouteEntry, page: RouteEntry): RouteEntry {
+    return { ...entry, key: page.key };
   }
 
   private findRoute(path: string): { route: RouteDefinition; params: Readonly<Record<string, string>> } | undefined {

@@ -30,6 +30,13 @@ export interface PageRoute {
   readonly title: string;
   /** Presented as a full-screen dialog rather than pushed. */
   readonly modal: boolean;
+  /** Draws no background of its own: the page below stays visible through it. */
+  readonly seeThrough: boolean;
+  /**
+   * Visits of routes with the same identity share one page: navigating between them updates
+   * that page's location and arguments instead of building a new one.
+   */
+  readonly pageIdentity: string | undefined;
   /** The values the page is built with; fails when a required extra is missing. */
   readonly args: (match: RouteMatch) => object;
   readonly load: PageLoader<object>;
@@ -47,6 +54,8 @@ export interface PageRouteInit<P extends object> {
   readonly path: string;
   readonly title: string;
   readonly modal: boolean;
+  readonly seeThrough?: boolean;
+  readonly pageIdentity?: string;
   readonly args: (match: RouteMatch) => P;
   readonly page: PageLoader<P>;
 }
@@ -58,6 +67,8 @@ export function pageRoute<P extends object>(init: PageRouteInit<P>): PageRoute {
     path: init.path,
     title: init.title,
     modal: init.modal,
+    seeThrough: init.seeThrough ?? false,
+    pageIdentity: init.pageIdentity,
     args: init.args,
     // The page and its args were checked against each other above.
     load: init.page as unknown as PageLoader<object>,

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from "react-native";
 
-import { NorvaButton, NorvaButtonType } from "../../app/views/widgets/norva_button";
-import { NorvaText, NorvaTextType } from "../../app/views/widgets/text/norva_text";
+import { NorvaButton, NorvaButtonType } from "../../app/views/widgets/base/norva_button";
+import { NorvaText, NorvaTextType } from "../../app/views/widgets/base/norva_text";
 
 import type { ReactElement } from "react";
 
@@ -15,16 +15,16 @@ export interface ErrorViewProps {
 export function ErrorView({ message, onRetry }: ErrorViewProps): ReactElement {
   return (
     <View testID="error-view" style={styles.centre}>
-      <NorvaText type={NorvaTextType.titleMedium} style={styles.message}>
-        {message}
-      </NorvaText>
-      <NorvaButton type={NorvaButtonType.primary} label="リトライ" onPress={onRetry} style={styles.button} />
+      <NorvaText text={message} type={NorvaTextType.titleMedium} textAlign="center" style={styles.message} />
+      <View style={styles.button}>
+        <NorvaButton type={NorvaButtonType.primary} text="リトライ" onPressed={onRetry} />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: "center", justifyContent: "center", paddingHorizontal: 16 },
-  message: { fontWeight: "700", lineHeight: 16 * 1.5, textAlign: "center" },
-  button: { marginTop: 16, alignSelf: "stretch" },
+  message: { fontWeight: "700", lineHeight: 1.5 },
+  button: { marginTop: 64, alignSelf: "stretch" },
 });

@@ -1,3 +1,5 @@
+import { TEXT_FONT_FAMILY } from "./font_family";
+
 import type { NorvaTheme, TextStyleName } from "./norva_theme";
 import type { TextStyle } from "react-native";
 
@@ -40,7 +42,8 @@ function defaultStyle(name: TextStyleName): TextStyle {
 
 function appTextStyle(name: TextStyleName): TextStyle {
   const base = defaultStyle(name);
-  return { ...base, color: TEXT_GREY, lineHeight: (base.fontSize ?? 14) * TEXT_LINE_HEIGHT };
+  const style: TextStyle = { ...base, color: TEXT_GREY, lineHeight: (base.fontSize ?? 14) * TEXT_LINE_HEIGHT };
+  return TEXT_FONT_FAMILY === undefined ? style : { ...style, fontFamily: TEXT_FONT_FAMILY };
 }
 
 const TEXT_STYLE_NAMES = Object.keys(DEFAULT_TYPE_SCALE) as TextStyleName[];

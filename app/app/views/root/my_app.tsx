@@ -1,7 +1,11 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
 import { StyleSheet, Text, View } from "react-native";
+import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import { BackActionRegistry } from "../../../base/router/back_action_registry";
 import { locator } from "../../../base/services/service_locator";
+import { DialogHost } from "../../../base/views/dialog_host";
+import { DialogHostContext, DialogLayer } from "../../../base/views/dialog_layer";
 import { env } from "../../../config/environment";
 import { buildRouter } from "../../../config/route";
 import { buildThemeDefault } from "../../../config/themes/default";
@@ -11,6 +15,9 @@ import { MissionApiService } from "../../services/norva/mission_api_service";
 import { AbstractCrashReportingServiceToken } from "../../services/plugin/abstract/abstract_crash_reporting_service";
 import { createDeepLinkChannel, createHomeWidgetClickChannel } from "../../services/system/app_link_channels";
 import { DeepLinkService } from "../../services/system/deep_link_service";
+import { BackActionContext } from "../router/back_handler";
+import { useSystemBackAction } from "../router/hardware_back_button";
+import { ForegroundContext } from "../router/route_contexts";
 import { RouterView } from "../router/router_view";
 
 import { MyAppState } from "./my_app_state";
@@ -55,28 +62,46 @@ export interface MyAppProps {
   readonly dependencies?: MyAppDependencies;
 }
 
-/** The root view: the theme, the router's pages, and the root state's listeners. */
+/** The root view: the theme, the router's pages, the dialogs over them, and the root state's listeners. */
 export function MyApp({ dependencies }: MyAppProps): ReactElement {
   const [root] = useState(() => {
-    const state = new MyAppState(dependencies ?? defaultMyAppDependencies());
-    return { state, router: state.initState() };
-  });
-  const [theme] = useState(buildThemeDefault);
-  const [onPageError] = useState((): PageErrorHandler => {
-    const crashReporting = (dependencies?.container ?? locator).get(AbstractCrashReportingServiceToken);
-    return (error, componentStack) => {
-      crashReporting.recordError(error, componentStack, { fatal: false }).catch(() => undefined);
+    const resolved = dependencies ?? defaultMyAppDependencies();
+    const state = new MyAppState(resolved);
+    const { container } = resolved;
+    return {
+      state,
+      router: state.initState(),
+      dialogs: container.get(DialogHost),
+      back: container.get(BackActionRegistry),
+      showsTestHooks: resolved.environment.has("E2E_HOOKS"),
+      onPageError: ((error, componentStack) => {
+        container
+          .get(AbstractCrashReportingServiceToken)
+          .recordError(error, componentStack, { fatal: false })
+          .catch(() => undefined);
+      }) satisfies PageErrorHandler,
     };
   });
-  const showsTestHooks = (dependencies?.environment ?? env).has("E2E_HOOKS");
+  const [theme] = useState(buildThemeDefault);
+  const onBack = useCallback(() => root.back.handleBack(), [root]);
+  useSystemBackAction(onBack);
   useEffect(() => () => root.state.dispose(), [root]);
   return (
-    <NorvaThemeContext.Provider value={theme}>
-      <View style={styles.root}>
-        <RouterView router={root.router} onPageError={onPageError} />
-        {showsTestHooks ? <RoutePath router={root.router} /> : null}
-      </View>
-    </NorvaThemeContext.Provider>
+    <SafeAreaProvider>
+      <NorvaThemeContext.Provider value={theme}>
+        <ForegroundContext.Provider value={root.state}>
+          <DialogHostContext.Provider value={root.dialogs}>
+            <BackActionContext.Provider value={root.back}>
+              <View style={styles.root}>
+                <RouterView router={root.router} onPageError={root.onPageError} />
+                <DialogLayer host={root.dialogs} />
+                {root.showsTestHooks ? <RoutePath router={root.router} /> : null}
+              </View>
+            </BackActionContext.Provider>
+          </DialogHostContext.Provider>
+        </ForegroundContext.Provider>
+      </NorvaThemeContext.Provider>
+    </SafeAreaProvider>
   );
 }
 

@@ -1,6 +1,7 @@
 // Its own module: the package index would declare every model.
 import { declaredModelCount } from "norva_api/src/runtime/wire_model";
 
+import { BackActionRegistry } from "../../../base/router/back_action_registry";
 import { RouteGate } from "../../../base/router/route_gate";
 import { AppLifecycleEventDispatcher } from "../../event_dispatchers/app_lifecycle_event_dispatcher";
 import { HomeWidgetEventDispatcher } from "../../event_dispatchers/home_widget_event_dispatcher";
@@ -18,6 +19,7 @@ import type { ServiceLocator } from "../../../base/services/service_locator";
 import type { Environment } from "../../../config/environment";
 import type { AppRouter } from "../../../config/route";
 import type { HomeWidgetEvent } from "../../event_dispatchers/home_widget_event_dispatcher";
+import type { ForegroundSource } from "../router/route_contexts";
 import type { RootCollaborators } from "./root_collaborators";
 import type { GatedNavigate } from "./root_handlers";
 
@@ -26,7 +28,10 @@ export type WidgetTapSettlement = "completed" | "failed" | "dropped";
 
 /** The hook the browser tests drive the router with; the web has no home-screen widgets to tap. */
 export interface NorvaRouterTestHook {
-  push(path: string): void;
+  /** Pushes `path` with a plain extra (a text, a truth value), as a page would. */
+  push(path: string, extra?: unknown): void;
+  /** Replaces the whole stack with `path`. */
+  go(path: string): void;
   location(): string;
   /**
    * As if the widget platform reported a tap on the widget of this URI; settles when the tap's
@@ -52,7 +57,9 @@ export interface MyAppDependencies {
  * The root view's state: the router, the lifecycle forwarding, and widget taps and deep links
  * turned into navigation, which waits at the route gate while a gated screen shows.
  */
-export class MyAppState {
+export class MyAppState implements ForegroundSource {
+  private foreground = true;
+  private readonly foregroundListeners = new Set<() => void>();
   private routerInstance: AppRouter | undefined;
   private readonly cleanups: (() => void)[] = [];
   private readonly reportUncaught: (error: unknown) => void;
@@ -76,6 +83,7 @@ export class MyAppState {
     const router = this.dependencies.buildRouter();
     this.routerInstance = router;
     this.cleanups.push(container.get(RouteGate).attach(router));
+    this.cleanups.push(container.get(BackActionRegistry).attach(router));
     if (environment.has("FIREBASE_ENABLED")) {
       const analytics = container.get(AbstractAnalyticsPlatformServiceToken);
       this.cleanups.push(
@@ -91,7 +99,8 @@ export class MyAppState {
     this.listenToDeepLinks(router, collaborators);
     if (environment.has("E2E_HOOKS")) {
       globalThis.__norvaRouter = {
-        push: (path) => void router.push(path),
+        push: (path, extra) => void router.push(path, extra),
+        go: (path) => router.go(path),
         location: () => router.location,
         tapWidget: (uri) => this.tapWidgetAwaited(uri),
         declaredModels: () => declaredModelCount(),
@@ -100,8 +109,23 @@ export class MyAppState {
     return router;
   }
 
+  /** Whether the app is in the foreground: the pages' visibility follows it. */
+  get isForeground(): boolean {
+    return this.foreground;
+  }
+
+  addListener(listener: () => void): () => void {
+    this.foregroundListeners.add(listener);
+    return () => this.foregroundListeners.delete(listener);
+  }
+
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     const { container } = this.dependencies;
+    const foreground = state === AppLifecycleState.resumed || state === AppLifecycleState.inactive;
+    if (foreground !== this.foreground) {
+      this.foreground = foreground;
+      for (const listener of [...this.foregroundListeners]) listener();
+    }
     container.get(AppLifecycleEventDispatcher).emit(state);
     if (state === AppLifecycleState.resumed) container.get(AbstractAttributionServiceToken).onResume();
     if (state === AppLifecycleState.paused) container.get(AbstractAttributionServiceToken).onPause();

@@ -2,8 +2,8 @@
 import { useEffect } from "react";
 import { BackHandler } from "react-native";
 
-/** Android's back button: `onBack` answers whether it handled the press. */
-export function useHardwareBackButton(onBack: () => boolean): void {
+/** Android's back button: `onBack` answers whether it handled the press (else the app closes). */
+export function useSystemBackAction(onBack: () => boolean): void {
   useEffect(() => {
     const subscription = BackHandler.addEventListener("hardwareBackPress", onBack);
     return () => subscription.remove();

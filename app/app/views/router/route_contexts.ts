@@ -1,4 +1,4 @@
-import { createContext, useContext } from "react";
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from "react";
 
 import type { RouteEntry } from "../../../base/router/norva_router";
 import type { AppRouter } from "../../../config/route";
@@ -18,4 +18,69 @@ export function useRouteEntry(): RouteEntry {
   const entry = useContext(RouteEntryContext);
   if (entry === undefined) throw new Error("useRouteEntry is used outside a routed page.");
   return entry;
+}
+
+/** The router's stack, re-rendering at each change. */
+export function useRouterStack(router: AppRouter): readonly RouteEntry[] {
+  return useSyncExternalStore(
+    (onChange) => router.addListener(onChange),
+    () => router.stack,
+    () => router.stack,
+  );
+}
+
+/** Whether the page being rendered is the router's top page (true outside a routed page). */
+export function usePageOnTop(): boolean {
+  const router = useContext(RouterContext);
+  const entry = useContext(RouteEntryContext);
+  const topKey = useSyncExternalStore(
+    (onChange) => router?.addListener(onChange) ?? (() => undefined),
+    () => router?.current.key,
+    () => router?.current.key,
+  );
+  return router === undefined || entry === undefined || topKey === entry.key;
+}
+
+/** Whether the tab that holds the component is the selected one; true outside tabs. */
+export const TabVisibilityContext = createContext<boolean>(true);
+
+/** Whether the app is in the foreground, as the root view follows it. */
+export interface ForegroundSource {
+  readonly isForeground: boolean;
+  addListener(listener: () => void): () => void;
+}
+
+const ALWAYS_FOREGROUND: ForegroundSource = { isForeground: true, addListener: () => () => undefined };
+
+export const ForegroundContext = createContext<ForegroundSource>(ALWAYS_FOREGROUND);
+
+export function useAppInForeground(): boolean {
+  const source = useContext(ForegroundContext);
+  return useSyncExternalStore(
+    (onChange) => source.addListener(onChange),
+    () => source.isForeground,
+    () => source.isForeground,
+  );
+}
+
+/**
+ * True only while the component's page is the top page, its tab is the selected one and the
+ * app is in the foreground: when the member can actually see it.
+ */
+export function useFullyVisible(): boolean {
+  const onTop = usePageOnTop();
+  const tabSelected = useContext(TabVisibilityContext);
+  const foreground = useAppInForeground();
+  return onTop && tabSelected && foreground;
+}
+
+/** Calls `onChange` with the visibility of `useFullyVisible` at the first render and at every change. */
+export function useFullyVisibleEffect(onChange: (visible: boolean) => void): boolean {
+  const visible = useFullyVisible();
+  const latest = useRef(onChange);
+  latest.current = onChange;
+  useEffect(() => {
+    latest.current(visible);
+  }, [visible]);
+  return visible;
 }

@@ -1,8 +1,7 @@
-import { Component, lazy, Suspense, useCallback, useSyncExternalStore } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { Component, lazy, Suspense } from "react";
+import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
-import { useHardwareBackButton } from "./hardware_back_button";
-import { RouteEntryContext, RouterContext } from "./route_contexts";
+import { RouteEntryContext, RouterContext, useRouterStack } from "./route_contexts";
 
 import type { RouteEntry } from "../../../base/router/norva_router";
 import type { PageRoute } from "../../../base/router/route_definition";
@@ -46,6 +45,15 @@ class PageErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 }
 
+/** What shows while a page's code loads: its frame at once, with the app's spinner. */
+function PageLoading({ seeThrough }: { readonly seeThrough: boolean }): ReactElement {
+  return (
+    <View style={[seeThrough ? styles.seeThrough : styles.page, styles.centred]}>
+      <ActivityIndicator color="#00935F" size="large" />
+    </View>
+  );
+}
+
 function NotFoundPage({ location }: { readonly location: string }): ReactElement {
   return (
     <View testID="route-page" style={[styles.page, styles.centred]}>
@@ -60,18 +68,18 @@ function RoutedPage({ entry, onPageError }: { entry: RouteEntry; onPageError: Pa
   const Page = pageComponentOf(route);
   return (
     <PageErrorBoundary onError={onPageError}>
-      <Suspense fallback={<View style={styles.page} />}>
+      <Suspense fallback={<PageLoading seeThrough={route.seeThrough} />}>
         <Page {...entry.args} />
       </Suspense>
     </PageErrorBoundary>
   );
 }
 
-/** Subscribes to the router's stack. */
-export function useRouterStack(router: AppRouter): readonly RouteEntry[] {
-  const subscribe = useCallback((onChange: () => void) => router.addListener(onChange), [router]);
-  const snapshot = useCallback(() => router.stack, [router]);
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
+/** How many pages, from the top, are drawn: the top one and those seen through it. */
+function drawnFromTop(stack: readonly RouteEntry[]): number {
+  let drawn = 1;
+  while (drawn < stack.length && stack[stack.length - drawn]?.route?.seeThrough === true) drawn += 1;
+  return drawn;
 }
 
 export interface RouterViewProps {
@@ -79,26 +87,38 @@ export interface RouterViewProps {
   readonly onPageError: PageErrorHandler;
 }
 
-/** Shows the router's stack: the top page visible, the pages below kept with their state. */
+/**
+ * Shows the router's stack: the top page, the pages seen through a see-through page above them,
+ * and the pages below kept with their state but not drawn. Only the top page takes touches.
+ */
 export function RouterView({ router, onPageError }: RouterViewProps): ReactElement {
   const stack = useRouterStack(router);
-  const popPage = useCallback(() => router.pop(), [router]);
-  useHardwareBackButton(popPage);
   const topIndex = stack.length - 1;
+  const firstDrawn = stack.length - drawnFromTop(stack);
   return (
     <RouterContext.Provider value={router}>
       <View style={styles.stack}>
-        {stack.map((entry, index) => (
-          <View
-            key={entry.key}
-            style={[StyleSheet.absoluteFill, index === topIndex ? styles.page : styles.covered]}
-            accessibilityViewIsModal={entry.route?.modal === true && index === topIndex}
-          >
-            <RouteEntryContext.Provider value={entry}>
-              <RoutedPage entry={entry} onPageError={onPageError} />
-            </RouteEntryContext.Provider>
-          </View>
-        ))}
+        {stack.map((entry, index) => {
+          const onTop = index === topIndex;
+          const seeThrough = entry.route?.seeThrough === true;
+          return (
+            <View
+              key={entry.key}
+              style={[
+                StyleSheet.absoluteFill,
+                index < firstDrawn ? styles.covered : seeThrough ? styles.seeThrough : styles.page,
+              ]}
+              pointerEvents={onTop ? "auto" : "none"}
+              aria-hidden={!onTop}
+              importantForAccessibility={onTop ? "auto" : "no-hide-descendants"}
+              accessibilityViewIsModal={entry.route?.modal === true && onTop}
+            >
+              <RouteEntryContext.Provider value={entry}>
+                <RoutedPage entry={entry} onPageError={onPageError} />
+              </RouteEntryContext.Provider>
+            </View>
+          );
+        })}
       </View>
     </RouterContext.Provider>
   );
@@ -107,6 +127,7 @@ export function RouterView({ router, onPageError }: RouterViewProps): ReactEleme
 const styles = StyleSheet.create({
   stack: { flex: 1 },
   page: { flex: 1, backgroundColor: "#FFFFFF" },
+  seeThrough: { flex: 1, backgroundColor: "transparent" },
   covered: { display: "none" },
   centred: { alignItems: "center", justifyContent: "center" },
   notFound: { fontSize: 14, color: "#444444" },

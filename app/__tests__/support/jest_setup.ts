@@ -1,0 +1,5 @@
+// The safe area has no native module under jest: the library's mock gives fixed insets.
+jest.mock("react-native-safe-area-context", () => {
+  const mock = jest.requireActual<{ default: object }>("react-native-safe-area-context/jest/mock");
+  return mock.default;
+});

@@ -1,0 +1,109 @@
+import { act, render } from "@testing-library/react-native";
+import { View } from "react-native";
+
+import { BackActionContext } from "../../app/views/router/back_handler";
+import { RouteEntryContext, RouterContext } from "../../app/views/router/route_contexts";
+import { RouterView } from "../../app/views/router/router_view";
+import { BackActionRegistry } from "../../base/router/back_action_registry";
+import { locator } from "../../base/services/service_locator";
+import { DialogHost } from "../../base/views/dialog_host";
+import { DialogHostContext, DialogLayer } from "../../base/views/dialog_layer";
+import { buildRouter } from "../../config/route";
+import { setupLocator } from "../../locator";
+
+import { createTestPlatform, environmentOf, TEST_ENV_TEXT } from "./test_context";
+
+import type { ServiceLocator } from "../../base/services/service_locator";
+import type { AppRouter } from "../../config/route";
+import type { TestPlatform } from "./test_context";
+import type { ReactElement, ReactNode } from "react";
+
+/**
+ * Fills the app's own container once per test file, as start-up does: pages and components
+ * take their view models and services from it. Call it in `beforeAll`.
+ */
+export function setUpAppLocator(envText: string = TEST_ENV_TEXT): TestPlatform {
+  const platform = createTestPlatform();
+  setupLocator(platform, locator, environmentOf(envText));
+  return platform;
+}
+
+export interface ScreenHarness {
+  readonly router: AppRouter;
+  readonly dialogs: DialogHost;
+  readonly back: BackActionRegistry;
+  /** The system back action, as Android's button or the browser's back gives it. */
+  pressBack(): boolean;
+}
+
+function Providers({
+  router,
+  container,
+  children,
+}: {
+  readonly router: AppRouter;
+  readonly container: ServiceLocator;
+  readonly children: ReactNode;
+}): ReactElement {
+  const dialogs = container.get(DialogHost);
+  return (
+    <RouterContext.Provider value={router}>
+      <DialogHostContext.Provider value={dialogs}>
+        <BackActionContext.Provider value={container.get(BackActionRegistry)}>
+          <View style={{ flex: 1 }}>
+            {children}
+            <DialogLayer host={dialogs} />
+          </View>
+        </BackActionContext.Provider>
+      </DialogHostContext.Provider>
+    </RouterContext.Provider>
+  );
+}
+
+function harness(router: AppRouter, container: ServiceLocator): ScreenHarness {
+  const back = container.get(BackActionRegistry);
+  back.attach(router);
+  return {
+    router,
+    dialogs: container.get(DialogHost),
+    back,
+    pressBack: () => {
+      let taken = false;
+      act(() => {
+        taken = back.handleBack();
+      });
+      return taken;
+    },
+  };
+}
+
+/**
+ * Renders the app's pages as the root view does (route table, dialogs, back action), with
+ * `location` pushed over the start page. Await `screen.findBy…` for lazily loaded pages.
+ */
+export function renderRoute(location: string, extra?: unknown, container: ServiceLocator = locator): ScreenHarness {
+  container.get(DialogHost).closeAll();
+  const router = buildRouter([]);
+  const result = harness(router, container);
+  render(
+    <Providers router={router} container={container}>
+      <RouterView router={router} onPageError={(error) => { throw error; }} />
+    </Providers>,
+  );
+  if (location !== router.location) act(() => void router.push(location, extra));
+  return result;
+}
+
+/** Renders a component as if inside a page of `location` (for components that navigate or open dialogs). */
+export function renderInPage(ui: ReactElement, location = "/navigator/home", container: ServiceLocator = locator): ScreenHarness {
+  container.get(DialogHost).closeAll();
+  const router = buildRouter([]);
+  act(() => router.go(location));
+  const result = harness(router, container);
+  render(
+    <Providers router={router} container={container}>
+      <RouteEntryContext.Provider value={router.current}>{ui}</RouteEntryContext.Provider>
+    </Providers>,
+  );
+  return result;
+}

@@ -1,0 +1,18 @@
+import { StyleSheet, Text, View } from "react-native";
+
+import type { TabPageProps } from "./tab_page_props";
+import type { ReactElement } from "react";
+
+/** Not built yet: the tab's name. */
+export default function MapPage(_props: TabPageProps): ReactElement {
+  return (
+    <View testID="map_page" style={styles.page}>
+      <Text style={styles.title}>MapPage</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "#FFFFFF" },
+  title: { fontSize: 16, color: "#444444" },
+});

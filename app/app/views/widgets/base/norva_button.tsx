@@ -1,0 +1,96 @@
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { useNorvaTheme } from "../../../../config/themes/norva_theme";
+
+import type { ReactElement, ReactNode } from "react";
+import type { TextStyle, ViewStyle } from "react-native";
+
+export enum NorvaButtonType {
+  primary = "primary",
+  secondary = "secondary",
+  black = "black",
+}
+
+export enum NorvaButtonSize {
+  small = "small",
+  medium = "medium",
+  large = "large",
+}
+
+/** Vertical inner padding of each size. */
+export const NORVA_BUTTON_PADDING: Readonly<Record<NorvaButtonSize, number>> = {
+  [NorvaButtonSize.small]: 8,
+  [NorvaButtonSize.medium]: 16,
+  [NorvaButtonSize.large]: 32,
+};
+
+const GREEN = "#00935F";
+
+export interface NorvaButtonProps {
+  readonly onPressed: () => void;
+  readonly text: string;
+  readonly type: NorvaButtonType;
+  readonly disabled?: boolean;
+  readonly size?: NorvaButtonSize;
+  readonly leftIcon?: ReactNode;
+  readonly testID?: string;
+}
+
+function looks(type: NorvaButtonType, theme: ReturnType<typeof useNorvaTheme>): { box: ViewStyle; label: TextStyle } {
+  const { container, textStyle } = theme.outlinedButton;
+  switch (type) {
+    case NorvaButtonType.primary:
+      return { box: { ...container, borderWidth: 1 }, label: textStyle };
+    case NorvaButtonType.secondary:
+      return {
+        box: { ...container, backgroundColor: "#FFFFFF", borderColor: GREEN, borderWidth: 1, borderStyle: "solid" },
+        label: { ...textStyle, color: GREEN },
+      };
+    case NorvaButtonType.black:
+      return {
+        box: { ...container, backgroundColor: "#FFFFFF", borderColor: "#000000", borderWidth: 1, borderStyle: "solid" },
+        label: { ...textStyle, color: "#000000" },
+      };
+  }
+}
+
+/**
+ * The app's full-width button. A disabled one keeps its colours at half opacity and ignores
+ * taps, with no press feedback.
+ */
+export function NorvaButton(props: NorvaButtonProps): ReactElement {
+  const { onPressed, text, type, disabled = false, size = NorvaButtonSize.medium, leftIcon, testID } = props;
+  const theme = useNorvaTheme();
+  const { box, label } = looks(type, theme);
+  return (
+    <Pressable
+      testID={testID}
+      role="button"
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
+      onPress={disabled ? undefined : onPressed}
+      style={({ pressed }) => [
+        box,
+        styles.full,
+        { paddingVertical: NORVA_BUTTON_PADDING[size], paddingHorizontal: 0 },
+        disabled ? styles.disabled : pressed ? styles.pressed : undefined,
+      ]}
+    >
+      <View style={styles.row}>
+        {leftIcon !== undefined ? <View style={styles.icon}>{leftIcon}</View> : null}
+        <Text style={[label, styles.label]}>{text}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  full: { alignSelf: "stretch", width: "100%" },
+  row: { flexDirection: "row", alignItems: "center", justifyContent: "center" },
+  icon: { marginRight: 8 },
+  label: { textAlign: "center" },
+  disabled: { opacity: 0.5 },
+  pressed: { opacity: 0.85 },
+});

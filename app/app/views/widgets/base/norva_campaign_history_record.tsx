@@ -1,0 +1,83 @@
+import { Pressable, StyleSheet, View } from "react-native";
+
+import { locator } from "../../../../base/services/service_locator";
+import { Analytics } from "../../../../utils/analytics";
+import { formatLocalDateTime } from "../../../../utils/display_format";
+import { AbstractFadeInImageToken } from "../../../../utils/widgets/abstract/abstract_fade_in_image";
+import { useAppRouter } from "../../router/route_contexts";
+import { PLACEHOLDER_TILE } from "../norva_image_placeholder";
+
+import { NorvaText, NorvaTextType } from "./norva_text";
+
+import type { CampaignHistory } from "norva_api";
+import type { ReactElement } from "react";
+
+const LABEL = { color: "#888888" } as const;
+
+/** One of the member's campaign applications; a tap opens the plan's page when it has one. */
+export function NorvaCampaignHistoryRecord({
+  campaignHistory,
+  testID,
+}: {
+  readonly campaignHistory: CampaignHistory;
+  readonly testID?: string;
+}): ReactElement {
+  const router = useAppRouter();
+  const fadeIn = locator.get(AbstractFadeInImageToken);
+  const plan = campaignHistory.campaignPlan;
+  const open = async (): Promise<void> => {
+    await Analytics.sendLogEvnet("map_campaign_history", "tap", { target: "magazine_article" }).catch(() => undefined);
+    if (plan.url !== undefined) void router.push("/web_view", plan.url);
+  };
+  return (
+    <Pressable
+      testID={testID}
+      role="link"
+      accessibilityRole="link"
+      style={({ pressed }) => [styles.block, pressed && styles.pressed]}
+      onPress={() => void open()}
+    >
+      <View style={styles.row}>
+        <View style={styles.image}>
+          {fadeIn.assetNetwork({
+            alignment: "center",
+            fit: "fitWidth",
+            height: 58,
+            width: 103,
+            image: `${campaignHistory.hostUrl}${campaignHistory.imageUrl}`,
+            placeholder: PLACEHOLDER_TILE,
+            placeholderFit: "cover",
+          })}
+        </View>
+        <View style={styles.name}>
+          <NorvaText text={plan.name} type={NorvaTextType.small} style={styles.bold} />
+        </View>
+      </View>
+      <View style={styles.gap16} />
+      <NorvaText text="応募日時" type={NorvaTextType.micro} style={LABEL} />
+      <View style={styles.gap4} />
+      <NorvaText
+        text={formatLocalDateTime(campaignHistory.appliedAt, "yyyy/MM/dd HH:mm")}
+        type={NorvaTextType.small}
+        style={styles.line}
+      />
+      <View style={styles.gap12} />
+      <NorvaText text="コース名称" type={NorvaTextType.micro} style={LABEL} />
+      <View style={styles.gap4} />
+      <NorvaText text={plan.name === "" ? "--" : plan.name} type={NorvaTextType.small} style={styles.line} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { paddingHorizontal: 16, paddingVertical: 12, backgroundColor: "#FFFFFF", alignItems: "flex-start" },
+  pressed: { backgroundColor: "#F5F5F5" },
+  row: { flexDirection: "row", alignSelf: "stretch" },
+  image: { width: 103, height: 58, overflow: "hidden" },
+  name: { flex: 1, marginLeft: 8 },
+  bold: { fontWeight: "700", lineHeight: 1.5 },
+  line: { lineHeight: 1.5 },
+  gap4: { height: 4 },
+  gap12: { height: 12 },
+  gap16: { height: 16 },
+});

@@ -1,0 +1,28 @@
+import { Text } from "react-native";
+
+import type { ReactElement } from "react";
+
+export interface NormalLinkProps {
+  readonly text: string;
+  readonly onTap: () => void;
+  /** 14 when not given. */
+  readonly fontSize?: number;
+  /** The surrounding text's colour when not given. */
+  readonly color?: string;
+  readonly testID?: string;
+}
+
+/** An underlined, light text link; nested in a text it takes that text's colour. */
+export function NormalLink({ text, onTap, fontSize = 14, color, testID }: NormalLinkProps): ReactElement {
+  return (
+    <Text
+      testID={testID}
+      role="link"
+      accessibilityRole="link"
+      onPress={onTap}
+      style={[{ fontSize, fontWeight: "300", textDecorationLine: "underline" }, color !== undefined && { color }]}
+    >
+      {text}
+    </Text>
+  );
+}

@@ -1,0 +1,12 @@
+import { Text } from "react-native";
+
+import type { ReactElement } from "react";
+
+/** A footnote: the reference mark directly before the text, small and grey. */
+export function CautionText({ text, testID }: { readonly text: string; readonly testID?: string }): ReactElement {
+  return (
+    <Text testID={testID} style={{ fontSize: 12, color: "#888888" }}>
+      {`※${text}`}
+    </Text>
+  );
+}
