@@ -69,6 +69,7 @@ import { PlaceHistoryService } from "./app/services/system/place_history_service
 import { SecureStorageService } from "./app/services/system/secure_storage_service";
 import { createUncaughtErrorHandler } from "./app/services/system/uncaught_error_reporter";
 import { WalkThroughService } from "./app/services/system/walk_through_service";
+import { NavigatorPageViewModel } from "./app/view_models/pages/navigator_page_view_model";
 import { PasscodeLockPageViewModel } from "./app/view_models/pages/passcode_lock_page_view_model";
 import { NorvaAppBarViewModel } from "./app/view_models/widgets/norva_app_bar_view_model";
 import { BackActionRegistry } from "./base/router/back_action_registry";
@@ -278,6 +279,10 @@ export const singletonRows: readonly SingletonRow<unknown>[] = [
  */
 export const factoryRows: readonly FactoryRow<unknown>[] = [
   { key: PasscodeLockPageViewModel, create: (c) => new PasscodeLockPageViewModel(c.get(AbstractLoggerToken)) },
+  {
+    key: NavigatorPageViewModel,
+    create: (c) => new NavigatorPageViewModel(c.get(AbstractAuthenticationServiceToken), c.get(AbstractLoggerToken)),
+  },
   {
     key: NorvaAppBarViewModel,
     create: (c) =>
