@@ -25,6 +25,7 @@ export default defineConfig({
     headless: true,
     locale: "ja-JP",
     timezoneId: "Asia/Tokyo",
+    viewport: { width: 390, height: 844 },
     trace: "retain-on-failure",
     launchOptions: {
       executablePath: findChromium(),

@@ -5,7 +5,10 @@ export type WidgetTapSettlement = "completed" | "failed" | "dropped";
 
 /** The router's test hooks (the env key E2E_HOOKS), as the root view exposes them. */
 interface NorvaRouterHooks {
-  push(path: string): void;
+  push(path: string, extra?: unknown): void;
+  go(path: string): void;
+  signIn(): Promise<boolean>;
+  setEasyLogin(email: string, password: string, passcode: string): Promise<void>;
   location(): string;
   tapWidget(uri: string): Promise<WidgetTapSettlement>;
   declaredModels(): number;

@@ -49,13 +49,36 @@ export function describeChromiumProblem(problem: ChromiumProblem): string {
     : `no Chromium found on PATH (${problem.reason}); install it (apt-get install chromium) or set CHROMIUM_PATH`;
 }
 
+/** Whether a Japanese face is installed, without which screenshots show boxes for kana and kanji. */
+export function hasJapaneseFont(): boolean {
+  const list = spawnSync("fc-list", [":lang=ja", "family"], { encoding: "utf8" });
+  return list.status === 0 && list.stdout.trim() !== "";
+}
+
+/** Debian's Japanese fonts, installed as root when missing; failing that, journeys still run. */
+function ensureJapaneseFont(log: (line: string) => void): void {
+  if (hasJapaneseFont() || process.getuid?.() !== 0) return;
+  log("> apt-get install -y fonts-noto-cjk");
+  const env = { ...process.env, DEBIAN_FRONTEND: "noninteractive" };
+  let install = spawnSync("apt-get", ["install", "-y", "--no-install-recommends", "fonts-noto-cjk"], { stdio: "inherit", env });
+  if (install.status !== 0) {
+    spawnSync("apt-get", ["update"], { stdio: "inherit", env });
+    install = spawnSync("apt-get", ["install", "-y", "--no-install-recommends", "fonts-noto-cjk"], { stdio: "inherit", env });
+  }
+  if (install.status !== 0) log("fonts-noto-cjk could not be installed: screenshots will show boxes for Japanese text");
+}
+
 /**
- * Finds Chromium, installing Debian's package when it is missing and we run as root.
- * A CHROMIUM_PATH that names no executable is reported rather than silently replaced.
+ * Finds Chromium, installing Debian's package when it is missing and we run as root, and the
+ * Japanese fonts beside it. A CHROMIUM_PATH that names no executable is reported rather than
+ * silently replaced.
  */
 export function ensureChromium(log: (line: string) => void): string | ChromiumProblem {
   const found = findChromium();
-  if (found !== undefined) return found;
+  if (found !== undefined) {
+    ensureJapaneseFont(log);
+    return found;
+  }
   const configured = process.env.CHROMIUM_PATH;
   if (configured !== undefined && configured !== "") return { kind: "configuredMissing", path: configured };
   if (process.getuid?.() !== 0) return { kind: "notInstalled", reason: "not root, so not installing it" };
@@ -63,7 +86,7 @@ export function ensureChromium(log: (line: string) => void): string | ChromiumPr
   const env = { ...process.env, DEBIAN_FRONTEND: "noninteractive" };
   const update = spawnSync("apt-get", ["update"], { stdio: "inherit", env });
   if (update.status !== 0) return { kind: "notInstalled", reason: "apt-get update failed" };
-  const install = spawnSync("apt-get", ["install", "-y", "--no-install-recommends", "chromium"], {
+  const install = spawnSync("apt-get", ["install", "-y", "--no-install-recommends", "chromium", "fonts-noto-cjk"], {
     stdio: "inherit",
     env,
   });

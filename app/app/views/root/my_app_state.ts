@@ -6,11 +6,14 @@ import { RouteGate } from "../../../base/router/route_gate";
 import { AppLifecycleEventDispatcher } from "../../event_dispatchers/app_lifecycle_event_dispatcher";
 import { HomeWidgetEventDispatcher } from "../../event_dispatchers/home_widget_event_dispatcher";
 import { AppLifecycleState } from "../../models/enum/app_lifecycle_state";
+import { BiometricsOption } from "../../models/enum/biometrics_option";
+import { AbstractAuthenticationServiceToken } from "../../services/auth0/abstract/abstract_authentication_service";
 import { AbstractAnalyticsPlatformServiceToken } from "../../services/plugin/abstract/abstract_analytics_platform_service";
 import { AbstractAttributionServiceToken } from "../../services/plugin/abstract/abstract_attribution_service";
 import { AbstractCrashReportingServiceToken } from "../../services/plugin/abstract/abstract_crash_reporting_service";
 import { AbstractLoggerToken } from "../../services/plugin/abstract/abstract_logger";
 import { AbstractAppLifecycleServiceToken } from "../../services/system/abstract/abstract_app_lifecycle_service";
+import { AbstractSecureStorageServiceToken } from "../../services/system/abstract/abstract_secure_storage_service";
 import { createUncaughtErrorHandler } from "../../services/system/uncaught_error_reporter";
 
 import { deepLinkEventPath, handleHomeWidgetEvent } from "./root_handlers";
@@ -40,6 +43,10 @@ export interface NorvaRouterTestHook {
   tapWidget(uri: string): Promise<WidgetTapSettlement>;
   /** Wire models declared so far; none while the app starts, as they load at first use. */
   declaredModels(): number;
+  /** The interactive sign-in at the identity provider (its page opens in a pop-up). */
+  signIn(): Promise<boolean>;
+  /** Stores what the easy-login setting stores: e-mail, password and pass code, biometrics off. */
+  setEasyLogin(email: string, password: string, passcode: string): Promise<void>;
 }
 
 declare global {
@@ -104,6 +111,14 @@ export class MyAppState implements ForegroundSource {
         location: () => router.location,
         tapWidget: (uri) => this.tapWidgetAwaited(uri),
         declaredModels: () => declaredModelCount(),
+        signIn: () => container.get(AbstractAuthenticationServiceToken).login(),
+        setEasyLogin: async (email, password, passcode) => {
+          const storage = container.get(AbstractSecureStorageServiceToken);
+          await storage.setUserEmail(email);
+          await storage.setUserPassword(password);
+          await storage.setLocalAuthPincode(passcode);
+          await storage.setLocalAuthBiometrics(BiometricsOption.disabled);
+        },
       };
     }
     return router;

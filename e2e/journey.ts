@@ -1,0 +1,70 @@
+import path from "node:path";
+
+import { journeyMemberOf, type MemberFixture } from "../local_backend/src/fixtures/members";
+
+import { expect } from "./fixtures";
+import { location, waitForRouter } from "./router_hooks";
+
+import type { Page } from "@playwright/test";
+
+export { journeyMemberOf, type MemberFixture };
+
+/** A phone's screen, at which every journey looks at the app. */
+export const PHONE = { width: 390, height: 844 } as const;
+
+const SCREENS_DIR = path.join(__dirname, ".out", "screens");
+
+/** The pass code that `signInAs` sets up. */
+export const JOURNEY_PASSCODE = "1234";
+
+/** Opens the app at its start and waits until its router runs. */
+export async function openApp(page: Page): Promise<void> {
+  await page.setViewportSize(PHONE);
+  await page.goto("/");
+  await waitForRouter(page);
+}
+
+/**
+ * Signs `member` in as the app's own login does (the identity provider's page in a pop-up),
+ * then stores the easy-login e-mail, password and pass code `JOURNEY_PASSCODE` (biometrics
+ * off), as the easy-login setting would. The app must be open.
+ */
+export async function signInAs(page: Page, member: MemberFixture): Promise<void> {
+  const popupOpened = page.waitForEvent("popup");
+  const signedIn = page.evaluate(() => globalThis.__norvaRouter?.signIn());
+  const popup = await popupOpened;
+  await popup.locator("#username").fill(member.email);
+  await popup.locator("#password").fill(member.password);
+  await popup.getByRole("button", { name: "ログイン" }).click();
+  expect(await signedIn).toBe(true);
+  await page.evaluate(
+    ([email, password, passcode]) => globalThis.__norvaRouter?.setEasyLogin(email, password, passcode),
+    [member.email, member.password, JOURNEY_PASSCODE] as const,
+  );
+}
+
+/** Replaces the whole stack with `path`, as a tab change or a finished start-up does. */
+export async function goTo(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => globalThis.__norvaRouter?.go(p), path);
+  await expect.poll(() => location(page)).toBe(path);
+}
+
+/** Pushes `path` with a plain extra (a text or a truth value), as a page would. */
+export async function pushRoute(page: Page, path: string, extra?: string | boolean): Promise<void> {
+  await page.evaluate(([p, e]) => globalThis.__norvaRouter?.push(p, e), [path, extra] as const);
+}
+
+/** The page on top of the router's stack (the router marks each page it draws). */
+export function topPage(page: Page): ReturnType<Page["locator"]> {
+  return page.getByTestId("route-page").filter({ visible: true }).last();
+}
+
+/**
+ * A screenshot of what shows now, at phone size, into e2e/.out/screens/<name>.png (git-ignored),
+ * for looking at: Japanese text drawn, nothing cut off or overlapping.
+ */
+export async function shot(page: Page, name: string): Promise<void> {
+  // Fonts (Japanese faces and the icon font) are drawn once loaded.
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.screenshot({ path: path.join(SCREENS_DIR, `${name}.png`), fullPage: false });
+}
