@@ -63,6 +63,15 @@ export class ServiceLocator {
     this.add(key, { kind: "factory", create });
   }
 
+  /**
+   * Puts `instance` in place of what `key` holds, keeping its place in the order: how a test
+   * hands the screens a recorder or a fake of a platform facility.
+   */
+  replaceSingleton<T>(key: ServiceKey<T>, instance: T): void {
+    if (!this.registrations.has(key)) throw new NotRegisteredError(serviceKeyName(key));
+    this.registrations.set(key, { kind: "singleton", instance });
+  }
+
   /** The singleton registered under `key`, or a new instance from its factory. */
   get<T>(key: ServiceKey<T>): T {
     const registration = this.registrations.get(key);
