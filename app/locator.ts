@@ -47,12 +47,14 @@ import { AbstractAnalyticsPlatformServiceToken } from "./app/services/plugin/abs
 import { AbstractAttributionServiceToken } from "./app/services/plugin/abstract/abstract_attribution_service";
 import { AbstractBackgroundTaskSchedulerToken } from "./app/services/plugin/abstract/abstract_background_task_scheduler";
 import { AbstractCrashReportingServiceToken } from "./app/services/plugin/abstract/abstract_crash_reporting_service";
+import { AbstractDatePickerServiceToken } from "./app/services/plugin/abstract/abstract_date_picker_service";
 import { AbstractGeolocatorServiceToken } from "./app/services/plugin/abstract/abstract_geolocator_service";
 import { AbstractLoggerToken } from "./app/services/plugin/abstract/abstract_logger";
 import { AbstractMobileScannerServiceToken } from "./app/services/plugin/abstract/abstract_mobile_scanner_service";
 import { AbstractPasscodeLockServiceToken } from "./app/services/plugin/abstract/abstract_passcode_lock_service";
 import { AbstractUrlLauncherServiceToken } from "./app/services/plugin/abstract/abstract_url_launcher_service";
 import { createAppLogger } from "./app/services/plugin/console_logger";
+import { DatePickerService } from "./app/services/plugin/date_picker_service";
 import { GeolocatorService } from "./app/services/plugin/geolocator_service";
 import { LocalRemoteConfig } from "./app/services/plugin/local_remote_config";
 import { MobileScannerService } from "./app/services/plugin/mobile_scanner_service";
@@ -73,6 +75,13 @@ import { createUncaughtErrorHandler } from "./app/services/system/uncaught_error
 import { WalkThroughService } from "./app/services/system/walk_through_service";
 import { NavigatorPageViewModel } from "./app/view_models/pages/navigator_page_view_model";
 import { PasscodeLockPageViewModel } from "./app/view_models/pages/passcode_lock_page_view_model";
+import { QrPageViewModel } from "./app/view_models/pages/qr_page_view_model";
+import { StoreAndUseApplicationPageViewModel } from "./app/view_models/pages/store_and_use/store_and_use_application_page_view_model";
+import { StoreAndUseUserCouponPageViewModel } from "./app/view_models/pages/store_and_use/store_and_use_user_coupon_page_view_model";
+import { UserDeviceConfirmPageViewModel } from "./app/view_models/pages/user_device/user_device_confirm_page_view_model";
+import { UserDeviceDuvoXPageViewModel } from "./app/view_models/pages/user_device/user_device_duvo_x_page_view_model";
+import { UserDevicePageViewModel } from "./app/view_models/pages/user_device/user_device_page_view_model";
+import { UserDeviceRegistrationPageViewModel } from "./app/view_models/pages/user_device/user_device_registration_page_view_model";
 import { NorvaAppBarViewModel } from "./app/view_models/widgets/norva_app_bar_view_model";
 import { BackActionRegistry } from "./base/router/back_action_registry";
 import { RouteGate } from "./base/router/route_gate";
@@ -294,6 +303,27 @@ export const factoryRows: readonly FactoryRow<unknown>[] = [
         c.get(AbstractLoggerToken),
       ),
   },
+  // Devices, member card, campaign application results and coupons
+  { key: QrPageViewModel, create: (c) => new QrPageViewModel(c.get(LoginUserStatusApiService), c.get(LoginUserInfoApiService), c.get(MyApiService), c.get(AbstractLoggerToken)) },
+  { key: UserDevicePageViewModel, create: (c) => new UserDevicePageViewModel(c.get(UserDeviceApiService), c.get(UserDeviceEventDispatcher), c.get(AbstractLoggerToken)) },
+  {
+    key: UserDeviceRegistrationPageViewModel,
+    create: (c) => new UserDeviceRegistrationPageViewModel(c.get(SerialJudgmentApiService), c.get(DeviceSerialJudgmentApiService), c.get(AbstractLoggerToken)),
+  },
+  {
+    key: UserDeviceConfirmPageViewModel,
+    create: (c) =>
+      new UserDeviceConfirmPageViewModel(
+        c.get(UserDeviceApiService),
+        c.get(DeviceSerialJudgmentApiService),
+        c.get(AbstractDatePickerServiceToken),
+        c.get(DialogHost),
+        c.get(AbstractLoggerToken),
+      ),
+  },
+  { key: UserDeviceDuvoXPageViewModel, create: (c) => new UserDeviceDuvoXPageViewModel(c.get(AbstractLoggerToken)) },
+  { key: StoreAndUseApplicationPageViewModel, create: (c) => new StoreAndUseApplicationPageViewModel(c.get(CampaignHistoryApiService), c.get(AbstractLoggerToken)) },
+  { key: StoreAndUseUserCouponPageViewModel, create: (c) => new StoreAndUseUserCouponPageViewModel(c.get(UserCouponApiService), c.get(AbstractLoggerToken)) },
 ];
 
 /** Singletons registered after the factories: what the screens draw with. */
@@ -302,6 +332,8 @@ export const lateSingletonRows: readonly SingletonRow<unknown>[] = [
   singleton(DialogHost, () => new DialogHost()),
   singleton(BackActionRegistry, (c) => new BackActionRegistry(c.get(DialogHost))),
   singleton(AbstractUrlLauncherServiceToken, () => new UrlLauncherService()),
+  // Devices: the purchase-date picker
+  singleton(AbstractDatePickerServiceToken, (c) => new DatePickerService(c.get(DialogHost))),
 ];
 
 /**
