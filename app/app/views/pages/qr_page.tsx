@@ -11,6 +11,7 @@ import { NorvaText, NorvaTextType } from "../widgets/base/norva_text";
 import { PageIndicator } from "../widgets/indicators/page_indicator";
 
 import { usePageEvents } from "./page_analytics";
+import { RoutePage } from "./route_page";
 
 import type { ReactElement } from "react";
 
@@ -54,7 +55,7 @@ export default function QrPage(): ReactElement {
       viewModel={QrPageViewModel}
       onModelReady={(model) => void model.getLoginUserStatus()}
       builder={(model) => (
-        <View testID="qr_page" style={styles.page}>
+        <RoutePage testID="qr_page">
           <NorvaSimpleAppBar title="NORVA会員証" />
           {model.state === LoadingState.loading || model.state === LoadingState.inPreparation ? (
             <PageIndicator />
@@ -63,7 +64,7 @@ export default function QrPage(): ReactElement {
           ) : (
             <Card model={model} />
           )}
-        </View>
+        </RoutePage>
       )}
     />
   );

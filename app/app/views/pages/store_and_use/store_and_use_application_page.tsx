@@ -5,6 +5,7 @@ import { StoreAndUseApplicationPageViewModel } from "../../../view_models/pages/
 import { NorvaCampaignHistoryRecord } from "../../widgets/base/norva_campaign_history_record";
 import { NorvaSimpleAppBar } from "../../widgets/base/norva_simple_app_bar";
 import { usePageEvents } from "../page_analytics";
+import { RoutePage } from "../route_page";
 
 import { TwoTabList } from "./two_tab_list";
 
@@ -23,7 +24,7 @@ export default function StoreAndUseApplicationPage(): ReactElement {
       viewModel={StoreAndUseApplicationPageViewModel}
       onModelReady={(model) => void model.findCampaignHistory()}
       builder={(model) => (
-        <View testID="store_and_use_application_page" style={styles.page}>
+        <RoutePage testID="store_and_use_application_page">
           <NorvaSimpleAppBar title="応募結果" />
           <TwoTabList<CampaignHistory>
             testID="store_and_use_application_page"
@@ -37,7 +38,7 @@ export default function StoreAndUseApplicationPage(): ReactElement {
             separator={Divider}
             refresh={() => model.refresh()}
           />
-        </View>
+        </RoutePage>
       )}
     />
   );

@@ -5,6 +5,7 @@ import { StoreAndUseUserCouponPageViewModel } from "../../../view_models/pages/s
 import { NorvaCouponCard } from "../../widgets/base/norva_coupon_card";
 import { NorvaSimpleAppBar } from "../../widgets/base/norva_simple_app_bar";
 import { usePageEvents } from "../page_analytics";
+import { RoutePage } from "../route_page";
 
 import { TwoTabList } from "./two_tab_list";
 
@@ -19,7 +20,7 @@ export default function StoreAndUseUserCouponPage(): ReactElement {
       viewModel={StoreAndUseUserCouponPageViewModel}
       onModelReady={(model) => void model.findUserCoupons()}
       builder={(model) => (
-        <View testID="store_and_use_user_coupon_page" style={styles.page}>
+        <RoutePage testID="store_and_use_user_coupon_page">
           <NorvaSimpleAppBar title="クーポンチケット一覧" />
           <TwoTabList<UserCoupon>
             testID="store_and_use_user_coupon_page"
@@ -36,7 +37,7 @@ export default function StoreAndUseUserCouponPage(): ReactElement {
             )}
             refresh={() => model.refresh()}
           />
-        </View>
+        </RoutePage>
       )}
     />
   );

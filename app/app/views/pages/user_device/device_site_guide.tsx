@@ -4,6 +4,7 @@ import { useAppRouter } from "../../router/route_contexts";
 import { NorvaButton, NorvaButtonType } from "../../widgets/base/norva_button";
 import { NorvaSimpleAppBar } from "../../widgets/base/norva_simple_app_bar";
 import { NorvaText, NorvaTextType } from "../../widgets/base/norva_text";
+import { RoutePage } from "../route_page";
 
 import type { ReactElement } from "react";
 
@@ -19,7 +20,7 @@ export interface DeviceSiteGuideProps {
 export function DeviceSiteGuide({ testID, message, buttonText, url }: DeviceSiteGuideProps): ReactElement {
   const router = useAppRouter();
   return (
-    <View testID={testID} style={styles.page}>
+    <RoutePage testID={testID}>
       <NorvaSimpleAppBar title="新規デバイス登録" />
       <ScrollView contentContainerStyle={styles.column}>
         <NorvaText text={message} type={NorvaTextType.medium} style={styles.message} testID={`${testID}/message`} />
@@ -28,7 +29,7 @@ export function DeviceSiteGuide({ testID, message, buttonText, url }: DeviceSite
         <View style={styles.gap16} />
         <NorvaButton type={NorvaButtonType.secondary} text="キャンセル" onPressed={() => router.pop()} testID={`${testID}/cancel`} />
       </ScrollView>
-    </View>
+    </RoutePage>
   );
 }
 

@@ -5,6 +5,7 @@ import { NorvaButton, NorvaButtonType } from "../../widgets/base/norva_button";
 import { NorvaSimpleAppBar } from "../../widgets/base/norva_simple_app_bar";
 import { NorvaText, NorvaTextType } from "../../widgets/base/norva_text";
 import { sendTapEvent, usePageEvents } from "../page_analytics";
+import { RoutePage } from "../route_page";
 
 import type { ReactElement } from "react";
 
@@ -18,14 +19,14 @@ export default function UserDeviceCompletePage(): ReactElement {
     router.popMany(3);
   };
   return (
-    <View testID="user_device_complete_page" style={styles.page}>
+    <RoutePage testID="user_device_complete_page">
       <NorvaSimpleAppBar title="デバイスの登録完了" />
       <View style={styles.centre}>
         <NorvaText text="デバイス登録が完了しました" type={NorvaTextType.titleLarge} textAlign="center" />
         <View style={styles.gap} />
         <NorvaButton type={NorvaButtonType.secondary} text="デバイス一覧へ" onPressed={toList} testID="user_device_complete_page/to_list" />
       </View>
-    </View>
+    </RoutePage>
   );
 }
 

@@ -16,6 +16,7 @@ import { NorvaText, NorvaTextType } from "../../widgets/base/norva_text";
 import { PageIndicatorOverlay } from "../../widgets/indicators/page_indicator";
 import { PLACEHOLDER_TILE } from "../../widgets/norva_image_placeholder";
 import { usePageEvents } from "../page_analytics";
+import { RoutePage } from "../route_page";
 
 import type { Device, DeviceSerialJudgmentResult } from "norva_api";
 import type { ReactElement } from "react";
@@ -106,7 +107,7 @@ export default function UserDeviceConfirmPage({ serial, judgment }: UserDeviceCo
         const device = model.device;
         const busy = model.state === LoadingState.loading || model.state === LoadingState.inPreparation;
         return (
-          <View testID="user_device_confirm_page" style={styles.page}>
+          <RoutePage testID="user_device_confirm_page">
             <NorvaSimpleAppBar title="登録するデバイスの確認" />
             <View style={styles.body}>
               {device !== undefined ? (
@@ -116,7 +117,7 @@ export default function UserDeviceConfirmPage({ serial, judgment }: UserDeviceCo
               ) : null}
               {busy ? <PageIndicatorOverlay /> : null}
             </View>
-          </View>
+          </RoutePage>
         );
       }}
     />

@@ -17,6 +17,7 @@ import { PageIndicator } from "../../widgets/indicators/page_indicator";
 import { PLACEHOLDER_TILE } from "../../widgets/norva_image_placeholder";
 import { CautionText } from "../../widgets/text/caution_text";
 import { sendTapEvent, usePageEvents } from "../page_analytics";
+import { RoutePage } from "../route_page";
 
 import type { UserDevice } from "norva_api";
 import type { ReactElement } from "react";
@@ -142,7 +143,7 @@ export default function UserDevicePage(): ReactElement {
       viewModel={UserDevicePageViewModel}
       onModelReady={(model) => void model.findUserDevice()}
       builder={(model) => (
-        <View testID="user_device_page" style={styles.page}>
+        <RoutePage testID="user_device_page">
           <NorvaSimpleAppBar title="デバイス管理" />
           {model.state === LoadingState.loading || model.state === LoadingState.inPreparation ? (
             <PageIndicator />
@@ -158,7 +159,7 @@ export default function UserDevicePage(): ReactElement {
               ListFooterComponent={<View style={styles.gap32} />}
             />
           )}
-        </View>
+        </RoutePage>
       )}
     />
   );

@@ -19,6 +19,7 @@ import { NorvaText, NorvaTextType } from "../../widgets/base/norva_text";
 import { showErrorDialog } from "../../widgets/dialogs/general_error_dialog";
 import { PageIndicatorOverlay } from "../../widgets/indicators/page_indicator";
 import { usePageEvents } from "../page_analytics";
+import { RoutePage } from "../route_page";
 
 import type { DialogHost } from "../../../../base/views/dialog_host";
 import type { ReactElement } from "react";
@@ -125,10 +126,10 @@ export default function UserDeviceRegistrationPage(): ReactElement {
     <BaseView
       viewModel={UserDeviceRegistrationPageViewModel}
       builder={(model) => (
-        <View testID="user_device_registration_page" style={styles.page}>
+        <RoutePage testID="user_device_registration_page">
           <NorvaSimpleAppBar title="新規デバイス登録" actions={[<TorchButton key="torch" controller={controller} />]} />
           <Body model={model} controller={controller} />
-        </View>
+        </RoutePage>
       )}
     />
   );
