@@ -36,6 +36,11 @@ function tokyoToday(): Date {
   return new Date(year, month - 1, day);
 }
 
+/** Waits until the tab's page has slid fully into view. */
+async function settledInView(element: Locator): Promise<void> {
+  await expect.poll(async () => Math.round((await element.boundingBox())?.x ?? -1)).toBe(0);
+}
+
 async function typeSerial(page: Page, serial: string): Promise<void> {
   const field = topPage(page).getByTestId("user_device_registration_page/serial");
   await field.fill(serial);
@@ -139,10 +144,12 @@ test.describe("a member's devices, card, application results and coupons", () =>
   test("the application results' two tabs", async ({ page }) => {
     await pushRoute(page, "/store-and-use/application");
     const results = topPage(page);
-    await expect(results.getByTestId("store_and_use_application_page/list_0")).toBeVisible();
+    // One won, one waiting; the lost one is in neither tab.
+    await expect(results.getByTestId("store_and_use_application_page/list_0").getByRole("link")).toHaveCount(1);
+    await expect(results.getByTestId("store_and_use_application_page/list_1").getByRole("link")).toHaveCount(1);
     await shot(page, "devices-12-application-won");
     await results.getByRole("tab", { name: "抽選結果待ち" }).click();
-    await expect(results.getByTestId("store_and_use_application_page/list_1")).toBeInViewport();
+    await settledInView(results.getByTestId("store_and_use_application_page/list_1"));
     await shot(page, "devices-13-application-waiting");
   });
 
@@ -154,7 +161,8 @@ test.describe("a member's devices, card, application results and coupons", () =>
     await expect(usable.getByTestId("store_and_use_user_coupon_page/coupon_581")).toBeVisible();
     await shot(page, "devices-14-coupons-usable");
     await coupons.getByRole("tab", { name: "利用済み/期限切れ" }).click();
-    await expect(coupons.getByTestId("store_and_use_user_coupon_page/coupon_583")).toBeInViewport();
+    await expect(coupons.getByTestId("store_and_use_user_coupon_page/list_1").getByTestId("store_and_use_user_coupon_page/coupon_583")).toBeVisible();
+    await settledInView(coupons.getByTestId("store_and_use_user_coupon_page/list_1"));
     await shot(page, "devices-15-coupons-used");
   });
 });
