@@ -28,7 +28,7 @@ import { environmentOf, RecordingLogger } from "../support/test_context";
 
 import type { AbstractAccessTokenApiService } from "../../app/services/norva/abstract/abstract_access_token_api_service";
 import type { ClientTimeouts, NorvaServiceMixinOptions } from "../../base/services/norva_service_mixin";
-import type { RecordedRequest } from "../support/local_http_server";
+import type { RecordedRequest, Reply } from "../support/local_http_server";
 import type { AccessTokenResult, NorvaApi } from "norva_api";
 
 const PROOF_WORD = "local-map-proof-word";
@@ -390,7 +390,7 @@ describe("request log", () => {
     await signedIn(w);
     await w.storage.setNorvaApiDraftReviewerKey("REVIEW-KEY");
     await w.storage.setAuth0IdToken("id-token-1");
-    server.handler = (request) => {
+    server.handler = (request): Reply => {
       if (request.path === "/api/accessToken") return { headers: { "set-cookie": "session=abc" }, body: { accessToken: "issued-secret" } };
       if (request.path === "/api/loginUser") return { body: { age: 30, membersQr: "QR-0001-SECRET", lastName: "山田", loginId: "taro@example.com" } };
       if (request.path === "/api/page") return { headers: { "content-type": "text/html; charset=utf-8" }, rawBody: "<p>taro@example.com</p>" };
