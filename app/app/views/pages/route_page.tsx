@@ -2,13 +2,11 @@ import { StyleSheet, View } from "react-native";
 
 import type { ReactElement, ReactNode } from "react";
 
-/** A page's root: the router's page marker around the page's own key, on a white ground. */
+/** A page's root: the page's own key, on a white ground (the router draws its marker around it). */
 export function RoutePage({ testID, children }: { readonly testID: string; readonly children: ReactNode }): ReactElement {
   return (
-    <View testID="route-page" style={styles.page}>
-      <View testID={testID} style={styles.page}>
-        {children}
-      </View>
+    <View testID={testID} style={styles.page}>
+      {children}
     </View>
   );
 }
