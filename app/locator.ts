@@ -71,6 +71,7 @@ import { PlaceHistoryService } from "./app/services/system/place_history_service
 import { SecureStorageService } from "./app/services/system/secure_storage_service";
 import { createUncaughtErrorHandler } from "./app/services/system/uncaught_error_reporter";
 import { WalkThroughService } from "./app/services/system/walk_through_service";
+import { NorvaEstablishedStatusCardViewModel } from "./app/view_models/base/norva_established_status_card_view_model";
 import { NavigatorPageViewModel } from "./app/view_models/pages/navigator_page_view_model";
 import { PasscodeLockPageViewModel } from "./app/view_models/pages/passcode_lock_page_view_model";
 import { NorvaAppBarViewModel } from "./app/view_models/widgets/norva_app_bar_view_model";
@@ -293,6 +294,11 @@ export const factoryRows: readonly FactoryRow<unknown>[] = [
         c.get(LoginUserStatusApiService),
         c.get(AbstractLoggerToken),
       ),
+  },
+  // Home, missions and news
+  {
+    key: NorvaEstablishedStatusCardViewModel,
+    create: (c) => new NorvaEstablishedStatusCardViewModel(c.get(StoreAndUseTabEventDispatcher), c.get(AbstractLoggerToken)),
   },
 ];
 
