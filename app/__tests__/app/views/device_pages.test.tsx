@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
 
 import { UserDevice } from "norva_api";
 
@@ -9,7 +9,9 @@ import { MyApiService } from "../../../app/services/norva/my_api_service";
 import { SerialJudgmentApiService } from "../../../app/services/norva/serial_judgment_api_service";
 import { UserDeviceApiService } from "../../../app/services/norva/user_device_api_service";
 import { AbstractDatePickerServiceToken } from "../../../app/services/plugin/abstract/abstract_date_picker_service";
+import { AbstractMobileScannerServiceToken } from "../../../app/services/plugin/abstract/abstract_mobile_scanner_service";
 import { DatePickerFake } from "../../../app/services/plugin/date_picker_fake";
+import { MobileScannerFake } from "../../../app/services/plugin/mobile_scanner_fake";
 import { locator } from "../../../base/services/service_locator";
 import { renderRoute, setUpAppLocator } from "../../support/screen_harness";
 import { decodeWire } from "../../support/wire";
@@ -23,12 +25,14 @@ const SERIAL = "NCP2400000000001";
 const LOAD = { timeout: 10_000 };
 let platform: TestPlatform;
 const picker = new DatePickerFake();
+const scanner = new MobileScannerFake();
 const registered: string[] = [];
 let devices: UserDevice[] = [];
 
 beforeAll(() => {
   platform = setUpAppLocator();
   locator.replaceSingleton(AbstractDatePickerServiceToken, picker);
+  locator.replaceSingleton(AbstractMobileScannerServiceToken, scanner);
   locator.replaceSingleton(SerialJudgmentApiService, { judgeUsedSerial: () => ok({} as SerialJudgmentResult) } as unknown as SerialJudgmentApiService);
   locator.replaceSingleton(DeviceSerialJudgmentApiService, {
     judgeDeviceSerial: (serial: string) => ok(deviceJudgment({ isDuvoVelto2Device: serial.startsWith("NVL") })),
@@ -99,6 +103,34 @@ describe("the device pages", () => {
       name: "tap",
       parameters: expect.objectContaining({ screen: "device_registration_complete", target: "devise" }) as object,
     });
+  });
+
+  test("a scanned code fills the field; a bare code that is no serial is refused and changes nothing", async () => {
+    renderRoute("/user-device/registration");
+    const field = await screen.findByTestId("user_device_registration_page/serial", {}, LOAD);
+    const camera = scanner.made[scanner.made.length - 1]!;
+    act(() => camera.emit("https://duvo.example/device?serialNumber=NS22400000000001&s=NX42400000000001"));
+    expect(field.props.value).toBe("NX42400000000001");
+    act(() => camera.emit("HELLO"));
+    expect(await screen.findByText("シリアルの読込に失敗しました")).toBeTruthy();
+    expect(field.props.value).toBe("NX42400000000001");
+  });
+
+  test("a refusal stops the camera while judging and starts it again when its dialog closes", async () => {
+    locator.replaceSingleton(SerialJudgmentApiService, {
+      judgeUsedSerial: () => ok({ isRegistered: true } as SerialJudgmentResult),
+    } as unknown as SerialJudgmentApiService);
+    renderRoute("/user-device/registration");
+    fireEvent.changeText(await screen.findByTestId("user_device_registration_page/serial", {}, LOAD), SERIAL);
+    const camera = scanner.made[scanner.made.length - 1]!;
+    fireEvent.press(screen.getByRole("button", { name: "シリアルナンバーを確認する" }));
+    await settle();
+    expect(screen.getByText("デバイス登録に失敗しました。")).toBeTruthy();
+    expect(camera.runState).toBe("stopped");
+    fireEvent.press(within(screen.getByTestId("general_error_dialog")).getByRole("button", { name: "閉じる" }));
+    await settle();
+    expect(camera.runState).toBe("starting");
+    locator.replaceSingleton(SerialJudgmentApiService, { judgeUsedSerial: () => ok({} as SerialJudgmentResult) } as unknown as SerialJudgmentApiService);
   });
 
   test("the sub-line page opens the site's registration in the web view", async () => {

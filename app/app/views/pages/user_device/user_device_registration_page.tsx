@@ -3,10 +3,11 @@ import { useEffect, useState } from "react";
 import { Pressable, StyleSheet, TextInput, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { locator } from "../../../../base/services/service_locator";
 import { BaseView } from "../../../../base/views/base_view";
 import { useDialogHost } from "../../../../base/views/dialog_layer";
 import { useNorvaTheme } from "../../../../config/themes/norva_theme";
-import { ScannerController } from "../../../services/plugin/scanner_controller";
+import { AbstractMobileScannerServiceToken } from "../../../services/plugin/abstract/abstract_mobile_scanner_service";
 import {
   OTHER_CODE_TEXT,
   READ_FAILURE_TITLE,
@@ -18,10 +19,12 @@ import { NorvaSimpleAppBar } from "../../widgets/base/norva_simple_app_bar";
 import { NorvaText, NorvaTextType } from "../../widgets/base/norva_text";
 import { showErrorDialog } from "../../widgets/dialogs/general_error_dialog";
 import { PageIndicatorOverlay } from "../../widgets/indicators/page_indicator";
+import { QrScanContainer } from "../../widgets/qr_scan_container";
 import { usePageEvents } from "../page_analytics";
 import { RoutePage } from "../route_page";
 
 import type { DialogHost } from "../../../../base/views/dialog_host";
+import type { ScannerController } from "../../../services/plugin/scanner_controller";
 import type { ReactElement } from "react";
 
 const INSTRUCTIONS = [
@@ -56,14 +59,15 @@ function Body({ model, controller }: { readonly model: UserDeviceRegistrationPag
   const dialogs = useDialogHost();
   const insets = useSafeAreaInsets();
   const { textStyles } = useNorvaTheme();
-  useEffect(
-    () =>
-      controller.onScan((code) => {
-        if (!model.isScanning) return;
-        if (model.handleDetectData(code) === "refused") void showRefusal(dialogs, READ_FAILURE_TITLE, OTHER_CODE_TEXT);
-      }),
-    [controller, model, dialogs],
-  );
+  // The camera is off while the serial is judged, and on again after a refusal.
+  const scanning = model.isScanning;
+  useEffect(() => {
+    if (scanning) controller.start();
+    else controller.stop();
+  }, [scanning, controller]);
+  const onDetect = (raw: string | undefined): void => {
+    if (model.handleDetectData(raw) === "refused") void showRefusal(dialogs, READ_FAILURE_TITLE, OTHER_CODE_TEXT);
+  };
   const register = async (): Promise<void> => {
     const outcome = await model.onTapRegister();
     if (outcome === undefined || model.isDisposed) return;
@@ -78,7 +82,14 @@ function Body({ model, controller }: { readonly model: UserDeviceRegistrationPag
   const valid = model.isValidSerial;
   return (
     <View style={styles.body}>
-      <View style={styles.camera} testID="user_device_registration_page/camera" />
+      <View style={styles.camera} testID="user_device_registration_page/camera">
+        <QrScanContainer
+          scannerController={controller}
+          onDetect={(barcode) => onDetect(barcode.rawValue)}
+          isDisabled={false}
+          style={styles.fill}
+        />
+      </View>
       <NorvaText text={INSTRUCTIONS} type={NorvaTextType.micro} style={styles.instructions} />
       <View style={styles.fieldArea}>
         <TextInput
@@ -121,7 +132,8 @@ function Body({ model, controller }: { readonly model: UserDeviceRegistrationPag
 /** The start of a device registration: its serial scanned or typed, then judged. */
 export default function UserDeviceRegistrationPage(): ReactElement {
   usePageEvents("register_device", "map_device_registration");
-  const [controller] = useState(() => new ScannerController());
+  // The page's own camera controller, QR codes only, torch off; it lives as long as the page.
+  const [controller] = useState(() => locator.get(AbstractMobileScannerServiceToken).createController());
   return (
     <BaseView
       viewModel={UserDeviceRegistrationPageViewModel}
@@ -139,6 +151,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: "#FFFFFF" },
   body: { flex: 1 },
   camera: { flex: 1, backgroundColor: "#000000" },
+  fill: { height: "100%" },
   instructions: { paddingHorizontal: 16, paddingTop: 16, lineHeight: 1.6 },
   fieldArea: { flex: 1, paddingHorizontal: 16, paddingTop: 16 },
   field: { color: "#444444", borderColor: "#888888", borderWidth: 1, borderRadius: 4, padding: 16, backgroundColor: "#FFFFFF" },
