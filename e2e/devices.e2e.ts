@@ -141,6 +141,24 @@ test.describe("a member's devices, card, application results and coupons", () =>
     await shot(page, "devices-11-device-list-row");
   });
 
+  test("flagship and sub-line serials lead to their own sites' pages", async ({ page }) => {
+    await pushRoute(page, "/user-device/registration");
+    const flagship = DEVICE_SERIALS.find((s) => s.modelCode === "DV-X4-GD")!.serialNumber;
+    const subLine = DEVICE_SERIALS.find((s) => s.modelCode === "DV-VELTO2-NV")!.serialNumber;
+    await typeSerial(page, flagship);
+    await topPage(page).getByRole("button", { name: "シリアルナンバーを確認する" }).click();
+    await expect.poll(() => location(page)).toBe(`/user-device/duvox/${flagship}`);
+    await expect(topPage(page).getByRole("button", { name: "登録へ進む（Duvo X CLUBへ）" })).toBeVisible();
+    await shot(page, "devices-16-flagship");
+    await topPage(page).getByRole("button", { name: "キャンセル" }).click();
+    await expect.poll(() => location(page)).toBe("/user-device/registration");
+    await typeSerial(page, subLine);
+    await topPage(page).getByRole("button", { name: "シリアルナンバーを確認する" }).click();
+    await expect.poll(() => location(page)).toBe(`/user-device/velto/${subLine}`);
+    await expect(topPage(page).getByRole("button", { name: "登録へ進む（velto公式サイトへ）" })).toBeVisible();
+    await shot(page, "devices-17-sub-line");
+  });
+
   test("the application results' two tabs", async ({ page }) => {
     await pushRoute(page, "/store-and-use/application");
     const results = topPage(page);
