@@ -71,6 +71,16 @@ import { PlaceHistoryService } from "./app/services/system/place_history_service
 import { SecureStorageService } from "./app/services/system/secure_storage_service";
 import { createUncaughtErrorHandler } from "./app/services/system/uncaught_error_reporter";
 import { WalkThroughService } from "./app/services/system/walk_through_service";
+import { MapFilterPageViewModel } from "./app/view_models/pages/map_filter_page_view_model";
+import { MapPageViewModel } from "./app/view_models/pages/map_page_view_model";
+import { SpotPageViewModel } from "./app/view_models/pages/spot_page_view_model";
+import { MapFavoriteSpotListViewModel } from "./app/view_models/widgets/map/map_favorite_spot_list_view_model";
+import { MapHeaderViewModel } from "./app/view_models/widgets/map/map_header_view_model";
+import { MapSpotPanelViewModel } from "./app/view_models/widgets/map/map_spot_panel_view_model";
+import { AbstractMapViewServiceToken } from "./app/services/plugin/abstract/abstract_map_view_service";
+import { AbstractShareServiceToken } from "./app/services/plugin/abstract/abstract_share_service";
+import { MapViewService } from "./app/services/plugin/map_view_service";
+import { ShareService } from "./app/services/plugin/share_service";
 import { NavigatorPageViewModel } from "./app/view_models/pages/navigator_page_view_model";
 import { PasscodeLockPageViewModel } from "./app/view_models/pages/passcode_lock_page_view_model";
 import { NorvaAppBarViewModel } from "./app/view_models/widgets/norva_app_bar_view_model";
@@ -294,6 +304,40 @@ export const factoryRows: readonly FactoryRow<unknown>[] = [
         c.get(AbstractLoggerToken),
       ),
   },
+  // Map tab
+  {
+    key: MapPageViewModel,
+    create: (c) =>
+      new MapPageViewModel({
+        spotApi: c.get(SpotApiService),
+        noSmokingAreaApi: c.get(NoSmokingAreaApiService),
+        authentication: c.get(AbstractAuthenticationServiceToken),
+        storage: c.get(AbstractSecureStorageServiceToken),
+        geolocator: c.get(AbstractGeolocatorServiceToken),
+        areaSpotApi: c.get(AreaSpotApiService),
+        logger: c.get(AbstractLoggerToken),
+      }),
+  },
+  { key: MapHeaderViewModel, create: (c) => new MapHeaderViewModel(c.get(AbstractLoggerToken)) },
+  {
+    key: MapSpotPanelViewModel,
+    create: (c) =>
+      new MapSpotPanelViewModel({
+        authentication: c.get(AbstractAuthenticationServiceToken),
+        spotApi: c.get(SpotApiService),
+        favoriteApi: c.get(FavoriteSpotApiService),
+        logger: c.get(AbstractLoggerToken),
+      }),
+  },
+  {
+    key: MapFavoriteSpotListViewModel,
+    create: (c) => new MapFavoriteSpotListViewModel(c.get(FavoriteSpotApiService), c.get(AbstractLoggerToken)),
+  },
+  {
+    key: MapFilterPageViewModel,
+    create: (c) => new MapFilterPageViewModel(c.get(SpotApiService), c.get(AbstractLoggerToken)),
+  },
+  { key: SpotPageViewModel, create: (c) => new SpotPageViewModel(c.get(AbstractLoggerToken)) },
 ];
 
 /** Singletons registered after the factories: what the screens draw with. */
@@ -302,6 +346,9 @@ export const lateSingletonRows: readonly SingletonRow<unknown>[] = [
   singleton(DialogHost, () => new DialogHost()),
   singleton(BackActionRegistry, (c) => new BackActionRegistry(c.get(DialogHost))),
   singleton(AbstractUrlLauncherServiceToken, () => new UrlLauncherService()),
+  // Map tab
+  singleton(AbstractMapViewServiceToken, () => new MapViewService()),
+  singleton(AbstractShareServiceToken, () => new ShareService()),
 ];
 
 /**
