@@ -9,7 +9,9 @@ import { location } from "./router_hooks";
 import type { Locator, Page } from "@playwright/test";
 
 const member = journeyMemberOf("devices");
-const serialToRegister = DEVICE_SERIALS.find((s) => s.modelCode === "DV-CORE-PLUS-BK" && s.firstPurchasedDay === undefined)!.serialNumber;
+const serialToRegister = DEVICE_SERIALS.find(
+  (s) => s.modelCode === "DV-CORE-PLUS-BK" && s.firstPurchasedDay === undefined,
+)!.serialNumber;
 const usedSerial = REGISTERED_DEVICES[0]!.serialNumber;
 
 /** The QR code of an element's screenshot, decoded: the browser decodes the PNG, jsQR reads it. */
@@ -24,14 +26,23 @@ async function decodeQr(page: Page, element: Locator): Promise<string | undefine
     canvas.height = image.height;
     const context = canvas.getContext("2d")!;
     context.drawImage(image, 0, 0);
-    return { width: image.width, height: image.height, rgba: Array.from(context.getImageData(0, 0, image.width, image.height).data) };
+    return {
+      width: image.width,
+      height: image.height,
+      rgba: Array.from(context.getImageData(0, 0, image.width, image.height).data),
+    };
   }, png);
   return jsQR(Uint8ClampedArray.from(pixels.rgba), pixels.width, pixels.height)?.data;
 }
 
 /** Today in the app's time zone, as a local date of this process. */
 function tokyoToday(): Date {
-  const parts = new Intl.DateTimeFormat("en-CA", { timeZone: "Asia/Tokyo", year: "numeric", month: "2-digit", day: "2-digit" }).format(new Date());
+  const parts = new Intl.DateTimeFormat("en-CA", {
+    timeZone: "Asia/Tokyo",
+    year: "numeric",
+    month: "2-digit",
+    day: "2-digit",
+  }).format(new Date());
   const [year, month, day] = parts.split("-").map(Number) as [number, number, number];
   return new Date(year, month - 1, day);
 }
@@ -65,7 +76,8 @@ test.describe("a member's devices, card, application results and coupons", () =>
   test("registers a device from its typed serial, with a purchase date, and finds it in the list", async ({ page }) => {
     const registrations: string[] = [];
     page.on("request", (request) => {
-      if (request.method() === "POST" && new URL(request.url()).pathname.endsWith("/device")) registrations.push(request.url());
+      if (request.method() === "POST" && new URL(request.url()).pathname.endsWith("/device"))
+        registrations.push(request.url());
     });
     await pushRoute(page, "/user-device");
     const list = topPage(page);
@@ -78,7 +90,9 @@ test.describe("a member's devices, card, application results and coupons", () =>
     await expect(registration.getByRole("button", { name: "シリアルナンバーを入力してください" })).toBeVisible();
     await shot(page, "devices-03-registration");
     await typeSerial(page, "ncp2400000000001");
-    await expect(registration.getByTestId("user_device_registration_page/serial_message")).toHaveText("16桁の半角英数字で入力してください");
+    await expect(registration.getByTestId("user_device_registration_page/serial_message")).toHaveText(
+      "16桁の半角英数字で入力してください",
+    );
     await shot(page, "devices-04-registration-refused-format");
 
     // A serial someone registered already.
@@ -179,7 +193,11 @@ test.describe("a member's devices, card, application results and coupons", () =>
     await expect(usable.getByTestId("store_and_use_user_coupon_page/coupon_581")).toBeVisible();
     await shot(page, "devices-14-coupons-usable");
     await coupons.getByRole("tab", { name: "利用済み/期限切れ" }).click();
-    await expect(coupons.getByTestId("store_and_use_user_coupon_page/list_1").getByTestId("store_and_use_user_coupon_page/coupon_583")).toBeVisible();
+    await expect(
+      coupons
+        .getByTestId("store_and_use_user_coupon_page/list_1")
+        .getByTestId("store_and_use_user_coupon_page/coupon_583"),
+    ).toBeVisible();
     await settledInView(coupons.getByTestId("store_and_use_user_coupon_page/list_1"));
     await shot(page, "devices-15-coupons-used");
   });

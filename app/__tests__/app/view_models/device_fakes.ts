@@ -24,7 +24,9 @@ export function deviceJudgment(
     isDuvoXDevice: false,
     isAlreadyUsed: false,
     ...flags,
-    ...(deviceType === null ? {} : { device: { code: "DV-1", name: "DUVO CORE PLUS", deviceType, imageUrl: "/img/dv1.png" } }),
+    ...(deviceType === null
+      ? {}
+      : { device: { code: "DV-1", name: "DUVO CORE PLUS", deviceType, imageUrl: "/img/dv1.png" } }),
   });
 }
 

@@ -1,4 +1,10 @@
-import { CouponTypeEnum, CouponUsedStatusEnum, DateTime, LotteryResultDisplayTypeEnum, LotteryResultEnum } from "norva_api";
+import {
+  CouponTypeEnum,
+  CouponUsedStatusEnum,
+  DateTime,
+  LotteryResultDisplayTypeEnum,
+  LotteryResultEnum,
+} from "norva_api";
 
 import { UserDeviceEventDispatcher } from "../../../app/event_dispatchers/user_device_event_dispatcher";
 import { LoadingState } from "../../../app/models/enum/loading_state";
@@ -65,13 +71,24 @@ describe("the coupon split and sort", () => {
       now,
     );
     expect(valid).toEqual([]);
-    expect(names(invalid)).toEqual(["used", "using", "time-limit used but expired", "unused but expired 1 May", "used without expiry"]);
+    expect(names(invalid)).toEqual([
+      "used",
+      "using",
+      "time-limit used but expired",
+      "unused but expired 1 May",
+      "used without expiry",
+    ]);
   });
 });
 
 describe("the application results", () => {
   test.each([
-    ["29 February: a From of 1 March the year before", new Date(2024, 1, 29, 10, 20, 30, 500), [2023, 3, 1], [2024, 3, 1]],
+    [
+      "29 February: a From of 1 March the year before",
+      new Date(2024, 1, 29, 10, 20, 30, 500),
+      [2023, 3, 1],
+      [2024, 3, 1],
+    ],
     ["31 May: a To of 1 June", new Date(2024, 4, 31, 10, 20, 30, 500), [2023, 5, 31], [2024, 6, 1]],
   ])("one year back, one day ahead, whole seconds: %s", (_, now, from, to) => {
     const window = applicationWindow(now);
@@ -80,8 +97,11 @@ describe("the application results", () => {
   });
 
   test("won in the first tab, waiting in the second, lost in neither; NOT_SHOW_ALL nowhere; sent in UTC", async () => {
-    const history = (name: string, lotteryResult: LotteryResultEnum, resultDisplayType?: LotteryResultDisplayTypeEnum): CampaignHistory =>
-      ({ couponName: name, lotteryResult, resultDisplayType }) as unknown as CampaignHistory;
+    const history = (
+      name: string,
+      lotteryResult: LotteryResultEnum,
+      resultDisplayType?: LotteryResultDisplayTypeEnum,
+    ): CampaignHistory => ({ couponName: name, lotteryResult, resultDisplayType }) as unknown as CampaignHistory;
     const sent: DateTime[] = [];
     const service = {
       findCampaignHistories: (from: DateTime, to: DateTime) => {
@@ -96,13 +116,20 @@ describe("the application results", () => {
         ]);
       },
     } as unknown as CampaignHistoryApiService;
-    const model = new StoreAndUseApplicationPageViewModel(service, new RecordingLogger(), () => new Date(2024, 4, 31, 10, 0, 0));
+    const model = new StoreAndUseApplicationPageViewModel(
+      service,
+      new RecordingLogger(),
+      () => new Date(2024, 4, 31, 10, 0, 0),
+    );
     await model.findCampaignHistory();
     const names = (list: readonly CampaignHistory[]): unknown[] => list.map((h) => h.couponName);
     expect(names(model.histories)).toEqual(["won", "lost", "waiting", "contract"]);
     expect(names(model.definiteHistories)).toEqual(["won"]);
     expect(names(model.indefiniteHistories)).toEqual(["waiting", "contract"]);
-    expect(sent.map((d) => d.toJsDate().toISOString())).toEqual(["2023-05-31T01:00:00.000Z", "2024-06-01T01:00:00.000Z"]);
+    expect(sent.map((d) => d.toJsDate().toISOString())).toEqual([
+      "2023-05-31T01:00:00.000Z",
+      "2024-06-01T01:00:00.000Z",
+    ]);
   });
 
   test("a failed load keeps the lists and shows the error", async () => {
@@ -117,15 +144,24 @@ describe("the application results", () => {
 });
 
 describe("the member card", () => {
-  function card(replies: { status?: () => unknown; info?: () => unknown; id?: () => unknown }): { model: QrPageViewModel; calls: string[] } {
+  function card(replies: { status?: () => unknown; info?: () => unknown; id?: () => unknown }): {
+    model: QrPageViewModel;
+    calls: string[];
+  } {
     const calls: string[] = [];
-    const call = <T>(name: string, reply: (() => unknown) | undefined, data: T) => () => {
-      calls.push(name);
-      return (reply ?? (() => ok(data)))();
-    };
+    const call =
+      <T>(name: string, reply: (() => unknown) | undefined, data: T) =>
+      () => {
+        calls.push(name);
+        return (reply ?? (() => ok(data)))();
+      };
     const model = new QrPageViewModel(
-      { getLoginUserStatus: call("status", replies.status, {} as LoginUserStatus) } as unknown as LoginUserStatusApiService,
-      { getLoginUserInfo: call("info", replies.info, { membersQr: "QR-TEXT" } as LoginUserInfo) } as unknown as LoginUserInfoApiService,
+      {
+        getLoginUserStatus: call("status", replies.status, {} as LoginUserStatus),
+      } as unknown as LoginUserStatusApiService,
+      {
+        getLoginUserInfo: call("info", replies.info, { membersQr: "QR-TEXT" } as LoginUserInfo),
+      } as unknown as LoginUserInfoApiService,
       { getMyLoginId: call("id", replies.id, { loginId: "sato" } as MyLoginId) } as unknown as MyApiService,
       new RecordingLogger(),
     );

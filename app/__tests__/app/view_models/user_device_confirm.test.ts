@@ -51,7 +51,12 @@ describe("the purchase date and the warranty preview", () => {
   test.each([
     ["a DUVO_S bought 2024-05-10: two years", "DUVO_S", { year: 2024, month: 5, day: 10 }, "2026/05/09"],
     ["another type bought 2024-05-10: one year", "DUVO_S_2", { year: 2024, month: 5, day: 10 }, "2025/05/09"],
-    ["another type bought 2024-01-01: day 0 is the last of the month before", "DUVO_X", { year: 2024, month: 1, day: 1 }, "2024/12/31"],
+    [
+      "another type bought 2024-01-01: day 0 is the last of the month before",
+      "DUVO_X",
+      { year: 2024, month: 1, day: 1 },
+      "2024/12/31",
+    ],
     ["bought 2024-03-01: 28 February", "DUVO_CORE", { year: 2024, month: 3, day: 1 }, "2025/02/28"],
     ["no device: one year", null, { year: 2024, month: 3, day: 15 }, "2025/03/14"],
   ])("%s", (_, deviceType, day, end) => {
@@ -101,7 +106,9 @@ describe("registering", () => {
 
   test("a failure shows 通信エラー with the message and keeps the date; a retry can register", async () => {
     let fail = true;
-    const { model, dialogs, registrations } = world(() => (fail ? failed(503) : ok({} as UserDeviceRegistrationResult)));
+    const { model, dialogs, registrations } = world(() =>
+      fail ? failed(503) : ok({} as UserDeviceRegistrationResult),
+    );
     model.prepare(deviceJudgment());
     model.setPurchasedAt({ year: 2024, month: 5, day: 10 });
     const shown = jest.spyOn(dialogs, "show");

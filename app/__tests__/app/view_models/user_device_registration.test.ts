@@ -1,6 +1,10 @@
 import { SerialJudgmentResult } from "norva_api";
 
-import { registrationOutcome, serialOfCode, UserDeviceRegistrationPageViewModel } from "../../../app/view_models/pages/user_device/user_device_registration_page_view_model";
+import {
+  registrationOutcome,
+  serialOfCode,
+  UserDeviceRegistrationPageViewModel,
+} from "../../../app/view_models/pages/user_device/user_device_registration_page_view_model";
 import { setUpAppLocator } from "../../support/screen_harness";
 import { RecordingLogger } from "../../support/test_context";
 import { decodeWire } from "../../support/wire";
@@ -13,7 +17,8 @@ import type { TestPlatform } from "../../support/test_context";
 import type { DeviceSerialJudgmentResult } from "norva_api";
 
 const SERIAL = "NCP2400000000001";
-const used = (fields: Record<string, boolean>): SerialJudgmentResult => decodeWire(SerialJudgmentResult.fullType, fields);
+const used = (fields: Record<string, boolean>): SerialJudgmentResult =>
+  decodeWire(SerialJudgmentResult.fullType, fields);
 
 let platform: TestPlatform;
 beforeAll(() => {
@@ -21,24 +26,58 @@ beforeAll(() => {
 });
 
 describe("the registration routing, first matching row", () => {
-  const read = { kind: "dialog", title: "シリアルの読込に失敗しました", text: "別のデバイスコードの読み込みをしてください。" };
-  const invalid = { kind: "dialog", title: "不正なシリアルが読み込まれました。", text: "別のデバイスコードの読み込みをしてください。" };
-  const usedUp = { kind: "dialog", title: "デバイス登録に失敗しました。", text: "お客様が指定されたシリアルナンバーは、使用済みです。" };
+  const read = {
+    kind: "dialog",
+    title: "シリアルの読込に失敗しました",
+    text: "別のデバイスコードの読み込みをしてください。",
+  };
+  const invalid = {
+    kind: "dialog",
+    title: "不正なシリアルが読み込まれました。",
+    text: "別のデバイスコードの読み込みをしてください。",
+  };
+  const usedUp = {
+    kind: "dialog",
+    title: "デバイス登録に失敗しました。",
+    text: "お客様が指定されたシリアルナンバーは、使用済みです。",
+  };
   const confirm = deviceJudgment();
   test.each<[string, SerialJudgmentResult | undefined, DeviceSerialJudgmentResult | undefined, object]>([
     ["no serial judgement", undefined, confirm, read],
     ["no device judgement", used({ isDeviceSerial: true }), undefined, read],
-    ["not a device serial, even when registered", used({ isDeviceSerial: false, isRegistered: true }), confirm, invalid],
+    [
+      "not a device serial, even when registered",
+      used({ isDeviceSerial: false, isRegistered: true }),
+      confirm,
+      invalid,
+    ],
     ["registered and flagship", used({ isRegistered: true }), deviceJudgment({ isDuvoXDevice: true }), usedUp],
-    ["flagship", used({}), deviceJudgment({ isDuvoXDevice: true, isDuvoVelto2Device: true }), { kind: "push", location: `/user-device/duvox/${SERIAL}` }],
-    ["sub-line", used({ isRegistered: false }), deviceJudgment({ isDuvoVelto2Device: true }), { kind: "push", location: `/user-device/velto/${SERIAL}` }],
-    ["absent fields and false flags", used({}), confirm, { kind: "push", location: `/user-device/confirm/${SERIAL}`, extra: confirm }],
+    [
+      "flagship",
+      used({}),
+      deviceJudgment({ isDuvoXDevice: true, isDuvoVelto2Device: true }),
+      { kind: "push", location: `/user-device/duvox/${SERIAL}` },
+    ],
+    [
+      "sub-line",
+      used({ isRegistered: false }),
+      deviceJudgment({ isDuvoVelto2Device: true }),
+      { kind: "push", location: `/user-device/velto/${SERIAL}` },
+    ],
+    [
+      "absent fields and false flags",
+      used({}),
+      confirm,
+      { kind: "push", location: `/user-device/confirm/${SERIAL}`, extra: confirm },
+    ],
   ])("%s", (_, serialResult, deviceResult, outcome) => {
     expect(registrationOutcome(SERIAL, serialResult, deviceResult)).toEqual(outcome);
   });
 
   test("the serial is one encoded path segment", () => {
-    expect(registrationOutcome("AB/C?D#E", used({}), confirm)).toMatchObject({ location: "/user-device/confirm/AB%2FC%3FD%23E" });
+    expect(registrationOutcome("AB/C?D#E", used({}), confirm)).toMatchObject({
+      location: "/user-device/confirm/AB%2FC%3FD%23E",
+    });
   });
 });
 

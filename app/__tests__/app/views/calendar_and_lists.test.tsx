@@ -17,7 +17,11 @@ beforeAll(() => {
 });
 
 describe("the web calendar", () => {
-  const request = { initial: { year: 2024, month: 6, day: 20 }, first: { year: 2020, month: 1, day: 1 }, last: { year: 2024, month: 6, day: 20 } };
+  const request = {
+    initial: { year: 2024, month: 6, day: 20 },
+    first: { year: 2020, month: 1, day: 1 },
+    last: { year: 2024, month: 6, day: 20 },
+  };
 
   test("today can be picked, a later day cannot, and there is no month after the last", () => {
     const picked: CalendarDay[] = [];
@@ -51,7 +55,9 @@ describe("the web calendar", () => {
 
 describe("the two-tab lists", () => {
   test("empty replies: both tabs of the coupon list and of the application results show their empty lines", async () => {
-    locator.replaceSingleton(UserCouponApiService, { findUserCoupons: () => ok([] as UserCoupon[]) } as unknown as UserCouponApiService);
+    locator.replaceSingleton(UserCouponApiService, {
+      findUserCoupons: () => ok([] as UserCoupon[]),
+    } as unknown as UserCouponApiService);
     locator.replaceSingleton(CampaignHistoryApiService, {
       findCampaignHistories: () => ok([] as CampaignHistory[]),
     } as unknown as CampaignHistoryApiService);

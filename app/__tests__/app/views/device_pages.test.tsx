@@ -18,7 +18,13 @@ import { decodeWire } from "../../support/wire";
 import { deviceJudgment, ok } from "../view_models/device_fakes";
 
 import type { TestPlatform } from "../../support/test_context";
-import type { LoginUserInfo, LoginUserStatus, MyLoginId, SerialJudgmentResult, UserDeviceRegistrationResult } from "norva_api";
+import type {
+  LoginUserInfo,
+  LoginUserStatus,
+  MyLoginId,
+  SerialJudgmentResult,
+  UserDeviceRegistrationResult,
+} from "norva_api";
 
 const SERIAL = "NCP2400000000001";
 // A page's code loads lazily: a cold first load can take seconds.
@@ -33,7 +39,9 @@ beforeAll(() => {
   platform = setUpAppLocator();
   locator.replaceSingleton(AbstractDatePickerServiceToken, picker);
   locator.replaceSingleton(AbstractMobileScannerServiceToken, scanner);
-  locator.replaceSingleton(SerialJudgmentApiService, { judgeUsedSerial: () => ok({} as SerialJudgmentResult) } as unknown as SerialJudgmentApiService);
+  locator.replaceSingleton(SerialJudgmentApiService, {
+    judgeUsedSerial: () => ok({} as SerialJudgmentResult),
+  } as unknown as SerialJudgmentApiService);
   locator.replaceSingleton(DeviceSerialJudgmentApiService, {
     judgeDeviceSerial: (serial: string) => ok(deviceJudgment({ isDuvoVelto2Device: serial.startsWith("NVL") })),
   } as unknown as DeviceSerialJudgmentApiService);
@@ -44,9 +52,15 @@ beforeAll(() => {
       return ok({} as UserDeviceRegistrationResult);
     },
   } as unknown as UserDeviceApiService);
-  locator.replaceSingleton(LoginUserStatusApiService, { getLoginUserStatus: () => ok({} as LoginUserStatus) } as unknown as LoginUserStatusApiService);
-  locator.replaceSingleton(LoginUserInfoApiService, { getLoginUserInfo: () => ok({ membersQr: "NORVA-MEMBER:1" } as LoginUserInfo) } as unknown as LoginUserInfoApiService);
-  locator.replaceSingleton(MyApiService, { getMyLoginId: () => ok({ loginId: "sato" } as MyLoginId) } as unknown as MyApiService);
+  locator.replaceSingleton(LoginUserStatusApiService, {
+    getLoginUserStatus: () => ok({} as LoginUserStatus),
+  } as unknown as LoginUserStatusApiService);
+  locator.replaceSingleton(LoginUserInfoApiService, {
+    getLoginUserInfo: () => ok({ membersQr: "NORVA-MEMBER:1" } as LoginUserInfo),
+  } as unknown as LoginUserInfoApiService);
+  locator.replaceSingleton(MyApiService, {
+    getMyLoginId: () => ok({ loginId: "sato" } as MyLoginId),
+  } as unknown as MyApiService);
 });
 
 async function settle(): Promise<void> {
@@ -130,14 +144,18 @@ describe("the device pages", () => {
     fireEvent.press(within(screen.getByTestId("general_error_dialog")).getByRole("button", { name: "閉じる" }));
     await settle();
     expect(camera.runState).toBe("starting");
-    locator.replaceSingleton(SerialJudgmentApiService, { judgeUsedSerial: () => ok({} as SerialJudgmentResult) } as unknown as SerialJudgmentApiService);
+    locator.replaceSingleton(SerialJudgmentApiService, {
+      judgeUsedSerial: () => ok({} as SerialJudgmentResult),
+    } as unknown as SerialJudgmentApiService);
   });
 
   test("the sub-line page opens the site's registration in the web view", async () => {
     const { router } = renderRoute("/user-device/velto/NVL2400000000001");
     fireEvent.press(await screen.findByRole("button", { name: "登録へ進む（velto公式サイトへ）" }, LOAD));
     expect(router.location).toBe("/web_view");
-    expect((router.current.args as { url: string }).url).toBe("https://velto.example/members/device-registration/?s=NVL2400000000001");
+    expect((router.current.args as { url: string }).url).toBe(
+      "https://velto.example/members/device-registration/?s=NVL2400000000001",
+    );
   });
 
   test("the member card draws the member's code and the login id", async () => {

@@ -33,7 +33,12 @@ function Card({ model }: { readonly model: QrPageViewModel }): ReactElement {
           backgroundColor="transparent"
         />
       </View>
-      <NorvaText text={`ONDREL ID: ${model.loginId ?? ""}`} type={NorvaTextType.small} textAlign="center" testID="qr_page/login_id" />
+      <NorvaText
+        text={`ONDREL ID: ${model.loginId ?? ""}`}
+        type={NorvaTextType.small}
+        textAlign="center"
+        testID="qr_page/login_id"
+      />
       <View style={styles.gap24} />
       <View style={styles.section}>
         <NorvaText text="NORVA会員証の使い方" type={NorvaTextType.small} style={styles.bold} />

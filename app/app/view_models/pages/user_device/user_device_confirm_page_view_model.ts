@@ -10,7 +10,10 @@ import { showCommunicationErrorDialog } from "../../../views/widgets/dialogs/gen
 import type { DialogHost } from "../../../../base/views/dialog_host";
 import type { DeviceSerialJudgmentApiService } from "../../../services/norva/device_serial_judgment_api_service";
 import type { UserDeviceApiService } from "../../../services/norva/user_device_api_service";
-import type { AbstractDatePickerService, CalendarDay } from "../../../services/plugin/abstract/abstract_date_picker_service";
+import type {
+  AbstractDatePickerService,
+  CalendarDay,
+} from "../../../services/plugin/abstract/abstract_date_picker_service";
 import type { AbstractLogger } from "../../../services/plugin/abstract/abstract_logger";
 import type { Device, DeviceSerialJudgmentResult } from "norva_api";
 
@@ -54,7 +57,9 @@ export class UserDeviceConfirmPageViewModel extends BaseViewModel {
   }
 
   get warrantyText(): string {
-    return this.warrantyPeriodAt === undefined ? "----/--/--" : formatLocalDateTime(this.warrantyPeriodAt, "yyyy/MM/dd");
+    return this.warrantyPeriodAt === undefined
+      ? "----/--/--"
+      : formatLocalDateTime(this.warrantyPeriodAt, "yyyy/MM/dd");
   }
 
   /** Ready with the judgement the registration page passed; one without a device cannot be shown. */

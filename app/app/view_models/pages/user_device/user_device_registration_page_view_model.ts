@@ -35,7 +35,11 @@ export function registrationOutcome(
     return { kind: "dialog", title: "不正なシリアルが読み込まれました。", text: OTHER_CODE_TEXT };
   }
   if (used.isRegistered === true) {
-    return { kind: "dialog", title: "デバイス登録に失敗しました。", text: "お客様が指定されたシリアルナンバーは、使用済みです。" };
+    return {
+      kind: "dialog",
+      title: "デバイス登録に失敗しました。",
+      text: "お客様が指定されたシリアルナンバーは、使用済みです。",
+    };
   }
   // The serial goes into a route path: encoded, so that it stays one path segment.
   const segment = encodeURIComponent(serial);
@@ -169,7 +173,9 @@ export class UserDeviceRegistrationPageViewModel extends BaseViewModel {
     this.setIsAccumulating(false);
     const outcome = registrationOutcome(this.serial, used, device);
     this.logger.debug(
-      outcome.kind === "dialog" ? `Device registration refused: ${outcome.title}` : `Device registration goes on: ${outcome.location}`,
+      outcome.kind === "dialog"
+        ? `Device registration refused: ${outcome.title}`
+        : `Device registration goes on: ${outcome.location}`,
     );
     return outcome;
   }

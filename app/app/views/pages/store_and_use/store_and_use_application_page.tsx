@@ -30,8 +30,16 @@ export default function StoreAndUseApplicationPage(): ReactElement {
             testID="store_and_use_application_page"
             model={model}
             tabs={[
-              { label: "当選・交換", items: model.definiteHistories, emptyText: "当選・交換したキャンペーンはありません" },
-              { label: "抽選結果待ち", items: model.indefiniteHistories, emptyText: "抽選結果待ちのキャンペーンはありません" },
+              {
+                label: "当選・交換",
+                items: model.definiteHistories,
+                emptyText: "当選・交換したキャンペーンはありません",
+              },
+              {
+                label: "抽選結果待ち",
+                items: model.indefiniteHistories,
+                emptyText: "抽選結果待ちのキャンペーンはありません",
+              },
             ]}
             keyOf={(history, index) => `${index}-${history.appliedAt.millisecondsSinceEpoch}`}
             renderItem={(history) => <NorvaCampaignHistoryRecord campaignHistory={history} />}

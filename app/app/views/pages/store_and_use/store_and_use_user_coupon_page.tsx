@@ -27,7 +27,11 @@ export default function StoreAndUseUserCouponPage(): ReactElement {
             model={model}
             tabs={[
               { label: "利用可能", items: model.validCoupons, emptyText: "利用期限内のクーポン・チケットはありません" },
-              { label: "利用済み/期限切れ", items: model.invalidCoupons, emptyText: "利用済/期限切れのクーポン・チケットはありません" },
+              {
+                label: "利用済み/期限切れ",
+                items: model.invalidCoupons,
+                emptyText: "利用済/期限切れのクーポン・チケットはありません",
+              },
             ]}
             keyOf={(coupon) => `${coupon.id}`}
             renderItem={(coupon) => (

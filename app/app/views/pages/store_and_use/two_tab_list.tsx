@@ -29,16 +29,32 @@ export interface TwoTabListProps<T> {
 }
 
 /** Two tabs over one load: the indicator, the error view, the empty line or the list in each. */
-export function TwoTabList<T>({ testID, model, tabs, keyOf, renderItem, separator, backgroundColor, refresh }: TwoTabListProps<T>): ReactElement {
+export function TwoTabList<T>({
+  testID,
+  model,
+  tabs,
+  keyOf,
+  renderItem,
+  separator,
+  backgroundColor,
+  refresh,
+}: TwoTabListProps<T>): ReactElement {
   const busy = model.state === LoadingState.loading || model.state === LoadingState.inPreparation;
   const background: StyleProp<ViewStyle> = { flex: 1, backgroundColor: backgroundColor ?? "#FFFFFF" };
   const body = (tab: ListTab<T>, index: number): ReactElement => {
     if (busy) return <PageIndicator />;
-    if (model.hasError && model.error !== undefined) return <ErrorView message={model.error.message} onRetry={refresh} />;
+    if (model.hasError && model.error !== undefined)
+      return <ErrorView message={model.error.message} onRetry={refresh} />;
     if (tab.items.length === 0) {
       return (
         <View style={styles.empty}>
-          <NorvaText text={tab.emptyText} type={NorvaTextType.small} textAlign="center" style={styles.grey} testID={`${testID}/empty_${index}`} />
+          <NorvaText
+            text={tab.emptyText}
+            type={NorvaTextType.small}
+            textAlign="center"
+            style={styles.grey}
+            testID={`${testID}/empty_${index}`}
+          />
         </View>
       );
     }
@@ -50,7 +66,9 @@ export function TwoTabList<T>({ testID, model, tabs, keyOf, renderItem, separato
         renderItem={({ item }) => renderItem(item)}
         ItemSeparatorComponent={separator}
         // The gesture ends at once; the indicator shows until the reply is in.
-        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} colors={["#00935F"]} tintColor="#00935F" />}
+        refreshControl={
+          <RefreshControl refreshing={false} onRefresh={refresh} colors={["#00935F"]} tintColor="#00935F" />
+        }
       />
     );
   };

@@ -25,9 +25,19 @@ export function DeviceSiteGuide({ testID, message, buttonText, url }: DeviceSite
       <ScrollView contentContainerStyle={styles.column}>
         <NorvaText text={message} type={NorvaTextType.medium} style={styles.message} testID={`${testID}/message`} />
         <View style={styles.gap32} />
-        <NorvaButton type={NorvaButtonType.primary} text={buttonText} onPressed={() => void router.push("/web_view", url())} testID={`${testID}/proceed`} />
+        <NorvaButton
+          type={NorvaButtonType.primary}
+          text={buttonText}
+          onPressed={() => void router.push("/web_view", url())}
+          testID={`${testID}/proceed`}
+        />
         <View style={styles.gap16} />
-        <NorvaButton type={NorvaButtonType.secondary} text="キャンセル" onPressed={() => router.pop()} testID={`${testID}/cancel`} />
+        <NorvaButton
+          type={NorvaButtonType.secondary}
+          text="キャンセル"
+          onPressed={() => router.pop()}
+          testID={`${testID}/cancel`}
+        />
       </ScrollView>
     </RoutePage>
   );

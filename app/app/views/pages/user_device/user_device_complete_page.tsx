@@ -24,7 +24,12 @@ export default function UserDeviceCompletePage(): ReactElement {
       <View style={styles.centre}>
         <NorvaText text="デバイス登録が完了しました" type={NorvaTextType.titleLarge} textAlign="center" />
         <View style={styles.gap} />
-        <NorvaButton type={NorvaButtonType.secondary} text="デバイス一覧へ" onPressed={toList} testID="user_device_complete_page/to_list" />
+        <NorvaButton
+          type={NorvaButtonType.secondary}
+          text="デバイス一覧へ"
+          onPressed={toList}
+          testID="user_device_complete_page/to_list"
+        />
       </View>
     </RoutePage>
   );

@@ -64,7 +64,12 @@ function Content({
         })}
       </View>
       <View style={styles.gap16} />
-      <NorvaText text={device.name} type={NorvaTextType.titleMedium} style={styles.bold} testID="user_device_confirm_page/name" />
+      <NorvaText
+        text={device.name}
+        type={NorvaTextType.titleMedium}
+        style={styles.bold}
+        testID="user_device_confirm_page/name"
+      />
       <View style={styles.gap16} />
       <Label text="シリアルナンバー" />
       <NorvaText text={serial} type={NorvaTextType.medium} testID="user_device_confirm_page/serial" />
@@ -79,7 +84,9 @@ function Content({
         onPress={() => void model.pickPurchaseDate()}
       >
         <MaterialIcons name="calendar-today" size={20} color={GREY} />
-        <Text style={[styles.dateText, !picked && styles.hint]}>{picked ? model.purchasedAtText : "購入日を選択してください"}</Text>
+        <Text style={[styles.dateText, !picked && styles.hint]}>
+          {picked ? model.purchasedAtText : "購入日を選択してください"}
+        </Text>
       </Pressable>
       <View style={styles.gap16} />
       <Label text="保証期間" />

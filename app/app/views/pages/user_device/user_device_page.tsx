@@ -26,9 +26,16 @@ const GREY = "#888888";
 const LIGHT_GREY = "#F5F5F5";
 const LIGHT_GREEN = "#E0F2EC";
 
-const BENEFITS_BEFORE = ["・ デバイス登録でポイントをプレゼント*", "・ デバイス故障時の交換や対応がスムーズに受けられる"];
-const CLUB_LEAD = "ドゥーヴォ・エックスまたはドゥーヴォ・エックス・アドバンスドをデバイス登録して、Duvo X CLUB*に会員登録すると、";
-const BENEFITS_CLUB = ["・ デバイスの保証期間が1.5年から2年に延長", "・ デバイスの自損や紛失時に保証サービスが受けられる"];
+const BENEFITS_BEFORE = [
+  "・ デバイス登録でポイントをプレゼント*",
+  "・ デバイス故障時の交換や対応がスムーズに受けられる",
+];
+const CLUB_LEAD =
+  "ドゥーヴォ・エックスまたはドゥーヴォ・エックス・アドバンスドをデバイス登録して、Duvo X CLUB*に会員登録すると、";
+const BENEFITS_CLUB = [
+  "・ デバイスの保証期間が1.5年から2年に延長",
+  "・ デバイスの自損や紛失時に保証サービスが受けられる",
+];
 const POINTS_CAUTION =
   "登録するデバイスによって付与されるポイントの種類やポイント数が異なります。ドゥーヴォ・エス、ドゥーヴォ・コア、ドゥーヴォ・コア・プラス、ドゥーヴォ・コア・プラス・ヴェルトはポイント付与対象外です。詳細は各デバイスのブランドサイトをご確認ください。";
 
@@ -40,7 +47,15 @@ function Heading({ text, testID }: { readonly text: string; readonly testID?: st
   );
 }
 
-function Labelled({ label, value, testID }: { readonly label: string; readonly value: string; readonly testID?: string }): ReactElement {
+function Labelled({
+  label,
+  value,
+  testID,
+}: {
+  readonly label: string;
+  readonly value: string;
+  readonly testID?: string;
+}): ReactElement {
   return (
     <View style={styles.labelled}>
       <NorvaText text={label} type={NorvaTextType.micro} style={{ color: GREY }} />
@@ -95,7 +110,12 @@ function Introduction({ count }: { readonly count: number }): ReactElement {
           style={styles.paragraph}
         />
         <View style={styles.gap16} />
-        <NorvaButton type={NorvaButtonType.primary} text="新たにデバイスを登録する" onPressed={register} testID="user_device_page/register" />
+        <NorvaButton
+          type={NorvaButtonType.primary}
+          text="新たにデバイスを登録する"
+          onPressed={register}
+          testID="user_device_page/register"
+        />
         <View style={styles.gap8} />
         <NorvaText
           text="※ カメラの使用設定が許可されていない場合、正しく動作しない場合があります。"

@@ -34,7 +34,11 @@ const INSTRUCTIONS = [
 ].join("\n");
 
 function showRefusal(dialogs: DialogHost, title: string, text: string): Promise<void> {
-  return showErrorDialog(dialogs, title, <NorvaText text={text} type={NorvaTextType.medium} testID="general_error_dialog/message" />);
+  return showErrorDialog(
+    dialogs,
+    title,
+    <NorvaText text={text} type={NorvaTextType.medium} testID="general_error_dialog/message" />,
+  );
 }
 
 function TorchButton({ controller }: { readonly controller: ScannerController }): ReactElement {
@@ -54,7 +58,13 @@ function TorchButton({ controller }: { readonly controller: ScannerController })
   );
 }
 
-function Body({ model, controller }: { readonly model: UserDeviceRegistrationPageViewModel; readonly controller: ScannerController }): ReactElement {
+function Body({
+  model,
+  controller,
+}: {
+  readonly model: UserDeviceRegistrationPageViewModel;
+  readonly controller: ScannerController;
+}): ReactElement {
   const router = useAppRouter();
   const dialogs = useDialogHost();
   const insets = useSafeAreaInsets();
@@ -105,14 +115,15 @@ function Body({ model, controller }: { readonly model: UserDeviceRegistrationPag
           editable={!model.isAccumulating}
           readOnly={model.isAccumulating}
           maxLength={64}
-          style={[
-            textStyles.bodyLarge,
-            styles.field,
-            message !== undefined && styles.fieldError,
-          ]}
+          style={[textStyles.bodyLarge, styles.field, message !== undefined && styles.fieldError]}
         />
         {message !== undefined ? (
-          <NorvaText text={message} type={NorvaTextType.micro} style={styles.error} testID="user_device_registration_page/serial_message" />
+          <NorvaText
+            text={message}
+            type={NorvaTextType.micro}
+            style={styles.error}
+            testID="user_device_registration_page/serial_message"
+          />
         ) : null}
       </View>
       <View style={[styles.band, { paddingBottom: 16 + insets.bottom }]}>
@@ -154,7 +165,14 @@ const styles = StyleSheet.create({
   fill: { height: "100%" },
   instructions: { paddingHorizontal: 16, paddingTop: 16, lineHeight: 1.6 },
   fieldArea: { flex: 1, paddingHorizontal: 16, paddingTop: 16 },
-  field: { color: "#444444", borderColor: "#888888", borderWidth: 1, borderRadius: 4, padding: 16, backgroundColor: "#FFFFFF" },
+  field: {
+    color: "#444444",
+    borderColor: "#888888",
+    borderWidth: 1,
+    borderRadius: 4,
+    padding: 16,
+    backgroundColor: "#FFFFFF",
+  },
   fieldError: { borderColor: "#C12323" },
   error: { color: "#C12323", marginTop: 4 },
   band: { backgroundColor: "#F5F5F5", paddingHorizontal: 16, paddingTop: 16 },

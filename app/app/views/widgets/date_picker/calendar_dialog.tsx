@@ -121,7 +121,9 @@ export function CalendarDialog({ request, onPick, onCancel }: CalendarDialogProp
                 onPress={() => onPick(day)}
               >
                 <View style={[styles.dayMark, current && styles.current]}>
-                  <Text style={[styles.day, !enabled && styles.outside, current && styles.currentText]}>{dayNumber}</Text>
+                  <Text style={[styles.day, !enabled && styles.outside, current && styles.currentText]}>
+                    {dayNumber}
+                  </Text>
                 </View>
               </Pressable>
             );
@@ -129,7 +131,12 @@ export function CalendarDialog({ request, onPick, onCancel }: CalendarDialogProp
         </View>
       ))}
       <View style={styles.gap} />
-      <NorvaButton type={NorvaButtonType.secondary} text="キャンセル" onPressed={onCancel} testID="calendar_dialog/cancel" />
+      <NorvaButton
+        type={NorvaButtonType.secondary}
+        text="キャンセル"
+        onPressed={onCancel}
+        testID="calendar_dialog/cancel"
+      />
     </DialogCard>
   );
 }
