@@ -20,7 +20,7 @@ const LIGHT_GREEN = "#E0F2EC";
 
 function Card({ model }: { readonly model: QrPageViewModel }): ReactElement {
   const { textStyles } = useNorvaTheme();
-  const body = { ...textStyles.bodyLarge, lineHeight: (textStyles.bodyLarge.fontSize ?? 16) * 1.5 };
+  const body = { ...textStyles.bodyMedium, lineHeight: (textStyles.bodyMedium.fontSize ?? 14) * 1.5 };
   return (
     <ScrollView testID="qr_page/card">
       <View style={styles.qr} testID="qr_page/qr" accessibilityLabel="会員QRコード" role="img">

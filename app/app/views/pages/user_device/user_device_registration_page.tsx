@@ -37,7 +37,7 @@ function showRefusal(dialogs: DialogHost, title: string, text: string): Promise<
   return showErrorDialog(
     dialogs,
     title,
-    <NorvaText text={text} type={NorvaTextType.medium} testID="general_error_dialog/message" />,
+    <NorvaText text={text} type={NorvaTextType.small} testID="general_error_dialog/message" />,
   );
 }
 
