@@ -153,6 +153,11 @@ test.describe("a member's devices, card, application results and coupons", () =>
     await shot(page, "devices-10-device-list");
     await reloaded.getByTestId(`user_device_page/device_${serialToRegister}`).scrollIntoViewIfNeeded();
     await shot(page, "devices-11-device-list-row");
+
+    // Opened afresh, the list is the stand-in's: the device stays registered.
+    await goTo(page, "/mypage");
+    await pushRoute(page, "/user-device");
+    await expect(topPage(page).getByTestId(`user_device_page/device_${serialToRegister}`)).toBeAttached();
   });
 
   test("flagship and sub-line serials lead to their own sites' pages", async ({ page }) => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
+import QRCode from "react-native-qrcode-svg";
 
 import { UserDevice } from "norva_api";
 
@@ -161,6 +162,12 @@ describe("the device pages", () => {
   test("the member card draws the member's code and the login id", async () => {
     renderRoute("/qr");
     expect(await screen.findByText("ONDREL ID: sato", {}, LOAD)).toBeTruthy();
-    expect(screen.getByTestId("qr_page/qr")).toBeTruthy();
+    // The code's text as it comes, 200 square, error correction L, a margin of 10.
+    expect(screen.UNSAFE_getByType(QRCode).props).toMatchObject({
+      value: "NORVA-MEMBER:1",
+      size: 200,
+      ecl: "L",
+      quietZone: 10,
+    });
   });
 });
