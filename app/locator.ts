@@ -52,12 +52,15 @@ import { AbstractLoggerToken } from "./app/services/plugin/abstract/abstract_log
 import { AbstractMobileScannerServiceToken } from "./app/services/plugin/abstract/abstract_mobile_scanner_service";
 import { AbstractPasscodeLockServiceToken } from "./app/services/plugin/abstract/abstract_passcode_lock_service";
 import { AbstractUrlLauncherServiceToken } from "./app/services/plugin/abstract/abstract_url_launcher_service";
+import { AbstractWebViewCookieServiceToken } from "./app/services/plugin/abstract/abstract_web_view_cookie_service";
+import { AbstractWebViewHostToken } from "./app/services/plugin/abstract/abstract_web_view_host";
 import { createAppLogger } from "./app/services/plugin/console_logger";
 import { GeolocatorService } from "./app/services/plugin/geolocator_service";
 import { LocalRemoteConfig } from "./app/services/plugin/local_remote_config";
 import { MobileScannerService } from "./app/services/plugin/mobile_scanner_service";
 import { PasscodeLockService } from "./app/services/plugin/passcode_lock_service";
 import { UrlLauncherService } from "./app/services/plugin/url_launcher_service";
+import { createWebViewCookieService } from "./app/services/plugin/web_view_cookie_service";
 import { AbstractAppLifecycleServiceToken } from "./app/services/system/abstract/abstract_app_lifecycle_service";
 import { AbstractAppVersionServiceToken } from "./app/services/system/abstract/abstract_app_version_service";
 import { AbstractSecureStorageServiceToken } from "./app/services/system/abstract/abstract_secure_storage_service";
@@ -71,9 +74,13 @@ import { PlaceHistoryService } from "./app/services/system/place_history_service
 import { SecureStorageService } from "./app/services/system/secure_storage_service";
 import { createUncaughtErrorHandler } from "./app/services/system/uncaught_error_reporter";
 import { WalkThroughService } from "./app/services/system/walk_through_service";
+import { ExternalWebViewPageViewModel } from "./app/view_models/pages/external_web_view_page_view_model";
 import { NavigatorPageViewModel } from "./app/view_models/pages/navigator_page_view_model";
 import { PasscodeLockPageViewModel } from "./app/view_models/pages/passcode_lock_page_view_model";
+import { WebViewPageViewModel } from "./app/view_models/pages/web_view_page_view_model";
+import { WebViewSites } from "./app/view_models/pages/web_view_sites";
 import { NorvaAppBarViewModel } from "./app/view_models/widgets/norva_app_bar_view_model";
+import { WebViewHost } from "./app/views/widgets/web_view_host";
 import { BackActionRegistry } from "./base/router/back_action_registry";
 import { RouteGate } from "./base/router/route_gate";
 import { locator } from "./base/services/service_locator";
@@ -294,6 +301,22 @@ export const factoryRows: readonly FactoryRow<unknown>[] = [
         c.get(AbstractLoggerToken),
       ),
   },
+  // Web views
+  {
+    key: WebViewPageViewModel,
+    create: (c) =>
+      new WebViewPageViewModel({
+        storage: c.get(AbstractSecureStorageServiceToken),
+        cookies: c.get(AbstractWebViewCookieServiceToken),
+        sites: c.get(WebViewSites),
+        launcher: c.get(AbstractUrlLauncherServiceToken),
+        logger: c.get(AbstractLoggerToken),
+      }),
+  },
+  {
+    key: ExternalWebViewPageViewModel,
+    create: (c) => new ExternalWebViewPageViewModel(c.get(AbstractUrlLauncherServiceToken), c.get(AbstractLoggerToken)),
+  },
 ];
 
 /** Singletons registered after the factories: what the screens draw with. */
@@ -302,6 +325,10 @@ export const lateSingletonRows: readonly SingletonRow<unknown>[] = [
   singleton(DialogHost, () => new DialogHost()),
   singleton(BackActionRegistry, (c) => new BackActionRegistry(c.get(DialogHost))),
   singleton(AbstractUrlLauncherServiceToken, () => new UrlLauncherService()),
+  // Web views
+  singleton(AbstractWebViewCookieServiceToken, () => createWebViewCookieService()),
+  singleton(WebViewSites, (_, __, environment) => new WebViewSites(environment)),
+  singleton(AbstractWebViewHostToken, () => WebViewHost),
 ];
 
 /**
