@@ -153,7 +153,8 @@ export class WebViewSites {
   isHiddenSignInStep(url: string): boolean {
     if (!this.isSignInOrigin(url)) return false;
     const path = new URL(url).pathname;
-    return isPathUnder(path, this.basePath) && !isPathUnder(path, `${this.basePath}/u/mfa`);
+    // Its multi-factor pages are "/u/mfa" and the pages named after it ("/u/mfa-otp-challenge").
+    return isPathUnder(path, this.basePath) && !path.startsWith(`${this.basePath}/u/mfa`);
   }
 
   /**
