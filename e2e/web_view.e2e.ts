@@ -31,9 +31,28 @@ test.describe("the web view of the member site", () => {
     await context.clearCookies();
     await goTo(page, "/navigator/home");
 
+    // The automatic post is held for a moment, to see what the member sees meanwhile.
+    let postArrived: () => void = () => undefined;
+    const arrived = new Promise<void>((resolve) => (postArrived = resolve));
+    let releasePost: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (releasePost = resolve));
+    await page.route(/\/sso\/u\/login/, async (route) => {
+      if (route.request().method() === "POST") {
+        postArrived();
+        await released;
+      }
+      await route.continue();
+    });
+
     await pushRoute(page, "/web_view", `${origin}/site/mypage`);
     await expect.poll(() => location(page)).toBe("/web_view");
     const webView = page.getByTestId("web_view_page/web_view");
+    await arrived;
+    // The sign-in page stays hidden behind the progress bar.
+    await expect(webView).toHaveCSS("opacity", "0");
+    await expect(page.getByTestId("web_view_page/progress")).toHaveCSS("opacity", "1");
+    await shot(page, "web_view_signing_in");
+    releasePost();
     await expect(webContent(page)).toContainText(`${member.lastName}様 ログイン中`);
     await expect(webContent(page).locator("h1")).toHaveText("マイページ");
     await expect(webView).toHaveCSS("opacity", "1");

@@ -12,7 +12,7 @@ import type { WebViewSource } from "react-native-webview/lib/WebViewTypes";
 
 /** The in-app web view of the phones; every URL a page wants to load is asked of the page. */
 export default function WebViewHostView(props: WebViewHostProps): ReactElement {
-  const { url, hidden, isolated, style, testID, onLoadStart, onLoadEnd, onProgress } = props;
+  const { url, hidden, style, testID, onLoadStart, onLoadEnd, onProgress } = props;
   const webView = useRef<WebView>(null);
   const [source, setSource] = useState<WebViewSource>({ uri: url });
   const navigation = useRef<{ url: string | undefined; canGoBack: boolean }>({ url: undefined, canGoBack: false });
@@ -62,7 +62,6 @@ export default function WebViewHostView(props: WebViewHostProps): ReactElement {
       mediaCapturePermissionGrantType="prompt"
       geolocationEnabled={false}
       thirdPartyCookiesEnabled={false}
-      sharedCookiesEnabled={isolated !== true}
       setSupportMultipleWindows={false}
       mixedContentMode="never"
     />
@@ -71,5 +70,6 @@ export default function WebViewHostView(props: WebViewHostProps): ReactElement {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  hidden: { opacity: 0 },
+  // Hidden content takes no taps either (the sign-in form behind the progress bar).
+  hidden: { opacity: 0, pointerEvents: "none" },
 });

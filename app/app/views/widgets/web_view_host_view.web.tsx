@@ -187,5 +187,6 @@ function frameName(key: number): string {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  hidden: { opacity: 0 },
+  // Hidden content takes no taps either (the sign-in form behind the progress bar).
+  hidden: { opacity: 0, pointerEvents: "none" },
 });

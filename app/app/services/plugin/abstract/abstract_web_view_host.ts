@@ -26,8 +26,8 @@ export interface WebViewHostProps {
   /** Drawn fully transparent (still laid out and loading). */
   readonly hidden?: boolean;
   /**
-   * A page outside the member service: nothing of the app's session may reach it (on web it
-   * gets a browser tab of its own, not a frame of the app's origin).
+   * A page outside the member service. On web it gets a browser tab of its own: a frame of the
+   * app's origin would share the app's storage. Phones show it like any other page.
    */
   readonly isolated?: boolean;
   readonly style?: StyleProp<ViewStyle>;
