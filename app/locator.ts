@@ -52,6 +52,7 @@ import { AbstractLoggerToken } from "./app/services/plugin/abstract/abstract_log
 import { AbstractMobileScannerServiceToken } from "./app/services/plugin/abstract/abstract_mobile_scanner_service";
 import { AbstractPasscodeLockServiceToken } from "./app/services/plugin/abstract/abstract_passcode_lock_service";
 import { AbstractUrlLauncherServiceToken } from "./app/services/plugin/abstract/abstract_url_launcher_service";
+import { AbstractVibrationServiceToken } from "./app/services/plugin/abstract/abstract_vibration_service";
 import { AbstractWebViewCookieServiceToken } from "./app/services/plugin/abstract/abstract_web_view_cookie_service";
 import { AbstractWebViewHostToken } from "./app/services/plugin/abstract/abstract_web_view_host";
 import { createAppLogger } from "./app/services/plugin/console_logger";
@@ -60,6 +61,7 @@ import { LocalRemoteConfig } from "./app/services/plugin/local_remote_config";
 import { MobileScannerService } from "./app/services/plugin/mobile_scanner_service";
 import { PasscodeLockService } from "./app/services/plugin/passcode_lock_service";
 import { UrlLauncherService } from "./app/services/plugin/url_launcher_service";
+import { VibrationService } from "./app/services/plugin/vibration_service";
 import { createWebViewCookieService } from "./app/services/plugin/web_view_cookie_service";
 import { AbstractAppLifecycleServiceToken } from "./app/services/system/abstract/abstract_app_lifecycle_service";
 import { AbstractAppVersionServiceToken } from "./app/services/system/abstract/abstract_app_version_service";
@@ -74,6 +76,7 @@ import { PlaceHistoryService } from "./app/services/system/place_history_service
 import { SecureStorageService } from "./app/services/system/secure_storage_service";
 import { createUncaughtErrorHandler } from "./app/services/system/uncaught_error_reporter";
 import { WalkThroughService } from "./app/services/system/walk_through_service";
+import { NorvaEstablishedStatusCardViewModel } from "./app/view_models/base/norva_established_status_card_view_model";
 import { ExternalWebViewPageViewModel } from "./app/view_models/pages/external_web_view_page_view_model";
 import { NavigatorPageViewModel } from "./app/view_models/pages/navigator_page_view_model";
 import { PasscodeLockPageViewModel } from "./app/view_models/pages/passcode_lock_page_view_model";
@@ -301,6 +304,11 @@ export const factoryRows: readonly FactoryRow<unknown>[] = [
         c.get(AbstractLoggerToken),
       ),
   },
+  // Home, missions and news
+  {
+    key: NorvaEstablishedStatusCardViewModel,
+    create: (c) => new NorvaEstablishedStatusCardViewModel(c.get(StoreAndUseTabEventDispatcher), c.get(AbstractLoggerToken)),
+  },
   // Web views
   {
     key: WebViewPageViewModel,
@@ -325,6 +333,8 @@ export const lateSingletonRows: readonly SingletonRow<unknown>[] = [
   singleton(DialogHost, () => new DialogHost()),
   singleton(BackActionRegistry, (c) => new BackActionRegistry(c.get(DialogHost))),
   singleton(AbstractUrlLauncherServiceToken, () => new UrlLauncherService()),
+  // Store-and-use: the camera scanner's vibration.
+  singleton(AbstractVibrationServiceToken, () => new VibrationService()),
   // Web views
   singleton(AbstractWebViewCookieServiceToken, () => createWebViewCookieService()),
   singleton(WebViewSites, (_, __, environment) => new WebViewSites(environment)),
