@@ -10,7 +10,7 @@ describe("the links of the member's own page", () => {
     expect(html).toContain(`href="${outside}"`);
   });
 
-  it.each([undefined, "evil.test", "127.0.0.1.evil.test:8787", "localhost:8787\"><script>"])(
+  it.each([undefined, "evil.test", "127.0.0.1.evil.test:8787", 'localhost:8787"><script>'])(
     "a Host header %p that is not the stand-in's own gives no outside link",
     (host) => {
       const html = memberMenu("/site", host);

@@ -81,10 +81,16 @@ describe("the identity provider's pages", () => {
   test.each([
     [ENV, "https://sso.norva.example/u/login?state=S%2B1"],
     // A plain http sign-in host is posted to over https all the same.
-    ["NORVA_WEB_BASE_URL=https://www.norva.example\nNORVA_SSO_BASE_URL=http://sso.norva.example", "https://sso.norva.example/u/login?state=S%2B1"],
+    [
+      "NORVA_WEB_BASE_URL=https://www.norva.example\nNORVA_SSO_BASE_URL=http://sso.norva.example",
+      "https://sso.norva.example/u/login?state=S%2B1",
+    ],
     // Loopback keeps its scheme: the local stand-in serves plain http.
     [LOOPBACK_ENV, "http://127.0.0.1:8787/sso/u/login?state=S%2B1"],
-    ["NORVA_WEB_BASE_URL=http://localhost:9000/site\nNORVA_SSO_BASE_URL=http://localhost:9000/sso/", "http://localhost:9000/sso/u/login?state=S%2B1"],
+    [
+      "NORVA_WEB_BASE_URL=http://localhost:9000/site\nNORVA_SSO_BASE_URL=http://localhost:9000/sso/",
+      "http://localhost:9000/sso/u/login?state=S%2B1",
+    ],
   ])("the post of environment %#", (env, expected) => {
     expect(new WebViewSites(environmentOf(env)).signInPostUrl("S+1")).toBe(expected);
   });
@@ -98,7 +104,9 @@ describe("the identity provider's pages", () => {
 test("the cookie domain is the parent domain shared by the member site and the sign-in host", () => {
   expect(sites.cookieDomain).toBe(".norva.example");
   expect(loopback.cookieDomain).toBeUndefined();
-  const apart = new WebViewSites(environmentOf("NORVA_WEB_BASE_URL=https://www.norva.example\nNORVA_SSO_BASE_URL=https://login.other.test"));
+  const apart = new WebViewSites(
+    environmentOf("NORVA_WEB_BASE_URL=https://www.norva.example\nNORVA_SSO_BASE_URL=https://login.other.test"),
+  );
   expect(apart.cookieDomain).toBe(".www.norva.example");
 });
 

@@ -6,10 +6,7 @@ import { locator } from "../../../base/services/service_locator";
 import { renderRoute, setUpAppLocator } from "../../support/screen_harness";
 import { TEST_ENV_TEXT } from "../../support/test_context";
 
-import type {
-  WebViewController,
-  WebViewHostProps,
-} from "../../../app/services/plugin/abstract/abstract_web_view_host";
+import type { WebViewController, WebViewHostProps } from "../../../app/services/plugin/abstract/abstract_web_view_host";
 import type { ReactElement } from "react";
 
 const MY_PAGE = "https://site.example/mypage";

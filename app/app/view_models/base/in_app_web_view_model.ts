@@ -3,7 +3,10 @@ import { isSecureOrLoopback, loggableUrl, navigationDecision } from "../pages/we
 
 import type { AbstractLogger } from "../../services/plugin/abstract/abstract_logger";
 import type { AbstractUrlLauncherService } from "../../services/plugin/abstract/abstract_url_launcher_service";
-import type { WebViewController, WebViewNavigationRequest } from "../../services/plugin/abstract/abstract_web_view_host";
+import type {
+  WebViewController,
+  WebViewNavigationRequest,
+} from "../../services/plugin/abstract/abstract_web_view_host";
 
 /** What both in-app web views share: their controller, the URL-loading override and the back action. */
 export abstract class InAppWebViewModel extends BaseViewModel {
@@ -32,7 +35,11 @@ export abstract class InAppWebViewModel extends BaseViewModel {
    */
   onNavigationRequest(request: WebViewNavigationRequest): boolean {
     const kept = this.keptOrigins();
-    const decision = navigationDecision(request.url, kept === "any" ? new Set() : kept, kept !== "any" && request.isTopFrame);
+    const decision = navigationDecision(
+      request.url,
+      kept === "any" ? new Set() : kept,
+      kept !== "any" && request.isTopFrame,
+    );
     this.logger.verbose(`navigation ${decision.kind}: ${loggableUrl(request.url)}`);
     switch (decision.kind) {
       case "load":

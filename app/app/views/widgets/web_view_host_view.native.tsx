@@ -3,10 +3,7 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet } from "react-native";
 import { WebView } from "react-native-webview";
 
-import type {
-  WebViewController,
-  WebViewHostProps,
-} from "../../services/plugin/abstract/abstract_web_view_host";
+import type { WebViewController, WebViewHostProps } from "../../services/plugin/abstract/abstract_web_view_host";
 import type { ReactElement } from "react";
 import type { WebViewSource } from "react-native-webview/lib/WebViewTypes";
 
@@ -23,7 +20,12 @@ export default function WebViewHostView(props: WebViewHostProps): ReactElement {
     () => ({
       currentUrl: () => Promise.resolve(navigation.current.url),
       postForm: (target, body) =>
-        setSource({ uri: target, method: "POST", body, headers: { "Content-Type": "application/x-www-form-urlencoded" } }),
+        setSource({
+          uri: target,
+          method: "POST",
+          body,
+          headers: { "Content-Type": "application/x-www-form-urlencoded" },
+        }),
       canGoBack: () => navigation.current.canGoBack,
       goBack: () => webView.current?.goBack(),
     }),
@@ -55,7 +57,9 @@ export default function WebViewHostView(props: WebViewHostProps): ReactElement {
       }}
       onLoadEnd={(event) => onLoadEnd?.(event.nativeEvent.url)}
       onFileDownload={
-        props.onDownload === undefined ? undefined : (event) => latest.current.onDownload?.(event.nativeEvent.downloadUrl)
+        props.onDownload === undefined
+          ? undefined
+          : (event) => latest.current.onDownload?.(event.nativeEvent.downloadUrl)
       }
       mediaPlaybackRequiresUserAction={false}
       // iOS asks the member for the camera and microphone of each page; Android gets no location.

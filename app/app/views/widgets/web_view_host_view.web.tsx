@@ -7,10 +7,7 @@ import { locator } from "../../../base/services/service_locator";
 import { AbstractUrlLauncherServiceToken } from "../../services/plugin/abstract/abstract_url_launcher_service";
 import { originOf } from "../../view_models/pages/web_view_sites";
 
-import type {
-  WebViewController,
-  WebViewHostProps,
-} from "../../services/plugin/abstract/abstract_web_view_host";
+import type { WebViewController, WebViewHostProps } from "../../services/plugin/abstract/abstract_web_view_host";
 import type { ReactElement } from "react";
 
 /** What the frame shows next: a page by GET, or the answer to a form post. */

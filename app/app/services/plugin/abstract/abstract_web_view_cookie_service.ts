@@ -20,6 +20,5 @@ export interface AbstractWebViewCookieService {
   clearAll(): Promise<boolean>;
 }
 
-export const AbstractWebViewCookieServiceToken = serviceToken<AbstractWebViewCookieService>(
-  "AbstractWebViewCookieService",
-);
+export const AbstractWebViewCookieServiceToken =
+  serviceToken<AbstractWebViewCookieService>("AbstractWebViewCookieService");
