@@ -73,11 +73,14 @@ import { createUncaughtErrorHandler } from "./app/services/system/uncaught_error
 import { WalkThroughService } from "./app/services/system/walk_through_service";
 import { NavigatorPageViewModel } from "./app/view_models/pages/navigator_page_view_model";
 import { PasscodeLockPageViewModel } from "./app/view_models/pages/passcode_lock_page_view_model";
+import { ReAuthPageViewModel } from "./app/view_models/pages/re_auth_page_view_model";
+import { DrawerLinks, LeftDrawerViewModel } from "./app/view_models/widgets/drawers/left_drawer_view_model";
 import { NorvaAppBarViewModel } from "./app/view_models/widgets/norva_app_bar_view_model";
 import { BackActionRegistry } from "./base/router/back_action_registry";
 import { RouteGate } from "./base/router/route_gate";
 import { locator } from "./base/services/service_locator";
 import { DialogHost } from "./base/views/dialog_host";
+import { webUrl } from "./config/constants/web_url";
 import { env } from "./config/environment";
 import { isGatedLocation } from "./config/route";
 import { AbstractFadeInImageToken } from "./utils/widgets/abstract/abstract_fade_in_image";
@@ -283,7 +286,14 @@ export const factoryRows: readonly FactoryRow<unknown>[] = [
   { key: PasscodeLockPageViewModel, create: (c) => new PasscodeLockPageViewModel(c.get(AbstractLoggerToken)) },
   {
     key: NavigatorPageViewModel,
-    create: (c) => new NavigatorPageViewModel(c.get(AbstractAuthenticationServiceToken), c.get(AbstractLoggerToken)),
+    create: (c) =>
+      new NavigatorPageViewModel(
+        c.get(AbstractAuthenticationServiceToken),
+        c.get(UnreadInformationCountApiService),
+        c.get(AppLifecycleEventDispatcher),
+        c.get(InformationEventDispatcher),
+        c.get(AbstractLoggerToken),
+      ),
   },
   {
     key: NorvaAppBarViewModel,
@@ -293,6 +303,23 @@ export const factoryRows: readonly FactoryRow<unknown>[] = [
         c.get(LoginUserStatusApiService),
         c.get(AbstractLoggerToken),
       ),
+  },
+  // Frame: drawer and re-authentication
+  {
+    key: LeftDrawerViewModel,
+    create: (c) =>
+      new LeftDrawerViewModel(
+        c.get(AbstractAuthenticationServiceToken),
+        c.get(UnreadInformationCountApiService),
+        c.get(AbstractAppVersionServiceToken),
+        new DrawerLinks(webUrl, env),
+        c.get(AbstractLoggerToken),
+      ),
+  },
+  {
+    key: ReAuthPageViewModel,
+    create: (c) =>
+      new ReAuthPageViewModel(c.get(AbstractAuthenticationServiceToken), c.get(AuthEventDispatcher), c.get(AbstractLoggerToken)),
   },
 ];
 
