@@ -188,6 +188,8 @@ export class NavigatorPageViewModel extends BaseViewModel {
   override dispose(): void {
     for (const subscription of this.subscriptions) subscription.cancel();
     this.subscriptions.length = 0;
+    // A reply still under way has no frame to change.
+    this.unread.clear();
     super.dispose();
   }
 }

@@ -232,5 +232,6 @@ const styles = StyleSheet.create({
   },
   fabPressed: { opacity: 0.85 },
   fabLabel: { color: "#FFFFFF", marginLeft: 8 },
-  loading: { backgroundColor: "#FFFFFF" },
+  // Over everything of the frame, the open drawer included.
+  loading: { backgroundColor: "#FFFFFF", zIndex: 20, elevation: 20 },
 });

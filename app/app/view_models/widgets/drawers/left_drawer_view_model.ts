@@ -327,6 +327,7 @@ export class LeftDrawerViewModel extends BaseViewModel {
 
   override dispose(): void {
     this.subscription.cancel();
+    this.unread.clear();
     super.dispose();
   }
 }

@@ -1,6 +1,6 @@
 import { MaterialIcons } from "@expo/vector-icons";
 import { useEffect, useRef, useState } from "react";
-import { ActivityIndicator, Animated, Platform, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import DeviceManagementIcon from "../../../../assets/images/icon/menu/icon-device-management.svg";
@@ -28,8 +28,6 @@ const ICON_SIZE = 24;
 const BLACK = "#000000";
 const ICON_GREY = "#444444";
 const GREEN = "#00935F";
-// The web has no native animation driver.
-const NATIVE_DRIVER = Platform.OS !== "web";
 
 function RowIcon({ icon }: { readonly icon: DrawerIcon }): ReactElement {
   switch (icon) {
@@ -183,7 +181,8 @@ export function LeftDrawer({ model, frame, open, onRequestClose }: LeftDrawerPro
     const animation = Animated.timing(progress, {
       toValue: open ? 1 : 0,
       duration: SLIDE_MS,
-      useNativeDriver: NATIVE_DRIVER,
+      // Driven from JS: the web has no native driver, and the closing must report its end.
+      useNativeDriver: false,
     });
     animation.start(({ finished }) => {
       if (finished && !open) {
@@ -208,7 +207,7 @@ export function LeftDrawer({ model, frame, open, onRequestClose }: LeftDrawerPro
   };
   const onTap = (row: DrawerMenuRow): void => void model.tap(row, navigation);
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents={open ? "auto" : "none"}>
+    <View style={[StyleSheet.absoluteFill, styles.layer]} pointerEvents={open ? "auto" : "none"}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: progress }]}>
         <Pressable
           testID="left_drawer/barrier"
@@ -239,6 +238,8 @@ export function LeftDrawer({ model, frame, open, onRequestClose }: LeftDrawerPro
 }
 
 const styles = StyleSheet.create({
+  // Over the frame's app bar, which lifts itself over the tabs.
+  layer: { zIndex: 10, elevation: 16 },
   barrier: { backgroundColor: "rgba(0, 0, 0, 0.54)" },
   panel: {
     position: "absolute",
