@@ -22,6 +22,13 @@ async function setPageVisibility(page: Page, visibility: "hidden" | "visible"): 
   }, visibility);
 }
 
+/** Waits until the drawer has slid in all the way. */
+async function drawerOpened(page: Page): Promise<void> {
+  const drawer = page.getByTestId("left_drawer");
+  await expect(drawer).toBeVisible();
+  await expect.poll(async () => (await drawer.boundingBox())?.x).toBe(0);
+}
+
 function tab(page: Page, label: string): ReturnType<Page["getByRole"]> {
   return page.getByRole("tab", { name: label });
 }
@@ -66,17 +73,22 @@ test.describe("the main frame", () => {
     await expect(frame.getByTestId("map_page")).toBeAttached();
 
     await page.getByRole("button", { name: "メニュー" }).click();
+    await drawerOpened(page);
     const drawer = page.getByTestId("left_drawer");
-    await expect(drawer).toBeVisible();
     await expect(drawer.getByTestId("left_drawer/badge")).toHaveText(String(unreadAtStart));
     await expect(drawer.getByText("アプリバージョン: ---")).toHaveCount(0);
     await expect(drawer.getByRole("button", { name: "ログアウト" })).toBeAttached();
     await expect(drawer.getByRole("button", { name: "ログイン", exact: true })).toHaveCount(0);
     await shot(page, "frame_drawer");
+    await drawer.getByTestId("left_drawer/version").scrollIntoViewIfNeeded();
+    await expect(drawer.getByTestId("left_drawer/version")).toContainText("アプリバージョン: ");
+    await shot(page, "frame_drawer_bottom");
 
     await drawer.getByRole("button", { name: "お知らせ一覧" }).click();
     await expect.poll(() => location(page)).toBe("/information");
     await expect(page.getByTestId("left_drawer")).toHaveCount(0);
+    // The news list is another screen's; until it lands its route shows a placeholder.
+    await expect(page.getByTestId("information_page").or(page.getByText("InformationPage"))).toBeVisible();
     await shot(page, "frame_information");
 
     await setPageVisibility(page, "hidden");
@@ -100,6 +112,7 @@ test.describe("the main frame", () => {
     await expect(readCodeButton(page)).toHaveCount(0);
 
     await page.getByRole("button", { name: "メニュー" }).click();
+    await drawerOpened(page);
     const drawer = page.getByTestId("left_drawer");
     await expect(drawer.getByRole("button", { name: "ログイン", exact: true })).toBeVisible();
     for (const title of ["ホーム", "ポイント", "喫煙所MAP", "トップページ", "通知設定", "プライバシーポリシー"]) {
