@@ -52,12 +52,14 @@ import { AbstractLoggerToken } from "./app/services/plugin/abstract/abstract_log
 import { AbstractMobileScannerServiceToken } from "./app/services/plugin/abstract/abstract_mobile_scanner_service";
 import { AbstractPasscodeLockServiceToken } from "./app/services/plugin/abstract/abstract_passcode_lock_service";
 import { AbstractUrlLauncherServiceToken } from "./app/services/plugin/abstract/abstract_url_launcher_service";
+import { AbstractVibrationServiceToken } from "./app/services/plugin/abstract/abstract_vibration_service";
 import { createAppLogger } from "./app/services/plugin/console_logger";
 import { GeolocatorService } from "./app/services/plugin/geolocator_service";
 import { LocalRemoteConfig } from "./app/services/plugin/local_remote_config";
 import { MobileScannerService } from "./app/services/plugin/mobile_scanner_service";
 import { PasscodeLockService } from "./app/services/plugin/passcode_lock_service";
 import { UrlLauncherService } from "./app/services/plugin/url_launcher_service";
+import { VibrationService } from "./app/services/plugin/vibration_service";
 import { AbstractAppLifecycleServiceToken } from "./app/services/system/abstract/abstract_app_lifecycle_service";
 import { AbstractAppVersionServiceToken } from "./app/services/system/abstract/abstract_app_version_service";
 import { AbstractSecureStorageServiceToken } from "./app/services/system/abstract/abstract_secure_storage_service";
@@ -71,6 +73,7 @@ import { PlaceHistoryService } from "./app/services/system/place_history_service
 import { SecureStorageService } from "./app/services/system/secure_storage_service";
 import { createUncaughtErrorHandler } from "./app/services/system/uncaught_error_reporter";
 import { WalkThroughService } from "./app/services/system/walk_through_service";
+import { NorvaEstablishedStatusCardViewModel } from "./app/view_models/base/norva_established_status_card_view_model";
 import { NavigatorPageViewModel } from "./app/view_models/pages/navigator_page_view_model";
 import { PasscodeLockPageViewModel } from "./app/view_models/pages/passcode_lock_page_view_model";
 import { ReAuthPageViewModel } from "./app/view_models/pages/re_auth_page_view_model";
@@ -304,6 +307,11 @@ export const factoryRows: readonly FactoryRow<unknown>[] = [
         c.get(AbstractLoggerToken),
       ),
   },
+  // Home, missions and news
+  {
+    key: NorvaEstablishedStatusCardViewModel,
+    create: (c) => new NorvaEstablishedStatusCardViewModel(c.get(StoreAndUseTabEventDispatcher), c.get(AbstractLoggerToken)),
+  },
   // Frame: drawer and re-authentication
   {
     key: LeftDrawerViewModel,
@@ -329,6 +337,8 @@ export const lateSingletonRows: readonly SingletonRow<unknown>[] = [
   singleton(DialogHost, () => new DialogHost()),
   singleton(BackActionRegistry, (c) => new BackActionRegistry(c.get(DialogHost))),
   singleton(AbstractUrlLauncherServiceToken, () => new UrlLauncherService()),
+  // Store-and-use: the camera scanner's vibration.
+  singleton(AbstractVibrationServiceToken, () => new VibrationService()),
 ];
 
 /**
