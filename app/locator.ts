@@ -86,9 +86,11 @@ import { MapFilterPageViewModel } from "./app/view_models/pages/map_filter_page_
 import { MapPageViewModel } from "./app/view_models/pages/map_page_view_model";
 import { NavigatorPageViewModel } from "./app/view_models/pages/navigator_page_view_model";
 import { PasscodeLockPageViewModel } from "./app/view_models/pages/passcode_lock_page_view_model";
+import { ReAuthPageViewModel } from "./app/view_models/pages/re_auth_page_view_model";
 import { SpotPageViewModel } from "./app/view_models/pages/spot_page_view_model";
 import { WebViewPageViewModel } from "./app/view_models/pages/web_view_page_view_model";
 import { WebViewSites } from "./app/view_models/pages/web_view_sites";
+import { DrawerLinks, LeftDrawerViewModel } from "./app/view_models/widgets/drawers/left_drawer_view_model";
 import { MapFavoriteSpotListViewModel } from "./app/view_models/widgets/map/map_favorite_spot_list_view_model";
 import { MapHeaderViewModel } from "./app/view_models/widgets/map/map_header_view_model";
 import { MapSpotPanelViewModel } from "./app/view_models/widgets/map/map_spot_panel_view_model";
@@ -98,6 +100,7 @@ import { BackActionRegistry } from "./base/router/back_action_registry";
 import { RouteGate } from "./base/router/route_gate";
 import { locator } from "./base/services/service_locator";
 import { DialogHost } from "./base/views/dialog_host";
+import { webUrl } from "./config/constants/web_url";
 import { env } from "./config/environment";
 import { isGatedLocation } from "./config/route";
 import { AbstractFadeInImageToken } from "./utils/widgets/abstract/abstract_fade_in_image";
@@ -303,7 +306,14 @@ export const factoryRows: readonly FactoryRow<unknown>[] = [
   { key: PasscodeLockPageViewModel, create: (c) => new PasscodeLockPageViewModel(c.get(AbstractLoggerToken)) },
   {
     key: NavigatorPageViewModel,
-    create: (c) => new NavigatorPageViewModel(c.get(AbstractAuthenticationServiceToken), c.get(AbstractLoggerToken)),
+    create: (c) =>
+      new NavigatorPageViewModel(
+        c.get(AbstractAuthenticationServiceToken),
+        c.get(UnreadInformationCountApiService),
+        c.get(AppLifecycleEventDispatcher),
+        c.get(InformationEventDispatcher),
+        c.get(AbstractLoggerToken),
+      ),
   },
   {
     key: NorvaAppBarViewModel,
@@ -368,6 +378,23 @@ export const factoryRows: readonly FactoryRow<unknown>[] = [
   {
     key: ExternalWebViewPageViewModel,
     create: (c) => new ExternalWebViewPageViewModel(c.get(AbstractUrlLauncherServiceToken), c.get(AbstractLoggerToken)),
+  },
+  // Frame: drawer and re-authentication
+  {
+    key: LeftDrawerViewModel,
+    create: (c) =>
+      new LeftDrawerViewModel(
+        c.get(AbstractAuthenticationServiceToken),
+        c.get(UnreadInformationCountApiService),
+        c.get(AbstractAppVersionServiceToken),
+        new DrawerLinks(webUrl, env),
+        c.get(AbstractLoggerToken),
+      ),
+  },
+  {
+    key: ReAuthPageViewModel,
+    create: (c) =>
+      new ReAuthPageViewModel(c.get(AbstractAuthenticationServiceToken), c.get(AuthEventDispatcher), c.get(AbstractLoggerToken)),
   },
 ];
 
