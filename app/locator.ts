@@ -406,11 +406,33 @@ export const factoryRows: readonly FactoryRow<unknown>[] = [
       new ReAuthPageViewModel(c.get(AbstractAuthenticationServiceToken), c.get(AuthEventDispatcher), c.get(AbstractLoggerToken)),
   },
   // Devices, member card, campaign application results and coupons
-  { key: QrPageViewModel, create: (c) => new QrPageViewModel(c.get(LoginUserStatusApiService), c.get(LoginUserInfoApiService), c.get(MyApiService), c.get(AbstractLoggerToken)) },
-  { key: UserDevicePageViewModel, create: (c) => new UserDevicePageViewModel(c.get(UserDeviceApiService), c.get(UserDeviceEventDispatcher), c.get(AbstractLoggerToken)) },
+  {
+    key: QrPageViewModel,
+    create: (c) =>
+      new QrPageViewModel(
+        c.get(LoginUserStatusApiService),
+        c.get(LoginUserInfoApiService),
+        c.get(MyApiService),
+        c.get(AbstractLoggerToken),
+      ),
+  },
+  {
+    key: UserDevicePageViewModel,
+    create: (c) =>
+      new UserDevicePageViewModel(
+        c.get(UserDeviceApiService),
+        c.get(UserDeviceEventDispatcher),
+        c.get(AbstractLoggerToken),
+      ),
+  },
   {
     key: UserDeviceRegistrationPageViewModel,
-    create: (c) => new UserDeviceRegistrationPageViewModel(c.get(SerialJudgmentApiService), c.get(DeviceSerialJudgmentApiService), c.get(AbstractLoggerToken)),
+    create: (c) =>
+      new UserDeviceRegistrationPageViewModel(
+        c.get(SerialJudgmentApiService),
+        c.get(DeviceSerialJudgmentApiService),
+        c.get(AbstractLoggerToken),
+      ),
   },
   {
     key: UserDeviceConfirmPageViewModel,
@@ -424,8 +446,14 @@ export const factoryRows: readonly FactoryRow<unknown>[] = [
       ),
   },
   { key: UserDeviceDuvoXPageViewModel, create: (c) => new UserDeviceDuvoXPageViewModel(c.get(AbstractLoggerToken)) },
-  { key: StoreAndUseApplicationPageViewModel, create: (c) => new StoreAndUseApplicationPageViewModel(c.get(CampaignHistoryApiService), c.get(AbstractLoggerToken)) },
-  { key: StoreAndUseUserCouponPageViewModel, create: (c) => new StoreAndUseUserCouponPageViewModel(c.get(UserCouponApiService), c.get(AbstractLoggerToken)) },
+  {
+    key: StoreAndUseApplicationPageViewModel,
+    create: (c) => new StoreAndUseApplicationPageViewModel(c.get(CampaignHistoryApiService), c.get(AbstractLoggerToken)),
+  },
+  {
+    key: StoreAndUseUserCouponPageViewModel,
+    create: (c) => new StoreAndUseUserCouponPageViewModel(c.get(UserCouponApiService), c.get(AbstractLoggerToken)),
+  },
 ];
 
 /** Singletons registered after the factories: what the screens draw with. */
