@@ -448,7 +448,8 @@ export const factoryRows: readonly FactoryRow<unknown>[] = [
   { key: UserDeviceDuvoXPageViewModel, create: (c) => new UserDeviceDuvoXPageViewModel(c.get(AbstractLoggerToken)) },
   {
     key: StoreAndUseApplicationPageViewModel,
-    create: (c) => new StoreAndUseApplicationPageViewModel(c.get(CampaignHistoryApiService), c.get(AbstractLoggerToken)),
+    create: (c) =>
+      new StoreAndUseApplicationPageViewModel(c.get(CampaignHistoryApiService), c.get(AbstractLoggerToken)),
   },
   {
     key: StoreAndUseUserCouponPageViewModel,
