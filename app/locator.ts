@@ -48,12 +48,14 @@ import { AbstractAttributionServiceToken } from "./app/services/plugin/abstract/
 import { AbstractBackgroundTaskSchedulerToken } from "./app/services/plugin/abstract/abstract_background_task_scheduler";
 import { AbstractCrashReportingServiceToken } from "./app/services/plugin/abstract/abstract_crash_reporting_service";
 import { AbstractGeolocatorServiceToken } from "./app/services/plugin/abstract/abstract_geolocator_service";
+import { AbstractImagePickerServiceToken } from "./app/services/plugin/abstract/abstract_image_picker_service";
 import { AbstractLoggerToken } from "./app/services/plugin/abstract/abstract_logger";
 import { AbstractMobileScannerServiceToken } from "./app/services/plugin/abstract/abstract_mobile_scanner_service";
 import { AbstractPasscodeLockServiceToken } from "./app/services/plugin/abstract/abstract_passcode_lock_service";
 import { AbstractUrlLauncherServiceToken } from "./app/services/plugin/abstract/abstract_url_launcher_service";
 import { createAppLogger } from "./app/services/plugin/console_logger";
 import { GeolocatorService } from "./app/services/plugin/geolocator_service";
+import { ImagePickerService } from "./app/services/plugin/image_picker_service";
 import { LocalRemoteConfig } from "./app/services/plugin/local_remote_config";
 import { MobileScannerService } from "./app/services/plugin/mobile_scanner_service";
 import { PasscodeLockService } from "./app/services/plugin/passcode_lock_service";
@@ -71,6 +73,7 @@ import { PlaceHistoryService } from "./app/services/system/place_history_service
 import { SecureStorageService } from "./app/services/system/secure_storage_service";
 import { createUncaughtErrorHandler } from "./app/services/system/uncaught_error_reporter";
 import { WalkThroughService } from "./app/services/system/walk_through_service";
+import { AddUserSpotPageViewModel } from "./app/view_models/pages/add_user_spot_page_view_model";
 import { NavigatorPageViewModel } from "./app/view_models/pages/navigator_page_view_model";
 import { PasscodeLockPageViewModel } from "./app/view_models/pages/passcode_lock_page_view_model";
 import { NorvaAppBarViewModel } from "./app/view_models/widgets/norva_app_bar_view_model";
@@ -294,6 +297,17 @@ export const factoryRows: readonly FactoryRow<unknown>[] = [
         c.get(AbstractLoggerToken),
       ),
   },
+  // Add-spot flow
+  {
+    key: AddUserSpotPageViewModel,
+    create: (c) =>
+      new AddUserSpotPageViewModel(
+        c.get(PostPlaceApiService),
+        c.get(UserPostSpotApiService),
+        c.get(AbstractGeolocatorServiceToken),
+        c.get(AbstractLoggerToken),
+      ),
+  },
 ];
 
 /** Singletons registered after the factories: what the screens draw with. */
@@ -302,6 +316,8 @@ export const lateSingletonRows: readonly SingletonRow<unknown>[] = [
   singleton(DialogHost, () => new DialogHost()),
   singleton(BackActionRegistry, (c) => new BackActionRegistry(c.get(DialogHost))),
   singleton(AbstractUrlLauncherServiceToken, () => new UrlLauncherService()),
+  // Add-spot flow
+  singleton(AbstractImagePickerServiceToken, () => new ImagePickerService()),
 ];
 
 /**
