@@ -3,7 +3,6 @@ import {
   ListBuilder,
   PostPlace,
   SpotClassificationEnum,
-  SpotSmokingTypeEnum,
   UserPostSpot,
   UserPostSpotStoreGenreEnum,
   standardSerializers,
