@@ -1,7 +1,7 @@
 import path from "node:path";
 
 import { expect, test } from "./fixtures";
-import { goTo, journeyMemberOf, openApp, pushRoute, shot, signInAs, topPage } from "./journey";
+import { goTo, journeyMemberOf, openApp, pushRoute, shot, signInAs } from "./journey";
 import { location } from "./router_hooks";
 
 import type { APIRequestContext, Page } from "@playwright/test";
@@ -34,7 +34,7 @@ async function openFlow(page: Page): Promise<void> {
 
 /** From the address step to the confirm step with a restaurant found by search and two photos. */
 async function fillRestaurant(page: Page, shots: boolean): Promise<void> {
-  const flow = topPage(page);
+  const flow = page.getByTestId("add_user_spot_page");
   if (shots) await shot(page, "addspot-01-address");
   // The pin goes on a place found by the search.
   await flow.getByTestId("add_user_spot_address/search").click();
@@ -89,7 +89,7 @@ test.describe("add-spot flow", () => {
     const before = await postsOf(request);
     await openFlow(page);
     await fillRestaurant(page, true);
-    const flow = topPage(page);
+    const flow = page.getByTestId("add_user_spot_page");
     await shot(page, "addspot-08-confirm");
     await flow.getByTestId("add_user_spot_confirm/post").scrollIntoViewIfNeeded();
     await shot(page, "addspot-09-confirm-bottom");
@@ -117,7 +117,7 @@ test.describe("add-spot flow", () => {
     await fillRestaurant(page, false);
     // The second photo's PUT is refused once.
     expect((await request.post(`/__test/members/${MEMBER.memberId}/refuse-put?after=1`)).ok()).toBe(true);
-    const flow = topPage(page);
+    const flow = page.getByTestId("add_user_spot_page");
     await flow.getByTestId("add_user_spot_confirm/post").click();
     const dialog = page.getByRole("dialog");
     await expect(dialog.getByText("この画像ファイルは登録できません。再度登録をお願いします。")).toBeVisible();
