@@ -90,11 +90,18 @@ function appNavigation(): Navigation {
   return "none";
 }
 
-/** Records the first animation frame that has a page root: what the user first sees rendered. */
+/**
+ * Records the first animation frame that has a page drawn (the router's page marker, its code
+ * loaded): what the user first sees rendered.
+ */
 const FIRST_PAGE_PROBE = `
 (function () {
+  function drawn() {
+    var page = document.querySelector('[data-testid="route-page"]');
+    return page !== null && page.querySelector('[data-testid="route-page-loading"]') === null;
+  }
   function tick(frameTime) {
-    if (document.querySelector('[data-testid="route-page"]') !== null) window.__firstPage = frameTime;
+    if (drawn()) window.__firstPage = frameTime;
     else requestAnimationFrame(tick);
   }
   requestAnimationFrame(tick);

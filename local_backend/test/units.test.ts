@@ -239,8 +239,11 @@ describe("object keys", () => {
 });
 
 describe("fixtures", () => {
-  it("have one member of each rank", () => {
-    expect(MEMBERS.map((m) => rankOf(m.totalPoints))).toEqual(["REGULAR", "BRONZE", "SILVER", "GOLD", "PLATINUM"]);
+  it("have one member of each rank, then the journeys' own members", () => {
+    const [ranks, journeys] = [MEMBERS.slice(0, 5), MEMBERS.slice(5)];
+    expect(ranks.map((m) => rankOf(m.totalPoints))).toEqual(["REGULAR", "BRONZE", "SILVER", "GOLD", "PLATINUM"]);
+    expect(journeys.every((m) => m.email.startsWith("journey."))).toBe(true);
+    expect(new Set(MEMBERS.map((m) => m.memberId)).size).toBe(MEMBERS.length);
     expect(nextRankOf("PLATINUM").rank).toBe("PLATINUM");
   });
 

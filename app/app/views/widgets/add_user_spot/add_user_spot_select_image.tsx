@@ -66,7 +66,7 @@ function SampleCarousel({ model }: { readonly model: AddUserSpotPageViewModel })
             key={`${path}-${index}`}
             source={SAMPLE_IMAGES[path] as ImageSourcePropType}
             accessibilityLabel={`投稿画像の例${(index % paths.length) + 1}`}
-            style={{ width: pageWidth, aspectRatio: 13 / 9 }}
+            style={{ width: pageWidth, height: (pageWidth * 9) / 13 }}
             resizeMode="cover"
           />
         ))}
