@@ -35,8 +35,20 @@ async function openFlow(page: Page): Promise<void> {
 /** From the address step to the confirm step with a restaurant found by search and two photos. */
 async function fillRestaurant(page: Page, shots: boolean): Promise<void> {
   const flow = page.getByTestId("add_user_spot_page");
+  // The pin: the map is dragged under it, and the place under the new centre is looked up.
+  const map = flow.getByTestId("add_user_spot_map");
+  await expect(map.locator("canvas")).toBeVisible();
+  const box = await map.boundingBox();
+  if (box === null) throw new Error("no address map");
+  const lookup = page.waitForResponse((r) => r.url().includes("/postPlace?") && r.url().includes("lat="));
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 - 60, box.y + box.height / 2 - 40, { steps: 8 });
+  await page.mouse.up();
+  await lookup;
+  await expect(flow.getByTestId("add_user_spot_address/next")).toBeEnabled();
   if (shots) await shot(page, "addspot-01-address");
-  // The pin goes on a place found by the search.
+  // Then onto a place found by the search.
   await flow.getByTestId("add_user_spot_address/search").click();
   await page.getByTestId("add_user_spot_search/query").fill("そば");
   const chip = page.getByRole("button", { name: "そば処 大手町庵" });
@@ -53,6 +65,7 @@ async function fillRestaurant(page: Page, shots: boolean): Promise<void> {
   await flow.getByTestId("add_user_spot_details/genre").click();
   await page.getByRole("menuitem", { name: "カフェ" }).click();
   await expect(flow.getByTestId("add_user_spot_details/name")).toHaveValue("そば処 大手町庵");
+  if (shots) await shot(page, "addspot-03a-details-top");
   await flow.getByTestId("add_user_spot_details/phone").fill("0312345678");
   await flow.getByRole("checkbox", { name: "席で吸える" }).click();
   await flow.getByRole("checkbox", { name: "リーズナブル" }).click();

@@ -125,6 +125,11 @@ class FakeGeolocator implements AbstractGeolocatorService {
 
 class RecordingMap implements AddressMapController {
   readonly moves: LatLng[] = [];
+  styled = 0;
+  setMapStyle(): Promise<void> {
+    this.styled += 1;
+    return Promise.resolve();
+  }
   moveCamera(camera: { readonly target: LatLng; readonly zoom: number }): Promise<void> {
     this.moves.push(camera.target);
     return Promise.resolve();
@@ -247,6 +252,7 @@ describe("the address map", () => {
     w.vm.onMapCreated(map);
     await selected;
     expect(map.moves).toEqual([{ latitude: 35.2, longitude: 139.2 }]);
+    expect(map.styled).toBe(1);
     const asked = w.places.asked.length;
     await w.vm.onCameraIdle();
     expect(w.places.asked).toHaveLength(asked);

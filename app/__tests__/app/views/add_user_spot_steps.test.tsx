@@ -8,11 +8,13 @@ import {
   AbstractImagePickerServiceToken,
   CameraPermissionStatus,
 } from "../../../app/services/plugin/abstract/abstract_image_picker_service";
+import { AbstractMapViewServiceToken } from "../../../app/services/plugin/abstract/abstract_map_view_service";
 import { ImagePickerRecorder, pickedFile } from "../../../app/services/plugin/image_picker_recorder";
 import { AddUserSpotPageMode, AddUserSpotPageViewModel } from "../../../app/view_models/pages/add_user_spot_page_view_model";
 import { AddUserSpotConfirm } from "../../../app/views/widgets/add_user_spot/add_user_spot_confirm";
 import { AddUserSpotDetailsInput } from "../../../app/views/widgets/add_user_spot/add_user_spot_details_input";
 import { AddUserSpotSelectImage } from "../../../app/views/widgets/add_user_spot/add_user_spot_select_image";
+import { RecordingMapViewService } from "../../../app/views/widgets/map/map_view/recording_map_view";
 import { NorvaHttpError } from "../../../base/services/http/norva_http_error";
 import { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
 import { locator } from "../../../base/services/service_locator";
@@ -36,6 +38,7 @@ beforeAll(() => {
 beforeEach(() => {
   picker = new ImagePickerRecorder();
   locator.replaceSingleton(AbstractImagePickerServiceToken, picker);
+  locator.replaceSingleton(AbstractMapViewServiceToken, new RecordingMapViewService());
 });
 
 class Uploads {
@@ -207,10 +210,11 @@ describe("the confirm step", () => {
     expect(vm.mode).toBe(AddUserSpotPageMode.complete);
   });
 
-  test("a smoking spot's summary: no detailed classification, the name alone, 未選択 and 未入力", () => {
+  test("a smoking spot's summary: no detailed classification, the name alone, 未選択 and 未入力", async () => {
     const vm = model();
     vm.goToConfirmMode();
     renderInPage(<Bound vm={vm} step={(m) => <AddUserSpotConfirm model={m} />} />, "/add-user-spot");
+    await settle();
     expect(screen.queryByText("スポットの詳細分類")).toBeNull();
     expect(screen.getByText("京橋エドグラン 喫煙所")).toBeTruthy();
     expect(screen.getByText("紙巻きたばこ&加熱式たばこ")).toBeTruthy();

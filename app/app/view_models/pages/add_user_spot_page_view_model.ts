@@ -14,11 +14,14 @@ import { imageSizeOf } from "../../../utils/file_utils";
 import { LoadingState } from "../../models/enum/loading_state";
 import { LocationPermission } from "../../services/plugin/abstract/abstract_geolocator_service";
 
+import { MAP_STYLE_RULES } from "./map_page_view_model";
+
 import type { PostPlaceApiService } from "../../services/norva/post_place_api_service";
 import type { UserPostSpotApiService } from "../../services/norva/user_post_spot_api_service";
 import type { AbstractGeolocatorService } from "../../services/plugin/abstract/abstract_geolocator_service";
 import type { PickedImageFile } from "../../services/plugin/abstract/abstract_image_picker_service";
 import type { AbstractLogger } from "../../services/plugin/abstract/abstract_logger";
+import type { MapController } from "../../services/plugin/abstract/abstract_map_view_service";
 
 /** The steps of the flow, in order. */
 export enum AddUserSpotPageMode {
@@ -43,12 +46,7 @@ export const DEFAULT_CENTER_LOCATION: LatLng = { latitude: 35.681236, longitude:
 export const ADDRESS_MAP_ZOOM = 16;
 
 /** What the view model asks of the address map. */
-export interface AddressMapController {
-  moveCamera(
-    camera: { readonly target: LatLng; readonly zoom: number },
-    options?: { readonly animated?: boolean },
-  ): Promise<void>;
-}
+export type AddressMapController = Pick<MapController, "moveCamera" | "setMapStyle">;
 
 /** A value that arrives later; every waiter gets it. */
 export class Pending<T> {
@@ -363,7 +361,11 @@ export class AddUserSpotPageViewModel extends BaseViewModel {
     });
   }
 
+  /** The address map exists: it gets the map page's style, and the waiting moves go on. */
   onMapCreated(controller: AddressMapController): void {
+    controller.setMapStyle(MAP_STYLE_RULES).catch((error: unknown) => {
+      this.logger.error(`The address map's style was not applied: ${String(error)}`);
+    });
     this.mapController.complete(controller);
   }
 
