@@ -8,10 +8,18 @@ import type { APIRequestContext, Page } from "@playwright/test";
 
 const MEMBER = journeyMemberOf("addspot");
 const SAMPLES = path.join(__dirname, "..", "app", "assets", "images", "pages", "add_user_spot");
-const PHOTOS = [path.join(SAMPLES, "smoking_spot", "sample-1.png"), path.join(SAMPLES, "restaurants_amusement", "sample-3.png")];
+const PHOTOS = [
+  path.join(SAMPLES, "smoking_spot", "sample-1.png"),
+  path.join(SAMPLES, "restaurants_amusement", "sample-3.png"),
+];
 
 interface MemberPosts {
-  readonly spots: { name: string; classification: string; genre?: string; images: { folderName: string; imageName: string }[] }[];
+  readonly spots: {
+    name: string;
+    classification: string;
+    genre?: string;
+    images: { folderName: string; imageName: string }[];
+  }[];
   readonly puts: { key: string; refused: boolean }[];
   readonly stored: string[];
 }
@@ -98,7 +106,10 @@ async function fillRestaurant(page: Page, shots: boolean): Promise<void> {
 }
 
 test.describe("add-spot flow", () => {
-  test("a member posts a restaurant with two photos; the stand-in holds the post and the photos", async ({ page, request }) => {
+  test("a member posts a restaurant with two photos; the stand-in holds the post and the photos", async ({
+    page,
+    request,
+  }) => {
     const before = await postsOf(request);
     await openFlow(page);
     await fillRestaurant(page, true);
@@ -124,7 +135,11 @@ test.describe("add-spot flow", () => {
     await expect.poll(() => location(page)).toBe("/navigator/map");
   });
 
-  test("a refused photo upload is retried without sending the first photo again", async ({ page, request, browserProblems }) => {
+  test("a refused photo upload is retried without sending the first photo again", async ({
+    page,
+    request,
+    browserProblems,
+  }) => {
     const before = await postsOf(request);
     await openFlow(page);
     await fillRestaurant(page, false);
@@ -149,6 +164,10 @@ test.describe("add-spot flow", () => {
     // The refused PUT is the one failed request this journey expects.
     const refused = browserProblems.errors.filter((e) => /status of 503/.test(e) && e.includes("/storage/"));
     expect(refused).toHaveLength(1);
-    browserProblems.errors.splice(0, browserProblems.errors.length, ...browserProblems.errors.filter((e) => !refused.includes(e)));
+    browserProblems.errors.splice(
+      0,
+      browserProblems.errors.length,
+      ...browserProblems.errors.filter((e) => !refused.includes(e)),
+    );
   });
 });

@@ -17,7 +17,10 @@ interface ArmedRefusal {
  * global set-up): what a member posted and uploaded, and a photo PUT that the storage refuses.
  * Their PUT route must come before the object store's own.
  */
-export function registerTestHooks(router: Router, parts: { state: StandInState; uploads: ObjectStore; uploadPath: string }): void {
+export function registerTestHooks(
+  router: Router,
+  parts: { state: StandInState; uploads: ObjectStore; uploadPath: string },
+): void {
   /** Keys of every photo PUT that reached the storage, by member, with their answer. */
   const puts = new Map<string, { key: string; refused: boolean }[]>();
   const refusals = new Map<string, ArmedRefusal>();
@@ -34,7 +37,9 @@ export function registerTestHooks(router: Router, parts: { state: StandInState; 
     puts.set(memberId, [...(puts.get(memberId) ?? []), { key, refused }]);
     if (!refused) return false;
     res.writeHead(503, { "content-type": "application/xml", connection: "close" });
-    res.end('<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>SlowDown</Code><Message>refused for a test</Message></Error>\n');
+    res.end(
+      '<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>SlowDown</Code><Message>refused for a test</Message></Error>\n',
+    );
     return true;
   });
 
@@ -48,7 +53,9 @@ export function registerTestHooks(router: Router, parts: { state: StandInState; 
   // GET /__test/members/:memberId/posts: the member's posted spots, photo PUTs and stored photo keys.
   router.get(`${TEST_HOOK_PATH}/members/:memberId/posts`, ({ params, res }) => {
     const memberId = params.memberId ?? "";
-    const spots = parts.state.postedSpots.filter((s) => s.memberId === memberId).map((s) => JSON.parse(s.json) as unknown);
+    const spots = parts.state.postedSpots
+      .filter((s) => s.memberId === memberId)
+      .map((s) => JSON.parse(s.json) as unknown);
     const memberPuts = puts.get(memberId) ?? [];
     const stored = memberPuts.filter((p) => !p.refused && parts.uploads.get(p.key) !== undefined).map((p) => p.key);
     sendJson(res, 200, { spots, puts: memberPuts, stored });

@@ -28,12 +28,16 @@ import { FullRecordingLogger } from "../../support/full_recording_logger";
 
 import type { PostPlaceApiService } from "../../../app/services/norva/post_place_api_service";
 import type { UserPostSpotApiService } from "../../../app/services/norva/user_post_spot_api_service";
-import type { AbstractGeolocatorService, Position } from "../../../app/services/plugin/abstract/abstract_geolocator_service";
+import type {
+  AbstractGeolocatorService,
+  Position,
+} from "../../../app/services/plugin/abstract/abstract_geolocator_service";
 import type { PickedImageFile } from "../../../app/services/plugin/abstract/abstract_image_picker_service";
 import type { AddressMapController, LatLng } from "../../../app/view_models/pages/add_user_spot_page_view_model";
 
 const PNG_1X1 = Uint8Array.from([
-  0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52, 0, 0, 0, 1, 0, 0, 0, 1, 8, 6, 0, 0,
+  0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52, 0, 0, 0, 1, 0, 0, 0, 1, 8, 6, 0,
+  0,
 ]);
 
 function place(overrides: Partial<Record<string, string | number>> = {}): PostPlace {
@@ -74,10 +78,13 @@ class FakeUploads {
   postError: NorvaHttpError | undefined;
   private counter = 0;
 
-  userPostSpotImageFileUpload(files: readonly PickedImageFile[]): Promise<NorvaHttpResponse<ListBuilder<ImageForUserPostSpot>>> {
+  userPostSpotImageFileUpload(
+    files: readonly PickedImageFile[],
+  ): Promise<NorvaHttpResponse<ListBuilder<ImageForUserPostSpot>>> {
     const images = new ListBuilder<ImageForUserPostSpot>();
     for (const file of files) {
-      if (this.failUploadOf.has(file.path)) return Promise.resolve(new NorvaHttpResponse({ error: new NorvaHttpError({ statusCode: 403 }) }));
+      if (this.failUploadOf.has(file.path))
+        return Promise.resolve(new NorvaHttpResponse({ error: new NorvaHttpError({ statusCode: 403 }) }));
       this.counter += 1;
       this.uploaded.push(file.path);
       const name = `${this.counter}.jpg`;
@@ -219,7 +226,12 @@ describe("initialisation", () => {
   });
 
   test.each([
-    ["an empty list", () => new NorvaHttpResponse<PostPlace[]>({ data: [] }), ResponseStatus.badRequest, "User post place is empty"],
+    [
+      "an empty list",
+      () => new NorvaHttpResponse<PostPlace[]>({ data: [] }),
+      ResponseStatus.badRequest,
+      "User post place is empty",
+    ],
     [
       "an error reply",
       () => new NorvaHttpResponse<PostPlace[]>({ error: new NorvaHttpError({ statusCode: 500 }) }),
@@ -307,12 +319,12 @@ describe("the details form", () => {
     const w = world();
     w.vm.urlController.text = "https://old.example";
     w.vm.autoComplete(place({ name: "ONDREL喫茶", phoneNumber: "03-1234-5678", otherAddress: "2F" }));
-    expect([w.vm.nameController.text, w.vm.urlController.text, w.vm.phoneNumberController.text, w.vm.otherAddressController.text]).toEqual([
-      "ONDREL喫茶",
-      "",
-      "0312345678",
-      "2F",
-    ]);
+    expect([
+      w.vm.nameController.text,
+      w.vm.urlController.text,
+      w.vm.phoneNumberController.text,
+      w.vm.otherAddressController.text,
+    ]).toEqual(["ONDREL喫茶", "", "0312345678", "2F"]);
     expect(w.vm._centerLocation).toEqual({ latitude: 35.68, longitude: 139.76 });
   });
 
@@ -357,7 +369,12 @@ describe("the details form", () => {
     ["facilities", "SMOKING_SPOT", [], ""],
     ["feature", "RESTAURANT", ["canSmokeAtSeat"], "席で吸える\n"],
     ["feature", "RESTAURANT", ["hasLivelySpace", "hasDeliciousDish"], "料理が美味い\nにぎやかな空間"],
-    ["feature", "AMUSEMENT", ["canEat", "isClean", "canStayLong", "isNotCrowded"], "綺麗なお店\n食事ができる\n長く居られる\n空いている"],
+    [
+      "feature",
+      "AMUSEMENT",
+      ["canEat", "isClean", "canStayLong", "isNotCrowded"],
+      "綺麗なお店\n食事ができる\n長く居られる\n空いている",
+    ],
   ] as const)("%s of %s with %j", (getter, classification, flags, text) => {
     const w = world();
     w.vm.onChangedClassification(classification);
@@ -382,7 +399,11 @@ describe("validators", () => {
     ["09012345678", "", "携帯電話番号は登録できません"],
     ["031234567", "", "10桁以上でご入力ください\n"],
     ["03-1234-5678", "", "数字で入力してください(ハイフン不要)\n"],
-    ["abc", "", "10桁以上でご入力ください\n0からはじまる電話番号を入力してください\n数字で入力してください(ハイフン不要)\n"],
+    [
+      "abc",
+      "",
+      "10桁以上でご入力ください\n0からはじまる電話番号を入力してください\n数字で入力してください(ハイフン不要)\n",
+    ],
     ["", "", "ウェブサイト、電話番号のいずれかはご入力ください"],
     ["", "https://a", undefined],
     ["0312341234", "", undefined],
@@ -455,7 +476,10 @@ describe("the step machine", () => {
 });
 
 describe("upload then post", () => {
-  async function ready(classification = "SMOKING_SPOT", readPhoto?: (file: PickedImageFile) => Promise<Uint8Array>): Promise<World> {
+  async function ready(
+    classification = "SMOKING_SPOT",
+    readPhoto?: (file: PickedImageFile) => Promise<Uint8Array>,
+  ): Promise<World> {
     const w = world(readPhoto);
     await w.vm.initialize();
     w.vm.onChangedClassification(classification);
@@ -474,7 +498,8 @@ describe("upload then post", () => {
     await w.vm.postSpot();
     expect(w.vm.state).toBe(LoadingState.done);
     const body = bodyOf(w.uploads.posted[0] as UserPostSpot);
-    for (const key of ["genre", "url", "phoneNumber", "id", "smokingAreaFeature", "spotPublishStatus"]) expect(body).not.toHaveProperty(key);
+    for (const key of ["genre", "url", "phoneNumber", "id", "smokingAreaFeature", "spotPublishStatus"])
+      expect(body).not.toHaveProperty(key);
     expect(body).toMatchObject({
       prefecture: "東京都",
       city: "千代田区",

@@ -10,7 +10,10 @@ import {
 } from "../../../app/services/plugin/abstract/abstract_image_picker_service";
 import { AbstractMapViewServiceToken } from "../../../app/services/plugin/abstract/abstract_map_view_service";
 import { ImagePickerRecorder, pickedFile } from "../../../app/services/plugin/image_picker_recorder";
-import { AddUserSpotPageMode, AddUserSpotPageViewModel } from "../../../app/view_models/pages/add_user_spot_page_view_model";
+import {
+  AddUserSpotPageMode,
+  AddUserSpotPageViewModel,
+} from "../../../app/view_models/pages/add_user_spot_page_view_model";
 import { AddUserSpotConfirm } from "../../../app/views/widgets/add_user_spot/add_user_spot_confirm";
 import { AddUserSpotDetailsInput } from "../../../app/views/widgets/add_user_spot/add_user_spot_details_input";
 import { AddUserSpotSelectImage } from "../../../app/views/widgets/add_user_spot/add_user_spot_select_image";
@@ -27,7 +30,9 @@ import type { AbstractGeolocatorService } from "../../../app/services/plugin/abs
 import type { PickedImageFile } from "../../../app/services/plugin/abstract/abstract_image_picker_service";
 import type { ReactElement } from "react";
 
-const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52, 0, 0, 0, 2, 0, 0, 0, 1]);
+const PNG = Uint8Array.from([
+  0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52, 0, 0, 0, 2, 0, 0, 0, 1,
+]);
 
 let picker: ImagePickerRecorder;
 
@@ -47,7 +52,9 @@ class Uploads {
   failNext = false;
   gate: Promise<void> = Promise.resolve();
 
-  async userPostSpotImageFileUpload(files: readonly PickedImageFile[]): Promise<NorvaHttpResponse<ListBuilder<ImageForUserPostSpot>>> {
+  async userPostSpotImageFileUpload(
+    files: readonly PickedImageFile[],
+  ): Promise<NorvaHttpResponse<ListBuilder<ImageForUserPostSpot>>> {
     await this.gate;
     if (this.failNext) {
       this.failNext = false;
@@ -89,7 +96,13 @@ function model(uploads = new Uploads()): AddUserSpotPageViewModel {
 }
 
 /** Rebuilds the step whenever the view model notifies, as the page does. */
-function Bound({ vm, step }: { readonly vm: AddUserSpotPageViewModel; readonly step: (vm: AddUserSpotPageViewModel) => ReactElement }): ReactElement {
+function Bound({
+  vm,
+  step,
+}: {
+  readonly vm: AddUserSpotPageViewModel;
+  readonly step: (vm: AddUserSpotPageViewModel) => ReactElement;
+}): ReactElement {
   useSyncExternalStore(
     (onChange) => vm.addListener(onChange),
     () => vm.changeCount,
@@ -132,7 +145,10 @@ describe("the photo dialog", () => {
     fireEvent.press(screen.getByTestId("add_user_spot_add_image_dialog/album"));
     await settle();
     expect(previews()).toBe(5);
-    expect([disabled("add_user_spot_add_image_dialog/album"), disabled("add_user_spot_add_image_dialog/camera")]).toEqual([true, true]);
+    expect([
+      disabled("add_user_spot_add_image_dialog/album"),
+      disabled("add_user_spot_add_image_dialog/camera"),
+    ]).toEqual([true, true]);
 
     fireEvent.press(screen.getByTestId("add_user_spot_add_image_dialog/done"));
     await settle();
@@ -163,8 +179,18 @@ describe("the photo dialog", () => {
 
   test.each([
     [CameraPermissionStatus.granted, CameraPermissionStatus.granted, ["cameraPermissionStatus", "takePhoto"], false],
-    [CameraPermissionStatus.denied, CameraPermissionStatus.granted, ["cameraPermissionStatus", "requestCameraPermission", "takePhoto"], false],
-    [CameraPermissionStatus.denied, CameraPermissionStatus.permanentlyDenied, ["cameraPermissionStatus", "requestCameraPermission"], true],
+    [
+      CameraPermissionStatus.denied,
+      CameraPermissionStatus.granted,
+      ["cameraPermissionStatus", "requestCameraPermission", "takePhoto"],
+      false,
+    ],
+    [
+      CameraPermissionStatus.denied,
+      CameraPermissionStatus.permanentlyDenied,
+      ["cameraPermissionStatus", "requestCameraPermission"],
+      true,
+    ],
     [CameraPermissionStatus.permanentlyDenied, CameraPermissionStatus.granted, ["cameraPermissionStatus"], true],
   ])("camera permission %s (answer %s)", async (status, answer, calls, warned) => {
     picker.cameraStatus = status;

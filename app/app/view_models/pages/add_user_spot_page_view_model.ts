@@ -186,9 +186,7 @@ async function readPhotoBytes(file: PickedImageFile): Promise<Uint8Array> {
 
 function summaryOf(items: readonly SummaryItem[], isSet: (flag: SpotFlagName) => boolean): string {
   const last = items.length - 1;
-  return items
-    .map(([flag, text], index) => (isSet(flag) ? (index === last ? text : `${text}\n`) : ""))
-    .join("");
+  return items.map(([flag, text], index) => (isSet(flag) ? (index === last ? text : `${text}\n`) : "")).join("");
 }
 
 function isShop(classification: SpotClassificationEnum): boolean {

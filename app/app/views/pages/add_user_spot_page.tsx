@@ -72,5 +72,14 @@ export default function AddUserSpotPage(): ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: "#FFFFFF" },
-  close: { position: "absolute", left: 0, bottom: 0, height: 50, width: 56, alignItems: "center", justifyContent: "center", zIndex: 2 },
+  close: {
+    position: "absolute",
+    left: 0,
+    bottom: 0,
+    height: 50,
+    width: 56,
+    alignItems: "center",
+    justifyContent: "center",
+    zIndex: 2,
+  },
 });

@@ -25,7 +25,11 @@ const CAUTION =
   "① 喫煙が可能な場所の外観や内装がわかる写真をアップロードください。② 投稿いただいた画像はONDRELが利用・改変・公開させていただく場合があります。③ 投稿いただいた画像は、Retty株式会社に一部情報提供する場合がございます。";
 
 /** The photo dialog: previews, camera and album, at most five; "決定" hands the list back. */
-export function AddUserSpotAddImageDialog({ imageFiles }: { readonly imageFiles: readonly PickedImageFile[] }): ReactElement {
+export function AddUserSpotAddImageDialog({
+  imageFiles,
+}: {
+  readonly imageFiles: readonly PickedImageFile[];
+}): ReactElement {
   const close = useDialogClose<PickedImageFile[]>();
   const dialogs = useDialogHost();
   const picker = locator.get(AbstractImagePickerServiceToken);
@@ -95,7 +99,12 @@ export function AddUserSpotAddImageDialog({ imageFiles }: { readonly imageFiles:
             />
           </View>
         </View>
-        <NorvaButton text="決定" type={NorvaButtonType.primary} onPressed={() => close([...files])} testID="add_user_spot_add_image_dialog/done" />
+        <NorvaButton
+          text="決定"
+          type={NorvaButtonType.primary}
+          onPressed={() => close([...files])}
+          testID="add_user_spot_add_image_dialog/done"
+        />
       </View>
     </DialogCard>
   );

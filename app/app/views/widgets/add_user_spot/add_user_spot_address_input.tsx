@@ -38,7 +38,11 @@ export function AddUserSpotAddressInput({ model }: { readonly model: AddUserSpot
 
   return (
     <View style={styles.fill} testID="add_user_spot_address">
-      <AddUserSpotHeader title="喫煙スポットの位置合わせ" text="アイコンの位置を喫煙スポットの場所に合わせてください。" step={1} />
+      <AddUserSpotHeader
+        title="喫煙スポットの位置合わせ"
+        text="アイコンの位置を喫煙スポットの場所に合わせてください。"
+        step={1}
+      />
       {!model.isInitialized ? (
         <PageIndicator />
       ) : (
@@ -58,7 +62,12 @@ export function AddUserSpotAddressInput({ model }: { readonly model: AddUserSpot
             style={styles.searchBox}
           >
             <MaterialIcons name="search" size={22} color="#000000" />
-            <NorvaText text="店／施設／建物／住所などから場所を検索" type={NorvaTextType.small} style={styles.searchText} maxLines={1} />
+            <NorvaText
+              text="店／施設／建物／住所などから場所を検索"
+              type={NorvaTextType.small}
+              style={styles.searchText}
+              maxLines={1}
+            />
           </Pressable>
           <Pressable
             testID="add_user_spot_address/location"

@@ -18,8 +18,18 @@ export function AddUserSpotComplete(): ReactElement {
   }, []);
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="add_user_spot_complete">
-      <NorvaText text="新規投稿ありがとうございます！" type={NorvaTextType.titleSmall} style={styles.title} textAlign="center" />
-      <NorvaText text="あなたの優しさが喫煙所MAPの支えになっています。" type={NorvaTextType.small} style={styles.text} textAlign="center" />
+      <NorvaText
+        text="新規投稿ありがとうございます！"
+        type={NorvaTextType.titleSmall}
+        style={styles.title}
+        textAlign="center"
+      />
+      <NorvaText
+        text="あなたの優しさが喫煙所MAPの支えになっています。"
+        type={NorvaTextType.small}
+        style={styles.text}
+        textAlign="center"
+      />
       <AddUserSpotHeaderCautionText />
       <NorvaText
         text="いただいた投稿は1件づつ確認を行います。実際に「喫煙所MAP」に反映される場合でも、投稿から２〜３週間程度お時間をいただく場合がございます。予めご了承ください。"
@@ -27,7 +37,12 @@ export function AddUserSpotComplete(): ReactElement {
         style={styles.text}
       />
       <View style={styles.button}>
-        <NorvaButton text="喫煙所MAPへ戻る" type={NorvaButtonType.primary} onPressed={() => router.pop()} testID="add_user_spot_complete/back_to_map" />
+        <NorvaButton
+          text="喫煙所MAPへ戻る"
+          type={NorvaButtonType.primary}
+          onPressed={() => router.pop()}
+          testID="add_user_spot_complete/back_to_map"
+        />
       </View>
     </ScrollView>
   );

@@ -119,7 +119,10 @@ export function AddUserSpotConfirm({ model }: { readonly model: AddUserSpotPageV
   };
   const place = model.postPlace;
   const smokingSpot = model.classification === SpotClassificationEnum.SMOKING_SPOT;
-  const address = place === undefined ? "" : `${place.prefecture}${place.city}${place.streetAddress ?? ""}${place.otherAddress ?? ""}`;
+  const address =
+    place === undefined
+      ? ""
+      : `${place.prefecture}${place.city}${place.streetAddress ?? ""}${place.otherAddress ?? ""}`;
   const summary = smokingSpot ? model.facilities : model.feature;
 
   return (
@@ -167,7 +170,10 @@ export function AddUserSpotConfirm({ model }: { readonly model: AddUserSpotPageV
           <Section title="吸えるたばこの種類" onEdit={edit(() => model.backToDetailsMode())}>
             <Value text={SMOKING_TYPE_LABELS.get(model.smokingType) ?? ""} />
           </Section>
-          <Section title={smokingSpot ? "喫煙スポットの設備" : "喫煙場所の特徴"} onEdit={edit(() => model.backToDetailsMode())}>
+          <Section
+            title={smokingSpot ? "喫煙スポットの設備" : "喫煙場所の特徴"}
+            onEdit={edit(() => model.backToDetailsMode())}
+          >
             <Value text={summary === "" ? "未選択" : summary} />
           </Section>
           <Section title="コメント" onEdit={edit(() => model.backToDetailsMode())}>
@@ -175,7 +181,11 @@ export function AddUserSpotConfirm({ model }: { readonly model: AddUserSpotPageV
           </Section>
           <Section title="スポットの画像" onEdit={edit(() => model.backToImageMode())}>
             {model.imageFiles.map((file, index) => (
-              <ImagePreview key={`${file.uri}-${index}`} file={file} testID={`add_user_spot_confirm/preview/${index}`} />
+              <ImagePreview
+                key={`${file.uri}-${index}`}
+                file={file}
+                testID={`add_user_spot_confirm/preview/${index}`}
+              />
             ))}
           </Section>
           <View style={styles.footer}>

@@ -26,7 +26,11 @@ import type { ReactElement, ReactNode } from "react";
 const CLASSIFICATIONS: readonly { label: string; value: SpotClassificationEnum; note?: string }[] = [
   { label: "一般喫煙所", value: SpotClassificationEnum.SMOKING_SPOT },
   { label: "飲食店", value: SpotClassificationEnum.RESTAURANT },
-  { label: "アミューズメント", value: SpotClassificationEnum.AMUSEMENT, note: "映画館／カラオケ／ボーリング／パチンコ店等" },
+  {
+    label: "アミューズメント",
+    value: SpotClassificationEnum.AMUSEMENT,
+    note: "映画館／カラオケ／ボーリング／パチンコ店等",
+  },
   {
     label: "コンビニエンスストア",
     value: SpotClassificationEnum.CONVENIENCE_STORE,
@@ -34,7 +38,10 @@ const CLASSIFICATIONS: readonly { label: string; value: SpotClassificationEnum; 
   },
 ];
 
-const GENRES: ReadonlyMap<SpotClassificationEnum, readonly UserPostSpotStoreGenreEnum[]> = new Map<SpotClassificationEnum, readonly UserPostSpotStoreGenreEnum[]>([
+const GENRES: ReadonlyMap<SpotClassificationEnum, readonly UserPostSpotStoreGenreEnum[]> = new Map<
+  SpotClassificationEnum,
+  readonly UserPostSpotStoreGenreEnum[]
+>([
   [
     SpotClassificationEnum.RESTAURANT,
     [
@@ -107,7 +114,15 @@ interface FieldErrors {
   readonly phone?: string;
 }
 
-function Section({ title, required, children }: { readonly title: string; readonly required: boolean; readonly children: ReactNode }): ReactElement {
+function Section({
+  title,
+  required,
+  children,
+}: {
+  readonly title: string;
+  readonly required: boolean;
+  readonly children: ReactNode;
+}): ReactElement {
   return (
     <View>
       <AddUserSpotHeadline title={title} required={required} />
@@ -168,13 +183,23 @@ function GenreDropDown({ model }: { readonly model: AddUserSpotPageViewModel }):
   );
 }
 
-function CheckGrid({ model, items }: { readonly model: AddUserSpotPageViewModel; readonly items: readonly CheckItem[] }): ReactElement {
+function CheckGrid({
+  model,
+  items,
+}: {
+  readonly model: AddUserSpotPageViewModel;
+  readonly items: readonly CheckItem[];
+}): ReactElement {
   const { width } = useWindowDimensions();
   return (
     <View style={styles.grid}>
       {items.map(([label, flag]) => (
         <View key={flag} style={{ width: (width - 32) / 2 }}>
-          <CheckBoxItem label={label} checked={model[flag]} onChange={(checked) => model.onChangedFlag(flag, checked)} />
+          <CheckBoxItem
+            label={label}
+            checked={model[flag]}
+            onChange={(checked) => model.onChangedFlag(flag, checked)}
+          />
         </View>
       ))}
     </View>
@@ -195,7 +220,8 @@ export function AddUserSpotDetailsInput({ model }: { readonly model: AddUserSpot
     if (place === undefined) return;
     if (place.name !== "") model.nameController.text = place.name;
     if ((place.url ?? "") !== "") model.urlController.text = place.url ?? "";
-    if ((place.phoneNumber ?? "") !== "") model.phoneNumberController.text = (place.phoneNumber ?? "").replaceAll("-", "");
+    if ((place.phoneNumber ?? "") !== "")
+      model.phoneNumberController.text = (place.phoneNumber ?? "").replaceAll("-", "");
     model.setState();
   }, [model]);
 
@@ -206,7 +232,8 @@ export function AddUserSpotDetailsInput({ model }: { readonly model: AddUserSpot
   });
 
   const classification = model.classification;
-  const shop = classification === SpotClassificationEnum.RESTAURANT || classification === SpotClassificationEnum.AMUSEMENT;
+  const shop =
+    classification === SpotClassificationEnum.RESTAURANT || classification === SpotClassificationEnum.AMUSEMENT;
   const convenience = classification === SpotClassificationEnum.CONVENIENCE_STORE;
   const onFocusChange = (): void => model.setState();
 
@@ -313,7 +340,10 @@ export function AddUserSpotDetailsInput({ model }: { readonly model: AddUserSpot
         ) : null}
         {shop ? (
           <Section title="喫煙スポットの特徴" required={false}>
-            <CheckGrid model={model} items={classification === SpotClassificationEnum.AMUSEMENT ? AMUSEMENT_FEATURES : RESTAURANT_FEATURES} />
+            <CheckGrid
+              model={model}
+              items={classification === SpotClassificationEnum.AMUSEMENT ? AMUSEMENT_FEATURES : RESTAURANT_FEATURES}
+            />
           </Section>
         ) : null}
         {!convenience ? (
@@ -331,12 +361,22 @@ export function AddUserSpotDetailsInput({ model }: { readonly model: AddUserSpot
         <View style={styles.buttons}>
           {convenience ? (
             <View style={styles.half}>
-              <NorvaButton text="MAPへ戻る" type={NorvaButtonType.primary} size={NorvaButtonSize.medium} onPressed={() => router.pop()} />
+              <NorvaButton
+                text="MAPへ戻る"
+                type={NorvaButtonType.primary}
+                size={NorvaButtonSize.medium}
+                onPressed={() => router.pop()}
+              />
             </View>
           ) : (
             <>
               <View style={styles.half}>
-                <NorvaButton text="前に戻る" type={NorvaButtonType.secondary} size={NorvaButtonSize.medium} onPressed={() => model.backToAddressMode()} />
+                <NorvaButton
+                  text="前に戻る"
+                  type={NorvaButtonType.secondary}
+                  size={NorvaButtonSize.medium}
+                  onPressed={() => model.backToAddressMode()}
+                />
               </View>
               <View style={styles.half}>
                 <NorvaButton

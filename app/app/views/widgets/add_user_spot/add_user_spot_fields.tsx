@@ -129,7 +129,11 @@ export function CheckBoxItem({
       onPress={() => onChange(!checked)}
       style={styles.checkBox}
     >
-      <MaterialIcons name={checked ? "check-box" : "check-box-outline-blank"} size={22} color={checked ? GREEN : ADD_USER_SPOT_GREY} />
+      <MaterialIcons
+        name={checked ? "check-box" : "check-box-outline-blank"}
+        size={22}
+        color={checked ? GREEN : ADD_USER_SPOT_GREY}
+      />
       <NorvaText text={label} type={NorvaTextType.small} style={styles.text} />
     </Pressable>
   );
@@ -180,13 +184,21 @@ export function ImagePreview({
           source={{ uri: file.uri }}
           accessibilityLabel="投稿する画像"
           resizeMode="contain"
-          style={portrait ? { height: 300, aspectRatio: ratio, alignSelf: "center" } : { width: "100%", aspectRatio: ratio }}
+          style={
+            portrait ? { height: 300, aspectRatio: ratio, alignSelf: "center" } : { width: "100%", aspectRatio: ratio }
+          }
         />
       ) : (
         <View style={styles.previewPlaceholder} />
       )}
       {onRemove !== undefined ? (
-        <Pressable role="button" accessibilityRole="button" accessibilityLabel="削除" onPress={onRemove} style={styles.removeChip}>
+        <Pressable
+          role="button"
+          accessibilityRole="button"
+          accessibilityLabel="削除"
+          onPress={onRemove}
+          style={styles.removeChip}
+        >
           <Text style={styles.removeText}>削除</Text>
         </Pressable>
       ) : null}

@@ -52,7 +52,13 @@ export function AddUserSpotHeader({
 }
 
 /** A section's band: the title, and "必須" when the section must be filled. */
-export function AddUserSpotHeadline({ title, required }: { readonly title: string; readonly required: boolean }): ReactElement {
+export function AddUserSpotHeadline({
+  title,
+  required,
+}: {
+  readonly title: string;
+  readonly required: boolean;
+}): ReactElement {
   return (
     <View style={styles.headline}>
       <View style={styles.title}>

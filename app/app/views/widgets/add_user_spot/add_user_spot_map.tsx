@@ -8,7 +8,11 @@ import { ADDRESS_MAP_ZOOM } from "../../../view_models/pages/add_user_spot_page_
 import { MAP_STYLE_RULES } from "../../../view_models/pages/map_page_view_model";
 import { PageIndicator } from "../indicators/page_indicator";
 
-import type { MapCameraPosition, MapController, MapViewProps } from "../../../services/plugin/abstract/abstract_map_view_service";
+import type {
+  MapCameraPosition,
+  MapController,
+  MapViewProps,
+} from "../../../services/plugin/abstract/abstract_map_view_service";
 import type { LatLng } from "../../../view_models/pages/add_user_spot_page_view_model";
 import type { ComponentType, ReactElement } from "react";
 
@@ -25,7 +29,13 @@ const ADDRESS_GESTURES = { scroll: true, zoom: true, rotate: false, tilt: false 
 const PREVIEW_GESTURES = { scroll: false, zoom: true, rotate: false, tilt: false } as const;
 
 /** The map of the flow with the centre pin over it: the spot stands where the pin points. */
-export function AddUserSpotMap({ center, preview = false, onMapCreated, onCameraMove, onCameraIdle }: AddUserSpotMapProps): ReactElement {
+export function AddUserSpotMap({
+  center,
+  preview = false,
+  onMapCreated,
+  onCameraMove,
+  onCameraIdle,
+}: AddUserSpotMapProps): ReactElement {
   const [MapView, setMapView] = useState<ComponentType<MapViewProps> | undefined>(undefined);
   // The camera starts where the map opens; later moves go through the controller.
   const [initialCamera] = useState<MapCameraPosition>(() => ({ target: center, zoom: ADDRESS_MAP_ZOOM }));

@@ -16,7 +16,6 @@ import type { AddUserSpotPageViewModel } from "../../../view_models/pages/add_us
 import type { ReactElement } from "react";
 import type { ImageSourcePropType, NativeScrollEvent, NativeSyntheticEvent } from "react-native";
 
- 
 const SAMPLE_IMAGES: Readonly<Record<string, ImageSourcePropType>> = {
   "assets/images/pages/add_user_spot/smoking_spot/sample-1.png": require("../../../../assets/images/pages/add_user_spot/smoking_spot/sample-1.png"),
   "assets/images/pages/add_user_spot/smoking_spot/sample-2.png": require("../../../../assets/images/pages/add_user_spot/smoking_spot/sample-2.png"),
@@ -24,7 +23,6 @@ const SAMPLE_IMAGES: Readonly<Record<string, ImageSourcePropType>> = {
   "assets/images/pages/add_user_spot/restaurants_amusement/sample-2.png": require("../../../../assets/images/pages/add_user_spot/restaurants_amusement/sample-2.png"),
   "assets/images/pages/add_user_spot/restaurants_amusement/sample-3.png": require("../../../../assets/images/pages/add_user_spot/restaurants_amusement/sample-3.png"),
 };
- 
 
 const NG_ITEMS = [
   "人の顔が写っている画像",
@@ -144,7 +142,12 @@ export function AddUserSpotSelectImage({ model }: { readonly model: AddUserSpotP
         />
         <View style={styles.row}>
           <View style={styles.half}>
-            <NorvaButton text="前に戻る" type={NorvaButtonType.secondary} size={NorvaButtonSize.small} onPressed={() => model.backToDetailsMode()} />
+            <NorvaButton
+              text="前に戻る"
+              type={NorvaButtonType.secondary}
+              size={NorvaButtonSize.small}
+              onPressed={() => model.backToDetailsMode()}
+            />
           </View>
           <View style={styles.half}>
             <NorvaButton
