@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
+
 import { PostPlace } from "norva_api";
 
 import { PostPlaceApiService } from "../../../app/services/norva/post_place_api_service";
