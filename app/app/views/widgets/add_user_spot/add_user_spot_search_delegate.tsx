@@ -17,7 +17,7 @@ import type { ReactElement } from "react";
 type Found = { readonly places: readonly PostPlace[] } | undefined;
 
 /** The full-screen search for post places; a chip closes it and hands the place over. */
-function AddUserSpotSearchPage({ onSelect }: { readonly onSelect: (place: PostPlace) => void }): ReactElement {
+function AddUserSpotSearchDelegate({ onSelect }: { readonly onSelect: (place: PostPlace) => void }): ReactElement {
   const close = useDialogClose();
   const insets = useSafeAreaInsets();
   const theme = useNorvaTheme();
@@ -108,7 +108,7 @@ function AddUserSpotSearchPage({ onSelect }: { readonly onSelect: (place: PostPl
 
 /** Opens the post-place search; `onSelect` gets the chosen place after the search has closed. */
 export async function openAddUserSpotSearch(dialogs: DialogHost, onSelect: (place: PostPlace) => void): Promise<void> {
-  await dialogs.show(() => <AddUserSpotSearchPage onSelect={onSelect} />, {
+  await dialogs.show(() => <AddUserSpotSearchDelegate onSelect={onSelect} />, {
     barrierDismissible: false,
     dismissOnBack: true,
     barrierColor: "transparent",
