@@ -49,6 +49,7 @@ import { AbstractBackgroundTaskSchedulerToken } from "./app/services/plugin/abst
 import { AbstractCrashReportingServiceToken } from "./app/services/plugin/abstract/abstract_crash_reporting_service";
 import { AbstractDatePickerServiceToken } from "./app/services/plugin/abstract/abstract_date_picker_service";
 import { AbstractGeolocatorServiceToken } from "./app/services/plugin/abstract/abstract_geolocator_service";
+import { AbstractImagePickerServiceToken } from "./app/services/plugin/abstract/abstract_image_picker_service";
 import { AbstractLoggerToken } from "./app/services/plugin/abstract/abstract_logger";
 import { AbstractMapViewServiceToken } from "./app/services/plugin/abstract/abstract_map_view_service";
 import { AbstractMobileScannerServiceToken } from "./app/services/plugin/abstract/abstract_mobile_scanner_service";
@@ -61,6 +62,7 @@ import { AbstractWebViewHostToken } from "./app/services/plugin/abstract/abstrac
 import { createAppLogger } from "./app/services/plugin/console_logger";
 import { DatePickerService } from "./app/services/plugin/date_picker_service";
 import { GeolocatorService } from "./app/services/plugin/geolocator_service";
+import { ImagePickerService } from "./app/services/plugin/image_picker_service";
 import { LocalRemoteConfig } from "./app/services/plugin/local_remote_config";
 import { MapViewService } from "./app/services/plugin/map_view_service";
 import { MobileScannerService } from "./app/services/plugin/mobile_scanner_service";
@@ -83,6 +85,7 @@ import { SecureStorageService } from "./app/services/system/secure_storage_servi
 import { createUncaughtErrorHandler } from "./app/services/system/uncaught_error_reporter";
 import { WalkThroughService } from "./app/services/system/walk_through_service";
 import { NorvaEstablishedStatusCardViewModel } from "./app/view_models/base/norva_established_status_card_view_model";
+import { AddUserSpotPageViewModel } from "./app/view_models/pages/add_user_spot_page_view_model";
 import { ExternalWebViewPageViewModel } from "./app/view_models/pages/external_web_view_page_view_model";
 import { MapFilterPageViewModel } from "./app/view_models/pages/map_filter_page_view_model";
 import { MapPageViewModel } from "./app/view_models/pages/map_page_view_model";
@@ -455,6 +458,17 @@ export const factoryRows: readonly FactoryRow<unknown>[] = [
     key: StoreAndUseUserCouponPageViewModel,
     create: (c) => new StoreAndUseUserCouponPageViewModel(c.get(UserCouponApiService), c.get(AbstractLoggerToken)),
   },
+  // Add-spot flow
+  {
+    key: AddUserSpotPageViewModel,
+    create: (c) =>
+      new AddUserSpotPageViewModel(
+        c.get(PostPlaceApiService),
+        c.get(UserPostSpotApiService),
+        c.get(AbstractGeolocatorServiceToken),
+        c.get(AbstractLoggerToken),
+      ),
+  },
 ];
 
 /** Singletons registered after the factories: what the screens draw with. */
@@ -474,6 +488,8 @@ export const lateSingletonRows: readonly SingletonRow<unknown>[] = [
   singleton(AbstractWebViewHostToken, () => WebViewHost),
   // Devices: the purchase-date picker
   singleton(AbstractDatePickerServiceToken, (c) => new DatePickerService(c.get(DialogHost))),
+  // Add-spot flow
+  singleton(AbstractImagePickerServiceToken, () => new ImagePickerService()),
 ];
 
 /**

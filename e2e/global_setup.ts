@@ -15,7 +15,7 @@ const WEB_DIR = path.join(__dirname, ".out", "web");
  */
 export default async function globalSetup(_config: FullConfig): Promise<() => Promise<void>> {
   mkdirSync(path.dirname(WEB_DIR), { recursive: true });
-  const server = await startServer({ port: 0, staticDir: WEB_DIR });
+  const server = await startServer({ port: 0, staticDir: WEB_DIR, testHooks: true });
   try {
     rmSync(WEB_DIR, { recursive: true, force: true });
     const build = await exportWeb({

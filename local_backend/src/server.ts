@@ -19,6 +19,7 @@ import { MemberSite } from "./site/member_site";
 import { AccumulationSocket } from "./socket";
 import { StandInState } from "./state";
 import { staticHandler } from "./static";
+import { registerTestHooks } from "./test_hooks";
 import { DEFAULT_UPLOAD_LIMIT, ObjectStore } from "./uploads";
 
 import type { AddressInfo } from "node:net";
@@ -39,6 +40,8 @@ export interface ServerOptions {
   readonly envFile?: string;
   /** Largest photo upload, in bytes. */
   readonly uploadLimitBytes?: number;
+  /** Adds the browser journeys' hooks (test_hooks.ts); never on outside the tests. */
+  readonly testHooks?: boolean;
 }
 
 export interface RunningServer {
@@ -205,6 +208,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const identity = new IdentityProvider({ origin, settings, accounts });
   const uploads = new ObjectStore({ origin, path: UPLOAD_PATH, maxBytes: options.uploadLimitBytes ?? DEFAULT_UPLOAD_LIMIT });
   const router = new Router();
+  if (options.testHooks === true) registerTestHooks(router, { state, uploads, uploadPath: UPLOAD_PATH });
   const api = new MemberApi(router, {
     settings,
     state,

@@ -1,2 +1,85 @@
-// Not built yet: shows the route's title.
-export { PlaceholderPage as default } from "./placeholder_page";
+import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import { Pressable, StyleSheet, View } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import { BaseView } from "../../../base/views/base_view";
+import { AddUserSpotPageMode, AddUserSpotPageViewModel } from "../../view_models/pages/add_user_spot_page_view_model";
+import { useAppRouter } from "../router/route_contexts";
+import { AddUserSpotAddressInput } from "../widgets/add_user_spot/add_user_spot_address_input";
+import { AddUserSpotComplete } from "../widgets/add_user_spot/add_user_spot_complete";
+import { AddUserSpotConfirm } from "../widgets/add_user_spot/add_user_spot_confirm";
+import { AddUserSpotDetailsInput } from "../widgets/add_user_spot/add_user_spot_details_input";
+import { AddUserSpotSelectImage } from "../widgets/add_user_spot/add_user_spot_select_image";
+import { NorvaSimpleAppBar } from "../widgets/base/norva_simple_app_bar";
+
+import type { ReactElement } from "react";
+
+function Step({ model }: { readonly model: AddUserSpotPageViewModel }): ReactElement {
+  switch (model.mode) {
+    case AddUserSpotPageMode.address:
+      return <AddUserSpotAddressInput model={model} />;
+    case AddUserSpotPageMode.details:
+      return <AddUserSpotDetailsInput model={model} />;
+    case AddUserSpotPageMode.image:
+      return <AddUserSpotSelectImage model={model} />;
+    case AddUserSpotPageMode.confirm:
+      return <AddUserSpotConfirm model={model} />;
+    case AddUserSpotPageMode.complete:
+      return <AddUserSpotComplete />;
+  }
+}
+
+/** The close control: it leaves the flow at every step, without asking. */
+function CloseButton(): ReactElement {
+  const router = useAppRouter();
+  return (
+    <Pressable
+      testID="add_user_spot_page/close"
+      role="button"
+      accessibilityRole="button"
+      accessibilityLabel="閉じる"
+      hitSlop={8}
+      style={styles.close}
+      onPress={() => router.pop()}
+    >
+      <MaterialIcons name="close" size={22} color="#444444" />
+    </Pressable>
+  );
+}
+
+/** The add-spot flow: one page, one view model, the step its mode names. */
+export default function AddUserSpotPage(): ReactElement {
+  return (
+    <BaseView
+      viewModel={AddUserSpotPageViewModel}
+      builder={(model) => {
+        if (!model.isInitialized) void model.initialize();
+        return (
+          <View style={styles.page} testID="add_user_spot_page">
+            <View>
+              <NorvaSimpleAppBar title="喫煙スポットの新規投稿" implyLeading={false} />
+              <CloseButton />
+            </View>
+            <SafeAreaView style={styles.page} edges={["left", "right", "bottom"]}>
+              <Step model={model} />
+            </SafeAreaView>
+          </View>
+        );
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: "#FFFFFF" },
+  close: {
+    position: "absolute",
+    left: 0,
+    bottom: 0,
+    height: 50,
+    width: 56,
+    alignItems: "center",
+    justifyContent: "center",
+    zIndex: 2,
+  },
+});

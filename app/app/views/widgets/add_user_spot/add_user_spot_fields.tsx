@@ -1,0 +1,252 @@
+import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import { useEffect, useState, useSyncExternalStore } from "react";
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+
+import { imageSizeOf } from "../../../../utils/file_utils";
+import { NorvaText, NorvaTextType } from "../base/norva_text";
+
+import { ADD_USER_SPOT_GREY } from "./add_user_spot_header";
+
+import type { PickedImageFile } from "../../../services/plugin/abstract/abstract_image_picker_service";
+import type { TextFieldController } from "../../../view_models/pages/add_user_spot_page_view_model";
+import type { ReactElement } from "react";
+import type { KeyboardTypeOptions } from "react-native";
+
+const GREEN = "#00935F";
+const TEXT = "#444444";
+const BORDER = "#CCCCCC";
+
+function useControllerText(controller: TextFieldController): string {
+  return useSyncExternalStore(
+    (onChange) => controller.addListener(onChange),
+    () => controller.text,
+    () => controller.text,
+  );
+}
+
+export interface ControlledTextFieldProps {
+  readonly controller: TextFieldController;
+  readonly hint: string;
+  readonly label?: string;
+  readonly error?: string;
+  readonly keyboardType?: KeyboardTypeOptions;
+  readonly maxLength?: number;
+  readonly multiline?: boolean;
+  /** Called when the field gains or loses the focus. */
+  readonly onFocusChange?: () => void;
+  readonly testID?: string;
+}
+
+/** A text field on a controller of the view model: typing rebuilds the field only. */
+export function ControlledTextField(props: ControlledTextFieldProps): ReactElement {
+  const { controller, hint, error, multiline = false, onFocusChange } = props;
+  const text = useControllerText(controller);
+  return (
+    <View style={styles.fieldBox}>
+      <TextInput
+        testID={props.testID}
+        accessibilityLabel={props.label ?? hint}
+        value={text}
+        onChangeText={(value) => {
+          controller.text = value;
+        }}
+        placeholder={hint}
+        placeholderTextColor={ADD_USER_SPOT_GREY}
+        keyboardType={props.keyboardType}
+        inputMode={props.keyboardType === "url" ? "url" : props.keyboardType === "phone-pad" ? "tel" : undefined}
+        maxLength={props.maxLength}
+        multiline={multiline}
+        numberOfLines={multiline ? 7 : 1}
+        textAlignVertical={multiline ? "top" : "center"}
+        onFocus={onFocusChange}
+        onBlur={onFocusChange}
+        style={[styles.field, multiline ? styles.multiline : null, error !== undefined ? styles.fieldError : null]}
+      />
+      {error !== undefined ? (
+        <Text style={styles.error} testID={props.testID === undefined ? undefined : `${props.testID}/error`}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** A bordered choice row: the radio mark, the label and an optional note. */
+export function RadioRow({
+  label,
+  note,
+  selected,
+  onSelect,
+  testID,
+}: {
+  readonly label: string;
+  readonly note?: string;
+  readonly selected: boolean;
+  readonly onSelect: () => void;
+  readonly testID?: string;
+}): ReactElement {
+  return (
+    <Pressable
+      testID={testID}
+      role="radio"
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
+      onPress={onSelect}
+      style={[styles.radioRow, selected ? styles.radioRowSelected : null]}
+    >
+      <MaterialIcons
+        name={selected ? "radio-button-checked" : "radio-button-unchecked"}
+        size={22}
+        color={selected ? GREEN : ADD_USER_SPOT_GREY}
+      />
+      <View style={styles.radioTexts}>
+        <NorvaText text={label} type={NorvaTextType.small} style={styles.text} />
+        {note !== undefined ? <NorvaText text={`※${note}`} type={NorvaTextType.micro} style={styles.note} /> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+/** A compact check box with its label; two fit in a row. */
+export function CheckBoxItem({
+  label,
+  checked,
+  onChange,
+}: {
+  readonly label: string;
+  readonly checked: boolean;
+  readonly onChange: (checked: boolean) => void;
+}): ReactElement {
+  return (
+    <Pressable
+      role="checkbox"
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked }}
+      aria-checked={checked}
+      onPress={() => onChange(!checked)}
+      style={styles.checkBox}
+    >
+      <MaterialIcons
+        name={checked ? "check-box" : "check-box-outline-blank"}
+        size={22}
+        color={checked ? GREEN : ADD_USER_SPOT_GREY}
+      />
+      <NorvaText text={label} type={NorvaTextType.small} style={styles.text} />
+    </Pressable>
+  );
+}
+
+interface PreviewSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+async function sizeOf(file: PickedImageFile): Promise<PreviewSize> {
+  const response = await fetch(file.uri);
+  return imageSizeOf(new Uint8Array(await response.arrayBuffer()));
+}
+
+/**
+ * One photo, shown once its proportions are known: a portrait one 300 high, any other across
+ * the full width. With `onRemove`, a "削除" chip on its top right corner.
+ */
+export function ImagePreview({
+  file,
+  onRemove,
+  testID,
+}: {
+  readonly file: PickedImageFile;
+  readonly onRemove?: () => void;
+  readonly testID?: string;
+}): ReactElement {
+  const [size, setSize] = useState<PreviewSize | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    sizeOf(file).then(
+      (found) => {
+        if (live) setSize(found);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [file]);
+  const portrait = size !== undefined && size.height > size.width;
+  const ratio = size === undefined ? 1 : size.width / size.height;
+  return (
+    <View style={styles.preview} testID={testID}>
+      {size !== undefined ? (
+        <Image
+          source={{ uri: file.uri }}
+          accessibilityLabel="投稿する画像"
+          resizeMode="contain"
+          style={
+            portrait ? { height: 300, aspectRatio: ratio, alignSelf: "center" } : { width: "100%", aspectRatio: ratio }
+          }
+        />
+      ) : (
+        <View style={styles.previewPlaceholder} />
+      )}
+      {onRemove !== undefined ? (
+        <Pressable
+          role="button"
+          accessibilityRole="button"
+          accessibilityLabel="削除"
+          onPress={onRemove}
+          style={styles.removeChip}
+        >
+          <Text style={styles.removeText}>削除</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fieldBox: { gap: 4 },
+  field: {
+    borderWidth: 1,
+    borderColor: BORDER,
+    borderRadius: 4,
+    backgroundColor: "#FFFFFF",
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 14,
+    color: TEXT,
+  },
+  multiline: { minHeight: 7 * 20 + 20 },
+  fieldError: { borderColor: "#C12323" },
+  error: { color: "#C12323", fontSize: 12 },
+  radioRow: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 8,
+    borderWidth: 1,
+    borderColor: BORDER,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    backgroundColor: "#FFFFFF",
+  },
+  radioRowSelected: { borderColor: GREEN },
+  radioTexts: { flex: 1, gap: 2 },
+  text: { color: TEXT },
+  note: { color: ADD_USER_SPOT_GREY },
+  checkBox: { flexDirection: "row", alignItems: "center", gap: 6, paddingVertical: 6 },
+  preview: { width: "100%", backgroundColor: "#F5F5F5", minHeight: 80, justifyContent: "center" },
+  previewPlaceholder: { height: 120 },
+  removeChip: {
+    position: "absolute",
+    top: 8,
+    right: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    borderRadius: 14,
+    backgroundColor: "#444444",
+  },
+  removeText: { color: "#FFFFFF", fontSize: 12, fontWeight: "700" },
+});
