@@ -75,6 +75,7 @@ import { createUncaughtErrorHandler } from "./app/services/system/uncaught_error
 import { WalkThroughService } from "./app/services/system/walk_through_service";
 import { NavigatorPageViewModel } from "./app/view_models/pages/navigator_page_view_model";
 import { PasscodeLockPageViewModel } from "./app/view_models/pages/passcode_lock_page_view_model";
+import { storeAndUseFactoryRows } from "./app/view_models/pages/store_and_use/store_and_use_factory_rows";
 import { NorvaAppBarViewModel } from "./app/view_models/widgets/norva_app_bar_view_model";
 import { BackActionRegistry } from "./base/router/back_action_registry";
 import { RouteGate } from "./base/router/route_gate";
@@ -296,6 +297,8 @@ export const factoryRows: readonly FactoryRow<unknown>[] = [
         c.get(AbstractLoggerToken),
       ),
   },
+  // Store-and-use: the tab, the points statement, pack-code entry and its result.
+  ...storeAndUseFactoryRows,
 ];
 
 /** Singletons registered after the factories: what the screens draw with. */
