@@ -125,7 +125,13 @@ export const SerialSlotList = forwardRef<ScrollView, SerialSlotListProps>(functi
               editable={!model.isRegistering}
               selectTextOnFocus={false}
               contextMenuHidden={model.isRegistering}
-              style={[styles.field, ROBOTO === undefined ? null : { fontFamily: ROBOTO }, inError ? styles.fieldError : null]}
+              style={[
+                styles.field,
+                ROBOTO === undefined ? null : { fontFamily: ROBOTO },
+                // The hint is longer than a code: smaller, so that it fits the field.
+                controller.text === "" ? styles.hint : null,
+                inError ? styles.fieldError : null,
+              ]}
               onChangeText={(text) => {
                 edited.add(index);
                 controller.text = text;
@@ -243,6 +249,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: "#444444",
   },
+  hint: { fontSize: 13 },
   fieldError: { borderColor: ERROR_RED, color: ERROR_RED },
   submitBar: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16, backgroundColor: "#FFFFFF", borderTopWidth: 1, borderTopColor: "#F5F5F5" },
   help: {
