@@ -49,15 +49,19 @@ import { AbstractBackgroundTaskSchedulerToken } from "./app/services/plugin/abst
 import { AbstractCrashReportingServiceToken } from "./app/services/plugin/abstract/abstract_crash_reporting_service";
 import { AbstractGeolocatorServiceToken } from "./app/services/plugin/abstract/abstract_geolocator_service";
 import { AbstractLoggerToken } from "./app/services/plugin/abstract/abstract_logger";
+import { AbstractMapViewServiceToken } from "./app/services/plugin/abstract/abstract_map_view_service";
 import { AbstractMobileScannerServiceToken } from "./app/services/plugin/abstract/abstract_mobile_scanner_service";
 import { AbstractPasscodeLockServiceToken } from "./app/services/plugin/abstract/abstract_passcode_lock_service";
+import { AbstractShareServiceToken } from "./app/services/plugin/abstract/abstract_share_service";
 import { AbstractUrlLauncherServiceToken } from "./app/services/plugin/abstract/abstract_url_launcher_service";
 import { AbstractVibrationServiceToken } from "./app/services/plugin/abstract/abstract_vibration_service";
 import { createAppLogger } from "./app/services/plugin/console_logger";
 import { GeolocatorService } from "./app/services/plugin/geolocator_service";
 import { LocalRemoteConfig } from "./app/services/plugin/local_remote_config";
+import { MapViewService } from "./app/services/plugin/map_view_service";
 import { MobileScannerService } from "./app/services/plugin/mobile_scanner_service";
 import { PasscodeLockService } from "./app/services/plugin/passcode_lock_service";
+import { ShareService } from "./app/services/plugin/share_service";
 import { UrlLauncherService } from "./app/services/plugin/url_launcher_service";
 import { VibrationService } from "./app/services/plugin/vibration_service";
 import { AbstractAppLifecycleServiceToken } from "./app/services/system/abstract/abstract_app_lifecycle_service";
@@ -73,9 +77,16 @@ import { PlaceHistoryService } from "./app/services/system/place_history_service
 import { SecureStorageService } from "./app/services/system/secure_storage_service";
 import { createUncaughtErrorHandler } from "./app/services/system/uncaught_error_reporter";
 import { WalkThroughService } from "./app/services/system/walk_through_service";
+import { NorvaEstablishedStatusCardViewModel } from "./app/view_models/base/norva_established_status_card_view_model";
+import { MapFilterPageViewModel } from "./app/view_models/pages/map_filter_page_view_model";
+import { MapPageViewModel } from "./app/view_models/pages/map_page_view_model";
 import { NavigatorPageViewModel } from "./app/view_models/pages/navigator_page_view_model";
 import { PasscodeLockPageViewModel } from "./app/view_models/pages/passcode_lock_page_view_model";
+import { SpotPageViewModel } from "./app/view_models/pages/spot_page_view_model";
 import { storeAndUseFactoryRows } from "./app/view_models/pages/store_and_use/store_and_use_factory_rows";
+import { MapFavoriteSpotListViewModel } from "./app/view_models/widgets/map/map_favorite_spot_list_view_model";
+import { MapHeaderViewModel } from "./app/view_models/widgets/map/map_header_view_model";
+import { MapSpotPanelViewModel } from "./app/view_models/widgets/map/map_spot_panel_view_model";
 import { NorvaAppBarViewModel } from "./app/view_models/widgets/norva_app_bar_view_model";
 import { BackActionRegistry } from "./base/router/back_action_registry";
 import { RouteGate } from "./base/router/route_gate";
@@ -297,6 +308,45 @@ export const factoryRows: readonly FactoryRow<unknown>[] = [
         c.get(AbstractLoggerToken),
       ),
   },
+  // Home, missions and news
+  {
+    key: NorvaEstablishedStatusCardViewModel,
+    create: (c) => new NorvaEstablishedStatusCardViewModel(c.get(StoreAndUseTabEventDispatcher), c.get(AbstractLoggerToken)),
+  },
+  // Map tab
+  {
+    key: MapPageViewModel,
+    create: (c) =>
+      new MapPageViewModel({
+        spotApi: c.get(SpotApiService),
+        noSmokingAreaApi: c.get(NoSmokingAreaApiService),
+        authentication: c.get(AbstractAuthenticationServiceToken),
+        storage: c.get(AbstractSecureStorageServiceToken),
+        geolocator: c.get(AbstractGeolocatorServiceToken),
+        areaSpotApi: c.get(AreaSpotApiService),
+        logger: c.get(AbstractLoggerToken),
+      }),
+  },
+  { key: MapHeaderViewModel, create: (c) => new MapHeaderViewModel(c.get(AbstractLoggerToken)) },
+  {
+    key: MapSpotPanelViewModel,
+    create: (c) =>
+      new MapSpotPanelViewModel({
+        authentication: c.get(AbstractAuthenticationServiceToken),
+        spotApi: c.get(SpotApiService),
+        favoriteApi: c.get(FavoriteSpotApiService),
+        logger: c.get(AbstractLoggerToken),
+      }),
+  },
+  {
+    key: MapFavoriteSpotListViewModel,
+    create: (c) => new MapFavoriteSpotListViewModel(c.get(FavoriteSpotApiService), c.get(AbstractLoggerToken)),
+  },
+  {
+    key: MapFilterPageViewModel,
+    create: (c) => new MapFilterPageViewModel(c.get(SpotApiService), c.get(AbstractLoggerToken)),
+  },
+  { key: SpotPageViewModel, create: (c) => new SpotPageViewModel(c.get(AbstractLoggerToken)) },
   // Store-and-use: the tab, the points statement, pack-code entry and its result.
   ...storeAndUseFactoryRows,
 ];
@@ -309,6 +359,9 @@ export const lateSingletonRows: readonly SingletonRow<unknown>[] = [
   singleton(AbstractUrlLauncherServiceToken, () => new UrlLauncherService()),
   // Store-and-use: the camera scanner's vibration.
   singleton(AbstractVibrationServiceToken, () => new VibrationService()),
+  // Map tab
+  singleton(AbstractMapViewServiceToken, () => new MapViewService()),
+  singleton(AbstractShareServiceToken, () => new ShareService()),
 ];
 
 /**
