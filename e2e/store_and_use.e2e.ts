@@ -3,7 +3,7 @@ import path from "node:path";
 import { CHROMIUM_ARGS, findChromium } from "../scripts/lib/chromium";
 
 import { expect, test } from "./fixtures";
-import { journeyMemberOf, openApp, pushRoute, shot, signInAs, topPage } from "./journey";
+import { goTo, journeyMemberOf, openApp, pushRoute, shot, signInAs, topPage } from "./journey";
 import { freshPackCode, writeQrVideo } from "./qr_video";
 import { location } from "./router_hooks";
 
@@ -184,5 +184,43 @@ test.describe("points statement", () => {
     await page.getByRole("button", { name: "ヘルプ" }).click();
     await expect(page.getByText("現在保有ポイントとは？")).toBeVisible();
     await shot(page, "store_and_use_09_statement_help");
+  });
+});
+
+test.describe("the ポイント tab", () => {
+  test("shows rank, rate box and missions on 貯める, the campaigns and their filter on 使う, and opens the statement", async ({ page }) => {
+    await openApp(page);
+    await signInAs(page, member);
+    await goTo(page, "/navigator/store-and-use?tab=store");
+    const tab = page.getByTestId("store-and-use-page");
+    await expect(tab.getByTestId("store_and_use_page/rank_header")).toBeVisible();
+    await expect(tab.getByText("あなたのポイント増量率")).toBeVisible();
+    await expect(tab.getByText("パックコード読み取りで貯める")).toBeVisible();
+    await shot(page, "store_and_use_10_tab_store");
+    await tab.getByTestId("store-and-use-store").hover();
+    await page.mouse.wheel(0, 700);
+    await expect(tab.getByText("今すぐポイントを獲得しよう")).toBeInViewport();
+    await shot(page, "store_and_use_11_tab_missions");
+
+    await tab.getByRole("tab", { name: "使う" }).click();
+    const filter = tab.getByTestId("store_and_use_page/campaign_filter");
+    await expect(filter).toHaveText(/すべてのキャンペーン/);
+    const allTiles = await tab.getByRole("link").count();
+    await shot(page, "store_and_use_12_tab_use");
+    await filter.click();
+    await expect(page.getByRole("menuitem")).toHaveCount(6);
+    await shot(page, "store_and_use_13_filter");
+    await page.getByRole("menuitem", { name: "抽選キャンペーン" }).click();
+    await expect(filter).toHaveText(/抽選キャンペーン/);
+    // The drop-down stays when a filter leaves no tiles.
+    await expect(tab.getByRole("link")).toHaveCount(0);
+    await shot(page, "store_and_use_14_tab_use_filtered");
+    await filter.click();
+    await page.getByRole("menuitem", { name: "交換キャンペーン" }).click();
+    await expect(tab.getByRole("link")).toHaveCount(allTiles);
+
+    await tab.getByRole("tab", { name: "貯める" }).click();
+    await tab.getByRole("button", { name: "ポイント明細" }).click();
+    await expect(topPage(page).getByTestId("store_and_use_history_page")).toBeVisible();
   });
 });

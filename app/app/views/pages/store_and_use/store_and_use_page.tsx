@@ -23,11 +23,12 @@ import { StoreAndUsePageViewModel } from "../../../view_models/pages/store_and_u
 import { useAppRouter, useFullyVisibleEffect } from "../../router/route_contexts";
 import { NorvaButton, NorvaButtonType } from "../../widgets/base/norva_button";
 import { NorvaCard } from "../../widgets/base/norva_card";
+import { NorvaEstablishedStatusCard } from "../../widgets/base/norva_established_status_card";
 import { NorvaText, NorvaTextType } from "../../widgets/base/norva_text";
 import { GlassContainer } from "../../widgets/glass_container";
 import { PageIndicator } from "../../widgets/indicators/page_indicator";
 import { NormalLink } from "../../widgets/link/normal_link";
-import { MissionCardSlot, StatusCardSlot } from "../../widgets/store_and_use/mission_card_slots";
+import { MissionCard } from "../../widgets/mission_card";
 import { rankLogos } from "../../widgets/store_and_use/rank_assets";
 
 import type { CampaignFilter } from "../../../view_models/pages/store_and_use/campaign_filter";
@@ -251,7 +252,7 @@ function MissionSection({
   return (
     <View style={styles.sectionBody}>
       {shown.map((mission) => (
-        <MissionCardSlot key={mission.code} mission={mission} />
+        <MissionCard key={mission.code} missionDetail={mission} />
       ))}
       {shown.length === missions.length ? (
         <NorvaButton
@@ -272,9 +273,9 @@ function MissionSection({
 function StoreTab({ model }: { readonly model: StoreAndUsePageViewModel }): ReactElement {
   if (model.storeAndUse === undefined) return <PageIndicator />;
   return (
-    <View testID="store-and-use-store" style={styles.tabContent}>
+    <View style={styles.tabContent}>
       <NorvaText text="パックコード読み取りで貯める" type={NorvaTextType.titleSmall} style={styles.sectionHeading} />
-      <StatusCardSlot mission={model.mission} collect use={false} />
+      <NorvaEstablishedStatusCard mission={model.mission} forStore forUse={false} />
       <NorvaText text="ミッション達成で貯める" type={NorvaTextType.titleSmall} style={styles.sectionHeading} />
       <View style={styles.missionPanel}>
         {MISSION_SECTIONS.map(({ heading, types, key }) => {
@@ -295,11 +296,11 @@ function StoreTab({ model }: { readonly model: StoreAndUsePageViewModel }): Reac
 function FilterChooser({ selected }: { readonly selected: CampaignFilter }): ReactElement {
   const close = useDialogClose<CampaignFilter>();
   return (
-    <View style={styles.chooser} role="list">
+    <View style={styles.chooser} role="menu">
       {CAMPAIGN_FILTERS.map((filter) => (
         <Pressable
           key={filter}
-          role="option"
+          role="menuitem"
           accessibilityRole="menuitem"
           aria-selected={filter === selected}
           style={styles.chooserItem}
@@ -372,7 +373,7 @@ function AuthorizedPage({
       case "status":
         return (
           <View style={styles.tabContent}>
-            <StatusCardSlot mission={model.mission} collect={false} use />
+            <NorvaEstablishedStatusCard mission={model.mission} forStore={false} forUse />
           </View>
         );
       case "filter":
@@ -418,9 +419,8 @@ function AuthorizedPage({
   );
 }
 
-function UnauthorizedPage(): ReactElement {
+function UnauthorizedPage({ frame }: { readonly frame: NavigatorPageViewModel | undefined }): ReactElement {
   const router = useAppRouter();
-  const frame = useEnclosingViewModel(NavigatorPageViewModel);
   return (
     <View style={styles.visitor} testID="store_and_use_page/unauthorized">
       <ScrollView contentContainerStyle={styles.visitorScroll}>
@@ -452,7 +452,11 @@ function UnauthorizedPage(): ReactElement {
   );
 }
 
-function PageContent({ model, queryParameters }: { readonly model: StoreAndUsePageViewModel } & TabPageProps): ReactNode {
+function PageContent({
+  model,
+  frame,
+  queryParameters,
+}: { readonly model: StoreAndUsePageViewModel; readonly frame: NavigatorPageViewModel | undefined } & TabPageProps): ReactNode {
   const router = useAppRouter();
   const [tab, setTab] = useState(0);
   const switcher = useRef({ animateTo: setTab });
@@ -467,15 +471,17 @@ function PageContent({ model, queryParameters }: { readonly model: StoreAndUsePa
   return model.isAuthorized ? (
     <AuthorizedPage model={model} tab={tab} setTab={setTab} changeTabWithRoute={changeTabWithRoute} />
   ) : (
-    <UnauthorizedPage />
+    <UnauthorizedPage frame={frame} />
   );
 }
 
 /** The store-and-use tab of the frame ("ポイント"). */
 export default function StoreAndUsePage(props: TabPageProps): ReactElement {
+  // The frame's view model, read here: inside the page's own binding the nearest one is the page's.
+  const frame = useEnclosingViewModel(NavigatorPageViewModel);
   return (
     <View testID="store-and-use-page" style={styles.page}>
-      <BaseView viewModel={StoreAndUsePageViewModel} builder={(model) => <PageContent model={model} {...props} />} />
+      <BaseView viewModel={StoreAndUsePageViewModel} builder={(model) => <PageContent model={model} frame={frame} {...props} />} />
     </View>
   );
 }

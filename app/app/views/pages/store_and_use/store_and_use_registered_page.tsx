@@ -10,11 +10,13 @@ import { MissionDetailsExt } from "../../../models/extensions/mission_details_ex
 import { StoreAndUseRegisteredPageViewModel } from "../../../view_models/pages/store_and_use/store_and_use_registered_page_view_model";
 import { useAppRouter } from "../../router/route_contexts";
 import { NorvaButton, NorvaButtonType } from "../../widgets/base/norva_button";
+import { NorvaEstablishedStatusCard } from "../../widgets/base/norva_established_status_card";
 import { NorvaSimpleAppBar } from "../../widgets/base/norva_simple_app_bar";
 import { NorvaText, NorvaTextType } from "../../widgets/base/norva_text";
 import { PageIndicator } from "../../widgets/indicators/page_indicator";
+import { MissionCard } from "../../widgets/mission_card";
+import { MissionCompleteCard } from "../../widgets/mission_complete_card";
 import { ExpandableRow } from "../../widgets/store_and_use/expandable_row";
-import { MissionCardSlot, MissionCompleteCardSlot, StatusCardSlot } from "../../widgets/store_and_use/mission_card_slots";
 
 import type { Mission, MissionDetail, SerialAccumulationResult } from "norva_api";
 import type { ReactElement } from "react";
@@ -138,7 +140,7 @@ function MissionAreaView({ area }: { readonly area: MissionArea }): ReactElement
       return (
         <View style={styles.missions}>
           {area.missions.map((mission) => (
-            <MissionCompleteCardSlot key={mission.code} mission={mission} />
+            <MissionCompleteCard key={mission.code} missionDetail={mission} />
           ))}
         </View>
       );
@@ -147,14 +149,14 @@ function MissionAreaView({ area }: { readonly area: MissionArea }): ReactElement
         <View style={[styles.missions, styles.rateBlock]}>
           <NorvaText text={"ミッションクリアで\nポイント増量率を更にアップしよう"} type={NorvaTextType.small} textAlign="center" style={styles.bold} />
           {area.missions.map((mission) => (
-            <MissionCardSlot key={mission.code} mission={mission} />
+            <MissionCard key={mission.code} missionDetail={mission} />
           ))}
         </View>
       );
     case "statusCard":
       return (
         <View style={styles.missions}>
-          <StatusCardSlot mission={area.mission} collect={false} use={false} />
+          <NorvaEstablishedStatusCard mission={area.mission} forStore={false} forUse={false} />
         </View>
       );
   }
