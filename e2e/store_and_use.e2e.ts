@@ -205,7 +205,8 @@ test.describe("the ポイント tab", () => {
     await tab.getByRole("tab", { name: "使う" }).click();
     const filter = tab.getByTestId("store_and_use_page/campaign_filter");
     await expect(filter).toHaveText(/すべてのキャンペーン/);
-    const allTiles = await tab.getByRole("link").count();
+    await expect(tab.getByTestId("store_and_use_page/tile").first()).toBeVisible();
+    const allTiles = await tab.getByTestId("store_and_use_page/tile").count();
     await shot(page, "store_and_use_12_tab_use");
     await filter.click();
     await expect(page.getByRole("menuitem")).toHaveCount(6);
@@ -213,14 +214,25 @@ test.describe("the ポイント tab", () => {
     await page.getByRole("menuitem", { name: "抽選キャンペーン" }).click();
     await expect(filter).toHaveText(/抽選キャンペーン/);
     // The drop-down stays when a filter leaves no tiles.
-    await expect(tab.getByRole("link")).toHaveCount(0);
+    await expect(tab.getByTestId("store_and_use_page/tile")).toHaveCount(0);
     await shot(page, "store_and_use_14_tab_use_filtered");
     await filter.click();
     await page.getByRole("menuitem", { name: "交換キャンペーン" }).click();
-    await expect(tab.getByRole("link")).toHaveCount(allTiles);
+    await expect(tab.getByTestId("store_and_use_page/tile")).toHaveCount(allTiles);
 
     await tab.getByRole("tab", { name: "貯める" }).click();
     await tab.getByRole("button", { name: "ポイント明細" }).click();
     await expect(topPage(page).getByTestId("store_and_use_history_page")).toBeVisible();
+  });
+});
+
+test.describe("the ポイント tab for a visitor", () => {
+  test("shows the promotion pictures with login and sign-up", async ({ page }) => {
+    await openApp(page);
+    await goTo(page, "/navigator/store-and-use?tab=store");
+    const visitor = page.getByTestId("store_and_use_page/unauthorized");
+    await expect(visitor.getByRole("button", { name: "ログイン" })).toBeVisible();
+    await expect(visitor.getByRole("button", { name: "今すぐ会員登録" })).toBeVisible();
+    await shot(page, "store_and_use_15_visitor");
   });
 });

@@ -385,7 +385,7 @@ function AuthorizedPage({
       case "tile": {
         const tile = model.filteredTiles[item.index];
         return tile === undefined ? null : (
-          <View style={styles.tileRow}>
+          <View style={styles.tileRow} testID="store_and_use_page/tile">
             <NorvaCard tile={tile} />
           </View>
         );
