@@ -1,5 +1,16 @@
 import { useRef, useState } from "react";
-import { FlatList, Image, ImageBackground, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from "react-native";
+import {
+  FlatList,
+  Image,
+  ImageBackground,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from "react-native";
 
 import { MissionSegmentEnum, MissionThirdTypeEnum, UserRankEnum } from "norva_api";
 
@@ -53,6 +64,9 @@ const PROMOTION_PICTURES: readonly number[] = [
   require("../../../../assets/images/pages/store_and_use/store-and-use-pic03.png") as number,
   require("../../../../assets/images/pages/store_and_use/store-and-use-pic04.png") as number,
 ];
+
+/** Height over width of the promotion pictures. */
+const PROMOTION_ASPECT = 300 / 390;
 
 const RANK_LABELS: Readonly<Record<string, string>> = {
   regular: "レギュラー",
@@ -421,11 +435,12 @@ function AuthorizedPage({
 
 function UnauthorizedPage({ frame }: { readonly frame: NavigatorPageViewModel | undefined }): ReactElement {
   const router = useAppRouter();
+  const { width } = useWindowDimensions();
   return (
     <View style={styles.visitor} testID="store_and_use_page/unauthorized">
       <ScrollView contentContainerStyle={styles.visitorScroll}>
         {PROMOTION_PICTURES.map((picture, index) => (
-          <Image key={index} source={picture} style={styles.promotion} resizeMode="contain" accessibilityIgnoresInvertColors />
+          <Image key={index} source={picture} style={{ width, height: width * PROMOTION_ASPECT }} resizeMode="contain" />
         ))}
       </ScrollView>
       <View style={styles.visitorBar}>
@@ -537,7 +552,6 @@ const styles = StyleSheet.create({
   tileRow: { paddingHorizontal: 16, paddingVertical: 8 },
   visitor: { flex: 1, backgroundColor: "#E8F5EF" },
   visitorScroll: { paddingBottom: 88 },
-  promotion: { width: "100%", aspectRatio: 390 / 300, height: undefined },
   visitorBar: { position: "absolute", left: 0, right: 0, bottom: 0, flexDirection: "row", gap: 12, padding: 12, backgroundColor: "#FFFFFF" },
   visitorButton: { flex: 1 },
 });
