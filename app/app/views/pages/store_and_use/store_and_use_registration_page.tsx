@@ -8,6 +8,7 @@ import { useScannerTorch } from "../../../services/plugin/scanner_run_state";
 import { StoreAndUseRegistrationPageViewModel } from "../../../view_models/pages/store_and_use/store_and_use_registration_page_view_model";
 import { useAppRouter, useFullyVisibleEffect } from "../../router/route_contexts";
 import { NorvaSimpleAppBar } from "../../widgets/base/norva_simple_app_bar";
+import { NorvaText, NorvaTextType } from "../../widgets/base/norva_text";
 import { showErrorDialog } from "../../widgets/dialogs/general_error_dialog";
 import { PageIndicatorOverlay } from "../../widgets/indicators/page_indicator";
 import { QrScanContainer } from "../../widgets/qr_scan_container";
@@ -93,7 +94,7 @@ function RegistrationBody({ model }: { readonly model: StoreAndUseRegistrationPa
     model.mobileScannerController?.stop();
     await model.registerSerials((result) => {
       if (result === undefined) {
-        void showErrorDialog(dialogs, SERIAL_ERROR_TITLE, SERIAL_ERROR_TEXT).then(() => {
+        void showErrorDialog(dialogs, SERIAL_ERROR_TITLE, <NorvaText text={SERIAL_ERROR_TEXT} type={NorvaTextType.small} />).then(() => {
           if (model.isDisposed) return;
           model.setCameraEnabled(true);
           model.setMobileScannerController();

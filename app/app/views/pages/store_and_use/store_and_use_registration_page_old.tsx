@@ -9,6 +9,7 @@ import { AnalyticsEvent, Analytics } from "../../../../utils/analytics";
 import { StoreAndUseRegistrationPageOldViewModel } from "../../../view_models/pages/store_and_use/store_and_use_registration_page_old_view_model";
 import { useAppRouter, useFullyVisibleEffect } from "../../router/route_contexts";
 import { NorvaSimpleAppBar } from "../../widgets/base/norva_simple_app_bar";
+import { NorvaText, NorvaTextType } from "../../widgets/base/norva_text";
 import { showErrorDialog } from "../../widgets/dialogs/general_error_dialog";
 import { PageIndicatorOverlay } from "../../widgets/indicators/page_indicator";
 import { QrScanContainerOld } from "../../widgets/qr_scan_container_old";
@@ -75,7 +76,7 @@ function OldBody({ model }: { readonly model: StoreAndUseRegistrationPageOldView
     model.setCameraEnabled(false);
     await model.registerSerials((result) => {
       if (result === undefined) {
-        void showErrorDialog(dialogs, SERIAL_ERROR_TITLE, SERIAL_ERROR_TEXT).then(() => {
+        void showErrorDialog(dialogs, SERIAL_ERROR_TITLE, <NorvaText text={SERIAL_ERROR_TEXT} type={NorvaTextType.small} />).then(() => {
           if (!model.isDisposed) model.setCameraEnabled(true);
         });
         return;
