@@ -3,7 +3,7 @@ import path from "node:path";
 import { CHROMIUM_ARGS, findChromium } from "../scripts/lib/chromium";
 
 import { expect, test } from "./fixtures";
-import { goTo, journeyMemberOf, openApp, pushRoute, shot, signInAs, topPage } from "./journey";
+import { goTo, JOURNEY_PASSCODE, journeyMemberOf, openApp, pushRoute, shot, signInAs, topPage } from "./journey";
 import { freshPackCode, writeQrVideo } from "./qr_video";
 import { location } from "./router_hooks";
 
@@ -71,7 +71,10 @@ test.describe("pack-code entry", () => {
     await openApp(page);
     await signInAs(page, member);
 
-    await pushRoute(page, "/store-and-use/registration");
+    // The frame's floating button opens pack-code entry.
+    await goTo(page, "/navigator/home");
+    await page.getByTestId("navigator_page/floating_action_button").click();
+    await expect.poll(() => location(page)).toBe("/store-and-use/registration");
     // First visit: the help dialog comes before the camera.
     const help = page.getByTestId("store_and_use_registration_page/description_modal/close_button");
     await expect(help).toBeVisible();
@@ -101,8 +104,13 @@ test.describe("pack-code entry", () => {
     await setPageHidden(page, true);
     await expect.poll(() => liveCameraTracks(page)).toBe(0);
     await setPageHidden(page, false);
+    // Back in front the app lock covers the page first: the camera stays closed until it is passed.
+    await expect.poll(() => location(page)).toBe("/passcode_lock");
+    expect(await liveCameraTracks(page)).toBe(0);
+    for (const digit of JOURNEY_PASSCODE) await page.getByTestId(`passcode_lock_page/digit_${digit}`).click();
     await expect.poll(() => location(page)).toBe("/store-and-use/registration");
     await expect.poll(() => liveCameraTracks(page), { timeout: 10_000 }).toBe(1);
+    await expect(page.getByTestId(`${FIELD}1`)).toHaveValue(TYPED);
 
     await page.getByTestId("store_and_use_registration_page/register_button").click();
     await expect(page.getByText("抽選結果")).toBeVisible();
@@ -131,6 +139,14 @@ test.describe("pack-code entry", () => {
     // The new grant comes first, newest at the top.
     await expect(topPage(page).getByTestId("store_and_use_history_page/row").first()).toContainText("パックコード登録（2件）");
     await expect(topPage(page).getByTestId("store_and_use_history_page/row").first()).toContainText("+22 pt");
+    const total = (await topPage(page).getByTestId("store_and_use_history_page/total").textContent())?.replace("pt", "");
+
+    // The result page asked the tab to reload: it shows the new total.
+    await page.getByRole("button", { name: "キャンペーン一覧へ" }).click();
+    await expect.poll(() => location(page)).toBe("/navigator/store-and-use?tab=use");
+    await expect(page.getByTestId("store_and_use_page/total_points")).toHaveText(`${total}pt`);
+    await expect(page.getByTestId("store_and_use_page/campaign_filter")).toBeVisible();
+    await shot(page, "store_and_use_16_tab_after_result");
   });
 
   test("the fallback page reads with the older camera view, and its close control leaves both pages", async ({ page }) => {
@@ -191,7 +207,8 @@ test.describe("the ポイント tab", () => {
   test("shows rank, rate box and missions on 貯める, the campaigns and their filter on 使う, and opens the statement", async ({ page }) => {
     await openApp(page);
     await signInAs(page, member);
-    await goTo(page, "/navigator/store-and-use?tab=store");
+    await goTo(page, "/navigator/home");
+    await page.getByTestId("navigator_page/store_and_use_tab").click();
     const tab = page.getByTestId("store-and-use-page");
     await expect(tab.getByTestId("store_and_use_page/rank_header")).toBeVisible();
     await expect(tab.getByText("あなたのポイント増量率")).toBeVisible();
