@@ -484,7 +484,10 @@ function PageContent({
   };
   useState(() => model.setTabController({ animateTo: (index) => switcher.current.animateTo(index) }));
   return model.isAuthorized ? (
-    <AuthorizedPage model={model} tab={tab} setTab={setTab} changeTabWithRoute={changeTabWithRoute} />
+    // The signed-in page watches its visibility under this key.
+    <View testID="store-and-use-page" style={styles.page}>
+      <AuthorizedPage model={model} tab={tab} setTab={setTab} changeTabWithRoute={changeTabWithRoute} />
+    </View>
   ) : (
     <UnauthorizedPage frame={frame} />
   );
@@ -495,7 +498,7 @@ export default function StoreAndUsePage(props: TabPageProps): ReactElement {
   // The frame's view model, read here: inside the page's own binding the nearest one is the page's.
   const frame = useEnclosingViewModel(NavigatorPageViewModel);
   return (
-    <View testID="store-and-use-page" style={styles.page}>
+    <View testID="store_and_use_page" style={styles.page}>
       <BaseView viewModel={StoreAndUsePageViewModel} builder={(model) => <PageContent model={model} frame={frame} {...props} />} />
     </View>
   );
