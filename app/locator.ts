@@ -95,6 +95,7 @@ import { QrPageViewModel } from "./app/view_models/pages/qr_page_view_model";
 import { ReAuthPageViewModel } from "./app/view_models/pages/re_auth_page_view_model";
 import { SpotPageViewModel } from "./app/view_models/pages/spot_page_view_model";
 import { StoreAndUseApplicationPageViewModel } from "./app/view_models/pages/store_and_use/store_and_use_application_page_view_model";
+import { storeAndUseFactoryRows } from "./app/view_models/pages/store_and_use/store_and_use_factory_rows";
 import { StoreAndUseUserCouponPageViewModel } from "./app/view_models/pages/store_and_use/store_and_use_user_coupon_page_view_model";
 import { UserDeviceConfirmPageViewModel } from "./app/view_models/pages/user_device/user_device_confirm_page_view_model";
 import { UserDeviceDuvoXPageViewModel } from "./app/view_models/pages/user_device/user_device_duvo_x_page_view_model";
@@ -469,6 +470,8 @@ export const factoryRows: readonly FactoryRow<unknown>[] = [
         c.get(AbstractLoggerToken),
       ),
   },
+  // Store-and-use: the tab, the points statement, pack-code entry and its result.
+  ...storeAndUseFactoryRows,
 ];
 
 /** Singletons registered after the factories: what the screens draw with. */

@@ -1,18 +1,560 @@
-import { StyleSheet, Text, View } from "react-native";
+import { useRef, useState } from "react";
+import {
+  FlatList,
+  Image,
+  ImageBackground,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from "react-native";
 
+import { MissionSegmentEnum, MissionThirdTypeEnum, UserRankEnum } from "norva_api";
+
+import ApplicationIcon from "../../../../assets/images/pages/store_and_use/icon-application.svg";
+import ExpandIcon from "../../../../assets/images/pages/store_and_use/icon-expand.svg";
+import HistoryIcon from "../../../../assets/images/pages/store_and_use/icon-history.svg";
+import TicketIcon from "../../../../assets/images/pages/store_and_use/icon-ticket.svg";
+import TriangleIcon from "../../../../assets/images/pages/store_and_use/icon-triangle-white.svg";
+import { BaseView, useEnclosingViewModel } from "../../../../base/views/base_view";
+import { useDialogClose, useDialogHost } from "../../../../base/views/dialog_layer";
+import { ErrorView } from "../../../../base/views/error_view";
+import { webUrl } from "../../../../config/constants/web_url";
+import { env } from "../../../../config/environment";
+import { AnalyticsEvent, Analytics } from "../../../../utils/analytics";
+import { LoadingState } from "../../../models/enum/loading_state";
+import { LockSettingArgument } from "../../../models/lock_setting_argument";
+import { NavigatorPageViewModel } from "../../../view_models/pages/navigator_page_view_model";
+import { CAMPAIGN_FILTERS, CampaignFilterExt } from "../../../view_models/pages/store_and_use/campaign_filter";
+import { addableRateText, rateMessageOf, ratePercentText } from "../../../view_models/pages/store_and_use/point_rate_text";
+import { StoreAndUsePageViewModel } from "../../../view_models/pages/store_and_use/store_and_use_page_view_model";
+import { useAppRouter, useFullyVisibleEffect } from "../../router/route_contexts";
+import { NorvaButton, NorvaButtonType } from "../../widgets/base/norva_button";
+import { NorvaCard } from "../../widgets/base/norva_card";
+import { NorvaEstablishedStatusCard } from "../../widgets/base/norva_established_status_card";
+import { NorvaText, NorvaTextType } from "../../widgets/base/norva_text";
+import { GlassContainer } from "../../widgets/glass_container";
+import { PageIndicator } from "../../widgets/indicators/page_indicator";
+import { NormalLink } from "../../widgets/link/normal_link";
+import { MissionCard } from "../../widgets/mission_card";
+import { rankLogos } from "../../widgets/store_and_use/rank_assets";
+
+import type { CampaignFilter } from "../../../view_models/pages/store_and_use/campaign_filter";
 import type { TabPageProps } from "../tab_page_props";
-import type { ReactElement } from "react";
+import type { MissionDetail, StoreAndUse } from "norva_api";
+import type { ReactElement, ReactNode } from "react";
 
-/** Not built yet: the tab's name. */
-export default function StoreAndUsePage(_props: TabPageProps): ReactElement {
+const GREEN = "#00935F";
+const GREY = "#444444";
+
+const RANK_BACKGROUNDS: Readonly<Record<string, number>> = {
+  regular: require("../../../../assets/images/pages/store_and_use/rank-bg-regular.jpg") as number,
+  bronze: require("../../../../assets/images/pages/store_and_use/rank-bg-bronze.jpg") as number,
+  silver: require("../../../../assets/images/pages/store_and_use/rank-bg-silver.jpg") as number,
+  gold: require("../../../../assets/images/pages/store_and_use/rank-bg-gold.jpg") as number,
+  platinum: require("../../../../assets/images/pages/store_and_use/rank-bg-platinum.jpg") as number,
+};
+
+const PROMOTION_PICTURES: readonly number[] = [
+  require("../../../../assets/images/pages/store_and_use/store-and-use-pic01.png") as number,
+  require("../../../../assets/images/pages/store_and_use/store-and-use-pic02.png") as number,
+  require("../../../../assets/images/pages/store_and_use/store-and-use-pic03.png") as number,
+  require("../../../../assets/images/pages/store_and_use/store-and-use-pic04.png") as number,
+];
+
+/** Height over width of the promotion pictures. */
+const PROMOTION_ASPECT = 300 / 390;
+
+const RANK_LABELS: Readonly<Record<string, string>> = {
+  regular: "レギュラー",
+  bronze: "ブロンズ",
+  silver: "シルバー",
+  gold: "ゴールド",
+  platinum: "プラチナ",
+};
+
+/** The mission sections of the collect tab: heading, the mission types they hold, their key. */
+const MISSION_SECTIONS: readonly {
+  readonly heading: string;
+  readonly types: readonly MissionThirdTypeEnum[];
+  readonly key: MissionThirdTypeEnum;
+}[] = [
+  { heading: "今すぐポイントを獲得しよう", types: [MissionThirdTypeEnum.GET_POINT], key: MissionThirdTypeEnum.GET_POINT },
+  { heading: "ポイント増量率をアップしよう", types: [MissionThirdTypeEnum.GET_POINT_RATE], key: MissionThirdTypeEnum.GET_POINT_RATE },
+  {
+    heading: "Duvo X ミッション",
+    types: [
+      MissionThirdTypeEnum.ONLY_QOV,
+      MissionThirdTypeEnum.ONLY_QOV_GET_POINT,
+      MissionThirdTypeEnum.ONLY_QOV_GET_POINT_RATE,
+      MissionThirdTypeEnum.ONLY_QOV_OTHER,
+    ],
+    key: MissionThirdTypeEnum.ONLY_QOV,
+  },
+  {
+    heading: "velto限定ミッション",
+    types: [
+      MissionThirdTypeEnum.vELTO2DEVICEREGISTER,
+      MissionThirdTypeEnum.oNLYVELTO2GETPOINTRATE,
+      MissionThirdTypeEnum.oNLYVELTO2GETTICKET,
+      MissionThirdTypeEnum.oNLYVELTO2GETPOINT,
+    ],
+    key: MissionThirdTypeEnum.vELTO2DEVICEREGISTER,
+  },
+];
+
+function RankAndPoints({ summary }: { readonly summary: StoreAndUse }): ReactElement {
+  const rank = summary.rank.name.toLowerCase();
+  const regular = summary.rank === UserRankEnum.REGULAR;
+  const color = regular ? GREY : "#FFFFFF";
+  const Logo = rankLogos[rank] ?? rankLogos.regular!;
+  const height = regular ? 20 : 50;
+  return (
+    <View style={styles.rankRow}>
+      <Logo height={height} width={height * (regular ? 5 : 2.4)} accessibilityLabel={RANK_LABELS[rank]} />
+      <View style={styles.rankPoints}>
+        <Text testID="store_and_use_page/total_points" style={[styles.totalPoints, { color }]}>
+          {`${summary.totalPoints.toLocaleString("ja-JP")}`}
+          <Text style={styles.pt}>pt</Text>
+        </Text>
+        <Text style={[styles.expiring, { color }]}>
+          <Text style={{ opacity: 0.8 }}>※今月末失効</Text>
+          {` ${summary.shortTermExpiredPoints.toLocaleString("ja-JP")}pt`}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function RateBox({ summary, model }: { readonly summary: StoreAndUse; readonly model: StoreAndUsePageViewModel }): ReactElement {
+  const router = useAppRouter();
+  const boxes = summary.shortTermPointGrantRemainingCount;
+  model.logger.verbose(`shortTermPointGrantRemainingCount: ${boxes}`);
+  const addable = addableRateText(summary.nextMonthRemainingPointIncreaseRate);
+  const message = rateMessageOf(summary.thisMonthPointIncreaseRate, boxes, summary.nextMonthObtainPoints);
+  return (
+    <GlassContainer width="100%" borderRadius={16} blur={10} testID="store_and_use_page/rate_box">
+      <View style={styles.rateBox}>
+        <NorvaText text="あなたのポイント増量率" type={NorvaTextType.small} textAlign="center" style={styles.bold} />
+        <View style={styles.rateHalves}>
+          <View style={styles.rateHalf}>
+            <NorvaText text="今月" type={NorvaTextType.micro} textAlign="center" />
+            <Text style={styles.rateFigure}>{`+${ratePercentText(summary.thisMonthPointIncreaseRate)}%`}</Text>
+          </View>
+          <View style={styles.rateDivider} />
+          <View style={styles.rateHalf}>
+            <NorvaText text="来月" type={NorvaTextType.micro} textAlign="center" />
+            <Text style={styles.rateFigure}>{`+${ratePercentText(summary.nextMonthPointIncreaseRate)}%`}</Text>
+            {addable === undefined ? null : <Text style={styles.addable}>{addable}</Text>}
+          </View>
+        </View>
+        <View style={styles.pointerRow}>
+          <View style={[styles.pointerHalf, styles.hidden]}>
+            <TriangleIcon width={10} height={8} />
+          </View>
+          <View style={styles.pointerHalf}>
+            <TriangleIcon width={10} height={8} />
+          </View>
+        </View>
+        <View style={styles.messageBox}>
+          <Text testID="store_and_use_page/rate_message" style={styles.message}>
+            {message.before}
+            <Text style={styles.greenBold}>{message.green}</Text>
+            {message.after}
+          </Text>
+        </View>
+        <View style={styles.historyLink}>
+          <NormalLink text="ミッションの達成履歴" onTap={() => void router.push("/web_view", webUrl.missionHistoryUrl)} />
+        </View>
+      </View>
+    </GlassContainer>
+  );
+}
+
+const MENUS = [
+  { label: "クーポンチケット", Icon: TicketIcon, target: "coupon", path: "/store-and-use/user-coupon" },
+  { label: "応募結果", Icon: ApplicationIcon, target: "campaign_history", path: "/store-and-use/application" },
+  { label: "ポイント明細", Icon: HistoryIcon, target: "point_statement", path: "/store-and-use/history" },
+] as const;
+
+function Menus({ color }: { readonly color: string }): ReactElement {
+  const router = useAppRouter();
+  return (
+    <View style={styles.menus}>
+      {MENUS.map(({ label, Icon, target, path }, index) => (
+        <View key={label} style={styles.menuCell}>
+          {index > 0 ? <View style={styles.menuDivider} /> : null}
+          <Pressable
+            role="button"
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            style={styles.menu}
+            onPress={() => {
+              void Analytics.sendLogEvnet("map_point", AnalyticsEvent.tap, { target }).then(() => router.push(path));
+            }}
+          >
+            <Icon width={20} height={20} />
+            <Text style={[styles.menuLabel, { color }]}>{label}</Text>
+          </Pressable>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function RankHeader({ summary, model }: { readonly summary: StoreAndUse; readonly model: StoreAndUsePageViewModel }): ReactElement {
+  const rank = summary.rank.name.toLowerCase();
+  const color = summary.rank === UserRankEnum.REGULAR ? GREY : "#FFFFFF";
+  return (
+    <ImageBackground
+      source={RANK_BACKGROUNDS[rank] ?? RANK_BACKGROUNDS.regular!}
+      resizeMode="cover"
+      imageStyle={styles.rankImage}
+      style={styles.rankHeader}
+      testID="store_and_use_page/rank_header"
+    >
+      <RankAndPoints summary={summary} />
+      <RateBox summary={summary} model={model} />
+      <Menus color={color} />
+    </ImageBackground>
+  );
+}
+
+function InnerTabs({ index, onSelect }: { readonly index: number; readonly onSelect: (index: number) => void }): ReactElement {
+  return (
+    <View style={styles.tabBar} role="tablist">
+      {["貯める", "使う"].map((label, tab) => {
+        const selected = tab === index;
+        return (
+          <Pressable
+            key={label}
+            testID={`store_and_use_page/tab_${tab}`}
+            role="tab"
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            aria-selected={selected}
+            style={[styles.tab, selected ? styles.tabSelected : null]}
+            onPress={() => onSelect(tab)}
+          >
+            <Text style={[styles.tabLabel, selected ? styles.tabLabelSelected : null]}>{label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+function MissionSection({
+  model,
+  missions,
+  sectionKey,
+}: {
+  readonly model: StoreAndUsePageViewModel;
+  readonly missions: readonly MissionDetail[];
+  readonly sectionKey: MissionThirdTypeEnum;
+}): ReactElement {
+  const router = useAppRouter();
+  if (missions.length === 0) {
+    return <NorvaText text="現在挑戦可能なミッションはございません。" type={NorvaTextType.small} style={styles.greyText} />;
+  }
+  const all =
+    model.mission?.missionSegment === MissionSegmentEnum.FOR_ONE || model.missionListOpen.get(sectionKey) === true;
+  const shown = all ? missions : missions.slice(0, 2);
+  return (
+    <View style={styles.sectionBody}>
+      {shown.map((mission) => (
+        <MissionCard key={mission.code} missionDetail={mission} />
+      ))}
+      {shown.length === missions.length ? (
+        <NorvaButton
+          type={NorvaButtonType.secondary}
+          text="すべてのミッションを見る"
+          onPressed={() => void router.push("/web_view", webUrl.storeAndUseStoreTabUrl)}
+        />
+      ) : (
+        <Pressable role="button" accessibilityRole="button" style={styles.more} onPress={() => model.setMissionListOpen(sectionKey)}>
+          <ExpandIcon width={12} height={12} />
+          <Text style={styles.moreText}>もっと見る</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+function StoreTab({ model }: { readonly model: StoreAndUsePageViewModel }): ReactElement {
+  if (model.storeAndUse === undefined) return <PageIndicator />;
+  return (
+    <View style={styles.tabContent}>
+      <NorvaText text="パックコード読み取りで貯める" type={NorvaTextType.titleSmall} style={styles.sectionHeading} />
+      <NorvaEstablishedStatusCard mission={model.mission} forStore forUse={false} />
+      <NorvaText text="ミッション達成で貯める" type={NorvaTextType.titleSmall} style={styles.sectionHeading} />
+      <View style={styles.missionPanel}>
+        {MISSION_SECTIONS.map(({ heading, types, key }) => {
+          const missions = model.missions.filter((m) => types.includes(m.missionThirdType));
+          if (missions.length === 0) return null;
+          return (
+            <View key={key.name} style={styles.section} testID={`store_and_use_page/section_${key.name}`}>
+              <NorvaText text={heading} type={NorvaTextType.small} style={styles.bold} />
+              <MissionSection model={model} missions={missions} sectionKey={key} />
+            </View>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+function FilterChooser({ selected }: { readonly selected: CampaignFilter }): ReactElement {
+  const close = useDialogClose<CampaignFilter>();
+  return (
+    <View style={styles.chooser} role="menu">
+      {CAMPAIGN_FILTERS.map((filter) => (
+        <Pressable
+          key={filter}
+          role="menuitem"
+          accessibilityRole="menuitem"
+          aria-selected={filter === selected}
+          style={styles.chooserItem}
+          onPress={() => close(filter)}
+        >
+          <Text style={[styles.chooserText, filter === selected ? styles.greenBold : null]}>{CampaignFilterExt.label(filter)}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+function FilterDropdown({ model }: { readonly model: StoreAndUsePageViewModel }): ReactElement {
+  const dialogs = useDialogHost();
+  return (
+    <Pressable
+      testID="store_and_use_page/campaign_filter"
+      role="combobox"
+      accessibilityRole="combobox"
+      accessibilityLabel="キャンペーンの絞り込み"
+      style={styles.dropdown}
+      onPress={() => {
+        void dialogs
+          .show<CampaignFilter>(() => <FilterChooser selected={model.campaignFilter} />, { placement: "bottom" })
+          .then((filter) => {
+            if (filter !== undefined) model.setCampaignFilter(filter);
+          });
+      }}
+    >
+      <Text style={styles.dropdownText}>{CampaignFilterExt.label(model.campaignFilter)}</Text>
+      <Text style={styles.dropdownArrow}>▼</Text>
+    </Pressable>
+  );
+}
+
+type Row = { readonly kind: "store" } | { readonly kind: "status" } | { readonly kind: "filter" } | { readonly kind: "tile"; readonly index: number };
+
+function rowsOf(model: StoreAndUsePageViewModel, tab: number): Row[] {
+  if (tab === 0) return [{ kind: "store" }];
+  return [{ kind: "status" }, { kind: "filter" }, ...model.filteredTiles.map((_, index) => ({ kind: "tile" as const, index }))];
+}
+
+function AuthorizedPage({
+  model,
+  tab,
+  setTab,
+  changeTabWithRoute,
+}: {
+  readonly model: StoreAndUsePageViewModel;
+  readonly tab: number;
+  readonly setTab: (index: number) => void;
+  readonly changeTabWithRoute: () => void;
+}): ReactElement {
+  const [refreshing, setRefreshing] = useState(false);
+  useFullyVisibleEffect((visible) => {
+    model.logger.debug(`visibility changed, ${visible ? 100 : 0}, initialized: ${model.initialized}`);
+    if (!visible) return;
+    if (model.initialized) changeTabWithRoute();
+    else void model.refresh().then(changeTabWithRoute);
+  });
+  if (model.state === LoadingState.loading || model.state === LoadingState.inPreparation) return <PageIndicator />;
+  if (model.hasError) {
+    return <ErrorView message={model.error?.message ?? ""} onRetry={() => void model.refresh().then(changeTabWithRoute)} />;
+  }
+  const summary = model.storeAndUse;
+  const renderRow = ({ item }: { readonly item: Row }): ReactElement | null => {
+    switch (item.kind) {
+      case "store":
+        return <StoreTab model={model} />;
+      case "status":
+        return (
+          <View style={styles.tabContent}>
+            <NorvaEstablishedStatusCard mission={model.mission} forStore={false} forUse />
+          </View>
+        );
+      case "filter":
+        return (
+          <View style={styles.filterRow}>
+            <FilterDropdown model={model} />
+          </View>
+        );
+      case "tile": {
+        const tile = model.filteredTiles[item.index];
+        return tile === undefined ? null : (
+          <View style={styles.tileRow} testID="store_and_use_page/tile">
+            <NorvaCard tile={tile} />
+          </View>
+        );
+      }
+    }
+  };
+  return (
+    <FlatList
+      testID={tab === 0 ? "store-and-use-store" : "store-and-use-use"}
+      data={rowsOf(model, tab)}
+      keyExtractor={(item) => (item.kind === "tile" ? `tile-${item.index}` : item.kind)}
+      renderItem={renderRow}
+      ListHeaderComponent={
+        <>
+          {summary === undefined ? null : <RankHeader summary={summary} model={model} />}
+          <InnerTabs index={tab} onSelect={setTab} />
+        </>
+      }
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          colors={[GREEN]}
+          tintColor={GREEN}
+          onRefresh={() => {
+            setRefreshing(true);
+            void model.refresh().finally(() => setRefreshing(false));
+          }}
+        />
+      }
+    />
+  );
+}
+
+function UnauthorizedPage({ frame }: { readonly frame: NavigatorPageViewModel | undefined }): ReactElement {
+  const router = useAppRouter();
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.visitor} testID="store_and_use_page/unauthorized">
+      <ScrollView contentContainerStyle={styles.visitorScroll}>
+        {PROMOTION_PICTURES.map((picture, index) => (
+          <Image key={index} source={picture} style={{ width, height: width * PROMOTION_ASPECT }} resizeMode="contain" />
+        ))}
+      </ScrollView>
+      <View style={styles.visitorBar}>
+        <View style={styles.visitorButton}>
+          <NorvaButton
+            type={NorvaButtonType.secondary}
+            text="ログイン"
+            onPressed={() => {
+              void frame?.login().then((signedIn) => {
+                if (signedIn) void router.push("/lock_setting", new LockSettingArgument({ showHealthWarning: true }));
+              });
+            }}
+          />
+        </View>
+        <View style={styles.visitorButton}>
+          <NorvaButton
+            type={NorvaButtonType.primary}
+            text="今すぐ会員登録"
+            onPressed={() => void router.push("/web_view", env.get("NORVA_ID_BASE_URL"))}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function PageContent({
+  model,
+  frame,
+  queryParameters,
+}: { readonly model: StoreAndUsePageViewModel; readonly frame: NavigatorPageViewModel | undefined } & TabPageProps): ReactNode {
+  const router = useAppRouter();
+  const [tab, setTab] = useState(0);
+  const switcher = useRef({ animateTo: setTab });
+  switcher.current.animateTo = setTab;
+  model.logger.verbose(JSON.stringify(queryParameters));
+  const changeTabWithRoute = (): void => {
+    const location = router.location;
+    if (location.includes("tab=use")) setTab(1);
+    if (location.includes("tab=store")) setTab(0);
+  };
+  useState(() => model.setTabController({ animateTo: (index) => switcher.current.animateTo(index) }));
+  return model.isAuthorized ? (
+    // The signed-in page watches its visibility under this key.
+    <View testID="store-and-use-page" style={styles.page}>
+      <AuthorizedPage model={model} tab={tab} setTab={setTab} changeTabWithRoute={changeTabWithRoute} />
+    </View>
+  ) : (
+    <UnauthorizedPage frame={frame} />
+  );
+}
+
+/** The store-and-use tab of the frame ("ポイント"). */
+export default function StoreAndUsePage(props: TabPageProps): ReactElement {
+  // The frame's view model, read here: inside the page's own binding the nearest one is the page's.
+  const frame = useEnclosingViewModel(NavigatorPageViewModel);
   return (
     <View testID="store_and_use_page" style={styles.page}>
-      <Text style={styles.title}>StoreAndUsePage</Text>
+      <BaseView viewModel={StoreAndUsePageViewModel} builder={(model) => <PageContent model={model} frame={frame} {...props} />} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "#FFFFFF" },
-  title: { fontSize: 16, color: "#444444" },
+  page: { flex: 1, backgroundColor: "#FFFFFF" },
+  bold: { fontWeight: "700" },
+  greenBold: { color: GREEN, fontWeight: "700" },
+  greyText: { color: "#888888" },
+  rankHeader: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8, gap: 12, overflow: "hidden" },
+  rankImage: { resizeMode: "cover" },
+  rankRow: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
+  rankPoints: { alignItems: "flex-end" },
+  totalPoints: { fontSize: 32, fontWeight: "700" },
+  pt: { fontSize: 16 },
+  expiring: { fontSize: 12 },
+  rateBox: { padding: 12, alignItems: "stretch" },
+  rateHalves: { flexDirection: "row", alignItems: "center", marginTop: 8 },
+  rateHalf: { flex: 1, alignItems: "center" },
+  rateDivider: { width: 1, height: 44, backgroundColor: "#CCCCCC" },
+  rateFigure: { color: GREEN, fontSize: 24, fontWeight: "700" },
+  addable: { color: GREEN, fontSize: 12, fontWeight: "600" },
+  pointerRow: { flexDirection: "row", marginTop: 4 },
+  pointerHalf: { flex: 1, alignItems: "center" },
+  hidden: { opacity: 0 },
+  messageBox: { backgroundColor: "#FFFFFF", borderRadius: 16, paddingVertical: 10, paddingHorizontal: 12 },
+  message: { textAlign: "center", color: GREY, fontSize: 13 },
+  historyLink: { alignItems: "center", marginTop: 8 },
+  menus: { flexDirection: "row", marginTop: 4 },
+  menuCell: { flex: 1, flexDirection: "row", alignItems: "center" },
+  menuDivider: { width: 1, height: 60, backgroundColor: "rgba(136, 136, 136, 0.4)" },
+  menu: { flex: 1, height: 60, alignItems: "center", justifyContent: "center", gap: 4 },
+  menuLabel: { fontSize: 12 },
+  tabBar: { flexDirection: "row", borderTopWidth: 1, borderTopColor: "#E5E5E5", borderBottomWidth: 1, borderBottomColor: "#E5E5E5", backgroundColor: "#FFFFFF" },
+  tab: { flex: 1, height: 48, alignItems: "center", justifyContent: "center", borderBottomWidth: 2, borderBottomColor: "transparent" },
+  tabSelected: { borderBottomColor: GREEN },
+  tabLabel: { color: GREY, fontSize: 15 },
+  tabLabelSelected: { color: GREEN, fontWeight: "700" },
+  tabContent: { paddingHorizontal: 16, paddingTop: 8 },
+  sectionHeading: { marginTop: 16, marginBottom: 8, fontWeight: "700" },
+  missionPanel: { backgroundColor: "#F5F5F5", borderRadius: 8, padding: 12, gap: 16, marginBottom: 24 },
+  section: { gap: 8 },
+  sectionBody: { gap: 8 },
+  more: { flexDirection: "row", alignItems: "center", justifyContent: "center", gap: 4, paddingVertical: 8 },
+  moreText: { color: GREEN, fontSize: 14 },
+  filterRow: { paddingHorizontal: 16, paddingVertical: 8 },
+  dropdown: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", borderWidth: 1, borderColor: "#CCCCCC", borderRadius: 8, paddingHorizontal: 12, height: 44 },
+  dropdownText: { color: GREY, fontSize: 14 },
+  dropdownArrow: { color: "#888888", fontSize: 10 },
+  chooser: { backgroundColor: "#FFFFFF", borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingVertical: 8 },
+  chooserItem: { paddingVertical: 14, paddingHorizontal: 20 },
+  chooserText: { color: GREY, fontSize: 15 },
+  tileRow: { paddingHorizontal: 16, paddingVertical: 8 },
+  visitor: { flex: 1, backgroundColor: "#E8F5EF" },
+  visitorScroll: { paddingBottom: 88 },
+  visitorBar: { position: "absolute", left: 0, right: 0, bottom: 0, flexDirection: "row", gap: 12, padding: 12, backgroundColor: "#FFFFFF" },
+  visitorButton: { flex: 1 },
 });

@@ -1,2 +1,180 @@
-// Not built yet: shows the route's title.
-export { PlaceholderPage as default } from "../placeholder_page";
+import { useEffect, useRef } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { BaseView } from "../../../../base/views/base_view";
+import { useDialogHost } from "../../../../base/views/dialog_layer";
+import { AnalyticsEvent, Analytics } from "../../../../utils/analytics";
+import { useScannerTorch } from "../../../services/plugin/scanner_run_state";
+import { StoreAndUseRegistrationPageViewModel } from "../../../view_models/pages/store_and_use/store_and_use_registration_page_view_model";
+import { useAppRouter, useFullyVisibleEffect } from "../../router/route_contexts";
+import { NorvaSimpleAppBar } from "../../widgets/base/norva_simple_app_bar";
+import { NorvaText, NorvaTextType } from "../../widgets/base/norva_text";
+import { showErrorDialog } from "../../widgets/dialogs/general_error_dialog";
+import { PageIndicatorOverlay } from "../../widgets/indicators/page_indicator";
+import { QrScanContainer } from "../../widgets/qr_scan_container";
+import {
+  ENTRY_SCREEN,
+  HelpButton,
+  SERIAL_ROW_HEIGHT,
+  SerialSlotList,
+  SerialSlotTitle,
+  SerialSubmitBar,
+  showSerialDescriptionDialog,
+  TorchToggle,
+  useLoggedClose,
+} from "../../widgets/store_and_use/serial_entry_parts";
+import { showPackcodeWidgetPromotion } from "../../widgets/store_and_use/widget_promotion_call";
+
+import type { DialogHost } from "../../../../base/views/dialog_host";
+import type { ScannerController } from "../../../services/plugin/scanner_controller";
+import type { ReactElement } from "react";
+import type { ScrollView } from "react-native";
+
+export const SERIAL_ERROR_TITLE = "シリアルの読込に失敗しました";
+export const SERIAL_ERROR_TEXT = "別のパックコードの読み込みをしてください。";
+const DESCRIPTION_CLOSE_KEY = "store_and_use_registration_page/description_modal/close_button";
+
+/** The help dialog, with the camera held while it shows. */
+async function openDescription(model: StoreAndUseRegistrationPageViewModel, dialogs: DialogHost): Promise<void> {
+  await Analytics.sendLogEvnet("point_qr_read_modal", AnalyticsEvent.viewModal, {});
+  if (model.mobileScannerController?.isStarting === true) model.mobileScannerController.stop();
+  await showSerialDescriptionDialog(dialogs, DESCRIPTION_CLOSE_KEY);
+  model.logger.debug("close modal");
+  model.makeShowIntroductionAsRead();
+  model.setCameraEnabled(true);
+  if (model.mobileScannerController?.isStarting !== true) model.mobileScannerController?.start();
+}
+
+async function openWidgetPromotion(model: StoreAndUseRegistrationPageViewModel, dialogs: DialogHost): Promise<void> {
+  if (model.mobileScannerController?.isStarting === true) model.mobileScannerController.stop();
+  await showPackcodeWidgetPromotion(dialogs);
+  model.setCameraEnabled(true);
+  if (model.mobileScannerController?.isStarting !== true) model.mobileScannerController?.start();
+}
+
+function Torch({ controller }: { readonly controller: ScannerController }): ReactElement {
+  const on = useScannerTorch(controller);
+  return <TorchToggle on={on} onPress={() => controller.toggleTorch()} />;
+}
+
+function RegistrationBody({ model }: { readonly model: StoreAndUseRegistrationPageViewModel }): ReactElement {
+  const router = useAppRouter();
+  const dialogs = useDialogHost();
+  const list = useRef<ScrollView>(null);
+  const visible = useRef(false);
+  // The app bar's close control goes through the back action too.
+  useLoggedClose(ENTRY_SCREEN);
+
+  useEffect(() => {
+    void Analytics.sendLogEvnet("point_qr_read", AnalyticsEvent.viewScreen, {});
+  }, []);
+
+  useFullyVisibleEffect((fullyVisible) => {
+    visible.current = fullyVisible;
+    if (!fullyVisible) {
+      if (model.isDisposed) return;
+      model.setCameraEnabled(false);
+      model.mobileScannerController?.stop();
+      return;
+    }
+    void (async () => {
+      const introduced = await model.hasShowIntroduction();
+      const promoted = await model.hasShowWidgetPromotion();
+      if (!introduced) await openDescription(model, dialogs);
+      if (!promoted) await openWidgetPromotion(model, dialogs);
+      // Covered or left while the dialogs showed: the next full visibility starts the camera.
+      if (!visible.current || model.isDisposed) return;
+      model.setCameraEnabled(true);
+      model.setMobileScannerController();
+    })();
+  });
+
+  const submit = async (): Promise<void> => {
+    await Analytics.sendLogEvnet(ENTRY_SCREEN, AnalyticsEvent.tap, { target: "register" });
+    model.mobileScannerController?.stop();
+    await model.registerSerials((result) => {
+      if (result === undefined) {
+        void showErrorDialog(dialogs, SERIAL_ERROR_TITLE, <NorvaText text={SERIAL_ERROR_TEXT} type={NorvaTextType.small} />).then(() => {
+          if (model.isDisposed) return;
+          model.setCameraEnabled(true);
+          model.setMobileScannerController();
+        });
+        return;
+      }
+      void router.push("/store-and-use/registered", result);
+    });
+  };
+
+  const controller = model.mobileScannerController;
+  return (
+    <View testID="store_and_use_registration_page" style={styles.page}>
+      <NorvaSimpleAppBar
+        title="パックコード読込"
+        actions={[
+          controller === undefined ? (
+            <TorchToggle key="torch" on={false} onPress={() => undefined} />
+          ) : (
+            <Torch key="torch" controller={controller} />
+          ),
+        ]}
+      />
+      <View style={styles.body}>
+        <View style={styles.camera}>
+          {controller === undefined ? (
+            <View style={styles.dark} />
+          ) : (
+            <QrScanContainer
+              scannerController={controller}
+              isDisabled={!model.isCameraEnabled}
+              style={styles.fill}
+              onDetect={(barcode) => {
+                if (!model.handleDetectData(barcode.rawValue)) return;
+                const y = Math.max(0, (model.validSerials.length - 1) * SERIAL_ROW_HEIGHT);
+                list.current?.scrollTo({ y, animated: true });
+              }}
+            />
+          )}
+        </View>
+        <SerialSlotTitle
+          validCount={model.validSerials.length}
+          linkText="うまく読み込めない場合はこちら（β版）"
+          onLink={() => void router.push("/store-and-use/registration/old")}
+        />
+        <SerialSlotList ref={list} model={model} fieldTestIdPrefix="store_and_use_registration_page/serial_text_form_field_" />
+        <SerialSubmitBar
+          testID="store_and_use_registration_page/register_button"
+          submittable={model.isSubmittable}
+          onSubmit={() => void submit()}
+        />
+        <HelpButton
+          onPress={() => {
+            void Analytics.sendLogEvnet(ENTRY_SCREEN, AnalyticsEvent.tap, { target: "qr_about" });
+            void openDescription(model, dialogs);
+          }}
+        />
+        {model.isRegistering ? <PageIndicatorOverlay /> : null}
+      </View>
+    </View>
+  );
+}
+
+/** Pack-code entry: the camera scanner, twenty code slots and the submission. */
+export default function StoreAndUseRegistrationPage(): ReactElement {
+  return (
+    <View testID="store-and-use-registration-page" style={styles.page}>
+      <BaseView
+        viewModel={StoreAndUseRegistrationPageViewModel}
+        onDispose={(model) => model.logger.debug("onModelDispose called")}
+        builder={(model) => <RegistrationBody model={model} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: "#FFFFFF" },
+  body: { flex: 1 },
+  camera: { flex: 1, backgroundColor: "#000000" },
+  fill: { flex: 1, height: undefined },
+  dark: { flex: 1, backgroundColor: "#000000" },
+});

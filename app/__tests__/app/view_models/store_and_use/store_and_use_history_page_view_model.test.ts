@@ -1,0 +1,72 @@
+import { DateTime, PointHistoryTypeEnum } from "norva_api";
+
+import { historyWindow, StoreAndUseHistoryPageViewModel } from "../../../../app/view_models/pages/store_and_use/store_and_use_history_page_view_model";
+import { NorvaHttpError } from "../../../../base/services/http/norva_http_error";
+import { NorvaHttpResponse } from "../../../../base/services/http/norva_http_response";
+import { FullRecordingLogger } from "../../../support/full_recording_logger";
+
+import type { PointHistoryApiService } from "../../../../app/services/norva/point_history_api_service";
+import type { PointHistory, PointHistoryResult } from "norva_api";
+
+const NOW = DateTime.fromMilliseconds(Date.parse("2026-03-31T03:00:00Z"));
+const DAY = 24 * 60 * 60 * 1000;
+
+function entry(type: PointHistoryTypeEnum, point: number, daysAgo: number): PointHistory {
+  return { type, point, detail: `${type.name} ${point}`, registeredAt: NOW.add(-daysAgo * DAY) } as unknown as PointHistory;
+}
+
+function reply(totalPoints: number, detail: PointHistory[]): NorvaHttpResponse<PointHistoryResult> {
+  return new NorvaHttpResponse({ data: { totalPoints, detail } as unknown as PointHistoryResult });
+}
+
+describe("the points statement's windows", () => {
+  test("each older window ends where the newer one starts: no day is left out", () => {
+    const windows = [1, 2, 3].map((page) => historyWindow(NOW, page));
+    expect(windows[0]!.to.equals(NOW)).toBe(true);
+    expect(windows[1]!.to.equals(windows[0]!.from)).toBe(true);
+    expect(windows[2]!.to.equals(windows[1]!.from)).toBe(true);
+    expect(windows[0]!.to.microsecondsSinceEpoch - windows[0]!.from.microsecondsSinceEpoch).toBe(30 * DAY * 1000);
+  });
+
+  test("0-point grants are left out of every window; the summary is the last reply's; the list stays newest first", async () => {
+    const asked: [DateTime, DateTime][] = [];
+    const replies = [
+      reply(100, [entry(PointHistoryTypeEnum.GRANT, 0, 1), entry(PointHistoryTypeEnum.USE, 5, 2)]),
+      reply(90, [entry(PointHistoryTypeEnum.GRANT, 0, 40), entry(PointHistoryTypeEnum.GRANT, 7, 31)]),
+    ];
+    const api = {
+      getPointHistory: (from: DateTime, to: DateTime) => {
+        asked.push([from, to]);
+        return Promise.resolve(replies.shift()!);
+      },
+    } as unknown as PointHistoryApiService;
+    let clock = NOW;
+    const model = new StoreAndUseHistoryPageViewModel(api, new FullRecordingLogger(), () => clock);
+    await model.getPointHistory();
+    // Time passes between the two requests: the windows still meet.
+    clock = NOW.add(60_000);
+    await model.nextPage();
+    expect(asked[1]![1].equals(asked[0]![0])).toBe(true);
+    expect(model.histories.map((h) => h.detail)).toEqual(["USE 5", "GRANT 7"]);
+    expect(model.pointHistoryResult?.totalPoints).toBe(90);
+  });
+
+  test("a failed older window keeps what was loaded, and the retry asks for that same window", async () => {
+    const asked: number[] = [];
+    const replies = [reply(100, [entry(PointHistoryTypeEnum.USE, 5, 2)]), new NorvaHttpResponse<PointHistoryResult>({ error: new NorvaHttpError({ statusCode: 500 }) }), reply(100, [])];
+    const api = {
+      getPointHistory: (from: DateTime) => {
+        asked.push(Math.round((NOW.microsecondsSinceEpoch - from.microsecondsSinceEpoch) / 1000 / DAY));
+        return Promise.resolve(replies.shift()!);
+      },
+    } as unknown as PointHistoryApiService;
+    const model = new StoreAndUseHistoryPageViewModel(api, new FullRecordingLogger(), () => NOW);
+    await model.getPointHistory();
+    await model.nextPage();
+    expect(model.hasError).toBe(true);
+    expect(model.histories).toHaveLength(1);
+    await model.getPointHistory();
+    expect(asked).toEqual([30, 60, 60]);
+    expect(model.hasError).toBe(false);
+  });
+});

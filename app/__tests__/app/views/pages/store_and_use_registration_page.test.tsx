@@ -1,0 +1,93 @@
+import { act, fireEvent, screen } from "@testing-library/react-native";
+
+import { SerialAccumulationResult } from "norva_api";
+
+import { AbstractSerialAccumulationApiServiceToken } from "../../../../app/services/norva/abstract/abstract_serial_accumulation_api_service";
+import { MissionApiService } from "../../../../app/services/norva/mission_api_service";
+import { AbstractMobileScannerServiceToken } from "../../../../app/services/plugin/abstract/abstract_mobile_scanner_service";
+import { MobileScannerFake } from "../../../../app/services/plugin/mobile_scanner_fake";
+import { NorvaHttpError } from "../../../../base/services/http/norva_http_error";
+import { NorvaHttpResponse } from "../../../../base/services/http/norva_http_response";
+import { locator } from "../../../../base/services/service_locator";
+import { renderRoute, setUpAppLocator } from "../../../support/screen_harness";
+
+import type {
+  AbstractSerialAccumulationApiService,
+  SerialAccumulationCallback,
+} from "../../../../app/services/norva/abstract/abstract_serial_accumulation_api_service";
+import type { Mission } from "norva_api";
+
+const FIELD = "store_and_use_registration_page/serial_text_form_field_";
+const CODE = "ABCDEFGHIJKLMNOP";
+
+class ScriptedAccumulation implements AbstractSerialAccumulationApiService {
+  callback: SerialAccumulationCallback | undefined;
+  accumulationWithWebSocket(callback: SerialAccumulationCallback) {
+    this.callback = callback;
+    return Promise.resolve({ close: () => undefined });
+  }
+}
+
+let scanner: MobileScannerFake;
+let accumulation: ScriptedAccumulation;
+
+beforeAll(() => {
+  setUpAppLocator();
+});
+
+beforeEach(() => {
+  // The result page's missions: none to show here.
+  locator.replaceSingleton(MissionApiService, {
+    getMission: () => Promise.resolve(new NorvaHttpResponse<Mission>({ error: new NorvaHttpError({ statusCode: 500 }) })),
+  } as unknown as MissionApiService);
+  scanner = new MobileScannerFake();
+  accumulation = new ScriptedAccumulation();
+  locator.replaceSingleton(AbstractMobileScannerServiceToken, scanner);
+  locator.replaceSingleton(AbstractSerialAccumulationApiServiceToken, accumulation);
+});
+
+describe("pack-code entry page", () => {
+  test("first visit: the help dialog before the camera; a scan fills slot 1; a failed submission keeps the code and restarts the camera", async () => {
+    renderRoute("/store-and-use/registration");
+    const close = await screen.findByTestId("store_and_use_registration_page/description_modal/close_button", {}, { timeout: 10_000 });
+    // Dialogs first: no camera yet.
+    expect(scanner.made).toHaveLength(0);
+    await act(async () => fireEvent.press(close));
+    expect(scanner.made).toHaveLength(1);
+    expect(screen.getByTestId("camera_scanner_view")).toBeTruthy();
+
+    await act(async () => scanner.made[0]!.emit(`https://h/?s=${CODE}`));
+    expect(screen.getByTestId(`${FIELD}0`).props.value).toBe(CODE);
+    expect(screen.getByText("読み込んだシリアルナンバー（1 / 20）")).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByText("抽選を開始する")));
+    await act(async () => undefined);
+    // In flight: no camera, fields locked, the busy indicator over the body.
+    expect(screen.queryByTestId("camera_scanner_view")).toBeNull();
+    expect(screen.getByTestId(`${FIELD}0`).props.editable).toBe(false);
+    expect(screen.getByTestId("page_indicator")).toBeTruthy();
+
+    await act(async () => accumulation.callback?.(undefined));
+    expect(await screen.findByText("シリアルの読込に失敗しました")).toBeTruthy();
+    expect(screen.getByText("別のパックコードの読み込みをしてください。")).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText("閉じる")));
+    expect(scanner.made).toHaveLength(2);
+    expect(screen.getByTestId(`${FIELD}0`).props.value).toBe(CODE);
+  });
+
+  test("a result opens the result page and the camera stops while it covers the entry page", async () => {
+    const { router } = renderRoute("/store-and-use/registration");
+    await act(async () => fireEvent.press(await screen.findByTestId("store_and_use_registration_page/description_modal/close_button", {}, { timeout: 10_000 })));
+    fireEvent.changeText(screen.getByTestId(`${FIELD}0`), CODE);
+    await act(async () => fireEvent.press(screen.getByText("抽選を開始する")));
+    await act(async () => undefined);
+    const result = SerialAccumulationResult((b) => {
+      b.successCount = 1;
+      b.obtainPoints = 11;
+    });
+    await act(async () => accumulation.callback?.(result));
+    expect(router.location).toBe("/store-and-use/registered");
+    expect(await screen.findByText("抽選結果")).toBeTruthy();
+    expect(scanner.made.every((controller) => !controller.wantsCamera)).toBe(true);
+  });
+});

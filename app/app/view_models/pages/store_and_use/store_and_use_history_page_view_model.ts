@@ -1,0 +1,74 @@
+import { DateTime, PointHistoryTypeEnum } from "norva_api";
+
+import { BaseViewModel } from "../../../../base/view_models/base_view_model";
+
+import type { PointHistoryApiService } from "../../../services/norva/point_history_api_service";
+import type { AbstractLogger } from "../../../services/plugin/abstract/abstract_logger";
+import type { PointHistory, PointHistoryResult } from "norva_api";
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** Days of one window of the statement. */
+export const WINDOW_DAYS = 30;
+
+/**
+ * Window `page` (1 the latest) ending `anchor`: each older window ends where the newer one
+ * starts, so no day is left out between two of them.
+ */
+export function historyWindow(anchor: DateTime, page: number): { readonly from: DateTime; readonly to: DateTime } {
+  return {
+    from: anchor.add(-WINDOW_DAYS * page * DAY_MS),
+    to: anchor.add(-WINDOW_DAYS * (page - 1) * DAY_MS),
+  };
+}
+
+function isZeroGrant(entry: PointHistory): boolean {
+  return entry.type === PointHistoryTypeEnum.GRANT && entry.point === 0;
+}
+
+/** The points statement: summary of the last reply and the history, one 30-day window at a time. */
+export class StoreAndUseHistoryPageViewModel extends BaseViewModel {
+  page = 1;
+  pointHistoryResult: PointHistoryResult | undefined;
+  readonly histories: PointHistory[] = [];
+  /** The end of window 1, fixed at the first request so that the windows stay contiguous. */
+  private anchor: DateTime | undefined;
+
+  constructor(
+    private readonly pointHistoryApi: PointHistoryApiService,
+    logger?: AbstractLogger,
+    private readonly clock: () => DateTime = () => DateTime.now(),
+  ) {
+    super(logger);
+  }
+
+  /** The window of the current page again (the first load and the retry). */
+  getPointHistory(): Promise<void> {
+    return this.load(this.page);
+  }
+
+  /** The next older window. */
+  nextPage(): Promise<void> {
+    this.page += 1;
+    return this.load(this.page);
+  }
+
+  private load(page: number): Promise<void> {
+    return this.withInLoading(async () => {
+      this.anchor ??= this.clock();
+      const { from, to } = historyWindow(this.anchor, page);
+      const response = await this.pointHistoryApi.getPointHistory(from, to);
+      if (response.data === undefined) {
+        this.logger.debug("_response is null");
+        return response.error;
+      }
+      if (this.isDisposed) return undefined;
+      this.pointHistoryResult = response.data;
+      // 0-point grants are left out of every window.
+      this.histories.push(...(response.data.detail ?? []).filter((entry) => !isZeroGrant(entry)));
+      this.histories.sort((a, b) =>
+        a.registeredAt === undefined || b.registeredAt === undefined ? 0 : b.registeredAt.compareTo(a.registeredAt),
+      );
+      return undefined;
+    });
+  }
+}

@@ -1,0 +1,35 @@
+import { BaseViewModel } from "../../../../base/view_models/base_view_model";
+import { AppRefreshEventType } from "../../../event_dispatchers/app_refresh_event_dispatcher";
+
+import type { AppRefreshEventDispatcher } from "../../../event_dispatchers/app_refresh_event_dispatcher";
+import type { MissionApiService } from "../../../services/norva/mission_api_service";
+import type { AbstractLogger } from "../../../services/plugin/abstract/abstract_logger";
+import type { Mission } from "norva_api";
+
+/** The accumulation result page: the member's missions for its cards, and the reload of the tabs. */
+export class StoreAndUseRegisteredPageViewModel extends BaseViewModel {
+  isMissionLoaded = false;
+  mission: Mission | undefined;
+
+  constructor(
+    private readonly missionApi: MissionApiService,
+    private readonly refreshEvents: AppRefreshEventDispatcher,
+    logger?: AbstractLogger,
+  ) {
+    super(logger);
+  }
+
+  async getMission(): Promise<void> {
+    const response = await this.missionApi.getMission();
+    if (this.isDisposed) return;
+    this.mission = response.data;
+    this.isMissionLoaded = true;
+    this.setState();
+  }
+
+  /** Home, then the store-and-use tab, reload their data. */
+  reloadPages(): void {
+    this.refreshEvents.emit(AppRefreshEventType.home);
+    this.refreshEvents.emit(AppRefreshEventType.storeAndUse);
+  }
+}

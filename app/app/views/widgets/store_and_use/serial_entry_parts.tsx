@@ -1,0 +1,271 @@
+import { MaterialIcons } from "@expo/vector-icons";
+import { forwardRef, useState } from "react";
+import { Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from "react-native";
+
+import QrLocation from "../../../../assets/images/pages/store_and_use/qr-location.svg";
+import { useDialogClose } from "../../../../base/views/dialog_layer";
+import { AnalyticsEvent, Analytics } from "../../../../utils/analytics";
+import { useBackHandler } from "../../router/back_handler";
+import { useAppRouter } from "../../router/route_contexts";
+import { NorvaButton, NorvaButtonType } from "../base/norva_button";
+import { NorvaText, NorvaTextType } from "../base/norva_text";
+import { DialogCard } from "../dialogs/dialog_card";
+import { NormalLink } from "../link/normal_link";
+
+import type { DialogHost } from "../../../../base/views/dialog_host";
+import type { SerialEntryViewModel } from "../../../view_models/pages/store_and_use/serial_entry_view_model";
+import type { ReactElement } from "react";
+
+/** Height of one slot row: the scroll position after a scan depends on it. */
+export const SERIAL_ROW_HEIGHT = 60;
+export const ENTRY_SCREEN = "map_qr_read";
+
+const GREY = "#888888";
+const TORCH_ON = "#F2C200";
+const ERROR_RED = "#C12323";
+
+/** The app bar's torch toggle: "ライト/ON" in yellow or "ライト/OFF" in grey. */
+export function TorchToggle({ on, onPress }: { readonly on: boolean; readonly onPress: () => void }): ReactElement {
+  const color = on ? TORCH_ON : GREY;
+  return (
+    <Pressable
+      testID="torch_toggle"
+      role="switch"
+      accessibilityRole="switch"
+      accessibilityState={{ checked: on }}
+      accessibilityLabel="ライト"
+      onPress={onPress}
+      style={styles.torch}
+      hitSlop={6}
+    >
+      <NorvaText text={`ライト/${on ? "ON" : "OFF"}`} type={NorvaTextType.micro} style={{ color }} />
+      <MaterialIcons name={on ? "flashlight-on" : "flashlight-off"} size={20} color={color} />
+    </Pressable>
+  );
+}
+
+/** The close control and the system back: the "close" tap is logged before the page goes. */
+export function useLoggedClose(screen: string, pops = 1): () => void {
+  const router = useAppRouter();
+  const [closing, setClosing] = useState(false);
+  const close = (): void => {
+    if (closing) return;
+    setClosing(true);
+    void Analytics.sendLogEvnet(screen, AnalyticsEvent.tap, { target: "close" }).finally(() => {
+      if (pops > 1) router.popMany(pops);
+      else router.pop();
+    });
+  };
+  useBackHandler(() => {
+    close();
+    return true;
+  });
+  return close;
+}
+
+/** The title over the slots: the count of valid distinct codes, and the link to the other page. */
+export function SerialSlotTitle({
+  validCount,
+  linkText,
+  onLink,
+}: {
+  readonly validCount: number;
+  readonly linkText: string;
+  readonly onLink: () => void;
+}): ReactElement {
+  return (
+    <View style={styles.slotTitle}>
+      <NorvaText
+        testID="serial_slot_title"
+        text={`読み込んだシリアルナンバー（${validCount} / 20）`}
+        type={NorvaTextType.small}
+        style={styles.bold}
+      />
+      <View style={styles.linkRow}>
+        <NormalLink text={linkText} onTap={onLink} fontSize={16} />
+      </View>
+    </View>
+  );
+}
+
+export interface SerialSlotListProps {
+  readonly model: SerialEntryViewModel;
+  /** Element keys of the fields, as the entry page gives them. */
+  readonly fieldTestIdPrefix?: string;
+  readonly doneKey?: boolean;
+}
+
+const ROBOTO = Platform.OS === "ios" ? undefined : "Roboto";
+
+/** The twenty slot fields, each marked in error once edited or filled with a wrong or repeated code. */
+export const SerialSlotList = forwardRef<ScrollView, SerialSlotListProps>(function SerialSlotList(
+  { model, fieldTestIdPrefix, doneKey = true },
+  ref,
+) {
+  const [edited] = useState(() => new Set<number>());
+  return (
+    <ScrollView ref={ref} style={styles.slots} keyboardShouldPersistTaps="handled">
+      {model.serialControllers.map((controller, index) => {
+        const shown = edited.has(index) || controller.text !== "";
+        const inError = shown && model.isSerialInError(index);
+        return (
+          <View key={index} style={styles.slotRow}>
+            <TextInput
+              testID={fieldTestIdPrefix === undefined ? undefined : `${fieldTestIdPrefix}${index}`}
+              accessibilityLabel={`シリアルナンバー${index + 1}`}
+              value={controller.text}
+              placeholder="パックコードを読み取るか、手動で入力（16桁）"
+              placeholderTextColor="#AAAAAA"
+              autoCapitalize="characters"
+              autoCorrect={false}
+              autoComplete="off"
+              spellCheck={false}
+              multiline={false}
+              returnKeyType={doneKey ? "done" : undefined}
+              editable={!model.isRegistering}
+              selectTextOnFocus={false}
+              contextMenuHidden={model.isRegistering}
+              style={[
+                styles.field,
+                ROBOTO === undefined ? null : { fontFamily: ROBOTO },
+                // The hint is longer than a code: smaller, so that it fits the field.
+                controller.text === "" ? styles.hint : null,
+                inError ? styles.fieldError : null,
+              ]}
+              onChangeText={(text) => {
+                edited.add(index);
+                controller.text = text;
+                model.changeSerial(index, text);
+              }}
+            />
+          </View>
+        );
+      })}
+    </ScrollView>
+  );
+});
+
+/** The submit bar: "抽選を開始する" once the codes can go, else the prompt, disabled. */
+export function SerialSubmitBar({
+  submittable,
+  onSubmit,
+  testID,
+}: {
+  readonly submittable: boolean;
+  readonly onSubmit: () => void;
+  readonly testID?: string;
+}): ReactElement {
+  return (
+    <View style={styles.submitBar}>
+      <NorvaButton
+        testID={testID}
+        type={NorvaButtonType.primary}
+        text={submittable ? "抽選を開始する" : "パックコードを読み取ってください"}
+        disabled={!submittable}
+        onPressed={() => {
+          if (submittable) onSubmit();
+        }}
+      />
+    </View>
+  );
+}
+
+/** The small round help button at the top left of the camera. */
+export function HelpButton({ onPress }: { readonly onPress: () => void }): ReactElement {
+  return (
+    <Pressable
+      testID="serial_entry/help_button"
+      role="button"
+      accessibilityRole="button"
+      accessibilityLabel="ヘルプ"
+      style={styles.help}
+      onPress={onPress}
+    >
+      <MaterialIcons name="question-mark" size={18} color="#444444" />
+    </Pressable>
+  );
+}
+
+function Heading({ text }: { readonly text: string }): ReactElement {
+  return (
+    <View style={styles.headingBox}>
+      <NorvaText text={text} type={NorvaTextType.small} style={styles.bold} />
+    </View>
+  );
+}
+
+function DescriptionDialog({ closeTestID }: { readonly closeTestID?: string }): ReactElement {
+  const close = useDialogClose();
+  return (
+    <DialogCard
+      testID="serial_entry/description_modal"
+      contentStyle={styles.dialogBody}
+      footer={
+        <View style={styles.dialogFooter}>
+          <NorvaButton testID={closeTestID} type={NorvaButtonType.black} text="閉じる" onPressed={() => close()} />
+        </View>
+      }
+    >
+      <Heading text="パックコードの読み込み方法" />
+      <NorvaText
+        type={NorvaTextType.small}
+        style={styles.dialogText}
+        text={
+          "パックコードをカメラ画像の中央に合わせてください。\n読み込みに成功すると、自動で反応します。\nパックコードがない場合は、シリアルナンバーを直接入力してください。"
+        }
+      />
+      <Heading text="パックコードはどこについているの？" />
+      <NorvaText type={NorvaTextType.small} style={styles.dialogText} text="各パッケージの印字箇所をご確認ください" />
+      <NorvaText
+        type={NorvaTextType.micro}
+        style={[styles.dialogText, { color: GREY }]}
+        text={"※製品によって印字箇所が異なる場合がございます\n※たばこ製品についているパックコードには有効期限がございます。"}
+      />
+      <View style={styles.picture}>
+        <QrLocation width={240} height={150} accessibilityLabel="パックコードの印字箇所" />
+      </View>
+    </DialogCard>
+  );
+}
+
+/** The help dialog; not closed by a tap outside it. Resolves when it is closed. */
+export async function showSerialDescriptionDialog(dialogs: DialogHost, closeTestID?: string): Promise<void> {
+  await dialogs.show(() => <DescriptionDialog closeTestID={closeTestID} />, { barrierDismissible: false });
+}
+
+const styles = StyleSheet.create({
+  torch: { flexDirection: "row", alignItems: "center", gap: 2 },
+  bold: { fontWeight: "700" },
+  slotTitle: { paddingHorizontal: 16, paddingVertical: 8, alignItems: "center", backgroundColor: "#F5F5F5" },
+  linkRow: { marginTop: 4 },
+  slots: { flex: 1 },
+  slotRow: { height: SERIAL_ROW_HEIGHT, justifyContent: "center", paddingHorizontal: 16 },
+  field: {
+    height: 44,
+    borderWidth: 1,
+    borderColor: "#CCCCCC",
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    fontSize: 16,
+    color: "#444444",
+  },
+  hint: { fontSize: 13 },
+  fieldError: { borderColor: ERROR_RED, color: ERROR_RED },
+  submitBar: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16, backgroundColor: "#FFFFFF", borderTopWidth: 1, borderTopColor: "#F5F5F5" },
+  help: {
+    position: "absolute",
+    top: 8,
+    left: 8,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: "#FFFFFF",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  headingBox: { backgroundColor: "#F5F5F5", paddingVertical: 8, paddingHorizontal: 12, marginTop: 8 },
+  dialogText: { marginTop: 8, lineHeight: 1.6 },
+  dialogBody: { padding: 16 },
+  dialogFooter: { paddingHorizontal: 16, paddingBottom: 16 },
+  picture: { alignItems: "center", marginTop: 12 },
+});
