@@ -7,6 +7,8 @@ import {
   AuthenticationState,
 } from "../../../app/services/auth0/abstract/abstract_authentication_service";
 import { LoginUserStatusApiService } from "../../../app/services/norva/login_user_status_api_service";
+import { MissionApiService } from "../../../app/services/norva/mission_api_service";
+import { StoreAndUseApiService } from "../../../app/services/norva/store_and_use_api_service";
 import { UnreadInformationCountApiService } from "../../../app/services/norva/unread_information_count_api_service";
 import { AbstractAppVersionServiceToken } from "../../../app/services/system/abstract/abstract_app_version_service";
 import { LOGIN_FAILED_MESSAGE, LOGIN_FAILED_TITLE } from "../../../app/views/pages/login_failed_page";
@@ -38,9 +40,12 @@ beforeAll(async () => {
     fullVersion: () => Promise.resolve("2.3.0(41)"),
     isUsingLatestBuild: () => Promise.resolve(true),
   });
-  locator.replaceSingleton(LoginUserStatusApiService, {
-    getLoginUserStatus: () => Promise.resolve(new NorvaHttpResponse({ error: new NorvaHttpError({ statusCode: 500 }) })),
-  } as unknown as LoginUserStatusApiService);
+  // The tab pages load what they show when they first become visible; here every load fails.
+  const failed = (): Promise<NorvaHttpResponse<never>> =>
+    Promise.resolve(new NorvaHttpResponse({ error: new NorvaHttpError({ statusCode: 500 }) }));
+  locator.replaceSingleton(LoginUserStatusApiService, { getLoginUserStatus: failed } as unknown as LoginUserStatusApiService);
+  locator.replaceSingleton(StoreAndUseApiService, { getStoreAndUse: failed } as unknown as StoreAndUseApiService);
+  locator.replaceSingleton(MissionApiService, { getMission: failed } as unknown as MissionApiService);
 });
 
 function signedInAs(state: AuthenticationState, count?: number): void {
