@@ -92,8 +92,8 @@ describe("home, store-and-use, points, coupons, campaigns and missions", () => {
     const card = (await silver.api.getHomeApi().getHomeUserStatus({})).data.userStatusCard;
     expect(card.rank).toBe(UserRankEnum.SILVER);
     expect(card.nextRank).toBe(UserRankEnum.GOLD);
-    expect(card.nextRankTotalPoints).toBe(5000);
-    expect(card.nextRankUpPoints).toBe(5000 - card.totalPoints);
+    expect(card.nextRankUpPoints).toBe(5000);
+    expect(card.nextRankTotalPoints).toBe(card.totalPoints);
   });
 
   it("serves carousel, brands, content cards and the main-tobacco contents", async () => {

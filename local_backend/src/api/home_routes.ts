@@ -80,8 +80,9 @@ export function userStatusCard(member: MemberState, now: number): UserStatusCard
   return make(UserStatusCard, {
     rank: UserRankEnum.valueOf(rank),
     nextRank: UserRankEnum.valueOf(next.rank),
-    nextRankUpPoints: Math.max(0, next.from - member.totalPoints),
-    nextRankTotalPoints: next.from,
+    // What the next rank needs, and what the member has gathered towards it.
+    nextRankUpPoints: next.from,
+    nextRankTotalPoints: Math.min(member.totalPoints, next.from),
     totalPoints: member.totalPoints,
     pointExpirationAt: daysFrom(now, 365),
     rankExpiredAt: endOfYearInTokyo(now),
