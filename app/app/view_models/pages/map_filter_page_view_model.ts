@@ -4,9 +4,9 @@ import { BaseViewModel } from "../../../base/view_models/base_view_model";
 
 import { validSpotGenres } from "./map_page_view_model";
 
+import type { SpotConditionEvent } from "../../models/spot_condition_event";
 import type { SpotApiService } from "../../services/norva/spot_api_service";
 import type { AbstractLogger } from "../../services/plugin/abstract/abstract_logger";
-import type { SpotConditionEvent } from "../../models/spot_condition_event";
 import type { SpotGenreEnum } from "norva_api";
 
 type Conditions<K> = Map<K, boolean>;

@@ -1,11 +1,11 @@
 import { SmokableTypeEnum, SmokingAreaTypeEnum, SpotGenreEnum } from "norva_api";
 
-import { LoadingState } from "../../models/enum/loading_state";
 import { BaseViewModel } from "../../../base/view_models/base_view_model";
-import { coordinateText } from "../../services/norva/no_smoking_area_api_service";
-import { AuthenticationState } from "../../services/auth0/abstract/abstract_authentication_service";
-import { LocationPermission } from "../../services/plugin/abstract/abstract_geolocator_service";
 import { Analytics, AnalyticsEvent } from "../../../utils/analytics";
+import { LoadingState } from "../../models/enum/loading_state";
+import { AuthenticationState } from "../../services/auth0/abstract/abstract_authentication_service";
+import { coordinateText } from "../../services/norva/no_smoking_area_api_service";
+import { LocationPermission } from "../../services/plugin/abstract/abstract_geolocator_service";
 import { showCommunicationErrorDialog } from "../../views/widgets/dialogs/general_error_dialog";
 import { loadMarkerIcon } from "../../views/widgets/map/spot_marker_icons";
 import { CarouselController } from "../widgets/map/carousel_controller";
@@ -15,6 +15,8 @@ import { areaFillColors, areaStrokeColors, areaZIndexes, buildAreaPolygons, worl
 import type { NorvaHttpError } from "../../../base/services/http/norva_http_error";
 import type { DialogHost } from "../../../base/views/dialog_host";
 import type { AppRouter } from "../../../config/route";
+import type { StreamSubscription } from "../../event_dispatchers/broadcast_stream_controller";
+import type { SpotConditionEvent } from "../../models/spot_condition_event";
 import type { AbstractAuthenticationService } from "../../services/auth0/abstract/abstract_authentication_service";
 import type { AreaSpotApiService } from "../../services/norva/area_spot_api_service";
 import type { AnalyticsEventSender, NoSmokingAreaApiService } from "../../services/norva/no_smoking_area_api_service";
@@ -30,8 +32,6 @@ import type {
   MapStyleRule,
 } from "../../services/plugin/abstract/abstract_map_view_service";
 import type { AbstractSecureStorageService } from "../../services/system/abstract/abstract_secure_storage_service";
-import type { StreamSubscription } from "../../event_dispatchers/broadcast_stream_controller";
-import type { SpotConditionEvent } from "../../models/spot_condition_event";
 import type { Place, PlaceDetail, SpotForList } from "norva_api";
 
 /** The map tab's two modes. */
@@ -47,7 +47,7 @@ export interface MapPageContext {
 }
 
 export interface MapPageServices {
-  readonly spotApi: SpotApiService;
+  readonly spotApi: Pick<SpotApiService, "conditionEventController">;
   readonly noSmokingAreaApi: Pick<NoSmokingAreaApiService, "findNoSmokingAreas">;
   readonly authentication: Pick<AbstractAuthenticationService, "state">;
   readonly storage: Pick<AbstractSecureStorageService, "getShowWidgetPromotionMapModal">;

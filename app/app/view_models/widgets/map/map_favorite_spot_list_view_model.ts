@@ -1,8 +1,8 @@
 import { BaseViewModel } from "../../../../base/view_models/base_view_model";
 
+import type { StreamSubscription } from "../../../event_dispatchers/broadcast_stream_controller";
 import type { FavoriteSpotApiService } from "../../../services/norva/favorite_spot_api_service";
 import type { AbstractLogger } from "../../../services/plugin/abstract/abstract_logger";
-import type { StreamSubscription } from "../../../event_dispatchers/broadcast_stream_controller";
 import type { FavoriteSpot } from "norva_api";
 
 /** The member's favourite spots, newest first; reloaded whenever a favourite changes. */

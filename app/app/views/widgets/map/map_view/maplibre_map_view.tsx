@@ -1,7 +1,7 @@
 // The web map: maplibre-gl on a style of our own. Loaded only through the map port's web variant,
 // so the library stays out of the start bundle.
 import { Asset } from "expo-asset";
-import { GeoJSONSource, LngLatBounds, Map as MaplibreMap, Marker, setWorkerUrl } from "maplibre-gl";
+import { Map as MaplibreMap, Marker, setWorkerUrl } from "maplibre-gl";
 import { useEffect, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
@@ -17,7 +17,7 @@ import type {
   MapRegion,
   MapViewProps,
 } from "../../../../services/plugin/abstract/abstract_map_view_service";
-import type { StyleSpecification } from "maplibre-gl";
+import type { StyleSpecification, GeoJSONSource, LngLatBounds } from "maplibre-gl";
 import type { ReactElement } from "react";
 
 // The port's zoom is that of 256-pixel tiles; maplibre counts in 512-pixel ones.
