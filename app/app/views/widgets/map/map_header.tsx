@@ -5,11 +5,11 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { SmokingAreaTypeEnum, SpotGenreEnum } from "norva_api";
 
-import BarIcon from "../../../../../assets/images/icon/spot/icon-spot-bar.svg";
-import CafeIcon from "../../../../../assets/images/icon/spot/icon-spot-cafe.svg";
-import ClubIcon from "../../../../../assets/images/icon/spot/icon-spot-club.svg";
-import RestaurantIcon from "../../../../../assets/images/icon/spot/icon-spot-restaurant.svg";
-import SmokingIcon from "../../../../../assets/images/icon/spot/icon-spot-smoking.svg";
+import BarIcon from "../../../../assets/images/icon/spot/icon-spot-bar.svg";
+import CafeIcon from "../../../../assets/images/icon/spot/icon-spot-cafe.svg";
+import ClubIcon from "../../../../assets/images/icon/spot/icon-spot-club.svg";
+import RestaurantIcon from "../../../../assets/images/icon/spot/icon-spot-restaurant.svg";
+import SmokingIcon from "../../../../assets/images/icon/spot/icon-spot-smoking.svg";
 import { BaseView } from "../../../../base/views/base_view";
 import { useDialogHost } from "../../../../base/views/dialog_layer";
 import { Analytics, AnalyticsEvent } from "../../../../utils/analytics";

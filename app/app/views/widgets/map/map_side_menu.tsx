@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
-import AddUserSpotIcon from "../../../../../assets/images/icon/map/icon-map-add-user-spot.svg";
-import AreaIcon from "../../../../../assets/images/icon/map/icon-map-area.svg";
-import FavoriteIcon from "../../../../../assets/images/icon/map/icon-map-favorite.svg";
-import LocationIcon from "../../../../../assets/images/icon/map/icon-map-location.svg";
-import SpotIcon from "../../../../../assets/images/icon/map/icon-map-spot.svg";
+import AddUserSpotIcon from "../../../../assets/images/icon/map/icon-map-add-user-spot.svg";
+import AreaIcon from "../../../../assets/images/icon/map/icon-map-area.svg";
+import FavoriteIcon from "../../../../assets/images/icon/map/icon-map-favorite.svg";
+import LocationIcon from "../../../../assets/images/icon/map/icon-map-location.svg";
+import SpotIcon from "../../../../assets/images/icon/map/icon-map-spot.svg";
 
 import type { ReactElement } from "react";
 

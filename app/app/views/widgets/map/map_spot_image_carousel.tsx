@@ -6,7 +6,7 @@ import { AbstractFadeInImageToken } from "../../../../utils/widgets/abstract/abs
 import type { SpotForDetail } from "norva_api";
 import type { ReactElement } from "react";
 
-export const PLACEHOLDER_TILE = require("../../../../../assets/images/placeholder/placeholder-tile.jpg");
+export const PLACEHOLDER_TILE = require("../../../../assets/images/placeholder/placeholder-tile.jpg");
 
 /** Whether the spot has photos that can be shown (relative addresses can't). */
 export function hasShowablePhotos(spot: SpotForDetail | undefined): boolean {

@@ -8,9 +8,9 @@ import { MapSideMenuItem, sideMenuStyles } from "./map_side_menu";
 import type { ReactElement } from "react";
 
 const LEGEND = [
-  { icon: require("../../../../../assets/images/icon/map/icon-map-area-red.png"), label: "紙巻・加熱式たばこ禁止" },
-  { icon: require("../../../../../assets/images/icon/map/icon-map-area-yellow.png"), label: "紙巻たばこ禁止" },
-  { icon: require("../../../../../assets/images/icon/map/icon-map-area-gray.png"), label: "喫煙可否未確認" },
+  { icon: require("../../../../assets/images/icon/map/icon-map-area-red.png"), label: "紙巻・加熱式たばこ禁止" },
+  { icon: require("../../../../assets/images/icon/map/icon-map-area-yellow.png"), label: "紙巻たばこ禁止" },
+  { icon: require("../../../../assets/images/icon/map/icon-map-area-gray.png"), label: "喫煙可否未確認" },
 ] as const;
 
 export function NoSmokingAreaTopPanel(): ReactElement {

@@ -15,7 +15,7 @@ import type { ReactElement } from "react";
 
 export const LIGHT_GREY = "#EFF1EC";
 export const GREY = "#888888";
-const PLACEHOLDER = require("../../../../../assets/images/placeholder/placeholder-tile.jpg");
+const PLACEHOLDER = require("../../../../assets/images/placeholder/placeholder-tile.jpg");
 
 const GENRE_LABELS: Readonly<Record<string, string>> = {
   CAFE: "カフェ",
