@@ -1,5 +1,5 @@
 import { expect, test } from "./fixtures";
-import { goTo, journeyMemberOf, openApp, shot, signInAs, topPage } from "./journey";
+import { goTo, journeyMemberOf, openApp, shot, signInAs } from "./journey";
 import { location } from "./router_hooks";
 
 import type { Page } from "@playwright/test";
@@ -67,7 +67,7 @@ test.describe("the map tab", () => {
     await shot(page, "map-04-carousel");
     await card.click();
     const panel = page.getByTestId("map_spot_panel");
-    await expect(panel.getByText("スポット情報")).toBeVisible();
+    await expect(panel.getByText("スポット情報", { exact: true })).toBeVisible();
     await expect(panel.getByTestId("map_spot_panel/spot_id")).toHaveText(/^\d{3}-\d{3}-\d{3}$/);
     await shot(page, "map-05-panel");
 
@@ -95,18 +95,18 @@ test.describe("the map tab", () => {
 
     await page.getByTestId("map_header/filter").click();
     await expect.poll(() => location(page)).toBe("/map-filter");
-    await expect(topPage(page).getByText("スポットの絞り込み")).toBeVisible();
+    await expect(page.getByTestId("map_filter_page").getByText("スポットの絞り込み")).toBeVisible();
     await shot(page, "map-08-filter");
     // Cancel: nothing changes on the map.
-    await topPage(page).getByTestId("map_filter_page/genre/SMOKING_SPOT").click();
-    await topPage(page).getByTestId("map_filter_page/cancel").click();
+    await page.getByTestId("map_filter_page").getByTestId("map_filter_page/genre/SMOKING_SPOT").click();
+    await page.getByTestId("map_filter_page").getByTestId("map_filter_page/cancel").click();
     await expect.poll(() => location(page)).toBe("/navigator/map");
     await expect(page.getByTestId("map_header/condition_dot")).toHaveCount(0);
     // Save: the unticked genre leaves the map.
     await page.getByTestId("map_header/filter").click();
-    await expect(topPage(page).getByTestId("map_filter_page/genre/SMOKING_SPOT")).toBeChecked();
-    await topPage(page).getByTestId("map_filter_page/genre/SMOKING_SPOT").click();
-    await topPage(page).getByTestId("map_filter_page/search").click();
+    await expect(page.getByTestId("map_filter_page").getByTestId("map_filter_page/genre/SMOKING_SPOT")).toBeChecked();
+    await page.getByTestId("map_filter_page").getByTestId("map_filter_page/genre/SMOKING_SPOT").click();
+    await page.getByTestId("map_filter_page").getByTestId("map_filter_page/search").click();
     await expect.poll(() => location(page)).toBe("/navigator/map");
     await expect(page.getByTestId("map_header/condition_dot")).toBeVisible();
     await expect(page.getByTestId("map_page/loading")).toHaveCount(0);

@@ -191,6 +191,7 @@ function Row({ text, onPress, testID }: { readonly text: string; readonly onPres
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ disabled: onPress === undefined }}
+      aria-disabled={onPress === undefined}
       disabled={onPress === undefined}
       onPress={onPress}
       style={styles.row}

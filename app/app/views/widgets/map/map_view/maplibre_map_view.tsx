@@ -49,7 +49,13 @@ function setUpLibrary(base: string): Promise<void> {
       link.rel = "stylesheet";
       link.href = new URL("maplibre-gl.css", base).href;
       link.dataset.maplibreCss = "1";
+      // Markers and the canvas are placed by the stylesheet: the map waits for it.
+      const loaded = new Promise<void>((resolve, reject) => {
+        link.onload = () => resolve();
+        link.onerror = () => reject(new Error("The map stylesheet could not be loaded."));
+      });
       document.head.appendChild(link);
+      await loaded;
     }
     const reply = await fetch(new URL("maplibre-gl-worker.txt", base).href);
     if (!reply.ok) throw new Error(`The map worker could not be loaded (${reply.status}).`);
