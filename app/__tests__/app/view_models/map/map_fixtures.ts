@@ -1,14 +1,14 @@
 import { AreaSpotTile, SmokableTypeEnum, SmokingAreaTypeEnum, SpotForList, SpotGenreEnum } from "norva_api";
 
-import { NorvaHttpError } from "../../../../base/services/http/norva_http_error";
-import { NorvaHttpResponse } from "../../../../base/services/http/norva_http_response";
 import { BroadcastStreamController } from "../../../../app/event_dispatchers/broadcast_stream_controller";
 import { SpotConditionEvent } from "../../../../app/models/spot_condition_event";
 import { AuthenticationState } from "../../../../app/services/auth0/abstract/abstract_authentication_service";
 import { GeolocatorService } from "../../../../app/services/plugin/geolocator_service.web";
 import { MapPageViewModel } from "../../../../app/view_models/pages/map_page_view_model";
-import { DialogHost } from "../../../../base/views/dialog_host";
 import { RecordingMapController } from "../../../../app/views/widgets/map/map_view/recording_map_view";
+import { NorvaHttpError } from "../../../../base/services/http/norva_http_error";
+import { NorvaHttpResponse } from "../../../../base/services/http/norva_http_response";
+import { DialogHost } from "../../../../base/views/dialog_host";
 import { RecordingLogger } from "../../../support/test_context";
 
 import type { MapPageServices } from "../../../../app/view_models/pages/map_page_view_model";
@@ -21,7 +21,7 @@ export interface SentEvent {
 }
 
 /** A list spot near Tokyo station. */
-export function listSpot(id: number, genre = SpotGenreEnum.CAFE): SpotForList {
+export function listSpot(id: number, genre: SpotGenreEnum = SpotGenreEnum.CAFE): SpotForList {
   return SpotForList((b) => {
     b.id = id;
     b.name = `スポット${id}`;

@@ -1,10 +1,10 @@
 import { NoSmokingArea, NoSmokingAreaPoint, NoSmokingAreaTypeEnum, SmokingAreaTypeEnum, SpotGenreEnum } from "norva_api";
 
-import { NorvaHttpResponse } from "../../../../base/services/http/norva_http_response";
 import { LoadingState } from "../../../../app/models/enum/loading_state";
 import { LocationPermission } from "../../../../app/services/plugin/abstract/abstract_geolocator_service";
 import { MapMode, validSpotGenres } from "../../../../app/view_models/pages/map_page_view_model";
 import { splitRings, worldOutline } from "../../../../app/view_models/pages/no_smoking_area_polygons";
+import { NorvaHttpResponse } from "../../../../base/services/http/norva_http_response";
 
 import { listSpot, makeMapModel, SERVER_ERROR, settle } from "./map_fixtures";
 
@@ -174,7 +174,7 @@ describe("quick filters and conditions", () => {
     const h = await ready();
     const before = h.areaSpots.tileCalls.length;
     h.spotApi.notifyConditionEvent(
-      new Map([
+      new Map<SpotGenreEnum, boolean>([
         [SpotGenreEnum.CAFE, false],
         [SpotGenreEnum.LIMITED_TOBACCO_SHOP, true],
       ]),

@@ -11,6 +11,7 @@ import {
 
 import { BroadcastStreamController } from "../../../../app/event_dispatchers/broadcast_stream_controller";
 import { LoadingState } from "../../../../app/models/enum/loading_state";
+import { SpotConditionEvent } from "../../../../app/models/spot_condition_event";
 import { AuthenticationState } from "../../../../app/services/auth0/abstract/abstract_authentication_service";
 import { MapFilterPageViewModel } from "../../../../app/view_models/pages/map_filter_page_view_model";
 import { MapFavoriteSpotListViewModel } from "../../../../app/view_models/widgets/map/map_favorite_spot_list_view_model";
@@ -27,7 +28,6 @@ import {
 } from "../../../../app/view_models/widgets/map/spot_formats";
 import { NorvaHttpResponse } from "../../../../base/services/http/norva_http_response";
 import { DialogHost } from "../../../../base/views/dialog_host";
-import { SpotConditionEvent } from "../../../../app/models/spot_condition_event";
 import { RecordingLogger } from "../../../support/test_context";
 
 import { listSpot, SERVER_ERROR, settle } from "./map_fixtures";
@@ -277,9 +277,9 @@ describe("the favourite list", () => {
 describe("the filter page", () => {
   function opened() {
     const notified: SpotConditionEvent[] = [];
-    const genres = new Map([[SpotGenreEnum.CAFE, true], [SpotGenreEnum.BAR_SNACK, true]]);
-    const smokable = new Map([[SmokableTypeEnum.PAPER_ROLL, true]]);
-    const areas = new Map([[SmokingAreaTypeEnum.SEAT, false]]);
+    const genres = new Map<SpotGenreEnum, boolean>([[SpotGenreEnum.CAFE, true], [SpotGenreEnum.BAR_SNACK, true]]);
+    const smokable = new Map<SmokableTypeEnum, boolean>([[SmokableTypeEnum.PAPER_ROLL, true]]);
+    const areas = new Map<SmokingAreaTypeEnum, boolean>([[SmokingAreaTypeEnum.SEAT, false]]);
     const model = new MapFilterPageViewModel(
       {
         notifyConditionEvent: (spotGenres, smokableTypes, smokingAreaTypes) =>

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from "@testing-library/react-native";
+
 import { SmokableTypeEnum, SmokingAreaTypeEnum, SpotGenreEnum } from "norva_api";
 
 import { SpotConditionEvent } from "../../../../app/models/spot_condition_event";
@@ -11,9 +12,9 @@ beforeAll(() => {
 
 function conditions() {
   return {
-    spotGenres: new Map(validSpotGenres().map((g) => [g, true])),
-    smokableTypes: new Map([...SmokableTypeEnum.values].map((t) => [t, true])),
-    smokingAreaTypes: new Map([...SmokingAreaTypeEnum.values].map((t) => [t, true])),
+    spotGenres: new Map<SpotGenreEnum, boolean>(validSpotGenres().map((g) => [g, true])),
+    smokableTypes: new Map<SmokableTypeEnum, boolean>([...SmokableTypeEnum.values].map((t) => [t, true])),
+    smokingAreaTypes: new Map<SmokingAreaTypeEnum, boolean>([...SmokingAreaTypeEnum.values].map((t) => [t, true])),
   };
 }
 

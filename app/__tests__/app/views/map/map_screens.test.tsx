@@ -1,17 +1,18 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+
 import { AreaSpotTile, Place, PlaceDetail, PlaceResult, SpotGenreEnum } from "norva_api";
 
-import { NorvaHttpResponse } from "../../../../base/services/http/norva_http_response";
-import { locator } from "../../../../base/services/service_locator";
 import { AreaSpotApiService } from "../../../../app/services/norva/area_spot_api_service";
 import { NoSmokingAreaApiService } from "../../../../app/services/norva/no_smoking_area_api_service";
 import { PlaceApiService } from "../../../../app/services/norva/place_api_service";
 import { AbstractMapViewServiceToken } from "../../../../app/services/plugin/abstract/abstract_map_view_service";
 import { MemoryKeyValueStore } from "../../../../app/services/system/memory_key_value_store";
 import { PlaceHistoryService } from "../../../../app/services/system/place_history_service";
-import { RecordingMapViewService } from "../../../../app/views/widgets/map/map_view/recording_map_view";
 import MapPage from "../../../../app/views/pages/map_page";
 import { MapSearchDelegate } from "../../../../app/views/widgets/map/map_search_delegate";
+import { RecordingMapViewService } from "../../../../app/views/widgets/map/map_view/recording_map_view";
+import { NorvaHttpResponse } from "../../../../base/services/http/norva_http_response";
+import { locator } from "../../../../base/services/service_locator";
 import { renderInPage, setUpAppLocator } from "../../../support/screen_harness";
 import { listSpot } from "../../view_models/map/map_fixtures";
 

@@ -242,6 +242,8 @@ export function MaplibreMapView(props: MapViewProps): ReactElement {
       });
       map.on("load", () => {
         if (cancelled) return;
+        // The page may have been laid out again while the style loaded.
+        map.resize();
         map.addSource(POLYGON_SOURCE, { type: "geojson", data: polygonData(latestProps.current.polygons) });
         map.addLayer({
           id: "norva-polygon-fill",
@@ -355,9 +357,9 @@ export function MaplibreMapView(props: MapViewProps): ReactElement {
     }
   }, [props.showsUserLocation, props.userLocation, map]);
 
-  return <View ref={hostRef} testID={props.testID} style={styles.map} />;
+  return <View ref={hostRef} testID={props.testID} style={styles.map} onLayout={() => mapRef.current?.resize()} />;
 }
 
 const styles = StyleSheet.create({
-  map: { flex: 1, overflow: "hidden" },
+  map: { flex: 1, overflow: "hidden", backgroundColor: "#F2F0EA" },
 });
