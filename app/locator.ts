@@ -47,6 +47,7 @@ import { AbstractAnalyticsPlatformServiceToken } from "./app/services/plugin/abs
 import { AbstractAttributionServiceToken } from "./app/services/plugin/abstract/abstract_attribution_service";
 import { AbstractBackgroundTaskSchedulerToken } from "./app/services/plugin/abstract/abstract_background_task_scheduler";
 import { AbstractCrashReportingServiceToken } from "./app/services/plugin/abstract/abstract_crash_reporting_service";
+import { AbstractDatePickerServiceToken } from "./app/services/plugin/abstract/abstract_date_picker_service";
 import { AbstractGeolocatorServiceToken } from "./app/services/plugin/abstract/abstract_geolocator_service";
 import { AbstractLoggerToken } from "./app/services/plugin/abstract/abstract_logger";
 import { AbstractMapViewServiceToken } from "./app/services/plugin/abstract/abstract_map_view_service";
@@ -54,7 +55,11 @@ import { AbstractMobileScannerServiceToken } from "./app/services/plugin/abstrac
 import { AbstractPasscodeLockServiceToken } from "./app/services/plugin/abstract/abstract_passcode_lock_service";
 import { AbstractShareServiceToken } from "./app/services/plugin/abstract/abstract_share_service";
 import { AbstractUrlLauncherServiceToken } from "./app/services/plugin/abstract/abstract_url_launcher_service";
+import { AbstractVibrationServiceToken } from "./app/services/plugin/abstract/abstract_vibration_service";
+import { AbstractWebViewCookieServiceToken } from "./app/services/plugin/abstract/abstract_web_view_cookie_service";
+import { AbstractWebViewHostToken } from "./app/services/plugin/abstract/abstract_web_view_host";
 import { createAppLogger } from "./app/services/plugin/console_logger";
+import { DatePickerService } from "./app/services/plugin/date_picker_service";
 import { GeolocatorService } from "./app/services/plugin/geolocator_service";
 import { LocalRemoteConfig } from "./app/services/plugin/local_remote_config";
 import { MapViewService } from "./app/services/plugin/map_view_service";
@@ -62,6 +67,8 @@ import { MobileScannerService } from "./app/services/plugin/mobile_scanner_servi
 import { PasscodeLockService } from "./app/services/plugin/passcode_lock_service";
 import { ShareService } from "./app/services/plugin/share_service";
 import { UrlLauncherService } from "./app/services/plugin/url_launcher_service";
+import { VibrationService } from "./app/services/plugin/vibration_service";
+import { createWebViewCookieService } from "./app/services/plugin/web_view_cookie_service";
 import { AbstractAppLifecycleServiceToken } from "./app/services/system/abstract/abstract_app_lifecycle_service";
 import { AbstractAppVersionServiceToken } from "./app/services/system/abstract/abstract_app_version_service";
 import { AbstractSecureStorageServiceToken } from "./app/services/system/abstract/abstract_secure_storage_service";
@@ -75,19 +82,34 @@ import { PlaceHistoryService } from "./app/services/system/place_history_service
 import { SecureStorageService } from "./app/services/system/secure_storage_service";
 import { createUncaughtErrorHandler } from "./app/services/system/uncaught_error_reporter";
 import { WalkThroughService } from "./app/services/system/walk_through_service";
+import { NorvaEstablishedStatusCardViewModel } from "./app/view_models/base/norva_established_status_card_view_model";
+import { ExternalWebViewPageViewModel } from "./app/view_models/pages/external_web_view_page_view_model";
 import { MapFilterPageViewModel } from "./app/view_models/pages/map_filter_page_view_model";
 import { MapPageViewModel } from "./app/view_models/pages/map_page_view_model";
 import { NavigatorPageViewModel } from "./app/view_models/pages/navigator_page_view_model";
 import { PasscodeLockPageViewModel } from "./app/view_models/pages/passcode_lock_page_view_model";
+import { QrPageViewModel } from "./app/view_models/pages/qr_page_view_model";
+import { ReAuthPageViewModel } from "./app/view_models/pages/re_auth_page_view_model";
 import { SpotPageViewModel } from "./app/view_models/pages/spot_page_view_model";
+import { StoreAndUseApplicationPageViewModel } from "./app/view_models/pages/store_and_use/store_and_use_application_page_view_model";
+import { StoreAndUseUserCouponPageViewModel } from "./app/view_models/pages/store_and_use/store_and_use_user_coupon_page_view_model";
+import { UserDeviceConfirmPageViewModel } from "./app/view_models/pages/user_device/user_device_confirm_page_view_model";
+import { UserDeviceDuvoXPageViewModel } from "./app/view_models/pages/user_device/user_device_duvo_x_page_view_model";
+import { UserDevicePageViewModel } from "./app/view_models/pages/user_device/user_device_page_view_model";
+import { UserDeviceRegistrationPageViewModel } from "./app/view_models/pages/user_device/user_device_registration_page_view_model";
+import { WebViewPageViewModel } from "./app/view_models/pages/web_view_page_view_model";
+import { WebViewSites } from "./app/view_models/pages/web_view_sites";
+import { DrawerLinks, LeftDrawerViewModel } from "./app/view_models/widgets/drawers/left_drawer_view_model";
 import { MapFavoriteSpotListViewModel } from "./app/view_models/widgets/map/map_favorite_spot_list_view_model";
 import { MapHeaderViewModel } from "./app/view_models/widgets/map/map_header_view_model";
 import { MapSpotPanelViewModel } from "./app/view_models/widgets/map/map_spot_panel_view_model";
 import { NorvaAppBarViewModel } from "./app/view_models/widgets/norva_app_bar_view_model";
+import { WebViewHost } from "./app/views/widgets/web_view_host";
 import { BackActionRegistry } from "./base/router/back_action_registry";
 import { RouteGate } from "./base/router/route_gate";
 import { locator } from "./base/services/service_locator";
 import { DialogHost } from "./base/views/dialog_host";
+import { webUrl } from "./config/constants/web_url";
 import { env } from "./config/environment";
 import { isGatedLocation } from "./config/route";
 import { AbstractFadeInImageToken } from "./utils/widgets/abstract/abstract_fade_in_image";
@@ -293,7 +315,14 @@ export const factoryRows: readonly FactoryRow<unknown>[] = [
   { key: PasscodeLockPageViewModel, create: (c) => new PasscodeLockPageViewModel(c.get(AbstractLoggerToken)) },
   {
     key: NavigatorPageViewModel,
-    create: (c) => new NavigatorPageViewModel(c.get(AbstractAuthenticationServiceToken), c.get(AbstractLoggerToken)),
+    create: (c) =>
+      new NavigatorPageViewModel(
+        c.get(AbstractAuthenticationServiceToken),
+        c.get(UnreadInformationCountApiService),
+        c.get(AppLifecycleEventDispatcher),
+        c.get(InformationEventDispatcher),
+        c.get(AbstractLoggerToken),
+      ),
   },
   {
     key: NorvaAppBarViewModel,
@@ -303,6 +332,11 @@ export const factoryRows: readonly FactoryRow<unknown>[] = [
         c.get(LoginUserStatusApiService),
         c.get(AbstractLoggerToken),
       ),
+  },
+  // Home, missions and news
+  {
+    key: NorvaEstablishedStatusCardViewModel,
+    create: (c) => new NorvaEstablishedStatusCardViewModel(c.get(StoreAndUseTabEventDispatcher), c.get(AbstractLoggerToken)),
   },
   // Map tab
   {
@@ -338,6 +372,89 @@ export const factoryRows: readonly FactoryRow<unknown>[] = [
     create: (c) => new MapFilterPageViewModel(c.get(SpotApiService), c.get(AbstractLoggerToken)),
   },
   { key: SpotPageViewModel, create: (c) => new SpotPageViewModel(c.get(AbstractLoggerToken)) },
+  // Web views
+  {
+    key: WebViewPageViewModel,
+    create: (c) =>
+      new WebViewPageViewModel({
+        storage: c.get(AbstractSecureStorageServiceToken),
+        cookies: c.get(AbstractWebViewCookieServiceToken),
+        sites: c.get(WebViewSites),
+        launcher: c.get(AbstractUrlLauncherServiceToken),
+        logger: c.get(AbstractLoggerToken),
+      }),
+  },
+  {
+    key: ExternalWebViewPageViewModel,
+    create: (c) => new ExternalWebViewPageViewModel(c.get(AbstractUrlLauncherServiceToken), c.get(AbstractLoggerToken)),
+  },
+  // Frame: drawer and re-authentication
+  {
+    key: LeftDrawerViewModel,
+    create: (c) =>
+      new LeftDrawerViewModel(
+        c.get(AbstractAuthenticationServiceToken),
+        c.get(UnreadInformationCountApiService),
+        c.get(AbstractAppVersionServiceToken),
+        new DrawerLinks(webUrl, env),
+        c.get(AbstractLoggerToken),
+      ),
+  },
+  {
+    key: ReAuthPageViewModel,
+    create: (c) =>
+      new ReAuthPageViewModel(c.get(AbstractAuthenticationServiceToken), c.get(AuthEventDispatcher), c.get(AbstractLoggerToken)),
+  },
+  // Devices, member card, campaign application results and coupons
+  {
+    key: QrPageViewModel,
+    create: (c) =>
+      new QrPageViewModel(
+        c.get(LoginUserStatusApiService),
+        c.get(LoginUserInfoApiService),
+        c.get(MyApiService),
+        c.get(AbstractLoggerToken),
+      ),
+  },
+  {
+    key: UserDevicePageViewModel,
+    create: (c) =>
+      new UserDevicePageViewModel(
+        c.get(UserDeviceApiService),
+        c.get(UserDeviceEventDispatcher),
+        c.get(AbstractLoggerToken),
+      ),
+  },
+  {
+    key: UserDeviceRegistrationPageViewModel,
+    create: (c) =>
+      new UserDeviceRegistrationPageViewModel(
+        c.get(SerialJudgmentApiService),
+        c.get(DeviceSerialJudgmentApiService),
+        c.get(AbstractLoggerToken),
+      ),
+  },
+  {
+    key: UserDeviceConfirmPageViewModel,
+    create: (c) =>
+      new UserDeviceConfirmPageViewModel(
+        c.get(UserDeviceApiService),
+        c.get(DeviceSerialJudgmentApiService),
+        c.get(AbstractDatePickerServiceToken),
+        c.get(DialogHost),
+        c.get(AbstractLoggerToken),
+      ),
+  },
+  { key: UserDeviceDuvoXPageViewModel, create: (c) => new UserDeviceDuvoXPageViewModel(c.get(AbstractLoggerToken)) },
+  {
+    key: StoreAndUseApplicationPageViewModel,
+    create: (c) =>
+      new StoreAndUseApplicationPageViewModel(c.get(CampaignHistoryApiService), c.get(AbstractLoggerToken)),
+  },
+  {
+    key: StoreAndUseUserCouponPageViewModel,
+    create: (c) => new StoreAndUseUserCouponPageViewModel(c.get(UserCouponApiService), c.get(AbstractLoggerToken)),
+  },
 ];
 
 /** Singletons registered after the factories: what the screens draw with. */
@@ -346,9 +463,17 @@ export const lateSingletonRows: readonly SingletonRow<unknown>[] = [
   singleton(DialogHost, () => new DialogHost()),
   singleton(BackActionRegistry, (c) => new BackActionRegistry(c.get(DialogHost))),
   singleton(AbstractUrlLauncherServiceToken, () => new UrlLauncherService()),
+  // Store-and-use: the camera scanner's vibration.
+  singleton(AbstractVibrationServiceToken, () => new VibrationService()),
   // Map tab
   singleton(AbstractMapViewServiceToken, () => new MapViewService()),
   singleton(AbstractShareServiceToken, () => new ShareService()),
+  // Web views
+  singleton(AbstractWebViewCookieServiceToken, () => createWebViewCookieService()),
+  singleton(WebViewSites, (_, __, environment) => new WebViewSites(environment)),
+  singleton(AbstractWebViewHostToken, () => WebViewHost),
+  // Devices: the purchase-date picker
+  singleton(AbstractDatePickerServiceToken, (c) => new DatePickerService(c.get(DialogHost))),
 ];
 
 /**

@@ -119,7 +119,7 @@ function MapPageContent({ model }: { readonly model: MapPageViewModel }): ReactE
   };
   return (
     <View style={styles.page} testID="map_page">
-      <View style={StyleSheet.absoluteFill} testID="map-page">
+      <View style={StyleSheet.absoluteFill}>
         <MapView
           testID="map_view"
           initialCamera={{ target: model.centerLocationValue, zoom: model.zoomLevel }}
