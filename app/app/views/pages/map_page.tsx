@@ -18,6 +18,7 @@ import { MapSpotPanel } from "../widgets/map/map_spot_panel";
 import { MapVerticalSpotList } from "../widgets/map/map_vertical_spot_list";
 import { NoSmokingAreaBottomPanel, NoSmokingAreaSideMenu, NoSmokingAreaTopPanel } from "../widgets/map/no_smoking_area_panels";
 
+import type { AbstractLogger } from "../../services/plugin/abstract/abstract_logger";
 import type { MapMarker, MapViewProps } from "../../services/plugin/abstract/abstract_map_view_service";
 import type { MapPageContext } from "../../view_models/pages/map_page_view_model";
 import type { TabPageProps } from "./tab_page_props";
@@ -26,20 +27,22 @@ import type { ComponentType, ReactElement } from "react";
 const GESTURES = { scroll: true, zoom: true, rotate: false, tilt: false } as const;
 
 /** Loads the platform's map view once; nothing of the map library is loaded before. */
-function useMapView(): ComponentType<MapViewProps> | undefined {
+function useMapView(logger: AbstractLogger): ComponentType<MapViewProps> | undefined {
   const [view, setView] = useState<{ readonly component: ComponentType<MapViewProps> } | undefined>(undefined);
   useEffect(() => {
     let alive = true;
-    void locator
+    locator
       .get(AbstractMapViewServiceToken)
       .load()
       .then((component) => {
         if (alive) setView({ component });
-      });
+      })
+      // Only a build without the platform's map module gets here; the page keeps its indicator.
+      .catch((error: unknown) => logger.error("the map view could not be loaded", error));
     return () => {
       alive = false;
     };
-  }, []);
+  }, [logger]);
   return view?.component;
 }
 
@@ -58,7 +61,7 @@ function MapPageContent({ model }: { readonly model: MapPageViewModel }): ReactE
   const dialogs = useDialogHost();
   const router = useAppRouter();
   const context = useMemo<MapPageContext>(() => ({ dialogs, router }), [dialogs, router]);
-  const MapView = useMapView();
+  const MapView = useMapView(model.logger);
   const initializing = useRef(false);
 
   const visible = useFullyVisibleEffect((fullyVisible) => {
