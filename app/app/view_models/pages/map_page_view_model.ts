@@ -47,7 +47,7 @@ export interface MapPageContext {
 }
 
 export interface MapPageServices {
-  readonly spotApi: SpotApiService;
+  readonly spotApi: Pick<SpotApiService, "conditionEventController">;
   readonly noSmokingAreaApi: Pick<NoSmokingAreaApiService, "findNoSmokingAreas">;
   readonly authentication: Pick<AbstractAuthenticationService, "state">;
   readonly storage: Pick<AbstractSecureStorageService, "getShowWidgetPromotionMapModal">;

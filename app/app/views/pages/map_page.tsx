@@ -1,18 +1,215 @@
-import { StyleSheet, Text, View } from "react-native";
+import { useEffect, useMemo, useRef, useState } from "react";
+import { StyleSheet, View } from "react-native";
 
+import { locator } from "../../../base/services/service_locator";
+import { BaseView } from "../../../base/views/base_view";
+import { useDialogHost } from "../../../base/views/dialog_layer";
+import { Analytics, AnalyticsEvent } from "../../../utils/analytics";
+import { SpotConditionEvent } from "../../models/spot_condition_event";
+import { AbstractMapViewServiceToken } from "../../services/plugin/abstract/abstract_map_view_service";
+import { MapMode, MapPageViewModel, MAP_STYLE_RULES } from "../../view_models/pages/map_page_view_model";
+import { useAppRouter, useFullyVisibleEffect } from "../router/route_contexts";
+import { PageIndicator } from "../widgets/indicators/page_indicator";
+import { MapFavoriteSpotList } from "../widgets/map/map_favorite_spot_list";
+import { MapHeader } from "../widgets/map/map_header";
+import { MapHorizontalSpotList } from "../widgets/map/map_horizontal_spot_list";
+import { MapSideMenu } from "../widgets/map/map_side_menu";
+import { MapSpotPanel } from "../widgets/map/map_spot_panel";
+import { MapVerticalSpotList } from "../widgets/map/map_vertical_spot_list";
+import { NoSmokingAreaBottomPanel, NoSmokingAreaSideMenu, NoSmokingAreaTopPanel } from "../widgets/map/no_smoking_area_panels";
+
+import type { AbstractLogger } from "../../services/plugin/abstract/abstract_logger";
+import type { MapMarker, MapViewProps } from "../../services/plugin/abstract/abstract_map_view_service";
+import type { MapPageContext } from "../../view_models/pages/map_page_view_model";
 import type { TabPageProps } from "./tab_page_props";
-import type { ReactElement } from "react";
+import type { ComponentType, ReactElement } from "react";
 
-/** Not built yet: the tab's name. */
+const GESTURES = { scroll: true, zoom: true, rotate: false, tilt: false } as const;
+
+/** Loads the platform's map view once; nothing of the map library is loaded before. */
+function useMapView(logger: AbstractLogger): ComponentType<MapViewProps> | undefined {
+  const [view, setView] = useState<{ readonly component: ComponentType<MapViewProps> } | undefined>(undefined);
+  useEffect(() => {
+    let alive = true;
+    locator
+      .get(AbstractMapViewServiceToken)
+      .load()
+      .then((component) => {
+        if (alive) setView({ component });
+      })
+      // Only a build without the platform's map module gets here; the page keeps its indicator.
+      .catch((error: unknown) => logger.error("the map view could not be loaded", error));
+    return () => {
+      alive = false;
+    };
+  }, [logger]);
+  return view?.component;
+}
+
+/** The map tab: the smoking-spot map and the no-smoking-area map. */
 export default function MapPage(_props: TabPageProps): ReactElement {
   return (
-    <View testID="map_page" style={styles.page}>
-      <Text style={styles.title}>MapPage</Text>
+    <BaseView
+      viewModel={MapPageViewModel}
+      onModelReady={(model) => void model.initializeMapIcon()}
+      builder={(model) => <MapPageContent model={model} />}
+    />
+  );
+}
+
+function MapPageContent({ model }: { readonly model: MapPageViewModel }): ReactElement {
+  const dialogs = useDialogHost();
+  const router = useAppRouter();
+  const context = useMemo<MapPageContext>(() => ({ dialogs, router }), [dialogs, router]);
+  const MapView = useMapView(model.logger);
+  const initializing = useRef(false);
+
+  const visible = useFullyVisibleEffect((fullyVisible) => {
+    model.logger.debug(`visibility changed, ${fullyVisible ? 100 : 0}`);
+    if (!fullyVisible || model.isInitialized || initializing.current) return;
+    initializing.current = true;
+    void model.initialize(context).finally(() => {
+      initializing.current = false;
+    });
+  });
+
+  // One "view_screen" per showing of the page (and per mode), not per redraw.
+  useEffect(() => {
+    if (!visible) return;
+    const screen = model.mode === MapMode.spotMap ? "map_spot_map" : "map_non_smoking_area";
+    void Analytics.sendLogEvnet(screen, AnalyticsEvent.viewScreen, {});
+  }, [visible, model, model.mode]);
+
+  const focusedId = model.focusedSpot?.id;
+  const spots = model.spots;
+  const icons = model.spotIcons;
+  const markers = useMemo<MapMarker[]>(
+    () =>
+      spots.map((spot) => {
+        const active = focusedId === spot.id;
+        if (active) model.logger.debug(`isActiveSpot for spot: ${spot.id} : ${spot.name}`);
+        return {
+          id: `spot-${spot.id}`,
+          position: { latitude: spot.lat, longitude: spot.lng },
+          icon: icons.get(active ? `${spot.genre.name}-active` : spot.genre.name),
+          anchor: { x: 0.5, y: 1.0 },
+          zIndex: active ? 2 : 1,
+          onTap: () => void model.onTapMarker(spot),
+        };
+      }),
+    // The icons map is filled in place; its size tells when it changed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [spots, focusedId, icons, icons.size, model],
+  );
+
+  if (!model.isInitialized || MapView === undefined) {
+    return (
+      <View style={styles.page} testID="map_page">
+        <PageIndicator />
+      </View>
+    );
+  }
+  const spotMap = model.mode === MapMode.spotMap;
+  const openFilter = (): void => {
+    void router.push(
+      "/map-filter",
+      new SpotConditionEvent({
+        spotGenres: model.spotGenreConditions,
+        smokableTypes: model.smokableTypeConditions,
+        smokingAreaTypes: model.smokingAreaTypeConditions,
+      }),
+    );
+  };
+  return (
+    <View style={styles.page} testID="map_page">
+      <View style={StyleSheet.absoluteFill}>
+        <MapView
+          testID="map_view"
+          initialCamera={{ target: model.centerLocationValue, zoom: model.zoomLevel }}
+          markers={markers}
+          polygons={model.polygons}
+          styleRules={MAP_STYLE_RULES}
+          minZoom={14}
+          maxZoom={20}
+          gestures={GESTURES}
+          showsUserLocation
+          userLocation={model.currentLocationValue}
+          showsCompass
+          showsBuildings
+          onMapCreated={(controller) => model.onMapCreated(controller)}
+          onCameraMoveStarted={() => model.onCameraMoveStarted()}
+          onCameraMove={(camera) => model.onCameraMove(camera)}
+          onCameraIdle={() => model.onCameraIdle()}
+          onTap={(position) => model.onTapMap(position)}
+        />
+      </View>
+      {spotMap ? (
+        <MapHeader
+          hasCondition={model.hasCondition}
+          showsSearchAgainButton={model.showsSearchAgainButton}
+          onSearchAgain={() => void model.loadSpots()}
+          onSelectGenres={(genres) => model.setSpotGenreCondition(genres)}
+          onSelectSmokingAreaTypes={(types) => model.setSmokingAreaTypeCondition(types)}
+          onSelectPlace={(place, detail) => void model.onSelectPlace(place, detail)}
+          onSelectPlaceError={(error) => void model.onSelectPlaceError(error)}
+          onTapFilter={openFilter}
+        />
+      ) : null}
+      {spotMap ? (
+        <MapSideMenu
+          isAuthorized={model.isAuthorized}
+          onTapAddSpot={() => void model.goToAddSpotScreen(context)}
+          onTapFavorite={() => void model.showFavoriteList()}
+          onTapArea={() => void model.setModeToNoSmokingArea()}
+          onTapLocation={() => void model.moveToCurrentLocation()}
+        />
+      ) : null}
+      {spotMap && model.showsSpotCarousel && model.focusedSpot !== undefined ? (
+        <MapHorizontalSpotList
+          spots={spots}
+          focusedSpot={model.focusedSpot}
+          carouselController={model.carouselController}
+          onPageChanged={(spot) => model.moveToSpot(spot)}
+          onTap={(spot) => model.selectSpot(spot, true)}
+        />
+      ) : null}
+      {spotMap && !model.showsSpotCarousel && spots.length > 0 ? (
+        <MapVerticalSpotList spots={spots} onTap={(spot) => model.selectSpot(spot, true)} />
+      ) : null}
+      {spotMap && model.showsFavoriteList ? (
+        <MapFavoriteSpotList
+          onClose={() => model.hideFavoriteList()}
+          onSelect={(spot, showsDistance) =>
+            void Analytics.sendLogEvnet("map_favorite_spots", AnalyticsEvent.tap, {
+              target: "favorite_spot_list_item",
+              spot_id: String(spot.id),
+            }).then(() => model.selectSpot(spot, showsDistance))
+          }
+        />
+      ) : null}
+      {spotMap && model.selectedSpot !== undefined ? (
+        <MapSpotPanel
+          key={`panel-${model.selectedSpot.id}`}
+          spot={model.selectedSpot}
+          showsDistance={model.selectedSpotShowsDistance}
+          onClose={() => void model.unselectSpot()}
+        />
+      ) : null}
+      {!spotMap ? <NoSmokingAreaTopPanel /> : null}
+      {!spotMap ? <NoSmokingAreaBottomPanel /> : null}
+      {!spotMap ? (
+        <NoSmokingAreaSideMenu onTapSpot={() => void model.setModeToMap()} onTapLocation={() => void model.moveToCurrentLocation()} />
+      ) : null}
+      {model.isLoading ? (
+        <View style={styles.veil} testID="map_page/loading">
+          <PageIndicator />
+        </View>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "#FFFFFF" },
-  title: { fontSize: 16, color: "#444444" },
+  page: { flex: 1, backgroundColor: "#FFFFFF" },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: "rgba(255, 255, 255, 0.4)" },
 });

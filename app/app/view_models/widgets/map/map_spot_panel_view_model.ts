@@ -14,12 +14,15 @@ import type { AbstractLogger } from "../../../services/plugin/abstract/abstract_
 import type { MapPageContext } from "../../pages/map_page_view_model";
 import type { SpotForDetail } from "norva_api";
 
-const DUVO_SHOP_OR_VESPERA = new Set<SpotGenreEnum>([
-  SpotGenreEnum.DUVO_SHOP,
-  SpotGenreEnum.DUVO_STATION,
-  SpotGenreEnum.VESPERA_LOUNGE,
-  SpotGenreEnum.ZEVO_LOUNGE_,
-]);
+// Read when asked, not when the module loads: the start bundle must not load the models.
+function isDuvoShopOrVesperaGenre(genre: SpotGenreEnum): boolean {
+  return (
+    genre === SpotGenreEnum.DUVO_SHOP ||
+    genre === SpotGenreEnum.DUVO_STATION ||
+    genre === SpotGenreEnum.VESPERA_LOUNGE ||
+    genre === SpotGenreEnum.ZEVO_LOUNGE_
+  );
+}
 
 export interface MapSpotPanelServices {
   readonly authentication: Pick<AbstractAuthenticationService, "state">;
@@ -56,7 +59,7 @@ export class MapSpotPanelViewModel extends BaseViewModel {
 
   get isDuvoShopOrVespera(): boolean {
     const genre = this.spotForDetail?.genre;
-    return genre !== undefined && DUVO_SHOP_OR_VESPERA.has(genre);
+    return genre !== undefined && isDuvoShopOrVesperaGenre(genre);
   }
 
   get showRettyButton(): boolean {

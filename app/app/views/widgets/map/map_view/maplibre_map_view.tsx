@@ -49,7 +49,13 @@ function setUpLibrary(base: string): Promise<void> {
       link.rel = "stylesheet";
       link.href = new URL("maplibre-gl.css", base).href;
       link.dataset.maplibreCss = "1";
+      // Markers and the canvas are placed by the stylesheet: the map waits for it.
+      const loaded = new Promise<void>((resolve, reject) => {
+        link.onload = () => resolve();
+        link.onerror = () => reject(new Error("The map stylesheet could not be loaded."));
+      });
       document.head.appendChild(link);
+      await loaded;
     }
     const reply = await fetch(new URL("maplibre-gl-worker.txt", base).href);
     if (!reply.ok) throw new Error(`The map worker could not be loaded (${reply.status}).`);
@@ -236,6 +242,8 @@ export function MaplibreMapView(props: MapViewProps): ReactElement {
       });
       map.on("load", () => {
         if (cancelled) return;
+        // The page may have been laid out again while the style loaded.
+        map.resize();
         map.addSource(POLYGON_SOURCE, { type: "geojson", data: polygonData(latestProps.current.polygons) });
         map.addLayer({
           id: "norva-polygon-fill",
@@ -349,9 +357,9 @@ export function MaplibreMapView(props: MapViewProps): ReactElement {
     }
   }, [props.showsUserLocation, props.userLocation, map]);
 
-  return <View ref={hostRef} testID={props.testID} style={styles.map} />;
+  return <View ref={hostRef} testID={props.testID} style={styles.map} onLayout={() => mapRef.current?.resize()} />;
 }
 
 const styles = StyleSheet.create({
-  map: { flex: 1, overflow: "hidden" },
+  map: { flex: 1, overflow: "hidden", backgroundColor: "#F2F0EA" },
 });

@@ -1,0 +1,118 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+
+import { AreaSpotTile, Place, PlaceDetail, PlaceResult, SpotGenreEnum } from "norva_api";
+
+import { AreaSpotApiService } from "../../../../app/services/norva/area_spot_api_service";
+import { NoSmokingAreaApiService } from "../../../../app/services/norva/no_smoking_area_api_service";
+import { PlaceApiService } from "../../../../app/services/norva/place_api_service";
+import { AbstractMapViewServiceToken } from "../../../../app/services/plugin/abstract/abstract_map_view_service";
+import { MemoryKeyValueStore } from "../../../../app/services/system/memory_key_value_store";
+import { PlaceHistoryService } from "../../../../app/services/system/place_history_service";
+import MapPage from "../../../../app/views/pages/map_page";
+import { MapSearchDelegate } from "../../../../app/views/widgets/map/map_search_delegate";
+import { RecordingMapViewService } from "../../../../app/views/widgets/map/map_view/recording_map_view";
+import { NorvaHttpResponse } from "../../../../base/services/http/norva_http_response";
+import { locator } from "../../../../base/services/service_locator";
+import { renderInPage, setUpAppLocator } from "../../../support/screen_harness";
+import { listSpot } from "../../view_models/map/map_fixtures";
+
+import type { TestPlatform } from "../../../support/test_context";
+
+let platform: TestPlatform;
+let map: RecordingMapViewService;
+
+beforeAll(() => {
+  platform = setUpAppLocator();
+});
+
+beforeEach(() => {
+  map = new RecordingMapViewService();
+  locator.replaceSingleton(AbstractMapViewServiceToken, map);
+});
+
+function stubAreaSpots(spots = [listSpot(1), listSpot(2, SpotGenreEnum.BAR_SNACK)]): void {
+  locator.replaceSingleton(AreaSpotApiService, {
+    getAreaSpotTile: () => Promise.resolve(new NorvaHttpResponse({ data: AreaSpotTile((b) => void b.tiles.replace(["t"])) })),
+    findAreaSpots: () => Promise.resolve(new NorvaHttpResponse({ data: spots })),
+  } as unknown as AreaSpotApiService);
+  locator.replaceSingleton(NoSmokingAreaApiService, {
+    findNoSmokingAreas: () => Promise.resolve(new NorvaHttpResponse({ data: [] })),
+  } as unknown as NoSmokingAreaApiService);
+}
+
+const events = () =>
+  platform.analytics.records.flatMap((r) => (r.kind === "event" ? [{ name: r.name, screen: r.parameters.screen }] : []));
+
+describe("the map page", () => {
+  test("markers by spot id, the active one above; a marker opens the carousel; one view_screen per showing", async () => {
+    stubAreaSpots();
+    renderInPage(<MapPage queryParameters={{}} />, "/navigator/map");
+    await screen.findByTestId("spot-1");
+    await waitFor(() => expect(screen.queryByTestId("map_page/loading")).toBeNull());
+    expect(map.props?.markers.map((m) => [m.id, m.zIndex, m.anchor])).toEqual([
+      ["spot-1", 1, { x: 0.5, y: 1 }],
+      ["spot-2", 1, { x: 0.5, y: 1 }],
+    ]);
+    expect(screen.getByText("検索結果（2件）")).toBeTruthy();
+    fireEvent.press(screen.getByTestId("spot-2"));
+    await screen.findByTestId("map_spot_card/2");
+    const active = map.props?.markers.find((m) => m.id === "spot-2");
+    expect(active?.zIndex).toBe(2);
+    expect(active?.icon?.height).toBe(52);
+    // The marker's own camera move did not hide the carousel it opened.
+    expect(screen.queryByText("検索結果（2件）")).toBeNull();
+    act(() => map.pan({ target: { latitude: 35.7, longitude: 139.7 }, zoom: 16 }));
+    expect(screen.queryByTestId("map_spot_card/2")).toBeNull();
+    expect(events().filter((e) => e.name === "view_screen" && e.screen === "map_spot_map")).toHaveLength(1);
+  });
+
+  test("the area button switches to the no-smoking layer: no markers, no header, the legend", async () => {
+    stubAreaSpots();
+    renderInPage(<MapPage queryParameters={{}} />, "/navigator/map");
+    await screen.findByTestId("spot-1");
+    await waitFor(() => expect(screen.queryByTestId("map_page/loading")).toBeNull());
+    fireEvent.press(screen.getByTestId("map_side_menu/area"));
+    await screen.findByText("路上喫煙禁止区域の表示");
+    expect(screen.queryByTestId("spot-1")).toBeNull();
+    expect(screen.queryByTestId("map_header")).toBeNull();
+    expect(screen.getByText("紙巻・加熱式たばこ禁止")).toBeTruthy();
+  });
+});
+
+describe("the place search", () => {
+  const places = Array.from({ length: 11 }, (_v, i) =>
+    Place((b) => {
+      b.placeId = `p${i}`;
+      b.name = `駅${i}`;
+    }),
+  );
+
+  test("a pick closes the view, moves the map, and is kept; ten at most, the newest first", async () => {
+    const history = new PlaceHistoryService({ preferences: new MemoryKeyValueStore(), limit: 10 });
+    locator.replaceSingleton(PlaceHistoryService, history);
+    for (const place of places.slice(0, 10).reverse()) await history.addHistory(place);
+    await act(async () => undefined);
+    locator.replaceSingleton(PlaceApiService, {
+      findPlaces: (word: string) =>
+        Promise.resolve(
+          new NorvaHttpResponse({
+            data: PlaceResult((b) => void b.places.replace(word === "" ? [] : [places[10] as Place])),
+          }),
+        ),
+      getPlace: () => Promise.resolve(new NorvaHttpResponse({ data: PlaceDetail((b) => Object.assign(b, { lat: 35.1, lng: 139.1 })) })),
+    } as unknown as PlaceApiService);
+    const selected: string[] = [];
+    const close = jest.fn();
+    renderInPage(
+      <MapSearchDelegate onSelectPlace={(place) => selected.push(place.placeId)} onSelectPlaceError={jest.fn()} close={close} />,
+    );
+    await screen.findByText("該当する場所が見つかりませんでした");
+    expect(screen.getAllByTestId(/^map_search\/history\//)).toHaveLength(10);
+    fireEvent.changeText(screen.getByTestId("map_search/query"), "駅");
+    fireEvent.press(await screen.findByTestId("map_search/place/p10"));
+    await waitFor(() => expect(close).toHaveBeenCalledTimes(1));
+    expect(selected).toEqual(["p10"]);
+    const kept = (await history.getHistories()).map((p) => p.placeId);
+    expect(kept).toEqual(["p10", "p0", "p1", "p2", "p3", "p4", "p5", "p6", "p7", "p8"]);
+  });
+});

@@ -1,0 +1,124 @@
+import { useEffect, useRef, useState } from "react";
+import { FlatList, StyleSheet, useWindowDimensions, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { parseJson, SpotForList, standardSerializers } from "norva_api";
+
+import { BaseView } from "../../../../base/views/base_view";
+import { ErrorView } from "../../../../base/views/error_view";
+import { Analytics, AnalyticsEvent } from "../../../../utils/analytics";
+import { LoadingState } from "../../../models/enum/loading_state";
+import { MapFavoriteSpotListViewModel } from "../../../view_models/widgets/map/map_favorite_spot_list_view_model";
+import { openWhenAttached, SheetController } from "../../../view_models/widgets/map/sheet_controller";
+import { useBackHandler } from "../../router/back_handler";
+import { NorvaText, NorvaTextType } from "../base/norva_text";
+import { PageIndicator } from "../indicators/page_indicator";
+
+import { MapSpotTile } from "./map_spot_tile";
+import { Divider } from "./map_vertical_spot_list";
+import { GrabBar, SlidingSheet } from "./sliding_sheet";
+import { LIGHT_GREY } from "./spot_labels";
+
+import type { ReactElement } from "react";
+
+export interface MapFavoriteSpotListProps {
+  readonly onClose: () => void;
+  readonly onSelect: (spot: SpotForList, showsDistance: boolean) => void;
+}
+
+const HEADER_HEIGHT = 60;
+
+/** A copy through the wire form, as the list hands a spot on. */
+function copyOf(spot: SpotForList): SpotForList {
+  const serializers = standardSerializers();
+  return serializers.deserialize(parseJson(JSON.stringify(serializers.serialize(spot))), SpotForList.fullType) as SpotForList;
+}
+
+/** The member's favourite spots in a sheet; newest first. */
+export function MapFavoriteSpotList({ onClose, onSelect }: MapFavoriteSpotListProps): ReactElement {
+  const [controller] = useState(() => new SheetController());
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const stopOpening = useRef<(() => void) | undefined>(undefined);
+  // Once per showing of the list, not at every redraw of the map.
+  useEffect(() => {
+    void Analytics.sendLogEvnet("map_spot_favorite_spot", AnalyticsEvent.viewScreen, {});
+  }, []);
+  useBackHandler(() => {
+    void Analytics.sendLogEvnet("map_favorite_spots", AnalyticsEvent.tap, { target: "close" });
+    return false;
+  });
+  return (
+    <BaseView
+      viewModel={MapFavoriteSpotListViewModel}
+      onModelReady={(model) => {
+        stopOpening.current = openWhenAttached(controller, () => void model.loadFavoriteSpots());
+      }}
+      onDispose={() => stopOpening.current?.()}
+      builder={(model) => (
+        <SlidingSheet
+          testID="map_favorite_spot_list"
+          controller={controller}
+          collapsedHeight={HEADER_HEIGHT}
+          openHeight={Math.max(HEADER_HEIGHT, height - insets.bottom - 174)}
+          headerHeight={HEADER_HEIGHT}
+          onClosed={() => {
+            model.logger.debug("onPanelClosed called");
+            onClose();
+          }}
+          header={
+            <View style={styles.header}>
+              <GrabBar margin={12} />
+              <NorvaText
+                text="お気に入りのスポット一覧"
+                type={NorvaTextType.titleSmall}
+                style={styles.title}
+                textAlign="center"
+              />
+            </View>
+          }
+        >
+          <Content model={model} onSelect={onSelect} />
+        </SlidingSheet>
+      )}
+    />
+  );
+}
+
+function Content({
+  model,
+  onSelect,
+}: {
+  readonly model: MapFavoriteSpotListViewModel;
+  readonly onSelect: MapFavoriteSpotListProps["onSelect"];
+}): ReactElement {
+  if (model.state === LoadingState.loading || model.state === LoadingState.inPreparation) return <PageIndicator />;
+  if (model.hasError && model.error !== undefined) {
+    return <ErrorView message={model.error.message} onRetry={() => void model.loadFavoriteSpots()} />;
+  }
+  const rows = model.favoriteSpots.flatMap((entry) => (entry.spot === undefined ? [] : [entry.spot]));
+  return (
+    <FlatList
+      testID="map_favorite_spot_list/list"
+      data={rows}
+      keyExtractor={(spot) => String(spot.id)}
+      ItemSeparatorComponent={Divider}
+      renderItem={({ item }) => {
+        const copy = copyOf(item);
+        return <MapSpotTile spot={copy} showsDistance={false} onTap={() => onSelect(copy, false)} />;
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    height: HEADER_HEIGHT,
+    backgroundColor: "#FFFFFF",
+    borderBottomWidth: 1,
+    borderBottomColor: LIGHT_GREY,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+  },
+  title: { fontWeight: "bold", marginHorizontal: 16, fontSize: 16 },
+});

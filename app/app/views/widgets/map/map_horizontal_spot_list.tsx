@@ -1,0 +1,127 @@
+import { useEffect, useRef } from "react";
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
+
+import { SpotForListExt } from "../../../models/extensions/spot_for_list_ext";
+import { NorvaText, NorvaTextType } from "../base/norva_text";
+
+import { OpeningHoursLine, SubGenreLine } from "./map_spot_tile";
+import { LIGHT_GREY, SmokableTypeChips, SmokingAreaTypeLabel, SpotIcon, SpotThumbnail, WalkingDistance } from "./spot_labels";
+
+import type { CarouselController } from "../../../view_models/widgets/map/carousel_controller";
+import type { SpotForList } from "norva_api";
+import type { ReactElement } from "react";
+import type { NativeScrollEvent, NativeSyntheticEvent } from "react-native";
+
+export interface MapHorizontalSpotListProps {
+  readonly spots: readonly SpotForList[];
+  readonly focusedSpot: SpotForList | undefined;
+  readonly carouselController: CarouselController;
+  readonly onPageChanged: (spot: SpotForList) => void;
+  readonly onTap: (spot: SpotForList) => void;
+}
+
+const HEIGHT = 180;
+
+/** The card carousel above the map's bottom edge: a card per spot, 80 % of the width each. */
+export function MapHorizontalSpotList(props: MapHorizontalSpotListProps): ReactElement {
+  const { spots, focusedSpot, carouselController } = props;
+  const { width } = useWindowDimensions();
+  const page = Math.round(width * 0.8);
+  const inset = (width - page) / 2;
+  const listRef = useRef<FlatList<SpotForList>>(null);
+  const currentIndex = useRef(Math.max(0, spots.findIndex((s) => s.id === focusedSpot?.id)));
+
+  useEffect(
+    () =>
+      carouselController.attach((index, animated) => {
+        currentIndex.current = index;
+        listRef.current?.scrollToOffset({ offset: index * page, animated });
+      }),
+    [carouselController, page],
+  );
+
+  const onSettled = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const index = Math.round(event.nativeEvent.contentOffset.x / page);
+    const spot = spots[index];
+    if (spot === undefined || index === currentIndex.current) return;
+    currentIndex.current = index;
+    props.onPageChanged(spot);
+  };
+
+  return (
+    <View style={styles.box} testID="map_horizontal_spot_list">
+      <FlatList
+        ref={listRef}
+        horizontal
+        data={spots}
+        keyExtractor={(spot) => String(spot.id)}
+        showsHorizontalScrollIndicator={false}
+        snapToInterval={page}
+        decelerationRate="fast"
+        disableIntervalMomentum
+        contentContainerStyle={{ paddingHorizontal: inset }}
+        initialScrollIndex={currentIndex.current}
+        getItemLayout={(_data, index) => ({ length: page, offset: page * index, index })}
+        onMomentumScrollEnd={onSettled}
+        onScrollEndDrag={onSettled}
+        renderItem={({ item }) => (
+          <View style={{ width: page, paddingHorizontal: 6 }}>
+            <SpotCard spot={item} onTap={() => props.onTap(item)} />
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+function SpotCard({ spot, onTap }: { readonly spot: SpotForList; readonly onTap: () => void }): ReactElement {
+  return (
+    <Pressable
+      testID={`map_spot_card/${spot.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={spot.name}
+      onPress={onTap}
+      style={styles.card}
+    >
+      <View style={styles.top}>
+        <SpotIcon genre={spot.genre} />
+        <NorvaText text={spot.name} type={NorvaTextType.medium} style={styles.name} maxLines={2} />
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.body}>
+        <View>
+          <SpotThumbnail url={SpotForListExt.imageUrl(spot)} side={64} />
+          <View style={styles.gap12} />
+          <WalkingDistance metres={spot.distanceByCurrent ?? 0} />
+        </View>
+        <View style={styles.column}>
+          <SmokingAreaTypeLabel type={spot.smokingAreaType} />
+          <SmokableTypeChips type={spot.smokingType} />
+          <SubGenreLine spot={spot} />
+          <OpeningHoursLine spot={spot} />
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { position: "absolute", left: 0, right: 0, bottom: 8, height: HEIGHT },
+  card: {
+    height: HEIGHT,
+    borderRadius: 12,
+    backgroundColor: "#FFFFFF",
+    shadowColor: "#000000",
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 3,
+    overflow: "hidden",
+  },
+  top: { flexDirection: "row", alignItems: "center", gap: 8, paddingHorizontal: 8, paddingVertical: 6 },
+  name: { flex: 1, fontWeight: "bold" },
+  divider: { height: 1, backgroundColor: LIGHT_GREY },
+  body: { flex: 1, flexDirection: "row", padding: 8 },
+  column: { flex: 1, marginLeft: 8, justifyContent: "space-between" },
+  gap12: { height: 12 },
+});

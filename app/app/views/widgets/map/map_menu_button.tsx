@@ -1,0 +1,51 @@
+import { Pressable, StyleSheet, Text } from "react-native";
+
+import { useNorvaTheme } from "../../../../config/themes/norva_theme";
+
+import type { ReactElement, ReactNode } from "react";
+
+export interface MapMenuButtonProps {
+  readonly label: string;
+  readonly icon: ReactNode;
+  readonly onPressed: () => void;
+  readonly foregroundColor: string;
+  readonly backgroundColor: string;
+  readonly testID?: string;
+  readonly disabled?: boolean;
+}
+
+/** A pill with an icon before its label, as high as the space it is given. */
+export function MapMenuButton(props: MapMenuButtonProps): ReactElement {
+  const theme = useNorvaTheme();
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      disabled={props.disabled}
+      onPress={props.onPressed}
+      style={[styles.pill, { backgroundColor: props.backgroundColor }]}
+    >
+      {props.icon}
+      <Text style={[theme.textStyles.bodyMedium, { color: props.foregroundColor }]} numberOfLines={1}>
+        {props.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    height: "100%",
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 6,
+    paddingHorizontal: 12,
+    borderRadius: 18,
+    shadowColor: "#000000",
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+});

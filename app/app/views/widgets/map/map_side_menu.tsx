@@ -1,0 +1,87 @@
+import { Pressable, StyleSheet, View } from "react-native";
+
+import AddUserSpotIcon from "../../../../assets/images/icon/map/icon-map-add-user-spot.svg";
+import AreaIcon from "../../../../assets/images/icon/map/icon-map-area.svg";
+import FavoriteIcon from "../../../../assets/images/icon/map/icon-map-favorite.svg";
+import LocationIcon from "../../../../assets/images/icon/map/icon-map-location.svg";
+import SpotIcon from "../../../../assets/images/icon/map/icon-map-spot.svg";
+
+import type { ReactElement } from "react";
+
+const ICONS: Readonly<Record<string, typeof AreaIcon>> = {
+  "add-user-spot": AddUserSpotIcon,
+  area: AreaIcon,
+  favorite: FavoriteIcon,
+  location: LocationIcon,
+  spot: SpotIcon,
+};
+
+export interface MapSideMenuItemProps {
+  readonly iconName: string;
+  readonly onTap: () => void;
+  readonly iconWidth: number;
+  readonly iconHeight: number;
+}
+
+/** A round white button holding one of the map's icons. */
+export function MapSideMenuItem({ iconName, onTap, iconWidth, iconHeight }: MapSideMenuItemProps): ReactElement {
+  const Icon = ICONS[iconName];
+  return (
+    <View style={styles.shadow}>
+      <Pressable
+        testID={`map_side_menu/${iconName}`}
+        accessibilityRole="button"
+        accessibilityLabel={`icon-map-${iconName}`}
+        onPress={onTap}
+        android_ripple={{ color: "rgba(0, 0, 0, 0.12)", borderless: false }}
+        style={styles.circle}
+      >
+        {Icon !== undefined ? <Icon width={iconWidth} height={iconHeight} /> : null}
+      </Pressable>
+    </View>
+  );
+}
+
+export interface MapSideMenuProps {
+  readonly isAuthorized: boolean;
+  readonly onTapAddSpot: () => void;
+  readonly onTapFavorite: () => void;
+  readonly onTapArea: () => void;
+  readonly onTapLocation: () => void;
+}
+
+/** The spot map's column of round buttons at the right edge. */
+export function MapSideMenu(props: MapSideMenuProps): ReactElement {
+  return (
+    <View style={[styles.column, { bottom: 196 }]} pointerEvents="box-none">
+      {props.isAuthorized ? (
+        <MapSideMenuItem iconName="add-user-spot" iconWidth={24} iconHeight={24} onTap={props.onTapAddSpot} />
+      ) : null}
+      {props.isAuthorized ? (
+        <MapSideMenuItem iconName="favorite" iconWidth={20} iconHeight={20} onTap={props.onTapFavorite} />
+      ) : null}
+      <MapSideMenuItem iconName="area" iconWidth={24} iconHeight={24} onTap={props.onTapArea} />
+      <MapSideMenuItem iconName="location" iconWidth={20} iconHeight={20} onTap={props.onTapLocation} />
+    </View>
+  );
+}
+
+export const sideMenuStyles = StyleSheet.create({
+  column: { position: "absolute", right: 16, gap: 16 },
+});
+
+const styles = StyleSheet.create({
+  column: sideMenuStyles.column,
+  shadow: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: "#FFFFFF",
+    shadowColor: "#000000",
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 3,
+  },
+  circle: { width: 44, height: 44, borderRadius: 22, overflow: "hidden", alignItems: "center", justifyContent: "center" },
+});

@@ -1,0 +1,82 @@
+import { useState } from "react";
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { Analytics, AnalyticsEvent } from "../../../../utils/analytics";
+import { SheetController } from "../../../view_models/widgets/map/sheet_controller";
+import { NorvaText, NorvaTextType } from "../base/norva_text";
+
+import { MapSpotTile } from "./map_spot_tile";
+import { GrabBar, SlidingSheet } from "./sliding_sheet";
+import { LIGHT_GREY } from "./spot_labels";
+
+import type { SpotForList } from "norva_api";
+import type { ReactElement } from "react";
+
+export interface MapVerticalSpotListProps {
+  readonly spots: readonly SpotForList[];
+  readonly onTap: (spot: SpotForList) => void;
+}
+
+const HEADER_HEIGHT = 52;
+
+/** The sheet of the loaded spots, one row each. */
+export function MapVerticalSpotList({ spots, onTap }: MapVerticalSpotListProps): ReactElement {
+  const [controller] = useState(() => new SheetController());
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const toggle = (): void => {
+    if (!controller.isAttached) return;
+    if (controller.isPanelOpen) void controller.close();
+    else if (controller.isPanelClosed) void controller.open();
+  };
+  const onOpened = async (): Promise<void> => {
+    await Analytics.sendLogEvnet("map_spot_map", AnalyticsEvent.swipe, { target: "spot_list", state: "open" });
+    await Analytics.sendLogEvnet("map_spot_list", "view_sceen", {});
+  };
+  return (
+    <SlidingSheet
+      testID="map_vertical_spot_list"
+      controller={controller}
+      collapsedHeight={132}
+      openHeight={Math.max(132, height - insets.bottom - 294)}
+      headerHeight={HEADER_HEIGHT}
+      onOpened={() => void onOpened()}
+      onClosed={() =>
+        void Analytics.sendLogEvnet("map_spot_map", AnalyticsEvent.swipe, { target: "spot_list", state: "close" })
+      }
+      header={
+        <Pressable style={styles.header} onPress={toggle} accessibilityRole="button" testID="map_vertical_spot_list/header">
+          <GrabBar margin={8} />
+          <NorvaText text={`検索結果（${spots.length}件）`} type={NorvaTextType.small} style={styles.title} />
+        </Pressable>
+      }
+    >
+      <FlatList
+        data={spots}
+        keyExtractor={(spot) => String(spot.id)}
+        ItemSeparatorComponent={Divider}
+        initialNumToRender={6}
+        windowSize={5}
+        renderItem={({ item }) => <MapSpotTile spot={item} showsDistance onTap={() => onTap(item)} />}
+      />
+    </SlidingSheet>
+  );
+}
+
+export function Divider(): ReactElement {
+  return <View style={styles.divider} />;
+}
+
+const styles = StyleSheet.create({
+  header: {
+    height: HEADER_HEIGHT,
+    backgroundColor: "#FFFFFF",
+    borderBottomWidth: 1,
+    borderBottomColor: LIGHT_GREY,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+  },
+  title: { fontWeight: "bold", marginLeft: 16 },
+  divider: { height: 1, backgroundColor: LIGHT_GREY },
+});
