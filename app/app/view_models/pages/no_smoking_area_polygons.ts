@@ -1,7 +1,5 @@
-import { NoSmokingAreaTypeEnum } from "norva_api";
-
 import type { MapLatLng, MapPolygon } from "../../services/plugin/abstract/abstract_map_view_service";
-import type { NoSmokingArea, NoSmokingAreaPoint } from "norva_api";
+import type { NoSmokingArea, NoSmokingAreaPoint, NoSmokingAreaTypeEnum } from "norva_api";
 
 /** The outer ring of the grey layer over the world outside the covered region. */
 export const worldOutline: readonly MapLatLng[] = [
@@ -20,22 +18,28 @@ export const worldOutline: readonly MapLatLng[] = [
   [85.0, 179.999],
 ].map(([latitude, longitude]) => ({ latitude, longitude }));
 
-export const areaStrokeColors: ReadonlyMap<NoSmokingAreaTypeEnum, number> = new Map<NoSmokingAreaTypeEnum, number>([
-  [NoSmokingAreaTypeEnum.PAPER_ROLL_NG, 0x99f5bf42],
-  [NoSmokingAreaTypeEnum.PAPER_ROLL_AND_HEATING_NG, 0x99b2342d],
-  [NoSmokingAreaTypeEnum.NON_SUPPORT, 0xff000000],
+/**
+ * The area types by name: these tables are built when the app loads, and the enum's module
+ * would load the models with it.
+ */
+type AreaTypeName = NoSmokingAreaTypeEnum["name"];
+
+export const areaStrokeColors: ReadonlyMap<AreaTypeName, number> = new Map<AreaTypeName, number>([
+  ["PAPER_ROLL_NG", 0x99f5bf42],
+  ["PAPER_ROLL_AND_HEATING_NG", 0x99b2342d],
+  ["NON_SUPPORT", 0xff000000],
 ]);
 
-export const areaFillColors: ReadonlyMap<NoSmokingAreaTypeEnum, number> = new Map<NoSmokingAreaTypeEnum, number>([
-  [NoSmokingAreaTypeEnum.PAPER_ROLL_NG, 0x99fef5e3],
-  [NoSmokingAreaTypeEnum.PAPER_ROLL_AND_HEATING_NG, 0x99f3e1e0],
-  [NoSmokingAreaTypeEnum.NON_SUPPORT, 0x996a6a6a],
+export const areaFillColors: ReadonlyMap<AreaTypeName, number> = new Map<AreaTypeName, number>([
+  ["PAPER_ROLL_NG", 0x99fef5e3],
+  ["PAPER_ROLL_AND_HEATING_NG", 0x99f3e1e0],
+  ["NON_SUPPORT", 0x996a6a6a],
 ]);
 
-export const areaZIndexes: ReadonlyMap<NoSmokingAreaTypeEnum, number> = new Map<NoSmokingAreaTypeEnum, number>([
-  [NoSmokingAreaTypeEnum.PAPER_ROLL_NG, 3],
-  [NoSmokingAreaTypeEnum.PAPER_ROLL_AND_HEATING_NG, 4],
-  [NoSmokingAreaTypeEnum.NON_SUPPORT, 1],
+export const areaZIndexes: ReadonlyMap<AreaTypeName, number> = new Map<AreaTypeName, number>([
+  ["PAPER_ROLL_NG", 3],
+  ["PAPER_ROLL_AND_HEATING_NG", 4],
+  ["NON_SUPPORT", 1],
 ]);
 
 export interface AreaRings {
@@ -83,7 +87,7 @@ export function buildAreaPolygons(
       continue;
     }
     const rings = splitRings(points);
-    if (type === NoSmokingAreaTypeEnum.NON_SUPPORT) {
+    if (type.name === "NON_SUPPORT") {
       // Only the outline counts: the unsupported region's own holes stay grey-free as well.
       backgroundHoles.push(rings.outer);
       continue;
@@ -94,10 +98,10 @@ export function buildAreaPolygons(
       id,
       points: rings.outer,
       holes: rings.holes,
-      strokeColor: areaStrokeColors.get(type) as number,
+      strokeColor: areaStrokeColors.get(type.name) as number,
       strokeWidth: 2,
-      fillColor: areaFillColors.get(type) as number,
-      zIndex: areaZIndexes.get(type) as number,
+      fillColor: areaFillColors.get(type.name) as number,
+      zIndex: areaZIndexes.get(type.name) as number,
       geodesic: true,
       visible: true,
       tappable: false,
@@ -105,15 +109,15 @@ export function buildAreaPolygons(
   }
   const polygons = [...byId.values()];
   if (backgroundHoles.length > 0) {
-    const type = NoSmokingAreaTypeEnum.NON_SUPPORT;
+    const type = { name: "NON_SUPPORT" } as const;
     polygons.unshift({
       id: "background",
       points: worldOutline,
       holes: backgroundHoles,
-      strokeColor: areaStrokeColors.get(type) as number,
+      strokeColor: areaStrokeColors.get(type.name) as number,
       strokeWidth: 0,
-      fillColor: areaFillColors.get(type) as number,
-      zIndex: areaZIndexes.get(type) as number,
+      fillColor: areaFillColors.get(type.name) as number,
+      zIndex: areaZIndexes.get(type.name) as number,
       geodesic: false,
       visible: true,
       tappable: false,
