@@ -48,15 +48,19 @@ import { AbstractAttributionServiceToken } from "./app/services/plugin/abstract/
 import { AbstractBackgroundTaskSchedulerToken } from "./app/services/plugin/abstract/abstract_background_task_scheduler";
 import { AbstractCrashReportingServiceToken } from "./app/services/plugin/abstract/abstract_crash_reporting_service";
 import { AbstractGeolocatorServiceToken } from "./app/services/plugin/abstract/abstract_geolocator_service";
+import { AbstractLaunchLinkServiceToken } from "./app/services/plugin/abstract/abstract_launch_link_service";
 import { AbstractLoggerToken } from "./app/services/plugin/abstract/abstract_logger";
 import { AbstractMobileScannerServiceToken } from "./app/services/plugin/abstract/abstract_mobile_scanner_service";
 import { AbstractPasscodeLockServiceToken } from "./app/services/plugin/abstract/abstract_passcode_lock_service";
+import { AbstractQuickActionsServiceToken } from "./app/services/plugin/abstract/abstract_quick_actions_service";
 import { AbstractUrlLauncherServiceToken } from "./app/services/plugin/abstract/abstract_url_launcher_service";
 import { createAppLogger } from "./app/services/plugin/console_logger";
 import { GeolocatorService } from "./app/services/plugin/geolocator_service";
+import { LaunchLinkService } from "./app/services/plugin/launch_link_service";
 import { LocalRemoteConfig } from "./app/services/plugin/local_remote_config";
 import { MobileScannerService } from "./app/services/plugin/mobile_scanner_service";
 import { PasscodeLockService } from "./app/services/plugin/passcode_lock_service";
+import { QuickActionsService } from "./app/services/plugin/quick_actions_service";
 import { UrlLauncherService } from "./app/services/plugin/url_launcher_service";
 import { AbstractAppLifecycleServiceToken } from "./app/services/system/abstract/abstract_app_lifecycle_service";
 import { AbstractAppVersionServiceToken } from "./app/services/system/abstract/abstract_app_version_service";
@@ -72,8 +76,13 @@ import { SecureStorageService } from "./app/services/system/secure_storage_servi
 import { createUncaughtErrorHandler } from "./app/services/system/uncaught_error_reporter";
 import { WalkThroughService } from "./app/services/system/walk_through_service";
 import { NorvaEstablishedStatusCardViewModel } from "./app/view_models/base/norva_established_status_card_view_model";
+import { HomePageViewModel } from "./app/view_models/pages/home_page_view_model";
+import { InformationDetailPageViewModel } from "./app/view_models/pages/information_detail_page_view_model";
+import { InformationPageViewModel } from "./app/view_models/pages/information_page_view_model";
 import { NavigatorPageViewModel } from "./app/view_models/pages/navigator_page_view_model";
+import { OpinionsOrBugReportPageViewModel } from "./app/view_models/pages/opinions_or_bug_report_page_view_model";
 import { PasscodeLockPageViewModel } from "./app/view_models/pages/passcode_lock_page_view_model";
+import { AppReviewDialogViewModel } from "./app/view_models/widgets/dialogs/app_review_dialog_view_model";
 import { NorvaAppBarViewModel } from "./app/view_models/widgets/norva_app_bar_view_model";
 import { BackActionRegistry } from "./base/router/back_action_registry";
 import { RouteGate } from "./base/router/route_gate";
@@ -300,6 +309,38 @@ export const factoryRows: readonly FactoryRow<unknown>[] = [
     key: NorvaEstablishedStatusCardViewModel,
     create: (c) => new NorvaEstablishedStatusCardViewModel(c.get(StoreAndUseTabEventDispatcher), c.get(AbstractLoggerToken)),
   },
+  {
+    key: HomePageViewModel,
+    create: (c) =>
+      new HomePageViewModel({
+        authentication: c.get(AbstractAuthenticationServiceToken),
+        homeApi: c.get(HomeApiService),
+        missionApi: c.get(MissionApiService),
+        homeWidgets: c.get(HomeWidgetService),
+        appReview: c.get(AppReviewEventDispatcher),
+        appRefresh: c.get(AppRefreshEventDispatcher),
+        deepLinks: c.get(DeepLinkService),
+        // A screen facility, registered after the factories; looked up when the page is made.
+        launchLinks: c.get(AbstractLaunchLinkServiceToken),
+        logger: c.get(AbstractLoggerToken),
+      }),
+  },
+  {
+    key: AppReviewDialogViewModel,
+    create: (c) => new AppReviewDialogViewModel(c.get(QuestionnaireApiService), c.get(AbstractLoggerToken)),
+  },
+  {
+    key: InformationPageViewModel,
+    create: (c) => new InformationPageViewModel(c.get(InformationApiService), c.get(AbstractLoggerToken)),
+  },
+  {
+    key: InformationDetailPageViewModel,
+    create: (c) => new InformationDetailPageViewModel(c.get(InformationApiService), c.get(AbstractLoggerToken)),
+  },
+  {
+    key: OpinionsOrBugReportPageViewModel,
+    create: (c) => new OpinionsOrBugReportPageViewModel(c.get(QuestionnaireApiService), c.get(AbstractLoggerToken)),
+  },
 ];
 
 /** Singletons registered after the factories: what the screens draw with. */
@@ -308,6 +349,9 @@ export const lateSingletonRows: readonly SingletonRow<unknown>[] = [
   singleton(DialogHost, () => new DialogHost()),
   singleton(BackActionRegistry, (c) => new BackActionRegistry(c.get(DialogHost))),
   singleton(AbstractUrlLauncherServiceToken, () => new UrlLauncherService()),
+  // Home: app shortcuts and the link that started the app
+  singleton(AbstractQuickActionsServiceToken, () => new QuickActionsService()),
+  singleton(AbstractLaunchLinkServiceToken, () => new LaunchLinkService()),
 ];
 
 /**
