@@ -10,8 +10,12 @@ async function main(): Promise<void> {
   const options = parseArgs(process.argv.slice(2), process.env);
   const running = await startServer(options);
   console.log(`${LISTENING_PREFIX}${running.origin}/`);
+  let stopping = false;
   const stop = (): void => {
-    void running.close().then(() => process.exit(0));
+    // A second signal does not wait for the requests in flight.
+    if (stopping) process.exit(1);
+    stopping = true;
+    void running.shutdown().then(() => process.exit(0));
   };
   process.on("SIGINT", stop);
   process.on("SIGTERM", stop);
