@@ -160,7 +160,7 @@ function ResultView(): ReactElement {
   const router = useAppRouter();
   const { textStyles } = useNorvaTheme();
   return (
-    <View style={[styles.column, styles.inset]}>
+    <View style={[styles.column, styles.inset, styles.resultTop]}>
       <Text style={textStyles.bodyMedium}>{`ご連絡いただきありがとうございました。${ZWSP}`}</Text>
       <View style={styles.gap8} />
       <Text style={textStyles.bodyMedium}>引き続き、NORVAをお楽しみください。</Text>
@@ -233,6 +233,7 @@ const styles = StyleSheet.create({
   here: { textDecorationLine: "underline" },
   value: { paddingHorizontal: 16, marginBottom: 16 },
   error: { color: "#C12323", fontSize: 12, fontWeight: "300" },
+  resultTop: { paddingTop: 24 },
   gap8: { height: 8 },
   gap16: { height: 16 },
   gap32: { height: 32 },

@@ -41,40 +41,42 @@ export function HomeStatusBar({ rank, totalPoints, shortTermExpiredPoints }: Hom
   const text = { color: colour };
   return (
     <ImageBackground
-      testID="home_status_bar"
       source={looks.background}
       resizeMode="cover"
       imageStyle={styles.background}
       style={styles.bar}
     >
-      <View style={styles.logo}>
-        <Logo height={24} width={110} accessibilityLabel={looks.label} testID={`home_status_bar/rank-logo-${name}`} />
-      </View>
-      <View style={[styles.divider, divider]} />
-      <View style={styles.gap8} />
-      <Text style={[textStyles.labelSmall, text, styles.twoLines]}>{"保有\nポイント"}</Text>
-      <View style={styles.gap12} />
-      <Text testID="home_status_bar/total_points" style={[textStyles.titleLarge, text, styles.semi]}>
-        {NUMBER_FORMAT.format(totalPoints)}
-      </Text>
-      <View style={styles.gap4} />
-      <Text style={[textStyles.bodyLarge, text]}>pt</Text>
-      <View style={styles.gap8} />
-      <View style={[styles.divider, divider]} />
-      <View style={styles.gap8} />
-      <View style={styles.expiring}>
-        <Text style={[textStyles.labelSmall, text]}>※今月末失効</Text>
-        <Text style={[textStyles.bodySmall, text, styles.semi]}>
-          {NUMBER_FORMAT.format(shortTermExpiredPoints)}
-          <Text style={[textStyles.labelSmall, text]}>pt</Text>
+      <View testID="home_status_bar" style={styles.row}>
+        <View style={styles.logo}>
+          <Logo height={24} width={110} accessibilityLabel={looks.label} testID={`home_status_bar/rank-logo-${name}`} />
+        </View>
+        <View style={[styles.divider, divider]} />
+        <View style={styles.gap8} />
+        <Text style={[textStyles.labelSmall, text, styles.twoLines]}>{"保有\nポイント"}</Text>
+        <View style={styles.gap12} />
+        <Text testID="home_status_bar/total_points" style={[textStyles.titleLarge, text, styles.semi]}>
+          {NUMBER_FORMAT.format(totalPoints)}
         </Text>
+        <View style={styles.gap4} />
+        <Text style={[textStyles.bodyLarge, text]}>pt</Text>
+        <View style={styles.gap8} />
+        <View style={[styles.divider, divider]} />
+        <View style={styles.gap8} />
+        <View style={styles.expiring}>
+          <Text style={[textStyles.labelSmall, text]}>※今月末失効</Text>
+          <Text style={[textStyles.bodySmall, text, styles.semi]}>
+            {NUMBER_FORMAT.format(shortTermExpiredPoints)}
+            <Text style={[textStyles.labelSmall, text]}>pt</Text>
+          </Text>
+        </View>
       </View>
     </ImageBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 48, width: "100%", paddingHorizontal: 8, flexDirection: "row", alignItems: "center" },
+  bar: { height: 48, width: "100%", paddingHorizontal: 8 },
+  row: { flex: 1, flexDirection: "row", alignItems: "center" },
   background: { top: 0 },
   logo: { flex: 1, alignItems: "flex-start" },
   divider: { width: 1, height: 27 },
