@@ -115,6 +115,21 @@ test.describe("news and feedback", () => {
     await expect.poll(() => location(page)).toBe("/information");
     await shot(page, "information-list-read");
 
+    // A body in the app's markup: bold and red runs, a link, a right-aligned line.
+    await list.getByTestId("information_page/item_N0101").click();
+    await expect.poll(() => location(page)).toBe("/information/N0101");
+    const marked = topPage(page);
+    await expect(marked.getByText("パックコードのポイントが2倍")).toHaveCSS("font-weight", "700");
+    await expect(marked.getByText("※対象商品に限ります。")).toHaveCSS("color", "rgb(255, 0, 0)");
+    await expect(marked.getByRole("link", { name: "キャンペーンページ" })).toBeVisible();
+    await shot(page, "information-detail-markup");
+    await marked.getByRole("link", { name: "キャンペーンページ" }).click();
+    await expect.poll(() => location(page)).toBe("/web_view");
+    await page.goBack();
+    await expect.poll(() => location(page)).toBe("/information/N0101");
+    await page.goBack();
+    await expect.poll(() => location(page)).toBe("/information");
+
     await list.getByRole("tab", { name: "会員の皆様へのお知らせ" }).click();
     await expect(list.getByText("システムメンテナンスのお知らせ")).toBeVisible();
     await shot(page, "information-list-all");

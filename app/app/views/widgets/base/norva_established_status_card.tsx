@@ -394,9 +394,9 @@ function StatusCardBody(props: {
       return (
         <Frame>
           <Heading text="今月の読み取りミッションを達成しよう！" />
-          <Text style={[styles.deadlineLine, styles.semiGreen]}>
-            <Text style={textStyles.bodySmall}>期限</Text>
-            <Text style={textStyles.bodyMedium}>{values.longDeadline}</Text>
+          <Text style={styles.deadlineLine}>
+            <Text style={[textStyles.bodySmall, styles.semiGreen]}>期限</Text>
+            <Text style={[textStyles.bodyMedium, styles.semiGreen]}>{values.longDeadline}</Text>
           </Text>
           <CompletableCard
             testID="norva_established_status_card/store_card"
