@@ -50,18 +50,27 @@ import { AbstractCrashReportingServiceToken } from "./app/services/plugin/abstra
 import { AbstractGeolocatorServiceToken } from "./app/services/plugin/abstract/abstract_geolocator_service";
 import { AbstractLaunchLinkServiceToken } from "./app/services/plugin/abstract/abstract_launch_link_service";
 import { AbstractLoggerToken } from "./app/services/plugin/abstract/abstract_logger";
+import { AbstractMapViewServiceToken } from "./app/services/plugin/abstract/abstract_map_view_service";
 import { AbstractMobileScannerServiceToken } from "./app/services/plugin/abstract/abstract_mobile_scanner_service";
 import { AbstractPasscodeLockServiceToken } from "./app/services/plugin/abstract/abstract_passcode_lock_service";
 import { AbstractQuickActionsServiceToken } from "./app/services/plugin/abstract/abstract_quick_actions_service";
+import { AbstractShareServiceToken } from "./app/services/plugin/abstract/abstract_share_service";
 import { AbstractUrlLauncherServiceToken } from "./app/services/plugin/abstract/abstract_url_launcher_service";
+import { AbstractVibrationServiceToken } from "./app/services/plugin/abstract/abstract_vibration_service";
+import { AbstractWebViewCookieServiceToken } from "./app/services/plugin/abstract/abstract_web_view_cookie_service";
+import { AbstractWebViewHostToken } from "./app/services/plugin/abstract/abstract_web_view_host";
 import { createAppLogger } from "./app/services/plugin/console_logger";
 import { GeolocatorService } from "./app/services/plugin/geolocator_service";
 import { LaunchLinkService } from "./app/services/plugin/launch_link_service";
 import { LocalRemoteConfig } from "./app/services/plugin/local_remote_config";
+import { MapViewService } from "./app/services/plugin/map_view_service";
 import { MobileScannerService } from "./app/services/plugin/mobile_scanner_service";
 import { PasscodeLockService } from "./app/services/plugin/passcode_lock_service";
 import { QuickActionsService } from "./app/services/plugin/quick_actions_service";
+import { ShareService } from "./app/services/plugin/share_service";
 import { UrlLauncherService } from "./app/services/plugin/url_launcher_service";
+import { VibrationService } from "./app/services/plugin/vibration_service";
+import { createWebViewCookieService } from "./app/services/plugin/web_view_cookie_service";
 import { AbstractAppLifecycleServiceToken } from "./app/services/system/abstract/abstract_app_lifecycle_service";
 import { AbstractAppVersionServiceToken } from "./app/services/system/abstract/abstract_app_version_service";
 import { AbstractSecureStorageServiceToken } from "./app/services/system/abstract/abstract_secure_storage_service";
@@ -76,18 +85,31 @@ import { SecureStorageService } from "./app/services/system/secure_storage_servi
 import { createUncaughtErrorHandler } from "./app/services/system/uncaught_error_reporter";
 import { WalkThroughService } from "./app/services/system/walk_through_service";
 import { NorvaEstablishedStatusCardViewModel } from "./app/view_models/base/norva_established_status_card_view_model";
+import { ExternalWebViewPageViewModel } from "./app/view_models/pages/external_web_view_page_view_model";
 import { HomePageViewModel } from "./app/view_models/pages/home_page_view_model";
 import { InformationDetailPageViewModel } from "./app/view_models/pages/information_detail_page_view_model";
 import { InformationPageViewModel } from "./app/view_models/pages/information_page_view_model";
+import { MapFilterPageViewModel } from "./app/view_models/pages/map_filter_page_view_model";
+import { MapPageViewModel } from "./app/view_models/pages/map_page_view_model";
 import { NavigatorPageViewModel } from "./app/view_models/pages/navigator_page_view_model";
 import { OpinionsOrBugReportPageViewModel } from "./app/view_models/pages/opinions_or_bug_report_page_view_model";
 import { PasscodeLockPageViewModel } from "./app/view_models/pages/passcode_lock_page_view_model";
+import { ReAuthPageViewModel } from "./app/view_models/pages/re_auth_page_view_model";
+import { SpotPageViewModel } from "./app/view_models/pages/spot_page_view_model";
+import { WebViewPageViewModel } from "./app/view_models/pages/web_view_page_view_model";
+import { WebViewSites } from "./app/view_models/pages/web_view_sites";
 import { AppReviewDialogViewModel } from "./app/view_models/widgets/dialogs/app_review_dialog_view_model";
+import { DrawerLinks, LeftDrawerViewModel } from "./app/view_models/widgets/drawers/left_drawer_view_model";
+import { MapFavoriteSpotListViewModel } from "./app/view_models/widgets/map/map_favorite_spot_list_view_model";
+import { MapHeaderViewModel } from "./app/view_models/widgets/map/map_header_view_model";
+import { MapSpotPanelViewModel } from "./app/view_models/widgets/map/map_spot_panel_view_model";
 import { NorvaAppBarViewModel } from "./app/view_models/widgets/norva_app_bar_view_model";
+import { WebViewHost } from "./app/views/widgets/web_view_host";
 import { BackActionRegistry } from "./base/router/back_action_registry";
 import { RouteGate } from "./base/router/route_gate";
 import { locator } from "./base/services/service_locator";
 import { DialogHost } from "./base/views/dialog_host";
+import { webUrl } from "./config/constants/web_url";
 import { env } from "./config/environment";
 import { isGatedLocation } from "./config/route";
 import { AbstractFadeInImageToken } from "./utils/widgets/abstract/abstract_fade_in_image";
@@ -293,7 +315,14 @@ export const factoryRows: readonly FactoryRow<unknown>[] = [
   { key: PasscodeLockPageViewModel, create: (c) => new PasscodeLockPageViewModel(c.get(AbstractLoggerToken)) },
   {
     key: NavigatorPageViewModel,
-    create: (c) => new NavigatorPageViewModel(c.get(AbstractAuthenticationServiceToken), c.get(AbstractLoggerToken)),
+    create: (c) =>
+      new NavigatorPageViewModel(
+        c.get(AbstractAuthenticationServiceToken),
+        c.get(UnreadInformationCountApiService),
+        c.get(AppLifecycleEventDispatcher),
+        c.get(InformationEventDispatcher),
+        c.get(AbstractLoggerToken),
+      ),
   },
   {
     key: NorvaAppBarViewModel,
@@ -309,6 +338,74 @@ export const factoryRows: readonly FactoryRow<unknown>[] = [
     key: NorvaEstablishedStatusCardViewModel,
     create: (c) => new NorvaEstablishedStatusCardViewModel(c.get(StoreAndUseTabEventDispatcher), c.get(AbstractLoggerToken)),
   },
+  // Map tab
+  {
+    key: MapPageViewModel,
+    create: (c) =>
+      new MapPageViewModel({
+        spotApi: c.get(SpotApiService),
+        noSmokingAreaApi: c.get(NoSmokingAreaApiService),
+        authentication: c.get(AbstractAuthenticationServiceToken),
+        storage: c.get(AbstractSecureStorageServiceToken),
+        geolocator: c.get(AbstractGeolocatorServiceToken),
+        areaSpotApi: c.get(AreaSpotApiService),
+        logger: c.get(AbstractLoggerToken),
+      }),
+  },
+  { key: MapHeaderViewModel, create: (c) => new MapHeaderViewModel(c.get(AbstractLoggerToken)) },
+  {
+    key: MapSpotPanelViewModel,
+    create: (c) =>
+      new MapSpotPanelViewModel({
+        authentication: c.get(AbstractAuthenticationServiceToken),
+        spotApi: c.get(SpotApiService),
+        favoriteApi: c.get(FavoriteSpotApiService),
+        logger: c.get(AbstractLoggerToken),
+      }),
+  },
+  {
+    key: MapFavoriteSpotListViewModel,
+    create: (c) => new MapFavoriteSpotListViewModel(c.get(FavoriteSpotApiService), c.get(AbstractLoggerToken)),
+  },
+  {
+    key: MapFilterPageViewModel,
+    create: (c) => new MapFilterPageViewModel(c.get(SpotApiService), c.get(AbstractLoggerToken)),
+  },
+  { key: SpotPageViewModel, create: (c) => new SpotPageViewModel(c.get(AbstractLoggerToken)) },
+  // Web views
+  {
+    key: WebViewPageViewModel,
+    create: (c) =>
+      new WebViewPageViewModel({
+        storage: c.get(AbstractSecureStorageServiceToken),
+        cookies: c.get(AbstractWebViewCookieServiceToken),
+        sites: c.get(WebViewSites),
+        launcher: c.get(AbstractUrlLauncherServiceToken),
+        logger: c.get(AbstractLoggerToken),
+      }),
+  },
+  {
+    key: ExternalWebViewPageViewModel,
+    create: (c) => new ExternalWebViewPageViewModel(c.get(AbstractUrlLauncherServiceToken), c.get(AbstractLoggerToken)),
+  },
+  // Frame: drawer and re-authentication
+  {
+    key: LeftDrawerViewModel,
+    create: (c) =>
+      new LeftDrawerViewModel(
+        c.get(AbstractAuthenticationServiceToken),
+        c.get(UnreadInformationCountApiService),
+        c.get(AbstractAppVersionServiceToken),
+        new DrawerLinks(webUrl, env),
+        c.get(AbstractLoggerToken),
+      ),
+  },
+  {
+    key: ReAuthPageViewModel,
+    create: (c) =>
+      new ReAuthPageViewModel(c.get(AbstractAuthenticationServiceToken), c.get(AuthEventDispatcher), c.get(AbstractLoggerToken)),
+  },
+  // Home, missions and news: the home tab, news, the feedback form and the review dialog
   {
     key: HomePageViewModel,
     create: (c) =>
@@ -349,6 +446,15 @@ export const lateSingletonRows: readonly SingletonRow<unknown>[] = [
   singleton(DialogHost, () => new DialogHost()),
   singleton(BackActionRegistry, (c) => new BackActionRegistry(c.get(DialogHost))),
   singleton(AbstractUrlLauncherServiceToken, () => new UrlLauncherService()),
+  // Store-and-use: the camera scanner's vibration.
+  singleton(AbstractVibrationServiceToken, () => new VibrationService()),
+  // Map tab
+  singleton(AbstractMapViewServiceToken, () => new MapViewService()),
+  singleton(AbstractShareServiceToken, () => new ShareService()),
+  // Web views
+  singleton(AbstractWebViewCookieServiceToken, () => createWebViewCookieService()),
+  singleton(WebViewSites, (_, __, environment) => new WebViewSites(environment)),
+  singleton(AbstractWebViewHostToken, () => WebViewHost),
   // Home: app shortcuts and the link that started the app
   singleton(AbstractQuickActionsServiceToken, () => new QuickActionsService()),
   singleton(AbstractLaunchLinkServiceToken, () => new LaunchLinkService()),

@@ -361,7 +361,11 @@ describe("logout", () => {
 
   test("offline it still clears everything locally and is unauthorized at once", async () => {
     const world = new AuthWorld(AUTH_ENV_TEXT, {
-      cookies: { clearAll: () => Promise.reject(new Error("cookie store unavailable")) },
+      cookies: {
+        setCookie: () => Promise.resolve(),
+        getCookie: () => Promise.resolve(undefined),
+        clearAll: () => Promise.reject(new Error("cookie store unavailable")),
+      },
       backgroundTasks: {
         initialize: () => Promise.resolve(),
         cancelByUniqueName: () => Promise.resolve(),
