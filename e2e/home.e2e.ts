@@ -87,10 +87,21 @@ test.describe("the home tab", () => {
 });
 
 test.describe("news and feedback", () => {
-  test("the news list, a detail that marks its item read, the unread count one less", async ({ page }) => {
+  test("the drawer opens the news; each detail opened marks its item read and the drawer counts one less", async ({ page }) => {
     await openApp(page);
     await signInAs(page, member);
-    await pushRoute(page, "/information");
+    // The drawer's news row opens the list; its badge counts the unread items.
+    const badgeCount = async (): Promise<number> => {
+      await page.getByTestId("norva_app_bar/account_button").click();
+      const badge = page.getByTestId("left_drawer/badge");
+      await expect(badge).toBeVisible();
+      return Number.parseInt((await badge.innerText()).trim(), 10);
+    };
+    await goTo(page, "/navigator/home");
+    const unreadBefore = await badgeCount();
+    await shot(page, "drawer-unread");
+    await page.getByTestId("left_drawer/information").click();
+    await expect.poll(() => location(page)).toBe("/information");
     const list = topPage(page);
     await expect(list.getByText("NORVAからのお知らせ")).toBeVisible();
     await expect(list.getByRole("tab", { name: "あなた向けのお知らせ" })).toBeVisible();
@@ -133,6 +144,11 @@ test.describe("news and feedback", () => {
     await list.getByRole("tab", { name: "会員の皆様へのお知らせ" }).click();
     await expect(list.getByText("システムメンテナンスのお知らせ")).toBeVisible();
     await shot(page, "information-list-all");
+
+    // Two items were read: N0003 and N0101.
+    await page.goBack();
+    await expect.poll(() => location(page)).toBe("/navigator/home");
+    expect(await badgeCount()).toBe(unreadBefore - 2);
   });
 
   test("the opinions form sends to the stand-in and thanks the member", async ({ page }) => {
