@@ -99,6 +99,8 @@ test.describe("news and feedback", () => {
     };
     await goTo(page, "/navigator/home");
     const unreadBefore = await badgeCount();
+    // Once the drawer has slid in.
+    await expect.poll(() => page.getByTestId("left_drawer").evaluate((drawer) => drawer.getBoundingClientRect().left)).toBe(0);
     await shot(page, "drawer-unread");
     await page.getByTestId("left_drawer/information").click();
     await expect.poll(() => location(page)).toBe("/information");

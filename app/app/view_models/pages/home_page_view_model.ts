@@ -1,4 +1,5 @@
 import { BaseViewModel } from "../../../base/view_models/base_view_model";
+import { reportUnawaited } from "../../../utils/report_unawaited";
 import { AppRefreshEventType } from "../../event_dispatchers/app_refresh_event_dispatcher";
 import { TileContentModel } from "../../models/TileContentModel";
 import { AuthenticationState } from "../../services/auth0/abstract/abstract_authentication_service";
@@ -134,7 +135,12 @@ export class HomePageViewModel extends BaseViewModel {
 
   refresh(): void {
     this.clearData();
-    void this.getHome();
+    this.report(this.getHome());
+  }
+
+  /** The next batch for the list's end, which does not wait for it. */
+  loadMoreTiles(): void {
+    this.report(this.getTiles());
   }
 
   /** The whole load, as one loading run. */
@@ -174,6 +180,10 @@ export class HomePageViewModel extends BaseViewModel {
     for (const subscription of this.subscriptions) subscription.cancel();
     this.generation += 1;
     super.dispose();
+  }
+
+  private report(load: Promise<void>): void {
+    reportUnawaited(load, this.logger, "home load");
   }
 
   private check(generation: number): void {

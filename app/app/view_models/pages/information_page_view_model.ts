@@ -1,4 +1,5 @@
 import { BaseViewModel } from "../../../base/view_models/base_view_model";
+import { reportUnawaited } from "../../../utils/report_unawaited";
 
 import type { InformationApiService } from "../../services/norva/information_api_service";
 import type { AbstractLogger } from "../../services/plugin/abstract/abstract_logger";
@@ -28,7 +29,7 @@ export class InformationPageViewModel extends BaseViewModel {
   }
 
   refresh(): void {
-    void this.findInformations();
+    reportUnawaited(this.findInformations(), this.logger, "news load");
   }
 
   /** Marks an unread item read on the server, then every item of its code here. */

@@ -128,7 +128,7 @@ function SignedInBody({ model }: { readonly model: HomePageViewModel }): ReactEl
         keyExtractor={(row) => row.key}
         renderItem={({ item }) => <Row row={item} model={model} />}
         onEndReached={() => {
-          if (model.hasMoreTiles && model.initialized) void model.getTiles();
+          if (model.hasMoreTiles && model.initialized) model.loadMoreTiles();
         }}
         onEndReachedThreshold={0.2}
         initialNumToRender={6}
@@ -202,14 +202,18 @@ export default function HomePage(_props: TabPageProps): ReactElement {
       onDispose={() => shortcutSubscription.current?.cancel()}
       builder={(model) => {
         model.setBuildContext({ showAppReviewDialog: () => void dialogs.show(() => <AppReviewDialog />) });
-        return model.isAuthorized ? (
-          <SignedInBody model={model} />
-        ) : (
-          <HomeGuestBody
-            loggingIn={loggingIn}
-            onLogin={() => void login()}
-            onRegister={() => void router.push("/web_view", env.get("NORVA_ID_BASE_URL"))}
-          />
+        return (
+          <View testID="home_page" style={styles.fill}>
+            {model.isAuthorized ? (
+              <SignedInBody model={model} />
+            ) : (
+              <HomeGuestBody
+                loggingIn={loggingIn}
+                onLogin={() => void login()}
+                onRegister={() => void router.push("/web_view", env.get("NORVA_ID_BASE_URL"))}
+              />
+            )}
+          </View>
         );
       }}
     />

@@ -8,6 +8,7 @@ import { env } from "../../../config/environment";
 import { useNorvaTheme } from "../../../config/themes/norva_theme";
 import { Analytics, AnalyticsEvent } from "../../../utils/analytics";
 import { formatLocalDateTime } from "../../../utils/display_format";
+import { reportUnawaited } from "../../../utils/report_unawaited";
 import { AbstractFadeInImageToken } from "../../../utils/widgets/abstract/abstract_fade_in_image";
 import { LoadingState } from "../../models/enum/loading_state";
 import { InformationDetailPageViewModel } from "../../view_models/pages/information_detail_page_view_model";
@@ -172,7 +173,7 @@ function Content({ information }: { readonly information: Information }): ReactE
 function Body({ model, code }: { readonly model: InformationDetailPageViewModel; readonly code: string }): ReactElement {
   if (model.state === LoadingState.loading || model.state === LoadingState.inPreparation) return <PageIndicator />;
   if (model.hasError && model.error !== undefined) {
-    return <ErrorView message={model.error.message} onRetry={() => void model.loadInformationDetail(code)} />;
+    return <ErrorView message={model.error.message} onRetry={() => reportUnawaited(model.loadInformationDetail(code), model.logger, "news item load")} />;
   }
   return model.information === undefined ? <View /> : <Content information={model.information} />;
 }
@@ -190,7 +191,7 @@ export default function InformationDetailPage({ code }: InformationDetailPagePro
   return (
     <BaseView
       viewModel={InformationDetailPageViewModel}
-      onModelReady={(model) => void model.loadInformationDetail(code)}
+      onModelReady={(model) => reportUnawaited(model.loadInformationDetail(code), model.logger, "news item load")}
       builder={(model) => (
         <View testID="information_detail_page" style={styles.page}>
           <NorvaSimpleAppBar title="お知らせ詳細" />

@@ -9,6 +9,7 @@ import { ErrorView } from "../../../base/views/error_view";
 import { useNorvaTheme } from "../../../config/themes/norva_theme";
 import { Analytics, AnalyticsEvent } from "../../../utils/analytics";
 import { formatLocalDateTime } from "../../../utils/display_format";
+import { reportUnawaited } from "../../../utils/report_unawaited";
 import { LoadingState } from "../../models/enum/loading_state";
 import { InformationPageViewModel } from "../../view_models/pages/information_page_view_model";
 import { useBackHandler } from "../router/back_handler";
@@ -92,7 +93,7 @@ function InformationList(props: {
           onPress={() => {
             void Analytics.sendLogEvnet("map_personal_information", AnalyticsEvent.tap, { target: "information_detail" });
             void router.push(`/information/${item.code ?? ""}`);
-            void model.readInformation(item);
+            reportUnawaited(model.readInformation(item), model.logger, "news read");
           }}
         />
       )}
@@ -103,7 +104,7 @@ function InformationList(props: {
 function Body({ model, props }: { readonly model: InformationPageViewModel; readonly props: InformationPageProps }): ReactElement {
   if (model.state === LoadingState.loading || model.state === LoadingState.inPreparation) return <PageIndicator />;
   if (model.hasError && model.error !== undefined) {
-    return <ErrorView message={model.error.message} onRetry={() => void model.findInformations()} />;
+    return <ErrorView message={model.error.message} onRetry={() => reportUnawaited(model.findInformations(), model.logger, "news load")} />;
   }
   return (
     <TabView
@@ -133,7 +134,7 @@ export default function InformationPage(props: InformationPageProps): ReactEleme
   return (
     <BaseView
       viewModel={InformationPageViewModel}
-      onModelReady={(model) => void model.findInformations()}
+      onModelReady={(model) => reportUnawaited(model.findInformations(), model.logger, "news load")}
       builder={(model) => (
         <View testID="information_page" style={styles.page}>
           <NorvaSimpleAppBar title={TITLE} />

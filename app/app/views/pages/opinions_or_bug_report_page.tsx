@@ -3,6 +3,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 import { BaseView } from "../../../base/views/base_view";
 import { env } from "../../../config/environment";
 import { useNorvaTheme } from "../../../config/themes/norva_theme";
+import { reportUnawaited } from "../../../utils/report_unawaited";
 import { LoadingState } from "../../models/enum/loading_state";
 import {
   categoryLabel,
@@ -141,7 +142,7 @@ function ConfirmView({ model }: { readonly model: OpinionsOrBugReportPageViewMod
           type={NorvaButtonType.primary}
           text="送信する"
           disabled={sending}
-          onPressed={() => void model.post()}
+          onPressed={() => reportUnawaited(model.post(), model.logger, "feedback send")}
         />
         <View style={styles.gap16} />
         <NorvaButton

@@ -4,6 +4,7 @@ import { locator } from "../../../../base/services/service_locator";
 import { BaseView } from "../../../../base/views/base_view";
 import { useDialogClose } from "../../../../base/views/dialog_layer";
 import { useNorvaTheme } from "../../../../config/themes/norva_theme";
+import { reportUnawaited } from "../../../../utils/report_unawaited";
 import { LoadingState } from "../../../models/enum/loading_state";
 import { AbstractUrlLauncherServiceToken } from "../../../services/plugin/abstract/abstract_url_launcher_service";
 import { AppReviewDialogState, AppReviewDialogViewModel } from "../../../view_models/widgets/dialogs/app_review_dialog_view_model";
@@ -44,7 +45,7 @@ function Content({ model }: { readonly model: AppReviewDialogViewModel }): React
                 type={NorvaButtonType.black}
                 text="使いにくい"
                 disabled={sending}
-                onPressed={() => void model.answerHardToUse()}
+                onPressed={() => reportUnawaited(model.answerHardToUse(), model.logger, "review answer")}
               />
             </View>
             <View style={styles.half}>
@@ -53,7 +54,7 @@ function Content({ model }: { readonly model: AppReviewDialogViewModel }): React
                 type={NorvaButtonType.primary}
                 text="使いやすい"
                 disabled={sending}
-                onPressed={() => void model.answerEasyToUse()}
+                onPressed={() => reportUnawaited(model.answerEasyToUse(), model.logger, "review answer")}
               />
             </View>
           </View>
@@ -116,7 +117,7 @@ function Content({ model }: { readonly model: AppReviewDialogViewModel }): React
             type={NorvaButtonType.primary}
             text="送信"
             disabled={sending}
-            onPressed={() => void model.answerReason()}
+            onPressed={() => reportUnawaited(model.answerReason(), model.logger, "review answer")}
           />
         </View>
       );
