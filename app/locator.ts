@@ -47,6 +47,7 @@ import { AbstractAnalyticsPlatformServiceToken } from "./app/services/plugin/abs
 import { AbstractAttributionServiceToken } from "./app/services/plugin/abstract/abstract_attribution_service";
 import { AbstractBackgroundTaskSchedulerToken } from "./app/services/plugin/abstract/abstract_background_task_scheduler";
 import { AbstractCrashReportingServiceToken } from "./app/services/plugin/abstract/abstract_crash_reporting_service";
+import { AbstractDatePickerServiceToken } from "./app/services/plugin/abstract/abstract_date_picker_service";
 import { AbstractGeolocatorServiceToken } from "./app/services/plugin/abstract/abstract_geolocator_service";
 import { AbstractLaunchLinkServiceToken } from "./app/services/plugin/abstract/abstract_launch_link_service";
 import { AbstractLoggerToken } from "./app/services/plugin/abstract/abstract_logger";
@@ -60,6 +61,7 @@ import { AbstractVibrationServiceToken } from "./app/services/plugin/abstract/ab
 import { AbstractWebViewCookieServiceToken } from "./app/services/plugin/abstract/abstract_web_view_cookie_service";
 import { AbstractWebViewHostToken } from "./app/services/plugin/abstract/abstract_web_view_host";
 import { createAppLogger } from "./app/services/plugin/console_logger";
+import { DatePickerService } from "./app/services/plugin/date_picker_service";
 import { GeolocatorService } from "./app/services/plugin/geolocator_service";
 import { LaunchLinkService } from "./app/services/plugin/launch_link_service";
 import { LocalRemoteConfig } from "./app/services/plugin/local_remote_config";
@@ -94,8 +96,15 @@ import { MapPageViewModel } from "./app/view_models/pages/map_page_view_model";
 import { NavigatorPageViewModel } from "./app/view_models/pages/navigator_page_view_model";
 import { OpinionsOrBugReportPageViewModel } from "./app/view_models/pages/opinions_or_bug_report_page_view_model";
 import { PasscodeLockPageViewModel } from "./app/view_models/pages/passcode_lock_page_view_model";
+import { QrPageViewModel } from "./app/view_models/pages/qr_page_view_model";
 import { ReAuthPageViewModel } from "./app/view_models/pages/re_auth_page_view_model";
 import { SpotPageViewModel } from "./app/view_models/pages/spot_page_view_model";
+import { StoreAndUseApplicationPageViewModel } from "./app/view_models/pages/store_and_use/store_and_use_application_page_view_model";
+import { StoreAndUseUserCouponPageViewModel } from "./app/view_models/pages/store_and_use/store_and_use_user_coupon_page_view_model";
+import { UserDeviceConfirmPageViewModel } from "./app/view_models/pages/user_device/user_device_confirm_page_view_model";
+import { UserDeviceDuvoXPageViewModel } from "./app/view_models/pages/user_device/user_device_duvo_x_page_view_model";
+import { UserDevicePageViewModel } from "./app/view_models/pages/user_device/user_device_page_view_model";
+import { UserDeviceRegistrationPageViewModel } from "./app/view_models/pages/user_device/user_device_registration_page_view_model";
 import { WebViewPageViewModel } from "./app/view_models/pages/web_view_page_view_model";
 import { WebViewSites } from "./app/view_models/pages/web_view_sites";
 import { AppReviewDialogViewModel } from "./app/view_models/widgets/dialogs/app_review_dialog_view_model";
@@ -405,6 +414,56 @@ export const factoryRows: readonly FactoryRow<unknown>[] = [
     create: (c) =>
       new ReAuthPageViewModel(c.get(AbstractAuthenticationServiceToken), c.get(AuthEventDispatcher), c.get(AbstractLoggerToken)),
   },
+  // Devices, member card, campaign application results and coupons
+  {
+    key: QrPageViewModel,
+    create: (c) =>
+      new QrPageViewModel(
+        c.get(LoginUserStatusApiService),
+        c.get(LoginUserInfoApiService),
+        c.get(MyApiService),
+        c.get(AbstractLoggerToken),
+      ),
+  },
+  {
+    key: UserDevicePageViewModel,
+    create: (c) =>
+      new UserDevicePageViewModel(
+        c.get(UserDeviceApiService),
+        c.get(UserDeviceEventDispatcher),
+        c.get(AbstractLoggerToken),
+      ),
+  },
+  {
+    key: UserDeviceRegistrationPageViewModel,
+    create: (c) =>
+      new UserDeviceRegistrationPageViewModel(
+        c.get(SerialJudgmentApiService),
+        c.get(DeviceSerialJudgmentApiService),
+        c.get(AbstractLoggerToken),
+      ),
+  },
+  {
+    key: UserDeviceConfirmPageViewModel,
+    create: (c) =>
+      new UserDeviceConfirmPageViewModel(
+        c.get(UserDeviceApiService),
+        c.get(DeviceSerialJudgmentApiService),
+        c.get(AbstractDatePickerServiceToken),
+        c.get(DialogHost),
+        c.get(AbstractLoggerToken),
+      ),
+  },
+  { key: UserDeviceDuvoXPageViewModel, create: (c) => new UserDeviceDuvoXPageViewModel(c.get(AbstractLoggerToken)) },
+  {
+    key: StoreAndUseApplicationPageViewModel,
+    create: (c) =>
+      new StoreAndUseApplicationPageViewModel(c.get(CampaignHistoryApiService), c.get(AbstractLoggerToken)),
+  },
+  {
+    key: StoreAndUseUserCouponPageViewModel,
+    create: (c) => new StoreAndUseUserCouponPageViewModel(c.get(UserCouponApiService), c.get(AbstractLoggerToken)),
+  },
   // Home, missions and news: the home tab, news, the feedback form and the review dialog
   {
     key: HomePageViewModel,
@@ -455,6 +514,8 @@ export const lateSingletonRows: readonly SingletonRow<unknown>[] = [
   singleton(AbstractWebViewCookieServiceToken, () => createWebViewCookieService()),
   singleton(WebViewSites, (_, __, environment) => new WebViewSites(environment)),
   singleton(AbstractWebViewHostToken, () => WebViewHost),
+  // Devices: the purchase-date picker
+  singleton(AbstractDatePickerServiceToken, (c) => new DatePickerService(c.get(DialogHost))),
   // Home: app shortcuts and the link that started the app
   singleton(AbstractQuickActionsServiceToken, () => new QuickActionsService()),
   singleton(AbstractLaunchLinkServiceToken, () => new LaunchLinkService()),

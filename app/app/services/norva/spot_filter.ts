@@ -1,4 +1,5 @@
-import { SmokableTypeEnum } from "norva_api";
+// From its own module: the table below is built at load, and the package's index would load every model.
+import { SmokableTypeEnum } from "norva_api/src/model/spot/smokable_type_enum";
 
 import type { SmokingAreaTypeEnum, SpotForList, SpotGenreEnum } from "norva_api";
 

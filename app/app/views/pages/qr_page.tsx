@@ -1,2 +1,86 @@
-// Not built yet: shows the route's title.
-export { PlaceholderPage as default } from "./placeholder_page";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
+import QRCode from "react-native-qrcode-svg";
+
+import { BaseView } from "../../../base/views/base_view";
+import { ErrorView } from "../../../base/views/error_view";
+import { useNorvaTheme } from "../../../config/themes/norva_theme";
+import { LoadingState } from "../../models/enum/loading_state";
+import { QrPageViewModel } from "../../view_models/pages/qr_page_view_model";
+import { NorvaSimpleAppBar } from "../widgets/base/norva_simple_app_bar";
+import { NorvaText, NorvaTextType } from "../widgets/base/norva_text";
+import { PageIndicator } from "../widgets/indicators/page_indicator";
+
+import { usePageEvents } from "./page_analytics";
+import { RoutePage } from "./route_page";
+
+import type { ReactElement } from "react";
+
+const GREEN = "#00935F";
+const LIGHT_GREEN = "#E0F2EC";
+
+function Card({ model }: { readonly model: QrPageViewModel }): ReactElement {
+  const { textStyles } = useNorvaTheme();
+  const body = { ...textStyles.bodyMedium, lineHeight: (textStyles.bodyMedium.fontSize ?? 14) * 1.5 };
+  return (
+    <ScrollView testID="qr_page/card">
+      <View style={styles.qr} testID="qr_page/qr" accessibilityLabel="会員QRコード" role="img">
+        <QRCode
+          value={model.loginUserInfo?.membersQr ?? ""}
+          size={200}
+          ecl="L"
+          quietZone={10}
+          color="#000000"
+          backgroundColor="transparent"
+        />
+      </View>
+      <NorvaText
+        text={`ONDREL ID: ${model.loginId ?? ""}`}
+        type={NorvaTextType.small}
+        textAlign="center"
+        testID="qr_page/login_id"
+      />
+      <View style={styles.gap24} />
+      <View style={styles.section}>
+        <NorvaText text="NORVA会員証の使い方" type={NorvaTextType.small} style={styles.bold} />
+      </View>
+      <Text style={[body, styles.paragraph]}>
+        Duvo ShopなどONDREL IDをご利用いただける場所で、
+        <Text style={styles.highlight}>ポイント獲得やクーポンの利用・イベントへの参加等</Text>
+        が行えるようになります
+      </Text>
+    </ScrollView>
+  );
+}
+
+/** The member card: the member's QR code to show at a shop, and the login id. */
+export default function QrPage(): ReactElement {
+  usePageEvents("user_qr", "map_qr");
+  return (
+    <BaseView
+      viewModel={QrPageViewModel}
+      onModelReady={(model) => void model.getLoginUserStatus()}
+      builder={(model) => (
+        <RoutePage testID="qr_page">
+          <NorvaSimpleAppBar title="NORVA会員証" />
+          {model.state === LoadingState.loading || model.state === LoadingState.inPreparation ? (
+            <PageIndicator />
+          ) : model.hasError && model.error !== undefined ? (
+            <ErrorView message={model.error.message} onRetry={() => void model.getLoginUserStatus()} />
+          ) : (
+            <Card model={model} />
+          )}
+        </RoutePage>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: "#FFFFFF" },
+  qr: { backgroundColor: "#FFFFFF", alignItems: "center", paddingVertical: 16 },
+  gap24: { height: 24 },
+  section: { backgroundColor: LIGHT_GREEN, paddingHorizontal: 16, paddingVertical: 12 },
+  bold: { fontWeight: "700" },
+  paragraph: { paddingHorizontal: 16, paddingVertical: 16 },
+  highlight: { fontWeight: "700", color: GREEN },
+});

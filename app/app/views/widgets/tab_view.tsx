@@ -85,6 +85,7 @@ export function TabView({ type, tabs, children, height, onTap, testID }: TabView
               <Text
                 style={[
                   selected ? tabBar.labelStyle : tabBar.unselectedLabelStyle,
+                  styles.label,
                   { color: selected ? tabBar.selectedLabelColor : tabBar.unselectedLabelColor },
                 ]}
               >
@@ -128,6 +129,7 @@ const styles = StyleSheet.create({
   mediumStrip: { borderBottomWidth: 3, borderBottomColor: "#EFF1EC" },
   smallStrip: { backgroundColor: "#F5F5F5" },
   tab: { flex: 1, alignItems: "stretch", justifyContent: "flex-end", height: "100%" },
+  label: { textAlign: "center" },
   indicator: { marginTop: 12, marginBottom: -3, backgroundColor: "transparent" },
   pages: { flex: 1 },
   page: { flex: 1 },

@@ -1,0 +1,173 @@
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
+import QRCode from "react-native-qrcode-svg";
+
+import { UserDevice } from "norva_api";
+
+import { DeviceSerialJudgmentApiService } from "../../../app/services/norva/device_serial_judgment_api_service";
+import { LoginUserInfoApiService } from "../../../app/services/norva/login_user_info_api_service";
+import { LoginUserStatusApiService } from "../../../app/services/norva/login_user_status_api_service";
+import { MyApiService } from "../../../app/services/norva/my_api_service";
+import { SerialJudgmentApiService } from "../../../app/services/norva/serial_judgment_api_service";
+import { UserDeviceApiService } from "../../../app/services/norva/user_device_api_service";
+import { AbstractDatePickerServiceToken } from "../../../app/services/plugin/abstract/abstract_date_picker_service";
+import { AbstractMobileScannerServiceToken } from "../../../app/services/plugin/abstract/abstract_mobile_scanner_service";
+import { DatePickerFake } from "../../../app/services/plugin/date_picker_fake";
+import { MobileScannerFake } from "../../../app/services/plugin/mobile_scanner_fake";
+import { locator } from "../../../base/services/service_locator";
+import { renderRoute, setUpAppLocator } from "../../support/screen_harness";
+import { decodeWire } from "../../support/wire";
+import { deviceJudgment, ok } from "../view_models/device_fakes";
+
+import type { TestPlatform } from "../../support/test_context";
+import type {
+  LoginUserInfo,
+  LoginUserStatus,
+  MyLoginId,
+  SerialJudgmentResult,
+  UserDeviceRegistrationResult,
+} from "norva_api";
+
+const SERIAL = "NCP2400000000001";
+// A page's code loads lazily: a cold first load can take seconds.
+const LOAD = { timeout: 10_000 };
+let platform: TestPlatform;
+const picker = new DatePickerFake();
+const scanner = new MobileScannerFake();
+const registered: string[] = [];
+let devices: UserDevice[] = [];
+
+beforeAll(() => {
+  platform = setUpAppLocator();
+  locator.replaceSingleton(AbstractDatePickerServiceToken, picker);
+  locator.replaceSingleton(AbstractMobileScannerServiceToken, scanner);
+  locator.replaceSingleton(SerialJudgmentApiService, {
+    judgeUsedSerial: () => ok({} as SerialJudgmentResult),
+  } as unknown as SerialJudgmentApiService);
+  locator.replaceSingleton(DeviceSerialJudgmentApiService, {
+    judgeDeviceSerial: (serial: string) => ok(deviceJudgment({ isDuvoVelto2Device: serial.startsWith("NVL") })),
+  } as unknown as DeviceSerialJudgmentApiService);
+  locator.replaceSingleton(UserDeviceApiService, {
+    findUserDevice: () => ok(devices),
+    registerUserDevice: (_: unknown, serial: string) => {
+      registered.push(serial);
+      return ok({} as UserDeviceRegistrationResult);
+    },
+  } as unknown as UserDeviceApiService);
+  locator.replaceSingleton(LoginUserStatusApiService, {
+    getLoginUserStatus: () => ok({} as LoginUserStatus),
+  } as unknown as LoginUserStatusApiService);
+  locator.replaceSingleton(LoginUserInfoApiService, {
+    getLoginUserInfo: () => ok({ membersQr: "NORVA-MEMBER:1" } as LoginUserInfo),
+  } as unknown as LoginUserInfoApiService);
+  locator.replaceSingleton(MyApiService, {
+    getMyLoginId: () => ok({ loginId: "sato" } as MyLoginId),
+  } as unknown as MyApiService);
+});
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let round = 0; round < 10; round += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+describe("the device pages", () => {
+  test("the list without devices: 0件, and dates in local time", async () => {
+    devices = [];
+    renderRoute("/user-device");
+    expect(await screen.findByText("登録済みのデバイス（0件）", {}, LOAD)).toBeTruthy();
+    devices = [
+      decodeWire(UserDevice.fullType, {
+        device: { code: "DV", name: "DUVO S 2", deviceType: "DUVO_S_2" },
+        serialNumber: SERIAL,
+        purchasedAt: "2024-03-14T15:00:00Z",
+        warrantyPeriodAt: "2025-03-14T15:00:00Z",
+      }),
+    ];
+    renderRoute("/user-device");
+    expect(await screen.findByText("登録済みのデバイス（1件）", {}, LOAD)).toBeTruthy();
+    expect(screen.getByText("2024/03/15")).toBeTruthy();
+    expect(screen.getByText("2025/03/15")).toBeTruthy();
+  });
+
+  test("typed serial → confirmation with a picked date → completion → back to the list by popping three", async () => {
+    devices = [];
+    const { router } = renderRoute("/user-device");
+    fireEvent.press(await screen.findByTestId("user_device_page/register", {}, LOAD));
+    const field = await screen.findByTestId("user_device_registration_page/serial", {}, LOAD);
+    expect(screen.getByRole("button", { name: "シリアルナンバーを入力してください" })).toBeTruthy();
+    fireEvent.changeText(field, "NCP24");
+    expect(screen.getByText("16桁の半角英数字で入力してください")).toBeTruthy();
+    fireEvent.changeText(field, SERIAL);
+    fireEvent.press(screen.getByRole("button", { name: "シリアルナンバーを確認する" }));
+    await settle();
+    expect(router.location).toBe(`/user-device/confirm/${SERIAL}`);
+    expect(await screen.findByText("----/--/--", {}, LOAD)).toBeTruthy();
+    picker.answer({ year: 2024, month: 5, day: 10 });
+    fireEvent.press(screen.getByTestId("user_device_confirm_page/purchased_at"));
+    await settle();
+    expect(screen.getByText("2025/05/09")).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "登録する" }));
+    await settle();
+    expect(registered).toEqual([SERIAL]);
+    expect(router.location).toBe("/user-device/complete");
+    fireEvent.press(await screen.findByRole("button", { name: "デバイス一覧へ" }, LOAD));
+    expect(router.location).toBe("/user-device");
+    await settle();
+    expect(platform.analytics.records).toContainEqual({
+      kind: "event",
+      name: "tap",
+      parameters: expect.objectContaining({ screen: "device_registration_complete", target: "devise" }) as object,
+    });
+  });
+
+  test("a scanned code fills the field; a bare code that is no serial is refused and changes nothing", async () => {
+    renderRoute("/user-device/registration");
+    const field = await screen.findByTestId("user_device_registration_page/serial", {}, LOAD);
+    const camera = scanner.made[scanner.made.length - 1]!;
+    act(() => camera.emit("https://duvo.example/device?serialNumber=NS22400000000001&s=NX42400000000001"));
+    expect(field.props.value).toBe("NX42400000000001");
+    act(() => camera.emit("HELLO"));
+    expect(await screen.findByText("シリアルの読込に失敗しました")).toBeTruthy();
+    expect(field.props.value).toBe("NX42400000000001");
+  });
+
+  test("a refusal stops the camera while judging and starts it again when its dialog closes", async () => {
+    locator.replaceSingleton(SerialJudgmentApiService, {
+      judgeUsedSerial: () => ok({ isRegistered: true } as SerialJudgmentResult),
+    } as unknown as SerialJudgmentApiService);
+    renderRoute("/user-device/registration");
+    fireEvent.changeText(await screen.findByTestId("user_device_registration_page/serial", {}, LOAD), SERIAL);
+    const camera = scanner.made[scanner.made.length - 1]!;
+    fireEvent.press(screen.getByRole("button", { name: "シリアルナンバーを確認する" }));
+    await settle();
+    expect(screen.getByText("デバイス登録に失敗しました。")).toBeTruthy();
+    expect(camera.runState).toBe("stopped");
+    fireEvent.press(within(screen.getByTestId("general_error_dialog")).getByRole("button", { name: "閉じる" }));
+    await settle();
+    expect(camera.runState).toBe("starting");
+    locator.replaceSingleton(SerialJudgmentApiService, {
+      judgeUsedSerial: () => ok({} as SerialJudgmentResult),
+    } as unknown as SerialJudgmentApiService);
+  });
+
+  test("the sub-line page opens the site's registration in the web view", async () => {
+    const { router } = renderRoute("/user-device/velto/NVL2400000000001");
+    fireEvent.press(await screen.findByRole("button", { name: "登録へ進む（velto公式サイトへ）" }, LOAD));
+    expect(router.location).toBe("/web_view");
+    expect((router.current.args as { url: string }).url).toBe(
+      "https://velto.example/members/device-registration/?s=NVL2400000000001",
+    );
+  });
+
+  test("the member card draws the member's code and the login id", async () => {
+    renderRoute("/qr");
+    expect(await screen.findByText("ONDREL ID: sato", {}, LOAD)).toBeTruthy();
+    // The code's text as it comes, 200 square, error correction L, a margin of 10.
+    expect(screen.UNSAFE_getByType(QRCode).props).toMatchObject({
+      value: "NORVA-MEMBER:1",
+      size: 200,
+      ecl: "L",
+      quietZone: 10,
+    });
+  });
+});

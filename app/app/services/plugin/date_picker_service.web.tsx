@@ -1,0 +1,16 @@
+import { CalendarDialog } from "../../views/widgets/date_picker/calendar_dialog";
+
+import type { DialogHost } from "../../../base/views/dialog_host";
+import type { AbstractDatePickerService, CalendarDay, DatePickRequest } from "./abstract/abstract_date_picker_service";
+
+/** The browser has no date picker of the platform's: a calendar dialog of ours, with the same bounds. */
+export class DatePickerService implements AbstractDatePickerService {
+  constructor(private readonly dialogs: DialogHost) {}
+
+  pickDate(request: DatePickRequest): Promise<CalendarDay | undefined> {
+    return this.dialogs.show<CalendarDay>(
+      (close) => <CalendarDialog request={request} onPick={(day) => close(day)} onCancel={() => close()} />,
+      { barrierDismissible: true },
+    );
+  }
+}

@@ -1,0 +1,57 @@
+import { DateTime, LotteryResultDisplayTypeEnum, LotteryResultEnum } from "norva_api";
+
+import { BaseViewModel } from "../../../../base/view_models/base_view_model";
+
+import type { CampaignHistoryApiService } from "../../../services/norva/campaign_history_api_service";
+import type { AbstractLogger } from "../../../services/plugin/abstract/abstract_logger";
+import type { CampaignHistory } from "norva_api";
+
+/**
+ * The window of applications shown: from one year before `now` to one day after it, whole
+ * seconds, each built from its calendar fields (an out-of-range day rolls into the next month).
+ */
+export function applicationWindow(now: Date): { readonly from: DateTime; readonly to: DateTime } {
+  const [year, month, day] = [now.getFullYear(), now.getMonth() + 1, now.getDate()];
+  const [hour, minute, second] = [now.getHours(), now.getMinutes(), now.getSeconds()];
+  return {
+    from: DateTime.local(year - 1, month, day, hour, minute, second),
+    to: DateTime.local(year, month, day + 1, hour, minute, second),
+  };
+}
+
+/** The campaign applications of about the last year: those won, and those waiting for their draw. */
+export class StoreAndUseApplicationPageViewModel extends BaseViewModel {
+  histories: readonly CampaignHistory[] = [];
+  definiteHistories: readonly CampaignHistory[] = [];
+  indefiniteHistories: readonly CampaignHistory[] = [];
+
+  constructor(
+    private readonly service: CampaignHistoryApiService,
+    logger?: AbstractLogger,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super(logger);
+  }
+
+  async findCampaignHistory(): Promise<void> {
+    await this.withInLoading(async () => {
+      const { from, to } = applicationWindow(this.now());
+      const response = await this.service.findCampaignHistories(from, to);
+      if (response.data === undefined) return response.error;
+      this.histories = response.data.filter((h) => h.resultDisplayType !== LotteryResultDisplayTypeEnum.NOT_SHOW_ALL);
+      this.definiteHistories = this.histories.filter((h) => h.lotteryResult === LotteryResultEnum.WIN);
+      this.indefiniteHistories = this.histories.filter(
+        (h) => h.lotteryResult !== LotteryResultEnum.WIN && h.lotteryResult !== LotteryResultEnum.LOST,
+      );
+      return undefined;
+    });
+  }
+
+  refresh(): void {
+    this.histories = [];
+    this.definiteHistories = [];
+    this.indefiniteHistories = [];
+    this.setState();
+    void this.findCampaignHistory();
+  }
+}

@@ -1,0 +1,40 @@
+import { BaseViewModel } from "../../../../base/view_models/base_view_model";
+
+import type { StreamSubscription } from "../../../event_dispatchers/broadcast_stream_controller";
+import type { UserDeviceEventDispatcher } from "../../../event_dispatchers/user_device_event_dispatcher";
+import type { UserDeviceApiService } from "../../../services/norva/user_device_api_service";
+import type { AbstractLogger } from "../../../services/plugin/abstract/abstract_logger";
+import type { UserDevice } from "norva_api";
+
+/** The device list; it reloads whenever a device is registered. */
+export class UserDevicePageViewModel extends BaseViewModel {
+  userDevices: readonly UserDevice[] = [];
+  private readonly subscription: StreamSubscription;
+
+  constructor(
+    private readonly service: UserDeviceApiService,
+    events: UserDeviceEventDispatcher,
+    logger?: AbstractLogger,
+  ) {
+    super(logger);
+    this.subscription = events.stream.listen(() => void this.refresh());
+  }
+
+  async findUserDevice(): Promise<void> {
+    await this.withInLoading(async () => {
+      const response = await this.service.findUserDevice();
+      if (response.data !== undefined && !this.isDisposed) this.userDevices = response.data;
+      return response.error;
+    });
+  }
+
+  async refresh(): Promise<void> {
+    await this.findUserDevice();
+    this.setState();
+  }
+
+  override dispose(): void {
+    this.subscription.cancel();
+    super.dispose();
+  }
+}
