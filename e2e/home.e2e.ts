@@ -23,7 +23,8 @@ test.describe("the home tab", () => {
     const pages: string[] = [];
     page.on("request", (request) => {
       const url = new URL(request.url());
-      if (/\/home\/(content|campaign|closedCampaign)$/.test(url.pathname)) pages.push(`${url.pathname.split("/").pop()}:${url.search}`);
+      if (/\/home\/(content|campaign|closedCampaign)$/.test(url.pathname))
+        pages.push(`${url.pathname.split("/").pop()}:${url.search}`);
     });
     await page.clock.install();
     await openApp(page);
@@ -41,7 +42,8 @@ test.describe("the home tab", () => {
 
     // The carousel turns every 5 seconds.
     const lit = page.getByTestId("home_carousel/indicator").locator("div");
-    const litIndex = () => lit.evaluateAll((bars) => bars.findIndex((bar) => bar.getAttribute("data-testid") === "home_carousel/bar_lit"));
+    const litIndex = () =>
+      lit.evaluateAll((bars) => bars.findIndex((bar) => bar.getAttribute("data-testid") === "home_carousel/bar_lit"));
     expect(await litIndex()).toBe(0);
     await page.clock.runFor(5_000 + 900);
     await expect.poll(litIndex).toBe(1);
@@ -87,7 +89,9 @@ test.describe("the home tab", () => {
 });
 
 test.describe("news and feedback", () => {
-  test("the drawer opens the news; each detail opened marks its item read and the drawer counts one less", async ({ page }) => {
+  test("the drawer opens the news; each detail opened marks its item read and the drawer counts one less", async ({
+    page,
+  }) => {
     await openApp(page);
     await signInAs(page, member);
     // The drawer's news row opens the list; its badge counts the unread items.
@@ -100,7 +104,9 @@ test.describe("news and feedback", () => {
     await goTo(page, "/navigator/home");
     const unreadBefore = await badgeCount();
     // Once the drawer has slid in.
-    await expect.poll(() => page.getByTestId("left_drawer").evaluate((drawer) => drawer.getBoundingClientRect().left)).toBe(0);
+    await expect
+      .poll(() => page.getByTestId("left_drawer").evaluate((drawer) => drawer.getBoundingClientRect().left))
+      .toBe(0);
     await shot(page, "drawer-unread");
     await page.getByTestId("left_drawer/information").click();
     await expect.poll(() => location(page)).toBe("/information");
@@ -109,7 +115,9 @@ test.describe("news and feedback", () => {
     await expect(list.getByRole("tab", { name: "あなた向けのお知らせ" })).toBeVisible();
     const item = list.getByTestId("information_page/item_N0003");
     await expect(item).toBeVisible();
-    await expect(item.getByTestId("assets/images/pages/information/icon-info-NEW_MISSION.svg").or(item.locator("svg")).first()).toBeVisible();
+    await expect(
+      item.getByTestId("assets/images/pages/information/icon-info-NEW_MISSION.svg").or(item.locator("svg")).first(),
+    ).toBeVisible();
     await shot(page, "information-list");
 
     const readCalls: string[] = [];
@@ -162,7 +170,9 @@ test.describe("news and feedback", () => {
     // Nothing typed: "次へ" stays dimmed and does nothing.
     await expect(form.getByRole("button", { name: "次へ" })).toHaveCSS("opacity", "0.5");
     await form.getByRole("button", { name: "次へ" }).click();
-    await expect(form.getByText("内容をご記載ください").or(form.getByPlaceholder("内容をご記載ください"))).toBeVisible();
+    await expect(
+      form.getByText("内容をご記載ください").or(form.getByPlaceholder("内容をご記載ください")),
+    ).toBeVisible();
     await form.getByRole("radio", { name: "アプリの不具合" }).click();
     const text = "マップの検索結果が表示されないことがあります。";
     await form.getByLabel("内容", { exact: true }).fill(text);
@@ -172,7 +182,9 @@ test.describe("news and feedback", () => {
     await expect(form.getByText("アプリの不具合")).toBeVisible();
     await shot(page, "opinions-confirm");
 
-    const posted = page.waitForRequest((request) => request.method() === "POST" && request.url().endsWith("/questionnaire"));
+    const posted = page.waitForRequest(
+      (request) => request.method() === "POST" && request.url().endsWith("/questionnaire"),
+    );
     await form.getByRole("button", { name: "送信する" }).click();
     const answer = JSON.parse((await posted).postData() ?? "{}") as { planId?: string; answer?: string };
     expect(answer.planId).toBe("NRVAPP0002");

@@ -11,11 +11,17 @@ import {
   standardSerializers,
 } from "norva_api";
 
-import { AppRefreshEventDispatcher, AppRefreshEventType } from "../../../app/event_dispatchers/app_refresh_event_dispatcher";
+import {
+  AppRefreshEventDispatcher,
+  AppRefreshEventType,
+} from "../../../app/event_dispatchers/app_refresh_event_dispatcher";
 import { AppReviewEventDispatcher } from "../../../app/event_dispatchers/app_review_event_dispatcher";
 import { BroadcastStreamController } from "../../../app/event_dispatchers/broadcast_stream_controller";
 import { LoadingState } from "../../../app/models/enum/loading_state";
-import { AuthenticationEvent, AuthenticationState } from "../../../app/services/auth0/abstract/abstract_authentication_service";
+import {
+  AuthenticationEvent,
+  AuthenticationState,
+} from "../../../app/services/auth0/abstract/abstract_authentication_service";
 import { LaunchLinkRecorder } from "../../../app/services/plugin/launch_link_recorder";
 import { DeepLinkService } from "../../../app/services/system/deep_link_service";
 import { HomePageViewModel } from "../../../app/view_models/pages/home_page_view_model";
@@ -81,7 +87,8 @@ const ok = <T>(data: T): Promise<NorvaHttpResponse<T>> => Promise.resolve(new No
 const failed = <T>(): Promise<NorvaHttpResponse<T>> =>
   Promise.resolve(new NorvaHttpResponse<T>({ error: new NorvaHttpError({ statusCode: 500 }) }));
 
-type Step = "status" | "carousel" | "brands" | "mission" | "cards" | "contents" | "mainTobacco" | "campaigns" | "closed";
+type Step =
+  "status" | "carousel" | "brands" | "mission" | "cards" | "contents" | "mainTobacco" | "campaigns" | "closed";
 
 /** A scripted back end: each source's pages, and the steps that fail. */
 class FakeHome {
@@ -123,7 +130,10 @@ class FakeHome {
       this.calls.push("carousel");
       return this.reply("carousel", () =>
         decode(HomeCarousel.fullType, {
-          carousels: [{ siteUrl: "https://site.example/a" }, { siteUrl: "https://site.example/b", isInvalidInApp: true }],
+          carousels: [
+            { siteUrl: "https://site.example/a" },
+            { siteUrl: "https://site.example/b", isInvalidInApp: true },
+          ],
         }),
       );
     },
@@ -137,7 +147,9 @@ class FakeHome {
     },
     findHomeContents: (page: number) => {
       this.calls.push(`contents:${page}`);
-      return this.reply("contents", () => decode(HomeContentResult.fullType, this.contentPages[page] ?? { contents: [] }));
+      return this.reply("contents", () =>
+        decode(HomeContentResult.fullType, this.contentPages[page] ?? { contents: [] }),
+      );
     },
     findHomeMainTobaccoContents: () => {
       this.calls.push("mainTobacco");
@@ -145,11 +157,15 @@ class FakeHome {
     },
     findHomeCampaigns: (page: number) => {
       this.calls.push(`campaigns:${page}`);
-      return this.reply("campaigns", () => decode(HomeCampaignPage.fullType, this.campaignPages[page] ?? { campaignLandingPages: [] }));
+      return this.reply("campaigns", () =>
+        decode(HomeCampaignPage.fullType, this.campaignPages[page] ?? { campaignLandingPages: [] }),
+      );
     },
     findHomeClosedCampaigns: (page: number) => {
       this.calls.push(`closed:${page}`);
-      return this.reply("closed", () => decode(HomeCampaignPage.fullType, this.closedPages[page] ?? { campaignLandingPages: [] }));
+      return this.reply("closed", () =>
+        decode(HomeCampaignPage.fullType, this.closedPages[page] ?? { campaignLandingPages: [] }),
+      );
     },
   };
 
@@ -181,7 +197,10 @@ function world(): World {
   const home = new FakeHome();
   const logger = new RecordingLogger();
   const widgets: unknown[][] = [];
-  const auth = { state: AuthenticationState.authorized, stateController: new BroadcastStreamController<AuthenticationEvent>() };
+  const auth = {
+    state: AuthenticationState.authorized,
+    stateController: new BroadcastStreamController<AuthenticationEvent>(),
+  };
   const refresh = new AppRefreshEventDispatcher();
   const review = new AppReviewEventDispatcher();
   const deepLinks = new DeepLinkService(logger);
@@ -252,7 +271,10 @@ describe("tiles", () => {
   test("an invalid content then a valid one of the same code gives the valid one; duplicates go across batches too", async () => {
     const { home, model } = world();
     home.contentPages = {
-      1: { contents: [content("C1", "2024-05-01T00:00:00Z", true), content("C2", "2024-04-01T00:00:00Z")], nextPage: 2 },
+      1: {
+        contents: [content("C1", "2024-05-01T00:00:00Z", true), content("C2", "2024-04-01T00:00:00Z")],
+        nextPage: 2,
+      },
       2: { contents: [content("C2", "2024-04-01T00:00:00Z"), content("C3", "2024-03-01T00:00:00Z")] },
     };
     home.mainTobacco = [content("C1", "2024-05-01T00:00:00Z"), content("C2", "2024-04-01T00:00:00Z")];
@@ -282,7 +304,11 @@ describe("tiles", () => {
       2: { campaignLandingPages: [campaign("G9")], pageNumber: 2 },
     };
     await model.getHome();
-    expect([model.contentsPage, model.campaignsPageNumber, model.closedCampaignsPageNumber]).toEqual([undefined, undefined, 2]);
+    expect([model.contentsPage, model.campaignsPageNumber, model.closedCampaignsPageNumber]).toEqual([
+      undefined,
+      undefined,
+      2,
+    ]);
     home.calls.length = 0;
     await model.getTiles();
     expect(home.calls).toEqual(["closed:2"]);
@@ -348,7 +374,12 @@ describe("events", () => {
     auth.state = AuthenticationState.unauthorized;
     auth.stateController.add(new AuthenticationEvent(AuthenticationState.unauthorized));
     await flushPromises();
-    expect([model.carousels.length, model.tiles.length, model.initialized, model.isAuthorized]).toEqual([0, 0, false, false]);
+    expect([model.carousels.length, model.tiles.length, model.initialized, model.isAuthorized]).toEqual([
+      0,
+      0,
+      false,
+      false,
+    ]);
     home.calls.length = 0;
     auth.state = AuthenticationState.authorized;
     auth.stateController.add(new AuthenticationEvent(AuthenticationState.authorized));

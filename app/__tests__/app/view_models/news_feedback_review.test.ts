@@ -7,7 +7,10 @@ import {
   OpinionsOrBugReportPageViewMode,
   OpinionsOrBugReportPageViewModel,
 } from "../../../app/view_models/pages/opinions_or_bug_report_page_view_model";
-import { AppReviewDialogState, AppReviewDialogViewModel } from "../../../app/view_models/widgets/dialogs/app_review_dialog_view_model";
+import {
+  AppReviewDialogState,
+  AppReviewDialogViewModel,
+} from "../../../app/view_models/widgets/dialogs/app_review_dialog_view_model";
 import { informationOfType } from "../../../app/views/pages/information_page";
 import { NorvaHttpError } from "../../../base/services/http/norva_http_error";
 import { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
@@ -56,7 +59,9 @@ class FakeQuestionnaire {
 
 const taps = (): string[] =>
   context.platform.analytics.records.flatMap((record) =>
-    record.kind === "event" && record.parameters.screen === "request_google_review_modal" ? [String(record.parameters.target)] : [],
+    record.kind === "event" && record.parameters.screen === "request_google_review_modal"
+      ? [String(record.parameters.target)]
+      : [],
   );
 
 describe("the review dialog", () => {
@@ -141,7 +146,10 @@ describe("the news list", () => {
 describe("the feedback form", () => {
   test("sends category and text as typed; a failure stays on the confirmation until the next send", async () => {
     const service = new FakeQuestionnaire();
-    const model = new OpinionsOrBugReportPageViewModel(service as unknown as QuestionnaireApiService, new RecordingLogger());
+    const model = new OpinionsOrBugReportPageViewModel(
+      service as unknown as QuestionnaireApiService,
+      new RecordingLogger(),
+    );
     expect([model.category, model.text, model.viewMode]).toEqual([
       QuestionnaireReportCategory.opinions,
       "",

@@ -49,7 +49,10 @@ describe("the news body markup", () => {
       ],
     ],
     [":bold[見る](/members/)bold:", [{ kind: "link", text: "見る", url: "/members/", style: bold }]],
-    ["[:boldXbold:](https://x.example)", [{ kind: "link", text: ":boldXbold:", url: "https://x.example", style: PLAIN }]],
+    [
+      "[:boldXbold:](https://x.example)",
+      [{ kind: "link", text: ":boldXbold:", url: "https://x.example", style: PLAIN }],
+    ],
     [
       "前\n:align-right右align-right:\n後",
       [
@@ -77,7 +80,26 @@ describe("the home list's rows", () => {
     Array.from({ length: count }, (_, index) => ({ title: `T${index}` }) as unknown as TileContentModel);
 
   test.each([
-    [8, true, ["status", "carousel", "mission", "tile", "tile", "tile", "tile", "tile", "tile", "contentCards", "brands", "tile", "tile", "loading"]],
+    [
+      8,
+      true,
+      [
+        "status",
+        "carousel",
+        "mission",
+        "tile",
+        "tile",
+        "tile",
+        "tile",
+        "tile",
+        "tile",
+        "contentCards",
+        "brands",
+        "tile",
+        "tile",
+        "loading",
+      ],
+    ],
     [2, false, ["status", "carousel", "mission", "tile", "tile", "contentCards", "brands"]],
   ])("%p tiles, more %p", (count, more, kinds) => {
     expect(homeRows(tiles(count), more).map((row) => row.kind)).toEqual(kinds);
@@ -125,7 +147,11 @@ describe("shortcuts and widget launches", () => {
     const world = launch(false);
     await act(() => handleShortcut("/contents", world.context));
     expect(lockSetting(world.router)).toEqual(
-      new LockSettingArgument({ showHealthWarning: true, nextPath: "/web_view", nextExtra: "https://site.example/members/media/special/" }),
+      new LockSettingArgument({
+        showHealthWarning: true,
+        nextPath: "/web_view",
+        nextExtra: "https://site.example/members/media/special/",
+      }),
     );
   });
 

@@ -107,7 +107,11 @@ export class HomePageViewModel extends BaseViewModel {
 
   /** Whether any tile source has a further page. */
   get hasMoreTiles(): boolean {
-    return this.contentsPage !== undefined || this.campaignsPageNumber !== undefined || this.closedCampaignsPageNumber !== undefined;
+    return (
+      this.contentsPage !== undefined ||
+      this.campaignsPageNumber !== undefined ||
+      this.closedCampaignsPageNumber !== undefined
+    );
   }
 
   setBuildContext(context: HomePageBuildContext | undefined): void {
@@ -270,7 +274,11 @@ export class HomePageViewModel extends BaseViewModel {
 
     const contentsPage = this.contentsPage;
     if (contentsPage !== undefined) {
-      const reply = await this.request(generation, () => homeApi.findHomeContents(contentsPage), "Home contents is null");
+      const reply = await this.request(
+        generation,
+        () => homeApi.findHomeContents(contentsPage),
+        "Home contents is null",
+      );
       if (reply !== undefined) {
         const items = reply.contents ?? [];
         // A page with nothing new ends the source as well, so a next page sent forever stops.
@@ -279,12 +287,20 @@ export class HomePageViewModel extends BaseViewModel {
       }
     }
     if (!this.initialized) {
-      const reply = await this.request(generation, () => homeApi.findHomeMainTobaccoContents(), "Home mainTobaccoContents is null");
+      const reply = await this.request(
+        generation,
+        () => homeApi.findHomeMainTobaccoContents(),
+        "Home mainTobaccoContents is null",
+      );
       if (reply !== undefined) contents.push(...(reply.contents ?? []));
     }
     const campaignsPage = this.campaignsPageNumber;
     if (campaignsPage !== undefined) {
-      const reply = await this.request(generation, () => homeApi.findHomeCampaigns(campaignsPage), "Home campaigns is null");
+      const reply = await this.request(
+        generation,
+        () => homeApi.findHomeCampaigns(campaignsPage),
+        "Home campaigns is null",
+      );
       if (reply !== undefined) {
         const items = reply.campaignLandingPages ?? [];
         const next = reply.pageNumber === undefined ? undefined : reply.pageNumber + 1;
@@ -294,7 +310,11 @@ export class HomePageViewModel extends BaseViewModel {
     }
     const closedPage = this.closedCampaignsPageNumber;
     if (closedPage !== undefined) {
-      const reply = await this.request(generation, () => homeApi.findHomeClosedCampaigns(closedPage), "Home closed campaigns is null");
+      const reply = await this.request(
+        generation,
+        () => homeApi.findHomeClosedCampaigns(closedPage),
+        "Home closed campaigns is null",
+      );
       if (reply !== undefined) {
         const items = reply.campaignLandingPages ?? [];
         const next = reply.pageNumber === undefined ? undefined : reply.pageNumber + 1;

@@ -189,7 +189,8 @@ export default function HomePage(_props: TabPageProps): ReactElement {
   const login = async (): Promise<void> => {
     setLoggingIn(true);
     try {
-      if (await navigator.login()) void router.push("/lock_setting", new LockSettingArgument({ showHealthWarning: true }));
+      if (await navigator.login())
+        void router.push("/lock_setting", new LockSettingArgument({ showHealthWarning: true }));
     } finally {
       setLoggingIn(false);
     }

@@ -77,7 +77,13 @@ function inlineSpans(spans: readonly MarkupSpan[], router: AppRouter, keyPrefix:
 }
 
 /** The body: runs of text, with each right-aligned run on a line of its own. */
-export function InformationBody({ text, baseStyle }: { readonly text: string; readonly baseStyle: TextStyle }): ReactElement {
+export function InformationBody({
+  text,
+  baseStyle,
+}: {
+  readonly text: string;
+  readonly baseStyle: TextStyle;
+}): ReactElement {
   const router = useAppRouter();
   const spans = parseStyledText(text);
   const blocks: { readonly right: boolean; readonly spans: MarkupSpan[] }[] = [];
@@ -170,10 +176,21 @@ function Content({ information }: { readonly information: Information }): ReactE
   );
 }
 
-function Body({ model, code }: { readonly model: InformationDetailPageViewModel; readonly code: string }): ReactElement {
+function Body({
+  model,
+  code,
+}: {
+  readonly model: InformationDetailPageViewModel;
+  readonly code: string;
+}): ReactElement {
   if (model.state === LoadingState.loading || model.state === LoadingState.inPreparation) return <PageIndicator />;
   if (model.hasError && model.error !== undefined) {
-    return <ErrorView message={model.error.message} onRetry={() => reportUnawaited(model.loadInformationDetail(code), model.logger, "news item load")} />;
+    return (
+      <ErrorView
+        message={model.error.message}
+        onRetry={() => reportUnawaited(model.loadInformationDetail(code), model.logger, "news item load")}
+      />
+    );
   }
   return model.information === undefined ? <View /> : <Content information={model.information} />;
 }
@@ -185,7 +202,9 @@ export default function InformationDetailPage({ code }: InformationDetailPagePro
     void Analytics.sendLogEvnet("user_notify_detail", AnalyticsEvent.viewScreen, {});
   });
   useBackHandler(() => {
-    void Analytics.sendLogEvnet("map_information_detail", AnalyticsEvent.tap, { target: "close" }).finally(() => router.pop());
+    void Analytics.sendLogEvnet("map_information_detail", AnalyticsEvent.tap, { target: "close" }).finally(() =>
+      router.pop(),
+    );
     return true;
   });
   return (

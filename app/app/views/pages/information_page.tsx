@@ -59,7 +59,11 @@ function InformationRow({ item, onPress }: { readonly item: Information; readonl
       {icon.kind === "vector" ? (
         <icon.Svg width={52} height={52} testID={icon.name} accessibilityLabel={icon.name} />
       ) : (
-        <Image source={icon.source} style={[styles.icon, { opacity: unread ? 1 : 0.5 }]} accessibilityLabel={icon.name} />
+        <Image
+          source={icon.source}
+          style={[styles.icon, { opacity: unread ? 1 : 0.5 }]}
+          accessibilityLabel={icon.name}
+        />
       )}
       <View style={styles.texts}>
         <Text style={[textStyles.bodyMedium, weight]} numberOfLines={2} ellipsizeMode="tail">
@@ -91,7 +95,9 @@ function InformationList(props: {
         <InformationRow
           item={item}
           onPress={() => {
-            void Analytics.sendLogEvnet("map_personal_information", AnalyticsEvent.tap, { target: "information_detail" });
+            void Analytics.sendLogEvnet("map_personal_information", AnalyticsEvent.tap, {
+              target: "information_detail",
+            });
             void router.push(`/information/${item.code ?? ""}`);
             reportUnawaited(model.readInformation(item), model.logger, "news read");
           }}
@@ -101,10 +107,21 @@ function InformationList(props: {
   );
 }
 
-function Body({ model, props }: { readonly model: InformationPageViewModel; readonly props: InformationPageProps }): ReactElement {
+function Body({
+  model,
+  props,
+}: {
+  readonly model: InformationPageViewModel;
+  readonly props: InformationPageProps;
+}): ReactElement {
   if (model.state === LoadingState.loading || model.state === LoadingState.inPreparation) return <PageIndicator />;
   if (model.hasError && model.error !== undefined) {
-    return <ErrorView message={model.error.message} onRetry={() => reportUnawaited(model.findInformations(), model.logger, "news load")} />;
+    return (
+      <ErrorView
+        message={model.error.message}
+        onRetry={() => reportUnawaited(model.findInformations(), model.logger, "news load")}
+      />
+    );
   }
   return (
     <TabView
@@ -112,7 +129,9 @@ function Body({ model, props }: { readonly model: InformationPageViewModel; read
       type={TabViewType.medium}
       tabs={TABS.map((tab) => tab.label)}
       height={55}
-      onTap={(index) => void Analytics.sendLogEvnet("map_information", AnalyticsEvent.tap, { target: TABS[index]?.target ?? "" })}
+      onTap={(index) =>
+        void Analytics.sendLogEvnet("map_information", AnalyticsEvent.tap, { target: TABS[index]?.target ?? "" })
+      }
     >
       <InformationList model={model} type={TABS[0].type} storageKey={props.personalPageStorageKey} />
       <InformationList model={model} type={TABS[1].type} storageKey={props.allPageStorageKey} />

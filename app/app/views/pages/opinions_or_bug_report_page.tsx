@@ -166,7 +166,12 @@ function ResultView(): ReactElement {
       <View style={styles.gap8} />
       <Text style={textStyles.bodyMedium}>引き続き、NORVAをお楽しみください。</Text>
       <View style={styles.gap40} />
-      <NorvaButton testID="opinions_or_bug_report_page/home" type={NorvaButtonType.primary} text="ホームへ" onPressed={() => router.pop()} />
+      <NorvaButton
+        testID="opinions_or_bug_report_page/home"
+        type={NorvaButtonType.primary}
+        text="ホームへ"
+        onPressed={() => router.pop()}
+      />
     </View>
   );
 }
@@ -178,7 +183,12 @@ export default function OpinionsOrBugReportPage(): ReactElement {
       viewModel={OpinionsOrBugReportPageViewModel}
       onModelReady={(model) => model.loadingIsDone()}
       builder={(model) => (
-        <Pressable testID="opinions_or_bug_report_page" style={styles.page} onPress={() => Keyboard.dismiss()} accessible={false}>
+        <Pressable
+          testID="opinions_or_bug_report_page"
+          style={styles.page}
+          onPress={() => Keyboard.dismiss()}
+          accessible={false}
+        >
           <NorvaSimpleAppBar title="アプリへのご意見／不具合報告" />
           <View style={styles.fill}>
             {model.viewMode === OpinionsOrBugReportPageViewMode.confirm ? (
@@ -226,7 +236,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     gap: 12,
   },
-  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: GREEN, alignItems: "center", justifyContent: "center" },
+  radio: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: GREEN,
+    alignItems: "center",
+    justifyContent: "center",
+  },
   radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: GREEN },
   field: { minHeight: 200 },
   counter: { color: "#888888", fontSize: 12, textAlign: "right", marginTop: 4 },

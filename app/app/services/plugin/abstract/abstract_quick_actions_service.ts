@@ -8,4 +8,5 @@ export interface AbstractQuickActionsService {
   listen(onPath: (path: string) => void): StreamSubscription;
 }
 
-export const AbstractQuickActionsServiceToken = serviceToken<AbstractQuickActionsService>("AbstractQuickActionsService");
+export const AbstractQuickActionsServiceToken =
+  serviceToken<AbstractQuickActionsService>("AbstractQuickActionsService");

@@ -7,7 +7,10 @@ import { useNorvaTheme } from "../../../../config/themes/norva_theme";
 import { reportUnawaited } from "../../../../utils/report_unawaited";
 import { LoadingState } from "../../../models/enum/loading_state";
 import { AbstractUrlLauncherServiceToken } from "../../../services/plugin/abstract/abstract_url_launcher_service";
-import { AppReviewDialogState, AppReviewDialogViewModel } from "../../../view_models/widgets/dialogs/app_review_dialog_view_model";
+import {
+  AppReviewDialogState,
+  AppReviewDialogViewModel,
+} from "../../../view_models/widgets/dialogs/app_review_dialog_view_model";
 import { NorvaButton, NorvaButtonType } from "../base/norva_button";
 
 import { DialogCard } from "./dialog_card";
@@ -94,7 +97,9 @@ function Content({ model }: { readonly model: AppReviewDialogViewModel }): React
       return (
         <View style={styles.content}>
           <Text style={body}>
-            {"お客様からいただいたご意見、ご要望はサービス改善に活用させていただきます。\n今後ともNORVAアプリをお楽しみください。"}
+            {
+              "お客様からいただいたご意見、ご要望はサービス改善に活用させていただきます。\n今後ともNORVAアプリをお楽しみください。"
+            }
           </Text>
           <ErrorLine model={model} />
           <TextInput
@@ -125,9 +130,16 @@ function Content({ model }: { readonly model: AppReviewDialogViewModel }): React
       return (
         <View style={styles.content}>
           <Text style={body}>
-            {"お客様からいただいたご意見、ご要望はサービス改善に活用させていただきます。\n引き続きNORVAアプリをお楽しみください。"}
+            {
+              "お客様からいただいたご意見、ご要望はサービス改善に活用させていただきます。\n引き続きNORVAアプリをお楽しみください。"
+            }
           </Text>
-          <NorvaButton testID="app_review_dialog/close" type={NorvaButtonType.primary} text="閉じる" onPressed={() => close()} />
+          <NorvaButton
+            testID="app_review_dialog/close"
+            type={NorvaButtonType.primary}
+            text="閉じる"
+            onPressed={() => close()}
+          />
         </View>
       );
   }

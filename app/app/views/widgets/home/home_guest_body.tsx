@@ -32,7 +32,10 @@ export function HomeGuestBody({ onLogin, onRegister, loggingIn }: HomeGuestBodyP
               key={index}
               source={picture.source}
               resizeMode="contain"
-              style={[{ width: pictureWidth, height: pictureWidth / picture.ratio, marginHorizontal: picture.inset }, index > 0 && styles.gap]}
+              style={[
+                { width: pictureWidth, height: pictureWidth / picture.ratio, marginHorizontal: picture.inset },
+                index > 0 && styles.gap,
+              ]}
             />
           );
         })}
@@ -48,7 +51,12 @@ export function HomeGuestBody({ onLogin, onRegister, loggingIn }: HomeGuestBodyP
           />
         </View>
         <View style={{ width: buttonWidth }}>
-          <NorvaButton testID="home_page/register_button" type={NorvaButtonType.primary} text="今すぐ会員登録" onPressed={onRegister} />
+          <NorvaButton
+            testID="home_page/register_button"
+            type={NorvaButtonType.primary}
+            text="今すぐ会員登録"
+            onPressed={onRegister}
+          />
         </View>
       </View>
     </View>

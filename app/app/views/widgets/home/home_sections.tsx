@@ -16,7 +16,15 @@ const LOADING_BOX = "#EAF5EC";
 const ROW_HEIGHT = 160;
 
 /** A section's title with its link to the member site. */
-function SectionHeader({ title, link, url }: { readonly title: string; readonly link: string; readonly url: string }): ReactElement {
+function SectionHeader({
+  title,
+  link,
+  url,
+}: {
+  readonly title: string;
+  readonly link: string;
+  readonly url: string;
+}): ReactElement {
   const router = useAppRouter();
   return (
     <View style={styles.header}>
@@ -37,7 +45,11 @@ function SectionHeader({ title, link, url }: { readonly title: string; readonly 
   );
 }
 
-function Section(props: { readonly testID: string; readonly header: ReactNode; readonly children: ReactNode }): ReactElement {
+function Section(props: {
+  readonly testID: string;
+  readonly header: ReactNode;
+  readonly children: ReactNode;
+}): ReactElement {
   return (
     <View testID={props.testID} style={styles.section}>
       {props.header}
@@ -47,7 +59,15 @@ function Section(props: { readonly testID: string; readonly header: ReactNode; r
   );
 }
 
-function RoundedImage({ uri, width, label }: { readonly uri: string; readonly width: number; readonly label?: string }): ReactElement {
+function RoundedImage({
+  uri,
+  width,
+  label,
+}: {
+  readonly uri: string;
+  readonly width: number;
+  readonly label?: string;
+}): ReactElement {
   const fadeIn = locator.get(AbstractFadeInImageToken);
   return (
     <View style={[styles.imageBox, { width }]}>
@@ -65,7 +85,11 @@ function RoundedImage({ uri, width, label }: { readonly uri: string; readonly wi
 }
 
 /** Row 9: the content cards, sideways. */
-export function HomeContentCardSection({ contentCards }: { readonly contentCards: readonly ContentCard[] }): ReactElement {
+export function HomeContentCardSection({
+  contentCards,
+}: {
+  readonly contentCards: readonly ContentCard[];
+}): ReactElement {
   const router = useAppRouter();
   const { width } = useWindowDimensions();
   return (
@@ -118,7 +142,11 @@ export function HomeBrandSection({ brands }: { readonly brands: readonly Brand[]
             accessibilityLabel={item.name}
             onPress={() => void router.push("/web_view", `${item.siteUrl ?? ""}/members/`)}
           >
-            <RoundedImage uri={`${env.get("NORVA_WEB_BASE_URL")}${item.logoImageUrl ?? ""}`} width={ROW_HEIGHT} label={item.name} />
+            <RoundedImage
+              uri={`${env.get("NORVA_WEB_BASE_URL")}${item.logoImageUrl ?? ""}`}
+              width={ROW_HEIGHT}
+              label={item.name}
+            />
           </Pressable>
         )}
       />

@@ -14,12 +14,37 @@ import type { ImageSourcePropType } from "react-native";
 
 type RankName = "regular" | "bronze" | "silver" | "gold" | "platinum";
 
-const RANK_LOOKS: Readonly<Record<RankName, { readonly background: ImageSourcePropType; readonly logo: typeof RankLogoRegular; readonly label: string }>> = {
-  regular: { background: require("../../../../assets/images/pages/home/rank-bg-regular.jpg"), logo: RankLogoRegular, label: "レギュラー" },
-  bronze: { background: require("../../../../assets/images/pages/home/rank-bg-bronze.jpg"), logo: RankLogoBronze, label: "ブロンズ" },
-  silver: { background: require("../../../../assets/images/pages/home/rank-bg-silver.jpg"), logo: RankLogoSilver, label: "シルバー" },
-  gold: { background: require("../../../../assets/images/pages/home/rank-bg-gold.jpg"), logo: RankLogoGold, label: "ゴールド" },
-  platinum: { background: require("../../../../assets/images/pages/home/rank-bg-platinum.jpg"), logo: RankLogoPlatinum, label: "プラチナ" },
+const RANK_LOOKS: Readonly<
+  Record<
+    RankName,
+    { readonly background: ImageSourcePropType; readonly logo: typeof RankLogoRegular; readonly label: string }
+  >
+> = {
+  regular: {
+    background: require("../../../../assets/images/pages/home/rank-bg-regular.jpg"),
+    logo: RankLogoRegular,
+    label: "レギュラー",
+  },
+  bronze: {
+    background: require("../../../../assets/images/pages/home/rank-bg-bronze.jpg"),
+    logo: RankLogoBronze,
+    label: "ブロンズ",
+  },
+  silver: {
+    background: require("../../../../assets/images/pages/home/rank-bg-silver.jpg"),
+    logo: RankLogoSilver,
+    label: "シルバー",
+  },
+  gold: {
+    background: require("../../../../assets/images/pages/home/rank-bg-gold.jpg"),
+    logo: RankLogoGold,
+    label: "ゴールド",
+  },
+  platinum: {
+    background: require("../../../../assets/images/pages/home/rank-bg-platinum.jpg"),
+    logo: RankLogoPlatinum,
+    label: "プラチナ",
+  },
 };
 
 const NUMBER_FORMAT = new Intl.NumberFormat("ja-JP");
@@ -40,12 +65,7 @@ export function HomeStatusBar({ rank, totalPoints, shortTermExpiredPoints }: Hom
   const divider = { backgroundColor: rank === UserRankEnum.PLATINUM ? "rgba(0, 0, 0, 0.4)" : "rgba(0, 0, 0, 0.2)" };
   const text = { color: colour };
   return (
-    <ImageBackground
-      source={looks.background}
-      resizeMode="cover"
-      imageStyle={styles.background}
-      style={styles.bar}
-    >
+    <ImageBackground source={looks.background} resizeMode="cover" imageStyle={styles.background} style={styles.bar}>
       <View testID="home_status_bar" style={styles.row}>
         <View style={styles.logo}>
           <Logo height={24} width={110} accessibilityLabel={looks.label} testID={`home_status_bar/rank-logo-${name}`} />
