@@ -50,10 +50,12 @@ import { AbstractCrashReportingServiceToken } from "./app/services/plugin/abstra
 import { AbstractDatePickerServiceToken } from "./app/services/plugin/abstract/abstract_date_picker_service";
 import { AbstractGeolocatorServiceToken } from "./app/services/plugin/abstract/abstract_geolocator_service";
 import { AbstractImagePickerServiceToken } from "./app/services/plugin/abstract/abstract_image_picker_service";
+import { AbstractLaunchLinkServiceToken } from "./app/services/plugin/abstract/abstract_launch_link_service";
 import { AbstractLoggerToken } from "./app/services/plugin/abstract/abstract_logger";
 import { AbstractMapViewServiceToken } from "./app/services/plugin/abstract/abstract_map_view_service";
 import { AbstractMobileScannerServiceToken } from "./app/services/plugin/abstract/abstract_mobile_scanner_service";
 import { AbstractPasscodeLockServiceToken } from "./app/services/plugin/abstract/abstract_passcode_lock_service";
+import { AbstractQuickActionsServiceToken } from "./app/services/plugin/abstract/abstract_quick_actions_service";
 import { AbstractShareServiceToken } from "./app/services/plugin/abstract/abstract_share_service";
 import { AbstractUrlLauncherServiceToken } from "./app/services/plugin/abstract/abstract_url_launcher_service";
 import { AbstractVibrationServiceToken } from "./app/services/plugin/abstract/abstract_vibration_service";
@@ -63,10 +65,12 @@ import { createAppLogger } from "./app/services/plugin/console_logger";
 import { DatePickerService } from "./app/services/plugin/date_picker_service";
 import { GeolocatorService } from "./app/services/plugin/geolocator_service";
 import { ImagePickerService } from "./app/services/plugin/image_picker_service";
+import { LaunchLinkService } from "./app/services/plugin/launch_link_service";
 import { LocalRemoteConfig } from "./app/services/plugin/local_remote_config";
 import { MapViewService } from "./app/services/plugin/map_view_service";
 import { MobileScannerService } from "./app/services/plugin/mobile_scanner_service";
 import { PasscodeLockService } from "./app/services/plugin/passcode_lock_service";
+import { QuickActionsService } from "./app/services/plugin/quick_actions_service";
 import { ShareService } from "./app/services/plugin/share_service";
 import { UrlLauncherService } from "./app/services/plugin/url_launcher_service";
 import { VibrationService } from "./app/services/plugin/vibration_service";
@@ -87,9 +91,13 @@ import { WalkThroughService } from "./app/services/system/walk_through_service";
 import { NorvaEstablishedStatusCardViewModel } from "./app/view_models/base/norva_established_status_card_view_model";
 import { AddUserSpotPageViewModel } from "./app/view_models/pages/add_user_spot_page_view_model";
 import { ExternalWebViewPageViewModel } from "./app/view_models/pages/external_web_view_page_view_model";
+import { HomePageViewModel } from "./app/view_models/pages/home_page_view_model";
+import { InformationDetailPageViewModel } from "./app/view_models/pages/information_detail_page_view_model";
+import { InformationPageViewModel } from "./app/view_models/pages/information_page_view_model";
 import { MapFilterPageViewModel } from "./app/view_models/pages/map_filter_page_view_model";
 import { MapPageViewModel } from "./app/view_models/pages/map_page_view_model";
 import { NavigatorPageViewModel } from "./app/view_models/pages/navigator_page_view_model";
+import { OpinionsOrBugReportPageViewModel } from "./app/view_models/pages/opinions_or_bug_report_page_view_model";
 import { PasscodeLockPageViewModel } from "./app/view_models/pages/passcode_lock_page_view_model";
 import { QrPageViewModel } from "./app/view_models/pages/qr_page_view_model";
 import { ReAuthPageViewModel } from "./app/view_models/pages/re_auth_page_view_model";
@@ -103,6 +111,7 @@ import { UserDevicePageViewModel } from "./app/view_models/pages/user_device/use
 import { UserDeviceRegistrationPageViewModel } from "./app/view_models/pages/user_device/user_device_registration_page_view_model";
 import { WebViewPageViewModel } from "./app/view_models/pages/web_view_page_view_model";
 import { WebViewSites } from "./app/view_models/pages/web_view_sites";
+import { AppReviewDialogViewModel } from "./app/view_models/widgets/dialogs/app_review_dialog_view_model";
 import { DrawerLinks, LeftDrawerViewModel } from "./app/view_models/widgets/drawers/left_drawer_view_model";
 import { MapFavoriteSpotListViewModel } from "./app/view_models/widgets/map/map_favorite_spot_list_view_model";
 import { MapHeaderViewModel } from "./app/view_models/widgets/map/map_header_view_model";
@@ -472,6 +481,39 @@ export const factoryRows: readonly FactoryRow<unknown>[] = [
   },
   // Store-and-use: the tab, the points statement, pack-code entry and its result.
   ...storeAndUseFactoryRows,
+  // Home, missions and news: the home tab, news, the feedback form and the review dialog
+  {
+    key: HomePageViewModel,
+    create: (c) =>
+      new HomePageViewModel({
+        authentication: c.get(AbstractAuthenticationServiceToken),
+        homeApi: c.get(HomeApiService),
+        missionApi: c.get(MissionApiService),
+        homeWidgets: c.get(HomeWidgetService),
+        appReview: c.get(AppReviewEventDispatcher),
+        appRefresh: c.get(AppRefreshEventDispatcher),
+        deepLinks: c.get(DeepLinkService),
+        // A screen facility, registered after the factories; looked up when the page is made.
+        launchLinks: c.get(AbstractLaunchLinkServiceToken),
+        logger: c.get(AbstractLoggerToken),
+      }),
+  },
+  {
+    key: AppReviewDialogViewModel,
+    create: (c) => new AppReviewDialogViewModel(c.get(QuestionnaireApiService), c.get(AbstractLoggerToken)),
+  },
+  {
+    key: InformationPageViewModel,
+    create: (c) => new InformationPageViewModel(c.get(InformationApiService), c.get(AbstractLoggerToken)),
+  },
+  {
+    key: InformationDetailPageViewModel,
+    create: (c) => new InformationDetailPageViewModel(c.get(InformationApiService), c.get(AbstractLoggerToken)),
+  },
+  {
+    key: OpinionsOrBugReportPageViewModel,
+    create: (c) => new OpinionsOrBugReportPageViewModel(c.get(QuestionnaireApiService), c.get(AbstractLoggerToken)),
+  },
 ];
 
 /** Singletons registered after the factories: what the screens draw with. */
@@ -493,6 +535,9 @@ export const lateSingletonRows: readonly SingletonRow<unknown>[] = [
   singleton(AbstractDatePickerServiceToken, (c) => new DatePickerService(c.get(DialogHost))),
   // Add-spot flow
   singleton(AbstractImagePickerServiceToken, () => new ImagePickerService()),
+  // Home: app shortcuts and the link that started the app
+  singleton(AbstractQuickActionsServiceToken, () => new QuickActionsService()),
+  singleton(AbstractLaunchLinkServiceToken, () => new LaunchLinkService()),
 ];
 
 /**

@@ -1,18 +1,231 @@
-import { StyleSheet, Text, View } from "react-native";
+import { useRef, useState } from "react";
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from "react-native";
 
+import { UserRankEnum } from "norva_api";
+
+import { locator } from "../../../base/services/service_locator";
+import { BaseView, useEnclosingViewModel } from "../../../base/views/base_view";
+import { useDialogHost } from "../../../base/views/dialog_layer";
+import { ErrorView } from "../../../base/views/error_view";
+import { env } from "../../../config/environment";
+import { LoadingState } from "../../models/enum/loading_state";
+import { LockSettingArgument } from "../../models/lock_setting_argument";
+import { AbstractLaunchLinkServiceToken } from "../../services/plugin/abstract/abstract_launch_link_service";
+import { AbstractQuickActionsServiceToken } from "../../services/plugin/abstract/abstract_quick_actions_service";
+import { DeepLinkService } from "../../services/system/deep_link_service";
+import { HomePageViewModel } from "../../view_models/pages/home_page_view_model";
+import { NavigatorPageViewModel } from "../../view_models/pages/navigator_page_view_model";
+import { useAppRouter, useFullyVisibleEffect } from "../router/route_contexts";
+import { NorvaCard } from "../widgets/base/norva_card";
+import { NorvaEstablishedStatusCard } from "../widgets/base/norva_established_status_card";
+import { AppReviewDialog } from "../widgets/dialogs/app_review_dialog";
+import { HomeCarousel } from "../widgets/home/home_carousel";
+import { HomeGuestBody } from "../widgets/home/home_guest_body";
+import { HomeBrandSection, HomeContentCardSection } from "../widgets/home/home_sections";
+import { HomeStatusBar } from "../widgets/home/home_status_bar";
+import { PageIndicator } from "../widgets/indicators/page_indicator";
+
+import { goToTargetPageIfLaunchFromHomeWidget, handleShortcut } from "./home_page_launch";
+
+import type { StreamSubscription } from "../../event_dispatchers/broadcast_stream_controller";
+import type { TileContentModel } from "../../models/TileContentModel";
+import type { HomeLaunchContext } from "./home_page_launch";
 import type { TabPageProps } from "./tab_page_props";
 import type { ReactElement } from "react";
 
-/** Not built yet: the tab's name. */
-export default function HomePage(_props: TabPageProps): ReactElement {
+/** Tiles before the content-card and brand sections. */
+const TILES_BEFORE_SECTIONS = 6;
+
+export type HomeRow =
+  | { readonly kind: "status" | "carousel" | "mission" | "contentCards" | "brands" | "loading"; readonly key: string }
+  | { readonly kind: "tile"; readonly key: string; readonly tile: TileContentModel };
+
+/**
+ * The list's rows: status, carousel, missions, six tiles, the two sections, the other tiles, and
+ * the loading row while a source has more. With fewer tiles the sections follow the last one.
+ */
+export function homeRows(tiles: readonly TileContentModel[], hasMoreTiles: boolean): HomeRow[] {
+  const tile = (item: TileContentModel, index: number): HomeRow => ({ kind: "tile", key: `tile-${index}`, tile: item });
+  const rows: HomeRow[] = [
+    { kind: "status", key: "status" },
+    { kind: "carousel", key: "carousel" },
+    { kind: "mission", key: "mission" },
+    ...tiles.slice(0, TILES_BEFORE_SECTIONS).map(tile),
+    { kind: "contentCards", key: "contentCards" },
+    { kind: "brands", key: "brands" },
+    ...tiles.slice(TILES_BEFORE_SECTIONS).map((item, index) => tile(item, index + TILES_BEFORE_SECTIONS)),
+  ];
+  if (hasMoreTiles) rows.push({ kind: "loading", key: "loading" });
+  return rows;
+}
+
+function Row({ row, model }: { readonly row: HomeRow; readonly model: HomePageViewModel }): ReactElement | null {
+  const card = model.userStatusCard;
+  switch (row.kind) {
+    case "status":
+      return (
+        <HomeStatusBar
+          rank={card?.rank ?? UserRankEnum.REGULAR}
+          totalPoints={card?.totalPoints ?? 0}
+          shortTermExpiredPoints={card?.shortTermExpiredPoints ?? 0}
+        />
+      );
+    case "carousel":
+      return (
+        <View style={styles.below16}>
+          <HomeCarousel carousels={model.carousels} />
+        </View>
+      );
+    case "mission":
+      return model.mission?.missionSegment === undefined ? null : (
+        <View style={styles.missionRow}>
+          <NorvaEstablishedStatusCard mission={model.mission} forStore={false} forUse={false} />
+        </View>
+      );
+    case "tile":
+      return (
+        <View style={styles.tileRow}>
+          <NorvaCard tile={row.tile} small testID={`home_page/${row.key}`} />
+        </View>
+      );
+    case "contentCards":
+      return <HomeContentCardSection contentCards={model.contentCards} />;
+    case "brands":
+      return <HomeBrandSection brands={model.brands} />;
+    case "loading":
+      return (
+        <View style={styles.loadingRow} testID="home_page/loading_row">
+          <ActivityIndicator color="#00935F" />
+        </View>
+      );
+  }
+}
+
+function SignedInBody({ model }: { readonly model: HomePageViewModel }): ReactElement {
+  useFullyVisibleEffect((visible) => {
+    model.logger.verbose(`visibility changed, ${visible ? 100 : 0}, initialized: ${model.initialized}`);
+    if (visible && !model.initialized && !model.isLoadingHome) model.refresh();
+  });
+  if (model.isLoadingHome || model.state === LoadingState.inPreparation) {
+    return (
+      <View testID="home-page" style={styles.fill}>
+        <PageIndicator />
+      </View>
+    );
+  }
+  if (model.hasError && model.error !== undefined) {
+    return (
+      <View testID="home-page" style={styles.fill}>
+        <ErrorView message={model.error.message} onRetry={() => model.refresh()} />
+      </View>
+    );
+  }
   return (
-    <View testID="home_page" style={styles.page}>
-      <Text style={styles.title}>HomePage</Text>
+    <View testID="home-page" style={styles.fill}>
+      <FlatList
+        testID="home_page/list"
+        data={homeRows(model.tiles, model.hasMoreTiles)}
+        keyExtractor={(row) => row.key}
+        renderItem={({ item }) => <Row row={item} model={model} />}
+        onEndReached={() => {
+          if (model.hasMoreTiles && model.initialized) model.loadMoreTiles();
+        }}
+        onEndReachedThreshold={0.2}
+        initialNumToRender={6}
+        windowSize={5}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => model.refresh()} progressViewOffset={0} />}
+        style={styles.list}
+      />
     </View>
   );
 }
 
+/** The home tab: the member's list, or a visitor's invitation; it also opens the page an app start names. */
+export default function HomePage(_props: TabPageProps): ReactElement {
+  const router = useAppRouter();
+  const dialogs = useDialogHost();
+  const frame = useEnclosingViewModel(NavigatorPageViewModel);
+  // Outside the frame (a page of its own in a test) the login runs without the frame's overlay.
+  const [ownFrame] = useState(() => frame ?? locator.get(NavigatorPageViewModel));
+  const navigator = frame ?? ownFrame;
+  const [loggingIn, setLoggingIn] = useState(false);
+  const shortcutSubscription = useRef<StreamSubscription | undefined>(undefined);
+
+  const launchContext = (model: HomePageViewModel): HomeLaunchContext => ({
+    router,
+    isAuthorized: () => model.isAuthorized,
+    login: () => navigator.login(),
+    completeWidgetMission: () => model.checkAndCompleteWidgetLoginMission(),
+    debug: (message) => model.logger.debug(message),
+  });
+
+  const onModelReady = (model: HomePageViewModel): void => {
+    const context = launchContext(model);
+    shortcutSubscription.current = locator
+      .get(AbstractQuickActionsServiceToken)
+      .listen((path) => void handleShortcut(path, context));
+    // After the first frame: a widget launch (not awaited), then a pending or direct deep link.
+    requestAnimationFrame(() => {
+      if (model.isDisposed) return;
+      void locator
+        .get(AbstractLaunchLinkServiceToken)
+        .widgetLaunchUri()
+        .then((uri) => {
+          if (uri !== undefined && !model.isDisposed) return goToTargetPageIfLaunchFromHomeWidget(uri, context);
+          return undefined;
+        });
+      const pending = locator.get(DeepLinkService).path;
+      if (pending !== undefined) {
+        router.go(pending);
+        model.resetDeepLinkPath();
+        return;
+      }
+      void model.getDirectDeepLink().then((path) => {
+        if (path !== undefined && !model.isDisposed) router.go(path);
+      });
+    });
+  };
+
+  const login = async (): Promise<void> => {
+    setLoggingIn(true);
+    try {
+      if (await navigator.login())
+        void router.push("/lock_setting", new LockSettingArgument({ showHealthWarning: true }));
+    } finally {
+      setLoggingIn(false);
+    }
+  };
+
+  return (
+    <BaseView
+      viewModel={HomePageViewModel}
+      onModelReady={onModelReady}
+      onDispose={() => shortcutSubscription.current?.cancel()}
+      builder={(model) => {
+        model.setBuildContext({ showAppReviewDialog: () => void dialogs.show(() => <AppReviewDialog />) });
+        return (
+          <View testID="home_page" style={styles.fill}>
+            {model.isAuthorized ? (
+              <SignedInBody model={model} />
+            ) : (
+              <HomeGuestBody
+                loggingIn={loggingIn}
+                onLogin={() => void login()}
+                onRegister={() => void router.push("/web_view", env.get("NORVA_ID_BASE_URL"))}
+              />
+            )}
+          </View>
+        );
+      }}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "#FFFFFF" },
-  title: { fontSize: 16, color: "#444444" },
+  fill: { flex: 1, backgroundColor: "#FFFFFF" },
+  list: { flex: 1 },
+  below16: { marginBottom: 16 },
+  missionRow: { marginHorizontal: 16, marginBottom: 16 },
+  tileRow: { marginHorizontal: 16, marginBottom: 16 },
+  loadingRow: { alignItems: "center", paddingVertical: 16 },
 });

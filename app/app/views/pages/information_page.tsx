@@ -1,2 +1,181 @@
-// Not built yet: shows the route's title.
-export { PlaceholderPage as default } from "./placeholder_page";
+import { MaterialIcons } from "@expo/vector-icons";
+import { useEffect } from "react";
+import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from "react-native";
+
+import { InformationTypeEnum } from "norva_api";
+
+import { BaseView } from "../../../base/views/base_view";
+import { ErrorView } from "../../../base/views/error_view";
+import { useNorvaTheme } from "../../../config/themes/norva_theme";
+import { Analytics, AnalyticsEvent } from "../../../utils/analytics";
+import { formatLocalDateTime } from "../../../utils/display_format";
+import { reportUnawaited } from "../../../utils/report_unawaited";
+import { LoadingState } from "../../models/enum/loading_state";
+import { InformationPageViewModel } from "../../view_models/pages/information_page_view_model";
+import { useBackHandler } from "../router/back_handler";
+import { useAppRouter } from "../router/route_contexts";
+import { NorvaSimpleAppBar } from "../widgets/base/norva_simple_app_bar";
+import { PageIndicator } from "../widgets/indicators/page_indicator";
+import { TabView, TabViewType } from "../widgets/tab_view";
+
+import { informationIcon } from "./information_icons";
+
+import type { Information } from "norva_api";
+import type { ReactElement } from "react";
+
+export interface InformationPageProps {
+  readonly personalPageStorageKey: string;
+  readonly allPageStorageKey: string;
+}
+
+const TITLE = "NORVAからのお知らせ";
+
+const TABS = [
+  { label: "あなた向けのお知らせ", type: InformationTypeEnum.PERSONAL_INFORMATION, target: "personal_information" },
+  { label: "会員の皆様へのお知らせ", type: InformationTypeEnum.ALERT_INFORMATION, target: "other_information" },
+] as const;
+
+/** The items of one tab, newest first; items without a start date compare equal. */
+export function informationOfType(list: readonly Information[], type: InformationTypeEnum): Information[] {
+  return list
+    .filter((item) => item.informationType === type)
+    .sort((a, b) => (a.startAt === undefined || b.startAt === undefined ? 0 : b.startAt.compareTo(a.startAt)));
+}
+
+function InformationRow({ item, onPress }: { readonly item: Information; readonly onPress: () => void }): ReactElement {
+  const { textStyles } = useNorvaTheme();
+  const unread = item.isUnread === true;
+  const weight = { fontWeight: unread ? ("600" as const) : ("400" as const) };
+  const icon = informationIcon(item);
+  return (
+    <Pressable
+      testID={`information_page/item_${item.code ?? ""}`}
+      role="button"
+      accessibilityRole="button"
+      accessibilityLabel={item.title}
+      style={styles.row}
+      onPress={onPress}
+    >
+      {icon.kind === "vector" ? (
+        <icon.Svg width={52} height={52} testID={icon.name} accessibilityLabel={icon.name} />
+      ) : (
+        <Image
+          source={icon.source}
+          style={[styles.icon, { opacity: unread ? 1 : 0.5 }]}
+          accessibilityLabel={icon.name}
+        />
+      )}
+      <View style={styles.texts}>
+        <Text style={[textStyles.bodyMedium, weight]} numberOfLines={2} ellipsizeMode="tail">
+          {item.title ?? ""}
+        </Text>
+        <Text style={[textStyles.bodySmall, weight, styles.date]}>
+          {item.startAt === undefined ? "" : formatLocalDateTime(item.startAt, "yyyy年MM月dd日")}
+        </Text>
+      </View>
+      <MaterialIcons name="chevron-right" size={24} color="#888888" />
+    </Pressable>
+  );
+}
+
+function InformationList(props: {
+  readonly model: InformationPageViewModel;
+  readonly type: InformationTypeEnum;
+  readonly storageKey: string;
+}): ReactElement {
+  const { model, type, storageKey } = props;
+  const router = useAppRouter();
+  return (
+    <FlatList
+      testID={storageKey}
+      data={informationOfType(model.informationList, type)}
+      keyExtractor={(item, index) => `${item.code ?? ""}-${index}`}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={() => model.refresh()} />}
+      renderItem={({ item }) => (
+        <InformationRow
+          item={item}
+          onPress={() => {
+            void Analytics.sendLogEvnet("map_personal_information", AnalyticsEvent.tap, {
+              target: "information_detail",
+            });
+            void router.push(`/information/${item.code ?? ""}`);
+            reportUnawaited(model.readInformation(item), model.logger, "news read");
+          }}
+        />
+      )}
+    />
+  );
+}
+
+function Body({
+  model,
+  props,
+}: {
+  readonly model: InformationPageViewModel;
+  readonly props: InformationPageProps;
+}): ReactElement {
+  if (model.state === LoadingState.loading || model.state === LoadingState.inPreparation) return <PageIndicator />;
+  if (model.hasError && model.error !== undefined) {
+    return (
+      <ErrorView
+        message={model.error.message}
+        onRetry={() => reportUnawaited(model.findInformations(), model.logger, "news load")}
+      />
+    );
+  }
+  return (
+    <TabView
+      testID="information_page/tabs"
+      type={TabViewType.medium}
+      tabs={TABS.map((tab) => tab.label)}
+      height={55}
+      onTap={(index) =>
+        void Analytics.sendLogEvnet("map_information", AnalyticsEvent.tap, { target: TABS[index]?.target ?? "" })
+      }
+    >
+      <InformationList model={model} type={TABS[0].type} storageKey={props.personalPageStorageKey} />
+      <InformationList model={model} type={TABS[1].type} storageKey={props.allPageStorageKey} />
+    </TabView>
+  );
+}
+
+/** The member's news in two tabs; opening an item marks it read. */
+export default function InformationPage(props: InformationPageProps): ReactElement {
+  const router = useAppRouter();
+  useEffect(() => {
+    void Analytics.sendLogEvnet("user_notify", AnalyticsEvent.viewScreen, {});
+  });
+  useBackHandler(() => {
+    void Analytics.sendLogEvnet("map_information", AnalyticsEvent.tap, { target: "close" });
+    router.pop();
+    return true;
+  });
+  return (
+    <BaseView
+      viewModel={InformationPageViewModel}
+      onModelReady={(model) => reportUnawaited(model.findInformations(), model.logger, "news load")}
+      builder={(model) => (
+        <View testID="information_page" style={styles.page}>
+          <NorvaSimpleAppBar title={TITLE} />
+          <Body model={model} props={props} />
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: "#FFFFFF" },
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    paddingHorizontal: 16,
+    paddingVertical: 16,
+    gap: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: "#DDDDDD",
+  },
+  icon: { width: 52, height: 52 },
+  texts: { flex: 1 },
+  date: { marginTop: 16 },
+});

@@ -1,2 +1,260 @@
-// Not built yet: shows the route's title.
-export { PlaceholderPage as default } from "./placeholder_page";
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+
+import { BaseView } from "../../../base/views/base_view";
+import { env } from "../../../config/environment";
+import { useNorvaTheme } from "../../../config/themes/norva_theme";
+import { reportUnawaited } from "../../../utils/report_unawaited";
+import { LoadingState } from "../../models/enum/loading_state";
+import {
+  categoryLabel,
+  OpinionsOrBugReportPageViewMode,
+  OpinionsOrBugReportPageViewModel,
+  QUESTIONNAIRE_REPORT_CATEGORY_LABELS,
+} from "../../view_models/pages/opinions_or_bug_report_page_view_model";
+import { useAppRouter } from "../router/route_contexts";
+import { NorvaButton, NorvaButtonType } from "../widgets/base/norva_button";
+import { NorvaSimpleAppBar } from "../widgets/base/norva_simple_app_bar";
+import { PageIndicatorOverlay } from "../widgets/indicators/page_indicator";
+
+import type { ReactElement } from "react";
+
+export const MAX_TEXT_LENGTH = 400;
+const GREEN = "#00935F";
+const ZWSP = "\u200B";
+
+function Section({ title, required }: { readonly title: string; readonly required: boolean }): ReactElement {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.sectionTitle}>{title}</Text>
+      {required ? <Text style={styles.required}>必須</Text> : null}
+    </View>
+  );
+}
+
+function InputView({ model }: { readonly model: OpinionsOrBugReportPageViewModel }): ReactElement {
+  const router = useAppRouter();
+  const { textStyles, input } = useNorvaTheme();
+  const body = textStyles.bodyMedium;
+  return (
+    <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+      <View style={styles.intro}>
+        <Text style={body}>
+          {`NORVAアプリをご利用いただきありがとうございます。お客様のご意見・ご要望や、不具合に関する情報を受け付けております。いただいたご意見等を元に今後のサービス改善に利用させていただきます。\n\n\n誠に恐れ入りますが、記載いただいた内容には個別の回答をいたしておりません。アプリの更新等はグーグルプレイストア、アプリのお知らせでご案内いたします。${ZWSP}`}
+        </Text>
+        <View style={styles.gap32} />
+        <Text style={[body, styles.bold]}>{`改善要望・不具合内容${ZWSP}`}</Text>
+        <View style={styles.gap16} />
+        <Text style={body}>
+          {`不具合のご報告をいただく場合は、発生した日時、不具合の詳細を教えていただけますと対応がスムーズになります。ご協力をお願いいたします。${ZWSP}`}
+        </Text>
+      </View>
+      <Section title="カテゴリ" required />
+      <View style={styles.categories} role="radiogroup">
+        {QUESTIONNAIRE_REPORT_CATEGORY_LABELS.map(([value, label]) => {
+          const selected = model.category === value;
+          return (
+            <Pressable
+              key={value}
+              testID={`opinions_or_bug_report_page/category_${value}`}
+              role="radio"
+              accessibilityRole="radio"
+              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
+              accessibilityLabel={label}
+              style={styles.categoryRow}
+              onPress={() => model.changeCategory(value)}
+            >
+              <View style={styles.radio}>{selected ? <View style={styles.radioDot} /> : null}</View>
+              <Text style={body}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <Section title="内容" required />
+      <View style={styles.inset}>
+        <TextInput
+          testID="opinions_or_bug_report_page/text"
+          accessibilityLabel="内容"
+          style={[body, styles.fieldBox, styles.field]}
+          placeholder="内容をご記載ください"
+          placeholderTextColor={input.hintStyle.color}
+          multiline
+          numberOfLines={10}
+          textAlignVertical="top"
+          maxLength={MAX_TEXT_LENGTH}
+          value={model.text}
+          onChangeText={(text) => model.changeText(text.slice(0, MAX_TEXT_LENGTH))}
+        />
+        <Text testID="opinions_or_bug_report_page/counter" style={styles.counter}>
+          {`${model.text.length} / ${MAX_TEXT_LENGTH} 文字`}
+        </Text>
+        <View style={styles.gap8} />
+        <Text style={styles.notice}>
+          ※このフォームでいただいた内容に対し回答を行なっておりません。通常のお問合せを
+          <Text
+            role="link"
+            accessibilityRole="link"
+            style={styles.here}
+            onPress={() => void router.push("/web_view", `${env.get("NORVA_WEB_BASE_URL")}/support-content/contact`)}
+          >
+            こちら
+          </Text>
+          よりお願いいたします。
+        </Text>
+        <View style={styles.gap40} />
+        <NorvaButton
+          testID="opinions_or_bug_report_page/next"
+          type={NorvaButtonType.primary}
+          text="次へ"
+          disabled={model.text === ""}
+          onPressed={() => model.changeViewMode(OpinionsOrBugReportPageViewMode.confirm)}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+function ConfirmView({ model }: { readonly model: OpinionsOrBugReportPageViewModel }): ReactElement {
+  const { textStyles } = useNorvaTheme();
+  const body = textStyles.bodyMedium;
+  const sending = model.state === LoadingState.loading;
+  return (
+    <ScrollView contentContainerStyle={styles.column}>
+      <Text style={[body, styles.intro]}>
+        {`内容をご確認のうえ、よろしければ送信するを押してください。修正する場合は戻るを押してください。${ZWSP}${ZWSP}`}
+      </Text>
+      <Section title="カテゴリ" required={false} />
+      <Text style={[body, styles.value]}>{categoryLabel(model.category)}</Text>
+      <Section title="内容" required={false} />
+      <Text testID="opinions_or_bug_report_page/confirm_text" style={[body, styles.value]}>
+        {model.text}
+      </Text>
+      <View style={styles.inset}>
+        <View style={styles.gap40} />
+        {model.hasError && model.error !== undefined ? (
+          <Text testID="opinions_or_bug_report_page/error" style={styles.error}>
+            {model.error.message}
+          </Text>
+        ) : null}
+        <View style={styles.gap8} />
+        <NorvaButton
+          testID="opinions_or_bug_report_page/send"
+          type={NorvaButtonType.primary}
+          text="送信する"
+          disabled={sending}
+          onPressed={() => reportUnawaited(model.post(), model.logger, "feedback send")}
+        />
+        <View style={styles.gap16} />
+        <NorvaButton
+          testID="opinions_or_bug_report_page/back"
+          type={NorvaButtonType.secondary}
+          text="戻る"
+          disabled={sending}
+          onPressed={() => model.changeViewMode(OpinionsOrBugReportPageViewMode.input)}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+function ResultView(): ReactElement {
+  const router = useAppRouter();
+  const { textStyles } = useNorvaTheme();
+  return (
+    <View style={[styles.column, styles.inset, styles.resultTop]}>
+      <Text style={textStyles.bodyMedium}>{`ご連絡いただきありがとうございました。${ZWSP}`}</Text>
+      <View style={styles.gap8} />
+      <Text style={textStyles.bodyMedium}>引き続き、NORVAをお楽しみください。</Text>
+      <View style={styles.gap40} />
+      <NorvaButton
+        testID="opinions_or_bug_report_page/home"
+        type={NorvaButtonType.primary}
+        text="ホームへ"
+        onPressed={() => router.pop()}
+      />
+    </View>
+  );
+}
+
+/** The feedback form: input, confirmation and result on one route. */
+export default function OpinionsOrBugReportPage(): ReactElement {
+  return (
+    <BaseView
+      viewModel={OpinionsOrBugReportPageViewModel}
+      onModelReady={(model) => model.loadingIsDone()}
+      builder={(model) => (
+        <Pressable
+          testID="opinions_or_bug_report_page"
+          style={styles.page}
+          onPress={() => Keyboard.dismiss()}
+          accessible={false}
+        >
+          <NorvaSimpleAppBar title="アプリへのご意見／不具合報告" />
+          <View style={styles.fill}>
+            {model.viewMode === OpinionsOrBugReportPageViewMode.confirm ? (
+              <ConfirmView model={model} />
+            ) : model.viewMode === OpinionsOrBugReportPageViewMode.result ? (
+              <ResultView />
+            ) : (
+              <InputView model={model} />
+            )}
+            {model.state === LoadingState.loading ? <PageIndicatorOverlay /> : null}
+          </View>
+        </Pressable>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fieldBox: { padding: 16, backgroundColor: "#FFFFFF", borderColor: "#000000", borderWidth: 1, borderRadius: 4 },
+  page: { flex: 1, backgroundColor: "#FFFFFF" },
+  fill: { flex: 1 },
+  column: { paddingBottom: 40 },
+  intro: { padding: 16 },
+  inset: { paddingHorizontal: 16 },
+  bold: { fontWeight: "700" },
+  section: {
+    height: 42,
+    backgroundColor: "#F5F5F5",
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    paddingHorizontal: 16,
+    marginBottom: 16,
+  },
+  sectionTitle: { fontSize: 12, fontWeight: "700", color: "#444444" },
+  required: { fontSize: 12, fontWeight: "700", color: "#C12323" },
+  categories: { paddingHorizontal: 16, gap: 12, marginBottom: 16 },
+  categoryRow: {
+    height: 50,
+    borderWidth: 1,
+    borderColor: GREEN,
+    borderRadius: 8,
+    flexDirection: "row",
+    alignItems: "center",
+    paddingHorizontal: 12,
+    gap: 12,
+  },
+  radio: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: GREEN,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: GREEN },
+  field: { minHeight: 200 },
+  counter: { color: "#888888", fontSize: 12, textAlign: "right", marginTop: 4 },
+  notice: { color: "#888888", fontSize: 12 },
+  here: { textDecorationLine: "underline" },
+  value: { paddingHorizontal: 16, marginBottom: 16 },
+  error: { color: "#C12323", fontSize: 12, fontWeight: "300" },
+  resultTop: { paddingTop: 24 },
+  gap8: { height: 8 },
+  gap16: { height: 16 },
+  gap32: { height: 32 },
+  gap40: { height: 40 },
+});

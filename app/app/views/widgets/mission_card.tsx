@@ -61,7 +61,8 @@ export function missionIncentive(detail: MissionDetail): { readonly pointIcon: b
   if (detail.code === "NRV-011") return { pointIcon: true, text: "+0〜50pt" };
   const rate = detail.completeIncentiveIncreaseRate;
   if (rate !== undefined) {
-    const label = detail.pointIncreaseType === PointIncreaseTypeEnum.NEXT_MONTH ? "達成した翌月のポイント増量" : "ポイント増量";
+    const label =
+      detail.pointIncreaseType === PointIncreaseTypeEnum.NEXT_MONTH ? "達成した翌月のポイント増量" : "ポイント増量";
     return { pointIcon: false, text: `${label} +${ratePercent(rate)}%` };
   }
   const tickets = detail.completeIncentiveTicketCount;
@@ -124,7 +125,13 @@ function IncentiveLine({ detail }: { readonly detail: MissionDetail }): ReactEle
   );
 }
 
-function MissionModal({ detail, router }: { readonly detail: MissionDetail; readonly router: AppRouter }): ReactElement {
+function MissionModal({
+  detail,
+  router,
+}: {
+  readonly detail: MissionDetail;
+  readonly router: AppRouter;
+}): ReactElement {
   const { textStyles } = useNorvaTheme();
   const { current, complete } = missionCounts(detail);
   const fadeIn = locator.get(AbstractFadeInImageToken);

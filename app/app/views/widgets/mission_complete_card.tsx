@@ -92,7 +92,8 @@ function PointGrantBody({ detail }: { readonly detail: MissionDetail }): ReactEl
 
 function PointIncreaseBody({ detail }: { readonly detail: MissionDetail }): ReactElement {
   const { textStyles } = useNorvaTheme();
-  const label = detail.pointIncreaseType === PointIncreaseTypeEnum.NEXT_MONTH ? "達成した翌月のポイント増量" : "ポイント増量率";
+  const label =
+    detail.pointIncreaseType === PointIncreaseTypeEnum.NEXT_MONTH ? "達成した翌月のポイント増量" : "ポイント増量率";
   return (
     <>
       <View style={styles.row}>

@@ -105,8 +105,14 @@ describe("the mission status card", () => {
     expect(values((b) => (b.thisMonthSerialAccumulationCount = 14)).codesThisMonth).toBe(10);
     expect(values((b) => (b.thisMonthPointUsedCount = 5)).pointUsesThisMonth).toBe(3);
     expect(values(() => undefined).pointUsesThisMonth).toBe(0);
-    expect(values((b) => (b.totalSerialAccumulationCount = 17))).toMatchObject({ secondTen: 7, secondTenReached: false });
-    expect(values((b) => (b.totalSerialAccumulationCount = 25))).toMatchObject({ secondTen: 10, secondTenReached: true });
+    expect(values((b) => (b.totalSerialAccumulationCount = 17))).toMatchObject({
+      secondTen: 7,
+      secondTenReached: false,
+    });
+    expect(values((b) => (b.totalSerialAccumulationCount = 25))).toMatchObject({
+      secondTen: 10,
+      secondTenReached: true,
+    });
     expect(values((b) => (b.totalSerialAccumulationCount = 4)).secondTen).toBe(0);
     expect(values(() => undefined).for10ImageName).toBe("01");
     expect(values((b) => (b.totalSerialAccumulationCount = 0)).for10ImageName).toBe("00");
@@ -216,7 +222,11 @@ describe("the circle progress card", () => {
 
 describe("the mission card", () => {
   test.each<[string, (b: MissionDetailBuilder) => void, { pointIcon: boolean; text: string }]>([
-    ["NRV-011 whatever its points", (b) => ((b.code = "NRV-011"), (b.completeIncentivePoint = 30)), { pointIcon: true, text: "+0〜50pt" }],
+    [
+      "NRV-011 whatever its points",
+      (b) => ((b.code = "NRV-011"), (b.completeIncentivePoint = 30)),
+      { pointIcon: true, text: "+0〜50pt" },
+    ],
     [
       "a next-month rate",
       (b) => ((b.completeIncentiveIncreaseRate = 0.05), (b.pointIncreaseType = PointIncreaseTypeEnum.NEXT_MONTH)),
@@ -241,7 +251,11 @@ describe("the mission card", () => {
       ),
       { pointIcon: false, text: "当選確率10倍チケット1枚" },
     ],
-    ["tickets of no type", (b) => (b.completeIncentiveTicketCount = 2), { pointIcon: false, text: "当選チャンスチケット2枚" }],
+    [
+      "tickets of no type",
+      (b) => (b.completeIncentiveTicketCount = 2),
+      { pointIcon: false, text: "当選チャンスチケット2枚" },
+    ],
     ["points without separators", (b) => (b.completeIncentivePoint = 1200), { pointIcon: true, text: "+1200pt" }],
     ["nothing", () => undefined, { pointIcon: false, text: "その他" }],
   ])("incentive: %s", (_, update, expected) => {
@@ -252,8 +266,14 @@ describe("the mission card", () => {
     ["/members/campaign/", { kind: "webView", url: "https://site.example/members/campaign/" }],
     ["https://other.example/x", { kind: "webView", url: "https://other.example/x" }],
     [`https://${MESSAGING_WEB_APP_HOST}/app/1`, { kind: "launcher", url: `https://${MESSAGING_WEB_APP_HOST}/app/1` }],
-    [`https://evil.example/?${MESSAGING_WEB_APP_HOST}`, { kind: "webView", url: `https://evil.example/?${MESSAGING_WEB_APP_HOST}` }],
-    [`https://${MESSAGING_WEB_APP_HOST}.evil.example/`, { kind: "webView", url: `https://${MESSAGING_WEB_APP_HOST}.evil.example/` }],
+    [
+      `https://evil.example/?${MESSAGING_WEB_APP_HOST}`,
+      { kind: "webView", url: `https://evil.example/?${MESSAGING_WEB_APP_HOST}` },
+    ],
+    [
+      `https://${MESSAGING_WEB_APP_HOST}.evil.example/`,
+      { kind: "webView", url: `https://${MESSAGING_WEB_APP_HOST}.evil.example/` },
+    ],
     ["javascript:alert(1)", { kind: "none" }],
     ["httpx://site.example/", { kind: "none" }],
   ])("link %s", (linkUrl, target) => {
@@ -301,7 +321,9 @@ describe("the mission card", () => {
   ])("a reached mission with isShowComplete %p is covered: %p", (isShowComplete, covered) => {
     const { dialogs } = renderInPage(
       <MissionCard
-        missionDetail={detail((b) => ((b.currentCount = 3), (b.completeCount = 3), (b.isShowComplete = isShowComplete)))}
+        missionDetail={detail(
+          (b) => ((b.currentCount = 3), (b.completeCount = 3), (b.isShowComplete = isShowComplete)),
+        )}
       />,
     );
     expect(screen.queryByTestId("mission_completed_layer") !== null).toBe(covered);
@@ -342,12 +364,16 @@ describe("the mission complete card", () => {
   test("a point grant shows its points; OTHER of another code shows nothing", () => {
     renderInPage(
       <MissionCompleteCard
-        missionDetail={detail((b) => ((b.completeIncentiveType = PointIncentiveTypeEnum.POINT_GRANT), (b.completeIncentivePoint = 200)))}
+        missionDetail={detail(
+          (b) => ((b.completeIncentiveType = PointIncentiveTypeEnum.POINT_GRANT), (b.completeIncentivePoint = 200)),
+        )}
       />,
     );
     expect(screen.getByText("200")).toBeTruthy();
     expect(screen.getByText("NORVAポイント")).toBeTruthy();
-    renderInPage(<MissionCompleteCard missionDetail={detail((b) => (b.completeIncentiveType = PointIncentiveTypeEnum.OTHER))} />);
+    renderInPage(
+      <MissionCompleteCard missionDetail={detail((b) => (b.completeIncentiveType = PointIncentiveTypeEnum.OTHER))} />,
+    );
     expect(screen.queryByTestId("mission_complete_card")).toBeNull();
   });
 });

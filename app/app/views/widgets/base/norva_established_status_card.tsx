@@ -394,9 +394,9 @@ function StatusCardBody(props: {
       return (
         <Frame>
           <Heading text="今月の読み取りミッションを達成しよう！" />
-          <Text style={[styles.deadlineLine, styles.semiGreen]}>
-            <Text style={textStyles.bodySmall}>期限</Text>
-            <Text style={textStyles.bodyMedium}>{values.longDeadline}</Text>
+          <Text style={styles.deadlineLine}>
+            <Text style={[textStyles.bodySmall, styles.semiGreen]}>期限</Text>
+            <Text style={[textStyles.bodyMedium, styles.semiGreen]}>{values.longDeadline}</Text>
           </Text>
           <CompletableCard
             testID="norva_established_status_card/store_card"
@@ -405,7 +405,12 @@ function StatusCardBody(props: {
             onPress={() => void router.push(REGISTRATION_LOCATION)}
             style={styles.rowCardOuter}
           >
-            <CircleProgressCard size={GAUGE_SIZE} strokeWidth={GAUGE_STROKE} maxCount={10} count={values.codesThisMonth} />
+            <CircleProgressCard
+              size={GAUGE_SIZE}
+              strokeWidth={GAUGE_STROKE}
+              maxCount={10}
+              count={values.codesThisMonth}
+            />
             <View style={styles.rowTexts}>
               <Text style={[textStyles.bodyMedium, styles.semi, { color: DARK_GREY }]}>コードを10箱読み取る</Text>
               <Text style={[textStyles.bodySmall, styles.semiGreen]}>達成した翌月のポイント増量 +5%</Text>
@@ -431,7 +436,12 @@ function StatusCardBody(props: {
             placement="left"
             style={styles.rowCardOuter}
           >
-            <CircleProgressCard size={GAUGE_SIZE} strokeWidth={GAUGE_STROKE} maxCount={3} count={values.pointUsesThisMonth} />
+            <CircleProgressCard
+              size={GAUGE_SIZE}
+              strokeWidth={GAUGE_STROKE}
+              maxCount={3}
+              count={values.pointUsesThisMonth}
+            />
             <View style={styles.rowTexts}>
               <Text style={[textStyles.bodyMedium, styles.semi, { color: DARK_GREY }]}>ポイントを3回使ってみよう</Text>
               <Text style={[textStyles.bodySmall, styles.semiGreen]}>当選チャンス10倍チケット×1枚</Text>
@@ -454,7 +464,11 @@ export interface NorvaEstablishedStatusCardProps {
 }
 
 /** The member's mission progress in the form of their segment and of where the card stands. */
-export function NorvaEstablishedStatusCard({ mission, forStore, forUse }: NorvaEstablishedStatusCardProps): ReactElement | null {
+export function NorvaEstablishedStatusCard({
+  mission,
+  forStore,
+  forUse,
+}: NorvaEstablishedStatusCardProps): ReactElement | null {
   // No summary or no segment: nothing, and no view model.
   if (mission?.missionSegment === undefined) return null;
   const variant = statusCardVariant(mission, forStore, forUse);
@@ -508,7 +522,11 @@ const styles = StyleSheet.create({
   textButton: { alignSelf: "center", paddingVertical: 8 },
   moreMissions: { color: GREEN, fontWeight: "600" },
   completedLayer: {
-    position: "absolute", top: 0, left: 0, right: 0, bottom: 0,
+    position: "absolute",
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     backgroundColor: "rgba(0, 0, 0, 0.25)",
     borderRadius: 8,
   },

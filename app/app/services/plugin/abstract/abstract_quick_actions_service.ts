@@ -1,0 +1,12 @@
+import { serviceToken } from "../../../../base/services/service_locator";
+
+import type { StreamSubscription } from "../../../event_dispatchers/broadcast_stream_controller";
+
+/** The app shortcuts of the home screen's icon: each tap arrives as the route path it names. */
+export interface AbstractQuickActionsService {
+  /** Every shortcut tap from now on, and the one that started the app if any (once). */
+  listen(onPath: (path: string) => void): StreamSubscription;
+}
+
+export const AbstractQuickActionsServiceToken =
+  serviceToken<AbstractQuickActionsService>("AbstractQuickActionsService");

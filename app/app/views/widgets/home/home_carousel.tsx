@@ -1,0 +1,151 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import { Animated, Easing, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
+
+import { locator } from "../../../../base/services/service_locator";
+import { env } from "../../../../config/environment";
+import { AbstractFadeInImageToken } from "../../../../utils/widgets/abstract/abstract_fade_in_image";
+import { useAppRouter } from "../../router/route_contexts";
+import { PLACEHOLDER_TILE } from "../norva_image_placeholder";
+
+import type { Carousel } from "norva_api";
+import type { ReactElement } from "react";
+
+/** Each slide shows this long before the next one turns in. */
+export const CAROUSEL_INTERVAL_MS = 5000;
+const TURN_MS = 800;
+const SNAP_MS = 300;
+/** The material design's fast-out, slow-in curve. */
+const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
+
+function mod(value: number, count: number): number {
+  return ((value % count) + count) % count;
+}
+
+/** Which bar is lit: each entry's bar is that of the first entry equal to it. */
+export function litBars(carousels: readonly Carousel[], currentIndex: number): boolean[] {
+  return carousels.map((entry) => carousels.findIndex((other) => other.equals(entry)) === currentIndex);
+}
+
+function Slide({ entry, side }: { readonly entry: Carousel; readonly side: number }): ReactElement {
+  const router = useAppRouter();
+  const fadeIn = locator.get(AbstractFadeInImageToken);
+  return (
+    <Pressable
+      role="link"
+      accessibilityRole="link"
+      accessibilityLabel={entry.image?.name}
+      style={{ width: side, height: side }}
+      onPress={() => {
+        if (entry.siteUrl !== undefined) void router.push("/web_view", entry.siteUrl);
+      }}
+    >
+      {fadeIn.assetNetwork({
+        alignment: "center",
+        fit: "contain",
+        width: side,
+        height: side,
+        image: `${env.get("NORVA_WEB_BASE_URL")}${entry.image?.url ?? ""}`,
+        placeholder: PLACEHOLDER_TILE,
+        placeholderFit: "contain",
+      })}
+    </Pressable>
+  );
+}
+
+/** The home banners: square slides that turn by themselves and wrap around. */
+export function HomeCarousel({ carousels }: { readonly carousels: readonly Carousel[] }): ReactElement | null {
+  const { width, height } = useWindowDimensions();
+  const side = Math.round(height * 0.35);
+  const count = carousels.length;
+  // The slide shown, counted without wrapping; the entry is this modulo the count.
+  const [position, setPosition] = useState(0);
+  const offset = useRef(new Animated.Value(0)).current;
+  const touching = useRef(false);
+  const positionRef = useRef(0);
+  positionRef.current = position;
+
+  const settle = useCallback(
+    (target: number, duration: number) => {
+      Animated.timing(offset, { toValue: target, duration, easing: FAST_OUT_SLOW_IN, useNativeDriver: false }).start(
+        ({ finished }) => {
+          if (finished) setPosition(target);
+        },
+      );
+    },
+    [offset],
+  );
+
+  useEffect(() => {
+    if (count < 2) return undefined;
+    const timer = setTimeout(() => {
+      if (!touching.current) settle(positionRef.current + 1, TURN_MS);
+    }, CAROUSEL_INTERVAL_MS);
+    return () => clearTimeout(timer);
+  }, [position, count, settle]);
+
+  const pan = useRef(
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_, gesture) =>
+        Math.abs(gesture.dx) > 8 && Math.abs(gesture.dx) > Math.abs(gesture.dy),
+      onPanResponderGrant: () => {
+        touching.current = true;
+        offset.stopAnimation();
+        offset.setValue(positionRef.current);
+      },
+      onPanResponderMove: (_, gesture) => offset.setValue(positionRef.current - gesture.dx / side),
+      onPanResponderRelease: (_, gesture) => {
+        touching.current = false;
+        const moved = -gesture.dx / side - gesture.vx * 0.3;
+        const step = Math.abs(moved) < 0.2 ? 0 : Math.sign(moved) * Math.max(1, Math.round(Math.abs(moved)));
+        settle(positionRef.current + step, SNAP_MS);
+      },
+      onPanResponderTerminate: () => {
+        touching.current = false;
+        settle(positionRef.current, SNAP_MS);
+      },
+    }),
+  ).current;
+
+  if (count === 0) return null;
+  const currentIndex = mod(position, count);
+  const lit = litBars(carousels, currentIndex);
+  const inset = (width - side) / 2;
+  // The shown slide and two on each side, enough to fill a wide screen during a turn.
+  const visible = count === 1 ? [0] : [-2, -1, 0, 1, 2].map((delta) => position + delta);
+  return (
+    <View testID="home_carousel" style={styles.column}>
+      <View style={[styles.slider, { height: side }]} {...(count > 1 ? pan.panHandlers : {})}>
+        {visible.map((slot) => {
+          const entry = carousels[mod(slot, count)] as Carousel;
+          const translateX = Animated.multiply(Animated.add(offset, -slot), -side);
+          return (
+            <Animated.View
+              key={slot}
+              testID={slot === position ? "home_carousel/current" : undefined}
+              style={[styles.slot, { left: inset, width: side, height: side, transform: [{ translateX }] }]}
+            >
+              <Slide entry={entry} side={side} />
+            </Animated.View>
+          );
+        })}
+      </View>
+      <View style={styles.indicator} testID="home_carousel/indicator">
+        {lit.map((on, index) => (
+          <View
+            key={index}
+            testID={on ? "home_carousel/bar_lit" : "home_carousel/bar"}
+            style={[styles.bar, { backgroundColor: on ? "#444444" : "#EAF5EC" }]}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { width: "100%" },
+  slider: { width: "100%", overflow: "hidden" },
+  slot: { position: "absolute", top: 0 },
+  indicator: { flexDirection: "row", justifyContent: "center", marginTop: 12 },
+  bar: { width: 20, height: 2, marginHorizontal: 2 },
+});

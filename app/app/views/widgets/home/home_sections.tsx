@@ -1,0 +1,174 @@
+import { MaterialIcons } from "@expo/vector-icons";
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+
+import { locator } from "../../../../base/services/service_locator";
+import { webUrl } from "../../../../config/constants/web_url";
+import { env } from "../../../../config/environment";
+import { AbstractFadeInImageToken } from "../../../../utils/widgets/abstract/abstract_fade_in_image";
+import { useAppRouter } from "../../router/route_contexts";
+import { TRANSPARENT_PIXEL } from "../norva_image_placeholder";
+
+import type { Brand, ContentCard } from "norva_api";
+import type { ReactElement, ReactNode } from "react";
+
+const BAND = "#EFF1EC";
+const LOADING_BOX = "#EAF5EC";
+const ROW_HEIGHT = 160;
+
+/** A section's title with its link to the member site. */
+function SectionHeader({
+  title,
+  link,
+  url,
+}: {
+  readonly title: string;
+  readonly link: string;
+  readonly url: string;
+}): ReactElement {
+  const router = useAppRouter();
+  return (
+    <View style={styles.header}>
+      <Text style={styles.headerTitle} role="heading">
+        {title}
+      </Text>
+      <Pressable
+        role="link"
+        accessibilityRole="link"
+        accessibilityLabel={link}
+        style={styles.headerLink}
+        onPress={() => void router.push("/web_view", url)}
+      >
+        <Text style={styles.headerLinkText}>{link}</Text>
+        <MaterialIcons name="arrow-forward" size={16} color="#888888" />
+      </Pressable>
+    </View>
+  );
+}
+
+function Section(props: {
+  readonly testID: string;
+  readonly header: ReactNode;
+  readonly children: ReactNode;
+}): ReactElement {
+  return (
+    <View testID={props.testID} style={styles.section}>
+      {props.header}
+      <View style={styles.gap8} />
+      {props.children}
+    </View>
+  );
+}
+
+function RoundedImage({
+  uri,
+  width,
+  label,
+}: {
+  readonly uri: string;
+  readonly width: number;
+  readonly label?: string;
+}): ReactElement {
+  const fadeIn = locator.get(AbstractFadeInImageToken);
+  return (
+    <View style={[styles.imageBox, { width }]}>
+      {fadeIn.memoryNetwork({
+        fit: "contain",
+        image: uri,
+        placeholder: TRANSPARENT_PIXEL,
+        imageErrorBuilder: () => null,
+        width,
+        height: ROW_HEIGHT,
+        accessibilityLabel: label,
+      })}
+    </View>
+  );
+}
+
+/** Row 9: the content cards, sideways. */
+export function HomeContentCardSection({
+  contentCards,
+}: {
+  readonly contentCards: readonly ContentCard[];
+}): ReactElement {
+  const router = useAppRouter();
+  const { width } = useWindowDimensions();
+  return (
+    <Section
+      testID="home_page/content_cards"
+      header={<SectionHeader title="コンテンツページ" link="もっと見る" url={webUrl.specialContentsUrl} />}
+    >
+      <FlatList
+        horizontal
+        data={contentCards}
+        keyExtractor={(_, index) => `content-card-${index}`}
+        showsHorizontalScrollIndicator={false}
+        style={styles.row}
+        contentContainerStyle={styles.rowContent}
+        renderItem={({ item }) => (
+          <Pressable
+            role="link"
+            accessibilityRole="link"
+            onPress={() => {
+              if (item.linkUrl !== undefined) void router.push("/web_view", item.linkUrl);
+            }}
+          >
+            <RoundedImage uri={item.image?.url ?? ""} width={width - 64} label={item.image?.name} />
+          </Pressable>
+        )}
+      />
+    </Section>
+  );
+}
+
+/** Row 10: the popular brands' logos, sideways. */
+export function HomeBrandSection({ brands }: { readonly brands: readonly Brand[] }): ReactElement {
+  const router = useAppRouter();
+  return (
+    <Section
+      testID="home_page/brands"
+      header={<SectionHeader title="ONDRELのブランド" link="商品・ブランド一覧へ" url={webUrl.brandUrl} />}
+    >
+      <FlatList
+        horizontal
+        data={brands}
+        keyExtractor={(brand) => brand.code}
+        showsHorizontalScrollIndicator={false}
+        style={styles.row}
+        contentContainerStyle={styles.rowContent}
+        renderItem={({ item }) => (
+          <Pressable
+            role="link"
+            accessibilityRole="link"
+            accessibilityLabel={item.name}
+            onPress={() => void router.push("/web_view", `${item.siteUrl ?? ""}/members/`)}
+          >
+            <RoundedImage
+              uri={`${env.get("NORVA_WEB_BASE_URL")}${item.logoImageUrl ?? ""}`}
+              width={ROW_HEIGHT}
+              label={item.name}
+            />
+          </Pressable>
+        )}
+      />
+    </Section>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { backgroundColor: BAND, paddingBottom: 16, marginBottom: 16 },
+  header: {
+    backgroundColor: BAND,
+    padding: 16,
+    flexDirection: "row",
+    alignItems: "flex-end",
+    justifyContent: "space-between",
+    gap: 48,
+  },
+  headerTitle: { fontWeight: "700", color: "#000000", fontSize: 18 },
+  headerLink: { flexDirection: "row", alignItems: "center", gap: 2 },
+  headerLinkText: { color: "#888888", fontWeight: "700", fontSize: 14 },
+  gap8: { height: 8 },
+  row: { height: ROW_HEIGHT, flexGrow: 0 },
+  rowContent: { paddingLeft: 16, paddingRight: 16, gap: 16 },
+  imageBox: { height: ROW_HEIGHT, borderRadius: 8, overflow: "hidden", backgroundColor: LOADING_BOX },
+});
