@@ -44,19 +44,23 @@ import { UserCouponApiService } from "./app/services/norva/user_coupon_api_servi
 import { UserDeviceApiService } from "./app/services/norva/user_device_api_service";
 import { UserPostSpotApiService } from "./app/services/norva/user_post_spot_api_service";
 import { AbstractAnalyticsPlatformServiceToken } from "./app/services/plugin/abstract/abstract_analytics_platform_service";
+import { AbstractAppCloserServiceToken } from "./app/services/plugin/abstract/abstract_app_closer_service";
 import { AbstractAttributionServiceToken } from "./app/services/plugin/abstract/abstract_attribution_service";
 import { AbstractBackgroundTaskSchedulerToken } from "./app/services/plugin/abstract/abstract_background_task_scheduler";
 import { AbstractCrashReportingServiceToken } from "./app/services/plugin/abstract/abstract_crash_reporting_service";
 import { AbstractGeolocatorServiceToken } from "./app/services/plugin/abstract/abstract_geolocator_service";
 import { AbstractLoggerToken } from "./app/services/plugin/abstract/abstract_logger";
 import { AbstractMobileScannerServiceToken } from "./app/services/plugin/abstract/abstract_mobile_scanner_service";
+import { AbstractNotificationPermissionServiceToken } from "./app/services/plugin/abstract/abstract_notification_permission_service";
 import { AbstractPasscodeLockServiceToken } from "./app/services/plugin/abstract/abstract_passcode_lock_service";
 import { AbstractUrlLauncherServiceToken } from "./app/services/plugin/abstract/abstract_url_launcher_service";
+import { AppCloserService } from "./app/services/plugin/app_closer_service";
 import { createAppLogger } from "./app/services/plugin/console_logger";
 import { GeolocatorService } from "./app/services/plugin/geolocator_service";
-import { LocalRemoteConfig } from "./app/services/plugin/local_remote_config";
 import { MobileScannerService } from "./app/services/plugin/mobile_scanner_service";
+import { NotificationPermissionService } from "./app/services/plugin/notification_permission_service";
 import { PasscodeLockService } from "./app/services/plugin/passcode_lock_service";
+import { createRemoteConfig } from "./app/services/plugin/remote_config";
 import { UrlLauncherService } from "./app/services/plugin/url_launcher_service";
 import { AbstractAppLifecycleServiceToken } from "./app/services/system/abstract/abstract_app_lifecycle_service";
 import { AbstractAppVersionServiceToken } from "./app/services/system/abstract/abstract_app_version_service";
@@ -71,8 +75,15 @@ import { PlaceHistoryService } from "./app/services/system/place_history_service
 import { SecureStorageService } from "./app/services/system/secure_storage_service";
 import { createUncaughtErrorHandler } from "./app/services/system/uncaught_error_reporter";
 import { WalkThroughService } from "./app/services/system/walk_through_service";
+import { AgeVerificationPageViewModel } from "./app/view_models/pages/age_verification_page_view_model";
+import { HealthWarningPageViewModel } from "./app/view_models/pages/health_warning_page_view_model";
+import { LockSettingPageViewModel } from "./app/view_models/pages/lock_setting_page_view_model";
 import { NavigatorPageViewModel } from "./app/view_models/pages/navigator_page_view_model";
+import { NotificationSettingPageViewModel } from "./app/view_models/pages/notification_setting_page_view_model";
 import { PasscodeLockPageViewModel } from "./app/view_models/pages/passcode_lock_page_view_model";
+import { SplashPageViewModel } from "./app/view_models/pages/splash_page_view_model";
+import { WalkThroughPageViewModel } from "./app/view_models/pages/walk_through_page_view_model";
+import { WidgetPromotionDialogViewModel } from "./app/view_models/widgets/dialogs/widget_promotion_dialog_view_model";
 import { NorvaAppBarViewModel } from "./app/view_models/widgets/norva_app_bar_view_model";
 import { BackActionRegistry } from "./base/router/back_action_registry";
 import { RouteGate } from "./base/router/route_gate";
@@ -175,11 +186,11 @@ export const singletonRows: readonly SingletonRow<unknown>[] = [
     AbstractWalkThroughServiceToken,
     (c) => new WalkThroughService(c.get(AbstractSecureStorageServiceToken), c.get(AbstractLoggerToken)),
   ),
-  // Remote configuration from a local map until the phone platform's is wired in; its default
-  // build number 1 counts every build as the latest.
+  // Remote configuration: the phone platform's, the served one, or local defaults (every build the latest).
   singleton(
     AbstractAppVersionServiceToken,
-    (c) => new AppVersionService({ remoteConfig: new LocalRemoteConfig(), logger: c.get(AbstractLoggerToken) }),
+    (c, _, environment) =>
+      new AppVersionService({ remoteConfig: createRemoteConfig(environment), logger: c.get(AbstractLoggerToken) }),
   ),
   singleton(
     NotificationSettingService,
@@ -275,6 +286,11 @@ export const singletonRows: readonly SingletonRow<unknown>[] = [
   singleton(AbstractMobileScannerServiceToken, () => new MobileScannerService()),
 ];
 
+/** Where a write that nobody waits for reports its failure. */
+function handedOverFailure(container: ServiceLocator): (error: unknown) => void {
+  return createUncaughtErrorHandler(container.get(AbstractCrashReportingServiceToken), () => container.get(AbstractLoggerToken));
+}
+
 /**
  * View models, registered after the singletons in this order; each lookup builds a new one.
  * Each screen adds its row here as it lands.
@@ -294,6 +310,69 @@ export const factoryRows: readonly FactoryRow<unknown>[] = [
         c.get(AbstractLoggerToken),
       ),
   },
+  // Start-up screens and settings
+  {
+    key: SplashPageViewModel,
+    create: (c) =>
+      new SplashPageViewModel({
+        authentication: c.get(AbstractAuthenticationServiceToken),
+        loginApi: c.get(LoginApiService),
+        appVersion: c.get(AbstractAppVersionServiceToken),
+        storage: c.get(AbstractSecureStorageServiceToken),
+        loginDates: c.get(LoginDateService),
+        questionnaire: c.get(QuestionnaireApiService),
+        homeWidgets: c.get(HomeWidgetService),
+        appReview: c.get(AppReviewEventDispatcher),
+        authEvents: c.get(AuthEventDispatcher),
+        backgroundTasks: c.get(AbstractBackgroundTaskSchedulerToken),
+        notificationPermission: c.get(AbstractNotificationPermissionServiceToken),
+        crashReporting: c.get(AbstractCrashReportingServiceToken),
+        environment: env,
+        late: { loginUserStatus: () => c.get(LoginUserStatusApiService), review: () => c.get(ReviewApiService) },
+        logger: c.get(AbstractLoggerToken),
+      }),
+  },
+  {
+    key: AgeVerificationPageViewModel,
+    create: (c) => new AgeVerificationPageViewModel(c.get(AbstractWalkThroughServiceToken), c.get(AbstractLoggerToken)),
+  },
+  {
+    key: HealthWarningPageViewModel,
+    create: (c) => new HealthWarningPageViewModel(c.get(AbstractSecureStorageServiceToken), c.get(AbstractLoggerToken)),
+  },
+  {
+    key: WalkThroughPageViewModel,
+    create: (c) => new WalkThroughPageViewModel(c.get(AbstractWalkThroughServiceToken), c.get(AbstractLoggerToken)),
+  },
+  {
+    key: LockSettingPageViewModel,
+    create: (c) =>
+      new LockSettingPageViewModel(
+        c.get(AbstractAuthenticationServiceToken),
+        c.get(AbstractSecureStorageServiceToken),
+        c.get(AbstractPasscodeLockServiceToken),
+        c.get(AbstractLoggerToken),
+      ),
+  },
+  {
+    key: NotificationSettingPageViewModel,
+    create: (c) =>
+      new NotificationSettingPageViewModel(
+        c.get(NotificationSettingService),
+        c.get(AbstractNotificationPermissionServiceToken),
+        handedOverFailure(c),
+        c.get(AbstractLoggerToken),
+      ),
+  },
+  {
+    key: WidgetPromotionDialogViewModel,
+    create: (c) =>
+      new WidgetPromotionDialogViewModel(
+        c.get(AbstractSecureStorageServiceToken),
+        handedOverFailure(c),
+        c.get(AbstractLoggerToken),
+      ),
+  },
 ];
 
 /** Singletons registered after the factories: what the screens draw with. */
@@ -302,6 +381,9 @@ export const lateSingletonRows: readonly SingletonRow<unknown>[] = [
   singleton(DialogHost, () => new DialogHost()),
   singleton(BackActionRegistry, (c) => new BackActionRegistry(c.get(DialogHost))),
   singleton(AbstractUrlLauncherServiceToken, () => new UrlLauncherService()),
+  // Start-up screens and settings
+  singleton(AbstractNotificationPermissionServiceToken, () => new NotificationPermissionService()),
+  singleton(AbstractAppCloserServiceToken, () => new AppCloserService()),
 ];
 
 /**

@@ -16,6 +16,7 @@ import { Router, type HttpMethod } from "./router";
 import { loadSettings, serviceMounts, type StandInSettings } from "./settings";
 import { MemberSite } from "./site/member_site";
 import { AccumulationSocket } from "./socket";
+import { registerStartUpSwitches, StartUpSwitches, type StartUpSettings } from "./start_up_switches";
 import { StandInState } from "./state";
 import { staticHandler } from "./static";
 import { DEFAULT_UPLOAD_LIMIT, ObjectStore } from "./uploads";
@@ -38,6 +39,10 @@ export interface ServerOptions {
   readonly envFile?: string;
   /** Largest photo upload, in bytes. */
   readonly uploadLimitBytes?: number;
+  /** The maintenance flag and latest build numbers that the app's start-up reads. */
+  readonly startUp?: StartUpSettings;
+  /** Serves the test-mode switches (the browser journeys' stand-in). */
+  readonly testMode?: boolean;
 }
 
 export interface RunningServer {
@@ -204,6 +209,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     now,
   });
   const site = new MemberSite(settings, state, identity, now);
+  // Before the account routes: the switches answer the maintenance check.
+  registerStartUpSwitches(router, api, { switches: new StartUpSwitches(options.startUp), testMode: options.testMode === true });
   addRoutes(router, settings, { api, identity, site, uploads }, options.staticDir);
   server.on("request", handleRequests(router, settings));
   const socket = new AccumulationSocket({ path: settings.socketPath, state, accessTokens, links, now });

@@ -241,6 +241,23 @@ export class AuthenticationService extends BaseService implements AbstractAuthen
     return (await this.checkPassword(email, password)) === "accepted";
   }
 
+  async passwordGrantMemberId(email: string, password: string): Promise<string | undefined> {
+    try {
+      const response = await this.openIdConnect.token({
+        ...this.settings(),
+        grantType: "password",
+        scopes: PASSWORD_SCOPES,
+        additionalParameters: { username: email, password },
+      });
+      if (response?.accessToken === undefined || response.idToken === undefined) return undefined;
+      return this.signedInMember(response).memberId;
+    } catch (error) {
+      if (!isSignInFailure(error)) throw error;
+      this.logFailure(error);
+      return undefined;
+    }
+  }
+
   async checkPassword(email: string, password: string): Promise<PasswordCheck> {
     const settings = this.settings();
     try {

@@ -1,2 +1,66 @@
-// Not built yet: shows the route's title.
-export { PlaceholderPage as default } from "./placeholder_page";
+import { useState } from "react";
+import { Platform, StyleSheet, View } from "react-native";
+
+import LogoSvg from "../../../assets/images/icon/logo/logo.svg";
+import { locator } from "../../../base/services/service_locator";
+import { BaseView } from "../../../base/views/base_view";
+import { useDialogHost } from "../../../base/views/dialog_layer";
+import { ErrorView } from "../../../base/views/error_view";
+import { env } from "../../../config/environment";
+import { AbstractAppCloserServiceToken } from "../../services/plugin/abstract/abstract_app_closer_service";
+import { AbstractUrlLauncherServiceToken } from "../../services/plugin/abstract/abstract_url_launcher_service";
+import { SplashPageViewModel } from "../../view_models/pages/splash_page_view_model";
+import { useAppRouter } from "../router/route_contexts";
+import { NorvaSimpleAppBar } from "../widgets/base/norva_simple_app_bar";
+import { ANDROID_STORE_URI, showAppUpdateDialog } from "../widgets/dialogs/app_update_dialog";
+import { showMaintenanceDialog } from "../widgets/dialogs/maintenance_dialog";
+
+import type { SplashNavigator } from "../../view_models/pages/splash_page_view_model";
+import type { ReactElement } from "react";
+
+/** The store page that "更新" opens: the App Store page of the settings on iOS, the Android store elsewhere. */
+function storeUrl(): string | undefined {
+  return Platform.OS === "ios" ? env.maybeGet("APP_STORE_IOS_URL") : ANDROID_STORE_URI;
+}
+
+/** The first page: the logo while the start sequence decides where the app starts. */
+export default function SplashPage(): ReactElement {
+  const router = useAppRouter();
+  const dialogs = useDialogHost();
+  const [navigator] = useState<SplashNavigator>(() => ({
+    showMaintenanceDialog: () => showMaintenanceDialog(dialogs, locator.get(AbstractAppCloserServiceToken)),
+    showUpdateDialog: () =>
+      showAppUpdateDialog(dialogs, {
+        storeUrl: storeUrl(),
+        urlLauncher: locator.get(AbstractUrlLauncherServiceToken),
+        appCloser: locator.get(AbstractAppCloserServiceToken),
+      }),
+    go: (location) => router.go(location),
+    lockContext: router,
+  }));
+  return (
+    <BaseView
+      viewModel={SplashPageViewModel}
+      onModelReady={(model) => void model.start(navigator)}
+      builder={(model) =>
+        model.hasError ? (
+          <View testID="route-page" style={styles.page}>
+            <NorvaSimpleAppBar implyLeading={false} />
+            <ErrorView message={model.error?.message ?? ""} onRetry={() => void model.start(navigator)} />
+          </View>
+        ) : (
+          <View testID="route-page" style={styles.page}>
+            <View testID="splash_page" style={styles.centre}>
+              <LogoSvg width={280} height={(280 * 23) / 86} accessibilityLabel="NORVA" />
+            </View>
+          </View>
+        )
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: "#FFFFFF" },
+  centre: { flex: 1, alignItems: "center", justifyContent: "center" },
+});
