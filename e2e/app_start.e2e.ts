@@ -12,10 +12,13 @@ test.describe("web build start", () => {
     // The REST client's models load at the first call, not before the first page.
     expect(await declaredModels(page)).toBe(0);
 
-    await push(page, "/age_verification");
+    // A visitor's start moves on to the age question by itself.
     await expect.poll(() => location(page)).toBe("/age_verification");
     await expect(page.getByTestId("route-path")).toHaveText("/age_verification");
-    // Until its real page lands, the route shows a placeholder with the route's title.
-    await expect(page.getByTestId("route-page").filter({ visible: true })).toContainText("AgeVerificationPage");
+    await expect(page.getByTestId("route-page").filter({ visible: true })).toContainText("私は満20歳以上の喫煙者");
+
+    await push(page, "/notification_setting");
+    await expect.poll(() => location(page)).toBe("/notification_setting");
+    await expect(page.getByTestId("route-page").filter({ visible: true })).toContainText("通知を受け取る");
   });
 });

@@ -13,6 +13,12 @@ async function setSwitches(page: Page, change: { maintenance?: boolean; latestBu
   expect(response.status()).toBe(200);
 }
 
+/** A screenshot once the stepper's 200 ms cross-fades have ended. */
+async function settledShot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await shot(page, name);
+}
+
 async function enterPasscode(page: Page, code: string): Promise<void> {
   for (const digit of code) await page.getByTestId(`passcode_lock_page/digit_${digit}`).click();
 }
@@ -60,7 +66,7 @@ test.describe("start-up", () => {
       await expect(page.getByTestId(`walk_through_page/picture_${picture}`)).toBeInViewport({ ratio: 0.9 });
     }
     await expect(next).toHaveText("チュートリアルを終了する");
-    await shot(page, "start_up-05-walk_through_5");
+    await settledShot(page, "start_up-05-walk_through_5");
     await next.click();
     await expect.poll(() => location(page)).toBe("/navigator/home");
 
@@ -146,7 +152,7 @@ test.describe("start-up", () => {
     await next.click();
     const setPasscode = page.getByTestId("lock_setting_page/setting_pincode_button");
     await expect(setPasscode).toBeVisible();
-    await shot(page, "start_up-11-lock_setting_step2");
+    await settledShot(page, "start_up-11-lock_setting_step2");
 
     await setPasscode.click();
     await expect(page.getByTestId("passcode_lock_page/title")).toHaveText("4桁のパスコードを\n入力してください");
@@ -159,7 +165,7 @@ test.describe("start-up", () => {
     await page.getByRole("radio", { name: "無効にする" }).click();
     const complete = page.getByTestId("lock_setting_page/complete_settings_button_2");
     await expect(complete).toBeVisible();
-    await shot(page, "start_up-12-lock_setting_step3");
+    await settledShot(page, "start_up-12-lock_setting_step3");
     await complete.click();
     await expect.poll(() => location(page)).toBe("/navigator/home");
 

@@ -39,7 +39,8 @@ function WalkThrough({ model }: { readonly model: WalkThroughPageViewModel }): R
   const window = useWindowDimensions();
   const list = useRef<FlatList<ImageSourcePropType>>(null);
   const [contents] = useState(() => model.contents);
-  const [width, setWidth] = useState(window.width);
+  const [size, setSize] = useState({ width: window.width, height: 0 });
+  const width = size.width;
   const [currentPage, setCurrentPage] = useState(0);
   const shownIndex = useRef(0);
   const finishing = currentPage + 1 === contents.length;
@@ -84,7 +85,7 @@ function WalkThrough({ model }: { readonly model: WalkThroughPageViewModel }): R
           <MaterialIcons name="close" size={40} color="#444444" />
         </Pressable>
       </View>
-      <View style={styles.pages} onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}>
+      <View style={styles.pages} onLayout={(event: LayoutChangeEvent) => setSize({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height })}>
         <FlatList
           ref={list}
           data={contents}
@@ -97,13 +98,13 @@ function WalkThrough({ model }: { readonly model: WalkThroughPageViewModel }): R
           scrollEventThrottle={16}
           getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
           renderItem={({ item, index }) => (
-            <View style={[styles.picture, { width }]}>
+            <View style={[styles.picture, { width, height: size.height }]}>
               <Image
                 testID={`walk_through_page/picture_${index + 1}`}
                 source={item}
                 resizeMode="contain"
-                style={styles.image}
-                accessibilityIgnoresInvertColors
+                style={{ width: Math.max(0, width - 80), height: size.height }}
+                accessibilityLabel={`チュートリアル ${index + 1}/${contents.length}`}
               />
             </View>
           )}
@@ -142,8 +143,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: "stretch", justifyContent: "flex-end" },
   closeRow: { flexDirection: "row", justifyContent: "flex-end", marginTop: 16, marginRight: 16 },
   pages: { flex: 1 },
-  picture: { flex: 1, paddingHorizontal: 40 },
-  image: { flex: 1, width: "100%", height: "100%" },
+  picture: { paddingHorizontal: 40 },
   gap32: { height: 32 },
   dots: { flexDirection: "row", alignSelf: "center", position: "relative" },
   dot: { width: DOT, height: DOT, borderRadius: 16, backgroundColor: "#AAAAAA" },
