@@ -81,7 +81,7 @@ import { LockSettingPageViewModel } from "./app/view_models/pages/lock_setting_p
 import { NavigatorPageViewModel } from "./app/view_models/pages/navigator_page_view_model";
 import { NotificationSettingPageViewModel } from "./app/view_models/pages/notification_setting_page_view_model";
 import { PasscodeLockPageViewModel } from "./app/view_models/pages/passcode_lock_page_view_model";
-import { SplashPageViewModel } from "./app/view_models/pages/splash_page_view_model";
+import { SplashPageViewModel, StartUpEnvironmentToken } from "./app/view_models/pages/splash_page_view_model";
 import { WalkThroughPageViewModel } from "./app/view_models/pages/walk_through_page_view_model";
 import { WidgetPromotionDialogViewModel } from "./app/view_models/widgets/dialogs/widget_promotion_dialog_view_model";
 import { NorvaAppBarViewModel } from "./app/view_models/widgets/norva_app_bar_view_model";
@@ -327,7 +327,7 @@ export const factoryRows: readonly FactoryRow<unknown>[] = [
         backgroundTasks: c.get(AbstractBackgroundTaskSchedulerToken),
         notificationPermission: c.get(AbstractNotificationPermissionServiceToken),
         crashReporting: c.get(AbstractCrashReportingServiceToken),
-        environment: env,
+        environment: c.get(StartUpEnvironmentToken),
         late: { loginUserStatus: () => c.get(LoginUserStatusApiService), review: () => c.get(ReviewApiService) },
         logger: c.get(AbstractLoggerToken),
       }),
@@ -384,6 +384,7 @@ export const lateSingletonRows: readonly SingletonRow<unknown>[] = [
   // Start-up screens and settings
   singleton(AbstractNotificationPermissionServiceToken, () => new NotificationPermissionService()),
   singleton(AbstractAppCloserServiceToken, () => new AppCloserService()),
+  singleton(StartUpEnvironmentToken, (_, __, environment) => environment),
 ];
 
 /**

@@ -1,9 +1,10 @@
-import { locator } from "../../../base/services/service_locator";
+import { NorvaHttpError } from "../../../base/services/http/norva_http_error";
+import { locator, serviceToken } from "../../../base/services/service_locator";
 import { BaseViewModel } from "../../../base/view_models/base_view_model";
+import { LoadingState } from "../../models/enum/loading_state";
 import { LoginUserStatusApiService } from "../../services/norva/login_user_status_api_service";
 import { ReviewApiService } from "../../services/norva/review_api_service";
 
-import type { NorvaHttpError } from "../../../base/services/http/norva_http_error";
 import type { Environment } from "../../../config/environment";
 import type { AppReviewEventDispatcher } from "../../event_dispatchers/app_review_event_dispatcher";
 import type { AuthEventDispatcher } from "../../event_dispatchers/auth_event_dispatcher";
@@ -19,6 +20,11 @@ import type { AbstractAppVersionService } from "../../services/system/abstract/a
 import type { AbstractSecureStorageService } from "../../services/system/abstract/abstract_secure_storage_service";
 import type { HomeWidgetService } from "../../services/system/home_widget_service";
 import type { LoginDateService } from "../../services/system/login_date_service";
+
+const INTERNAL_SERVER_ERROR = 500;
+
+/** The environment of the container the start-up screens run in (the splash reads its flags there). */
+export const StartUpEnvironmentToken = serviceToken<Pick<Environment, "has" | "maybeGet">>("StartUpEnvironment");
 
 /** The hour at which a new day of the health warning begins. */
 export const HEALTH_WARNING_DAY_START_HOUR = 4;
@@ -55,10 +61,10 @@ export interface SplashLateServices {
 }
 
 export interface SplashPageViewModelDependencies {
-  readonly authentication: AbstractAuthenticationService;
+  readonly authentication: Pick<AbstractAuthenticationService, "isAuthorized" | "localAuthenticate" | "logout">;
   readonly loginApi: Pick<LoginApiService, "isMaintenance">;
-  readonly appVersion: AbstractAppVersionService;
-  readonly storage: AbstractSecureStorageService;
+  readonly appVersion: Pick<AbstractAppVersionService, "isUsingLatestBuild">;
+  readonly storage: Pick<AbstractSecureStorageService, "getLastDisplayHWDateTime">;
   readonly loginDates: Pick<LoginDateService, "saveLoginDate" | "canAnswerQuestionarie">;
   readonly questionnaire: Pick<QuestionnaireApiService, "canAnswer">;
   readonly homeWidgets: Pick<HomeWidgetService, "reset" | "finishMaintenance">;
@@ -70,6 +76,7 @@ export interface SplashPageViewModelDependencies {
   readonly environment: Pick<Environment, "has">;
   readonly late?: SplashLateServices;
   readonly now?: () => Date;
+  readonly updateCheckTimeoutMs?: number;
   readonly logger?: AbstractLogger;
 }
 
@@ -86,16 +93,33 @@ export class SplashPageViewModel extends BaseViewModel {
   private readonly deps: SplashPageViewModelDependencies;
   private readonly late: SplashLateServices;
   private readonly now: () => Date;
+  private readonly updateCheckTimeoutMs: number;
 
   constructor(dependencies: SplashPageViewModelDependencies) {
     super(dependencies.logger);
     this.deps = dependencies;
     this.late = dependencies.late ?? LOCATOR_LATE;
     this.now = dependencies.now ?? (() => new Date());
+    this.updateCheckTimeoutMs = dependencies.updateCheckTimeoutMs ?? UPDATE_CHECK_TIMEOUT_MS;
   }
 
-  /** Runs the start sequence from its first step (also for "リトライ"). */
+  /**
+   * Runs the start sequence from its first step (also for "リトライ"). A step that throws is
+   * reported and ends on the error view, so that the start never hangs on the logo.
+   */
   async start(navigator: SplashNavigator): Promise<void> {
+    try {
+      await this.run(navigator);
+    } catch (error) {
+      this.report(error);
+      if (this.isDisposed) return;
+      this.error = new NorvaHttpError({ statusCode: INTERNAL_SERVER_ERROR });
+      this.state = LoadingState.error;
+      this.setState();
+    }
+  }
+
+  private async run(navigator: SplashNavigator): Promise<void> {
     if (await this.checkMaintenance(navigator)) return;
     // A failed maintenance check ends here, on the error view: nothing runs behind it.
     if (this.hasError) return;
@@ -161,7 +185,7 @@ export class SplashPageViewModel extends BaseViewModel {
       timer = setTimeout(() => {
         this.logger.info("The update check did not answer in time.");
         resolve(true);
-      }, UPDATE_CHECK_TIMEOUT_MS);
+      }, this.updateCheckTimeoutMs);
     });
     const checked = this.deps.appVersion.isUsingLatestBuild().catch((error: unknown) => {
       this.report(error);

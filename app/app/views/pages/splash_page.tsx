@@ -6,11 +6,10 @@ import { locator } from "../../../base/services/service_locator";
 import { BaseView } from "../../../base/views/base_view";
 import { useDialogHost } from "../../../base/views/dialog_layer";
 import { ErrorView } from "../../../base/views/error_view";
-import { env } from "../../../config/environment";
 import { AbstractAppCloserServiceToken } from "../../services/plugin/abstract/abstract_app_closer_service";
 import { AbstractUrlLauncherServiceToken } from "../../services/plugin/abstract/abstract_url_launcher_service";
-import { SplashPageViewModel } from "../../view_models/pages/splash_page_view_model";
-import { useAppRouter } from "../router/route_contexts";
+import { SplashPageViewModel, StartUpEnvironmentToken } from "../../view_models/pages/splash_page_view_model";
+import { useAppRouter, useRouteEntry } from "../router/route_contexts";
 import { NorvaSimpleAppBar } from "../widgets/base/norva_simple_app_bar";
 import { ANDROID_STORE_URI, showAppUpdateDialog } from "../widgets/dialogs/app_update_dialog";
 import { showMaintenanceDialog } from "../widgets/dialogs/maintenance_dialog";
@@ -20,24 +19,36 @@ import type { ReactElement } from "react";
 
 /** The store page that "更新" opens: the App Store page of the settings on iOS, the Android store elsewhere. */
 function storeUrl(): string | undefined {
-  return Platform.OS === "ios" ? env.maybeGet("APP_STORE_IOS_URL") : ANDROID_STORE_URI;
+  return Platform.OS === "ios" ? locator.get(StartUpEnvironmentToken).maybeGet("APP_STORE_IOS_URL") : ANDROID_STORE_URI;
 }
 
 /** The first page: the logo while the start sequence decides where the app starts. */
 export default function SplashPage(): ReactElement {
   const router = useAppRouter();
   const dialogs = useDialogHost();
-  const [navigator] = useState<SplashNavigator>(() => ({
-    showMaintenanceDialog: () => showMaintenanceDialog(dialogs, locator.get(AbstractAppCloserServiceToken)),
-    showUpdateDialog: () =>
-      showAppUpdateDialog(dialogs, {
-        storeUrl: storeUrl(),
-        urlLauncher: locator.get(AbstractUrlLauncherServiceToken),
-        appCloser: locator.get(AbstractAppCloserServiceToken),
-      }),
-    go: (location) => router.go(location),
-    lockContext: router,
-  }));
+  const entry = useRouteEntry();
+  const [navigator] = useState<SplashNavigator>(() => {
+    // Only the splash on top acts: a page put over it (none is, but the pass-code lock it asks
+    // for itself, which closes before it reports) keeps its place.
+    const onTop = (): boolean => router.current.key === entry.key;
+    return {
+      showMaintenanceDialog: () => {
+        if (onTop()) showMaintenanceDialog(dialogs, locator.get(AbstractAppCloserServiceToken));
+      },
+      showUpdateDialog: () =>
+        onTop()
+          ? showAppUpdateDialog(dialogs, {
+              storeUrl: storeUrl(),
+              urlLauncher: locator.get(AbstractUrlLauncherServiceToken),
+              appCloser: locator.get(AbstractAppCloserServiceToken),
+            })
+          : Promise.resolve(),
+      go: (location) => {
+        if (onTop()) router.go(location);
+      },
+      lockContext: router,
+    };
+  });
   return (
     <BaseView
       viewModel={SplashPageViewModel}
