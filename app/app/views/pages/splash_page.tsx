@@ -4,7 +4,7 @@ import { Platform, StyleSheet, View } from "react-native";
 import LogoSvg from "../../../assets/images/icon/logo/logo.svg";
 import { locator } from "../../../base/services/service_locator";
 import { BaseView } from "../../../base/views/base_view";
-import { useDialogHost } from "../../../base/views/dialog_layer";
+import { DialogHost } from "../../../base/views/dialog_host";
 import { ErrorView } from "../../../base/views/error_view";
 import { AbstractAppCloserServiceToken } from "../../services/plugin/abstract/abstract_app_closer_service";
 import { AbstractUrlLauncherServiceToken } from "../../services/plugin/abstract/abstract_url_launcher_service";
@@ -25,19 +25,19 @@ function storeUrl(): string | undefined {
 /** The first page: the logo while the start sequence decides where the app starts. */
 export default function SplashPage(): ReactElement {
   const router = useAppRouter();
-  const dialogs = useDialogHost();
   const entry = useRouteEntry();
-  const [navigator] = useState<SplashNavigator>(() => {
+  const [navigator] = useState<SplashNavigator & { readonly isOnTop: () => boolean }>(() => {
     // Only the splash on top acts: a page put over it (none is, but the pass-code lock it asks
     // for itself, which closes before it reports) keeps its place.
     const onTop = (): boolean => router.current.key === entry.key;
     return {
+      isOnTop: onTop,
       showMaintenanceDialog: () => {
-        if (onTop()) showMaintenanceDialog(dialogs, locator.get(AbstractAppCloserServiceToken));
+        if (onTop()) showMaintenanceDialog(locator.get(DialogHost), locator.get(AbstractAppCloserServiceToken));
       },
       showUpdateDialog: () =>
         onTop()
-          ? showAppUpdateDialog(dialogs, {
+          ? showAppUpdateDialog(locator.get(DialogHost), {
               storeUrl: storeUrl(),
               urlLauncher: locator.get(AbstractUrlLauncherServiceToken),
               appCloser: locator.get(AbstractAppCloserServiceToken),
@@ -52,7 +52,13 @@ export default function SplashPage(): ReactElement {
   return (
     <BaseView
       viewModel={SplashPageViewModel}
-      onModelReady={(model) => void model.start(navigator)}
+      // On the next turn, and only when nothing was put over the splash in the meantime (as a
+      // test that renders another page over the start page does).
+      onModelReady={(model) =>
+        setTimeout(() => {
+          if (!model.isDisposed && navigator.isOnTop()) void model.start(navigator);
+        }, 0)
+      }
       builder={(model) =>
         model.hasError ? (
           <View testID="route-page" style={styles.page}>

@@ -1,5 +1,5 @@
 import { LocalRemoteConfig } from "../../../../app/services/plugin/local_remote_config";
-import { createRemoteConfig } from "../../../../app/services/plugin/remote_config";
+import { chooseRemoteConfig } from "../../../../app/services/plugin/remote_config";
 import { RemoteConfigFetchError, ServedRemoteConfig } from "../../../../app/services/plugin/served_remote_config";
 import { AppVersionService } from "../../../../app/services/system/app_version_service";
 import { environmentOf, RecordingLogger } from "../../../support/test_context";
@@ -61,6 +61,6 @@ describe("the served remote configuration", () => {
     ["with a URL: the served one", `NORVA_REMOTE_CONFIG_URL=${URL}`, ServedRemoteConfig],
     ["without one: the local defaults", "ADJUST_ENV=sandbox", LocalRemoteConfig],
   ])("the source %s", (_, text, type) => {
-    expect(createRemoteConfig(environmentOf(text))).toBeInstanceOf(type);
+    expect(chooseRemoteConfig(environmentOf(text))).toBeInstanceOf(type);
   });
 });
