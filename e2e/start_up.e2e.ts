@@ -91,6 +91,22 @@ test.describe("start-up", () => {
     expect(await location(page)).toBe("/splash");
   });
 
+  test("a maintenance check that fails: the error view, and リトライ starts again from the top", async ({ page }) => {
+    // An answer that does not decode is a failed check, as a broken connection would be.
+    await page.route("**/api/login/nativeApp", (route) =>
+      route.fulfill({ status: 200, contentType: "application/json", body: "{\"isMaintenance\": \"maybe\"}" }),
+    );
+    await openApp(page);
+    await expect(page.getByTestId("error-view")).toBeVisible();
+    await expect(page.getByText("リクエストの処理中にエラーが発生しました。")).toBeVisible();
+    await shot(page, "start_up-06b-splash_error");
+    // Nothing ran behind it.
+    expect(await location(page)).toBe("/splash");
+    await page.unroute("**/api/login/nativeApp");
+    await page.getByRole("button", { name: "リトライ" }).click();
+    await expect.poll(() => location(page)).toBe("/age_verification");
+  });
+
   test("a newer build: the update dialog waits for あとで, then the start goes on", async ({ page }) => {
     await page.setViewportSize(PHONE);
     await setSwitches(page, { latestBuildNumber: 2 });

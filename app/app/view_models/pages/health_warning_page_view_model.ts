@@ -15,9 +15,21 @@ export class HealthWarningPageViewModel extends BaseViewModel {
     super(logger);
   }
 
+  /** True while a confirmation is being stored: the button takes no second tap. */
+  confirming = false;
+
   /** Stores now as the time of the last confirmation. */
   setLastDisplayHWDate(): Promise<void> {
     return this.storage.setLastDisplayHWDateTime();
+  }
+
+  /** Stores the confirmation once; false when one is already under way. */
+  async confirm(): Promise<boolean> {
+    if (this.confirming) return false;
+    this.confirming = true;
+    this.setState();
+    await this.setLastDisplayHWDate();
+    return true;
   }
 
   setAgreed(): void {

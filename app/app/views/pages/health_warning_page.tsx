@@ -59,9 +59,10 @@ function Warning({ model, goHomeOnAgree }: { readonly model: HealthWarningPageVi
           testID="health_warning_page/agreed_button"
           type={NorvaButtonType.primary}
           text="次へ（進む）"
+          disabled={model.confirming}
           onPressed={() =>
-            void model.setLastDisplayHWDate().then(() => {
-              if (model.isDisposed) return;
+            void model.confirm().then((confirmed) => {
+              if (!confirmed || model.isDisposed) return;
               if (goHomeOnAgree) router.go("/home");
               else router.pop();
             })

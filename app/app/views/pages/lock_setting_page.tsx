@@ -5,6 +5,7 @@ import { BaseView } from "../../../base/views/base_view";
 import { useNorvaTheme } from "../../../config/themes/norva_theme";
 import { Analytics, AnalyticsEvent } from "../../../utils/analytics";
 import { BiometricsOption } from "../../models/enum/biometrics_option";
+import { PASSCODE_LOCK_PATH } from "../../services/plugin/passcode_screen";
 import { CheckCredentialStatus, LockSettingPageViewModel } from "../../view_models/pages/lock_setting_page_view_model";
 import { useAppRouter } from "../router/route_contexts";
 import { NorvaButton, NorvaButtonType } from "../widgets/base/norva_button";
@@ -99,7 +100,10 @@ function PincodeStep({ model }: { readonly model: LockSettingPageViewModel }): R
         testID="lock_setting_page/setting_pincode_button"
         type={NorvaButtonType.primary}
         text="パスコードを設定する"
-        onPressed={() => void model.setupLock(router)}
+        // The pass-code screen is pushed at once: a second tap finds it on top and does nothing.
+        onPressed={() => {
+          if (router.location !== PASSCODE_LOCK_PATH) void model.setupLock(router);
+        }}
       />
     </View>
   );
