@@ -48,6 +48,15 @@ export class NotificationSettingPageViewModel extends BaseViewModel {
     }
   }
 
+  /** The platform's notification settings of the app, where a refused permission is given. */
+  async openSettings(): Promise<void> {
+    try {
+      await this.permission.openSettings();
+    } catch (error) {
+      this.onHandedOverFailure(error);
+    }
+  }
+
   resetPermissionError(): void {
     this.hasPermissionError = false;
   }

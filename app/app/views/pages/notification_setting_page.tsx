@@ -1,11 +1,9 @@
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { locator } from "../../../base/services/service_locator";
 import { BaseView } from "../../../base/views/base_view";
 import { useDialogHost, useDialogClose } from "../../../base/views/dialog_layer";
 import { Analytics, AnalyticsEvent } from "../../../utils/analytics";
-import { AbstractNotificationPermissionServiceToken } from "../../services/plugin/abstract/abstract_notification_permission_service";
 import { NotificationSettingPageViewModel } from "../../view_models/pages/notification_setting_page_view_model";
 import { NorvaButton, NorvaButtonType } from "../widgets/base/norva_button";
 import { NorvaModal } from "../widgets/base/norva_modal";
@@ -16,7 +14,7 @@ import type { DialogHost } from "../../../base/views/dialog_host";
 import type { ReactElement } from "react";
 
 /** Refused permission: leads to the platform's notification settings of the app. */
-export function NotificationPermissionDialog(): ReactElement {
+export function NotificationPermissionDialog({ openSettings }: { readonly openSettings: () => Promise<void> }): ReactElement {
   const close = useDialogClose();
   return (
     <NorvaModal
@@ -28,13 +26,7 @@ export function NotificationPermissionDialog(): ReactElement {
           testID="notification_permission_dialog/settings_button"
           type={NorvaButtonType.primary}
           text="設定を開く"
-          onPressed={() => {
-            locator
-              .get(AbstractNotificationPermissionServiceToken)
-              .openSettings()
-              .catch(() => undefined)
-              .finally(() => close());
-          }}
+          onPressed={() => void openSettings().finally(() => close())}
         />,
       ]}
     >
@@ -43,8 +35,8 @@ export function NotificationPermissionDialog(): ReactElement {
   );
 }
 
-function showPermissionDialog(dialogs: DialogHost): void {
-  setTimeout(() => void dialogs.show(() => <NotificationPermissionDialog />), 0);
+function showPermissionDialog(dialogs: DialogHost, model: NotificationSettingPageViewModel): void {
+  setTimeout(() => void dialogs.show(() => <NotificationPermissionDialog openSettings={() => model.openSettings()} />), 0);
 }
 
 /** The member's choice to receive notifications. */
@@ -58,7 +50,7 @@ export default function NotificationSettingPage(): ReactElement {
       builder={(model) => {
         if (model.hasPermissionError) {
           // Each refusal opens the dialog once.
-          showPermissionDialog(dialogs);
+          showPermissionDialog(dialogs, model);
           model.resetPermissionError();
         }
         return (

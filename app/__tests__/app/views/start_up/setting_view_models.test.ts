@@ -184,5 +184,8 @@ describe("the notification setting", () => {
     await page.model.changeSwitch(true);
     await flushPromises();
     expect(raised).toBe(2);
+    // The dialog's "設定を開く".
+    await page.model.openSettings();
+    expect(permission.settingsOpened).toBe(1);
   });
 });
