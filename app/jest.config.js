@@ -15,6 +15,8 @@ module.exports = {
   testMatch: ["<rootDir>/**/__tests__/**/*.test.ts?(x)", "<rootDir>/**/*.test.ts?(x)"],
   // The safe area has no native module here: the library's own mock gives fixed insets.
   setupFiles: ["<rootDir>/__tests__/support/jest_setup.ts"],
+  // Screen tests render whole pages; a loaded machine must not turn slowness into failures.
+  setupFilesAfterEnv: ["<rootDir>/__tests__/support/jest_timeout.ts"],
   testPathIgnorePatterns: ["/node_modules/", "<rootDir>/dist/"],
   moduleNameMapper:
     envModule === SHARED_MODULE ? {} : { "^(\\.{1,2}/)+(config/)?env_file\\.generated$": envModule },

@@ -14,6 +14,10 @@ import { InformationEventDispatcher } from "./app/event_dispatchers/information_
 import { StoreAndUseTabEventDispatcher } from "./app/event_dispatchers/store_and_use_tab_event_dispatcher";
 import { UserDeviceEventDispatcher } from "./app/event_dispatchers/user_device_event_dispatcher";
 import { AbstractAuthenticationServiceToken } from "./app/services/auth0/abstract/abstract_authentication_service";
+import {
+  AbstractPasswordGrantMemberServiceToken,
+  passwordGrantMemberServiceOf,
+} from "./app/services/auth0/abstract/abstract_password_grant_member_service";
 import { AuthenticationService } from "./app/services/auth0/authentication_service";
 import { AbstractSerialAccumulationApiServiceToken } from "./app/services/norva/abstract/abstract_serial_accumulation_api_service";
 import { AccessTokenApiService } from "./app/services/norva/access_token_api_service";
@@ -50,18 +54,27 @@ import { AbstractBackgroundTaskSchedulerToken } from "./app/services/plugin/abst
 import { AbstractCrashReportingServiceToken } from "./app/services/plugin/abstract/abstract_crash_reporting_service";
 import { AbstractGeolocatorServiceToken } from "./app/services/plugin/abstract/abstract_geolocator_service";
 import { AbstractLoggerToken } from "./app/services/plugin/abstract/abstract_logger";
+import { AbstractMapViewServiceToken } from "./app/services/plugin/abstract/abstract_map_view_service";
 import { AbstractMobileScannerServiceToken } from "./app/services/plugin/abstract/abstract_mobile_scanner_service";
 import { AbstractNotificationPermissionServiceToken } from "./app/services/plugin/abstract/abstract_notification_permission_service";
 import { AbstractPasscodeLockServiceToken } from "./app/services/plugin/abstract/abstract_passcode_lock_service";
+import { AbstractShareServiceToken } from "./app/services/plugin/abstract/abstract_share_service";
 import { AbstractUrlLauncherServiceToken } from "./app/services/plugin/abstract/abstract_url_launcher_service";
+import { AbstractVibrationServiceToken } from "./app/services/plugin/abstract/abstract_vibration_service";
+import { AbstractWebViewCookieServiceToken } from "./app/services/plugin/abstract/abstract_web_view_cookie_service";
+import { AbstractWebViewHostToken } from "./app/services/plugin/abstract/abstract_web_view_host";
 import { AppCloserService } from "./app/services/plugin/app_closer_service";
 import { createAppLogger } from "./app/services/plugin/console_logger";
 import { GeolocatorService } from "./app/services/plugin/geolocator_service";
+import { MapViewService } from "./app/services/plugin/map_view_service";
 import { MobileScannerService } from "./app/services/plugin/mobile_scanner_service";
 import { NotificationPermissionService } from "./app/services/plugin/notification_permission_service";
 import { PasscodeLockService } from "./app/services/plugin/passcode_lock_service";
 import { createRemoteConfig } from "./app/services/plugin/remote_config";
+import { ShareService } from "./app/services/plugin/share_service";
 import { UrlLauncherService } from "./app/services/plugin/url_launcher_service";
+import { VibrationService } from "./app/services/plugin/vibration_service";
+import { createWebViewCookieService } from "./app/services/plugin/web_view_cookie_service";
 import { AbstractAppLifecycleServiceToken } from "./app/services/system/abstract/abstract_app_lifecycle_service";
 import { AbstractAppVersionServiceToken } from "./app/services/system/abstract/abstract_app_version_service";
 import { AbstractSecureStorageServiceToken } from "./app/services/system/abstract/abstract_secure_storage_service";
@@ -75,20 +88,34 @@ import { PlaceHistoryService } from "./app/services/system/place_history_service
 import { SecureStorageService } from "./app/services/system/secure_storage_service";
 import { createUncaughtErrorHandler } from "./app/services/system/uncaught_error_reporter";
 import { WalkThroughService } from "./app/services/system/walk_through_service";
+import { NorvaEstablishedStatusCardViewModel } from "./app/view_models/base/norva_established_status_card_view_model";
 import { AgeVerificationPageViewModel } from "./app/view_models/pages/age_verification_page_view_model";
+import { ExternalWebViewPageViewModel } from "./app/view_models/pages/external_web_view_page_view_model";
 import { HealthWarningPageViewModel } from "./app/view_models/pages/health_warning_page_view_model";
 import { LockSettingPageViewModel } from "./app/view_models/pages/lock_setting_page_view_model";
+import { MapFilterPageViewModel } from "./app/view_models/pages/map_filter_page_view_model";
+import { MapPageViewModel } from "./app/view_models/pages/map_page_view_model";
 import { NavigatorPageViewModel } from "./app/view_models/pages/navigator_page_view_model";
 import { NotificationSettingPageViewModel } from "./app/view_models/pages/notification_setting_page_view_model";
 import { PasscodeLockPageViewModel } from "./app/view_models/pages/passcode_lock_page_view_model";
+import { ReAuthPageViewModel } from "./app/view_models/pages/re_auth_page_view_model";
 import { SplashPageViewModel, StartUpEnvironmentToken } from "./app/view_models/pages/splash_page_view_model";
+import { SpotPageViewModel } from "./app/view_models/pages/spot_page_view_model";
 import { WalkThroughPageViewModel } from "./app/view_models/pages/walk_through_page_view_model";
+import { WebViewPageViewModel } from "./app/view_models/pages/web_view_page_view_model";
+import { WebViewSites } from "./app/view_models/pages/web_view_sites";
 import { WidgetPromotionDialogViewModel } from "./app/view_models/widgets/dialogs/widget_promotion_dialog_view_model";
+import { DrawerLinks, LeftDrawerViewModel } from "./app/view_models/widgets/drawers/left_drawer_view_model";
+import { MapFavoriteSpotListViewModel } from "./app/view_models/widgets/map/map_favorite_spot_list_view_model";
+import { MapHeaderViewModel } from "./app/view_models/widgets/map/map_header_view_model";
+import { MapSpotPanelViewModel } from "./app/view_models/widgets/map/map_spot_panel_view_model";
 import { NorvaAppBarViewModel } from "./app/view_models/widgets/norva_app_bar_view_model";
+import { WebViewHost } from "./app/views/widgets/web_view_host";
 import { BackActionRegistry } from "./base/router/back_action_registry";
 import { RouteGate } from "./base/router/route_gate";
 import { locator } from "./base/services/service_locator";
 import { DialogHost } from "./base/views/dialog_host";
+import { webUrl } from "./config/constants/web_url";
 import { env } from "./config/environment";
 import { isGatedLocation } from "./config/route";
 import { AbstractFadeInImageToken } from "./utils/widgets/abstract/abstract_fade_in_image";
@@ -299,7 +326,14 @@ export const factoryRows: readonly FactoryRow<unknown>[] = [
   { key: PasscodeLockPageViewModel, create: (c) => new PasscodeLockPageViewModel(c.get(AbstractLoggerToken)) },
   {
     key: NavigatorPageViewModel,
-    create: (c) => new NavigatorPageViewModel(c.get(AbstractAuthenticationServiceToken), c.get(AbstractLoggerToken)),
+    create: (c) =>
+      new NavigatorPageViewModel(
+        c.get(AbstractAuthenticationServiceToken),
+        c.get(UnreadInformationCountApiService),
+        c.get(AppLifecycleEventDispatcher),
+        c.get(InformationEventDispatcher),
+        c.get(AbstractLoggerToken),
+      ),
   },
   {
     key: NorvaAppBarViewModel,
@@ -309,6 +343,78 @@ export const factoryRows: readonly FactoryRow<unknown>[] = [
         c.get(LoginUserStatusApiService),
         c.get(AbstractLoggerToken),
       ),
+  },
+  // Home, missions and news
+  {
+    key: NorvaEstablishedStatusCardViewModel,
+    create: (c) => new NorvaEstablishedStatusCardViewModel(c.get(StoreAndUseTabEventDispatcher), c.get(AbstractLoggerToken)),
+  },
+  // Map tab
+  {
+    key: MapPageViewModel,
+    create: (c) =>
+      new MapPageViewModel({
+        spotApi: c.get(SpotApiService),
+        noSmokingAreaApi: c.get(NoSmokingAreaApiService),
+        authentication: c.get(AbstractAuthenticationServiceToken),
+        storage: c.get(AbstractSecureStorageServiceToken),
+        geolocator: c.get(AbstractGeolocatorServiceToken),
+        areaSpotApi: c.get(AreaSpotApiService),
+        logger: c.get(AbstractLoggerToken),
+      }),
+  },
+  { key: MapHeaderViewModel, create: (c) => new MapHeaderViewModel(c.get(AbstractLoggerToken)) },
+  {
+    key: MapSpotPanelViewModel,
+    create: (c) =>
+      new MapSpotPanelViewModel({
+        authentication: c.get(AbstractAuthenticationServiceToken),
+        spotApi: c.get(SpotApiService),
+        favoriteApi: c.get(FavoriteSpotApiService),
+        logger: c.get(AbstractLoggerToken),
+      }),
+  },
+  {
+    key: MapFavoriteSpotListViewModel,
+    create: (c) => new MapFavoriteSpotListViewModel(c.get(FavoriteSpotApiService), c.get(AbstractLoggerToken)),
+  },
+  {
+    key: MapFilterPageViewModel,
+    create: (c) => new MapFilterPageViewModel(c.get(SpotApiService), c.get(AbstractLoggerToken)),
+  },
+  { key: SpotPageViewModel, create: (c) => new SpotPageViewModel(c.get(AbstractLoggerToken)) },
+  // Web views
+  {
+    key: WebViewPageViewModel,
+    create: (c) =>
+      new WebViewPageViewModel({
+        storage: c.get(AbstractSecureStorageServiceToken),
+        cookies: c.get(AbstractWebViewCookieServiceToken),
+        sites: c.get(WebViewSites),
+        launcher: c.get(AbstractUrlLauncherServiceToken),
+        logger: c.get(AbstractLoggerToken),
+      }),
+  },
+  {
+    key: ExternalWebViewPageViewModel,
+    create: (c) => new ExternalWebViewPageViewModel(c.get(AbstractUrlLauncherServiceToken), c.get(AbstractLoggerToken)),
+  },
+  // Frame: drawer and re-authentication
+  {
+    key: LeftDrawerViewModel,
+    create: (c) =>
+      new LeftDrawerViewModel(
+        c.get(AbstractAuthenticationServiceToken),
+        c.get(UnreadInformationCountApiService),
+        c.get(AbstractAppVersionServiceToken),
+        new DrawerLinks(webUrl, env),
+        c.get(AbstractLoggerToken),
+      ),
+  },
+  {
+    key: ReAuthPageViewModel,
+    create: (c) =>
+      new ReAuthPageViewModel(c.get(AbstractAuthenticationServiceToken), c.get(AuthEventDispatcher), c.get(AbstractLoggerToken)),
   },
   // Start-up screens and settings
   {
@@ -348,7 +454,7 @@ export const factoryRows: readonly FactoryRow<unknown>[] = [
     key: LockSettingPageViewModel,
     create: (c) =>
       new LockSettingPageViewModel(
-        c.get(AbstractAuthenticationServiceToken),
+        c.get(AbstractPasswordGrantMemberServiceToken),
         c.get(AbstractSecureStorageServiceToken),
         c.get(AbstractPasscodeLockServiceToken),
         c.get(AbstractLoggerToken),
@@ -381,10 +487,20 @@ export const lateSingletonRows: readonly SingletonRow<unknown>[] = [
   singleton(DialogHost, () => new DialogHost()),
   singleton(BackActionRegistry, (c) => new BackActionRegistry(c.get(DialogHost))),
   singleton(AbstractUrlLauncherServiceToken, () => new UrlLauncherService()),
+  // Store-and-use: the camera scanner's vibration.
+  singleton(AbstractVibrationServiceToken, () => new VibrationService()),
+  // Map tab
+  singleton(AbstractMapViewServiceToken, () => new MapViewService()),
+  singleton(AbstractShareServiceToken, () => new ShareService()),
+  // Web views
+  singleton(AbstractWebViewCookieServiceToken, () => createWebViewCookieService()),
+  singleton(WebViewSites, (_, __, environment) => new WebViewSites(environment)),
+  singleton(AbstractWebViewHostToken, () => WebViewHost),
   // Start-up screens and settings
   singleton(AbstractNotificationPermissionServiceToken, () => new NotificationPermissionService()),
   singleton(AbstractAppCloserServiceToken, () => new AppCloserService()),
   singleton(StartUpEnvironmentToken, (_, __, environment) => environment),
+  singleton(AbstractPasswordGrantMemberServiceToken, (c) => passwordGrantMemberServiceOf(c.get(AbstractAuthenticationServiceToken))),
 ];
 
 /**

@@ -9,6 +9,7 @@ interface NorvaRouterHooks {
   go(path: string): void;
   signIn(): Promise<boolean>;
   setEasyLogin(email: string, password: string, passcode: string): Promise<void>;
+  showErrorDialog(message: string): Promise<void>;
   location(): string;
   tapWidget(uri: string): Promise<WidgetTapSettlement>;
   declaredModels(): number;

@@ -30,6 +30,8 @@ interface Sizes {
   /** Every JavaScript file of the export, chunks loaded later included. */
   readonly allRaw: number;
   readonly allGzip: number;
+  /** The chunks loaded later (a page's code when it first opens), by name. */
+  readonly chunks: readonly { readonly name: string; readonly raw: number; readonly gzip: number }[];
 }
 
 interface Build {
@@ -56,13 +58,19 @@ function measureSizes(dir: string): Sizes {
   }
   let allRaw = 0;
   let allGzip = 0;
+  const chunks: { name: string; raw: number; gzip: number }[] = [];
   const jsDir = path.join(dir, "_expo", "static", "js", "web");
+  const startNames = new Set(start.map((src) => path.basename(src)));
   for (const name of readdirSync(jsDir).filter((n) => n.endsWith(".js"))) {
     const data = readFileSync(path.join(jsDir, name));
+    const gzip = gzipSize(data);
     allRaw += data.length;
-    allGzip += gzipSize(data);
+    allGzip += gzip;
+    // "<module>-<content hash>.js"
+    if (!startNames.has(name)) chunks.push({ name: name.replace(/-[0-9a-f]{16,}\.js$/, ""), raw: data.length, gzip });
   }
-  return { startRaw, startGzip, allRaw, allGzip };
+  chunks.sort((a, b) => a.name.localeCompare(b.name));
+  return { startRaw, startGzip, allRaw, allGzip, chunks };
 }
 
 /** Imports of @react-navigation in the app's own sources decide which baseline is fair. */
@@ -82,11 +90,18 @@ function appNavigation(): Navigation {
   return "none";
 }
 
-/** Records the first animation frame that has a page root: what the user first sees rendered. */
+/**
+ * Records the first animation frame that has a page drawn (the router's page marker, its code
+ * loaded): what the user first sees rendered.
+ */
 const FIRST_PAGE_PROBE = `
 (function () {
+  function drawn() {
+    var page = document.querySelector('[data-testid="route-page"]');
+    return page !== null && page.querySelector('[data-testid="route-page-loading"]') === null;
+  }
   function tick(frameTime) {
-    if (document.querySelector('[data-testid="route-page"]') !== null) window.__firstPage = frameTime;
+    if (drawn()) window.__firstPage = frameTime;
     else requestAnimationFrame(tick);
   }
   requestAnimationFrame(tick);
@@ -173,7 +188,7 @@ async function main(): Promise<void> {
   }
 
   const [app, base, alt] = builds as [Build, Build, Build];
-  const s = (b: Build): Sizes => b.sizes ?? { startRaw: 0, startGzip: 0, allRaw: 0, allGzip: 0 };
+  const s = (b: Build): Sizes => b.sizes ?? { startRaw: 0, startGzip: 0, allRaw: 0, allGzip: 0, chunks: [] };
   const ms = (n: number): string => `${n.toFixed(0)} ms`;
   console.log("");
   console.log(`baseline: Expo web app, one empty screen, navigation: ${navigation === "none" ? "none (the app's router is its own)" : "@react-navigation/native-stack"}`);
@@ -185,6 +200,11 @@ async function main(): Promise<void> {
   console.log(row("first page", median(app.times), median(base.times), ms, true));
   console.log(row("all JS (lazy chunks), raw", s(app).allRaw, s(base).allRaw, kb, false));
   console.log(row("all JS (lazy chunks), gzip", s(app).allGzip, s(base).allGzip, kb, false));
+  console.log("");
+  console.log("the app's chunks loaded after start (each page's code, when it first opens):");
+  for (const chunk of s(app).chunks) {
+    console.log(`  ${chunk.name.padEnd(40)}${kb(chunk.raw).padStart(12)}${kb(chunk.gzip).padStart(12)} gzip`);
+  }
   console.log("");
   console.log(`for reference, baseline with navigation ${other}:`);
   console.log(row("start JS, raw", s(app).startRaw, s(alt).startRaw, kb, false));

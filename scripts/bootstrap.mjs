@@ -2,7 +2,7 @@
 // Entry of `npm test`, `npm start` and `npm run bench`: installs the dependencies when they
 // are missing or older than the lockfile (a fresh clone needs nothing by hand), then runs
 // the TypeScript script of the same name with tsx.
-import { spawnSync } from "node:child_process";
+import { spawn, spawnSync } from "node:child_process";
 import { existsSync, statSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -37,10 +37,20 @@ if (needsInstall()) {
 }
 
 const tsx = path.join(root, "node_modules", ".bin", "tsx");
-const run = spawnSync(tsx, [path.join(root, "scripts", `${name}.ts`), ...args], {
+const run = spawn(tsx, [path.join(root, "scripts", `${name}.ts`), ...args], {
   cwd: root,
   stdio: "inherit",
   env: { ...process.env, TZ: "Asia/Tokyo", EXPO_NO_DOTENV: "1" },
 });
-if (run.error) console.error(run.error.message);
-process.exit(run.status ?? 1);
+// A supervisor signals this process only: the script (and the server it runs) must hear it
+// too, or it would live on holding its port.
+for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"]) {
+  process.on(signal, () => {
+    if (run.exitCode === null && run.signalCode === null) run.kill(signal);
+  });
+}
+run.on("error", (error) => {
+  console.error(error.message);
+  process.exit(1);
+});
+run.on("exit", (code, signal) => process.exit(code ?? (signal === null ? 1 : 128)));

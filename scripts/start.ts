@@ -26,8 +26,11 @@ async function main(): Promise<void> {
   const running = await startServer({ port: options.port, staticDir: outDir, envFile, startUp: startUpSettingsFromEnv(process.env) });
   console.log("");
   console.log(`NORVA is running at ${running.origin}/  (local stand-in back end on the same port; Ctrl-C stops)`);
+  let stopping = false;
   const stop = (): void => {
-    void running.close().then(() => process.exit(0));
+    if (stopping) process.exit(1);
+    stopping = true;
+    void running.shutdown().then(() => process.exit(0));
   };
   process.on("SIGINT", stop);
   process.on("SIGTERM", stop);

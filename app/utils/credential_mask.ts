@@ -48,19 +48,48 @@ function maskValue(value: unknown, keys: ReadonlySet<string>): unknown {
   return value;
 }
 
-/** A body as log text, every credential field masked; a body that is not JSON stays as it is. */
-export function maskedBodyText(body: unknown, keys: ReadonlySet<string> = credentialFieldNames()): string {
+/**
+ * A body as log text: JSON objects and lists with every credential field masked; anything else
+ * (an HTML page, a form, bytes, a bare JSON value) only by its type and length, as such a body
+ * may hold anything.
+ */
+export function maskedBodyText(body: unknown, keys: ReadonlySet<string> = credentialFieldNames(), contentType?: string): string {
   if (body === undefined || body === null) return "null";
   let value: unknown = body;
   if (typeof body === "string") {
     try {
       value = JSON.parse(body);
     } catch {
-      return body;
+      return bodyShape(contentType ?? "text", `${body.length} characters`);
     }
-    if (typeof value !== "object" || value === null) return body;
+    if (typeof value !== "object" || value === null) return bodyShape(contentType ?? "JSON value", `${body.length} characters`);
   }
+  if (!isPlainJson(value)) return bodyShape(contentType ?? typeNameOf(value), sizeOf(value));
   return JSON.stringify(maskValue(value, keys));
+}
+
+function bodyShape(type: string, size: string | undefined): string {
+  return size === undefined ? `(${type})` : `(${type}, ${size})`;
+}
+
+function isPlainJson(value: unknown): boolean {
+  if (Array.isArray(value)) return true;
+  if (typeof value !== "object" || value === null) return false;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+function typeNameOf(value: unknown): string {
+  if (typeof value !== "object" || value === null) return typeof value;
+  return (value as { constructor?: { name?: string } }).constructor?.name ?? "object";
+}
+
+function sizeOf(value: unknown): string | undefined {
+  if (value instanceof ArrayBuffer) return `${value.byteLength} bytes`;
+  if (ArrayBuffer.isView(value)) return `${value.byteLength} bytes`;
+  if (typeof Blob !== "undefined" && value instanceof Blob) return `${value.size} bytes`;
+  if (typeof URLSearchParams !== "undefined" && value instanceof URLSearchParams) return `${value.toString().length} characters`;
+  return undefined;
 }
 
 type HeaderSource = AxiosHeaders | RawAxiosHeaders | Readonly<Record<string, unknown>> | undefined;

@@ -28,7 +28,7 @@ export class RequestLogInterceptor extends HttpInterceptor {
       `${requestMethod(config)} ${requestUrl(config)}`,
       "headers:",
       ...maskedHeaderLines(config.headers, CREDENTIAL_REQUEST_HEADERS).map((line) => ` ${line}`),
-      `data: ${maskedBodyText(config.data)}`,
+      `data: ${maskedBodyText(config.data, undefined, contentTypeOf(config.headers))}`,
     ];
     this.logger.debug(lines.join("\n"));
     return config;
@@ -60,7 +60,17 @@ export class RequestLogInterceptor extends HttpInterceptor {
       `statusCode: ${response.status}`,
       "headers:",
       ...maskedHeaderLines(response.headers, CREDENTIAL_RESPONSE_HEADERS).map((line) => ` ${line}`),
-      `data: ${maskedBodyText(response.data)}`,
+      `data: ${maskedBodyText(response.data, undefined, contentTypeOf(response.headers))}`,
     ];
   }
+}
+
+/** The content type without its parameters, for a body that is logged by its type alone. */
+function contentTypeOf(headers: unknown): string | undefined {
+  if (typeof headers !== "object" || headers === null) return undefined;
+  const plain = typeof (headers as { toJSON?: unknown }).toJSON === "function" ? (headers as { toJSON(): unknown }).toJSON() : headers;
+  for (const [name, value] of Object.entries(plain as Record<string, unknown>)) {
+    if (name.toLowerCase() === "content-type" && typeof value === "string") return value.split(";")[0]?.trim();
+  }
+  return undefined;
 }

@@ -15,8 +15,12 @@ async function main(): Promise<void> {
     testMode: process.env.NORVA_STAND_IN_TEST_MODE !== undefined,
   });
   console.log(`${LISTENING_PREFIX}${running.origin}/`);
+  let stopping = false;
   const stop = (): void => {
-    void running.close().then(() => process.exit(0));
+    // A second signal does not wait for the requests in flight.
+    if (stopping) process.exit(1);
+    stopping = true;
+    void running.shutdown().then(() => process.exit(0));
   };
   process.on("SIGINT", stop);
   process.on("SIGTERM", stop);

@@ -7,6 +7,7 @@ import { registerHomeRoutes } from "./api/home_routes";
 import { MemberApi } from "./api/member_api";
 import { registerNewsRoutes } from "./api/news_routes";
 import { registerSpotRoutes } from "./api/spot_routes";
+import { capConnectionsPerAddress, MAX_CONNECTIONS_PER_ADDRESS } from "./connections";
 import { MEMBERS } from "./fixtures/members";
 import { LOOPBACK_ORIGIN, sendJson, sendText } from "./http_util";
 import { IdentityProvider, type AccountDirectory } from "./identity/identity_provider";
@@ -54,8 +55,15 @@ export interface RunningServer {
   readonly apiBaseUrl: string;
   readonly socketUrl: string;
   readonly issuer: string;
+  /** Stops at once: every connection is cut. */
   close(): Promise<void>;
+  /**
+   * Stops as a server does on SIGTERM: no new connections, requests in flight are answered,
+   * sockets close with "going away" (1001); what is still open after `graceMs` is cut.
+   */
+  shutdown(graceMs?: number): Promise<void>;
 }
+
 
 const accounts: AccountDirectory = {
   byMemberId: (memberId) => MEMBERS.find((m) => m.memberId === memberId),
@@ -181,7 +189,10 @@ function handleRequests(router: Router, settings: StandInSettings): http.Request
  */
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const settings = loadSettings(options.envFile);
-  const server = http.createServer();
+  // Time-outs as a production server keeps them: a client that sends its headers or its
+  // request slowly loses the connection instead of holding it.
+  const server = http.createServer({ headersTimeout: 20_000, requestTimeout: 60_000, keepAliveTimeout: 5_000, connectionsCheckingInterval: 1_000 });
+  capConnectionsPerAddress(server, MAX_CONNECTIONS_PER_ADDRESS);
   await new Promise<void>((resolve, reject) => {
     server.once("error", reject);
     server.listen(options.port, LOOPBACK_HOST, () => {
@@ -229,6 +240,23 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
         socket.close();
         server.close((err) => (err ? fail(err) : done()));
         server.closeAllConnections();
+      }),
+    shutdown: (graceMs = 10_000) =>
+      new Promise<void>((done) => {
+        const closed = new Promise<void>((resolve) => server.close(() => resolve()));
+        socket.goAway();
+        // Keep-alive connections that fall idle go as soon as their request is answered.
+        const idle = setInterval(() => server.closeIdleConnections(), 50);
+        const force = setTimeout(() => {
+          socket.close();
+          server.closeAllConnections();
+        }, graceMs);
+        void closed.then(() => {
+          clearInterval(idle);
+          clearTimeout(force);
+          done();
+        });
+        server.closeIdleConnections();
       }),
   };
 }

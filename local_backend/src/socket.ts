@@ -27,6 +27,7 @@ export const CLOSE = {
   unsupported: 1003,
   invalidPayload: 1007,
   policy: 1008,
+  goingAway: 1001,
 } as const;
 
 const MAX_FRAME_BYTES = 64 * 1024;
@@ -112,6 +113,11 @@ export class AccumulationSocket {
   close(): void {
     for (const client of this.wss.clients) client.terminate();
     this.wss.close();
+  }
+
+  /** The server stops: every open socket closes with "going away". */
+  goAway(): void {
+    for (const client of this.wss.clients) if (client.readyState === client.OPEN) client.close(CLOSE.goingAway, "going away");
   }
 
   private serve(ws: WebSocket): void {

@@ -21,10 +21,17 @@ export interface ObjectStoreOptions {
   readonly maxBytes: number;
   /** How long a presigned URL stays valid. */
   readonly urlLifetimeMs?: number;
+  /** Bytes that one member folder may hold (default ten objects of the largest size). */
+  readonly folderQuotaBytes?: number;
   readonly now?: () => number;
 }
 
 export const DEFAULT_UPLOAD_LIMIT = 10 * 1024 * 1024;
+
+/** The member folder of a key: "public/spotPost/<member id>/", by its first three segments. */
+export function folderOf(key: string): string {
+  return `${key.split("/").slice(0, 3).join("/")}/`;
+}
 
 /** Keys are relative paths of plain segments: no "..", no empty segment, no control character. */
 export function isSafeKey(key: string): boolean {
@@ -50,26 +57,35 @@ export class ObjectStore {
   private readonly objects = new Map<string, StoredObject>();
   private readonly now: () => number;
   private readonly lifetimeMs: number;
+  private readonly quota: number;
+  /** Bytes held per member folder. */
+  private readonly folderBytes = new Map<string, number>();
+  /** Signatures of URLs that took their PUT (or are taking it), until the URL expires. */
+  private readonly usedUrls = new Map<string, number>();
 
   constructor(private readonly options: ObjectStoreOptions) {
     this.now = options.now ?? Date.now;
     this.lifetimeMs = options.urlLifetimeMs ?? 15 * 60 * 1000;
+    this.quota = options.folderQuotaBytes ?? options.maxBytes * 10;
   }
 
   get maxBytes(): number {
     return this.options.maxBytes;
   }
 
-  private signature(key: string, expires: number): string {
-    return createHmac("sha256", this.secret).update(`PUT\n${key}\n${expires}`).digest("hex");
+  private signature(key: string, expires: number, nonce: string): string {
+    return createHmac("sha256", this.secret).update(`PUT\n${key}\n${expires}\n${nonce}`).digest("hex");
   }
 
   /** A URL that accepts one PUT of `key` until it expires. */
   presign(key: string): string {
     if (!isSafeKey(key)) throw new Error("not a safe object key");
     const expires = Math.floor((this.now() + this.lifetimeMs) / 1000);
+    // Two URLs for the same key are two uploads, each with its one PUT.
+    const nonce = randomBytes(12).toString("hex");
     const path = key.split("/").map(encodeURIComponent).join("/");
-    return `${this.options.origin}${this.options.path}/${path}?X-Norva-Expires=${expires}&X-Norva-Signature=${this.signature(key, expires)}`;
+    const query = `X-Norva-Expires=${expires}&X-Norva-Nonce=${nonce}&X-Norva-Signature=${this.signature(key, expires, nonce)}`;
+    return `${this.options.origin}${this.options.path}/${path}?${query}`;
   }
 
   get(key: string): StoredObject | undefined {
@@ -81,22 +97,36 @@ export class ObjectStore {
     try {
       const key = this.keyOf(ctx.url);
       const expiresText = ctx.url.searchParams.get("X-Norva-Expires") ?? "";
+      const nonce = ctx.url.searchParams.get("X-Norva-Nonce") ?? "";
       const signature = ctx.url.searchParams.get("X-Norva-Signature") ?? "";
       const expires = Number(expiresText);
-      if (!/^\d+$/.test(expiresText) || !/^[0-9a-f]{64}$/.test(signature)) throw s3Error(403, "AccessDenied", "the URL carries no valid signature");
-      const expected = Buffer.from(this.signature(key, expires), "hex");
+      if (!/^\d+$/.test(expiresText) || !/^[0-9a-f]{24}$/.test(nonce) || !/^[0-9a-f]{64}$/.test(signature)) {
+        throw s3Error(403, "AccessDenied", "the URL carries no valid signature");
+      }
+      const expected = Buffer.from(this.signature(key, expires, nonce), "hex");
       if (!timingSafeEqual(expected, Buffer.from(signature, "hex"))) throw s3Error(403, "SignatureDoesNotMatch", "the signature does not match this object");
       if (expires * 1000 < this.now()) throw s3Error(403, "AccessDenied", "the upload URL has expired");
+      this.sweepUsedUrls();
+      if (this.usedUrls.has(signature)) throw s3Error(403, "AccessDenied", "the upload URL has been used");
+      const folder = folderOf(key);
+      const declared = Number(ctx.req.headers["content-length"]);
+      if (Number.isFinite(declared)) this.checkQuota(folder, key, declared);
+      // Taken before the body is read, so that a second PUT at the same time is refused too.
+      this.usedUrls.set(signature, expires * 1000);
       let bytes: Buffer;
       try {
         bytes = await readBody(ctx.req, this.options.maxBytes);
+        this.checkQuota(folder, key, bytes.length);
       } catch (error) {
+        // Nothing was stored: the URL may try again.
+        this.usedUrls.delete(signature);
         if (error instanceof HttpError && error.status === 413) {
           throw new HttpError(413, "EntityTooLarge", `the object exceeds the limit of ${this.options.maxBytes} bytes`, { connection: "close" });
         }
         throw error;
       }
       const etag = `"${createHash("md5").update(bytes).digest("hex")}"`;
+      this.folderBytes.set(folder, this.heldBy(folder, key) + bytes.length);
       this.objects.set(key, {
         key,
         bytes,
@@ -112,6 +142,22 @@ export class ObjectStore {
       const xml = `<?xml version="1.0" encoding="UTF-8"?>\n<Error><Code>${error.code}</Code><Message>${error.message}</Message></Error>\n`;
       sendText(ctx.res, error.status, "application/xml", xml, error.headers);
     }
+  }
+
+  /** Bytes of the folder without the object at `key`, which a PUT replaces. */
+  private heldBy(folder: string, key: string): number {
+    return (this.folderBytes.get(folder) ?? 0) - (this.objects.get(key)?.bytes.length ?? 0);
+  }
+
+  private checkQuota(folder: string, key: string, size: number): void {
+    if (this.heldBy(folder, key) + size > this.quota) {
+      throw new HttpError(403, "QuotaExceeded", `the folder may hold at most ${this.quota} bytes`, { connection: "close" });
+    }
+  }
+
+  private sweepUsedUrls(): void {
+    const now = this.now();
+    for (const [signature, expiresAt] of this.usedUrls) if (expiresAt < now) this.usedUrls.delete(signature);
   }
 
   private keyOf(url: URL): string {

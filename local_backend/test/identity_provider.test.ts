@@ -77,14 +77,19 @@ describe("the identity provider", () => {
     expect(page).toContain(LOGIN_FAILED_TEXT);
   });
 
-  it("refreshes the id token again and again with the same refresh token", async () => {
+  it("refreshes the id token again and again, with a new refresh token each time", async () => {
     const silver = member("SILVER");
     const { tokens } = await codeFlow(silver.email, silver.password);
-    const refreshToken = tokens?.refresh_token ?? "";
-    for (let i = 0; i < 2; i++) {
+    const seen = new Set<string>();
+    let refreshToken = tokens?.refresh_token ?? "";
+    for (let i = 0; i < 3; i++) {
+      seen.add(refreshToken);
       const refreshed = await client.refresh(refreshToken, { exchangeBody: { scope: "openid offline_access", redirect_uri: redirectUri() } });
       expect(refreshed.claims()[standIn.settings.memberIdClaim]).toBe(silver.memberId);
+      refreshToken = refreshed.refresh_token ?? "";
     }
+    expect(seen.has(refreshToken)).toBe(false);
+    expect(seen.size).toBe(3);
     await expect(client.refresh("not-a-refresh-token")).rejects.toMatchObject({ error: "invalid_grant" });
   });
 

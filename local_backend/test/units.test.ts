@@ -1,15 +1,17 @@
 import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 
-import { AccessTokens } from "../src/api/credentials";
+import { AccessTokens, MAX_TOKENS_PER_MEMBER } from "../src/api/credentials";
 import { isValidProof, validProofValues } from "../src/api/proof";
-import { distanceMetres, parseTile, tilesFor } from "../src/api/spot_routes";
+import { distanceMetres, parseAreaTile, parseTile, tilesFor, withPositions } from "../src/api/spot_routes";
 import { CAMPAIGNS } from "../src/fixtures/campaigns";
 import { DEVICE_MODELS } from "../src/fixtures/devices";
 import { BRANDS, CAROUSEL, CONTENT_CARDS, CONTENTS, TOBACCOS } from "../src/fixtures/home";
 import { MEDIA } from "../src/fixtures/media";
 import { MEMBERS, nextRankOf, rankOf } from "../src/fixtures/members";
 import { COUPONS } from "../src/fixtures/points";
+import { ExpiringStore } from "../src/identity/expiring_store";
+import { SignInThrottle } from "../src/identity/sign_in_throttle";
 import { DEFAULT_ENV_FILE, loadSettings, parseEnvText, settingsFrom, SettingsError } from "../src/settings";
 import { isSafeKey } from "../src/uploads";
 
@@ -73,6 +75,122 @@ describe("API access tokens", () => {
     expect(tokens.isCurrentDigest(digest, "10000001")).toBe(false);
     expect(tokens.check(token, "10000001")).toBeUndefined();
   });
+
+  it("cap each member's live tokens, so that one member's 20,000 reach no other's", () => {
+    const tokens = new AccessTokens();
+    const other = tokens.issue("10000002");
+    const first = tokens.issue("10000001");
+    let last = first;
+    for (let i = 0; i < 20_000; i++) last = tokens.issue("10000001");
+    expect(tokens.check(other, "10000002")).toBe("10000002");
+    expect(tokens.check(last, "10000001")).toBe("10000001");
+    // The flooding member's oldest went.
+    expect(tokens.check(first, "10000001")).toBeUndefined();
+    expect(tokens.size).toBe(MAX_TOKENS_PER_MEMBER + 1);
+  });
+
+  it("are dropped from the table once expired", () => {
+    let now = 0;
+    const tokens = new AccessTokens(60_000, () => now);
+    for (let i = 0; i < 10; i++) tokens.issue(`1000000${i}`);
+    now += 120_000;
+    tokens.issue("10000001");
+    expect(tokens.size).toBe(1);
+  });
+});
+
+describe("the identity provider's store", () => {
+  const payload = (extra: Record<string, unknown> = {}) => ({ ...extra }) as never;
+
+  it("keeps a refresh token through 3,000 sign-in starts", async () => {
+    const store = new ExpiringStore();
+    const refresh = store.adapter("RefreshToken");
+    await refresh.upsert("rt-1", payload({ grantId: "g-1" }), 30 * 24 * 3600);
+    const interactions = store.adapter("Interaction");
+    for (let i = 0; i < 3_000; i++) await interactions.upsert(`i-${i}`, payload(), 3600);
+    expect(await refresh.find("rt-1")).toEqual({ grantId: "g-1" });
+    expect(await interactions.find("i-0")).toBeDefined();
+  });
+
+  it("drops an entry when its lifetime ends, and sweeps expired ones on later writes", async () => {
+    let now = 0;
+    const store = new ExpiringStore({ now: () => now });
+    const codes = store.adapter("AuthorizationCode");
+    await codes.upsert("c-1", payload(), 60);
+    await codes.upsert("c-2", payload(), 60);
+    now = 59_999;
+    expect(await codes.find("c-1")).toBeDefined();
+    now = 60_000;
+    expect(await codes.find("c-1")).toBeUndefined();
+    now = 120_000;
+    await codes.upsert("c-3", payload(), 60);
+    expect(store.size).toBe(1);
+  });
+
+  it("finds sessions by uid and forgets every member of a revoked grant", async () => {
+    const store = new ExpiringStore();
+    await store.adapter("Session").upsert("s-1", payload({ uid: "u-1" }), 3600);
+    expect(await store.adapter("Session").findByUid("u-1")).toEqual({ uid: "u-1" });
+    await store.adapter("AccessToken").upsert("at-1", payload({ grantId: "g-1" }), 3600);
+    await store.adapter("RefreshToken").upsert("rt-1", payload({ grantId: "g-1" }), 3600);
+    await store.adapter("RefreshToken").upsert("rt-2", payload({ grantId: "g-2" }), 3600);
+    await store.adapter("Grant").revokeByGrantId("g-1");
+    expect(await store.adapter("AccessToken").find("at-1")).toBeUndefined();
+    expect(await store.adapter("RefreshToken").find("rt-1")).toBeUndefined();
+    expect(await store.adapter("RefreshToken").find("rt-2")).toBeDefined();
+  });
+
+  it("reads a rotated refresh token as unused during its grace and as used after it", async () => {
+    let now = 1_000_000;
+    const store = new ExpiringStore({ now: () => now, refreshGraceMs: 10_000 });
+    const refresh = store.adapter("RefreshToken");
+    const codes = store.adapter("AuthorizationCode");
+    await refresh.upsert("rt-1", payload(), 3600);
+    await codes.upsert("c-1", payload(), 60);
+    await refresh.consume("rt-1");
+    await codes.consume("c-1");
+    now += 9_999;
+    expect(await refresh.find("rt-1")).not.toHaveProperty("consumed");
+    // A code has no grace: used is used.
+    expect(await codes.find("c-1")).toHaveProperty("consumed");
+    now += 1;
+    expect(await refresh.find("rt-1")).toHaveProperty("consumed", 1_000);
+  });
+});
+
+describe("the sign-in lockout", () => {
+  it("refuses an account after five failures within the window, until the lock ends", () => {
+    let now = 0;
+    const throttle = new SignInThrottle({ now: () => now });
+    for (let i = 0; i < 4; i++) throttle.recordFailure("Sato.Regular@example.com");
+    expect(throttle.lockedFor("sato.regular@example.com")).toBe(0);
+    throttle.recordFailure(" sato.regular@example.com");
+    expect(throttle.lockedFor("sato.regular@example.com")).toBe(5 * 60 * 1000);
+    expect(throttle.lockedFor("suzuki.bronze@example.com")).toBe(0);
+    now += 5 * 60 * 1000;
+    expect(throttle.lockedFor("sato.regular@example.com")).toBe(0);
+  });
+
+  it.each<[string, number[], number]>([
+    ["failures spread beyond the window do not add up", [0, 100_000, 200_000, 300_000, 400_000], 0],
+    ["five within the window lock", [0, 60_000, 120_000, 180_000, 240_000], 5 * 60 * 1000],
+  ])("%s", (_name, times, locked) => {
+    let now = 0;
+    const throttle = new SignInThrottle({ now: () => now });
+    for (const at of times) {
+      now = at;
+      throttle.recordFailure("a@example.com");
+    }
+    expect(throttle.lockedFor("a@example.com")).toBe(locked);
+  });
+
+  it("starts counting again after a success", () => {
+    const throttle = new SignInThrottle();
+    for (let i = 0; i < 4; i++) throttle.recordFailure("a@example.com");
+    throttle.recordSuccess("a@example.com");
+    throttle.recordFailure("a@example.com");
+    expect(throttle.lockedFor("a@example.com")).toBe(0);
+  });
 });
 
 describe("map tiles", () => {
@@ -90,6 +208,16 @@ describe("map tiles", () => {
 
   it.each<string>(["15_1_", "15_99999_1", "x", "23_0_0"])("refuse the key %j", (key) => {
     expect(parseTile(key)).toBeUndefined();
+  });
+
+  it("carry an anonymous caller's positions in the key and read them back", () => {
+    const positions = { centre: { lat: 35.681236, lng: 139.767125 }, current: { lat: -33.5, lng: -70.25 } };
+    expect(parseAreaTile(withPositions("15_29105_12903", positions))).toEqual({ tile: { z: 15, x: 29105, y: 12903 }, positions });
+    expect(parseAreaTile("15_29105_12903")).toEqual({ tile: { z: 15, x: 29105, y: 12903 } });
+  });
+
+  it.each<string>(["15_1_1~", "15_1_1~1,2,3", "15_1_1~91,0,0,0", "15_1_1~0,0,0,x", "15_1_1~0,0,0,0,0"])("refuse the positions of %j", (key) => {
+    expect(parseAreaTile(key)).toBeUndefined();
   });
 
   it("measure Tokyo to Yurakucho station as about 800 m", () => {
@@ -111,8 +239,11 @@ describe("object keys", () => {
 });
 
 describe("fixtures", () => {
-  it("have one member of each rank", () => {
-    expect(MEMBERS.map((m) => rankOf(m.totalPoints))).toEqual(["REGULAR", "BRONZE", "SILVER", "GOLD", "PLATINUM"]);
+  it("have one member of each rank, then the journeys' own members", () => {
+    const [ranks, journeys] = [MEMBERS.slice(0, 5), MEMBERS.slice(5)];
+    expect(ranks.map((m) => rankOf(m.totalPoints))).toEqual(["REGULAR", "BRONZE", "SILVER", "GOLD", "PLATINUM"]);
+    expect(journeys.every((m) => m.email.startsWith("journey."))).toBe(true);
+    expect(new Set(MEMBERS.map((m) => m.memberId)).size).toBe(MEMBERS.length);
     expect(nextRankOf("PLATINUM").rank).toBe("PLATINUM");
   });
 

@@ -19,11 +19,19 @@ const bundled = JSON.parse(
   readFileSync(require.resolve("expo/bundledNativeModules.json", { paths: [ROOT] }), "utf8"),
 ) as Record<string, string>;
 
+/**
+ * Modules whose bundled patch the registry reachable here does not have: pinned to the newest
+ * patch of the same minor release that it has.
+ */
+const UNPUBLISHED: Readonly<Record<string, string>> = { "expo-notifications": "~56.0.25" };
+
 describe.each(["app/package.json", "bench/baseline_app/package.json", "package.json"])("%s", (file) => {
   const rows = deps(file).filter(([name]) => bundled[name] !== undefined);
 
   it("pins every module Expo bundles at Expo's version", () => {
-    const drifted = rows.filter(([name, range]) => range !== bundled[name]).map(([name, range]) => `${name}@${range}`);
+    const drifted = rows
+      .filter(([name, range]) => range !== bundled[name] && range !== UNPUBLISHED[name])
+      .map(([name, range]) => `${name}@${range}`);
     expect(drifted).toEqual([]);
   });
 });

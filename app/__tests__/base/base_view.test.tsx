@@ -63,6 +63,41 @@ describe("BaseView", () => {
     expect(screen.getByText("child sees 1")).toBeTruthy();
   });
 
+  test("a page inside another page reaches both view models by their types", () => {
+    const { container, built } = setUp();
+    class InnerViewModel extends BaseViewModel {
+      constructor() {
+        super(new RecordingLogger());
+      }
+    }
+    container.registerFactory(InnerViewModel, () => new InnerViewModel());
+    function Inner(): ReactElement {
+      const inner = useEnclosingViewModel(InnerViewModel);
+      return <Text>{`inner ${inner !== undefined ? "found" : "missing"}`}</Text>;
+    }
+    render(
+      <BaseView
+        viewModel={CounterViewModel}
+        locator={container}
+        builder={() => (
+          <BaseView
+            viewModel={InnerViewModel}
+            locator={container}
+            builder={() => (
+              <>
+                <Inner />
+                <CountLabel />
+              </>
+            )}
+          />
+        )}
+      />,
+    );
+    act(() => built[0]?.increment());
+    expect(screen.getByText("inner found")).toBeTruthy();
+    expect(screen.getByText("child sees 1")).toBeTruthy();
+  });
+
   test("on unmount calls the dispose hook, then marks the view model disposed and drops its listeners", () => {
     const { container, built } = setUp();
     const disposedWhenHookRan: boolean[] = [];

@@ -28,7 +28,7 @@ import { environmentOf, RecordingLogger } from "../support/test_context";
 
 import type { AbstractAccessTokenApiService } from "../../app/services/norva/abstract/abstract_access_token_api_service";
 import type { ClientTimeouts, NorvaServiceMixinOptions } from "../../base/services/norva_service_mixin";
-import type { RecordedRequest } from "../support/local_http_server";
+import type { RecordedRequest, Reply } from "../support/local_http_server";
 import type { AccessTokenResult, NorvaApi } from "norva_api";
 
 const PROOF_WORD = "local-map-proof-word";
@@ -369,7 +369,20 @@ describe("builder failures", () => {
   });
 });
 
-const SECRETS = ["stored-api-token", "dm-0001", "REVIEW-KEY", "id-token-1", "issued-secret", "pw-1", "pw-2", "session=abc", PROOF_DIGEST];
+const SECRETS = [
+  "stored-api-token",
+  "dm-0001",
+  "REVIEW-KEY",
+  "id-token-1",
+  "issued-secret",
+  "pw-1",
+  "pw-2",
+  "session=abc",
+  PROOF_DIGEST,
+  "QR-0001-SECRET",
+  "taro@example.com",
+  "taro%40example.com",
+];
 
 describe("request log", () => {
   async function exchange(extraEnv: string): Promise<World> {
@@ -377,15 +390,20 @@ describe("request log", () => {
     await signedIn(w);
     await w.storage.setNorvaApiDraftReviewerKey("REVIEW-KEY");
     await w.storage.setAuth0IdToken("id-token-1");
-    server.handler = (request) =>
-      request.path === "/api/accessToken"
-        ? { headers: { "set-cookie": "session=abc" }, body: { accessToken: "issued-secret" } }
-        : { headers: { "set-cookie": "session=abc" }, body: { ok: true, password: "pw-2" } };
+    server.handler = (request): Reply => {
+      if (request.path === "/api/accessToken") return { headers: { "set-cookie": "session=abc" }, body: { accessToken: "issued-secret" } };
+      if (request.path === "/api/loginUser") return { body: { age: 30, membersQr: "QR-0001-SECRET", lastName: "山田", loginId: "taro@example.com" } };
+      if (request.path === "/api/page") return { headers: { "content-type": "text/html; charset=utf-8" }, rawBody: "<p>taro@example.com</p>" };
+      return { headers: { "set-cookie": "session=abc" }, body: { ok: true, password: "pw-2" } };
+    };
     const service = w.service(extraEnv);
     await (await service.accessTokenApi()).getAccessTokenApi().issueAccessTokenForNativeApp({});
     const privateApi = await service.privateApi();
     await privateApi.dio.request({ method: "POST", url: "/change", data: JSON.stringify({ oldPassword: "pw-1", name: "山田" }) });
     await (await service.publicApi()).dio.request({ method: "GET", url: "/place?keyword=x" });
+    await privateApi.dio.request({ method: "GET", url: "/loginUser" });
+    await privateApi.dio.request({ method: "GET", url: "/page" });
+    await privateApi.dio.request({ method: "POST", url: "/form", data: "mail=taro%40example.com", headers: { "content-type": "application/x-www-form-urlencoded" } });
     return w;
   }
 
@@ -401,6 +419,10 @@ describe("request log", () => {
     expect(text).toContain("set-cookie: ***");
     expect(text).toContain('{"accessToken":"***"}');
     expect(text).toContain('{"oldPassword":"***","name":"山田"}');
+    expect(text).toContain('"membersQr":"***","lastName":"山田","loginId":"***"');
+    // Bodies that are not JSON go by their type and length only.
+    expect(text).toContain("data: (text/html, 23 characters)");
+    expect(text).toContain("data: (application/x-www-form-urlencoded, 23 characters)");
     expect(text).toContain("user-agent: NORVA-APP / v2");
   });
 

@@ -264,6 +264,65 @@ describe("router", () => {
   });
 });
 
+describe("stack operations", () => {
+  const locations = (app: AppRouter): string[] => app.stack.map((entry) => entry.location);
+
+  test("every /navigator/ location is the one frame page: go and push keep its key and update it", async () => {
+    const app = router();
+    app.go("/navigator/home");
+    const frame = app.current.key;
+    app.go("/map");
+    expect(app.current.key).toBe(frame);
+    expect(app.current.args).toEqual({ family: "map", queryParameters: {} });
+    const covering = app.push("/qr");
+    void app.push("/web_view", "https://site.example");
+    // Pushing a frame location goes back to the frame and switches its tab.
+    void app.push("/store-and-use/campaign");
+    await expect(covering).resolves.toBeUndefined();
+    expect(locations(app)).toEqual(["/navigator/store-and-use?tab=use"]);
+    expect(app.current.key).toBe(frame);
+    expect(app.current.args).toEqual({ family: "store-and-use", queryParameters: { tab: "use" } });
+  });
+
+  test("a frame below other pages is kept when go replaces the stack", () => {
+    const app = router();
+    app.go("/navigator/home");
+    const frame = app.current.key;
+    void app.push("/information");
+    app.go("/navigator/map");
+    expect(app.stack.map((entry) => entry.key)).toEqual([frame]);
+  });
+
+  test("replace puts a page in place of the top one, handing the result to its pusher", async () => {
+    const app = router();
+    const first = app.push("/user-device/registration");
+    const second = app.replaceWithResult("replaced", "/user-device/complete");
+    expect(locations(app)).toEqual(["/splash", "/user-device/complete"]);
+    await expect(first).resolves.toBe("replaced");
+    app.pop(7);
+    await expect(second).resolves.toBe(7);
+  });
+
+  test("popUntil stops at the first page that satisfies it, or at the last page", () => {
+    const app = router();
+    app.go("/navigator/home");
+    for (const path of ["/user-device", "/user-device/registration", "/user-device/complete"]) void app.push(path);
+    app.popUntil("/user-device");
+    expect(locations(app)).toEqual(["/navigator/home", "/user-device"]);
+    app.popUntil((entry) => entry.location === "/nowhere");
+    expect(locations(app)).toEqual(["/navigator/home"]);
+  });
+
+  test("popMany pops as many pages as it can below the count and says how many", () => {
+    const app = router();
+    for (const path of ["/qr", "/user-device", "/information"]) void app.push(path);
+    expect(app.popMany(2)).toBe(2);
+    expect(locations(app)).toEqual(["/splash", "/qr"]);
+    expect(app.popMany(3)).toBe(1);
+    expect(locations(app)).toEqual(["/splash"]);
+  });
+});
+
 describe("observers", () => {
   test.each<[string, number]>([
     ["FIREBASE_ENABLED=false", 1],

@@ -41,16 +41,23 @@ export async function failureOf(promise: Promise<unknown>): Promise<OpenIdConnec
 
 export const MEMBER_ID_CLAIM = "norva_member_id";
 
+export const TEST_ISSUER = "https://id.example/oidc";
+export const TEST_CLIENT_ID = "norva-app-test";
+
 export const AUTH_ENV_TEXT = [
-  "AUTH0_CLIENT_ID=norva-app-test",
+  `AUTH0_CLIENT_ID=${TEST_CLIENT_ID}`,
   "AUTH0_REDIRECT_URI=https://app.example/callback",
-  "AUTH0_ISSUER=https://id.example/oidc",
+  `AUTH0_ISSUER=${TEST_ISSUER}`,
   `AUTH0_MEMBER_ID_CLAIM=${MEMBER_ID_CLAIM}`,
 ].join("\n");
 
-/** An id token whose payload is `payload` (header and signature are not read by the app). */
+/**
+ * An id token whose payload is `payload` (header and signature are not read by the app), for
+ * this app from the test issuer and valid for an hour unless the payload says otherwise.
+ */
 export function idTokenWith(payload: Readonly<Record<string, unknown>>): string {
-  const encoded = Buffer.from(JSON.stringify(payload), "utf8").toString("base64url");
+  const claims = { iss: TEST_ISSUER, aud: TEST_CLIENT_ID, exp: Math.floor(Date.now() / 1000) + 3600, ...payload };
+  const encoded = Buffer.from(JSON.stringify(claims), "utf8").toString("base64url");
   return `eyJhbGciOiJub25lIn0.${encoded}.c2lnbmF0dXJl`;
 }
 

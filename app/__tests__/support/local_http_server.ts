@@ -39,6 +39,8 @@ export interface Reply {
   readonly status?: number;
   readonly headers?: Readonly<Record<string, string | readonly string[]>>;
   readonly body?: unknown;
+  /** Sent as it is instead of `body` as JSON. */
+  readonly rawBody?: string;
   /** Never answer: the request hangs until the client gives up. */
   readonly hang?: boolean;
 }
@@ -97,7 +99,7 @@ export class LocalHttpServer {
       res.statusCode = reply.status ?? 200;
       res.setHeader("content-type", "application/json");
       for (const [name, value] of Object.entries(reply.headers ?? {})) res.setHeader(name, value as string | string[]);
-      res.end(reply.body === undefined ? "" : JSON.stringify(reply.body));
+      res.end(reply.rawBody ?? (reply.body === undefined ? "" : JSON.stringify(reply.body)));
     });
   }
 }

@@ -8,10 +8,11 @@ import { BackActionRegistry } from "../../base/router/back_action_registry";
 import { locator } from "../../base/services/service_locator";
 import { DialogHost } from "../../base/views/dialog_host";
 import { DialogHostContext, DialogLayer } from "../../base/views/dialog_layer";
+import { env } from "../../config/environment";
 import { buildRouter } from "../../config/route";
 import { setupLocator } from "../../locator";
 
-import { createTestPlatform, environmentOf, TEST_ENV_TEXT } from "./test_context";
+import { createTestPlatform, TEST_ENV_TEXT } from "./test_context";
 
 import type { ServiceLocator } from "../../base/services/service_locator";
 import type { AppRouter } from "../../config/route";
@@ -24,7 +25,9 @@ import type { ReactElement, ReactNode } from "react";
  */
 export function setUpAppLocator(envText: string = TEST_ENV_TEXT): TestPlatform {
   const platform = createTestPlatform();
-  setupLocator(platform, locator, environmentOf(envText));
+  // Components read the app's own environment, as after start-up.
+  env.load(".env", envText);
+  setupLocator(platform, locator, env);
   return platform;
 }
 

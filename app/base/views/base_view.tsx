@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useState, useSyncExternalStore } from "react";
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, useSyncExternalStore } from "react";
 
 import { locator as appLocator } from "../services/service_locator";
 
@@ -13,7 +13,8 @@ export interface BaseViewHooks<VM extends BaseViewModel> {
   readonly onDispose?: (model: VM) => void;
 }
 
-const ViewModelContext = createContext<BaseViewModel | undefined>(undefined);
+/** The view models of the enclosing pages and components, nearest first. */
+const ViewModelContext = createContext<readonly BaseViewModel[]>([]);
 
 /**
  * Binds a component to a new view model of `viewModel` from the locator: the hooks run once
@@ -54,14 +55,16 @@ export interface BaseViewProps<VM extends BaseViewModel> extends BaseViewHooks<V
 export function BaseView<VM extends BaseViewModel>(props: BaseViewProps<VM>): ReactElement {
   const { viewModel, builder, children, onModelReady, onDispose, locator } = props;
   const model = useBaseViewModel(viewModel, { onModelReady, onDispose }, locator);
-  return <ViewModelContext.Provider value={model}>{builder(model, children)}</ViewModelContext.Provider>;
+  const enclosing = useContext(ViewModelContext);
+  const chain = useMemo(() => [model, ...enclosing], [model, enclosing]);
+  return <ViewModelContext.Provider value={chain}>{builder(model, children)}</ViewModelContext.Provider>;
 }
 
-/** The view model of the nearest enclosing page, when it is of `type`. */
+/** The nearest enclosing page's or component's view model of `type` (a tab page inside the frame reaches the frame's). */
 export function useEnclosingViewModel<VM extends BaseViewModel>(
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   type: abstract new (...args: any[]) => VM,
 ): VM | undefined {
-  const model = useContext(ViewModelContext);
-  return model instanceof type ? model : undefined;
+  const chain = useContext(ViewModelContext);
+  return chain.find((model): model is VM => model instanceof type);
 }

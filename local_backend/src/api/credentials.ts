@@ -8,8 +8,13 @@ interface IssuedToken {
   readonly digest: string;
 }
 
-/** Issued tokens are bounded so that a long run does not grow without end. */
-const MAX_TOKENS = 10_000;
+/**
+ * Live tokens per member: a member's oldest goes when another is issued beyond this, so that
+ * one member issuing tokens in a loop reaches no other member's tokens.
+ */
+export const MAX_TOKENS_PER_MEMBER = 20;
+
+const SWEEP_INTERVAL_MS = 60_000;
 
 /**
  * API access tokens of the member service ("norva-access-token"), issued against an id token of
@@ -18,18 +23,35 @@ const MAX_TOKENS = 10_000;
 export class AccessTokens {
   private readonly tokens = new Map<string, IssuedToken>();
   private readonly byDigest = new Map<string, string>();
+  /** Member id → that member's live tokens, oldest first. */
+  private readonly byMember = new Map<string, Set<string>>();
+  private nextSweep: number;
 
   constructor(
     readonly lifetimeMs: number = 30 * 60 * 1000,
     private readonly now: () => number = Date.now,
-  ) {}
+  ) {
+    this.nextSweep = now() + SWEEP_INTERVAL_MS;
+  }
+
+  /** Tokens held, expired ones not yet swept included. */
+  get size(): number {
+    return this.tokens.size;
+  }
 
   issue(memberId: string): string {
     const token = randomBytes(32).toString("base64url");
-    this.prune();
+    this.sweep();
     const digest = createHash("sha256").update(token, "utf8").digest("hex");
+    const own = this.byMember.get(memberId) ?? new Set<string>();
+    for (const oldest of own) {
+      if (own.size < MAX_TOKENS_PER_MEMBER) break;
+      this.remove(oldest);
+    }
     this.tokens.set(token, { memberId, expiresAt: this.now() + this.lifetimeMs, digest });
     this.byDigest.set(digest, token);
+    own.add(token);
+    this.byMember.set(memberId, own);
     return token;
   }
 
@@ -55,18 +77,20 @@ export class AccessTokens {
 
   private remove(token: string): void {
     const issued = this.tokens.get(token);
-    if (issued !== undefined) this.byDigest.delete(issued.digest);
+    if (issued === undefined) return;
     this.tokens.delete(token);
+    this.byDigest.delete(issued.digest);
+    const own = this.byMember.get(issued.memberId);
+    own?.delete(token);
+    if (own?.size === 0) this.byMember.delete(issued.memberId);
   }
 
-  private prune(): void {
+  /** Expired tokens go, now and then on issue, so that the table holds live ones only. */
+  private sweep(): void {
     const now = this.now();
+    if (now < this.nextSweep) return;
+    this.nextSweep = now + SWEEP_INTERVAL_MS;
     for (const [token, issued] of this.tokens) if (issued.expiresAt <= now) this.remove(token);
-    while (this.tokens.size >= MAX_TOKENS) {
-      const oldest = this.tokens.keys().next().value;
-      if (oldest === undefined) break;
-      this.remove(oldest);
-    }
   }
 }
 

@@ -95,6 +95,32 @@ export function parseTile(key: string): { z: number; x: number; y: number } | un
   return { z, x, y };
 }
 
+const POSITIONS_MARK = "~";
+
+/**
+ * An anonymous caller's tile keys carry its own centre and position ("z_x_y~lat,lng,lat,lng"):
+ * the stand-in keeps nothing of an anonymous client between requests, and the app hands the
+ * keys back unchanged.
+ */
+export function withPositions(key: string, positions: Positions): string {
+  const current = positions.current ?? positions.centre;
+  return `${key}${POSITIONS_MARK}${positions.centre.lat},${positions.centre.lng},${current.lat},${current.lng}`;
+}
+
+/** A tile key and the positions that it carries, if any. */
+export function parseAreaTile(key: string): { tile: { z: number; x: number; y: number }; positions?: Positions } | undefined {
+  const mark = key.indexOf(POSITIONS_MARK);
+  const tile = parseTile(mark < 0 ? key : key.slice(0, mark));
+  if (tile === undefined) return undefined;
+  if (mark < 0) return { tile };
+  const numbers = key.slice(mark + 1).split(",").map((t) => (/^[-+0-9.e]{1,32}$/.test(t) ? Number(t) : NaN));
+  const [cLat = NaN, cLng = NaN, pLat = NaN, pLng = NaN] = numbers;
+  const isLat = (v: number) => v >= -90 && v <= 90;
+  const isLng = (v: number) => v >= -180 && v <= 180;
+  if (numbers.length !== 4 || !isLat(cLat) || !isLng(cLng) || !isLat(pLat) || !isLng(pLng)) return undefined;
+  return { tile, positions: { centre: { lat: cLat, lng: cLng }, current: { lat: pLat, lng: pLng } } };
+}
+
 function latitude(request: ApiRequest, key: string): number {
   const value = queryNumber(request.url, key);
   if (value < -90 || value > 90) throw badRequest(`${key} is not a latitude`);
@@ -117,7 +143,7 @@ function normalise(text: string): string {
   return text.normalize("NFKC").toLowerCase().trim();
 }
 
-interface Positions {
+export interface Positions {
   centre: MapPosition;
   current: MapPosition | undefined;
 }
@@ -199,11 +225,8 @@ const TOKEN_DIGEST = /^[0-9a-f]{64}$/;
 /** Spot detail, map tiles and their spots, favourites, no-smoking areas, places and spot posts. */
 export function registerSpotRoutes(api: MemberApi): void {
   const { links, uploads, state, now, accessTokens } = api.deps;
-  // The anonymous app's last map centre (members keep their own).
-  let anonymousPositions: Positions = { centre: TOKYO_STATION, current: undefined };
 
-  const positionsOf = (member: MemberState | undefined): Positions =>
-    member === undefined ? anonymousPositions : { centre: member.mapCentre ?? TOKYO_STATION, current: member.currentPosition };
+  const positionsOf = (member: MemberState): Positions => ({ centre: member.mapCentre ?? TOKYO_STATION, current: member.currentPosition });
 
   api.get("/spot/:spotId", "open", (request) => {
     const spot = spotById(pathInt(request, "spotId"));
@@ -220,8 +243,7 @@ export function registerSpotRoutes(api: MemberApi): void {
     const centre = { lat: latitude(request, "centerLat"), lng: longitude(request, "centerLng") };
     const current = { lat: latitude(request, "currentLat"), lng: longitude(request, "currentLng") };
     const member = memberOf(request);
-    if (member === undefined) anonymousPositions = { centre, current };
-    else {
+    if (member !== undefined) {
       member.mapCentre = centre;
       member.currentPosition = current;
     }
@@ -229,16 +251,19 @@ export function registerSpotRoutes(api: MemberApi): void {
     const south = Math.min(leftTopLat, rightBottomLat);
     const west = Math.min(leftTopLng, rightBottomLng);
     const east = Math.max(leftTopLng, rightBottomLng);
-    return reply(make(AreaSpotTile, { tiles: tilesFor(north, south, west, east, zoom) }), AreaSpotTile.fullType);
+    const keys = tilesFor(north, south, west, east, zoom);
+    const tiles = member === undefined ? keys.map((key) => withPositions(key, { centre, current })) : keys;
+    return reply(make(AreaSpotTile, { tiles }), AreaSpotTile.fullType);
   });
 
   api.get("/areaSpot", "open", (request) => {
-    const tile = parseTile(queryText(request.url, "tile"));
+    const area = parseAreaTile(queryText(request.url, "tile"));
     zoomOf(request);
-    if (tile === undefined) throw badRequest("tile is not a tile key");
+    if (area === undefined) throw badRequest("tile is not a tile key");
+    const { tile } = area;
     const b = tileBounds(tile.z, tile.x, tile.y);
     const member = memberOf(request);
-    const positions = positionsOf(member);
+    const positions = member === undefined ? (area.positions ?? { centre: TOKYO_STATION, current: undefined }) : positionsOf(member);
     const spots = SPOTS.filter((s) => s.lat <= b.north && s.lat > b.south && s.lng >= b.west && s.lng < b.east);
     return reply(
       spots.map((s) => listValue(s, member, positions, links)),

@@ -4,7 +4,9 @@ import Provider, { errors } from "oidc-provider";
 
 import { ClientGoneError, LOOPBACK_ORIGIN, readBody, sendHtml } from "../http_util";
 
-import { LOGIN_TITLE, renderIdentityErrorPage, renderLoginPage } from "./login_page";
+import { ExpiringStore } from "./expiring_store";
+import { LOGIN_LOCKED_TEXT, LOGIN_TITLE, renderIdentityErrorPage, renderLoginPage } from "./login_page";
+import { SignInThrottle } from "./sign_in_throttle";
 
 import type { MemberFixture } from "../fixtures/members";
 import type { StandInSettings } from "../settings";
@@ -22,6 +24,8 @@ export interface IdentityProviderOptions {
   readonly origin: string;
   readonly settings: StandInSettings;
   readonly accounts: AccountDirectory;
+  /** Wrong-password lockout; one with the usual limits by default. */
+  readonly throttle?: SignInThrottle;
 }
 
 /** What a member site gets from its own code exchange. */
@@ -31,6 +35,9 @@ export interface SiteSignIn {
 
 /** The client of the member sites (the stand-in's own pages), next to the app's client. */
 export const SITE_CLIENT_ID = "norva-member-site";
+
+/** The app's own URL scheme on phones (app.json), where the sign-in returns to the app. */
+export const APP_SCHEME = "norvaapp";
 
 const LOGIN_BODY_LIMIT = 16 * 1024;
 
@@ -50,7 +57,11 @@ export class IdentityProvider {
   readonly issuer: string;
   readonly loginPath: string;
   readonly siteRedirectUri: string;
+  /** Where the app's sign-in may return: the web build's callback here and the phones' scheme. */
+  readonly appRedirectUris: readonly string[];
   private readonly provider: Provider;
+  private readonly store = new ExpiringStore();
+  private readonly throttle: SignInThrottle;
   private readonly settings: StandInSettings;
   private readonly accounts: AccountDirectory;
   private readonly origin: string;
@@ -63,7 +74,13 @@ export class IdentityProvider {
     this.issuer = `${origin}${settings.issuerPath}`;
     this.loginPath = `${settings.ssoPath}/u/login`;
     this.siteRedirectUri = `${origin}${settings.sitePath}/auth/callback`;
+    this.appRedirectUris = [`${origin}${settings.appRedirectPath}`, `${APP_SCHEME}:/${settings.appRedirectPath}`];
+    this.throttle = options.throttle ?? new SignInThrottle();
     this.provider = new Provider(this.issuer, this.configuration());
+    // A native client's loopback redirect would match on any port; ours are registered exactly.
+    this.provider.Client.prototype.redirectUriAllowed = function (this: { redirectUris: readonly string[] }, value: string) {
+      return this.redirectUris.includes(value);
+    };
     // Loopback only: the provider sees plain HTTP and must not ask for secure cookies.
     this.provider.proxy = false;
     this.provider.registerGrantType("password", (ctx) => this.passwordGrant(ctx), ["username", "password", "scope"]);
@@ -82,7 +99,7 @@ export class IdentityProvider {
           token_endpoint_auth_method: "none",
           grant_types: ["authorization_code", "refresh_token", "password"],
           response_types: ["code"],
-          redirect_uris: [`${this.origin}${this.settings.appRedirectPath}`],
+          redirect_uris: [...this.appRedirectUris],
         },
         {
           client_id: SITE_CLIENT_ID,
@@ -93,6 +110,7 @@ export class IdentityProvider {
           redirect_uris: [this.siteRedirectUri],
         },
       ],
+      adapter: this.store.adapterFactory(),
       jwks: { keys: [jwk] },
       cookies: {
         keys: [randomBytes(32).toString("base64url")],
@@ -118,8 +136,8 @@ export class IdentityProvider {
       pkce: { required: () => true },
       // A development server of the app on another loopback port calls the token endpoint.
       clientBasedCORS: (_ctx, origin) => LOOPBACK_ORIGIN.test(origin),
-      // The app keeps its first refresh token and refreshes with it again and again.
-      rotateRefreshToken: false,
+      // Every refresh gives a new refresh token; the used one holds only for a short grace.
+      rotateRefreshToken: true,
       ttl: {
         AccessToken: 3600,
         AuthorizationCode: 300,
@@ -162,7 +180,15 @@ export class IdentityProvider {
     const username = typeof params.username === "string" ? params.username : "";
     const password = typeof params.password === "string" ? params.password : "";
     if (username === "" || password === "") throw new errors.InvalidRequest("username and password are required");
-    const member = this.accounts.authenticate(username, password);
+    const locked = this.throttle.lockedFor(username);
+    if (locked > 0) {
+      // Not invalid_grant: the pair may well be right, the account only waits.
+      const error = new errors.TemporarilyUnavailable("too many failed sign-ins for this account, try again later");
+      Object.assign(error, { status: 429, statusCode: 429 });
+      ctx.set("retry-after", String(Math.ceil(locked / 1000)));
+      throw error;
+    }
+    const member = this.authenticate(username, password);
     if (member === undefined) throw new errors.InvalidGrant("wrong email or password");
 
     const requested = typeof params.scope === "string" && params.scope !== "" ? params.scope.split(" ") : ["openid"];
@@ -274,7 +300,12 @@ export class IdentityProvider {
       return;
     }
     const email = form.get("username") ?? "";
-    const member = this.accounts.authenticate(email, form.get("password") ?? "");
+    const locked = this.throttle.lockedFor(email);
+    if (locked > 0) {
+      sendHtml(res, 429, renderLoginPage({ action, state, email, error: LOGIN_LOCKED_TEXT }), { "retry-after": String(Math.ceil(locked / 1000)) });
+      return;
+    }
+    const member = this.authenticate(email, form.get("password") ?? "");
     if (member === undefined) {
       sendHtml(res, 400, renderLoginPage({ action, state, email, failed: true }));
       return;
@@ -286,6 +317,14 @@ export class IdentityProvider {
       { login: { accountId: member.memberId, amr: ["pwd"] }, consent: { grantId } },
       { mergeWithLastSubmission: false },
     );
+  }
+
+  /** Checks the pair and counts a failure against the account's lockout. */
+  private authenticate(email: string, password: string): MemberFixture | undefined {
+    const member = this.accounts.authenticate(email, password);
+    if (member === undefined) this.throttle.recordFailure(email);
+    else this.throttle.recordSuccess(email);
+    return member;
   }
 
   private async saveGrant(accountId: string, clientId: string, scope: string): Promise<string> {

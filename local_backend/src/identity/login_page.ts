@@ -2,6 +2,7 @@ import { escapeHtml, page } from "../html";
 
 export const LOGIN_TITLE = "ログイン";
 export const LOGIN_FAILED_TEXT = "メールアドレスまたはパスワードが正しくありません。";
+export const LOGIN_LOCKED_TEXT = "ログインの失敗が続いたため、しばらくの間ログインできません。時間をおいてもう一度お試しください。";
 
 export interface LoginPageInput {
   /** Where the form posts: the sign-in page itself, with its "state". */
@@ -9,6 +10,8 @@ export interface LoginPageInput {
   readonly state: string;
   readonly email?: string;
   readonly failed?: boolean;
+  /** A refusal other than a wrong pair (the account's lockout). */
+  readonly error?: string;
 }
 
 /**
@@ -16,7 +19,8 @@ export interface LoginPageInput {
  * "action", the fields that the app's web view posts by itself with the stored easy-login pair.
  */
 export function renderLoginPage(input: LoginPageInput): string {
-  const error = input.failed === true ? `<p class="error" role="alert">${escapeHtml(LOGIN_FAILED_TEXT)}</p>\n` : "";
+  const text = input.error ?? (input.failed === true ? LOGIN_FAILED_TEXT : undefined);
+  const error = text === undefined ? "" : `<p class="error" role="alert">${escapeHtml(text)}</p>\n`;
   return page(
     LOGIN_TITLE,
     "NORVA ID",

@@ -6,6 +6,8 @@ import { COUPONS, USER_COUPONS } from "../fixtures/points";
 import { escapeHtml, page } from "../html";
 import { cookiesOf, redirect, sendHtml } from "../http_util";
 
+import { memberMenu } from "./member_menu";
+
 import type { IdentityProvider } from "../identity/identity_provider";
 import type { Router, RouteContext } from "../router";
 import type { StandInSettings } from "../settings";
@@ -222,7 +224,8 @@ export class MemberSite {
     }
     const member = session === undefined ? undefined : this.state.member(session.memberId);
     const greeting = member === undefined ? "" : `<p class="note">${escapeHtml(member.fixture.lastName)}様 ログイン中</p>`;
-    sendHtml(ctx.res, 200, page(shown.title, SITE_NAMES[site], `${greeting}${shown.body}`));
+    const menu = site === "site" && /^\/(members\/)?mypage\/?$/.test(path) ? memberMenu(base, ctx.req.headers.host) : "";
+    sendHtml(ctx.res, 200, page(shown.title, SITE_NAMES[site], `${greeting}${shown.body}${menu}`));
   }
 
   private startSignIn(ctx: RouteContext): void {

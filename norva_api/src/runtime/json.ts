@@ -190,14 +190,42 @@ export function plainJson(value: ParsedJson, depth = 0): unknown {
   return changed ? out : value;
 }
 
-/** JSON text of a serialized value; big integers are written with all their digits. */
+/**
+ * JSON text of a serialized value; big integers are written with all their digits. Plain JSON
+ * writing cannot take a bigint, so a value holding one is written here, member by member: no
+ * text stands in for the number, so no text can turn into one.
+ */
 export function stringifyJson(value: unknown): string {
-  let hasBigInt = false;
-  const text = JSON.stringify(value, (_key, member: unknown) => {
-    if (typeof member !== 'bigint') return member;
-    hasBigInt = true;
-    return `\u0000bigint:${member.toString()}`;
-  });
-  if (!hasBigInt) return text;
-  return text.replace(/"\\u0000bigint:(-?\d+)"/g, '$1');
+  try {
+    return JSON.stringify(value);
+  } catch (error) {
+    if (!(error instanceof TypeError) || !containsBigInt(value, 0)) throw error;
+  }
+  return writeValue(value, '', 0) ?? 'null';
+}
+
+function containsBigInt(value: unknown, depth: number): boolean {
+  if (typeof value === 'bigint') return true;
+  if (typeof value !== 'object' || value === null || depth > MAX_DEPTH) return false;
+  return Object.values(value).some((member) => containsBigInt(member, depth + 1));
+}
+
+/** The JSON text of one value as JSON.stringify writes it; undefined where it leaves it out. */
+function writeValue(raw: unknown, key: string, depth: number): string | undefined {
+  if (depth > MAX_DEPTH) throw new FormatError('JSON nesting too deep.');
+  let value = raw;
+  if (typeof value === 'object' && value !== null && typeof (value as { toJSON?: unknown }).toJSON === 'function') {
+    value = (value as { toJSON(key: string): unknown }).toJSON(key);
+  }
+  if (typeof value === 'bigint') return value.toString();
+  if (typeof value !== 'object' || value === null) return JSON.stringify(value) as string | undefined;
+  if (Array.isArray(value)) {
+    return `[${value.map((item, index) => writeValue(item, String(index), depth + 1) ?? 'null').join(',')}]`;
+  }
+  const members: string[] = [];
+  for (const [name, member] of Object.entries(value)) {
+    const written = writeValue(member, name, depth + 1);
+    if (written !== undefined) members.push(`${JSON.stringify(name)}:${written}`);
+  }
+  return `{${members.join(',')}}`;
 }

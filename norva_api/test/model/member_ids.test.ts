@@ -26,7 +26,7 @@ describe.each<[string, AnyModelClass, string, string]>([
     'OcrAuthenticationResult',
     OcrAuthenticationResult,
     '{"result":"OK","authenticationKey":"K","userId":"M-445566","loginId":"L","isQovDisplay":false}',
-    'loginId=L',
+    'authenticationKey=K',
   ],
   ['ApiLogRequestEntity', ApiLogRequestEntity, '{"userId":"M-445566","shopId":"7"}', 'shopId=7'],
   ['ApiLogRequestParameter', ApiLogRequestParameter, '{"userId":"M-445566","shopId":7}', 'shopId=7'],

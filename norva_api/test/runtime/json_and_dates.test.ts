@@ -45,6 +45,26 @@ describe('parseJson', () => {
     expect(stringifyJson({ a: 12345678901234567890n, b: [1] })).toBe('{"a":12345678901234567890,"b":[1]}');
     expect(plainJson(parseJson('[1.0,{"x":2e0}]'))).toEqual([1, { x: 2 }]);
   });
+
+  // A text that looks like a marker for a big integer stays a text, beside a big integer or not.
+  it.each<[string, unknown, string]>([
+    ['a text like the old marker, beside a big integer', { n: 9007199254740993n, s: '\u0000bigint:5' }, '{"n":9007199254740993,"s":"\\u0000bigint:5"}'],
+    ['a text like the old marker, alone', { s: '\u0000bigint:5' }, '{"s":"\\u0000bigint:5"}'],
+    ['a text of digits beside a big integer', ['-12', -12345678901234567890n], '["-12",-12345678901234567890]'],
+    [
+      'left-out members, list holes and toJSON as plain writing has them',
+      { a: undefined, b: [undefined, () => 1, NaN], c: new Date(0), d: { toJSON: () => 'x' }, e: 1n },
+      '{"b":[null,null,null],"c":"1970-01-01T00:00:00.000Z","d":"x","e":1}',
+    ],
+  ])('writes %s', (_name, value, json) => {
+    expect(stringifyJson(value)).toBe(json);
+  });
+
+  it('still refuses a value that refers to itself', () => {
+    const cyclic: Record<string, unknown> = { n: 1n };
+    cyclic.self = cyclic;
+    expect(() => stringifyJson(cyclic)).toThrow();
+  });
 });
 
 describe('date-time wire form', () => {

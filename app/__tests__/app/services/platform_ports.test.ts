@@ -33,6 +33,20 @@ describe("ConsoleLogger", () => {
     expect(printed[0]).not.toMatch(/\d{2}:\d{2}:\d{2}/);
   });
 
+  // The caller lines name files by their whole path, which is longer than this width wherever
+  // the checkout lies: every line of the box, those too, stays within it.
+  test.each<[string, (logger: ConsoleLogger) => void]>([
+    ["a debug line", (logger) => logger.debug("short")],
+    ["an error with its stack", (logger) => logger.error("failed", new Error("broken"))],
+  ])("wraps every line of %s to the line width, the caller lines too", (_name, log) => {
+    const printed: string[] = [];
+    log(new ConsoleLogger({ enabled: true, sink: (text) => printed.push(text), lineLength: 40 }));
+    const lines = (printed[0] ?? "").split("\n");
+    // Wrapping may cut the file name; the joined text still names it.
+    expect(lines.map((line) => line.slice(2)).join("")).toContain("platform_ports");
+    expect(lines.filter((line) => line.length > 40)).toEqual([]);
+  });
+
   test("an error shows its message and at most eight lines of its stack", () => {
     const printed: string[] = [];
     const logger = new ConsoleLogger({ enabled: true, sink: (text) => printed.push(text) });

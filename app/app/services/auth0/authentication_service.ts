@@ -19,7 +19,7 @@ import { AuthenticationEvent, AuthenticationState } from "./abstract/abstract_au
 import { OpenIdConnectError } from "./abstract/abstract_open_id_connect_client";
 import { AppLock } from "./app_lock";
 import { createAuthorizationSession } from "./authorization_session";
-import { IdTokenFormatError, memberIdOf, MemberIdClaimMissingError, parseIdToken } from "./id_token";
+import { checkIdTokenClaims, IdTokenClaimsError, IdTokenFormatError, memberIdOf, MemberIdClaimMissingError, parseIdToken } from "./id_token";
 import { OpenIdConnectClient } from "./open_id_connect_client";
 
 import type { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
@@ -33,6 +33,7 @@ import type { PasscodeScreenContext } from "../plugin/passcode_screen";
 import type { AbstractSecureStorageService } from "../system/abstract/abstract_secure_storage_service";
 import type { AbstractAuthenticationService, PasswordCheck } from "./abstract/abstract_authentication_service";
 import type { AbstractOpenIdConnectClient, OpenIdConnectSettings, TokenResponse } from "./abstract/abstract_open_id_connect_client";
+import type { AbstractPasswordGrantMemberService } from "./abstract/abstract_password_grant_member_service";
 import type { LockEventSender, LockGate, LockMissions } from "./app_lock";
 import type { LoginUserStatus } from "norva_api";
 
@@ -80,6 +81,8 @@ export interface AuthenticationServiceOptions {
   readonly biometrics?: AbstractBiometricsService;
   readonly gate?: LockGate;
   readonly sendLogEvent?: LockEventSender;
+  /** The clock that id-token expiries are checked against. */
+  readonly now?: () => number;
 }
 
 /** The failures of an exchange with the identity provider that end a sign-in as not signed in. */
@@ -88,6 +91,7 @@ function isSignInFailure(error: unknown): boolean {
     error instanceof OpenIdConnectError ||
     error instanceof SignInResponseError ||
     error instanceof IdTokenFormatError ||
+    error instanceof IdTokenClaimsError ||
     error instanceof MemberIdClaimMissingError ||
     error instanceof MissingRequiredDataError
   );
@@ -107,7 +111,10 @@ function describe(error: unknown): string {
  * and keeps and publishes the authentication state. No log line holds a token, the member id,
  * the e-mail or the password: failures are logged by their kind and message alone.
  */
-export class AuthenticationService extends BaseService implements AbstractAuthenticationService {
+export class AuthenticationService
+  extends BaseService
+  implements AbstractAuthenticationService, AbstractPasswordGrantMemberService
+{
   readonly stateController = new BroadcastStreamController<AuthenticationEvent>();
   private current: AuthenticationState = AuthenticationState.initialized;
   private readonly environment: Environment;
@@ -121,9 +128,11 @@ export class AuthenticationService extends BaseService implements AbstractAuthen
   private readonly backgroundTasks: () => AbstractBackgroundTaskScheduler;
   private readonly crashReporting: () => AbstractCrashReportingService;
   private readonly lock: AppLock;
+  private readonly now: () => number;
 
   constructor(options: AuthenticationServiceOptions = {}) {
     super(options.logger ?? locator.get(AbstractLoggerToken));
+    this.now = options.now ?? Date.now;
     this.environment = options.environment ?? env;
     this.storage = options.storage ?? locator.get(AbstractSecureStorageServiceToken);
     this.reviewApi = options.reviewApi ?? locator.get(ReviewApiService);
@@ -314,11 +323,20 @@ export class AuthenticationService extends BaseService implements AbstractAuthen
     return this.openIdConnect.token({ ...this.settings(), grantType: "refresh_token", scopes: SIGN_IN_SCOPES, refreshToken });
   }
 
-  /** The id token of an answer and the member id it carries; fails without either. */
+  /**
+   * The id token of an answer and the member id it carries; fails without either, and for a
+   * token of another issuer or audience or one that has expired, before anything is stored.
+   */
   private signedInMember(response: TokenResponse): { readonly idToken: string; readonly memberId: string } {
     const idToken = response.idToken;
     if (idToken === undefined) throw new SignInResponseError("IdToken is null");
-    const memberId = memberIdOf(parseIdToken(idToken), this.environment.get("AUTH0_MEMBER_ID_CLAIM"));
+    const payload = parseIdToken(idToken);
+    checkIdTokenClaims(payload, {
+      issuer: this.environment.get("AUTH0_ISSUER"),
+      clientId: this.environment.get("AUTH0_CLIENT_ID"),
+      now: this.now(),
+    });
+    const memberId = memberIdOf(payload, this.environment.get("AUTH0_MEMBER_ID_CLAIM"));
     return { idToken, memberId };
   }
 

@@ -114,3 +114,44 @@ export function memberIdOf(payload: Readonly<Record<string, unknown>>, claim: st
   if (typeof value === "number" && Number.isFinite(value)) return String(value);
   throw new MemberIdClaimMissingError(claim);
 }
+
+/** An id token that is not for this app from this provider, or no longer valid. */
+export class IdTokenClaimsError extends Error {
+  override readonly name = "IdTokenClaimsError";
+}
+
+export interface IdTokenExpectation {
+  /** The issuer that the app is configured with. */
+  readonly issuer: string;
+  /** The app's client id: the token's audience. */
+  readonly clientId: string;
+  /** Milliseconds since the epoch. */
+  readonly now: number;
+  /** Clock difference between phone and provider that is tolerated, in seconds. */
+  readonly leewaySeconds?: number;
+}
+
+export const ID_TOKEN_LEEWAY_SECONDS = 60;
+
+function withoutTrailingSlash(url: string): string {
+  return url.replace(/\/+$/, "");
+}
+
+/**
+ * Checks issuer, audience and expiry of an id token's payload; a failure names the claim, never
+ * its value. The signature is the API's to check: the app only stores the token and sends it.
+ */
+export function checkIdTokenClaims(payload: Readonly<Record<string, unknown>>, expected: IdTokenExpectation): void {
+  const { iss, aud, azp, exp } = payload;
+  if (typeof iss !== "string" || withoutTrailingSlash(iss) !== withoutTrailingSlash(expected.issuer)) {
+    throw new IdTokenClaimsError("The id token is from another issuer.");
+  }
+  const audiences = typeof aud === "string" ? [aud] : Array.isArray(aud) ? aud : [];
+  if (!audiences.includes(expected.clientId)) throw new IdTokenClaimsError("The id token is for another audience.");
+  // With several audiences the authorised party has to be this app.
+  if (audiences.length > 1 && azp !== expected.clientId) throw new IdTokenClaimsError("The id token is for another party.");
+  const leeway = expected.leewaySeconds ?? ID_TOKEN_LEEWAY_SECONDS;
+  if (typeof exp !== "number" || !Number.isFinite(exp) || exp + leeway <= expected.now / 1000) {
+    throw new IdTokenClaimsError("The id token has expired.");
+  }
+}

@@ -171,6 +171,10 @@ export class OpenIdConnectClient implements AbstractOpenIdConnectClient {
       };
     }
     const oauthError = body === undefined ? undefined : textField(body, "error");
+    // An account locked after failed attempts: no verdict on the credentials.
+    if (reply.status === 429 || (reply.status >= 400 && reply.status < 500 && oauthError === "temporarily_unavailable")) {
+      throw new OpenIdConnectError("throttled", "The identity provider takes no attempts for now.", oauthError, reply.status);
+    }
     if (reply.status >= 400 && reply.status < 500 && oauthError !== undefined) {
       // Only the error code: a description may repeat what was sent.
       throw new OpenIdConnectError("refused", `The identity provider refused the grant: ${oauthError}.`, oauthError, reply.status);

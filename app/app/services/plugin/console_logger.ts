@@ -74,7 +74,8 @@ export class ConsoleLogger implements AbstractLogger {
     const rule = "─".repeat(this.lineLength - 1);
     const thin = "┄".repeat(this.lineLength - 1);
     const lines = [`┌${rule}`];
-    for (const caller of callerLines(STACK_LINES[level])) lines.push(`│ ${caller}`);
+    // Caller lines hold file paths, as long as the folder the app lies in: wrapped like the rest.
+    for (const caller of callerLines(STACK_LINES[level])) lines.push(...this.wrap(caller));
     lines.push(`├${thin}`);
     for (const text of `${LEVEL_LABEL[level]} ${message}`.split("\n")) lines.push(...this.wrap(text));
     if (details.length > 0) {

@@ -1,10 +1,9 @@
 import { AppLifecycleService } from "../system/app_lifecycle_service";
 import { UncaughtErrorSource } from "../system/uncaught_error_source";
 
-import { AnalyticsRecorder } from "./analytics_recorder";
 import { createAttributionService } from "./attribution_service";
 import { createBackgroundTaskScheduler } from "./background_task_scheduler";
-import { CrashReportingRecorder } from "./crash_reporting_recorder";
+import { createAnalyticsPlatformService, createCrashReportingService } from "./firebase_services";
 
 import type { AbstractAppLifecycleService } from "../system/abstract/abstract_app_lifecycle_service";
 import type { AbstractUncaughtErrorSource } from "../system/abstract/abstract_uncaught_error_source";
@@ -24,13 +23,13 @@ export interface PlatformServices {
 }
 
 /**
- * The platform's instances. Attribution and the scheduler are the phone libraries' (recorders
- * on web); analytics and crash reporting are the recorders until theirs are wired in.
+ * The platform's instances: the phone libraries' (analytics and crash reporting when
+ * "FIREBASE_ENABLED" is set), recorders on web.
  */
 export function createPlatformServices(): PlatformServices {
   return {
-    crashReporting: new CrashReportingRecorder(),
-    analytics: new AnalyticsRecorder(),
+    crashReporting: createCrashReportingService(),
+    analytics: createAnalyticsPlatformService(),
     attribution: createAttributionService(),
     backgroundTasks: createBackgroundTaskScheduler(),
     appLifecycle: new AppLifecycleService(),

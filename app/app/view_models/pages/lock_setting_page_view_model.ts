@@ -1,7 +1,7 @@
 import { BaseViewModel } from "../../../base/view_models/base_view_model";
 
 import type { BiometricsOption } from "../../models/enum/biometrics_option";
-import type { AbstractAuthenticationService } from "../../services/auth0/abstract/abstract_authentication_service";
+import type { AbstractPasswordGrantMemberService } from "../../services/auth0/abstract/abstract_password_grant_member_service";
 import type { AbstractLogger } from "../../services/plugin/abstract/abstract_logger";
 import type { AbstractPasscodeLockService } from "../../services/plugin/abstract/abstract_passcode_lock_service";
 import type { PasscodeScreenContext } from "../../services/plugin/passcode_screen";
@@ -31,7 +31,7 @@ export class LockSettingPageViewModel extends BaseViewModel {
   private checkNumber = 0;
 
   constructor(
-    private readonly authentication: AbstractAuthenticationService,
+    private readonly authentication: AbstractPasswordGrantMemberService,
     private readonly storage: AbstractSecureStorageService,
     private readonly passcodeLock: AbstractPasscodeLockService,
     logger?: AbstractLogger,

@@ -17,8 +17,8 @@ export class NorvaAppBarViewModel extends BaseViewModel {
   private checks = 0;
 
   constructor(
-    private readonly authentication: AbstractAuthenticationService,
-    private readonly loginUserStatus: LoginUserStatusApiService,
+    authentication: Pick<AbstractAuthenticationService, "state" | "stateController">,
+    private readonly loginUserStatus: Pick<LoginUserStatusApiService, "getLoginUserStatus">,
     logger?: AbstractLogger,
   ) {
     super(logger);

@@ -7,7 +7,7 @@ import type { ReactElement } from "react";
 
 /** An empty area, nothing else. */
 export function BlankPage(): ReactElement {
-  return <View testID="route-page" style={styles.page} />;
+  return <View style={styles.page} />;
 }
 
 export const blankPage: PageLoader<object> = loadedPage<object>(BlankPage);

@@ -1,2 +1,237 @@
-// Not built yet: shows the route's title.
-export { PlaceholderPage as default } from "./placeholder_page";
+import { MaterialIcons } from "@expo/vector-icons";
+import { lazy, memo, Suspense, useRef, useState } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { BaseView, useBaseViewModel } from "../../../base/views/base_view";
+import { useNorvaTheme } from "../../../config/themes/norva_theme";
+import { LoadingState } from "../../models/enum/loading_state";
+import { NavigatorPageViewModel, tabIndexOf } from "../../view_models/pages/navigator_page_view_model";
+import { LeftDrawerViewModel } from "../../view_models/widgets/drawers/left_drawer_view_model";
+import { useAppRouter, useRouteEntry, TabVisibilityContext } from "../router/route_contexts";
+import { NorvaAppBar } from "../widgets/base/norva_app_bar";
+import { LeftDrawer } from "../widgets/drawers/left_drawer";
+import { MapOutlinedIcon } from "../widgets/drawers/outlined_icons";
+import { PageIndicator } from "../widgets/indicators/page_indicator";
+
+import { LoginFailedPage } from "./login_failed_page";
+
+import type { TabPageProps } from "./tab_page_props";
+import type { ComponentType, ReactElement } from "react";
+
+export interface NavigatorPageProps {
+  readonly family: string;
+  readonly queryParameters: Readonly<Record<string, string>>;
+}
+
+export const NAVIGATION_BAR_HEIGHT = 72;
+const GREEN = "#00935F";
+const GREY = "#888888";
+const NO_QUERY: Readonly<Record<string, string>> = Object.freeze({});
+
+interface TabPage {
+  readonly label: string;
+  readonly testID: string;
+  readonly icon: (color: string) => ReactElement;
+  /** Loaded when the tab is first shown, so the start bundle stays as it is. */
+  readonly page: ComponentType<TabPageProps>;
+  /** Only the store-and-use page reads the frame's query ("tab"). */
+  readonly takesQuery: boolean;
+  /** The key of the tab page's slot. */
+  readonly slotTestID?: string;
+}
+
+const TAB_PAGES: readonly TabPage[] = [
+  {
+    label: "ホーム",
+    testID: "navigator_page/home_tab",
+    icon: (color) => <MaterialIcons name="home" size={24} color={color} />,
+    page: lazy(() => import("./home_page")),
+    takesQuery: false,
+  },
+  {
+    label: "ポイント",
+    testID: "navigator_page/store_and_use_tab",
+    icon: (color) => <MaterialIcons name="qr-code" size={24} color={color} />,
+    page: lazy(() => import("./store_and_use/store_and_use_page")),
+    takesQuery: true,
+  },
+  {
+    label: "喫煙所MAP",
+    testID: "navigator_page/map_tab",
+    icon: (color) => <MapOutlinedIcon size={24} color={color} />,
+    page: lazy(() => import("./map_page")),
+    takesQuery: false,
+    slotTestID: "map-page",
+  },
+];
+
+interface TabSlotProps {
+  readonly tab: TabPage;
+  readonly selected: boolean;
+  readonly queryParameters: Readonly<Record<string, string>>;
+}
+
+/** One tab page, kept with its state while another tab shows. */
+const TabSlot = memo(function TabSlot({ tab, selected, queryParameters }: TabSlotProps): ReactElement {
+  const Page = tab.page;
+  return (
+    <View
+      testID={tab.slotTestID}
+      style={[StyleSheet.absoluteFill, !selected && styles.hidden]}
+      aria-hidden={!selected}
+      importantForAccessibility={selected ? "auto" : "no-hide-descendants"}
+    >
+      <TabVisibilityContext.Provider value={selected}>
+        <Suspense fallback={<PageIndicator />}>
+          <Page queryParameters={tab.takesQuery ? queryParameters : NO_QUERY} />
+        </Suspense>
+      </TabVisibilityContext.Provider>
+    </View>
+  );
+});
+
+/** The tab pages: each built at its first showing and kept from then on. */
+function TabStack({ tabIndex, queryParameters }: { readonly tabIndex: number } & Pick<TabSlotProps, "queryParameters">): ReactElement {
+  const shown = useRef(new Set<number>());
+  if (tabIndex >= 0) shown.current.add(tabIndex);
+  return (
+    <View style={styles.body}>
+      {TAB_PAGES.map((tab, index) =>
+        shown.current.has(index) ? (
+          <TabSlot key={tab.label} tab={tab} selected={index === tabIndex} queryParameters={queryParameters} />
+        ) : null,
+      )}
+    </View>
+  );
+}
+
+function NavigationBar({ tabIndex, onTap }: { readonly tabIndex: number; readonly onTap: (index: number) => void }): ReactElement {
+  const insets = useSafeAreaInsets();
+  const { textStyles } = useNorvaTheme();
+  return (
+    <View testID="navigator_page/navigation_bar" role="tablist" style={[styles.navigationBar, { paddingBottom: insets.bottom }]}>
+      {TAB_PAGES.map((tab, index) => {
+        const selected = index === tabIndex;
+        const color = selected ? GREEN : GREY;
+        return (
+          <Pressable
+            key={tab.label}
+            testID={tab.testID}
+            role="tab"
+            accessibilityRole="tab"
+            accessibilityLabel={tab.label}
+            accessibilityState={{ selected }}
+            aria-selected={selected}
+            style={styles.destination}
+            onPress={() => onTap(index)}
+          >
+            <View style={[styles.indicator, selected && styles.indicatorSelected]}>{tab.icon(color)}</View>
+            <Text style={[textStyles.labelMedium, styles.destinationLabel, { color }, selected && styles.selectedLabel]}>
+              {tab.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+function ReadCodeButton({ onPress }: { readonly onPress: () => void }): ReactElement {
+  const insets = useSafeAreaInsets();
+  const { textStyles } = useNorvaTheme();
+  return (
+    <Pressable
+      testID="navigator_page/floating_action_button"
+      role="button"
+      accessibilityRole="button"
+      accessibilityLabel="コードを読み込む"
+      style={({ pressed }) => [
+        styles.fab,
+        { bottom: NAVIGATION_BAR_HEIGHT + insets.bottom + 16 },
+        pressed && styles.fabPressed,
+      ]}
+      onPress={onPress}
+    >
+      <MaterialIcons name="qr-code" size={24} color="#FFFFFF" />
+      <Text style={[textStyles.labelLarge, styles.fabLabel]}>コードを読み込む</Text>
+    </Pressable>
+  );
+}
+
+function NavigatorFrame({ model, family, queryParameters }: NavigatorPageProps & { readonly model: NavigatorPageViewModel }): ReactElement {
+  const router = useAppRouter();
+  const entry = useRouteEntry();
+  // One drawer view model for the frame's whole life, opened and closed many times.
+  const drawer = useBaseViewModel(LeftDrawerViewModel);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const tabIndex = tabIndexOf(family);
+  if (model.isAuthChanged) return <LoginFailedPage />;
+  return (
+    <View testID="navigator_page" style={styles.page}>
+      <NorvaAppBar unreadInformationCount={model.unreadInformationCount} onOpenDrawer={() => setDrawerOpen(true)} />
+      <TabStack tabIndex={tabIndex} queryParameters={queryParameters} />
+      <NavigationBar tabIndex={tabIndex} onTap={(index) => model.selectDestination(index, tabIndex, router)} />
+      {model.showsReadCodeButton(entry.location) ? (
+        <ReadCodeButton onPress={() => void router.push("/store-and-use/registration")} />
+      ) : null}
+      <LeftDrawer model={drawer} frame={model} open={drawerOpen} onRequestClose={() => setDrawerOpen(false)} />
+      {model.state === LoadingState.loading ? (
+        <View testID="navigator_page/loading" style={[StyleSheet.absoluteFill, styles.loading]}>
+          <PageIndicator />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * The three-tab frame of every "/navigator/:family" location: one page whose view model, tabs
+ * and drawer stay while the family changes.
+ */
+export default function NavigatorPage({ family, queryParameters }: NavigatorPageProps): ReactElement {
+  const router = useAppRouter();
+  return (
+    <BaseView
+      viewModel={NavigatorPageViewModel}
+      onModelReady={(model) => model.addAppLifecycleEventListener((event) => model.onAppLifecycleEvent(event, router))}
+      builder={(model) => <NavigatorFrame model={model} family={family} queryParameters={queryParameters} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: "#FFFFFF" },
+  body: { flex: 1 },
+  hidden: { display: "none" },
+  navigationBar: {
+    flexDirection: "row",
+    backgroundColor: "#FFFFFF",
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: "#DDDDDD",
+  },
+  destination: { flex: 1, height: NAVIGATION_BAR_HEIGHT, alignItems: "center", justifyContent: "center" },
+  indicator: { width: 64, height: 32, borderRadius: 16, alignItems: "center", justifyContent: "center" },
+  indicatorSelected: { backgroundColor: "#E0F2EC" },
+  destinationLabel: { marginTop: 4 },
+  selectedLabel: { fontWeight: "700" },
+  fab: {
+    position: "absolute",
+    right: 16,
+    height: 56,
+    paddingHorizontal: 16,
+    borderRadius: 16,
+    backgroundColor: GREEN,
+    flexDirection: "row",
+    alignItems: "center",
+    shadowColor: "#000000",
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 6,
+  },
+  fabPressed: { opacity: 0.85 },
+  fabLabel: { color: "#FFFFFF", marginLeft: 8 },
+  // Over everything of the frame, the open drawer included.
+  loading: { backgroundColor: "#FFFFFF", zIndex: 20, elevation: 20 },
+});

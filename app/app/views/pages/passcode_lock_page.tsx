@@ -120,7 +120,7 @@ export function PasscodeLockPage({ request }: PasscodeLockPageProps): ReactEleme
       onModelReady={(model) => model.initialize(request)}
       onDispose={(model) => model.pageWentAway()}
       builder={(model) => (
-        <View testID="route-page" style={styles.page}>
+        <View testID="passcode_lock_page" style={styles.page}>
           {model.request === undefined ? null : (
             <>
               <Title model={model} />

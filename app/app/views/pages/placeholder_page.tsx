@@ -11,7 +11,7 @@ import type { ReactElement } from "react";
 export function PlaceholderPage(): ReactElement {
   const entry = useRouteEntry();
   return (
-    <View testID="route-page" style={styles.page}>
+    <View style={styles.page}>
       <Text style={styles.title}>{entry.route?.title ?? entry.location}</Text>
     </View>
   );

@@ -1,8 +1,11 @@
+import { createElement } from "react";
+
 // Its own module: the package index would declare every model.
 import { declaredModelCount } from "norva_api/src/runtime/wire_model";
 
 import { BackActionRegistry } from "../../../base/router/back_action_registry";
 import { RouteGate } from "../../../base/router/route_gate";
+import { DialogHost } from "../../../base/views/dialog_host";
 import { AppLifecycleEventDispatcher } from "../../event_dispatchers/app_lifecycle_event_dispatcher";
 import { HomeWidgetEventDispatcher } from "../../event_dispatchers/home_widget_event_dispatcher";
 import { AppLifecycleState } from "../../models/enum/app_lifecycle_state";
@@ -47,6 +50,8 @@ export interface NorvaRouterTestHook {
   signIn(): Promise<boolean>;
   /** Stores what the easy-login setting stores: e-mail, password and pass code, biometrics off. */
   setEasyLogin(email: string, password: string, passcode: string): Promise<void>;
+  /** Opens the communication-error dialog with `message`; settles when it is closed. */
+  showErrorDialog(message: string): Promise<void>;
 }
 
 declare global {
@@ -118,6 +123,18 @@ export class MyAppState implements ForegroundSource {
           await storage.setUserPassword(password);
           await storage.setLocalAuthPincode(passcode);
           await storage.setLocalAuthBiometrics(BiometricsOption.disabled);
+        },
+        showErrorDialog: async (message) => {
+          // Loaded here: the dialog is no part of the start bundle.
+          const [{ showErrorDialog }, { NorvaText, NorvaTextType }] = await Promise.all([
+            import("../widgets/dialogs/general_error_dialog"),
+            import("../widgets/base/norva_text"),
+          ]);
+          await showErrorDialog(
+            container.get(DialogHost),
+            "通信エラー",
+            createElement(NorvaText, { text: message, type: NorvaTextType.small }),
+          );
         },
       };
     }

@@ -48,7 +48,7 @@ class PageErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
 /** What shows while a page's code loads: its frame at once, with the app's spinner. */
 function PageLoading({ seeThrough }: { readonly seeThrough: boolean }): ReactElement {
   return (
-    <View style={[seeThrough ? styles.seeThrough : styles.page, styles.centred]}>
+    <View testID="route-page-loading" style={[seeThrough ? styles.seeThrough : styles.page, styles.centred]}>
       <ActivityIndicator color="#00935F" size="large" />
     </View>
   );
@@ -56,7 +56,7 @@ function PageLoading({ seeThrough }: { readonly seeThrough: boolean }): ReactEle
 
 function NotFoundPage({ location }: { readonly location: string }): ReactElement {
   return (
-    <View testID="route-page" style={[styles.page, styles.centred]}>
+    <View style={[styles.page, styles.centred]}>
       <Text style={styles.notFound}>{`ページが見つかりません: ${location}`}</Text>
     </View>
   );
@@ -104,6 +104,7 @@ export function RouterView({ router, onPageError }: RouterViewProps): ReactEleme
           return (
             <View
               key={entry.key}
+              testID="route-page"
               style={[
                 StyleSheet.absoluteFill,
                 index < firstDrawn ? styles.covered : seeThrough ? styles.seeThrough : styles.page,

@@ -2,7 +2,7 @@ import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire
 
 export const LoginUserInfo = defineModel('LoginUserInfo', {
   age: t.int.required,
-  membersQr: t.string.required,
+  membersQr: t.string.required.credential,
   hasMailAddress: t.bool.required,
   needChangeMailAddress: t.bool.required.withDefault(false),
   needChangePasswordForDormant: t.bool.required.withDefault(false),

@@ -8,7 +8,7 @@ export const OcrAuthenticationResult = defineModel('OcrAuthenticationResult', {
   ngReason: t.enumOf(OcrNgReasonEnum),
   authenticationKey: t.string.required,
   userId: t.string.credential,
-  loginId: t.string,
+  loginId: t.string.credential,
   relayUrl1: t.string,
   relayUrl2: t.string,
   ent: t.string,

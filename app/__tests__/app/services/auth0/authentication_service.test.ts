@@ -6,7 +6,7 @@ import { NorvaHttpResponse } from "../../../../base/services/http/norva_http_res
 import { MissingRequiredDataError } from "../../../../base/services/norva_service_mixin";
 import { EnvKeyMissingError } from "../../../../config/environment";
 import { minimalJsonOf } from "../../../services/norva/support/minimal_json";
-import { AUTH_ENV_TEXT, AuthWorld, idTokenWith, MEMBER_ID_CLAIM } from "../../../support/auth_fakes";
+import { AUTH_ENV_TEXT, AuthWorld, idTokenWith, MEMBER_ID_CLAIM, TEST_CLIENT_ID } from "../../../support/auth_fakes";
 import { leakedSecrets, recordedText } from "../../../support/full_recording_logger";
 import { KEPT_AFTER_LOGOUT, storeEveryKey } from "../../../support/stored_keys";
 
@@ -14,6 +14,23 @@ import type { TokenResponse } from "../../../../app/services/auth0/abstract/abst
 
 const MEMBER_ID = "20000042";
 const ID_TOKEN = idTokenWith({ sub: "s-1", [MEMBER_ID_CLAIM]: MEMBER_ID });
+const NOW_SECONDS = Math.floor(Date.now() / 1000);
+
+/** Id tokens that are not this app's from its provider, or no longer valid: [case, payload, the error line]. */
+const FOREIGN_ID_TOKENS: readonly [string, Record<string, unknown>, string][] = [
+  ["an id token of another issuer", { [MEMBER_ID_CLAIM]: MEMBER_ID, iss: "https://evil.example/oidc" }, "IdTokenClaimsError: The id token is from another issuer."],
+  ["an id token without an issuer", { [MEMBER_ID_CLAIM]: MEMBER_ID, iss: undefined }, "IdTokenClaimsError: The id token is from another issuer."],
+  ["an id token for another audience", { [MEMBER_ID_CLAIM]: MEMBER_ID, aud: "another-app" }, "IdTokenClaimsError: The id token is for another audience."],
+  [
+    "an id token for several audiences, authorised to another party",
+    { [MEMBER_ID_CLAIM]: MEMBER_ID, aud: ["another-app", TEST_CLIENT_ID], azp: "another-app" },
+    "IdTokenClaimsError: The id token is for another party.",
+  ],
+  ["an id token that expired in 1970", { [MEMBER_ID_CLAIM]: MEMBER_ID, exp: 86_400 }, "IdTokenClaimsError: The id token has expired."],
+  ["an id token past its expiry and the clock allowance", { [MEMBER_ID_CLAIM]: MEMBER_ID, exp: NOW_SECONDS - 61 }, "IdTokenClaimsError: The id token has expired."],
+  ["an id token without an expiry", { [MEMBER_ID_CLAIM]: MEMBER_ID, exp: undefined }, "IdTokenClaimsError: The id token has expired."],
+];
+
 const SIGN_IN: TokenResponse = { accessToken: "idp-access-token", refreshToken: "refresh-token-1", idToken: ID_TOKEN };
 const EMAIL = "member@example.com";
 const PASSWORD = "Secret-Pass-9";
@@ -85,6 +102,7 @@ describe("login", () => {
       { ...SIGN_IN, idToken: `h.${Buffer.from(`{"pw":"${PASSWORD}"`).toString("base64url")}.s` },
       "IdTokenFormatError: The id token's payload is not JSON.",
     ],
+    ...FOREIGN_ID_TOKENS.map(([name, payload, line]): [string, TokenResponse, string] => [name, { ...SIGN_IN, idToken: idTokenWith(payload) }, line]),
   ])("%s: not signed in, nothing stored, one event", async (_, answer, errorLine) => {
     const world = new AuthWorld();
     world.oidc.authorizeAnswer = answer;
@@ -96,6 +114,12 @@ describe("login", () => {
     expect(world.logger.messages("error")).toEqual([errorLine]);
     expect(world.missions.completed).toEqual([]);
     expectNoSecrets(world);
+  });
+
+  test("an id token that expired less than the clock allowance ago is taken", async () => {
+    const world = new AuthWorld();
+    world.oidc.authorizeAnswer = { ...SIGN_IN, idToken: idTokenWith({ [MEMBER_ID_CLAIM]: MEMBER_ID, exp: NOW_SECONDS - 30 }) };
+    await expect(world.service.login()).resolves.toBe(true);
   });
 
   test("a member id given as a number is stored as its text", async () => {
@@ -173,6 +197,12 @@ describe("the sign-in check", () => {
   test.each<[string, TokenResponse | Error, AuthenticationState]>([
     ["refused by the provider", new OpenIdConnectError("refused", "refused: invalid_grant.", "invalid_grant", 400), AuthenticationState.authChanged],
     ["provider unreachable", new OpenIdConnectError("unreachable", "could not be reached."), AuthenticationState.unauthorized],
+    // Locked after failed attempts (maybe another's): the pair is not known to be wrong.
+    [
+      "locked for a while",
+      new OpenIdConnectError("throttled", "takes no attempts.", "temporarily_unavailable", 429),
+      AuthenticationState.unauthorized,
+    ],
     ["provider failed", new OpenIdConnectError("unreachable", "failed.", undefined, 503), AuthenticationState.unauthorized],
     ["an answer that is no OAuth answer", new OpenIdConnectError("invalidAnswer", "not JSON."), AuthenticationState.unauthorized],
     ["an answer without an access token", { accessToken: undefined, refreshToken: undefined, idToken: undefined }, AuthenticationState.unauthorized],
@@ -243,6 +273,10 @@ describe("the sign-in check", () => {
     ["refused", new OpenIdConnectError("refused", "refused: invalid_grant.", "invalid_grant", 400)],
     ["no response", undefined],
     ["no member-id claim", { accessToken: "a", refreshToken: undefined, idToken: idTokenWith({ sub: "x" }) }],
+    ...FOREIGN_ID_TOKENS.map(([name, payload]): [string, TokenResponse] => [
+      `answering ${name}`,
+      { accessToken: "a", refreshToken: "refresh-token-2", idToken: idTokenWith(payload) },
+    ]),
   ])("refresh %s: unauthorized; the earlier id token and member id stay", async (_, answer) => {
     const world = await withCredentials(new AuthWorld());
     await world.storage.setAuth0RefreshToken("refresh-token-1");
@@ -253,6 +287,7 @@ describe("the sign-in check", () => {
     expect(world.events).toEqual([AuthenticationState.unauthorized]);
     expect(world.stored("dm_id")).toBe("10000001");
     expect(world.stored("id_token")).toBeUndefined();
+    expect(world.stored("refresh_token")).toBe("refresh-token-1");
     expect(world.missions.completed).toEqual([]);
   });
 
@@ -326,7 +361,11 @@ describe("logout", () => {
 
   test("offline it still clears everything locally and is unauthorized at once", async () => {
     const world = new AuthWorld(AUTH_ENV_TEXT, {
-      cookies: { clearAll: () => Promise.reject(new Error("cookie store unavailable")) },
+      cookies: {
+        setCookie: () => Promise.resolve(),
+        getCookie: () => Promise.resolve(undefined),
+        clearAll: () => Promise.reject(new Error("cookie store unavailable")),
+      },
       backgroundTasks: {
         initialize: () => Promise.resolve(),
         cancelByUniqueName: () => Promise.resolve(),

@@ -232,9 +232,13 @@ describe("the sign-in check against the identity provider", () => {
     expect(memberIdInStoredIdToken(world)).toBe(memberOf("GOLD").memberId);
     expect(world.stored("id_token-timestamp")).toBe(String(world.now));
     expect(world.stored("dm_id")).toBe(memberOf("GOLD").memberId);
-    // The provider does not rotate refresh tokens: the first one stays.
-    expect(world.stored("refresh_token")).toBe(refreshToken);
+    // The provider rotates refresh tokens: the new one is stored, and the next check uses it.
+    const rotated = world.stored("refresh_token");
+    expect(rotated).toBeDefined();
+    expect(rotated).not.toBe(refreshToken);
     expect(world.events).toEqual([AuthenticationState.authorized]);
+    await expect(world.service.isAuthorized()).resolves.toBe(true);
+    expect(world.stored("refresh_token")).not.toBe(rotated);
     world.expectNothingLeaked();
   });
 

@@ -139,6 +139,8 @@ describe("OpenIdConnectClient", () => {
     ["an OAuth refusal", { status: 400, body: { error: "invalid_grant", error_description: "wrong a@example.com" } }, "refused", "invalid_grant"],
     ["an unknown client", { status: 401, body: { error: "invalid_client" } }, "refused", "invalid_client"],
     ["a server failure", { status: 503, body: { error: "temporarily_unavailable" } }, "unreachable", "temporarily_unavailable"],
+    ["an account locked for a while", { status: 429, body: { error: "temporarily_unavailable" } }, "throttled", "temporarily_unavailable"],
+    ["too many requests without a body", { status: 429, body: "slow down" }, "throttled", undefined],
     ["a 400 without an OAuth error", { status: 400, body: { message: "bad" } }, "invalidAnswer", undefined],
     ["a body that is no JSON object", { status: 200, body: "tokens" }, "invalidAnswer", undefined],
   ])("%s: %s", async (_, reply, kind, oauthError) => {

@@ -1,4 +1,5 @@
 import { OpenIdConnectError } from "../../../../app/services/auth0/abstract/abstract_open_id_connect_client";
+import { passwordGrantMemberServiceOf } from "../../../../app/services/auth0/abstract/abstract_password_grant_member_service";
 import { AuthWorld, idTokenWith, MEMBER_ID_CLAIM } from "../../../support/auth_fakes";
 
 describe("the member named by a password grant", () => {
@@ -16,5 +17,14 @@ describe("the member named by a password grant", () => {
     expect(world.oidc.grants()).toEqual(["password"]);
     // Nothing of the grant is stored.
     await expect(world.storage.getDmId()).resolves.toBeUndefined();
+  });
+});
+
+describe("the grant check the easy-login setting gets", () => {
+  test("an authentication service without its own check accepts no pair", async () => {
+    const check = passwordGrantMemberServiceOf({ isAuthorized: () => Promise.resolve(true) });
+    await expect(check.passwordGrantMemberId("member@example.com", "Secret-Pass-9")).resolves.toBeUndefined();
+    const world = new AuthWorld();
+    expect(passwordGrantMemberServiceOf(world.service)).toBe(world.service);
   });
 });

@@ -5,7 +5,7 @@ import { CheckCredentialStatus, LockSettingPageViewModel } from "../../../../app
 import { NotificationSettingPageViewModel } from "../../../../app/view_models/pages/notification_setting_page_view_model";
 import { flushPromises, RecordingLogger } from "../../../support/test_context";
 
-import type { AbstractAuthenticationService } from "../../../../app/services/auth0/abstract/abstract_authentication_service";
+import type { AbstractPasswordGrantMemberService } from "../../../../app/services/auth0/abstract/abstract_password_grant_member_service";
 import type { AbstractPasscodeLockService } from "../../../../app/services/plugin/abstract/abstract_passcode_lock_service";
 import type { AbstractSecureStorageService } from "../../../../app/services/system/abstract/abstract_secure_storage_service";
 
@@ -23,13 +23,13 @@ class LockWorld {
   confirmedCode: string | undefined = "2580";
 
   model(): LockSettingPageViewModel {
-    const authentication = {
+    const authentication: AbstractPasswordGrantMemberService = {
       passwordGrantMemberId: async (email: string, password: string) => {
         this.grants += 1;
         await this.hold;
         return this.accounts.get(`${email}:${password}`);
       },
-    } as unknown as AbstractAuthenticationService;
+    };
     const storage = {
       getDmId: () => Promise.resolve(SIGNED_IN),
       setUserEmail: (value: string) => this.write("user_email", value),

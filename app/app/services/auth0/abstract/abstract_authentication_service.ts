@@ -39,11 +39,6 @@ export interface AbstractAuthenticationService extends IdTokenRefresher {
   refreshAuth0IdToken(): Promise<boolean>;
   /** True when the identity provider accepted the pair. */
   resourceOwnerPassword(email: string, password: string): Promise<boolean>;
-  /**
-   * The same grant, answering the member id that its id token names: undefined when the pair is
-   * refused, the grant fails or its answer names no member.
-   */
-  passwordGrantMemberId(email: string, password: string): Promise<string | undefined>;
   /** The same grant, telling a refusal from a failure to ask. */
   checkPassword(email: string, password: string): Promise<PasswordCheck>;
   /**

@@ -39,10 +39,12 @@ export interface TokenResponse {
  * How an exchange with the identity provider failed:
  * - cancelled: the member closed the sign-in page;
  * - refused: the provider answered with an OAuth error (a refused grant, wrong credentials);
+ * - throttled: the provider takes no attempts for a while (after failed ones): no verdict on
+ *   the credentials;
  * - unreachable: no answer (no network, time-out) or a server failure of the provider;
  * - invalidAnswer: an answer that is not what the protocol says.
  */
-export type OpenIdConnectFailureKind = "cancelled" | "refused" | "unreachable" | "invalidAnswer";
+export type OpenIdConnectFailureKind = "cancelled" | "refused" | "throttled" | "unreachable" | "invalidAnswer";
 
 /** A failure reported by the OpenID Connect client; its message never holds a credential. */
 export class OpenIdConnectError extends Error {

@@ -1,0 +1,162 @@
+import {
+  loggableUrl,
+  navigationDecision,
+  signInFormBody,
+  WebViewSites,
+} from "../../../app/view_models/pages/web_view_sites";
+import { environmentOf } from "../../support/test_context";
+
+const ENV = [
+  "NORVA_WEB_BASE_URL=https://www.norva.example",
+  "NORVA_SSO_BASE_URL=https://sso.norva.example",
+  "NORVA_DUVO_X_CLUB_BASE_URL=https://club.norva.example",
+  "AUTH0_ISSUER=https://id.norva.example/",
+].join("\n");
+
+// The stand-in: every service on one loopback origin, each below its own path.
+const LOOPBACK_ENV = [
+  "NORVA_WEB_BASE_URL=http://127.0.0.1:8787/site",
+  "NORVA_SSO_BASE_URL=http://127.0.0.1:8787/sso",
+].join("\n");
+
+const sites = new WebViewSites(environmentOf(ENV));
+const loopback = new WebViewSites(environmentOf(LOOPBACK_ENV));
+
+describe("the service's origins, compared whole", () => {
+  test.each([
+    ["https://www.norva.example/mypage", true],
+    ["https://www.norva.example:443/mypage", true],
+    ["https://club.norva.example/members", true],
+    ["https://sso.norva.example/u/login?state=S", true],
+    ["https://WWW.NORVA.EXAMPLE/mypage", true],
+    // other scheme, other port
+    ["http://www.norva.example/mypage", false],
+    ["https://www.norva.example:8443/mypage", false],
+    ["wss://www.norva.example/", false],
+    // look-alike hosts
+    ["https://www.norva.example.evil.test/mypage", false],
+    ["https://sso.norva.example.evil.test/u/login", false],
+    ["https://evilwww.norva.example/", false],
+    ["https://www.norva.example@evil.test/", false],
+    ["https://evil.test/https://www.norva.example/", false],
+    ["https://evil.test/?next=https://sso.norva.example", false],
+    ["https://norva.example/", false],
+    ["https://id.norva.example/authorize", false],
+    ["javascript:location='https://www.norva.example'", false],
+    ["not a url", false],
+  ])("%s → %s", (url, expected) => {
+    expect(sites.isServiceOrigin(url)).toBe(expected);
+  });
+});
+
+describe("the identity provider's pages", () => {
+  test.each([
+    ["https://sso.norva.example/u/login?state=S", true],
+    ["https://sso.norva.example/u/login/?state=S", true],
+    ["https://sso.norva.example/u/loginx?state=S", false],
+    ["https://sso.norva.example/x/u/login?state=S", false],
+    ["https://www.norva.example/u/login?state=S", false],
+    ["http://sso.norva.example/u/login?state=S", false],
+    ["https://sso.norva.example:444/u/login?state=S", false],
+    ["https://sso.norva.example.evil.test/u/login?state=S", false],
+  ])("sign-in page %s → %s", (url, expected) => {
+    expect(sites.isSignInPage(url)).toBe(expected);
+  });
+
+  test.each([
+    ["service", "https://sso.norva.example/u/login?state=S", true],
+    ["service", "https://sso.norva.example/authorize/resume", true],
+    ["service", "https://sso.norva.example/u/mfa-otp-challenge?state=S", false],
+    ["service", "https://www.norva.example/mypage", false],
+    ["service", "https://sso.norva.example.evil.test/u/login", false],
+    ["stand-in", "http://127.0.0.1:8787/sso/u/login?state=S", true],
+    ["stand-in", "http://127.0.0.1:8787/sso/u/mfa?state=S", false],
+    // The member site shares the stand-in's origin but lies outside the sign-in path.
+    ["stand-in", "http://127.0.0.1:8787/site/mypage", false],
+    ["stand-in", "http://127.0.0.1:8787/ssox/u/login", false],
+  ])("hidden step (%s) %s → %s", (which, url, expected) => {
+    expect((which === "service" ? sites : loopback).isHiddenSignInStep(url)).toBe(expected);
+  });
+
+  test.each([
+    [ENV, "https://sso.norva.example/u/login?state=S%2B1"],
+    // A plain http sign-in host is posted to over https all the same.
+    [
+      "NORVA_WEB_BASE_URL=https://www.norva.example\nNORVA_SSO_BASE_URL=http://sso.norva.example",
+      "https://sso.norva.example/u/login?state=S%2B1",
+    ],
+    // Loopback keeps its scheme: the local stand-in serves plain http.
+    [LOOPBACK_ENV, "http://127.0.0.1:8787/sso/u/login?state=S%2B1"],
+    [
+      "NORVA_WEB_BASE_URL=http://localhost:9000/site\nNORVA_SSO_BASE_URL=http://localhost:9000/sso/",
+      "http://localhost:9000/sso/u/login?state=S%2B1",
+    ],
+  ])("the post of environment %#", (env, expected) => {
+    expect(new WebViewSites(environmentOf(env)).signInPostUrl("S+1")).toBe(expected);
+  });
+
+  test("a missing sign-in base URL fails naming the key", () => {
+    const bare = new WebViewSites(environmentOf("NORVA_WEB_BASE_URL=https://www.norva.example"));
+    expect(() => bare.isSignInPage("https://sso.norva.example/u/login")).toThrow("NORVA_SSO_BASE_URL");
+  });
+});
+
+test("the cookie domain is the parent domain shared by the member site and the sign-in host", () => {
+  expect(sites.cookieDomain).toBe(".norva.example");
+  expect(loopback.cookieDomain).toBeUndefined();
+  const apart = new WebViewSites(
+    environmentOf("NORVA_WEB_BASE_URL=https://www.norva.example\nNORVA_SSO_BASE_URL=https://login.other.test"),
+  );
+  expect(apart.cookieDomain).toBe(".www.norva.example");
+});
+
+test("the sign-in form is encoded as an HTML form posts it, in its field order", () => {
+  expect(signInFormBody("S", "a@b.jp", "p q&")).toBe("state=S&username=a%40b.jp&password=p+q%26&action=default");
+  expect(signInFormBody("x=y", "名前@b.jp", "%+")).toBe(
+    "state=x%3Dy&username=%E5%90%8D%E5%89%8D%40b.jp&password=%25%2B&action=default",
+  );
+});
+
+test("log lines never show the sign-in's code or state", () => {
+  const line = loggableUrl("https://www.norva.example/callback?code=SECRET-CODE&state=SECRET-STATE&tab=1");
+  expect(line).not.toContain("SECRET");
+  expect(line).toContain("tab=1");
+  expect(loggableUrl("https://www.norva.example/mypage")).toBe("https://www.norva.example/mypage");
+  expect(loggableUrl(undefined)).toBe("null");
+});
+
+describe("the URL-loading override", () => {
+  const kept = sites.keptOrigins("https://www.norva.example/mypage");
+  test.each([
+    ["https://www.norva.example/members/media/special/", "load"],
+    ["https://sso.norva.example/u/login?state=S", "load"],
+    ["https://id.norva.example/authorize?client_id=x", "load"],
+    ["https://club.norva.example/members", "load"],
+    ["about:blank", "load"],
+    ["https://www.norva.example.evil.test/", "externalWebView"],
+    ["https://shop.example/items", "externalWebView"],
+    ["tel:0120-000-000", "launch"],
+    ["mailto:info@norva.example", "launch"],
+    ["intent://scan/#Intent;scheme=zxing;package=com.example;end", "refuse"],
+    ["market://details?id=norvaapp", "refuse"],
+    ["javascript:alert(1)", "refuse"],
+    ["file:///etc/hosts", "refuse"],
+    ["data:text/html,<p>x</p>", "refuse"],
+    ["customapp://open", "refuse"],
+    // plain http only on loopback
+    ["http://www.norva.example/mypage", "refuse"],
+    ["http://maps.example/?q=tokyo", "refuse"],
+    ["http://127.0.0.1:8787/site/mypage", "externalWebView"],
+    ["not a url", "refuse"],
+  ])("%s → %s", (url, kind) => {
+    expect(navigationDecision(url, kept).kind).toBe(kind);
+  });
+
+  test("frames inside a page load any https page; the opened page's own origin is kept", () => {
+    expect(navigationDecision("https://video.example/embed/1", kept, false).kind).toBe("load");
+    expect(navigationDecision("http://video.example/embed/1", kept, false).kind).toBe("refuse");
+    const outside = sites.keptOrigins("https://campaign.example/lp");
+    expect(navigationDecision("https://campaign.example/lp/2", outside).kind).toBe("load");
+    expect(loopback.keptOrigins("http://127.0.0.1:8787/site/mypage").has("http://127.0.0.1:8787")).toBe(true);
+  });
+});

@@ -1,0 +1,101 @@
+import { act, screen } from "@testing-library/react-native";
+import { View } from "react-native";
+
+import { AbstractWebViewHostToken } from "../../../app/services/plugin/abstract/abstract_web_view_host";
+import { locator } from "../../../base/services/service_locator";
+import { renderRoute, setUpAppLocator } from "../../support/screen_harness";
+import { TEST_ENV_TEXT } from "../../support/test_context";
+
+import type { WebViewController, WebViewHostProps } from "../../../app/services/plugin/abstract/abstract_web_view_host";
+import type { ReactElement } from "react";
+
+const MY_PAGE = "https://site.example/mypage";
+
+/** The props the page last gave its web view, and a history the back action walks. */
+const host: { props?: WebViewHostProps; history: string[] } = { history: [] };
+
+const controller: WebViewController = {
+  currentUrl: () => Promise.resolve(host.history[host.history.length - 1]),
+  postForm: () => undefined,
+  canGoBack: () => host.history.length > 1,
+  goBack: () => void host.history.pop(),
+};
+
+function FakeHost(props: WebViewHostProps): ReactElement {
+  host.props = props;
+  return <View testID={props.testID} style={{ opacity: props.hidden === true ? 0 : 1 }} />;
+}
+
+beforeAll(() => {
+  setUpAppLocator(`${TEST_ENV_TEXT}\nNORVA_SSO_BASE_URL=https://sso.site.example`);
+  locator.replaceSingleton(AbstractWebViewHostToken, FakeHost);
+});
+
+beforeEach(() => {
+  host.props = undefined;
+  host.history = [];
+});
+
+/** The page's progress bar, also while it is hidden from screen readers. */
+function progress(page: string): ReturnType<typeof screen.getByTestId> {
+  return screen.getByTestId(`${page}/progress`, { includeHiddenElements: true });
+}
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let round = 0; round < 10; round += 1) await new Promise((resolve) => setImmediate(resolve));
+  });
+}
+
+describe("the web view page", () => {
+  test("draws its bar and progress at once, the content hidden until a page of the site has loaded", async () => {
+    const harness = renderRoute("/web_view", MY_PAGE);
+    expect(await screen.findByTestId("web_view_page")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "閉じる" })).toBeTruthy();
+    expect(progress("web_view_page")).toHaveStyle({ opacity: 1 });
+    expect(host.props?.url).toBe(MY_PAGE);
+    expect(host.props?.hidden).toBe(true);
+
+    act(() => host.props?.onCreated?.(controller));
+    host.history.push(MY_PAGE);
+    act(() => host.props?.onProgress?.(100));
+    await settle();
+    expect(host.props?.hidden).toBe(false);
+    expect(progress("web_view_page")).toHaveStyle({ opacity: 0 });
+
+    // A link of another origin: the external web view opens over it.
+    act(() => void host.props?.onNavigationRequest({ url: "https://spot.example/", isTopFrame: true }));
+    await screen.findByTestId("external_web_view_page");
+    expect(harness.router.location).toBe("/external_web_view");
+  });
+
+  test("the system back steps back in the web history, then closes the page", async () => {
+    const harness = renderRoute("/web_view", MY_PAGE);
+    await screen.findByTestId("web_view_page");
+    act(() => host.props?.onCreated?.(controller));
+    host.history.push(MY_PAGE, "https://site.example/members/");
+    expect(harness.pressBack()).toBe(true);
+    expect(host.history).toEqual([MY_PAGE]);
+    expect(harness.router.location).toBe("/web_view");
+    harness.pressBack();
+    await settle();
+    expect(harness.router.location).not.toBe("/web_view");
+  });
+
+  test("a URL the web views refuse is not loaded; the page says so", async () => {
+    renderRoute("/web_view", "http://site.example/mypage");
+    expect(await screen.findByText("このページは表示できません。")).toBeTruthy();
+    expect(host.props).toBeUndefined();
+  });
+});
+
+test("the external web view shows its content at once and its bar while a page loads", async () => {
+  renderRoute("/external_web_view", "https://spot.example/");
+  await screen.findByTestId("external_web_view_page");
+  expect(host.props?.isolated).toBe(true);
+  expect(host.props?.hidden).toBeUndefined();
+  act(() => host.props?.onLoadStart?.("https://spot.example/"));
+  expect(progress("external_web_view_page")).toHaveStyle({ opacity: 1 });
+  act(() => host.props?.onLoadEnd?.("https://spot.example/"));
+  expect(progress("external_web_view_page")).toHaveStyle({ opacity: 0 });
+});

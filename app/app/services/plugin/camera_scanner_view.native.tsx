@@ -1,0 +1,54 @@
+// Phone variant: the platform camera with its QR reader; camera_scanner_view.web.tsx is the browser one.
+import { Camera, CameraView, useCameraPermissions } from "expo-camera";
+import { useEffect } from "react";
+import { View } from "react-native";
+
+import { useAppInForeground } from "../../views/router/route_contexts";
+
+import { useScannerTorch, useScannerWantsCamera } from "./scanner_run_state";
+
+import type { CameraPermissionStatus, ScannerViewProps } from "./abstract/abstract_mobile_scanner_service";
+import type { CameraScannerPlatform } from "./camera_scanner_platform";
+import type { PermissionResponse } from "expo-camera";
+import type { ReactElement } from "react";
+
+function statusOf(response: PermissionResponse): CameraPermissionStatus {
+  if (response.granted) return "granted";
+  return response.status === "denied" ? "denied" : "undetermined";
+}
+
+function CameraScannerView({ controller, style }: ScannerViewProps): ReactElement {
+  const [permission, requestPermission] = useCameraPermissions();
+  const wantsCamera = useScannerWantsCamera(controller);
+  const torch = useScannerTorch(controller);
+  const foreground = useAppInForeground();
+
+  useEffect(() => {
+    if (permission === null || permission.granted) return;
+    if (permission.canAskAgain) void requestPermission();
+    else controller.markFailed();
+  }, [permission, requestPermission, controller]);
+  // Removed: the controller is done with.
+  useEffect(() => () => controller.release(), [controller]);
+
+  const open = wantsCamera && foreground && permission?.granted === true;
+  if (!open) return <View testID="camera_scanner_view" style={[style, { backgroundColor: "#000000" }]} />;
+  return (
+    <CameraView
+      testID="camera_scanner_view"
+      style={style}
+      facing={controller.facing}
+      enableTorch={torch}
+      barcodeScannerSettings={{ barcodeTypes: [...controller.barcodeTypes] }}
+      onCameraReady={() => controller.markRunning()}
+      onMountError={() => controller.markFailed()}
+      onBarcodeScanned={(result) => controller.emit(result.data)}
+    />
+  );
+}
+
+export const cameraScannerPlatform: CameraScannerPlatform = {
+  ScannerView: CameraScannerView,
+  cameraPermission: async () => statusOf(await Camera.getCameraPermissionsAsync()),
+  requestCameraPermission: async () => statusOf(await Camera.requestCameraPermissionsAsync()),
+};

@@ -1,0 +1,34 @@
+import { InAppWebViewModel } from "../base/in_app_web_view_model";
+
+import { loggableUrl } from "./web_view_sites";
+
+import type { AbstractLogger } from "../../services/plugin/abstract/abstract_logger";
+import type { AbstractUrlLauncherService } from "../../services/plugin/abstract/abstract_url_launcher_service";
+
+/** A page of an outside site: no cookies, no sign-in, the content always shown. */
+export class ExternalWebViewPageViewModel extends InAppWebViewModel {
+  /** Whether the current page has finished loading. */
+  isLoaded = false;
+
+  constructor(launcher: AbstractUrlLauncherService, logger?: AbstractLogger) {
+    super(launcher, logger);
+  }
+
+  protected keptOrigins(): "any" {
+    return "any";
+  }
+
+  onPageStarted(url: string | undefined): void {
+    this.logger.debug(`external web view started: ${loggableUrl(url)}`);
+    if (url === undefined) return;
+    this.isLoaded = false;
+    this.setState();
+  }
+
+  onPageFinished(url: string | undefined): void {
+    this.logger.verbose(`external web view finished: ${loggableUrl(url)}`);
+    if (url === undefined) return;
+    this.isLoaded = true;
+    this.setState();
+  }
+}

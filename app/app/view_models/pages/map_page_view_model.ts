@@ -1,0 +1,485 @@
+import { SmokableTypeEnum, SmokingAreaTypeEnum, SpotGenreEnum } from "norva_api";
+
+import { BaseViewModel } from "../../../base/view_models/base_view_model";
+import { Analytics, AnalyticsEvent } from "../../../utils/analytics";
+import { LoadingState } from "../../models/enum/loading_state";
+import { AuthenticationState } from "../../services/auth0/abstract/abstract_authentication_service";
+import { coordinateText } from "../../services/norva/no_smoking_area_api_service";
+import { LocationPermission } from "../../services/plugin/abstract/abstract_geolocator_service";
+import { showCommunicationErrorDialog } from "../../views/widgets/dialogs/general_error_dialog";
+import { loadMarkerIcon } from "../../views/widgets/map/spot_marker_icons";
+import { CarouselController } from "../widgets/map/carousel_controller";
+
+import { areaFillColors, areaStrokeColors, areaZIndexes, buildAreaPolygons, worldOutline } from "./no_smoking_area_polygons";
+
+import type { NorvaHttpError } from "../../../base/services/http/norva_http_error";
+import type { DialogHost } from "../../../base/views/dialog_host";
+import type { AppRouter } from "../../../config/route";
+import type { StreamSubscription } from "../../event_dispatchers/broadcast_stream_controller";
+import type { SpotConditionEvent } from "../../models/spot_condition_event";
+import type { AbstractAuthenticationService } from "../../services/auth0/abstract/abstract_authentication_service";
+import type { AreaSpotApiService } from "../../services/norva/area_spot_api_service";
+import type { AnalyticsEventSender, NoSmokingAreaApiService } from "../../services/norva/no_smoking_area_api_service";
+import type { SpotApiService } from "../../services/norva/spot_api_service";
+import type { AbstractGeolocatorService } from "../../services/plugin/abstract/abstract_geolocator_service";
+import type { AbstractLogger } from "../../services/plugin/abstract/abstract_logger";
+import type {
+  MapCameraPosition,
+  MapController,
+  MapLatLng,
+  MapMarkerIcon,
+  MapPolygon,
+  MapStyleRule,
+} from "../../services/plugin/abstract/abstract_map_view_service";
+import type { AbstractSecureStorageService } from "../../services/system/abstract/abstract_secure_storage_service";
+import type { Place, PlaceDetail, SpotForList } from "norva_api";
+
+/** The map tab's two modes. */
+export enum MapMode {
+  spotMap = "spotMap",
+  noSmokingArea = "noSmokingArea",
+}
+
+/** What the page hands its view model: where dialogs show and what navigates. */
+export interface MapPageContext {
+  readonly dialogs: DialogHost;
+  readonly router: Pick<AppRouter, "push">;
+}
+
+export interface MapPageServices {
+  readonly spotApi: SpotApiService;
+  readonly noSmokingAreaApi: Pick<NoSmokingAreaApiService, "findNoSmokingAreas">;
+  readonly authentication: Pick<AbstractAuthenticationService, "state">;
+  readonly storage: Pick<AbstractSecureStorageService, "getShowWidgetPromotionMapModal">;
+  readonly geolocator: AbstractGeolocatorService;
+  readonly areaSpotApi: Pick<AreaSpotApiService, "getAreaSpotTile" | "findAreaSpots">;
+  readonly logger: AbstractLogger;
+  readonly sendLogEvent?: AnalyticsEventSender;
+  readonly loadIcon?: (genreName: string, active: boolean) => Promise<MapMarkerIcon | undefined>;
+}
+
+/** Tokyo station: the camera's target while no device position is known. */
+export const DEFAULT_LOCATION: MapLatLng = { latitude: 35.681236, longitude: 139.767125 };
+export const DEFAULT_ZOOM = 16;
+export const SPOT_ZOOM = 18;
+
+/** Every genre but the two the map never shows. */
+export function validSpotGenres(): SpotGenreEnum[] {
+  return [...SpotGenreEnum.values].filter(
+    (genre) => genre !== SpotGenreEnum.LIMITED_TOBACCO_SHOP && genre !== SpotGenreEnum.IZAKAYA,
+  );
+}
+
+/** Man-made shapes and their texts stay; their icons and every point of interest go. */
+export const MAP_STYLE_RULES: readonly MapStyleRule[] = [
+  { featureType: "landscape.man_made", elementType: "geometry.fill", stylers: [{ visibility: "on" }] },
+  { featureType: "landscape.man_made", elementType: "geometry.stroke", stylers: [{ visibility: "on" }] },
+  { featureType: "landscape.man_made", elementType: "labels.text", stylers: [{ visibility: "on" }] },
+  { featureType: "landscape.man_made", elementType: "labels.text.fill", stylers: [{ visibility: "on" }] },
+  { featureType: "landscape.man_made", elementType: "labels.icon", stylers: [{ visibility: "off" }] },
+  { featureType: "poi", stylers: [{ visibility: "off" }] },
+];
+
+/** The map tab: camera, mode, filter conditions, spots, areas and what is selected. */
+export class MapPageViewModel extends BaseViewModel {
+  readonly maxSpotCount = 100;
+  readonly worldOutline = worldOutline;
+  readonly areaStrokeColors = areaStrokeColors;
+  readonly areaFillColors = areaFillColors;
+  readonly areaZIndexes = areaZIndexes;
+
+  buildContext: MapPageContext | undefined;
+  isInitialized = false;
+  showsSearchAgainButton = false;
+  showsSpotCarousel = false;
+  showsFavoriteList = false;
+  isMovingToSpot = false;
+  selectedSpotShowsDistance = false;
+  mode = MapMode.spotMap;
+  zoomLevel = DEFAULT_ZOOM;
+  readonly spotGenreConditions = new Map<SpotGenreEnum, boolean>();
+  readonly smokableTypeConditions = new Map<SmokableTypeEnum, boolean>();
+  readonly smokingAreaTypeConditions = new Map<SmokingAreaTypeEnum, boolean>();
+  focusedSpot: SpotForList | undefined;
+  selectedSpot: SpotForList | undefined;
+  readonly carouselController = new CarouselController();
+
+  private mapController: MapController | undefined;
+  private centerLocation: MapLatLng = DEFAULT_LOCATION;
+  private currentLocation: MapLatLng = DEFAULT_LOCATION;
+  private allSpots: readonly SpotForList[] = [];
+  private allPolygons: readonly MapPolygon[] = [];
+  private readonly icons = new Map<string, MapMarkerIcon>();
+  private readonly services: MapPageServices;
+  private readonly sendLogEvent: AnalyticsEventSender;
+  private readonly loadIcon: (genreName: string, active: boolean) => Promise<MapMarkerIcon | undefined>;
+  private readonly conditionSubscription: StreamSubscription;
+  private loadGeneration = 0;
+  private carouselTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(services: MapPageServices) {
+    super(services.logger);
+    this.services = services;
+    this.sendLogEvent =
+      services.sendLogEvent ?? ((screen, event, parameters) => Analytics.sendLogEvnet(screen, event, parameters));
+    this.loadIcon = services.loadIcon ?? loadMarkerIcon;
+    this.conditionSubscription = services.spotApi.conditionEventController.stream.listen((event) =>
+      this.onConditionEvent(event),
+    );
+  }
+
+  get spots(): readonly SpotForList[] {
+    return this.mode === MapMode.spotMap ? this.allSpots : [];
+  }
+
+  get polygons(): readonly MapPolygon[] {
+    return this.mode === MapMode.noSmokingArea ? this.allPolygons : [];
+  }
+
+  get spotIcons(): ReadonlyMap<string, MapMarkerIcon> {
+    return this.icons;
+  }
+
+  get centerLocationValue(): MapLatLng {
+    return this.centerLocation;
+  }
+
+  get currentLocationValue(): MapLatLng {
+    return this.currentLocation;
+  }
+
+  get isAuthorized(): boolean {
+    return this.services.authentication.state === AuthenticationState.authorized;
+  }
+
+  get isLoading(): boolean {
+    return this.state === LoadingState.loading || this.state === LoadingState.inPreparation;
+  }
+
+  get hasCondition(): boolean {
+    return (
+      validSpotGenres().some((genre) => this.spotGenreConditions.get(genre) === false) ||
+      [...SmokableTypeEnum.values].some((type) => this.smokableTypeConditions.get(type) === false) ||
+      [...SmokingAreaTypeEnum.values].some((type) => this.smokingAreaTypeConditions.get(type) === false)
+    );
+  }
+
+  override dispose(): void {
+    this.conditionSubscription.cancel();
+    if (this.carouselTimer !== undefined) clearTimeout(this.carouselTimer);
+    // Replies still on their way must not start anything.
+    this.loadGeneration += 1;
+    super.dispose();
+  }
+
+  private onConditionEvent(event: SpotConditionEvent): void {
+    this.logger.verbose(
+      `SpotConditionEvent: ${describe(event.spotGenres)} ${describe(event.smokableTypes)} ${describe(event.smokingAreaTypes)}`,
+    );
+    for (const [genre, on] of event.spotGenres) {
+      if (genre !== SpotGenreEnum.LIMITED_TOBACCO_SHOP) this.spotGenreConditions.set(genre, on);
+    }
+    for (const [type, on] of event.smokableTypes) this.smokableTypeConditions.set(type, on);
+    for (const [type, on] of event.smokingAreaTypes) this.smokingAreaTypeConditions.set(type, on);
+    void this.loadSpots();
+  }
+
+  async initialize(context: MapPageContext): Promise<void> {
+    this.buildContext = context;
+    for (const genre of validSpotGenres()) this.spotGenreConditions.set(genre, true);
+    for (const type of SmokableTypeEnum.values) this.smokableTypeConditions.set(type, true);
+    for (const type of SmokingAreaTypeEnum.values) this.smokingAreaTypeConditions.set(type, true);
+    const geolocator = this.services.geolocator;
+    try {
+      if (!(await geolocator.isLocationServiceEnabled())) return this.markInitialized();
+      let permission = await geolocator.checkPermission();
+      if (permission === LocationPermission.denied) {
+        permission = await geolocator.requestPermission();
+        if (permission === LocationPermission.denied) return this.markInitialized();
+      }
+      if (permission === LocationPermission.deniedForever) return this.markInitialized();
+      const position = await geolocator.getCurrentPosition();
+      this.centerLocation = { latitude: position.latitude, longitude: position.longitude };
+      this.currentLocation = this.centerLocation;
+      this.logger.debug(`_centerLocation: ${describeLatLng(this.centerLocation)}`);
+      this.logger.debug(`_currentLocation: ${describeLatLng(this.currentLocation)}`);
+    } catch (error) {
+      // Without a position the map opens on the default one rather than never.
+      this.logger.error("reading the position failed", error);
+    }
+    await this.initializeMapIcon();
+    this.markInitialized();
+  }
+
+  private markInitialized(): void {
+    this.isInitialized = true;
+    this.setState();
+  }
+
+  async initializeMapIcon(): Promise<void> {
+    for (const genre of SpotGenreEnum.values) {
+      const normal = await this.loadIcon(genre.name, false);
+      if (normal !== undefined) this.icons.set(genre.name, normal);
+      const active = await this.loadIcon(genre.name, true);
+      if (active !== undefined) this.icons.set(`${genre.name}-active`, active);
+    }
+    this.setState();
+  }
+
+  onMapCreated(controller: MapController): void {
+    if (this.mapController !== undefined) return;
+    this.mapController = controller;
+    void controller.setMapStyle(MAP_STYLE_RULES);
+    void this.loadSpots();
+  }
+
+  /**
+   * Loads the spots of the visible area, tile after tile. A newer load supersedes a running one:
+   * the older one's replies are dropped and it changes nothing.
+   */
+  async loadSpots(): Promise<void> {
+    const controller = this.mapController;
+    if (controller === undefined) return;
+    this.loadGeneration += 1;
+    const generation = this.loadGeneration;
+    const current = (): boolean => generation === this.loadGeneration;
+    this.state = LoadingState.loading;
+    this.error = undefined;
+    this.showsSearchAgainButton = false;
+    this.allSpots = [];
+    this.setState();
+    let error: NorvaHttpError | undefined;
+    let spots: SpotForList[] = [];
+    try {
+      this.zoomLevel = await controller.getZoomLevel();
+      const region = await controller.getVisibleRegion();
+      if (!current()) return;
+      const tiles = await this.services.areaSpotApi.getAreaSpotTile(
+        region,
+        this.centerLocation,
+        this.currentLocation,
+        this.zoomLevel,
+      );
+      if (!current()) return;
+      error = tiles.error;
+      if (error === undefined && tiles.data !== undefined) {
+        const gathered: SpotForList[] = [];
+        for (const tile of tiles.data.tiles) {
+          const reply = await this.services.areaSpotApi.findAreaSpots(
+            this.smokableTypeConditions,
+            this.smokingAreaTypeConditions,
+            this.spotGenreConditions,
+            tile,
+            this.zoomLevel,
+          );
+          if (!current()) return;
+          if (reply.error !== undefined) {
+            error = reply.error;
+            break;
+          }
+          gathered.push(...(reply.data ?? []));
+        }
+        if (error === undefined) {
+          await this.sendLogEvent("api", AnalyticsEvent.call, {
+            api: "/areaSpot",
+            centerLat: coordinateText(this.centerLocation.latitude),
+            centerLng: coordinateText(this.centerLocation.longitude),
+            currentLat: coordinateText(this.currentLocation.latitude),
+            currentLng: coordinateText(this.currentLocation.longitude),
+            zoomLevel: coordinateText(this.zoomLevel),
+            spotCount: String(gathered.length),
+          });
+          if (!current()) return;
+          spots = gathered.slice(0, this.maxSpotCount);
+        }
+      }
+    } catch (thrown) {
+      if (current()) {
+        this.state = LoadingState.error;
+        this.setState();
+      }
+      throw thrown;
+    }
+    this.allSpots = spots;
+    this.error = error;
+    this.state = error === undefined ? LoadingState.done : LoadingState.error;
+    this.setState();
+    if (error !== undefined) await this.showError(error);
+  }
+
+  private async showError(error: NorvaHttpError): Promise<void> {
+    if (this.buildContext === undefined || this.isDisposed) return;
+    await showCommunicationErrorDialog(this.buildContext.dialogs, error);
+  }
+
+  onCameraMoveStarted(): void {
+    if (this.isMovingToSpot) return;
+    this.focusedSpot = undefined;
+    this.showsSearchAgainButton = true;
+    this.showsSpotCarousel = false;
+    this.setState();
+  }
+
+  onCameraMove(camera: MapCameraPosition): void {
+    this.centerLocation = camera.target;
+  }
+
+  onCameraIdle(): void {
+    // Spots reload only on the member's "search again".
+  }
+
+  onTapMap(_position: MapLatLng): void {
+    this.focusedSpot = undefined;
+    this.showsSearchAgainButton = false;
+    this.showsSpotCarousel = false;
+    this.setState();
+  }
+
+  async onTapMarker(spot: SpotForList): Promise<void> {
+    await this.sendLogEvent("map_spot_map", AnalyticsEvent.tap, { target: "spot_map_pin", spot_id: String(spot.id) });
+    const moved = this.mapController?.moveCamera(
+      { target: { latitude: spot.lat, longitude: spot.lng }, zoom: SPOT_ZOOM },
+      { animated: true },
+    );
+    void moved?.then(() => {
+      if (this.isDisposed) return;
+      this.logger.debug("animation finished");
+      this.focusedSpot = spot;
+      this.showsSpotCarousel = true;
+      this.setState();
+      if (this.carouselTimer !== undefined) clearTimeout(this.carouselTimer);
+      this.carouselTimer = setTimeout(() => {
+        this.carouselTimer = undefined;
+        this.carouselController.jumpToPage(this.allSpots.findIndex((s) => s.id === spot.id));
+      }, 100);
+    });
+  }
+
+  moveToSpot(spot: SpotForList): void {
+    this.isMovingToSpot = true;
+    const moved = this.mapController?.moveCamera(
+      { target: { latitude: spot.lat, longitude: spot.lng }, zoom: SPOT_ZOOM },
+      { animated: true },
+    );
+    void (moved ?? Promise.resolve()).finally(() => {
+      if (this.isDisposed) return;
+      this.focusedSpot = spot;
+      this.isMovingToSpot = false;
+      this.setState();
+    });
+  }
+
+  selectSpot(spot: SpotForList, showsDistance: boolean): void {
+    this.selectedSpot = spot;
+    this.selectedSpotShowsDistance = showsDistance;
+    this.setState();
+  }
+
+  async unselectSpot(): Promise<void> {
+    const spot = this.selectedSpot;
+    if (spot === undefined) return;
+    await this.sendLogEvent("map_spot_show", AnalyticsEvent.tap, { spot_id: String(spot.id), target: "close" });
+    this.selectedSpot = undefined;
+    this.setState();
+  }
+
+  async showFavoriteList(): Promise<void> {
+    await this.sendLogEvent("map_spot_map", AnalyticsEvent.tap, { target: "favorite_spot" });
+    this.showsFavoriteList = true;
+    this.setState();
+  }
+
+  hideFavoriteList(): void {
+    this.showsFavoriteList = false;
+    this.setState();
+  }
+
+  async moveToCurrentLocation(): Promise<void> {
+    this.logger.debug("moveToCurrentLocation called");
+    let target: MapLatLng;
+    try {
+      const position = await this.services.geolocator.getCurrentPosition();
+      target = { latitude: position.latitude, longitude: position.longitude };
+    } catch (error) {
+      this.logger.error("moveToCurrentLocation: no position", error);
+      return;
+    }
+    await this.mapController?.moveCamera({ target, zoom: DEFAULT_ZOOM }, { animated: false });
+    if (this.mode !== MapMode.spotMap || this.isDisposed) return;
+    this.currentLocation = target;
+    this.centerLocation = target;
+    void this.loadSpots();
+  }
+
+  setSpotGenreCondition(genres: readonly SpotGenreEnum[]): void {
+    for (const genre of validSpotGenres()) this.spotGenreConditions.set(genre, genres.includes(genre));
+    for (const type of SmokingAreaTypeEnum.values) this.smokingAreaTypeConditions.set(type, true);
+    void this.loadSpots();
+  }
+
+  setSmokingAreaTypeCondition(types: readonly SmokingAreaTypeEnum[]): void {
+    for (const type of [SmokingAreaTypeEnum.SEAT, SmokingAreaTypeEnum.SMOKING_BOOTH]) {
+      this.smokingAreaTypeConditions.set(type, types.includes(type));
+    }
+    for (const genre of validSpotGenres()) this.spotGenreConditions.set(genre, true);
+    void this.loadSpots();
+  }
+
+  async onSelectPlace(place: Place, detail: PlaceDetail): Promise<void> {
+    this.logger.verbose(`onSelectPlace: ${place.toString()} ${detail.toString()}`);
+    const target = { latitude: detail.lat, longitude: detail.lng };
+    await this.mapController?.moveCamera({ target, zoom: DEFAULT_ZOOM }, { animated: false });
+    if (this.isDisposed) return;
+    this.centerLocation = target;
+    void this.loadSpots();
+  }
+
+  async onSelectPlaceError(error: NorvaHttpError): Promise<void> {
+    await this.showError(error);
+  }
+
+  async goToAddSpotScreen(context: MapPageContext): Promise<void> {
+    await this.sendLogEvent("map_spot_map", AnalyticsEvent.tap, { target: "add_user_spot" });
+    void context.router.push("/add-user-spot");
+  }
+
+  hasShowWidgetPromotion(): Promise<boolean> {
+    return this.services.storage.getShowWidgetPromotionMapModal();
+  }
+
+  async setModeToNoSmokingArea(): Promise<void> {
+    await this.withInLoading(async () => {
+      await this.sendLogEvent("map_spot_map", AnalyticsEvent.tap, { target: "non_smoking_area" });
+      this.mode = MapMode.noSmokingArea;
+      this.allPolygons = [];
+      const { polygons, error } = await this.findNoSmokingAreas();
+      this.allPolygons = polygons;
+      return error;
+    });
+    if (this.error !== undefined) await this.showError(this.error);
+  }
+
+  async setModeToMap(): Promise<void> {
+    await this.sendLogEvent("map_non_smoking_area", AnalyticsEvent.tap, { target: "close" });
+    this.mode = MapMode.spotMap;
+    this.setState();
+    void this.loadSpots();
+  }
+
+  private async findNoSmokingAreas(): Promise<{ polygons: MapPolygon[]; error: NorvaHttpError | undefined }> {
+    const reply = await this.services.noSmokingAreaApi.findNoSmokingAreas(this.centerLocation);
+    if (reply.error !== undefined) return { polygons: [], error: reply.error };
+    const polygons = buildAreaPolygons(reply.data ?? [], (area) =>
+      this.logger.error(`no-smoking area without type or points skipped: ${area.name ?? ""}`),
+    );
+    return { polygons, error: undefined };
+  }
+}
+
+function describe(map: ReadonlyMap<{ readonly name: string }, boolean>): string {
+  return `{${[...map].map(([key, on]) => `${key.name}: ${on}`).join(", ")}}`;
+}
+
+function describeLatLng(position: MapLatLng): string {
+  return `LatLng(${position.latitude}, ${position.longitude})`;
+}

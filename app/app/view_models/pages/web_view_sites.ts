@@ -1,0 +1,186 @@
+import type { Environment } from "../../../config/environment";
+
+/** The origin (scheme, host, port) of a URL text; undefined when it does not parse or has none. */
+export function originOf(url: string): string | undefined {
+  if (!URL.canParse(url)) return undefined;
+  const origin = new URL(url).origin;
+  return origin === "null" ? undefined : origin;
+}
+
+/** Loopback hosts: "localhost", 127.0.0.0/8 and [::1]. */
+export function isLoopbackHost(hostname: string): boolean {
+  const host = hostname.toLowerCase();
+  return host === "localhost" || host === "[::1]" || /^127(\.\d{1,3}){3}$/.test(host);
+}
+
+/** Whether a URL may carry a credential or load at all: https, or http to a loopback host. */
+export function isSecureOrLoopback(url: URL): boolean {
+  return url.protocol === "https:" || (url.protocol === "http:" && isLoopbackHost(url.hostname));
+}
+
+/** Whether `path` is `base` or below it, segment by segment. */
+function isPathUnder(path: string, base: string): boolean {
+  return base === "" || path === base || path.startsWith(`${base}/`);
+}
+
+const SECRET_QUERY_KEYS = new Set(["code", "state"]);
+
+/** The URL as a log line may show it: the sign-in's "code" and "state" values masked. */
+export function loggableUrl(url: string | undefined): string {
+  if (url === undefined) return "null";
+  if (!URL.canParse(url)) return "(unparsable URL)";
+  const parsed = new URL(url);
+  let masked = false;
+  for (const key of [...parsed.searchParams.keys()]) {
+    if (SECRET_QUERY_KEYS.has(key)) {
+      parsed.searchParams.set(key, "***");
+      masked = true;
+    }
+  }
+  return masked ? parsed.toString() : url;
+}
+
+/** The sign-in form, encoded as an HTML form posts it (UTF-8, space as "+"). */
+export function signInFormBody(state: string, username: string, password: string): string {
+  return new URLSearchParams([
+    ["state", state],
+    ["username", username],
+    ["password", password],
+    ["action", "default"],
+  ]).toString();
+}
+
+/** What the web views do with a URL a page wants to load. */
+export type NavigationDecision =
+  | { readonly kind: "load" }
+  /** Handed to the platform (the phone app, the mail app); the web view stays. */
+  | { readonly kind: "launch"; readonly url: string }
+  /** A page of an origin the web view does not keep: the external web view shows it. */
+  | { readonly kind: "externalWebView"; readonly url: string }
+  | { readonly kind: "refuse" };
+
+const LAUNCHED_SCHEMES = new Set(["tel:", "mailto:"]);
+
+/**
+ * Only http(s) pages load in a web view, plain http only on loopback; "tel:" and "mailto:" go
+ * to the platform; every other scheme (intent links, stores, javascript:, file:) is refused.
+ * A top-level page whose origin is not in `kept` leaves for the external web view.
+ */
+export function navigationDecision(url: string, kept: ReadonlySet<string>, isTopFrame = true): NavigationDecision {
+  if (!URL.canParse(url)) return { kind: "refuse" };
+  const parsed = new URL(url);
+  if (LAUNCHED_SCHEMES.has(parsed.protocol)) return { kind: "launch", url };
+  if (parsed.protocol === "about:" && url === "about:blank") return { kind: "load" };
+  if (!isSecureOrLoopback(parsed)) return { kind: "refuse" };
+  if (!isTopFrame || kept.has(parsed.origin)) return { kind: "load" };
+  return { kind: "externalWebView", url };
+}
+
+/**
+ * The member service's sites as the web views see them, read from the environment file at use:
+ * the member site, the sign-in host of "NORVA_SSO_BASE_URL" and the club site are the origins
+ * that get the service's cookies and the automatic sign-in. Origins are compared whole.
+ */
+export class WebViewSites {
+  constructor(private readonly environment: Environment) {}
+
+  /** The sign-in base URL; a missing key fails naming it. */
+  private get signInBase(): URL {
+    return new URL(this.environment.get("NORVA_SSO_BASE_URL"));
+  }
+
+  private get basePath(): string {
+    return this.signInBase.pathname.replace(/\/+$/, "");
+  }
+
+  private get signInPath(): string {
+    return `${this.basePath}/u/login`;
+  }
+
+  /** The name of the draft-reviewer cookie; a missing key fails naming it. */
+  get reviewerCookieName(): string {
+    return this.environment.get("DRAFT_REVIEWER_KEY");
+  }
+
+  get signInOrigin(): string {
+    return this.signInBase.origin;
+  }
+
+  /** Origins that get the cookies and whose pages may lead to the automatic sign-in. */
+  get serviceOrigins(): ReadonlySet<string> {
+    const urls = [
+      this.environment.get("NORVA_WEB_BASE_URL"),
+      this.environment.get("NORVA_SSO_BASE_URL"),
+      this.environment.maybeGet("NORVA_DUVO_X_CLUB_BASE_URL"),
+    ];
+    return new Set(urls.map((u) => (u === undefined ? undefined : originOf(u))).filter((o) => o !== undefined));
+  }
+
+  /**
+   * Origins whose pages stay in the web view opened with `openedUrl`: the service's, the
+   * identity provider's (the sign-in redirects pass through it) and the opened page's own.
+   */
+  keptOrigins(openedUrl: string): ReadonlySet<string> {
+    const kept = new Set(this.serviceOrigins);
+    const issuer = this.environment.maybeGet("AUTH0_ISSUER");
+    for (const url of [issuer, openedUrl]) {
+      const origin = url === undefined ? undefined : originOf(url);
+      if (origin !== undefined) kept.add(origin);
+    }
+    return kept;
+  }
+
+  isServiceOrigin(url: string): boolean {
+    const origin = originOf(url);
+    return origin !== undefined && this.serviceOrigins.has(origin);
+  }
+
+  isSignInOrigin(url: string): boolean {
+    return originOf(url) === this.signInOrigin;
+  }
+
+  /** The identity provider's sign-in page: the sign-in origin and the path "/u/login" below its base. */
+  isSignInPage(url: string): boolean {
+    if (!this.isSignInOrigin(url)) return false;
+    const path = new URL(url).pathname;
+    return path === this.signInPath || path === `${this.signInPath}/`;
+  }
+
+  /**
+   * A page of the identity provider (its origin, below its base path) other than its
+   * multi-factor pages: the member does not see it.
+   */
+  isHiddenSignInStep(url: string): boolean {
+    if (!this.isSignInOrigin(url)) return false;
+    const path = new URL(url).pathname;
+    // Its multi-factor pages are "/u/mfa" and the pages named after it ("/u/mfa-otp-challenge").
+    return isPathUnder(path, this.basePath) && !path.startsWith(`${this.basePath}/u/mfa`);
+  }
+
+  /**
+   * Where the sign-in form goes: the sign-in page with its "state", over https (plain http is
+   * kept for a loopback host only, the local stand-in); undefined when it could not be secure.
+   */
+  signInPostUrl(state: string): string | undefined {
+    const target = new URL(this.signInPath, this.signInBase);
+    if (!isLoopbackHost(target.hostname)) target.protocol = "https:";
+    target.search = new URLSearchParams({ state }).toString();
+    return isSecureOrLoopback(target) ? target.toString() : undefined;
+  }
+
+  /**
+   * The domain attribute of the service's cookies: the parent domain that the member site and
+   * the sign-in host share, with a leading dot; none (the page's host alone) for a loopback or
+   * IP host.
+   */
+  get cookieDomain(): string | undefined {
+    const site = new URL(this.environment.get("NORVA_WEB_BASE_URL")).hostname;
+    const signIn = this.signInBase.hostname;
+    if (isLoopbackHost(site) || /^[\d.]+$|^\[/.test(site)) return undefined;
+    const a = site.split(".").reverse();
+    const b = signIn.split(".").reverse();
+    let shared = 0;
+    while (shared < a.length && a[shared] === b[shared]) shared += 1;
+    return shared >= 2 ? `.${a.slice(0, shared).reverse().join(".")}` : `.${site}`;
+  }
+}

@@ -1,0 +1,357 @@
+// The web map: maplibre-gl on a style of our own. Loaded only through the map port's web variant,
+// so the library stays out of the start bundle.
+import { Asset } from "expo-asset";
+import { Map as MaplibreMap, Marker, setWorkerUrl } from "maplibre-gl";
+import { useEffect, useRef, useState } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { env } from "../../../../../config/environment";
+import { argbToRgba } from "../../../../services/plugin/abstract/abstract_map_view_service";
+
+import type {
+  MapCameraPosition,
+  MapController,
+  MapLatLng,
+  MapMarker,
+  MapPolygon,
+  MapRegion,
+  MapViewProps,
+} from "../../../../services/plugin/abstract/abstract_map_view_service";
+import type { StyleSpecification, GeoJSONSource, LngLatBounds } from "maplibre-gl";
+import type { ReactElement } from "react";
+
+// The port's zoom is that of 256-pixel tiles; maplibre counts in 512-pixel ones.
+const ZOOM_OFFSET = 1;
+const ANIMATION_MS = 300;
+const POLYGON_SOURCE = "norva-polygons";
+
+const FALLBACK_STYLE: StyleSpecification = {
+  version: 8,
+  sources: {},
+  layers: [{ id: "background", type: "background", paint: { "background-color": "#F2F0EA" } }],
+};
+
+/** Where the style and the library's worker and stylesheet are served (loopback in the stand-in). */
+function styleLocation(): { style: string | StyleSpecification; base: string } {
+  const configured = env.isInitialized ? env.maybeGet("NORVA_MAP_STYLE_URL") : undefined;
+  const origin = globalThis.location?.origin ?? "";
+  if (configured !== undefined && configured !== "") return { style: configured, base: new URL(".", configured).href };
+  return { style: FALLBACK_STYLE, base: `${origin}/maplibre/` };
+}
+
+let librarySetUp: Promise<void> | undefined;
+
+/** Once per page: the stylesheet and the worker (made same-origin from its text, as a module worker). */
+function setUpLibrary(base: string): Promise<void> {
+  librarySetUp ??= (async () => {
+    if (document.querySelector("link[data-maplibre-css]") === null) {
+      const link = document.createElement("link");
+      link.rel = "stylesheet";
+      link.href = new URL("maplibre-gl.css", base).href;
+      link.dataset.maplibreCss = "1";
+      document.head.appendChild(link);
+    }
+    const reply = await fetch(new URL("maplibre-gl-worker.txt", base).href);
+    if (!reply.ok) throw new Error(`The map worker could not be loaded (${reply.status}).`);
+    const blob = new Blob([await reply.text()], { type: "text/javascript" });
+    setWorkerUrl(URL.createObjectURL(blob));
+  })();
+  return librarySetUp;
+}
+
+function iconUri(source: number | string): string {
+  return typeof source === "string" ? source : Asset.fromModule(source).uri;
+}
+
+function ring(points: readonly MapLatLng[]): [number, number][] {
+  const coordinates = points.map((p): [number, number] => [p.longitude, p.latitude]);
+  const first = coordinates[0];
+  const last = coordinates[coordinates.length - 1];
+  // GeoJSON rings are closed.
+  if (first !== undefined && last !== undefined && (first[0] !== last[0] || first[1] !== last[1])) {
+    coordinates.push(first);
+  }
+  return coordinates;
+}
+
+function polygonData(polygons: readonly MapPolygon[]): GeoJSON.FeatureCollection {
+  return {
+    type: "FeatureCollection",
+    features: polygons
+      .filter((p) => p.visible && p.points.length >= 3)
+      .map((p) => ({
+        type: "Feature",
+        properties: {
+          id: p.id,
+          fill: argbToRgba(p.fillColor),
+          stroke: argbToRgba(p.strokeColor),
+          width: p.strokeWidth,
+          z: p.zIndex,
+        },
+        geometry: {
+          type: "Polygon",
+          coordinates: [ring(p.points), ...p.holes.filter((h) => h.length >= 3).map(ring)],
+        },
+      })),
+  };
+}
+
+interface DrawnMarker {
+  readonly marker: Marker;
+  readonly element: HTMLDivElement;
+  readonly image: HTMLImageElement;
+  spec: MapMarker;
+}
+
+function drawMarkerElement(drawn: Pick<DrawnMarker, "element" | "image">, spec: MapMarker): void {
+  const { element, image } = drawn;
+  element.dataset.testid = spec.id;
+  element.style.zIndex = String(spec.zIndex);
+  element.style.cursor = "pointer";
+  if (spec.icon !== undefined) {
+    const uri = iconUri(spec.icon.source);
+    if (image.getAttribute("src") !== uri) image.src = uri;
+    image.width = spec.icon.width;
+    image.height = spec.icon.height;
+    image.style.display = "block";
+    element.style.width = `${spec.icon.width}px`;
+    element.style.height = `${spec.icon.height}px`;
+    element.style.background = "none";
+    element.style.borderRadius = "0";
+  } else {
+    // The library's own pin stands in when the genre has no icon yet.
+    image.style.display = "none";
+    element.style.width = "16px";
+    element.style.height = "16px";
+    element.style.background = "#C12323";
+    element.style.borderRadius = "8px 8px 8px 0";
+  }
+}
+
+function markerOffset(spec: MapMarker): [number, number] {
+  const width = spec.icon?.width ?? 16;
+  const height = spec.icon?.height ?? 16;
+  return [-spec.anchor.x * width, -spec.anchor.y * height];
+}
+
+class MaplibreController implements MapController {
+  constructor(private readonly map: MaplibreMap) {}
+
+  moveCamera(camera: MapCameraPosition, options: { readonly animated?: boolean } = {}): Promise<void> {
+    const center: [number, number] = [camera.target.longitude, camera.target.latitude];
+    const zoom = camera.zoom - ZOOM_OFFSET;
+    if (options.animated !== true) {
+      this.map.jumpTo({ center, zoom });
+      return Promise.resolve();
+    }
+    return new Promise((resolve) => {
+      let done = false;
+      const finish = (): void => {
+        if (done) return;
+        done = true;
+        this.map.off("moveend", finish);
+        resolve();
+      };
+      this.map.on("moveend", finish);
+      // A move to where the camera already is may end without an event.
+      setTimeout(finish, ANIMATION_MS + 500);
+      this.map.easeTo({ center, zoom, duration: ANIMATION_MS });
+    });
+  }
+
+  getZoomLevel(): Promise<number> {
+    return Promise.resolve(this.map.getZoom() + ZOOM_OFFSET);
+  }
+
+  getVisibleRegion(): Promise<MapRegion> {
+    const bounds: LngLatBounds = this.map.getBounds();
+    return Promise.resolve({
+      southwest: { latitude: bounds.getSouth(), longitude: bounds.getWest() },
+      northeast: { latitude: bounds.getNorth(), longitude: bounds.getEast() },
+    });
+  }
+
+  setMapStyle(): Promise<void> {
+    // No basemap features here to hide or show: the configured style is the whole map.
+    return Promise.resolve();
+  }
+}
+
+export function MaplibreMapView(props: MapViewProps): ReactElement {
+  const hostRef = useRef<View>(null);
+  const mapRef = useRef<MaplibreMap | undefined>(undefined);
+  const markersRef = useRef(new Map<string, DrawnMarker>());
+  const userDotRef = useRef<Marker | undefined>(undefined);
+  const areaIdsRef = useRef<HTMLDivElement | undefined>(undefined);
+  const latestProps = useRef(props);
+  latestProps.current = props;
+  // Set once the style has loaded: the drawing effects run again then.
+  const [map, setMap] = useState<MaplibreMap | undefined>(undefined);
+
+  useEffect(() => {
+    const container = hostRef.current as unknown as HTMLDivElement | null;
+    if (container === null) return undefined;
+    let cancelled = false;
+    const markers = markersRef.current;
+    const { style, base } = styleLocation();
+    void setUpLibrary(base).then(() => {
+      if (cancelled) return;
+      const initial = latestProps.current;
+      const map = new MaplibreMap({
+        container,
+        style,
+        center: [initial.initialCamera.target.longitude, initial.initialCamera.target.latitude],
+        zoom: initial.initialCamera.zoom - ZOOM_OFFSET,
+        minZoom: initial.minZoom - ZOOM_OFFSET,
+        maxZoom: initial.maxZoom - ZOOM_OFFSET,
+        attributionControl: false,
+        dragRotate: initial.gestures.rotate,
+        pitchWithRotate: initial.gestures.tilt,
+        touchPitch: initial.gestures.tilt,
+        dragPan: initial.gestures.scroll,
+        scrollZoom: initial.gestures.zoom,
+        doubleClickZoom: initial.gestures.zoom,
+        boxZoom: false,
+      });
+      if (!initial.gestures.rotate) map.touchZoomRotate.disableRotation();
+      if (!initial.gestures.zoom) map.touchZoomRotate.disable();
+      mapRef.current = map;
+      const areaIds = document.createElement("div");
+      areaIds.style.cssText = "position:absolute;width:1px;height:1px;overflow:hidden;opacity:0;pointer-events:none;";
+      container.appendChild(areaIds);
+      areaIdsRef.current = areaIds;
+      map.on("movestart", () => latestProps.current.onCameraMoveStarted?.());
+      map.on("move", () => {
+        const center = map.getCenter();
+        latestProps.current.onCameraMove?.({
+          target: { latitude: center.lat, longitude: center.lng },
+          zoom: map.getZoom() + ZOOM_OFFSET,
+        });
+      });
+      map.on("moveend", () => latestProps.current.onCameraIdle?.());
+      map.on("click", (event) => {
+        const target = event.originalEvent.target as Element | null;
+        if (target?.closest("[data-norva-marker]") != null) return;
+        latestProps.current.onTap?.({ latitude: event.lngLat.lat, longitude: event.lngLat.lng });
+      });
+      map.on("load", () => {
+        if (cancelled) return;
+        map.addSource(POLYGON_SOURCE, { type: "geojson", data: polygonData(latestProps.current.polygons) });
+        map.addLayer({
+          id: "norva-polygon-fill",
+          type: "fill",
+          source: POLYGON_SOURCE,
+          layout: { "fill-sort-key": ["get", "z"] },
+          paint: { "fill-color": ["to-color", ["get", "fill"]] },
+        });
+        map.addLayer({
+          id: "norva-polygon-line",
+          type: "line",
+          source: POLYGON_SOURCE,
+          layout: { "line-sort-key": ["get", "z"] },
+          paint: { "line-color": ["to-color", ["get", "stroke"]], "line-width": ["get", "width"] },
+        });
+        setMap(map);
+        latestProps.current.onMapCreated(new MaplibreController(map));
+      });
+    });
+    return () => {
+      cancelled = true;
+      for (const drawn of markers.values()) drawn.marker.remove();
+      markers.clear();
+      userDotRef.current?.remove();
+      userDotRef.current = undefined;
+      mapRef.current?.remove();
+      mapRef.current = undefined;
+    };
+  }, []);
+
+  // Markers: added, moved, redrawn or removed by id.
+  useEffect(() => {
+    const current = mapRef.current;
+    if (current === undefined) return;
+    const drawnMarkers = markersRef.current;
+    const wanted = new Set(props.markers.map((m) => m.id));
+    for (const [id, drawn] of drawnMarkers) {
+      if (!wanted.has(id)) {
+        drawn.marker.remove();
+        drawnMarkers.delete(id);
+      }
+    }
+    for (const spec of props.markers) {
+      const existing = drawnMarkers.get(spec.id);
+      if (existing !== undefined) {
+        existing.spec = spec;
+        drawMarkerElement(existing, spec);
+        existing.marker.setOffset(markerOffset(spec));
+        existing.marker.setLngLat([spec.position.longitude, spec.position.latitude]);
+        continue;
+      }
+      const element = document.createElement("div");
+      element.dataset.norvaMarker = "1";
+      element.setAttribute("role", "button");
+      const image = document.createElement("img");
+      image.alt = "";
+      image.draggable = false;
+      element.appendChild(image);
+      const drawn: DrawnMarker = {
+        element,
+        image,
+        spec,
+        marker: new Marker({ element, anchor: "top-left", offset: markerOffset(spec) }),
+      };
+      drawMarkerElement(drawn, spec);
+      element.addEventListener("click", (event) => {
+        event.stopPropagation();
+        drawn.spec.onTap?.();
+      });
+      drawn.marker.setLngLat([spec.position.longitude, spec.position.latitude]).addTo(current);
+      drawnMarkers.set(spec.id, drawn);
+    }
+  }, [props.markers, map]);
+
+  // Polygons: one source holds them all; their ids stay findable as test ids.
+  useEffect(() => {
+    const current = mapRef.current;
+    const source = current?.getSource<GeoJSONSource>(POLYGON_SOURCE);
+    source?.setData(polygonData(props.polygons));
+    const ids = areaIdsRef.current;
+    if (ids !== undefined) {
+      ids.replaceChildren(
+        ...props.polygons.map((p) => {
+          const element = document.createElement("div");
+          element.dataset.testid = p.id;
+          return element;
+        }),
+      );
+    }
+  }, [props.polygons, map]);
+
+  // The location dot.
+  useEffect(() => {
+    const current = mapRef.current;
+    if (current === undefined) return;
+    const position = props.showsUserLocation ? props.userLocation : undefined;
+    if (position === undefined) {
+      userDotRef.current?.remove();
+      userDotRef.current = undefined;
+      return;
+    }
+    if (userDotRef.current === undefined) {
+      const dot = document.createElement("div");
+      dot.dataset.testid = "map-user-location";
+      dot.style.cssText =
+        "width:16px;height:16px;border-radius:8px;background:#2F80ED;border:3px solid #FFFFFF;box-shadow:0 0 4px rgba(0,0,0,0.35);box-sizing:border-box;";
+      userDotRef.current = new Marker({ element: dot, anchor: "center" });
+      userDotRef.current.setLngLat([position.longitude, position.latitude]).addTo(current);
+    } else {
+      userDotRef.current.setLngLat([position.longitude, position.latitude]);
+    }
+  }, [props.showsUserLocation, props.userLocation, map]);
+
+  return <View ref={hostRef} testID={props.testID} style={styles.map} />;
+}
+
+const styles = StyleSheet.create({
+  map: { flex: 1, overflow: "hidden" },
+});

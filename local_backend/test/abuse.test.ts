@@ -1,0 +1,244 @@
+// One client trying to hurt every other member: floods, guessing, shared state, quotas,
+// sockets, and the stop of the server under them.
+import net from "node:net";
+
+import { generators, type BaseClient } from "openid-client";
+import WebSocket from "ws";
+
+import { UserPostSpotImageUrlForm } from "norva_api";
+
+import { MAX_CONNECTIONS_PER_ADDRESS } from "../src/connections";
+import { TOKYO_STATION } from "../src/fixtures/spots";
+import { LOGIN_LOCKED_TEXT } from "../src/identity/login_page";
+import { startStandIn, type RunningStandIn } from "../test_support/start_stand_in";
+
+import { CookieJar, follow, member, oidcClient, publicApi, signIn, type SignedIn } from "./support/clients";
+
+const UPLOAD_LIMIT = 1000;
+
+let standIn: RunningStandIn;
+let client: BaseClient;
+
+beforeAll(async () => {
+  standIn = await startStandIn({ uploadLimitBytes: UPLOAD_LIMIT });
+  client = await oidcClient(standIn);
+});
+
+afterAll(async () => {
+  await standIn.stop();
+});
+
+function redirectUri(): string {
+  return `${standIn.baseUrl}${standIn.settings.appRedirectPath}`;
+}
+
+function authorizationUrl(redirect = redirectUri()): string {
+  const verifier = generators.codeVerifier();
+  return client.authorizationUrl({
+    scope: "openid offline_access",
+    prompt: "login",
+    redirect_uri: redirect,
+    code_challenge: generators.codeChallenge(verifier),
+    code_challenge_method: "S256",
+    state: generators.state(),
+  });
+}
+
+function loginForm(state: string, email: string, password: string): RequestInit {
+  return {
+    method: "POST",
+    headers: { "content-type": "application/x-www-form-urlencoded" },
+    body: new URLSearchParams({ state, username: email, password, action: "default" }).toString(),
+  };
+}
+
+/** Runs `task` `count` times, at most `parallel` at once. */
+async function inParallel(count: number, parallel: number, task: (i: number) => Promise<void>): Promise<void> {
+  let next = 0;
+  await Promise.all(
+    Array.from({ length: parallel }, async () => {
+      while (next < count) await task(next++);
+    }),
+  );
+}
+
+describe("the identity provider under load and abuse", () => {
+  it("keeps a member's refresh token through 3,000 anonymous authorisation requests", async () => {
+    const silver = member("SILVER");
+    const signedIn = await codeFlowTokens(silver.email, silver.password);
+    await inParallel(3_000, 24, async () => {
+      const reply = await fetch(authorizationUrl(), { redirect: "manual" });
+      await reply.arrayBuffer();
+      expect(reply.status).toBe(303);
+    });
+    const refreshed = await client.refresh(signedIn, { exchangeBody: { scope: "openid offline_access", redirect_uri: redirectUri() } });
+    expect(refreshed.claims()[standIn.settings.memberIdClaim]).toBe(silver.memberId);
+  }, 60_000);
+
+  it.each<[string, (port: number) => string]>([
+    ["another port on 127.0.0.1", (port) => `http://127.0.0.1:${port + 1}/auth/callback`],
+    ["another path", () => `${standIn.baseUrl}/elsewhere`],
+    ["a scheme other than the app's", () => "otherapp://auth/callback"],
+  ])("refuses a redirect to %s", async (_name, redirect) => {
+    const reply = await fetch(authorizationUrl(redirect(Number(new URL(standIn.baseUrl).port))), { redirect: "manual" });
+    expect(reply.status).toBe(400);
+    expect(await reply.text()).toContain("invalid_redirect_uri");
+  });
+
+  it.each<[string, string]>([
+    ["the web build's callback on the stand-in's port", "/auth/callback"],
+    ["the app's own scheme on phones", "norvaapp://auth/callback"],
+  ])("takes the redirect to %s", async (_name, redirect) => {
+    const uri = redirect.startsWith("/") ? `${standIn.baseUrl}${redirect}` : redirect;
+    const reply = await fetch(authorizationUrl(uri), { redirect: "manual" });
+    expect(reply.status).toBe(303);
+    expect(new URL(reply.headers.get("location") ?? "", standIn.baseUrl).pathname).toBe(`${standIn.settings.ssoPath}/u/login`);
+  });
+
+  it("refuses the sixth attempt after five wrong passwords, the right one too, on both ways in", async () => {
+    const bronze = member("BRONZE");
+    const grant = (password: string) => client.grant({ grant_type: "password", username: bronze.email, password, scope: "openid" });
+    for (let i = 0; i < 5; i++) await expect(grant("wrong")).rejects.toMatchObject({ error: "invalid_grant" });
+    // Not invalid_grant: the app must not read it as a changed password.
+    await expect(grant(bronze.password)).rejects.toMatchObject({ error: "temporarily_unavailable", response: { statusCode: 429 } });
+
+    const jar = new CookieJar();
+    const { url: loginUrl } = await follow(jar, authorizationUrl(), standIn.baseUrl);
+    const state = new URL(loginUrl).searchParams.get("state") ?? "";
+    const page = await jar.get(loginUrl, loginForm(state, bronze.email.toUpperCase(), bronze.password));
+    expect(page.status).toBe(429);
+    expect(page.headers.get("retry-after")).toMatch(/^\d+$/);
+    expect(await page.text()).toContain(LOGIN_LOCKED_TEXT);
+
+    // Another member is not held up by it.
+    const regular = member("REGULAR");
+    const other = await client.grant({ grant_type: "password", username: regular.email, password: regular.password, scope: "openid" });
+    expect(other.access_token).toBeDefined();
+  });
+});
+
+/** The refresh token of a code flow through the sign-in page. */
+async function codeFlowTokens(email: string, password: string): Promise<string> {
+  const verifier = generators.codeVerifier();
+  const state = generators.state();
+  const jar = new CookieJar();
+  const start = client.authorizationUrl({
+    scope: "openid offline_access",
+    prompt: "login",
+    redirect_uri: redirectUri(),
+    code_challenge: generators.codeChallenge(verifier),
+    code_challenge_method: "S256",
+    state,
+  });
+  const { url: loginUrl } = await follow(jar, start, standIn.baseUrl);
+  const interaction = new URL(loginUrl).searchParams.get("state") ?? "";
+  const { url } = await follow(jar, loginUrl, standIn.baseUrl, loginForm(interaction, email, password));
+  const tokens = await client.callback(redirectUri(), client.callbackParams(url), { code_verifier: verifier, state });
+  if (tokens.refresh_token === undefined) throw new Error("no refresh token");
+  return tokens.refresh_token;
+}
+
+describe("anonymous map clients", () => {
+  it("see only the distances from their own positions", async () => {
+    const api = publicApi(standIn).getAreaSpotApi();
+    const area = { leftTopLat: 35.695, leftTopLng: 139.755, rightBottomLat: 35.67, rightBottomLng: 139.78, zoom: 15 };
+    const here = { lat: TOKYO_STATION.lat, lng: TOKYO_STATION.lng };
+    const there = { lat: 35.69, lng: 139.7 };
+    const tilesOf = async (at: { lat: number; lng: number }) =>
+      (await api.getAreaSpotTile({ ...area, centerLat: at.lat, centerLng: at.lng, currentLat: at.lat, currentLng: at.lng })).data.tiles;
+    const distances = async (tiles: readonly string[]) => {
+      const lists = await Promise.all(tiles.map(async (tile) => (await api.findAreaSpots({ tile, zoom: 15 })).data));
+      return new Map(lists.flat().map((s) => [s.id, [s.distanceByCenter, s.distanceByCurrent]]));
+    };
+    const mine = await tilesOf(here);
+    const theirs = await tilesOf(there);
+    // Both asked for tiles before either loads them: each still gets its own distances.
+    const [mineSeen, theirsSeen] = [await distances(mine), await distances(theirs)];
+    expect(mineSeen.size).toBeGreaterThan(0);
+    for (const [id, [centre, current]] of mineSeen) {
+      const [otherCentre] = theirsSeen.get(id) ?? [];
+      expect(centre).toBe(current);
+      expect(centre).not.toBe(otherCentre);
+    }
+    const nearest = Math.min(...[...mineSeen.values()].map(([centre]) => centre ?? Infinity));
+    expect(nearest).toBeLessThan(300);
+  });
+});
+
+describe("uploads", () => {
+  let regular: SignedIn;
+
+  beforeAll(async () => {
+    regular = await signIn(standIn, member("REGULAR"));
+  });
+
+  async function uploadUrl(name: string, signed = regular): Promise<string> {
+    const form = UserPostSpotImageUrlForm((b) => {
+      b.name = name;
+      b.folderName = `public/spotPost/${signed.member.memberId}/${signed.accessToken}/`;
+    });
+    return (await signed.api.getUserPostSpotApi().getUserPostSpotImageUploadPresignedUrl({ userPostSpotImageUrlForm: form })).data.uploadUrl;
+  }
+
+  const put = (url: string, bytes = UPLOAD_LIMIT) => fetch(url, { method: "PUT", body: Buffer.alloc(bytes, 1) });
+
+  it("takes one PUT per presigned URL", async () => {
+    const url = await uploadUrl("once.jpg");
+    expect((await put(url, 10)).status).toBe(200);
+    const again = await put(url, 10);
+    expect(again.status).toBe(403);
+    expect(await again.text()).toContain("<Code>AccessDenied</Code>");
+    // A new URL for the same name replaces the photo.
+    expect((await put(await uploadUrl("once.jpg"), 10)).status).toBe(200);
+  });
+
+  it("refuses uploads beyond the member folder's quota, and keeps other members' folders open", async () => {
+    const gold = await signIn(standIn, member("GOLD"));
+    const statuses: number[] = [];
+    for (let i = 0; i < 12; i++) statuses.push((await put(await uploadUrl(`quota-${i}.jpg`, gold))).status);
+    // The folder holds ten full-size photos.
+    expect(statuses).toEqual([...Array<number>(10).fill(200), 403, 403]);
+    const refused = await put(await uploadUrl("quota-x.jpg", gold));
+    expect(await refused.text()).toContain("<Code>QuotaExceeded</Code>");
+    // Replacing a photo by a smaller one is not growth.
+    expect((await put(await uploadUrl("quota-0.jpg", gold), 10)).status).toBe(200);
+    expect((await put(await uploadUrl("mine.jpg", await signIn(standIn, member("PLATINUM"))))).status).toBe(200);
+  });
+});
+
+describe("connections", () => {
+  it(`closes a client address's connections beyond ${MAX_CONNECTIONS_PER_ADDRESS} and serves again once they go`, async () => {
+    const port = Number(new URL(standIn.baseUrl).port);
+    const open = (): Promise<net.Socket> =>
+      new Promise((resolve, reject) => {
+        const socket = net.connect(port, "127.0.0.1", () => resolve(socket));
+        socket.on("error", reject);
+      });
+    const held = await Promise.all(Array.from({ length: MAX_CONNECTIONS_PER_ADDRESS }, open));
+    const extra = await open();
+    const closed = await new Promise<boolean>((resolve) => {
+      extra.on("close", () => resolve(true));
+      extra.on("error", () => undefined);
+      setTimeout(() => resolve(false), 3000);
+    });
+    expect(closed).toBe(true);
+    for (const socket of held) socket.destroy();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect((await fetch(`${standIn.baseUrl}/healthz`)).status).toBe(200);
+  });
+});
+
+describe("a stop by SIGTERM", () => {
+  it("closes an open socket session with 1001, after which the stand-in exits", async () => {
+    const own = await startStandIn();
+    const ws = new WebSocket(own.socketUrl);
+    await new Promise((resolve, reject) => {
+      ws.on("open", resolve);
+      ws.on("error", reject);
+    });
+    const closed = new Promise<number>((resolve) => ws.on("close", (code) => resolve(code)));
+    await own.stop();
+    expect(await closed).toBe(1001);
+    expect(own.isRunning()).toBe(false);
+  });
+});
