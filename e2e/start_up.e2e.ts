@@ -34,7 +34,9 @@ async function visitorToHome(page: Page): Promise<void> {
 }
 
 test.describe("start-up", () => {
-  test("a first start: splash, age verification with its refusal, the walk-through, the signed-out home", async ({ page }) => {
+  test("a first start: splash, age verification with its refusal, the walk-through, the signed-out home", async ({
+    page,
+  }) => {
     // The maintenance reply is held back a moment, so that the splash can be looked at.
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -94,7 +96,7 @@ test.describe("start-up", () => {
   test("a maintenance check that fails: the error view, and リトライ starts again from the top", async ({ page }) => {
     // An answer that does not decode is a failed check, as a broken connection would be.
     await page.route("**/api/login/nativeApp", (route) =>
-      route.fulfill({ status: 200, contentType: "application/json", body: "{\"isMaintenance\": \"maybe\"}" }),
+      route.fulfill({ status: 200, contentType: "application/json", body: '{"isMaintenance": "maybe"}' }),
     );
     await openApp(page);
     await expect(page.getByTestId("error-view")).toBeVisible();
@@ -153,7 +155,9 @@ test.describe("start-up", () => {
     await shot(page, "start_up-09-lock_setting");
     const next = page.getByTestId("lock_setting_page/next_button");
     await next.click();
-    await expect(page.getByTestId("lock_setting_page/check_result")).toHaveText("メールアドレス・パスワードを入力してください");
+    await expect(page.getByTestId("lock_setting_page/check_result")).toHaveText(
+      "メールアドレス・パスワードを入力してください",
+    );
     // Another member's pair is accepted by the provider, but it is not the member who signed in.
     const other = journeyMemberOf("frame");
     await page.getByTestId("lock_setting_page/email_text_form_field").fill(other.email);
@@ -188,14 +192,18 @@ test.describe("start-up", () => {
     // The next start: the sign-in check with the stored pair, then the lock.
     await page.evaluate(() => globalThis.__norvaRouter?.go("/splash"));
     await expect.poll(() => location(page)).toBe("/passcode_lock");
-    await expect(page.getByTestId("passcode_lock_page/title")).toHaveText("本人確認のため\n4桁のパスコードを入力してください");
+    await expect(page.getByTestId("passcode_lock_page/title")).toHaveText(
+      "本人確認のため\n4桁のパスコードを入力してください",
+    );
     await shot(page, "start_up-13-app_lock");
     await enterPasscode(page, PASSCODE);
     // Confirmed today already: no health warning.
     await expect.poll(() => location(page)).toBe("/navigator/home");
   });
 
-  test("notifications: switched on with the permission, off without asking; a refusal opens the dialog", async ({ browser }) => {
+  test("notifications: switched on with the permission, off without asking; a refusal opens the dialog", async ({
+    browser,
+  }) => {
     const granted = await browser.newContext({ viewport: PHONE, locale: "ja-JP", timezoneId: "Asia/Tokyo" });
     await granted.grantPermissions(["notifications"]);
     const page = await granted.newPage();

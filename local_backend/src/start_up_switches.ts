@@ -42,7 +42,8 @@ function parseBuildNumber(text: string, source: string): number {
  */
 export function startUpSettingsFromEnv(env: NodeJS.ProcessEnv): StartUpSettings {
   const latest = env.NORVA_STAND_IN_LATEST_BUILD;
-  const build = latest === undefined || latest === "" ? undefined : parseBuildNumber(latest, "NORVA_STAND_IN_LATEST_BUILD");
+  const build =
+    latest === undefined || latest === "" ? undefined : parseBuildNumber(latest, "NORVA_STAND_IN_LATEST_BUILD");
   return {
     maintenance: env.NORVA_STAND_IN_MAINTENANCE !== undefined,
     iosBuildNumber: build ?? DEFAULT_START_UP.iosBuildNumber,
@@ -52,13 +53,15 @@ export function startUpSettingsFromEnv(env: NodeJS.ProcessEnv): StartUpSettings 
 
 /** Reads a change as sent to the switches: unknown keys and wrong types are refused. */
 export function parseStartUpChange(body: unknown): StartUpChange {
-  if (body === null || typeof body !== "object" || Array.isArray(body)) throw badRequest("the body must be a JSON object");
+  if (body === null || typeof body !== "object" || Array.isArray(body))
+    throw badRequest("the body must be a JSON object");
   const record = body as Record<string, unknown>;
   for (const key of Object.keys(record)) {
     if (key !== "maintenance" && key !== "latestBuildNumber") throw badRequest(`unknown switch: ${key}`);
   }
   const { maintenance, latestBuildNumber } = record;
-  if (maintenance !== undefined && typeof maintenance !== "boolean") throw badRequest("maintenance must be true or false");
+  if (maintenance !== undefined && typeof maintenance !== "boolean")
+    throw badRequest("maintenance must be true or false");
   if (latestBuildNumber !== undefined && (!Number.isInteger(latestBuildNumber) || (latestBuildNumber as number) < 1)) {
     throw badRequest("latestBuildNumber must be a whole number from 1");
   }
@@ -81,7 +84,10 @@ export class StartUpSwitches {
   }
 
   /** Applies `change` to the scope (a new one when `scope` is unknown); its name and settings. */
-  change(scope: string | undefined, change: StartUpChange): { readonly scope: string; readonly settings: StartUpSettings } {
+  change(
+    scope: string | undefined,
+    change: StartUpChange,
+  ): { readonly scope: string; readonly settings: StartUpSettings } {
     const name = scope !== undefined && this.scopes.has(scope) ? scope : randomBytes(12).toString("base64url");
     const current = this.scopes.get(name) ?? this.defaults;
     const build = change.latestBuildNumber;

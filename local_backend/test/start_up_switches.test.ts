@@ -1,4 +1,9 @@
-import { DEFAULT_START_UP, parseStartUpChange, startUpSettingsFromEnv, SWITCH_SCOPE_COOKIE } from "../src/start_up_switches";
+import {
+  DEFAULT_START_UP,
+  parseStartUpChange,
+  startUpSettingsFromEnv,
+  SWITCH_SCOPE_COOKIE,
+} from "../src/start_up_switches";
 import { startStandIn, type RunningStandIn } from "../test_support/start_stand_in";
 
 import { proofValue, tokyoToday } from "./support/clients";
@@ -25,7 +30,10 @@ describe("the start-up switches", () => {
     expect(maintenance.status).toBe(200);
     const config = await fetch(`${standIn.baseUrl}/remote-config`, { headers });
     expect(config.headers.get("cache-control")).toBe("no-store");
-    return { maintenance: ((await maintenance.json()) as { isMaintenance: boolean }).isMaintenance, config: await config.json() };
+    return {
+      maintenance: ((await maintenance.json()) as { isMaintenance: boolean }).isMaintenance,
+      config: await config.json(),
+    };
   }
 
   function post(body: string, cookie?: string): Promise<Response> {
@@ -49,7 +57,10 @@ describe("the start-up switches", () => {
     // A second change keeps the scope and what it set before.
     const again = await post(JSON.stringify({ latestBuildNumber: 7 }), cookie);
     expect(await again.json()).toEqual({ maintenance: true, iosBuildNumber: 7, androidBuildNumber: 7 });
-    expect(await seen(cookie)).toEqual({ maintenance: true, config: { APP_IOS_BUILD_NUMBER: 7, APP_ANDROID_BUILD_NUMBER: 7 } });
+    expect(await seen(cookie)).toEqual({
+      maintenance: true,
+      config: { APP_IOS_BUILD_NUMBER: 7, APP_ANDROID_BUILD_NUMBER: 7 },
+    });
 
     expect(await seen()).toEqual(untouched);
     expect(await seen(`${SWITCH_SCOPE_COOKIE}=made-up`)).toEqual(untouched);
@@ -77,7 +88,10 @@ describe("outside test mode", () => {
   afterAll(() => standIn.stop());
 
   it("has no switches to change, and serves the remote configuration", async () => {
-    const response = await fetch(`${standIn.baseUrl}/__test/start-up`, { method: "POST", body: '{"maintenance":true}' });
+    const response = await fetch(`${standIn.baseUrl}/__test/start-up`, {
+      method: "POST",
+      body: '{"maintenance":true}',
+    });
     expect(response.status).toBe(404);
     const config = await fetch(`${standIn.baseUrl}/remote-config`);
     expect(await config.json()).toEqual({ APP_IOS_BUILD_NUMBER: 1, APP_ANDROID_BUILD_NUMBER: 1 });
@@ -87,8 +101,16 @@ describe("outside test mode", () => {
 describe("the stand-in's own start-up settings", () => {
   it.each<[string, NodeJS.ProcessEnv, typeof DEFAULT_START_UP]>([
     ["none", {}, DEFAULT_START_UP],
-    ["maintenance (present, whatever the value)", { NORVA_STAND_IN_MAINTENANCE: "" }, { ...DEFAULT_START_UP, maintenance: true }],
-    ["a latest build", { NORVA_STAND_IN_LATEST_BUILD: "12" }, { maintenance: false, iosBuildNumber: 12, androidBuildNumber: 12 }],
+    [
+      "maintenance (present, whatever the value)",
+      { NORVA_STAND_IN_MAINTENANCE: "" },
+      { ...DEFAULT_START_UP, maintenance: true },
+    ],
+    [
+      "a latest build",
+      { NORVA_STAND_IN_LATEST_BUILD: "12" },
+      { maintenance: false, iosBuildNumber: 12, androidBuildNumber: 12 },
+    ],
   ])("%s", (_, env, settings) => {
     expect(startUpSettingsFromEnv(env)).toEqual(settings);
   });

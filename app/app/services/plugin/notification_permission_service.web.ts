@@ -19,7 +19,9 @@ export class NotificationPermissionService implements AbstractNotificationPermis
   status(): Promise<NotificationPermissionStatus> {
     const api = browserNotification();
     // A browser without notifications can never grant them.
-    return Promise.resolve(api === undefined ? NotificationPermissionStatus.permanentlyDenied : statusOf(api.permission));
+    return Promise.resolve(
+      api === undefined ? NotificationPermissionStatus.permanentlyDenied : statusOf(api.permission),
+    );
   }
 
   async request(): Promise<NotificationPermissionStatus> {

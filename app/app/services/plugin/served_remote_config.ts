@@ -65,17 +65,24 @@ export class ServedRemoteConfig implements AbstractRemoteConfigService {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), this.settings.fetchTimeoutMillis);
     try {
-      const response = await this.fetcher(this.url, { signal: controller.signal, headers: { accept: "application/json" } });
+      const response = await this.fetcher(this.url, {
+        signal: controller.signal,
+        headers: { accept: "application/json" },
+      });
       if (!response.ok) throw new RemoteConfigFetchError(`The remote configuration answered ${response.status}.`);
       const body: unknown = await response.json();
       if (body === null || typeof body !== "object" || Array.isArray(body)) {
         throw new RemoteConfigFetchError("The remote configuration is not a JSON object.");
       }
-      return Object.fromEntries(Object.entries(body).filter((entry): entry is [string, RemoteConfigValue] => isValue(entry[1])));
+      return Object.fromEntries(
+        Object.entries(body).filter((entry): entry is [string, RemoteConfigValue] => isValue(entry[1])),
+      );
     } catch (error) {
       if (error instanceof RemoteConfigFetchError) throw error;
       throw new RemoteConfigFetchError(
-        controller.signal.aborted ? "The remote configuration did not answer in time." : "The remote configuration could not be fetched.",
+        controller.signal.aborted
+          ? "The remote configuration did not answer in time."
+          : "The remote configuration could not be fetched.",
       );
     } finally {
       clearTimeout(timer);

@@ -38,7 +38,12 @@ export const UPDATE_CHECK_TIMEOUT_MS = 12_000;
  */
 export function isInHealthWarningDay(last: Date, now: Date): boolean {
   const dayOffset = now.getHours() >= HEALTH_WARNING_DAY_START_HOUR ? 0 : -1;
-  const boundary = new Date(now.getFullYear(), now.getMonth(), now.getDate() + dayOffset, HEALTH_WARNING_DAY_START_HOUR);
+  const boundary = new Date(
+    now.getFullYear(),
+    now.getMonth(),
+    now.getDate() + dayOffset,
+    HEALTH_WARNING_DAY_START_HOUR,
+  );
   return last.getTime() >= boundary.getTime();
 }
 

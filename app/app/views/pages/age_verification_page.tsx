@@ -60,14 +60,15 @@ export default function AgeVerificationPage(): ReactElement {
     <BaseView
       viewModel={AgeVerificationPageViewModel}
       builder={(model) => (
-        <View testID="route-page" style={styles.page}>
-          <View testID="age_verification_page" style={styles.page}>
-            {model.agreed === undefined ? (
-              <Unanswered model={model} />
-            ) : (
-              <NotAgreedView onBack={() => model.clearAgreed()} onShown={() => void sendQuietly(ERROR_SCREEN, AnalyticsEvent.viewScreen)} />
-            )}
-          </View>
+        <View testID="age_verification_page" style={styles.page}>
+          {model.agreed === undefined ? (
+            <Unanswered model={model} />
+          ) : (
+            <NotAgreedView
+              onBack={() => model.clearAgreed()}
+              onShown={() => void sendQuietly(ERROR_SCREEN, AnalyticsEvent.viewScreen)}
+            />
+          )}
         </View>
       )}
     />

@@ -33,7 +33,13 @@ function sendScreen(screen: string): void {
   Analytics.sendLogEvnet(screen, AnalyticsEvent.viewScreen, {}).catch(() => undefined);
 }
 
-function Warning({ model, goHomeOnAgree }: { readonly model: HealthWarningPageViewModel; readonly goHomeOnAgree: boolean }): ReactElement {
+function Warning({
+  model,
+  goHomeOnAgree,
+}: {
+  readonly model: HealthWarningPageViewModel;
+  readonly goHomeOnAgree: boolean;
+}): ReactElement {
   const router = useAppRouter();
   const { textStyles } = useNorvaTheme();
   sendScreen("health_warning");
@@ -89,14 +95,12 @@ export default function HealthWarningPage({ goHomeOnAgree }: HealthWarningPagePr
     <BaseView
       viewModel={HealthWarningPageViewModel}
       builder={(model) => (
-        <View testID="route-page" style={styles.page}>
-          <View testID="health_warning_page" style={styles.page}>
-            {model.agreed === undefined ? (
-              <Warning model={model} goHomeOnAgree={goHomeOnAgree} />
-            ) : (
-              <NotAgreedView onBack={() => model.clearAgreed()} onShown={() => sendScreen("adult_auth_error")} />
-            )}
-          </View>
+        <View testID="health_warning_page" style={styles.page}>
+          {model.agreed === undefined ? (
+            <Warning model={model} goHomeOnAgree={goHomeOnAgree} />
+          ) : (
+            <NotAgreedView onBack={() => model.clearAgreed()} onShown={() => sendScreen("adult_auth_error")} />
+          )}
         </View>
       )}
     />

@@ -68,14 +68,27 @@ function CredentialStep({ model }: { readonly model: LockSettingPageViewModel })
   const message = CHECK_MESSAGES[model.checkCredentialStatus];
   return (
     <View>
-      <Field testID="lock_setting_page/email_text_form_field" hint="メールアドレス" email onChange={(t) => model.setUserEmail(t)} />
+      <Field
+        testID="lock_setting_page/email_text_form_field"
+        hint="メールアドレス"
+        email
+        onChange={(t) => model.setUserEmail(t)}
+      />
       <View style={styles.gap16} />
-      <Field testID="lock_setting_page/password_text_form_field" hint="パスワード" secure onChange={(t) => model.setUserPassword(t)} />
+      <Field
+        testID="lock_setting_page/password_text_form_field"
+        hint="パスワード"
+        secure
+        onChange={(t) => model.setUserPassword(t)}
+      />
       <View style={styles.gap16} />
       {message === undefined ? (
         <View style={styles.gap32} />
       ) : (
-        <Text testID="lock_setting_page/check_result" style={[textStyles.bodySmall, styles.result, { color: message.color }]}>
+        <Text
+          testID="lock_setting_page/check_result"
+          style={[textStyles.bodySmall, styles.result, { color: message.color }]}
+        >
           {message.text}
         </Text>
       )}
@@ -95,7 +108,9 @@ function PincodeStep({ model }: { readonly model: LockSettingPageViewModel }): R
   const { textStyles } = useNorvaTheme();
   return (
     <View>
-      <Text style={[textStyles.bodyLarge, styles.description]}>画面ロック解除に入力する4桁の数値を設定してください。</Text>
+      <Text style={[textStyles.bodyLarge, styles.description]}>
+        画面ロック解除に入力する4桁の数値を設定してください。
+      </Text>
       <NorvaButton
         testID="lock_setting_page/setting_pincode_button"
         type={NorvaButtonType.primary}
@@ -127,7 +142,9 @@ function RadioTile(props: {
       onPress={props.onSelect}
       style={({ pressed }) => [styles.tile, pressed && styles.tilePressed]}
     >
-      <View style={[styles.radio, props.selected && styles.radioOn]}>{props.selected ? <View style={styles.radioDot} /> : null}</View>
+      <View style={[styles.radio, props.selected && styles.radioOn]}>
+        {props.selected ? <View style={styles.radioDot} /> : null}
+      </View>
       <Text style={[textStyles.bodyLarge, styles.tileLabel]}>{props.label}</Text>
     </Pressable>
   );
@@ -162,7 +179,13 @@ function BiometricsStep({ model }: { readonly model: LockSettingPageViewModel })
   );
 }
 
-function LockSetting({ model, argument }: { readonly model: LockSettingPageViewModel; readonly argument: LockSettingArgument | undefined }): ReactElement {
+function LockSetting({
+  model,
+  argument,
+}: {
+  readonly model: LockSettingPageViewModel;
+  readonly argument: LockSettingArgument | undefined;
+}): ReactElement {
   const router = useAppRouter();
   const { textStyles } = useNorvaTheme();
   const [completing, setCompleting] = useState(false);
@@ -184,9 +207,17 @@ function LockSetting({ model, argument }: { readonly model: LockSettingPageViewM
   };
 
   const steps: NorvaStep[] = [
-    { title: "ログイン情報の再入力", done: model.checkCredentialStatus === CheckCredentialStatus.success, content: <CredentialStep model={model} /> },
+    {
+      title: "ログイン情報の再入力",
+      done: model.checkCredentialStatus === CheckCredentialStatus.success,
+      content: <CredentialStep model={model} />,
+    },
     { title: "4桁のパスコードの設定", done: model.pincode !== undefined, content: <PincodeStep model={model} /> },
-    { title: "生体認証との連携", done: model.biometricsOption !== undefined, content: <BiometricsStep model={model} /> },
+    {
+      title: "生体認証との連携",
+      done: model.biometricsOption !== undefined,
+      content: <BiometricsStep model={model} />,
+    },
   ].map(({ title, done, content }, index) => ({
     title: <StepTitle text={title} done={done} />,
     content,
@@ -233,11 +264,7 @@ export default function LockSettingPage({ argument }: LockSettingPageProps): Rea
   return (
     <BaseView
       viewModel={LockSettingPageViewModel}
-      builder={(model) => (
-        <View testID="route-page" style={styles.page}>
-          <LockSetting model={model} argument={argument} />
-        </View>
-      )}
+      builder={(model) => <LockSetting model={model} argument={argument} />}
     />
   );
 }

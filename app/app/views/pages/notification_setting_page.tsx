@@ -14,7 +14,11 @@ import type { DialogHost } from "../../../base/views/dialog_host";
 import type { ReactElement } from "react";
 
 /** Refused permission: leads to the platform's notification settings of the app. */
-export function NotificationPermissionDialog({ openSettings }: { readonly openSettings: () => Promise<void> }): ReactElement {
+export function NotificationPermissionDialog({
+  openSettings,
+}: {
+  readonly openSettings: () => Promise<void>;
+}): ReactElement {
   const close = useDialogClose();
   return (
     <NorvaModal
@@ -36,7 +40,10 @@ export function NotificationPermissionDialog({ openSettings }: { readonly openSe
 }
 
 function showPermissionDialog(dialogs: DialogHost, model: NotificationSettingPageViewModel): void {
-  setTimeout(() => void dialogs.show(() => <NotificationPermissionDialog openSettings={() => model.openSettings()} />), 0);
+  setTimeout(
+    () => void dialogs.show(() => <NotificationPermissionDialog openSettings={() => model.openSettings()} />),
+    0,
+  );
 }
 
 /** The member's choice to receive notifications. */
@@ -54,23 +61,21 @@ export default function NotificationSettingPage(): ReactElement {
           model.resetPermissionError();
         }
         return (
-          <View testID="route-page" style={styles.page}>
-            <View testID="notification_setting_page" style={styles.page}>
-              <NorvaSimpleAppBar title="通知設定" />
-              <SafeAreaView edges={["bottom", "left", "right"]} style={styles.page}>
-                <ScrollView>
-                  <View style={styles.row}>
-                    <NorvaSwitch
-                      testID="notification_setting_page/switch"
-                      title="通知を受け取る"
-                      titleStyle={styles.switchTitle}
-                      value={model.isNotificationEnabled}
-                      onChanged={(value) => void model.changeSwitch(value)}
-                    />
-                  </View>
-                </ScrollView>
-              </SafeAreaView>
-            </View>
+          <View testID="notification_setting_page" style={styles.page}>
+            <NorvaSimpleAppBar title="通知設定" />
+            <SafeAreaView edges={["bottom", "left", "right"]} style={styles.page}>
+              <ScrollView>
+                <View style={styles.row}>
+                  <NorvaSwitch
+                    testID="notification_setting_page/switch"
+                    title="通知を受け取る"
+                    titleStyle={styles.switchTitle}
+                    value={model.isNotificationEnabled}
+                    onChanged={(value) => void model.changeSwitch(value)}
+                  />
+                </View>
+              </ScrollView>
+            </SafeAreaView>
           </View>
         );
       }}
@@ -80,7 +85,13 @@ export default function NotificationSettingPage(): ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: "#FFFFFF" },
-  row: { height: 65, backgroundColor: "#FFFFFF", borderBottomWidth: 1, borderBottomColor: "#CECECE", flexDirection: "row" },
+  row: {
+    height: 65,
+    backgroundColor: "#FFFFFF",
+    borderBottomWidth: 1,
+    borderBottomColor: "#CECECE",
+    flexDirection: "row",
+  },
   switchTitle: { fontSize: 16, fontWeight: "600" },
   dialogTitle: { fontSize: 22, fontWeight: "700", color: "#444444", padding: 16, alignSelf: "stretch" },
   dialogBody: { fontSize: 18, color: "#444444", paddingHorizontal: 16, paddingVertical: 12 },

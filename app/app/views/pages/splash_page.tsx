@@ -61,15 +61,13 @@ export default function SplashPage(): ReactElement {
       }
       builder={(model) =>
         model.hasError ? (
-          <View testID="route-page" style={styles.page}>
+          <View style={styles.page}>
             <NorvaSimpleAppBar implyLeading={false} />
             <ErrorView message={model.error?.message ?? ""} onRetry={() => void model.start(navigator)} />
           </View>
         ) : (
-          <View testID="route-page" style={styles.page}>
-            <View testID="splash_page" style={styles.centre}>
-              <LogoSvg width={280} height={(280 * 23) / 86} accessibilityLabel="NORVA" />
-            </View>
+          <View testID="splash_page" style={[styles.page, styles.centre]}>
+            <LogoSvg width={280} height={(280 * 23) / 86} accessibilityLabel="NORVA" />
           </View>
         )
       }

@@ -7,11 +7,19 @@ import type { ReactElement } from "react";
 
 /** The start-up pages' titles: bold, centred, one and a half lines apart. */
 export function titleText(text: string, testID?: string): ReactElement {
-  return <NorvaText text={text} type={NorvaTextType.titleMedium} textAlign="center" style={styles.title} testID={testID} />;
+  return (
+    <NorvaText text={text} type={NorvaTextType.titleMedium} textAlign="center" style={styles.title} testID={testID} />
+  );
 }
 
 /** The notice of a refusal on the age and health pages; "戻る" asks the question again. */
-export function NotAgreedView({ onBack, onShown }: { readonly onBack: () => void; readonly onShown: () => void }): ReactElement {
+export function NotAgreedView({
+  onBack,
+  onShown,
+}: {
+  readonly onBack: () => void;
+  readonly onShown: () => void;
+}): ReactElement {
   onShown();
   return (
     <View testID="not_agreed" style={styles.centre}>

@@ -85,7 +85,12 @@ function WalkThrough({ model }: { readonly model: WalkThroughPageViewModel }): R
           <MaterialIcons name="close" size={40} color="#444444" />
         </Pressable>
       </View>
-      <View style={styles.pages} onLayout={(event: LayoutChangeEvent) => setSize({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height })}>
+      <View
+        style={styles.pages}
+        onLayout={(event: LayoutChangeEvent) =>
+          setSize({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height })
+        }
+      >
         <FlatList
           ref={list}
           data={contents}
@@ -130,7 +135,7 @@ export default function WalkThroughPage(): ReactElement {
     <BaseView
       viewModel={WalkThroughPageViewModel}
       builder={(model) => (
-        <View testID="route-page" style={styles.root}>
+        <View style={styles.root}>
           <WalkThrough model={model} />
         </View>
       )}

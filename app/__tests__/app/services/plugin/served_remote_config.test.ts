@@ -7,7 +7,9 @@ import { environmentOf, RecordingLogger } from "../../../support/test_context";
 const URL = "http://127.0.0.1:8787/remote-config";
 
 function reply(status: number, body: unknown): Promise<Response> {
-  return Promise.resolve(new Response(JSON.stringify(body), { status, headers: { "content-type": "application/json" } }));
+  return Promise.resolve(
+    new Response(JSON.stringify(body), { status, headers: { "content-type": "application/json" } }),
+  );
 }
 
 describe("the served remote configuration", () => {
@@ -50,9 +52,13 @@ describe("the served remote configuration", () => {
   });
 
   test("a fetch that does not answer within the fetch time-out is given up", async () => {
-    const config = new ServedRemoteConfig(URL, (_, init) => new Promise((_resolve, reject) => {
-      init.signal.addEventListener("abort", () => reject(new Error("aborted")));
-    }));
+    const config = new ServedRemoteConfig(
+      URL,
+      (_, init) =>
+        new Promise((_resolve, reject) => {
+          init.signal.addEventListener("abort", () => reject(new Error("aborted")));
+        }),
+    );
     await config.setConfigSettings({ fetchTimeoutMillis: 20, minimumFetchIntervalMillis: 0 });
     await expect(config.fetchAndActivate()).rejects.toThrow("did not answer in time");
   });

@@ -4,10 +4,22 @@ import { AuthWorld, idTokenWith, MEMBER_ID_CLAIM } from "../../../support/auth_f
 
 describe("the member named by a password grant", () => {
   test.each<[string, AuthWorld["oidc"]["passwordAnswer"], string | undefined]>([
-    ["an id token with the member claim", { accessToken: "a", refreshToken: undefined, idToken: idTokenWith({ [MEMBER_ID_CLAIM]: "10000102" }) }, "10000102"],
+    [
+      "an id token with the member claim",
+      { accessToken: "a", refreshToken: undefined, idToken: idTokenWith({ [MEMBER_ID_CLAIM]: "10000102" }) },
+      "10000102",
+    ],
     ["no id token", { accessToken: "a", refreshToken: undefined, idToken: undefined }, undefined],
-    ["an id token without the claim", { accessToken: "a", refreshToken: undefined, idToken: idTokenWith({ sub: "x" }) }, undefined],
-    ["no access token", { accessToken: undefined, refreshToken: undefined, idToken: idTokenWith({ [MEMBER_ID_CLAIM]: "10000102" }) }, undefined],
+    [
+      "an id token without the claim",
+      { accessToken: "a", refreshToken: undefined, idToken: idTokenWith({ sub: "x" }) },
+      undefined,
+    ],
+    [
+      "no access token",
+      { accessToken: undefined, refreshToken: undefined, idToken: idTokenWith({ [MEMBER_ID_CLAIM]: "10000102" }) },
+      undefined,
+    ],
     ["a refusal", new OpenIdConnectError("refused", "invalid_grant", "invalid_grant", 400), undefined],
     ["no answer", new OpenIdConnectError("unreachable", "offline"), undefined],
   ])("%s", async (_, answer, member) => {

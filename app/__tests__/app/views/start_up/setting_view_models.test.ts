@@ -1,7 +1,10 @@
 import { BiometricsOption } from "../../../../app/models/enum/biometrics_option";
 import { NotificationPermissionStatus } from "../../../../app/services/plugin/abstract/abstract_notification_permission_service";
 import { NotificationPermissionRecorder } from "../../../../app/services/plugin/notification_permission_recorder";
-import { CheckCredentialStatus, LockSettingPageViewModel } from "../../../../app/view_models/pages/lock_setting_page_view_model";
+import {
+  CheckCredentialStatus,
+  LockSettingPageViewModel,
+} from "../../../../app/view_models/pages/lock_setting_page_view_model";
 import { NotificationSettingPageViewModel } from "../../../../app/view_models/pages/notification_setting_page_view_model";
 import { flushPromises, RecordingLogger } from "../../../support/test_context";
 
@@ -15,7 +18,10 @@ const PASSWORD = "Secret-Pass-9";
 
 /** The password grant names the member of each accepted pair; the storage keeps the writes in order. */
 class LockWorld {
-  readonly accounts = new Map<string, string>([[`${EMAIL}:${PASSWORD}`, SIGNED_IN], ["other@example.com:pw", "20000001"]]);
+  readonly accounts = new Map<string, string>([
+    [`${EMAIL}:${PASSWORD}`, SIGNED_IN],
+    ["other@example.com:pw", "20000001"],
+  ]);
   readonly writes: string[] = [];
   grants = 0;
   /** A grant that has not answered yet. */
@@ -143,11 +149,43 @@ describe("the notification setting", () => {
   }
 
   test.each<[string, NotificationPermissionStatus, NotificationPermissionStatus, boolean, boolean[], boolean, number]>([
-    ["not yet asked, granted", NotificationPermissionStatus.denied, NotificationPermissionStatus.granted, true, [true], false, 1],
-    ["not yet asked, refused", NotificationPermissionStatus.denied, NotificationPermissionStatus.denied, false, [], true, 1],
-    ["permanently denied", NotificationPermissionStatus.permanentlyDenied, NotificationPermissionStatus.granted, false, [], true, 0],
+    [
+      "not yet asked, granted",
+      NotificationPermissionStatus.denied,
+      NotificationPermissionStatus.granted,
+      true,
+      [true],
+      false,
+      1,
+    ],
+    [
+      "not yet asked, refused",
+      NotificationPermissionStatus.denied,
+      NotificationPermissionStatus.denied,
+      false,
+      [],
+      true,
+      1,
+    ],
+    [
+      "permanently denied",
+      NotificationPermissionStatus.permanentlyDenied,
+      NotificationPermissionStatus.granted,
+      false,
+      [],
+      true,
+      0,
+    ],
     ["granted", NotificationPermissionStatus.granted, NotificationPermissionStatus.granted, true, [true], false, 0],
-    ["provisional", NotificationPermissionStatus.provisional, NotificationPermissionStatus.denied, true, [true], false, 0],
+    [
+      "provisional",
+      NotificationPermissionStatus.provisional,
+      NotificationPermissionStatus.denied,
+      true,
+      [true],
+      false,
+      0,
+    ],
   ])("switching on, permission %s", async (_, current, answer, enabled, writes, error, requests) => {
     const permission = new NotificationPermissionRecorder(current, answer);
     const page = setting(false, permission);

@@ -7,7 +7,10 @@ import { NorvaHttpResponse } from "../../../../base/services/http/norva_http_res
 import { minimalJsonOf } from "../../../services/norva/support/minimal_json";
 import { RecordingLogger } from "../../../support/test_context";
 
-import type { SplashNavigator, SplashPageViewModelDependencies } from "../../../../app/view_models/pages/splash_page_view_model";
+import type {
+  SplashNavigator,
+  SplashPageViewModelDependencies,
+} from "../../../../app/view_models/pages/splash_page_view_model";
 
 const serializers = standardSerializers();
 const questionnaireStatus = (canAnswer: boolean): QuestionnaireStatus =>
@@ -152,7 +155,12 @@ describe("the splash sequence", () => {
     const world = new SplashWorld();
     world.maintenance = maintenanceReply(true);
     const model = await run(world);
-    expect(world.steps).toEqual(["maintenance check", "widgets reset maintenance=true", "tasks cancelled", "maintenance dialog"]);
+    expect(world.steps).toEqual([
+      "maintenance check",
+      "widgets reset maintenance=true",
+      "tasks cancelled",
+      "maintenance dialog",
+    ]);
     expect(model.hasError).toBe(false);
   });
 
@@ -190,7 +198,13 @@ describe("the splash sequence", () => {
     expect(world.steps).toEqual(["update check", "update dialog"]);
     later();
     await started;
-    expect(world.steps).toEqual(["update check", "update dialog", "permission", "sign-in check", "go /age_verification"]);
+    expect(world.steps).toEqual([
+      "update check",
+      "update dialog",
+      "permission",
+      "sign-in check",
+      "go /age_verification",
+    ]);
   });
 
   test.each<[string, () => Promise<boolean>]>([
@@ -227,7 +241,14 @@ describe("the splash sequence", () => {
     world.signedIn = () => Promise.resolve(true);
     world.lastWarning = new Date(2026, 5, 10, 4, 0, 0);
     await run(world);
-    expect(world.steps.slice(-6)).toEqual(["auth event", "lock", "login date", "member status", "auth event", "go /home"]);
+    expect(world.steps.slice(-6)).toEqual([
+      "auth event",
+      "lock",
+      "login date",
+      "member status",
+      "auth event",
+      "go /home",
+    ]);
   });
 
   test("a draft reviewer starts reviewing; the review event comes when the questionnaire and four login days allow", async () => {
@@ -256,10 +277,25 @@ describe("the health-warning day (from 04:00 to 04:00)", () => {
   test.each<[string, Date | undefined, Date, boolean]>([
     ["confirmed 04:00:00 today, now 10:00", new Date(2026, 5, 10, 4, 0, 0), new Date(2026, 5, 10, 10, 0, 0), true],
     ["confirmed 03:59:59, now 04:00:00", new Date(2026, 5, 10, 3, 59, 59), new Date(2026, 5, 10, 4, 0, 0), false],
-    ["now 03:30 on 1 March, confirmed 28 February 05:00", new Date(2026, 1, 28, 5, 0, 0), new Date(2026, 2, 1, 3, 30, 0), true],
-    ["now 03:30 on 1 March of a leap year, confirmed 29 February 05:00", new Date(2028, 1, 29, 5, 0, 0), new Date(2028, 2, 1, 3, 30, 0), true],
+    [
+      "now 03:30 on 1 March, confirmed 28 February 05:00",
+      new Date(2026, 1, 28, 5, 0, 0),
+      new Date(2026, 2, 1, 3, 30, 0),
+      true,
+    ],
+    [
+      "now 03:30 on 1 March of a leap year, confirmed 29 February 05:00",
+      new Date(2028, 1, 29, 5, 0, 0),
+      new Date(2028, 2, 1, 3, 30, 0),
+      true,
+    ],
     ["now 03:30, confirmed yesterday 03:00", new Date(2026, 5, 9, 3, 0, 0), new Date(2026, 5, 10, 3, 30, 0), false],
-    ["now 03:30 on 1 January, confirmed 31 December 23:00", new Date(2025, 11, 31, 23, 0, 0), new Date(2026, 0, 1, 3, 30, 0), true],
+    [
+      "now 03:30 on 1 January, confirmed 31 December 23:00",
+      new Date(2025, 11, 31, 23, 0, 0),
+      new Date(2026, 0, 1, 3, 30, 0),
+      true,
+    ],
   ])("%s", (_, last, now, today) => {
     expect(last !== undefined && isInHealthWarningDay(last, now)).toBe(today);
   });

@@ -8,7 +8,10 @@ import { MemoryKeyValueStore } from "../../../../app/services/system/memory_key_
 import { SecureStorageService } from "../../../../app/services/system/secure_storage_service";
 import { ANDROID_STORE_URI, showAppUpdateDialog } from "../../../../app/views/widgets/dialogs/app_update_dialog";
 import { showMaintenanceDialog } from "../../../../app/views/widgets/dialogs/maintenance_dialog";
-import { WidgetPromotionDialog, WidgetPromotionMode } from "../../../../app/views/widgets/dialogs/widget_promotion_dialog";
+import {
+  WidgetPromotionDialog,
+  WidgetPromotionMode,
+} from "../../../../app/views/widgets/dialogs/widget_promotion_dialog";
 import { locator } from "../../../../base/services/service_locator";
 import { DialogHost } from "../../../../base/views/dialog_host";
 import { env } from "../../../../config/environment";
@@ -44,8 +47,11 @@ describe("the update dialog", () => {
     const closer = new AppCloserRecorder();
     let closed = false;
     act(() => {
-      void showAppUpdateDialog(harness.dialogs, { storeUrl: ANDROID_STORE_URI, urlLauncher: new UrlLauncherRecorder(), appCloser: closer })
-        .then(() => (closed = true));
+      void showAppUpdateDialog(harness.dialogs, {
+        storeUrl: ANDROID_STORE_URI,
+        urlLauncher: new UrlLauncherRecorder(),
+        appCloser: closer,
+      }).then(() => (closed = true));
     });
     expect(screen.getByText("バージョン更新のお知らせ")).toBeTruthy();
     expect(harness.pressBack()).toBe(true);
@@ -75,7 +81,14 @@ describe("the update dialog", () => {
         return fails ? Promise.reject(new Error("no handler")) : recorder.launch(url, mode);
       },
     };
-    act(() => void showAppUpdateDialog(harness.dialogs, { storeUrl: ANDROID_STORE_URI, urlLauncher: launcher, appCloser: closer }));
+    act(
+      () =>
+        void showAppUpdateDialog(harness.dialogs, {
+          storeUrl: ANDROID_STORE_URI,
+          urlLauncher: launcher,
+          appCloser: closer,
+        }),
+    );
     fireEvent.press(screen.getByRole("button", { name: "更新" }));
     await settle();
     expect(asked).toEqual(["market://details?id=norvaapp externalNonBrowserApplication"]);
@@ -87,7 +100,11 @@ describe("the update dialog", () => {
 
 describe("the maintenance dialog", () => {
   test.each<[string, (harness: ReturnType<typeof renderInPage>) => void, boolean]>([
-    ["閉じる asks to close the app and the notice stays", () => fireEvent.press(screen.getByRole("button", { name: "閉じる" })), true],
+    [
+      "閉じる asks to close the app and the notice stays",
+      () => fireEvent.press(screen.getByRole("button", { name: "閉じる" })),
+      true,
+    ],
     ["back asks to close the app, then the dialog closes", (harness) => void harness.pressBack(), false],
     ["a tap outside counts as back", () => fireEvent.press(screen.getByTestId("dialog-barrier")), false],
   ])("%s", async (_, action, staysOpen) => {
@@ -106,25 +123,28 @@ describe("the widget promotion", () => {
   test.each<[WidgetPromotionMode, string, boolean, boolean]>([
     [WidgetPromotionMode.map, "喫煙所MAPがすぐに起動", true, false],
     [WidgetPromotionMode.packcode, "パックコード読み取りがすぐに起動", false, true],
-  ])("%s: stores its own flag as it opens; 詳細はこちら opens the how-to page over it", async (mode, words, mapFlag, packcodeFlag) => {
-    const storage = locator.get(AbstractSecureStorageServiceToken);
-    const harness = renderInPage(<></>, "/navigator/map");
-    act(() => void harness.dialogs.show(() => <WidgetPromotionDialog mode={mode} />));
-    await settle();
-    expect(screen.getByTestId("widget_promotion_dialog/text").props.children).toEqual(
-      expect.arrayContaining(["すると、スマホのホーム画面から", "できます。"]),
-    );
-    expect(screen.getByText(words)).toBeTruthy();
-    await expect(storage.getShowWidgetPromotionMapModal()).resolves.toBe(mapFlag);
-    await expect(storage.getShowWidgetPromotionPackcodeModal()).resolves.toBe(packcodeFlag);
-    fireEvent.press(screen.getByRole("button", { name: "詳細はこちら" }));
-    await settle();
-    expect(harness.router.location).toBe("/web_view");
-    expect(harness.router.current.args).toEqual({ url: "https://site.example/members/contents/norvaapp-howto/" });
-    expect(harness.dialogs.isShowing).toBe(true);
-    fireEvent.press(screen.getByTestId("widget_promotion_dialog/close_button"));
-    expect(harness.dialogs.isShowing).toBe(false);
-  });
+  ])(
+    "%s: stores its own flag as it opens; 詳細はこちら opens the how-to page over it",
+    async (mode, words, mapFlag, packcodeFlag) => {
+      const storage = locator.get(AbstractSecureStorageServiceToken);
+      const harness = renderInPage(<></>, "/navigator/map");
+      act(() => void harness.dialogs.show(() => <WidgetPromotionDialog mode={mode} />));
+      await settle();
+      expect(screen.getByTestId("widget_promotion_dialog/text").props.children).toEqual(
+        expect.arrayContaining(["すると、スマホのホーム画面から", "できます。"]),
+      );
+      expect(screen.getByText(words)).toBeTruthy();
+      await expect(storage.getShowWidgetPromotionMapModal()).resolves.toBe(mapFlag);
+      await expect(storage.getShowWidgetPromotionPackcodeModal()).resolves.toBe(packcodeFlag);
+      fireEvent.press(screen.getByRole("button", { name: "詳細はこちら" }));
+      await settle();
+      expect(harness.router.location).toBe("/web_view");
+      expect(harness.router.current.args).toEqual({ url: "https://site.example/members/contents/norvaapp-howto/" });
+      expect(harness.dialogs.isShowing).toBe(true);
+      fireEvent.press(screen.getByTestId("widget_promotion_dialog/close_button"));
+      expect(harness.dialogs.isShowing).toBe(false);
+    },
+  );
 });
 
 describe("the age question and the health warning", () => {

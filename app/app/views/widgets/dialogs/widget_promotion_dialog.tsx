@@ -66,7 +66,11 @@ export function WidgetPromotionDialog({ mode }: { readonly mode: WidgetPromotion
             できます。
           </Text>
           <View style={styles.gap24} />
-          <View style={styles.picture} accessibilityLabel={`${FEATURE_WORDS[mode]}のウィジェット`} accessibilityRole="image">
+          <View
+            style={styles.picture}
+            accessibilityLabel={`${FEATURE_WORDS[mode]}のウィジェット`}
+            accessibilityRole="image"
+          >
             <Picture width={pictureWidth} height={pictureWidth / PICTURE_RATIO} />
           </View>
           <View style={styles.gap32} />
