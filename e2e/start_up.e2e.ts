@@ -71,6 +71,7 @@ test.describe("start-up", () => {
     await settledShot(page, "start_up-05-walk_through_5");
     await next.click();
     await expect.poll(() => location(page)).toBe("/navigator/home");
+    await settledShot(page, "start_up-05b-home_signed_out");
 
     // The walk-through was seen: the next start goes from the age question straight home.
     await page.evaluate(() => globalThis.__norvaRouter?.go("/splash"));
