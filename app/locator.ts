@@ -14,6 +14,10 @@ import { InformationEventDispatcher } from "./app/event_dispatchers/information_
 import { StoreAndUseTabEventDispatcher } from "./app/event_dispatchers/store_and_use_tab_event_dispatcher";
 import { UserDeviceEventDispatcher } from "./app/event_dispatchers/user_device_event_dispatcher";
 import { AbstractAuthenticationServiceToken } from "./app/services/auth0/abstract/abstract_authentication_service";
+import {
+  AbstractPasswordGrantMemberServiceToken,
+  passwordGrantMemberServiceOf,
+} from "./app/services/auth0/abstract/abstract_password_grant_member_service";
 import { AuthenticationService } from "./app/services/auth0/authentication_service";
 import { AbstractSerialAccumulationApiServiceToken } from "./app/services/norva/abstract/abstract_serial_accumulation_api_service";
 import { AccessTokenApiService } from "./app/services/norva/access_token_api_service";
@@ -44,6 +48,7 @@ import { UserCouponApiService } from "./app/services/norva/user_coupon_api_servi
 import { UserDeviceApiService } from "./app/services/norva/user_device_api_service";
 import { UserPostSpotApiService } from "./app/services/norva/user_post_spot_api_service";
 import { AbstractAnalyticsPlatformServiceToken } from "./app/services/plugin/abstract/abstract_analytics_platform_service";
+import { AbstractAppCloserServiceToken } from "./app/services/plugin/abstract/abstract_app_closer_service";
 import { AbstractAttributionServiceToken } from "./app/services/plugin/abstract/abstract_attribution_service";
 import { AbstractBackgroundTaskSchedulerToken } from "./app/services/plugin/abstract/abstract_background_task_scheduler";
 import { AbstractCrashReportingServiceToken } from "./app/services/plugin/abstract/abstract_crash_reporting_service";
@@ -54,6 +59,7 @@ import { AbstractLaunchLinkServiceToken } from "./app/services/plugin/abstract/a
 import { AbstractLoggerToken } from "./app/services/plugin/abstract/abstract_logger";
 import { AbstractMapViewServiceToken } from "./app/services/plugin/abstract/abstract_map_view_service";
 import { AbstractMobileScannerServiceToken } from "./app/services/plugin/abstract/abstract_mobile_scanner_service";
+import { AbstractNotificationPermissionServiceToken } from "./app/services/plugin/abstract/abstract_notification_permission_service";
 import { AbstractPasscodeLockServiceToken } from "./app/services/plugin/abstract/abstract_passcode_lock_service";
 import { AbstractQuickActionsServiceToken } from "./app/services/plugin/abstract/abstract_quick_actions_service";
 import { AbstractShareServiceToken } from "./app/services/plugin/abstract/abstract_share_service";
@@ -61,16 +67,18 @@ import { AbstractUrlLauncherServiceToken } from "./app/services/plugin/abstract/
 import { AbstractVibrationServiceToken } from "./app/services/plugin/abstract/abstract_vibration_service";
 import { AbstractWebViewCookieServiceToken } from "./app/services/plugin/abstract/abstract_web_view_cookie_service";
 import { AbstractWebViewHostToken } from "./app/services/plugin/abstract/abstract_web_view_host";
+import { AppCloserService } from "./app/services/plugin/app_closer_service";
 import { createAppLogger } from "./app/services/plugin/console_logger";
 import { DatePickerService } from "./app/services/plugin/date_picker_service";
 import { GeolocatorService } from "./app/services/plugin/geolocator_service";
 import { ImagePickerService } from "./app/services/plugin/image_picker_service";
 import { LaunchLinkService } from "./app/services/plugin/launch_link_service";
-import { LocalRemoteConfig } from "./app/services/plugin/local_remote_config";
 import { MapViewService } from "./app/services/plugin/map_view_service";
 import { MobileScannerService } from "./app/services/plugin/mobile_scanner_service";
+import { NotificationPermissionService } from "./app/services/plugin/notification_permission_service";
 import { PasscodeLockService } from "./app/services/plugin/passcode_lock_service";
 import { QuickActionsService } from "./app/services/plugin/quick_actions_service";
+import { createRemoteConfig } from "./app/services/plugin/remote_config";
 import { ShareService } from "./app/services/plugin/share_service";
 import { UrlLauncherService } from "./app/services/plugin/url_launcher_service";
 import { VibrationService } from "./app/services/plugin/vibration_service";
@@ -90,17 +98,22 @@ import { createUncaughtErrorHandler } from "./app/services/system/uncaught_error
 import { WalkThroughService } from "./app/services/system/walk_through_service";
 import { NorvaEstablishedStatusCardViewModel } from "./app/view_models/base/norva_established_status_card_view_model";
 import { AddUserSpotPageViewModel } from "./app/view_models/pages/add_user_spot_page_view_model";
+import { AgeVerificationPageViewModel } from "./app/view_models/pages/age_verification_page_view_model";
 import { ExternalWebViewPageViewModel } from "./app/view_models/pages/external_web_view_page_view_model";
+import { HealthWarningPageViewModel } from "./app/view_models/pages/health_warning_page_view_model";
 import { HomePageViewModel } from "./app/view_models/pages/home_page_view_model";
 import { InformationDetailPageViewModel } from "./app/view_models/pages/information_detail_page_view_model";
 import { InformationPageViewModel } from "./app/view_models/pages/information_page_view_model";
+import { LockSettingPageViewModel } from "./app/view_models/pages/lock_setting_page_view_model";
 import { MapFilterPageViewModel } from "./app/view_models/pages/map_filter_page_view_model";
 import { MapPageViewModel } from "./app/view_models/pages/map_page_view_model";
 import { NavigatorPageViewModel } from "./app/view_models/pages/navigator_page_view_model";
+import { NotificationSettingPageViewModel } from "./app/view_models/pages/notification_setting_page_view_model";
 import { OpinionsOrBugReportPageViewModel } from "./app/view_models/pages/opinions_or_bug_report_page_view_model";
 import { PasscodeLockPageViewModel } from "./app/view_models/pages/passcode_lock_page_view_model";
 import { QrPageViewModel } from "./app/view_models/pages/qr_page_view_model";
 import { ReAuthPageViewModel } from "./app/view_models/pages/re_auth_page_view_model";
+import { SplashPageViewModel, StartUpEnvironmentToken } from "./app/view_models/pages/splash_page_view_model";
 import { SpotPageViewModel } from "./app/view_models/pages/spot_page_view_model";
 import { StoreAndUseApplicationPageViewModel } from "./app/view_models/pages/store_and_use/store_and_use_application_page_view_model";
 import { storeAndUseFactoryRows } from "./app/view_models/pages/store_and_use/store_and_use_factory_rows";
@@ -109,9 +122,11 @@ import { UserDeviceConfirmPageViewModel } from "./app/view_models/pages/user_dev
 import { UserDeviceDuvoXPageViewModel } from "./app/view_models/pages/user_device/user_device_duvo_x_page_view_model";
 import { UserDevicePageViewModel } from "./app/view_models/pages/user_device/user_device_page_view_model";
 import { UserDeviceRegistrationPageViewModel } from "./app/view_models/pages/user_device/user_device_registration_page_view_model";
+import { WalkThroughPageViewModel } from "./app/view_models/pages/walk_through_page_view_model";
 import { WebViewPageViewModel } from "./app/view_models/pages/web_view_page_view_model";
 import { WebViewSites } from "./app/view_models/pages/web_view_sites";
 import { AppReviewDialogViewModel } from "./app/view_models/widgets/dialogs/app_review_dialog_view_model";
+import { WidgetPromotionDialogViewModel } from "./app/view_models/widgets/dialogs/widget_promotion_dialog_view_model";
 import { DrawerLinks, LeftDrawerViewModel } from "./app/view_models/widgets/drawers/left_drawer_view_model";
 import { MapFavoriteSpotListViewModel } from "./app/view_models/widgets/map/map_favorite_spot_list_view_model";
 import { MapHeaderViewModel } from "./app/view_models/widgets/map/map_header_view_model";
@@ -220,11 +235,11 @@ export const singletonRows: readonly SingletonRow<unknown>[] = [
     AbstractWalkThroughServiceToken,
     (c) => new WalkThroughService(c.get(AbstractSecureStorageServiceToken), c.get(AbstractLoggerToken)),
   ),
-  // Remote configuration from a local map until the phone platform's is wired in; its default
-  // build number 1 counts every build as the latest.
+  // Remote configuration: the phone platform's, the served one, or local defaults (every build the latest).
   singleton(
     AbstractAppVersionServiceToken,
-    (c) => new AppVersionService({ remoteConfig: new LocalRemoteConfig(), logger: c.get(AbstractLoggerToken) }),
+    (c, _, environment) =>
+      new AppVersionService({ remoteConfig: createRemoteConfig(environment), logger: c.get(AbstractLoggerToken) }),
   ),
   singleton(
     NotificationSettingService,
@@ -319,6 +334,11 @@ export const singletonRows: readonly SingletonRow<unknown>[] = [
   singleton(AbstractPasscodeLockServiceToken, () => new PasscodeLockService()),
   singleton(AbstractMobileScannerServiceToken, () => new MobileScannerService()),
 ];
+
+/** Where a write that nobody waits for reports its failure. */
+function handedOverFailure(container: ServiceLocator): (error: unknown) => void {
+  return createUncaughtErrorHandler(container.get(AbstractCrashReportingServiceToken), () => container.get(AbstractLoggerToken));
+}
 
 /**
  * View models, registered after the singletons in this order; each lookup builds a new one.
@@ -514,6 +534,69 @@ export const factoryRows: readonly FactoryRow<unknown>[] = [
     key: OpinionsOrBugReportPageViewModel,
     create: (c) => new OpinionsOrBugReportPageViewModel(c.get(QuestionnaireApiService), c.get(AbstractLoggerToken)),
   },
+  // Start-up screens and settings
+  {
+    key: SplashPageViewModel,
+    create: (c) =>
+      new SplashPageViewModel({
+        authentication: c.get(AbstractAuthenticationServiceToken),
+        loginApi: c.get(LoginApiService),
+        appVersion: c.get(AbstractAppVersionServiceToken),
+        storage: c.get(AbstractSecureStorageServiceToken),
+        loginDates: c.get(LoginDateService),
+        questionnaire: c.get(QuestionnaireApiService),
+        homeWidgets: c.get(HomeWidgetService),
+        appReview: c.get(AppReviewEventDispatcher),
+        authEvents: c.get(AuthEventDispatcher),
+        backgroundTasks: c.get(AbstractBackgroundTaskSchedulerToken),
+        notificationPermission: c.get(AbstractNotificationPermissionServiceToken),
+        crashReporting: c.get(AbstractCrashReportingServiceToken),
+        environment: c.get(StartUpEnvironmentToken),
+        late: { loginUserStatus: () => c.get(LoginUserStatusApiService), review: () => c.get(ReviewApiService) },
+        logger: c.get(AbstractLoggerToken),
+      }),
+  },
+  {
+    key: AgeVerificationPageViewModel,
+    create: (c) => new AgeVerificationPageViewModel(c.get(AbstractWalkThroughServiceToken), c.get(AbstractLoggerToken)),
+  },
+  {
+    key: HealthWarningPageViewModel,
+    create: (c) => new HealthWarningPageViewModel(c.get(AbstractSecureStorageServiceToken), c.get(AbstractLoggerToken)),
+  },
+  {
+    key: WalkThroughPageViewModel,
+    create: (c) => new WalkThroughPageViewModel(c.get(AbstractWalkThroughServiceToken), c.get(AbstractLoggerToken)),
+  },
+  {
+    key: LockSettingPageViewModel,
+    create: (c) =>
+      new LockSettingPageViewModel(
+        c.get(AbstractPasswordGrantMemberServiceToken),
+        c.get(AbstractSecureStorageServiceToken),
+        c.get(AbstractPasscodeLockServiceToken),
+        c.get(AbstractLoggerToken),
+      ),
+  },
+  {
+    key: NotificationSettingPageViewModel,
+    create: (c) =>
+      new NotificationSettingPageViewModel(
+        c.get(NotificationSettingService),
+        c.get(AbstractNotificationPermissionServiceToken),
+        handedOverFailure(c),
+        c.get(AbstractLoggerToken),
+      ),
+  },
+  {
+    key: WidgetPromotionDialogViewModel,
+    create: (c) =>
+      new WidgetPromotionDialogViewModel(
+        c.get(AbstractSecureStorageServiceToken),
+        handedOverFailure(c),
+        c.get(AbstractLoggerToken),
+      ),
+  },
 ];
 
 /** Singletons registered after the factories: what the screens draw with. */
@@ -538,6 +621,11 @@ export const lateSingletonRows: readonly SingletonRow<unknown>[] = [
   // Home: app shortcuts and the link that started the app
   singleton(AbstractQuickActionsServiceToken, () => new QuickActionsService()),
   singleton(AbstractLaunchLinkServiceToken, () => new LaunchLinkService()),
+  // Start-up screens and settings
+  singleton(AbstractNotificationPermissionServiceToken, () => new NotificationPermissionService()),
+  singleton(AbstractAppCloserServiceToken, () => new AppCloserService()),
+  singleton(StartUpEnvironmentToken, (_, __, environment) => environment),
+  singleton(AbstractPasswordGrantMemberServiceToken, (c) => passwordGrantMemberServiceOf(c.get(AbstractAuthenticationServiceToken))),
 ];
 
 /**

@@ -15,7 +15,8 @@ const WEB_DIR = path.join(__dirname, ".out", "web");
  */
 export default async function globalSetup(_config: FullConfig): Promise<() => Promise<void>> {
   mkdirSync(path.dirname(WEB_DIR), { recursive: true });
-  const server = await startServer({ port: 0, staticDir: WEB_DIR, testHooks: true });
+  // Test mode: journeys switch maintenance and the latest build for their own browser, and use the hooks.
+  const server = await startServer({ port: 0, staticDir: WEB_DIR, testMode: true });
   try {
     rmSync(WEB_DIR, { recursive: true, force: true });
     const build = await exportWeb({

@@ -1,9 +1,19 @@
 import { MEMBERS } from "../local_backend/src/fixtures/members";
 
 import { expect, test } from "./fixtures";
-import { location, push, tapWidget, waitForRouter } from "./router_hooks";
+import { location, tapWidget, waitForRouter } from "./router_hooks";
+
+import type { Page } from "@playwright/test";
 
 const member = MEMBERS.find((m) => m.totalPoints >= 5000) ?? MEMBERS[0]!;
+
+/** A visitor's start: the age question answered, past the walk-through, at home. */
+async function passAgeVerification(page: Page): Promise<void> {
+  await page.getByTestId("age_verification_page/agreed_button").click();
+  await expect.poll(() => location(page)).toMatch(/^\/(walk_through|navigator\/home)/);
+  if ((await location(page)) === "/walk_through") await page.getByTestId("walk_through_page/close_button").click();
+  await expect.poll(() => location(page)).toBe("/navigator/home");
+}
 
 test.describe("a visitor's widget tap", () => {
   test("signs in at the identity provider in a pop-up, completes the widget mission and sets up easy login", async ({
@@ -17,9 +27,8 @@ test.describe("a visitor's widget tap", () => {
     });
     await page.goto("/");
     await waitForRouter(page);
-    // Widget taps wait while the splash shows.
-    await push(page, "/home");
-    await expect.poll(() => location(page)).not.toContain("/splash");
+    // Widget taps wait while the splash and the age question show.
+    await passAgeVerification(page);
 
     const popupOpened = page.waitForEvent("popup");
     const tap = await tapWidget(page, "norvaappwidget://qr");
@@ -30,8 +39,11 @@ test.describe("a visitor's widget tap", () => {
     await popup.waitForEvent("close");
     expect(await tap.settled(10_000)).toBe("completed");
 
+    // The easy-login setting, with the health warning over it first.
+    await expect.poll(() => location(page)).toBe("/health_warning");
+    await page.getByTestId("health_warning_page/agreed_button").click();
     await expect.poll(() => location(page)).toMatch(/^\/lock_setting/);
-    await expect(page.getByTestId("route-page").filter({ visible: true })).toContainText("LockSettingPage");
+    await expect(page.getByTestId("route-page").filter({ visible: true })).toContainText("かんたんログイン設定");
     // The sign-in's own mission, then the widget's, each as the member who signed in.
     expect(missionCalls).toEqual([
       { url: expect.stringMatching(/\/mission\/complete\/NRV-034$/), member: member.memberId },
@@ -42,8 +54,7 @@ test.describe("a visitor's widget tap", () => {
   test("a refused password keeps the visitor on the provider's page and opens nothing", async ({ page }) => {
     await page.goto("/");
     await waitForRouter(page);
-    await push(page, "/home");
-    await expect.poll(() => location(page)).not.toContain("/splash");
+    await passAgeVerification(page);
     const here = await location(page);
 
     const popupOpened = page.waitForEvent("popup");

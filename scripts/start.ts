@@ -5,6 +5,7 @@ import path from "node:path";
 
 import { parseArgs } from "../local_backend/src/main";
 import { startServer } from "../local_backend/src/server";
+import { startUpSettingsFromEnv } from "../local_backend/src/start_up_switches";
 
 import { APP_DIR, ENV_EXAMPLE } from "./lib/paths";
 import { exportWeb } from "./lib/web_export";
@@ -21,7 +22,8 @@ async function main(): Promise<void> {
   // Its URLs are moved to the port.
   const build = await exportWeb({ projectDir: APP_DIR, outDir, port: options.port, envFile: options.envFile });
   if (build.code !== 0) throw new Error(`expo export failed (exit ${build.code})`);
-  const running = await startServer({ port: options.port, staticDir: outDir, envFile });
+  // NORVA_STAND_IN_MAINTENANCE and NORVA_STAND_IN_LATEST_BUILD show the start-up dialogs.
+  const running = await startServer({ port: options.port, staticDir: outDir, envFile, startUp: startUpSettingsFromEnv(process.env) });
   console.log("");
   console.log(`NORVA is running at ${running.origin}/  (local stand-in back end on the same port; Ctrl-C stops)`);
   let stopping = false;

@@ -24,6 +24,8 @@ export type EnvKey =
   | "ENABLE_API_LOG"
   | "ENABLE_API_MEASUREMENT"
   | "SKIP_MAINTENANCE"
+  | "NORVA_REMOTE_CONFIG_URL"
+  | "APP_STORE_IOS_URL"
   | "E2E_HOOKS";
 
 /** The environment file was not there when the app was built. */

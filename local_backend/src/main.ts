@@ -1,5 +1,6 @@
 import { parseArgs } from "./cli";
 import { startServer } from "./server";
+import { startUpSettingsFromEnv } from "./start_up_switches";
 
 export { CliError, parseArgs, type CliOptions } from "./cli";
 
@@ -8,7 +9,11 @@ export const LISTENING_PREFIX = "local_backend listening on ";
 
 async function main(): Promise<void> {
   const options = parseArgs(process.argv.slice(2), process.env);
-  const running = await startServer(options);
+  const running = await startServer({
+    ...options,
+    startUp: startUpSettingsFromEnv(process.env),
+    testMode: process.env.NORVA_STAND_IN_TEST_MODE !== undefined,
+  });
   console.log(`${LISTENING_PREFIX}${running.origin}/`);
   let stopping = false;
   const stop = (): void => {

@@ -17,6 +17,7 @@ import { Router, type HttpMethod } from "./router";
 import { loadSettings, serviceMounts, type StandInSettings } from "./settings";
 import { MemberSite } from "./site/member_site";
 import { AccumulationSocket } from "./socket";
+import { registerStartUpSwitches, StartUpSwitches, type StartUpSettings } from "./start_up_switches";
 import { StandInState } from "./state";
 import { staticHandler } from "./static";
 import { registerTestHooks } from "./test_hooks";
@@ -40,8 +41,10 @@ export interface ServerOptions {
   readonly envFile?: string;
   /** Largest photo upload, in bytes. */
   readonly uploadLimitBytes?: number;
-  /** Adds the browser journeys' hooks (test_hooks.ts); never on outside the tests. */
-  readonly testHooks?: boolean;
+  /** The maintenance flag and latest build numbers that the app's start-up reads. */
+  readonly startUp?: StartUpSettings;
+  /** The browser journeys' stand-in: the start-up switches and the hooks of test_hooks.ts; never on outside the tests. */
+  readonly testMode?: boolean;
 }
 
 export interface RunningServer {
@@ -208,7 +211,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const identity = new IdentityProvider({ origin, settings, accounts });
   const uploads = new ObjectStore({ origin, path: UPLOAD_PATH, maxBytes: options.uploadLimitBytes ?? DEFAULT_UPLOAD_LIMIT });
   const router = new Router();
-  if (options.testHooks === true) registerTestHooks(router, { state, uploads, uploadPath: UPLOAD_PATH });
+  if (options.testMode === true) registerTestHooks(router, { state, uploads, uploadPath: UPLOAD_PATH });
   const api = new MemberApi(router, {
     settings,
     state,
@@ -219,6 +222,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     now,
   });
   const site = new MemberSite(settings, state, identity, now);
+  // Before the account routes: the switches answer the maintenance check.
+  registerStartUpSwitches(router, api, { switches: new StartUpSwitches(options.startUp), testMode: options.testMode === true });
   addRoutes(router, settings, { api, identity, site, uploads }, options.staticDir);
   server.on("request", handleRequests(router, settings));
   const socket = new AccumulationSocket({ path: settings.socketPath, state, accessTokens, links, now });

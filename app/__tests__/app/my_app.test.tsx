@@ -8,6 +8,7 @@ import { RouterView } from "../../app/views/router/router_view";
 import { NorvaRouter } from "../../base/router/norva_router";
 import { loadedPage, pageRoute } from "../../base/router/route_definition";
 import { buildRouter } from "../../config/route";
+import { setUpAppLocator } from "../support/screen_harness";
 import { createTestContext, TEST_ENV_TEXT } from "../support/test_context";
 
 import type { AppRouter } from "../../config/route";
@@ -32,17 +33,23 @@ function renderApp(envText: string = `${TEST_ENV_TEXT}\nE2E_HOOKS=1`): { router:
   return { ...context, router: built as AppRouter };
 }
 
+beforeAll(() => {
+  // The pages take their view models from the app's own container.
+  setUpAppLocator();
+});
+
 afterEach(() => {
   globalThis.__norvaRouter = undefined;
 });
 
 describe("MyApp", () => {
-  test("starts at /splash with its placeholder page and shows the next page after a push", async () => {
+  test("starts at /splash with its page and shows the next page after a push", async () => {
     const { router } = renderApp();
     expect(screen.getByTestId("route-path", { includeHiddenElements: true }).props.children).toBe("/splash");
-    expect(await screen.findByText("SplashPage")).toBeTruthy();
+    // The splash's logo (its start sequence fails here at once, on the error view under the logo bar).
+    expect((await screen.findAllByLabelText("NORVA")).length).toBeGreaterThan(0);
     act(() => void router.push("/age_verification"));
-    expect(await screen.findByText("AgeVerificationPage")).toBeTruthy();
+    expect(await screen.findByTestId("age_verification_page/agreed_button")).toBeTruthy();
     expect(screen.getByTestId("route-path", { includeHiddenElements: true }).props.children).toBe("/age_verification");
   });
 

@@ -186,7 +186,8 @@ describe("the login-failed page", () => {
       auth.finishLogin(true);
       await flush();
     });
-    expect(router.location).toBe("/lock_setting");
+    // The lock setting puts the health warning over itself after its first frame.
+    expect(router.stack.map((entry) => entry.location)).toContain("/lock_setting");
     expect(screen.queryByTestId("login_failed_page", { includeHiddenElements: true })).toBeNull();
   });
 

@@ -33,6 +33,7 @@ import type { PasscodeScreenContext } from "../plugin/passcode_screen";
 import type { AbstractSecureStorageService } from "../system/abstract/abstract_secure_storage_service";
 import type { AbstractAuthenticationService, PasswordCheck } from "./abstract/abstract_authentication_service";
 import type { AbstractOpenIdConnectClient, OpenIdConnectSettings, TokenResponse } from "./abstract/abstract_open_id_connect_client";
+import type { AbstractPasswordGrantMemberService } from "./abstract/abstract_password_grant_member_service";
 import type { LockEventSender, LockGate, LockMissions } from "./app_lock";
 import type { LoginUserStatus } from "norva_api";
 
@@ -110,7 +111,10 @@ function describe(error: unknown): string {
  * and keeps and publishes the authentication state. No log line holds a token, the member id,
  * the e-mail or the password: failures are logged by their kind and message alone.
  */
-export class AuthenticationService extends BaseService implements AbstractAuthenticationService {
+export class AuthenticationService
+  extends BaseService
+  implements AbstractAuthenticationService, AbstractPasswordGrantMemberService
+{
   readonly stateController = new BroadcastStreamController<AuthenticationEvent>();
   private current: AuthenticationState = AuthenticationState.initialized;
   private readonly environment: Environment;
@@ -244,6 +248,23 @@ export class AuthenticationService extends BaseService implements AbstractAuthen
 
   async resourceOwnerPassword(email: string, password: string): Promise<boolean> {
     return (await this.checkPassword(email, password)) === "accepted";
+  }
+
+  async passwordGrantMemberId(email: string, password: string): Promise<string | undefined> {
+    try {
+      const response = await this.openIdConnect.token({
+        ...this.settings(),
+        grantType: "password",
+        scopes: PASSWORD_SCOPES,
+        additionalParameters: { username: email, password },
+      });
+      if (response?.accessToken === undefined || response.idToken === undefined) return undefined;
+      return this.signedInMember(response).memberId;
+    } catch (error) {
+      if (!isSignInFailure(error)) throw error;
+      this.logFailure(error);
+      return undefined;
+    }
   }
 
   async checkPassword(email: string, password: string): Promise<PasswordCheck> {

@@ -61,7 +61,8 @@ export class AppVersionService extends BaseService implements AbstractAppVersion
     await this.remoteConfig.setDefaults({ [IOS_BUILD_NUMBER_KEY]: 1, [ANDROID_BUILD_NUMBER_KEY]: 1 });
     await this.remoteConfig.fetchAndActivate();
     const { platform } = await this.packageInfo.getPackageInfo();
-    if (platform === "ios") this.remoteBuildNumber = Math.trunc(this.remoteConfig.getNumber(IOS_BUILD_NUMBER_KEY));
+    // A web build carries the iOS build number (the app config's), so it is measured by that key.
+    if (platform === "ios" || platform === "web") this.remoteBuildNumber = Math.trunc(this.remoteConfig.getNumber(IOS_BUILD_NUMBER_KEY));
     if (platform === "android") {
       this.remoteBuildNumber = Math.trunc(this.remoteConfig.getNumber(ANDROID_BUILD_NUMBER_KEY));
     }

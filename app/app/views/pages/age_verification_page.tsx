@@ -1,2 +1,86 @@
-// Not built yet: shows the route's title.
-export { PlaceholderPage as default } from "./placeholder_page";
+import { ScrollView, StyleSheet, View } from "react-native";
+
+import LogoSvg from "../../../assets/images/icon/logo/logo.svg";
+import { BaseView } from "../../../base/views/base_view";
+import { AnalyticsEvent, Analytics } from "../../../utils/analytics";
+import { AgeVerificationPageViewModel } from "../../view_models/pages/age_verification_page_view_model";
+import { useAppRouter } from "../router/route_contexts";
+import { NorvaButton, NorvaButtonType } from "../widgets/base/norva_button";
+
+import { NotAgreedView, titleText } from "./start_up_texts";
+
+import type { ReactElement } from "react";
+
+const SCREEN = "adult_auth";
+const ERROR_SCREEN = "adult_auth_error";
+
+function sendQuietly(screen: string, event: string, parameters: Record<string, string> = {}): Promise<void> {
+  // Analytics never stop the page.
+  return Analytics.sendLogEvnet(screen, event, parameters).catch(() => undefined);
+}
+
+function Unanswered({ model }: { readonly model: AgeVerificationPageViewModel }): ReactElement {
+  const router = useAppRouter();
+  void sendQuietly(SCREEN, AnalyticsEvent.viewScreen);
+  return (
+    <ScrollView testID="age_verification_page/unanswered" contentContainerStyle={styles.scroll}>
+      <View style={styles.column}>
+        <View style={styles.logo}>
+          <LogoSvg width={120} height={(120 * 23) / 86} accessibilityLabel="NORVA" />
+        </View>
+        <View style={styles.gap32} />
+        {titleText("20歳未満の者の喫煙は\n禁じられています。")}
+        <View style={styles.gap64} />
+        {titleText("私は満20歳以上の喫煙者\nである事を確認します。")}
+        <View style={styles.gap32} />
+        <NorvaButton
+          testID="age_verification_page/agreed_button"
+          type={NorvaButtonType.primary}
+          text="次へ（進む）"
+          onPressed={() => {
+            void sendQuietly(SCREEN, AnalyticsEvent.tap, { state: "on" });
+            void model.hasShowWalkThrough().then((shown) => router.go(shown ? "/home" : "/walk_through"));
+          }}
+        />
+        <View style={styles.gap16} />
+        <NorvaButton
+          testID="age_verification_page/not_agreed_button"
+          type={NorvaButtonType.secondary}
+          text="いいえ（戻る）"
+          onPressed={() => void sendQuietly(SCREEN, AnalyticsEvent.tap, { state: "off" }).then(() => model.setAgreed())}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+/** Asks every visitor to confirm being an adult smoker; nothing about the answer is kept. */
+export default function AgeVerificationPage(): ReactElement {
+  return (
+    <BaseView
+      viewModel={AgeVerificationPageViewModel}
+      builder={(model) => (
+        <View testID="age_verification_page" style={styles.page}>
+          {model.agreed === undefined ? (
+            <Unanswered model={model} />
+          ) : (
+            <NotAgreedView
+              onBack={() => model.clearAgreed()}
+              onShown={() => void sendQuietly(ERROR_SCREEN, AnalyticsEvent.viewScreen)}
+            />
+          )}
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: "#FFFFFF" },
+  scroll: { flexGrow: 1, justifyContent: "center", paddingHorizontal: 16 },
+  column: { alignItems: "stretch", paddingTop: 16, paddingBottom: 16 },
+  logo: { alignItems: "center" },
+  gap16: { height: 16 },
+  gap32: { height: 32 },
+  gap64: { height: 64 },
+});

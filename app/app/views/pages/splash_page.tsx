@@ -1,2 +1,81 @@
-// Not built yet: shows the route's title.
-export { PlaceholderPage as default } from "./placeholder_page";
+import { useState } from "react";
+import { Platform, StyleSheet, View } from "react-native";
+
+import LogoSvg from "../../../assets/images/icon/logo/logo.svg";
+import { locator } from "../../../base/services/service_locator";
+import { BaseView } from "../../../base/views/base_view";
+import { DialogHost } from "../../../base/views/dialog_host";
+import { ErrorView } from "../../../base/views/error_view";
+import { AbstractAppCloserServiceToken } from "../../services/plugin/abstract/abstract_app_closer_service";
+import { AbstractUrlLauncherServiceToken } from "../../services/plugin/abstract/abstract_url_launcher_service";
+import { SplashPageViewModel, StartUpEnvironmentToken } from "../../view_models/pages/splash_page_view_model";
+import { useAppRouter, useRouteEntry } from "../router/route_contexts";
+import { NorvaSimpleAppBar } from "../widgets/base/norva_simple_app_bar";
+import { ANDROID_STORE_URI, showAppUpdateDialog } from "../widgets/dialogs/app_update_dialog";
+import { showMaintenanceDialog } from "../widgets/dialogs/maintenance_dialog";
+
+import type { SplashNavigator } from "../../view_models/pages/splash_page_view_model";
+import type { ReactElement } from "react";
+
+/** The store page that "更新" opens: the App Store page of the settings on iOS, the Android store elsewhere. */
+function storeUrl(): string | undefined {
+  return Platform.OS === "ios" ? locator.get(StartUpEnvironmentToken).maybeGet("APP_STORE_IOS_URL") : ANDROID_STORE_URI;
+}
+
+/** The first page: the logo while the start sequence decides where the app starts. */
+export default function SplashPage(): ReactElement {
+  const router = useAppRouter();
+  const entry = useRouteEntry();
+  const [navigator] = useState<SplashNavigator & { readonly isOnTop: () => boolean }>(() => {
+    // Only the splash on top acts: a page put over it (none is, but the pass-code lock it asks
+    // for itself, which closes before it reports) keeps its place.
+    const onTop = (): boolean => router.current.key === entry.key;
+    return {
+      isOnTop: onTop,
+      showMaintenanceDialog: () => {
+        if (onTop()) showMaintenanceDialog(locator.get(DialogHost), locator.get(AbstractAppCloserServiceToken));
+      },
+      showUpdateDialog: () =>
+        onTop()
+          ? showAppUpdateDialog(locator.get(DialogHost), {
+              storeUrl: storeUrl(),
+              urlLauncher: locator.get(AbstractUrlLauncherServiceToken),
+              appCloser: locator.get(AbstractAppCloserServiceToken),
+            })
+          : Promise.resolve(),
+      go: (location) => {
+        if (onTop()) router.go(location);
+      },
+      lockContext: router,
+    };
+  });
+  return (
+    <BaseView
+      viewModel={SplashPageViewModel}
+      // On the next turn, and only when nothing was put over the splash in the meantime (as a
+      // test that renders another page over the start page does).
+      onModelReady={(model) =>
+        setTimeout(() => {
+          if (!model.isDisposed && navigator.isOnTop()) void model.start(navigator);
+        }, 0)
+      }
+      builder={(model) =>
+        model.hasError ? (
+          <View style={styles.page}>
+            <NorvaSimpleAppBar implyLeading={false} />
+            <ErrorView message={model.error?.message ?? ""} onRetry={() => void model.start(navigator)} />
+          </View>
+        ) : (
+          <View testID="splash_page" style={[styles.page, styles.centre]}>
+            <LogoSvg width={280} height={(280 * 23) / 86} accessibilityLabel="NORVA" />
+          </View>
+        )
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: "#FFFFFF" },
+  centre: { flex: 1, alignItems: "center", justifyContent: "center" },
+});

@@ -1,2 +1,158 @@
-// Not built yet: shows the route's title.
-export { PlaceholderPage as default } from "./placeholder_page";
+import { MaterialIcons } from "@expo/vector-icons";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+
+import { BaseView } from "../../../base/views/base_view";
+import { Analytics, AnalyticsEvent } from "../../../utils/analytics";
+import { WalkThroughPageViewModel } from "../../view_models/pages/walk_through_page_view_model";
+import { useAppRouter } from "../router/route_contexts";
+import { NorvaButton, NorvaButtonType } from "../widgets/base/norva_button";
+
+import type { ReactElement } from "react";
+import type { ImageSourcePropType, LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from "react-native";
+
+export const FINISH_LABEL = "チュートリアルを終了する";
+export const NEXT_LABEL = "次へ";
+
+const DOT = 7;
+const DOT_GAP = 8;
+
+function sendScreen(screen: string): void {
+  Analytics.sendLogEvnet(screen, AnalyticsEvent.viewScreen, {}).catch(() => undefined);
+}
+
+/** Five dots, with the current position sliding between them as the pages move. */
+function Dots({ count, position }: { readonly count: number; readonly position: number }): ReactElement {
+  return (
+    <View style={styles.dots} accessibilityLabel={`${Math.round(position) + 1}/${count}`}>
+      {Array.from({ length: count }, (_, index) => (
+        <View key={index} style={[styles.dot, index > 0 && styles.dotGap]} />
+      ))}
+      <View style={[styles.dot, styles.currentDot, { left: position * (DOT + DOT_GAP) }]} />
+    </View>
+  );
+}
+
+function WalkThrough({ model }: { readonly model: WalkThroughPageViewModel }): ReactElement {
+  const router = useAppRouter();
+  const window = useWindowDimensions();
+  const list = useRef<FlatList<ImageSourcePropType>>(null);
+  const [contents] = useState(() => model.contents);
+  const [size, setSize] = useState({ width: window.width, height: 0 });
+  const width = size.width;
+  const [currentPage, setCurrentPage] = useState(0);
+  const shownIndex = useRef(0);
+  const finishing = currentPage + 1 === contents.length;
+
+  useEffect(() => sendScreen("walkthrough1"), []);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (width <= 0) return;
+      const position = event.nativeEvent.contentOffset.x / width;
+      setCurrentPage(position);
+      const index = Math.min(contents.length - 1, Math.max(0, Math.round(position)));
+      if (index !== shownIndex.current) {
+        shownIndex.current = index;
+        sendScreen(`walkthrough${index + 1}`);
+      }
+    },
+    [width, contents.length],
+  );
+  const done = (): void => {
+    model.setShowWalkThrough();
+    router.go("/home");
+  };
+  const next = (): void => {
+    if (finishing) {
+      done();
+      return;
+    }
+    const target = Math.min(contents.length - 1, Math.round(currentPage) + 1);
+    list.current?.scrollToOffset({ offset: target * width, animated: true });
+  };
+  return (
+    <SafeAreaView testID="walk_through_page" style={styles.page}>
+      <View style={styles.closeRow}>
+        <Pressable
+          testID="walk_through_page/close_button"
+          role="button"
+          accessibilityRole="button"
+          accessibilityLabel="閉じる"
+          hitSlop={8}
+          onPress={done}
+        >
+          <MaterialIcons name="close" size={40} color="#444444" />
+        </Pressable>
+      </View>
+      <View
+        style={styles.pages}
+        onLayout={(event: LayoutChangeEvent) =>
+          setSize({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height })
+        }
+      >
+        <FlatList
+          ref={list}
+          data={contents}
+          horizontal
+          pagingEnabled
+          bounces={false}
+          showsHorizontalScrollIndicator={false}
+          keyExtractor={(_, index) => String(index)}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+          renderItem={({ item, index }) => (
+            <View style={[styles.picture, { width, height: size.height }]}>
+              <Image
+                testID={`walk_through_page/picture_${index + 1}`}
+                source={item}
+                resizeMode="contain"
+                style={{ width: Math.max(0, width - 80), height: size.height }}
+                accessibilityLabel={`チュートリアル ${index + 1}/${contents.length}`}
+              />
+            </View>
+          )}
+        />
+      </View>
+      <View style={styles.gap32} />
+      <Dots count={contents.length} position={currentPage} />
+      <View style={styles.button}>
+        <NorvaButton
+          testID="walk_through_page/next_button"
+          type={NorvaButtonType.primary}
+          text={finishing ? FINISH_LABEL : NEXT_LABEL}
+          onPressed={next}
+        />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+/** The app's introduction in five pictures; ending or closing it goes home and is not shown again. */
+export default function WalkThroughPage(): ReactElement {
+  return (
+    <BaseView
+      viewModel={WalkThroughPageViewModel}
+      builder={(model) => (
+        <View style={styles.root}>
+          <WalkThrough model={model} />
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: "#FFFFFF" },
+  page: { flex: 1, alignItems: "stretch", justifyContent: "flex-end" },
+  closeRow: { flexDirection: "row", justifyContent: "flex-end", marginTop: 16, marginRight: 16 },
+  pages: { flex: 1 },
+  picture: { paddingHorizontal: 40 },
+  gap32: { height: 32 },
+  dots: { flexDirection: "row", alignSelf: "center", position: "relative" },
+  dot: { width: DOT, height: DOT, borderRadius: 16, backgroundColor: "#AAAAAA" },
+  dotGap: { marginLeft: DOT_GAP },
+  currentDot: { position: "absolute", top: 0, backgroundColor: "#008854" },
+  button: { marginHorizontal: 32, marginVertical: 22 },
+});

@@ -124,7 +124,8 @@ describe("AppVersionService", () => {
     ["local 51, remote 52", "51", { APP_IOS_BUILD_NUMBER: 52 }, "ios", false],
     ["android reads its own key", "51", { APP_IOS_BUILD_NUMBER: 99, APP_ANDROID_BUILD_NUMBER: 51 }, "android", true],
     ["remote answering its default 1", "1", {}, "ios", true],
-    ["web keeps the number it had (1)", "1", { APP_IOS_BUILD_NUMBER: 99 }, "web", true],
+    ["web is measured by the iOS key (its build number is the iOS one)", "1", { APP_IOS_BUILD_NUMBER: 99 }, "web", false],
+    ["web with the iOS key at its build", "1", { APP_IOS_BUILD_NUMBER: 1, APP_ANDROID_BUILD_NUMBER: 99 }, "web", true],
   ])("%s: latest is %p", async (_, local, remote, platform, latest) => {
     const remoteConfig = new LocalRemoteConfig(remote);
     const service = new AppVersionService({

@@ -1,0 +1,37 @@
+import { StyleSheet, View } from "react-native";
+
+import { NorvaButton, NorvaButtonType } from "../widgets/base/norva_button";
+import { NorvaText, NorvaTextType } from "../widgets/base/norva_text";
+
+import type { ReactElement } from "react";
+
+/** The start-up pages' titles: bold, centred, one and a half lines apart. */
+export function titleText(text: string, testID?: string): ReactElement {
+  return (
+    <NorvaText text={text} type={NorvaTextType.titleMedium} textAlign="center" style={styles.title} testID={testID} />
+  );
+}
+
+/** The notice of a refusal on the age and health pages; "戻る" asks the question again. */
+export function NotAgreedView({
+  onBack,
+  onShown,
+}: {
+  readonly onBack: () => void;
+  readonly onShown: () => void;
+}): ReactElement {
+  onShown();
+  return (
+    <View testID="not_agreed" style={styles.centre}>
+      {titleText("このアプリを\n利用することはできません")}
+      <View style={styles.gap64} />
+      <NorvaButton type={NorvaButtonType.primary} text="戻る" onPressed={onBack} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontWeight: "700", lineHeight: 1.5 },
+  centre: { flex: 1, justifyContent: "center", alignItems: "stretch", paddingHorizontal: 16 },
+  gap64: { height: 64 },
+});

@@ -1,0 +1,43 @@
+import { Platform, StyleSheet, Switch, Text, View } from "react-native";
+
+import type { ReactElement } from "react";
+import type { TextStyle } from "react-native";
+
+export interface NorvaSwitchProps {
+  readonly title: string;
+  readonly value: boolean;
+  readonly onChanged: (value: boolean) => void;
+  readonly titleStyle?: TextStyle;
+  readonly testID?: string;
+}
+
+const THUMB_ON = "#00935F";
+const TRACK_ON = "#EAF5EC";
+const THUMB_OFF = "#CECECE";
+const TRACK_OFF = "#F5F5F5";
+
+/** The app's switch row: a title with the switch at the end of the row. */
+export function NorvaSwitch({ title, value, onChanged, titleStyle, testID }: NorvaSwitchProps): ReactElement {
+  const thumb = value ? THUMB_ON : THUMB_OFF;
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.title, titleStyle]}>{title}</Text>
+      <Switch
+        testID={testID}
+        accessibilityLabel={title}
+        value={value}
+        onValueChange={onChanged}
+        trackColor={{ false: TRACK_OFF, true: TRACK_ON }}
+        thumbColor={thumb}
+        // The browser's switch takes the thumb of the on state separately.
+        {...(Platform.OS === "web" ? { activeThumbColor: THUMB_ON } : {})}
+        ios_backgroundColor={TRACK_OFF}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", alignItems: "center", paddingHorizontal: 16, flex: 1 },
+  title: { flex: 1, color: "#444444" },
+});
