@@ -1,7 +1,7 @@
 import path from "node:path";
 
 import { expect, test } from "./fixtures";
-import { goTo, journeyMemberOf, openApp, pushRoute, shot, signInAs } from "./journey";
+import { closeWidgetPromotion, goTo, journeyMemberOf, openApp, pushRoute, shot, signInAs } from "./journey";
 import { location } from "./router_hooks";
 
 import type { APIRequestContext, Page } from "@playwright/test";
@@ -35,6 +35,7 @@ async function openFlow(page: Page): Promise<void> {
   await openApp(page);
   await signInAs(page, MEMBER);
   await goTo(page, "/navigator/map");
+  await closeWidgetPromotion(page);
   await pushRoute(page, "/add-user-spot");
   await expect.poll(() => location(page)).toBe("/add-user-spot");
   await expect(page.getByTestId("add_user_spot_address/next")).toBeEnabled();

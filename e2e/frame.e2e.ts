@@ -1,7 +1,7 @@
 import { NEWS } from "../local_backend/src/fixtures/news";
 
 import { expect, test } from "./fixtures";
-import { goTo, JOURNEY_PASSCODE, journeyMemberOf, openApp, shot, signInAs } from "./journey";
+import { closeWidgetPromotion, goTo, JOURNEY_PASSCODE, journeyMemberOf, openApp, shot, signInAs } from "./journey";
 import { location } from "./router_hooks";
 
 import type { Page } from "@playwright/test";
@@ -57,6 +57,7 @@ test.describe("the main frame", () => {
     await tab(page, "喫煙所MAP").click();
     await expect.poll(() => location(page)).toBe("/navigator/map");
     await expect(frame.getByTestId("map_page")).toBeVisible();
+    await closeWidgetPromotion(page);
     await expect(frame.getByTestId("home_page")).toBeHidden();
     await expect(readCodeButton(page)).toHaveCount(0);
     await shot(page, "frame_map");

@@ -68,3 +68,15 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.screenshot({ path: path.join(SCREENS_DIR, `${name}.png`), fullPage: false });
 }
+
+/**
+ * Closes the home-screen widget promotion that the map tab and the pack-code entry offer once
+ * per installation (a journey's browser always starts as a new one).
+ */
+export async function closeWidgetPromotion(page: Page, screenshot?: string): Promise<void> {
+  const close = page.getByTestId("widget_promotion_dialog/close_button");
+  await expect(close).toBeVisible();
+  if (screenshot !== undefined) await shot(page, screenshot);
+  await close.click();
+  await expect(close).toHaveCount(0);
+}

@@ -1,5 +1,5 @@
 import { expect, test } from "./fixtures";
-import { goTo, journeyMemberOf, openApp, shot, signInAs } from "./journey";
+import { closeWidgetPromotion, goTo, journeyMemberOf, openApp, shot, signInAs } from "./journey";
 import { location } from "./router_hooks";
 
 import type { Page } from "@playwright/test";
@@ -17,6 +17,7 @@ async function openMapTab(page: Page): Promise<void> {
   await expect(page.getByTestId("map_page").or(frameStandIn)).toBeVisible();
   test.skip(await frameStandIn.isVisible(), "the main frame, which holds the map tab, is not on this branch yet");
   await expect(page.getByTestId("map_view")).toBeVisible();
+  await closeWidgetPromotion(page, "map-00-widget-promotion");
   await expect(page.getByTestId("map_page/loading")).toHaveCount(0);
   await expect.poll(() => markers(page).count()).toBeGreaterThan(0);
 }

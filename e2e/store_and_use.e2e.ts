@@ -3,7 +3,7 @@ import path from "node:path";
 import { CHROMIUM_ARGS, findChromium } from "../scripts/lib/chromium";
 
 import { expect, test } from "./fixtures";
-import { goTo, JOURNEY_PASSCODE, journeyMemberOf, openApp, pushRoute, shot, signInAs, topPage } from "./journey";
+import { closeWidgetPromotion, goTo, JOURNEY_PASSCODE, journeyMemberOf, openApp, pushRoute, shot, signInAs, topPage } from "./journey";
 import { freshPackCode, writeQrVideo } from "./qr_video";
 import { location } from "./router_hooks";
 
@@ -82,6 +82,8 @@ test.describe("pack-code entry", () => {
     await shot(page, "store_and_use_01_help_dialog");
     expect(await liveCameraTracks(page)).toBe(0);
     await help.click();
+    // Then, once, the home-screen widget promotion.
+    await closeWidgetPromotion(page, "store_and_use_01b_widget_promotion");
 
     // The fake camera's code lands in slot 1 (the first field).
     await expect(page.getByTestId(`${FIELD}0`)).toHaveValue(SCANNED, { timeout: 15_000 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 
 import { AppLifecycleEventDispatcher } from "../../../app/event_dispatchers/app_lifecycle_event_dispatcher";
 import { AppLifecycleState } from "../../../app/models/enum/app_lifecycle_state";
@@ -144,8 +144,10 @@ describe("the drawer", () => {
     renderRoute("/navigator/home");
     await screen.findByTestId("home_page");
     await openDrawer();
-    expect(screen.getByRole("button", { name: "ログイン" })).toBeTruthy();
-    expect(screen.queryByRole("button", { name: "ログアウト" })).toBeNull();
+    // The signed-out home tab below has a login button of its own.
+    const drawer = within(screen.getByTestId("left_drawer"));
+    expect(drawer.getByRole("button", { name: "ログイン" })).toBeTruthy();
+    expect(drawer.queryByRole("button", { name: "ログアウト" })).toBeNull();
     expect(unread.calls).toBe(0);
   });
 

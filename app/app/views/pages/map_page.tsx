@@ -9,6 +9,7 @@ import { SpotConditionEvent } from "../../models/spot_condition_event";
 import { AbstractMapViewServiceToken } from "../../services/plugin/abstract/abstract_map_view_service";
 import { MapMode, MapPageViewModel, MAP_STYLE_RULES } from "../../view_models/pages/map_page_view_model";
 import { useAppRouter, useFullyVisibleEffect } from "../router/route_contexts";
+import { showWidgetPromotionDialog, WidgetPromotionMode } from "../widgets/dialogs/widget_promotion_dialog";
 import { PageIndicator } from "../widgets/indicators/page_indicator";
 import { MapFavoriteSpotList } from "../widgets/map/map_favorite_spot_list";
 import { MapHeader } from "../widgets/map/map_header";
@@ -66,11 +67,21 @@ function MapPageContent({ model }: { readonly model: MapPageViewModel }): ReactE
 
   const visible = useFullyVisibleEffect((fullyVisible) => {
     model.logger.debug(`visibility changed, ${fullyVisible ? 100 : 0}`);
-    if (!fullyVisible || model.isInitialized || initializing.current) return;
+    if (!fullyVisible || initializing.current) return;
     initializing.current = true;
-    void model.initialize(context).finally(() => {
-      initializing.current = false;
-    });
+    void (async () => {
+      try {
+        if (!model.isInitialized) await model.initialize(context);
+        // Offered once per installation: the dialog marks itself as shown.
+        if (!model.isDisposed && !(await model.hasShowWidgetPromotion())) {
+          await showWidgetPromotionDialog(dialogs, WidgetPromotionMode.map);
+        }
+      } catch (error: unknown) {
+        model.logger.error("the map could not be initialised", error);
+      } finally {
+        initializing.current = false;
+      }
+    })();
   });
 
   // One "view_screen" per showing of the page (and per mode), not per redraw.

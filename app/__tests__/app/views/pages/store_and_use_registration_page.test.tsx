@@ -53,6 +53,10 @@ describe("pack-code entry page", () => {
     // Dialogs first: no camera yet.
     expect(scanner.made).toHaveLength(0);
     await act(async () => fireEvent.press(close));
+    // Then the home-screen widget promotion, once; the camera waits for it too.
+    const promotion = await screen.findByTestId("widget_promotion_dialog/close_button");
+    expect(scanner.made).toHaveLength(0);
+    await act(async () => fireEvent.press(promotion));
     expect(scanner.made).toHaveLength(1);
     expect(screen.getByTestId("camera_scanner_view")).toBeTruthy();
 

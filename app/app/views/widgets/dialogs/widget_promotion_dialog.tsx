@@ -12,6 +12,7 @@ import { NorvaButton, NorvaButtonType } from "../base/norva_button";
 
 import { DialogCard } from "./dialog_card";
 
+import type { DialogHost } from "../../../../base/views/dialog_host";
 import type { ReactElement } from "react";
 
 /** Which feature the promotion is about; its name is part of the screen name and the picture's path. */
@@ -109,3 +110,8 @@ const styles = StyleSheet.create({
   gap24: { height: 24 },
   gap32: { height: 32 },
 });
+
+/** Opens the promotion of `mode` (a tap outside closes it too) and resolves when it is closed. */
+export async function showWidgetPromotionDialog(dialogs: DialogHost, mode: WidgetPromotionMode): Promise<void> {
+  await dialogs.show(() => <WidgetPromotionDialog mode={mode} />, { barrierDismissible: true });
+}
