@@ -157,6 +157,7 @@ test.describe("pack-code entry", () => {
     await signInAs(page, member);
     await pushRoute(page, "/store-and-use/registration");
     await page.getByTestId("store_and_use_registration_page/description_modal/close_button").click();
+    await closeWidgetPromotion(page);
     await page.getByRole("link", { name: "うまく読み込めない場合はこちら（β版）" }).click();
     await expect.poll(() => location(page)).toBe("/store-and-use/registration/old");
     // The entry page beneath lets its camera go.

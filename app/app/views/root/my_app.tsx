@@ -17,7 +17,7 @@ import { createDeepLinkChannel, createHomeWidgetClickChannel } from "../../servi
 import { DeepLinkService } from "../../services/system/deep_link_service";
 import { BackActionContext } from "../router/back_handler";
 import { useSystemBackAction } from "../router/hardware_back_button";
-import { ForegroundContext } from "../router/route_contexts";
+import { ForegroundContext, RouterContext } from "../router/route_contexts";
 import { RouterView } from "../router/router_view";
 
 import { MyAppState } from "./my_app_state";
@@ -92,11 +92,14 @@ export function MyApp({ dependencies }: MyAppProps): ReactElement {
         <ForegroundContext.Provider value={root.state}>
           <DialogHostContext.Provider value={root.dialogs}>
             <BackActionContext.Provider value={root.back}>
-              <View style={styles.root}>
-                <RouterView router={root.router} onPageError={root.onPageError} />
-                <DialogLayer host={root.dialogs} />
-                {root.showsTestHooks ? <RoutePath router={root.router} /> : null}
-              </View>
+              {/* Dialogs navigate too: the router is theirs as well as the pages'. */}
+              <RouterContext.Provider value={root.router}>
+                <View style={styles.root}>
+                  <RouterView router={root.router} onPageError={root.onPageError} />
+                  <DialogLayer host={root.dialogs} />
+                  {root.showsTestHooks ? <RoutePath router={root.router} /> : null}
+                </View>
+              </RouterContext.Provider>
             </BackActionContext.Provider>
           </DialogHostContext.Provider>
         </ForegroundContext.Provider>
