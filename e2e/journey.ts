@@ -64,8 +64,12 @@ export function topPage(page: Page): ReturnType<Page["locator"]> {
  * for looking at: Japanese text drawn, nothing cut off or overlapping.
  */
 export async function shot(page: Page, name: string): Promise<void> {
-  // Fonts (Japanese faces and the icon font) are drawn once loaded.
+  // Fonts (Japanese faces and the icon font) are drawn once loaded; pictures once loaded and faded in.
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page
+    .waitForFunction(() => Array.from(document.images).every((image) => image.complete), null, { timeout: 5_000 })
+    .catch(() => undefined);
+  await page.waitForTimeout(450);
   await page.screenshot({ path: path.join(SCREENS_DIR, `${name}.png`), fullPage: false });
 }
 
