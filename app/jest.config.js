@@ -18,8 +18,7 @@ module.exports = {
   // Screen tests render whole pages; a loaded machine must not turn slowness into failures.
   setupFilesAfterEnv: ["<rootDir>/__tests__/support/jest_timeout.ts"],
   testPathIgnorePatterns: ["/node_modules/", "<rootDir>/dist/"],
-  moduleNameMapper:
-    envModule === SHARED_MODULE ? {} : { "^(\\.{1,2}/)+(config/)?env_file\\.generated$": envModule },
+  moduleNameMapper: envModule === SHARED_MODULE ? {} : { "^(\\.{1,2}/)+(config/)?env_file\\.generated$": envModule },
   transform: {
     // SVG files are components in the app's bundle; here each is a stub that names its file.
     "\\.svg$": "<rootDir>/__tests__/support/svg_transform.cjs",

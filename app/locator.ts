@@ -337,7 +337,9 @@ export const singletonRows: readonly SingletonRow<unknown>[] = [
 
 /** Where a write that nobody waits for reports its failure. */
 function handedOverFailure(container: ServiceLocator): (error: unknown) => void {
-  return createUncaughtErrorHandler(container.get(AbstractCrashReportingServiceToken), () => container.get(AbstractLoggerToken));
+  return createUncaughtErrorHandler(container.get(AbstractCrashReportingServiceToken), () =>
+    container.get(AbstractLoggerToken),
+  );
 }
 
 /**
@@ -369,7 +371,8 @@ export const factoryRows: readonly FactoryRow<unknown>[] = [
   // Home, missions and news
   {
     key: NorvaEstablishedStatusCardViewModel,
-    create: (c) => new NorvaEstablishedStatusCardViewModel(c.get(StoreAndUseTabEventDispatcher), c.get(AbstractLoggerToken)),
+    create: (c) =>
+      new NorvaEstablishedStatusCardViewModel(c.get(StoreAndUseTabEventDispatcher), c.get(AbstractLoggerToken)),
   },
   // Map tab
   {
@@ -436,7 +439,11 @@ export const factoryRows: readonly FactoryRow<unknown>[] = [
   {
     key: ReAuthPageViewModel,
     create: (c) =>
-      new ReAuthPageViewModel(c.get(AbstractAuthenticationServiceToken), c.get(AuthEventDispatcher), c.get(AbstractLoggerToken)),
+      new ReAuthPageViewModel(
+        c.get(AbstractAuthenticationServiceToken),
+        c.get(AuthEventDispatcher),
+        c.get(AbstractLoggerToken),
+      ),
   },
   // Devices, member card, campaign application results and coupons
   {
@@ -625,7 +632,9 @@ export const lateSingletonRows: readonly SingletonRow<unknown>[] = [
   singleton(AbstractNotificationPermissionServiceToken, () => new NotificationPermissionService()),
   singleton(AbstractAppCloserServiceToken, () => new AppCloserService()),
   singleton(StartUpEnvironmentToken, (_, __, environment) => environment),
-  singleton(AbstractPasswordGrantMemberServiceToken, (c) => passwordGrantMemberServiceOf(c.get(AbstractAuthenticationServiceToken))),
+  singleton(AbstractPasswordGrantMemberServiceToken, (c) =>
+    passwordGrantMemberServiceOf(c.get(AbstractAuthenticationServiceToken)),
+  ),
 ];
 
 /**

@@ -3,7 +3,9 @@ import { goTo, openApp, pushRoute, shot, topPage } from "./journey";
 import { location } from "./router_hooks";
 
 test.describe("screens over screens", () => {
-  test("a modal page over the frame, the browser's back, an error dialog over a page, in Japanese", async ({ page }) => {
+  test("a modal page over the frame, the browser's back, an error dialog over a page, in Japanese", async ({
+    page,
+  }) => {
     await openApp(page);
     await goTo(page, "/navigator/home");
     await shot(page, "foundation-01-frame");

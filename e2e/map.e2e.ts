@@ -13,7 +13,10 @@ async function openMapTab(page: Page): Promise<void> {
   await signInAs(page, member);
   await goTo(page, "/navigator/map");
   // The map tab lives in the main frame; until the frame has landed its route draws a stand-in.
-  const frameStandIn = page.getByTestId("route-page").filter({ visible: true }).getByText("NavigatorPage", { exact: true });
+  const frameStandIn = page
+    .getByTestId("route-page")
+    .filter({ visible: true })
+    .getByText("NavigatorPage", { exact: true });
   await expect(page.getByTestId("map_page").or(frameStandIn)).toBeVisible();
   test.skip(await frameStandIn.isVisible(), "the main frame, which holds the map tab, is not on this branch yet");
   await expect(page.getByTestId("map_view")).toBeVisible();
@@ -35,7 +38,9 @@ async function drag(page: Page, dx: number, dy: number): Promise<void> {
 }
 
 test.describe("the map tab", () => {
-  test("spots as markers, a quick filter, search again after a pan, the spot panel and its favourite", async ({ page }) => {
+  test("spots as markers, a quick filter, search again after a pan, the spot panel and its favourite", async ({
+    page,
+  }) => {
     await openMapTab(page);
     const all = await markers(page).count();
     await shot(page, "map-01-markers");
@@ -94,7 +99,9 @@ test.describe("the map tab", () => {
     await expect(favourites.getByTestId(`map_spot_tile/${spotId}`)).toHaveCount(0);
   });
 
-  test("the filter page cancels and saves; a place search moves the map and is kept; the no-smoking layer", async ({ page }) => {
+  test("the filter page cancels and saves; a place search moves the map and is kept; the no-smoking layer", async ({
+    page,
+  }) => {
     await openMapTab(page);
     const all = await markers(page).count();
 
@@ -135,7 +142,9 @@ test.describe("the map tab", () => {
     await expect.poll(() => tiles.length).toBe(1);
     await expect(page.getByTestId("map_page/loading")).toHaveCount(0);
     await page.getByTestId("map_header/search").click();
-    await expect(page.getByTestId("map_search").locator('[data-testid^="map_search/history/"]').first()).toHaveText(placeName);
+    await expect(page.getByTestId("map_search").locator('[data-testid^="map_search/history/"]').first()).toHaveText(
+      placeName,
+    );
     await shot(page, "map-10-search-history");
     await page.getByTestId("map_search/back").click();
 

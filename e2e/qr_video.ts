@@ -4,7 +4,10 @@ import path from "node:path";
 // The package has no types of its own; only its matrix is read here.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const QRCode = require("qrcode") as {
-  create(text: string, options: { errorCorrectionLevel: string }): { modules: { size: number; get(row: number, col: number): number } };
+  create(
+    text: string,
+    options: { errorCorrectionLevel: string },
+  ): { modules: { size: number; get(row: number, col: number): number } };
 };
 
 const WIDTH = 640;

@@ -70,10 +70,7 @@ export async function tapWidget(page: Page, uri: string): Promise<WidgetTap> {
     settled: (timeoutMs) =>
       tap.evaluate(
         (t, ms) =>
-          Promise.race([
-            t.settled,
-            new Promise<"pending">((resolve) => setTimeout(() => resolve("pending"), ms)),
-          ]),
+          Promise.race([t.settled, new Promise<"pending">((resolve) => setTimeout(() => resolve("pending"), ms))]),
         timeoutMs,
       ),
   };

@@ -3,7 +3,17 @@ import path from "node:path";
 import { CHROMIUM_ARGS, findChromium } from "../scripts/lib/chromium";
 
 import { expect, test } from "./fixtures";
-import { closeWidgetPromotion, goTo, JOURNEY_PASSCODE, journeyMemberOf, openApp, pushRoute, shot, signInAs, topPage } from "./journey";
+import {
+  closeWidgetPromotion,
+  goTo,
+  JOURNEY_PASSCODE,
+  journeyMemberOf,
+  openApp,
+  pushRoute,
+  shot,
+  signInAs,
+  topPage,
+} from "./journey";
 import { freshPackCode, writeQrVideo } from "./qr_video";
 import { location } from "./router_hooks";
 
@@ -56,7 +66,10 @@ function liveCameraTracks(page: Page): Promise<number> {
 
 async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
   await page.evaluate((value) => {
-    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => (value ? "hidden" : "visible") });
+    Object.defineProperty(document, "visibilityState", {
+      configurable: true,
+      get: () => (value ? "hidden" : "visible"),
+    });
     Object.defineProperty(document, "hidden", { configurable: true, get: () => value });
     document.dispatchEvent(new Event("visibilitychange"));
   }, hidden);
@@ -96,7 +109,9 @@ test.describe("pack-code entry", () => {
     await expect(page.getByText("ライト/ON")).toBeVisible();
 
     await page.getByTestId(`${FIELD}1`).fill(TYPED.slice(0, 15));
-    await expect(page.getByTestId("store_and_use_registration_page/register_button")).toHaveText("パックコードを読み取ってください");
+    await expect(page.getByTestId("store_and_use_registration_page/register_button")).toHaveText(
+      "パックコードを読み取ってください",
+    );
     await page.getByTestId(`${FIELD}1`).fill(TYPED);
     await expect(page.getByTestId("serial_slot_title")).toHaveText("読み込んだシリアルナンバー（2 / 20）");
     await expect(page.getByTestId("store_and_use_registration_page/register_button")).toHaveText("抽選を開始する");
@@ -116,7 +131,9 @@ test.describe("pack-code entry", () => {
 
     await page.getByTestId("store_and_use_registration_page/register_button").click();
     await expect(page.getByText("抽選結果")).toBeVisible();
-    await expect(page.getByTestId("store_and_use_registered_page/count")).toHaveText("2個のパックコード読み取りが完了しました");
+    await expect(page.getByTestId("store_and_use_registered_page/count")).toHaveText(
+      "2個のパックコード読み取りが完了しました",
+    );
     // A bronze member's pack: 10 points and 10 %.
     await expect(page.getByTestId("store_and_use_registered_page/total")).toHaveText("22");
     // Covered by the result page: the camera is released.
@@ -131,7 +148,9 @@ test.describe("pack-code entry", () => {
     // The same pack again (a new camera reports it again) and it is refused by the back end.
     await expect(page.getByTestId(`${FIELD}0`)).toHaveValue(SCANNED, { timeout: 15_000 });
     await page.getByTestId("store_and_use_registration_page/register_button").click();
-    await expect(page.getByTestId("store_and_use_registered_page/count")).toHaveText("1個のパックコード読み取りに失敗しました");
+    await expect(page.getByTestId("store_and_use_registered_page/count")).toHaveText(
+      "1個のパックコード読み取りに失敗しました",
+    );
     await page.getByText("1つのパックコード登録に失敗しました").click();
     await expect(page.getByText("1つ目: このシリアルコードはすでに使用されています。")).toBeVisible();
     await shot(page, "store_and_use_05_used_code");
@@ -139,9 +158,14 @@ test.describe("pack-code entry", () => {
     await page.getByRole("link", { name: "ポイント明細を確認する" }).click();
     await expect(topPage(page).getByTestId("store_and_use_history_page")).toBeVisible();
     // The new grant comes first, newest at the top.
-    await expect(topPage(page).getByTestId("store_and_use_history_page/row").first()).toContainText("パックコード登録（2件）");
+    await expect(topPage(page).getByTestId("store_and_use_history_page/row").first()).toContainText(
+      "パックコード登録（2件）",
+    );
     await expect(topPage(page).getByTestId("store_and_use_history_page/row").first()).toContainText("+22 pt");
-    const total = (await topPage(page).getByTestId("store_and_use_history_page/total").textContent())?.replace("pt", "");
+    const total = (await topPage(page).getByTestId("store_and_use_history_page/total").textContent())?.replace(
+      "pt",
+      "",
+    );
 
     // The result page asked the tab to reload: it shows the new total.
     await page.getByRole("button", { name: "キャンペーン一覧へ" }).click();
@@ -151,7 +175,9 @@ test.describe("pack-code entry", () => {
     await shot(page, "store_and_use_16_tab_after_result");
   });
 
-  test("the fallback page reads with the older camera view, and its close control leaves both pages", async ({ page }) => {
+  test("the fallback page reads with the older camera view, and its close control leaves both pages", async ({
+    page,
+  }) => {
     await recordCameraStreams(page);
     await openApp(page);
     await signInAs(page, member);
@@ -162,7 +188,9 @@ test.describe("pack-code entry", () => {
     await expect.poll(() => location(page)).toBe("/store-and-use/registration/old");
     // The entry page beneath lets its camera go.
     await expect(page.getByText("パックコード読込（β版）")).toBeVisible();
-    await expect(topPage(page).getByRole("textbox", { name: "シリアルナンバー1", exact: true })).toHaveValue(SCANNED, { timeout: 15_000 });
+    await expect(topPage(page).getByRole("textbox", { name: "シリアルナンバー1", exact: true })).toHaveValue(SCANNED, {
+      timeout: 15_000,
+    });
     await expect.poll(() => liveCameraTracks(page)).toBe(1);
     await page.getByText("ライト/OFF").last().click();
     await expect(page.getByText("ライト/ON").last()).toBeVisible();
@@ -178,12 +206,17 @@ test.describe("pack-code entry", () => {
 });
 
 test.describe("points statement", () => {
-  test("shows the summary and the history, and scrolling to the bottom asks for the next older window", async ({ page }) => {
+  test("shows the summary and the history, and scrolling to the bottom asks for the next older window", async ({
+    page,
+  }) => {
     const windows: { from: string; to: string }[] = [];
     page.on("request", (request) => {
       const url = new URL(request.url());
       if (!url.pathname.endsWith("/pointHistory")) return;
-      windows.push({ from: url.searchParams.get("registeredAtFrom") ?? "", to: url.searchParams.get("registeredAtTo") ?? "" });
+      windows.push({
+        from: url.searchParams.get("registeredAtFrom") ?? "",
+        to: url.searchParams.get("registeredAtTo") ?? "",
+      });
     });
     await openApp(page);
     await signInAs(page, member);
@@ -207,7 +240,9 @@ test.describe("points statement", () => {
 });
 
 test.describe("the ポイント tab", () => {
-  test("shows rank, rate box and missions on 貯める, the campaigns and their filter on 使う, and opens the statement", async ({ page }) => {
+  test("shows rank, rate box and missions on 貯める, the campaigns and their filter on 使う, and opens the statement", async ({
+    page,
+  }) => {
     await openApp(page);
     await signInAs(page, member);
     await goTo(page, "/navigator/home");

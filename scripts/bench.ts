@@ -191,8 +191,12 @@ async function main(): Promise<void> {
   const s = (b: Build): Sizes => b.sizes ?? { startRaw: 0, startGzip: 0, allRaw: 0, allGzip: 0, chunks: [] };
   const ms = (n: number): string => `${n.toFixed(0)} ms`;
   console.log("");
-  console.log(`baseline: Expo web app, one empty screen, navigation: ${navigation === "none" ? "none (the app's router is its own)" : "@react-navigation/native-stack"}`);
-  console.log(`first page: median of ${RUNS} cold loads in headless Chromium, navigation start → first frame with a page root`);
+  console.log(
+    `baseline: Expo web app, one empty screen, navigation: ${navigation === "none" ? "none (the app's router is its own)" : "@react-navigation/native-stack"}`,
+  );
+  console.log(
+    `first page: median of ${RUNS} cold loads in headless Chromium, navigation start → first frame with a page root`,
+  );
   console.log("");
   console.log(`${"".padEnd(26)}${"app".padStart(12)}${"baseline".padStart(12)}${"ratio".padStart(9)}`);
   console.log(row("start JS, raw", s(app).startRaw, s(base).startRaw, kb, true));
@@ -218,10 +222,14 @@ async function main(): Promise<void> {
   ] as const) {
     console.log("");
     console.log(title);
-    const run = spawnSync(process.execPath, [path.join(ROOT, "node_modules/tsx/dist/cli.mjs"), path.join(ROOT, script)], {
-      cwd: ROOT,
-      stdio: "inherit",
-    });
+    const run = spawnSync(
+      process.execPath,
+      [path.join(ROOT, "node_modules/tsx/dist/cli.mjs"), path.join(ROOT, script)],
+      {
+        cwd: ROOT,
+        stdio: "inherit",
+      },
+    );
     if (run.status !== 0) process.exitCode = 1;
   }
 }

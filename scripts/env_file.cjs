@@ -43,8 +43,7 @@ function writeEnvModule(options = {}) {
   let envFile = options.envFile ?? nonEmpty(process.env.NORVA_ENV_FILE);
   if (envFile === undefined && exampleFallback && !fs.existsSync(defaultEnv)) envFile = EXAMPLE;
   const port = options.port ?? nonEmpty(process.env.NORVA_ENV_PORT);
-  const extra =
-    options.extra ?? (process.env.NORVA_ENV_EXTRA ?? "").split("\n").filter((line) => line.trim() !== "");
+  const extra = options.extra ?? (process.env.NORVA_ENV_EXTRA ?? "").split("\n").filter((line) => line.trim() !== "");
   const own = envFile !== undefined || (port !== undefined && Number(port) !== DEFAULT_PORT) || extra.length > 0;
 
   if (!own) return writeShared(options.outFile ?? OUT, defaultEnv, warn);

@@ -23,7 +23,12 @@ async function main(): Promise<void> {
   const build = await exportWeb({ projectDir: APP_DIR, outDir, port: options.port, envFile: options.envFile });
   if (build.code !== 0) throw new Error(`expo export failed (exit ${build.code})`);
   // NORVA_STAND_IN_MAINTENANCE and NORVA_STAND_IN_LATEST_BUILD show the start-up dialogs.
-  const running = await startServer({ port: options.port, staticDir: outDir, envFile, startUp: startUpSettingsFromEnv(process.env) });
+  const running = await startServer({
+    port: options.port,
+    staticDir: outDir,
+    envFile,
+    startUp: startUpSettingsFromEnv(process.env),
+  });
   console.log("");
   console.log(`NORVA is running at ${running.origin}/  (local stand-in back end on the same port; Ctrl-C stops)`);
   let stopping = false;

@@ -70,7 +70,10 @@ async function checks(): Promise<void> {
   if (FORMAT_CHECK) {
     jobs.push(
       (async () => {
-        checkStep("prettier --check", await run(path.join(BIN, "prettier"), ["--check", "."], { cwd: ROOT, capture: true }));
+        checkStep(
+          "prettier --check",
+          await run(path.join(BIN, "prettier"), ["--check", "."], { cwd: ROOT, capture: true }),
+        );
       })(),
     );
   } else {
@@ -132,6 +135,13 @@ async function main(): Promise<void> {
 
 main().catch((error: unknown) => {
   log(error instanceof Error ? (error.stack ?? error.message) : String(error));
-  log(formatSummary(add(steps.reduce((sum, s) => add(sum, s.counts), NONE), { passed: 0, failed: 1, skipped: 0 })));
+  log(
+    formatSummary(
+      add(
+        steps.reduce((sum, s) => add(sum, s.counts), NONE),
+        { passed: 0, failed: 1, skipped: 0 },
+      ),
+    ),
+  );
   process.exitCode = 1;
 });

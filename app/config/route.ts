@@ -28,7 +28,6 @@ import type { RouteDefinition } from "../base/router/route_definition";
 import type { ServiceLocator } from "../base/services/service_locator";
 import type { Environment } from "./environment";
 
-
 /** The extra of each route that reads one, as the argument of a navigation to it. */
 export interface RouteExtras {
   "/health_warning": [extra?: boolean];
@@ -62,8 +61,7 @@ const isAccumulationResult = (value: unknown): value is SerialAccumulationResult
 const isDeviceJudgment = (value: unknown): value is DeviceSerialJudgmentResult =>
   value instanceof DeviceSerialJudgmentResult;
 const isSpotCondition = (value: unknown): value is SpotConditionEvent => value instanceof SpotConditionEvent;
-const isLockSettingArgument = (value: unknown): value is LockSettingArgument =>
-  value instanceof LockSettingArgument;
+const isLockSettingArgument = (value: unknown): value is LockSettingArgument => value instanceof LockSettingArgument;
 
 const noArgs = (): Record<string, never> => ({});
 
@@ -72,7 +70,13 @@ const noArgs = (): Record<string, never> => ({});
  * so the start bundle holds only what the splash sequence needs.
  */
 export const routeTable: readonly RouteDefinition[] = [
-  pageRoute({ path: "/splash", title: "SplashPage", modal: false, args: noArgs, page: () => import("../app/views/pages/splash_page") }),
+  pageRoute({
+    path: "/splash",
+    title: "SplashPage",
+    modal: false,
+    args: noArgs,
+    page: () => import("../app/views/pages/splash_page"),
+  }),
   pageRoute({
     path: "/age_verification",
     title: "AgeVerificationPage",
@@ -80,7 +84,13 @@ export const routeTable: readonly RouteDefinition[] = [
     args: noArgs,
     page: () => import("../app/views/pages/age_verification_page"),
   }),
-  pageRoute({ path: "/walk_through", title: "WalkThroughPage", modal: false, args: noArgs, page: () => import("../app/views/pages/walk_through_page") }),
+  pageRoute({
+    path: "/walk_through",
+    title: "WalkThroughPage",
+    modal: false,
+    args: noArgs,
+    page: () => import("../app/views/pages/walk_through_page"),
+  }),
   pageRoute({
     path: "/health_warning",
     title: "HealthWarningPage",
@@ -107,7 +117,13 @@ export const routeTable: readonly RouteDefinition[] = [
     args: (match) => ({ condition: requiredExtra(match, isSpotCondition, "SpotConditionEvent") }),
     page: () => import("../app/views/pages/map_filter_page"),
   }),
-  pageRoute({ path: "/add-user-spot", title: "AddUserSpotPage", modal: true, args: noArgs, page: () => import("../app/views/pages/add_user_spot_page") }),
+  pageRoute({
+    path: "/add-user-spot",
+    title: "AddUserSpotPage",
+    modal: true,
+    args: noArgs,
+    page: () => import("../app/views/pages/add_user_spot_page"),
+  }),
   pageRoute({ path: "/brand", title: "", modal: false, args: noArgs, page: blankPage }),
   pageRoute({
     path: "/information",
@@ -172,8 +188,20 @@ export const routeTable: readonly RouteDefinition[] = [
     page: () => import("../app/views/pages/store_and_use/store_and_use_user_coupon_page"),
   }),
   pageRoute({ path: "/store-and-use/user-coupon/:coupon_id", title: "", modal: false, args: noArgs, page: blankPage }),
-  pageRoute({ path: "/qr", title: "QrPage", modal: true, args: noArgs, page: () => import("../app/views/pages/qr_page") }),
-  pageRoute({ path: "/user-device", title: "UserDevicePage", modal: true, args: noArgs, page: () => import("../app/views/pages/user_device/user_device_page") }),
+  pageRoute({
+    path: "/qr",
+    title: "QrPage",
+    modal: true,
+    args: noArgs,
+    page: () => import("../app/views/pages/qr_page"),
+  }),
+  pageRoute({
+    path: "/user-device",
+    title: "UserDevicePage",
+    modal: true,
+    args: noArgs,
+    page: () => import("../app/views/pages/user_device/user_device_page"),
+  }),
   pageRoute({
     path: "/user-device/registration",
     title: "UserDeviceRegistrationPage",
@@ -251,7 +279,13 @@ export const routeTable: readonly RouteDefinition[] = [
     args: (match) => ({ url: requiredExtra(match, isText, "string") }),
     page: () => import("../app/views/pages/external_web_view_page"),
   }),
-  pageRoute({ path: "/re_auth", title: "ReAuthPage", modal: true, args: noArgs, page: () => import("../app/views/pages/re_auth_page") }),
+  pageRoute({
+    path: "/re_auth",
+    title: "ReAuthPage",
+    modal: true,
+    args: noArgs,
+    page: () => import("../app/views/pages/re_auth_page"),
+  }),
   // The app lock's pass-code screen, over the page that runs the lock; it holds the route gate itself.
   pageRoute({
     path: PASSCODE_LOCK_PATH,

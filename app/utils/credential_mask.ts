@@ -53,7 +53,11 @@ function maskValue(value: unknown, keys: ReadonlySet<string>): unknown {
  * (an HTML page, a form, bytes, a bare JSON value) only by its type and length, as such a body
  * may hold anything.
  */
-export function maskedBodyText(body: unknown, keys: ReadonlySet<string> = credentialFieldNames(), contentType?: string): string {
+export function maskedBodyText(
+  body: unknown,
+  keys: ReadonlySet<string> = credentialFieldNames(),
+  contentType?: string,
+): string {
   if (body === undefined || body === null) return "null";
   let value: unknown = body;
   if (typeof body === "string") {
@@ -62,7 +66,8 @@ export function maskedBodyText(body: unknown, keys: ReadonlySet<string> = creden
     } catch {
       return bodyShape(contentType ?? "text", `${body.length} characters`);
     }
-    if (typeof value !== "object" || value === null) return bodyShape(contentType ?? "JSON value", `${body.length} characters`);
+    if (typeof value !== "object" || value === null)
+      return bodyShape(contentType ?? "JSON value", `${body.length} characters`);
   }
   if (!isPlainJson(value)) return bodyShape(contentType ?? typeNameOf(value), sizeOf(value));
   return JSON.stringify(maskValue(value, keys));
@@ -88,7 +93,8 @@ function sizeOf(value: unknown): string | undefined {
   if (value instanceof ArrayBuffer) return `${value.byteLength} bytes`;
   if (ArrayBuffer.isView(value)) return `${value.byteLength} bytes`;
   if (typeof Blob !== "undefined" && value instanceof Blob) return `${value.size} bytes`;
-  if (typeof URLSearchParams !== "undefined" && value instanceof URLSearchParams) return `${value.toString().length} characters`;
+  if (typeof URLSearchParams !== "undefined" && value instanceof URLSearchParams)
+    return `${value.toString().length} characters`;
   return undefined;
 }
 

@@ -158,9 +158,13 @@ function boxAt(bytes: Uint8Array, view: DataView, offset: number, limit: number)
   return { type, start: offset + header, end: offset + size };
 }
 
-function childBoxes(bytes: Uint8Array, view: DataView, parent: { readonly start: number; readonly end: number }): Box[] {
+function childBoxes(
+  bytes: Uint8Array,
+  view: DataView,
+  parent: { readonly start: number; readonly end: number },
+): Box[] {
   const children: Box[] = [];
-  for (let offset = parent.start; offset < parent.end; ) {
+  for (let offset = parent.start; offset < parent.end;) {
     const child = boxAt(bytes, view, offset, parent.end);
     children.push(child);
     offset = child.end;
@@ -227,7 +231,7 @@ function propertyIndexes(view: DataView, ipmas: readonly Box[], itemId: number):
  */
 function heifSize(bytes: Uint8Array, view: DataView): ImageSize {
   let meta: Box | undefined;
-  for (let offset = 0; meta === undefined && offset < bytes.length; ) {
+  for (let offset = 0; meta === undefined && offset < bytes.length;) {
     const box = boxAt(bytes, view, offset, bytes.length);
     if (box.type === "meta") meta = box;
     offset = box.end;
@@ -286,7 +290,10 @@ async function readWholeFile(file: PickedFile): Promise<Uint8Array> {
 
 export const FileUtils = {
   /** True when the photo is higher than wide; a square one is not portrait. */
-  async checkIsPortrait(file: PickedFile, read: (file: PickedFile) => Promise<Uint8Array> = readWholeFile): Promise<boolean> {
+  async checkIsPortrait(
+    file: PickedFile,
+    read: (file: PickedFile) => Promise<Uint8Array> = readWholeFile,
+  ): Promise<boolean> {
     const size = imageSizeOf(await read(file));
     return size.height > size.width;
   },

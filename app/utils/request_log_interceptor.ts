@@ -68,7 +68,10 @@ export class RequestLogInterceptor extends HttpInterceptor {
 /** The content type without its parameters, for a body that is logged by its type alone. */
 function contentTypeOf(headers: unknown): string | undefined {
   if (typeof headers !== "object" || headers === null) return undefined;
-  const plain = typeof (headers as { toJSON?: unknown }).toJSON === "function" ? (headers as { toJSON(): unknown }).toJSON() : headers;
+  const plain =
+    typeof (headers as { toJSON?: unknown }).toJSON === "function"
+      ? (headers as { toJSON(): unknown }).toJSON()
+      : headers;
   for (const [name, value] of Object.entries(plain as Record<string, unknown>)) {
     if (name.toLowerCase() === "content-type" && typeof value === "string") return value.split(";")[0]?.trim();
   }

@@ -21,16 +21,31 @@ export const conflict = (message: string): HttpError => new HttpError(409, "conf
 /** The request ended before its body did (client gone, socket closed mid-body). */
 export class ClientGoneError extends Error {}
 
-export function sendJson(res: ServerResponse, status: number, body: unknown, headers: Readonly<Record<string, string | string[]>> = {}): void {
+export function sendJson(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  headers: Readonly<Record<string, string | string[]>> = {},
+): void {
   sendText(res, status, "application/json; charset=utf-8", JSON.stringify(body), headers);
 }
 
 /** Sends a body that is already JSON text (a model written by the registry). */
-export function sendJsonText(res: ServerResponse, status: number, text: string, headers: Readonly<Record<string, string | string[]>> = {}): void {
+export function sendJsonText(
+  res: ServerResponse,
+  status: number,
+  text: string,
+  headers: Readonly<Record<string, string | string[]>> = {},
+): void {
   sendText(res, status, "application/json; charset=utf-8", text, headers);
 }
 
-export function sendHtml(res: ServerResponse, status: number, html: string, headers: Readonly<Record<string, string | string[]>> = {}): void {
+export function sendHtml(
+  res: ServerResponse,
+  status: number,
+  html: string,
+  headers: Readonly<Record<string, string | string[]>> = {},
+): void {
   sendText(res, status, "text/html; charset=utf-8", html, { "cache-control": "no-store", ...headers });
 }
 
@@ -50,7 +65,11 @@ export function sendError(res: ServerResponse, error: HttpError): void {
   sendJson(res, error.status, { error: error.code, message: error.message }, error.headers);
 }
 
-export function redirect(res: ServerResponse, location: string, headers: Readonly<Record<string, string | string[]>> = {}): void {
+export function redirect(
+  res: ServerResponse,
+  location: string,
+  headers: Readonly<Record<string, string | string[]>> = {},
+): void {
   if (res.headersSent || res.destroyed) return;
   res.writeHead(303, { ...headers, location, "content-length": 0, "cache-control": "no-store" });
   res.end();
@@ -58,7 +77,9 @@ export function redirect(res: ServerResponse, location: string, headers: Readonl
 
 /** A body larger than the limit: 413, after the rest of it has been read and dropped. */
 export function payloadTooLarge(limit: number): HttpError {
-  return new HttpError(413, "payload_too_large", `the request body exceeds the limit of ${limit} bytes`, { connection: "close" });
+  return new HttpError(413, "payload_too_large", `the request body exceeds the limit of ${limit} bytes`, {
+    connection: "close",
+  });
 }
 
 /**

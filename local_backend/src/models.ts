@@ -1,4 +1,14 @@
-import { DateTime, FormatError, standardSerializers, type AnyModelClass, type AnyWireEnum, type EnumValue, type FullType, type ListBuilder, type ValueOf } from "norva_api";
+import {
+  DateTime,
+  FormatError,
+  standardSerializers,
+  type AnyModelClass,
+  type AnyWireEnum,
+  type EnumValue,
+  type FullType,
+  type ListBuilder,
+  type ValueOf,
+} from "norva_api";
 
 import { badRequest } from "./http_util";
 

@@ -65,7 +65,6 @@ export interface RunningServer {
   shutdown(graceMs?: number): Promise<void>;
 }
 
-
 const accounts: AccountDirectory = {
   byMemberId: (memberId) => MEMBERS.find((m) => m.memberId === memberId),
   authenticate: (email, password) => {
@@ -83,7 +82,8 @@ interface CorsRules {
 
 const API_CORS: CorsRules = {
   methods: "GET, POST, PUT, DELETE",
-  headers: "accept, content-type, user-agent, norva-site-id, norva-access-token, norva-user-id, norva-map-access-token, authorization, auth-client-id",
+  headers:
+    "accept, content-type, user-agent, norva-site-id, norva-access-token, norva-user-id, norva-map-access-token, authorization, auth-client-id",
   exposed: "set-cookie",
 };
 
@@ -142,9 +142,15 @@ function addRoutes(
   router.get(`${settings.ssoPath}/u/login`, ({ req, res, url }) => parts.identity.handleLogin(req, res, url));
   router.post(`${settings.ssoPath}/u/login`, ({ req, res, url }) => parts.identity.handleLogin(req, res, url));
   router.get(settings.socketPath, ({ res }) =>
-    sendText(res, 426, "application/json; charset=utf-8", JSON.stringify({ error: "upgrade_required", message: "this path takes WebSocket connections" }), {
-      upgrade: "websocket",
-    }),
+    sendText(
+      res,
+      426,
+      "application/json; charset=utf-8",
+      JSON.stringify({ error: "upgrade_required", message: "this path takes WebSocket connections" }),
+      {
+        upgrade: "websocket",
+      },
+    ),
   );
   parts.site.register(router);
   if (staticDir === undefined) return;
@@ -152,7 +158,9 @@ function addRoutes(
   // to an unknown API or site path.
   const reserved = ["/healthz", "/media", UPLOAD_PATH, ...serviceMounts(settings)];
   const serveStatic = staticHandler(staticDir);
-  router.fallback("/*", (ctx) => (reserved.some((mount) => isUnder(ctx.url.pathname, mount)) ? false : serveStatic(ctx)));
+  router.fallback("/*", (ctx) =>
+    reserved.some((mount) => isUnder(ctx.url.pathname, mount)) ? false : serveStatic(ctx),
+  );
 }
 
 function handleRequests(router: Router, settings: StandInSettings): http.RequestListener {
@@ -192,7 +200,12 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const settings = loadSettings(options.envFile);
   // Time-outs as a production server keeps them: a client that sends its headers or its
   // request slowly loses the connection instead of holding it.
-  const server = http.createServer({ headersTimeout: 20_000, requestTimeout: 60_000, keepAliveTimeout: 5_000, connectionsCheckingInterval: 1_000 });
+  const server = http.createServer({
+    headersTimeout: 20_000,
+    requestTimeout: 60_000,
+    keepAliveTimeout: 5_000,
+    connectionsCheckingInterval: 1_000,
+  });
   capConnectionsPerAddress(server, MAX_CONNECTIONS_PER_ADDRESS);
   await new Promise<void>((resolve, reject) => {
     server.once("error", reject);
@@ -209,7 +222,11 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const links = new Links(origin, settings);
   const accessTokens = new AccessTokens();
   const identity = new IdentityProvider({ origin, settings, accounts });
-  const uploads = new ObjectStore({ origin, path: UPLOAD_PATH, maxBytes: options.uploadLimitBytes ?? DEFAULT_UPLOAD_LIMIT });
+  const uploads = new ObjectStore({
+    origin,
+    path: UPLOAD_PATH,
+    maxBytes: options.uploadLimitBytes ?? DEFAULT_UPLOAD_LIMIT,
+  });
   const router = new Router();
   if (options.testMode === true) registerTestHooks(router, { state, uploads, uploadPath: UPLOAD_PATH });
   const api = new MemberApi(router, {
@@ -223,7 +240,10 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   });
   const site = new MemberSite(settings, state, identity, now);
   // Before the account routes: the switches answer the maintenance check.
-  registerStartUpSwitches(router, api, { switches: new StartUpSwitches(options.startUp), testMode: options.testMode === true });
+  registerStartUpSwitches(router, api, {
+    switches: new StartUpSwitches(options.startUp),
+    testMode: options.testMode === true,
+  });
   addRoutes(router, settings, { api, identity, site, uploads }, options.staticDir);
   server.on("request", handleRequests(router, settings));
   const socket = new AccumulationSocket({ path: settings.socketPath, state, accessTokens, links, now });

@@ -14,7 +14,10 @@ export function parseEnvText(text: string): ReadonlyMap<string, string> {
     if (line === "" || line.startsWith("#")) continue;
     const eq = line.indexOf("=");
     if (eq <= 0) continue;
-    const key = line.slice(0, eq).trim().replace(/^export\s+/, "");
+    const key = line
+      .slice(0, eq)
+      .trim()
+      .replace(/^export\s+/, "");
     values.set(key, unquote(line.slice(eq + 1).trim()));
   }
   return values;
@@ -92,7 +95,8 @@ export function settingsFrom(values: ReadonlyMap<string, string>): StandInSettin
     reviewerCookie: required(values, "DRAFT_REVIEWER_KEY"),
   };
   const mounts = serviceMounts(settings);
-  if (new Set(mounts).size !== mounts.length) throw new SettingsError("two services of the environment file share one path");
+  if (new Set(mounts).size !== mounts.length)
+    throw new SettingsError("two services of the environment file share one path");
   return settings;
 }
 

@@ -53,7 +53,11 @@ interface RequestFrame {
 
 function parseRequest(data: RawData, isBinary: boolean): RequestFrame {
   if (isBinary) throw new FrameError("bad_request", CLOSE.unsupported);
-  const text = Buffer.isBuffer(data) ? data.toString("utf8") : Array.isArray(data) ? Buffer.concat(data).toString("utf8") : Buffer.from(data).toString("utf8");
+  const text = Buffer.isBuffer(data)
+    ? data.toString("utf8")
+    : Array.isArray(data)
+      ? Buffer.concat(data).toString("utf8")
+      : Buffer.from(data).toString("utf8");
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -73,7 +77,10 @@ function parseRequest(data: RawData, isBinary: boolean): RequestFrame {
     throw new FrameError("unauthorized", CLOSE.policy);
   }
   const body = frame.body;
-  const serials = typeof body === "object" && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>).serials : undefined;
+  const serials =
+    typeof body === "object" && body !== null && !Array.isArray(body)
+      ? (body as Record<string, unknown>).serials
+      : undefined;
   if (!Array.isArray(serials) || !serials.every((s): s is string => typeof s === "string")) {
     throw new FrameError("bad_request", CLOSE.invalidPayload);
   }
@@ -117,7 +124,8 @@ export class AccumulationSocket {
 
   /** The server stops: every open socket closes with "going away". */
   goAway(): void {
-    for (const client of this.wss.clients) if (client.readyState === client.OPEN) client.close(CLOSE.goingAway, "going away");
+    for (const client of this.wss.clients)
+      if (client.readyState === client.OPEN) client.close(CLOSE.goingAway, "going away");
   }
 
   private serve(ws: WebSocket): void {

@@ -90,12 +90,17 @@ export class StandInState {
     for (const device of REGISTERED_DEVICES) {
       const member = this.members.get(device.memberId);
       if (member === undefined) continue;
-      member.devices.push({ serialNumber: device.serialNumber, purchasedAt: now + device.purchasedDay * MILLIS_PER_DAY, userDeviceName: device.userDeviceName });
+      member.devices.push({
+        serialNumber: device.serialNumber,
+        purchasedAt: now + device.purchasedDay * MILLIS_PER_DAY,
+        userDeviceName: device.userDeviceName,
+      });
       this.deviceOwners.set(device.serialNumber, device.memberId);
     }
     for (const serial of DEVICE_SERIALS) {
       // Bought by someone outside the stand-in's members.
-      if (serial.firstPurchasedDay !== undefined && !this.deviceOwners.has(serial.serialNumber)) this.deviceOwners.set(serial.serialNumber, "");
+      if (serial.firstPurchasedDay !== undefined && !this.deviceOwners.has(serial.serialNumber))
+        this.deviceOwners.set(serial.serialNumber, "");
     }
   }
 

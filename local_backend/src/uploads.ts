@@ -104,7 +104,8 @@ export class ObjectStore {
         throw s3Error(403, "AccessDenied", "the URL carries no valid signature");
       }
       const expected = Buffer.from(this.signature(key, expires, nonce), "hex");
-      if (!timingSafeEqual(expected, Buffer.from(signature, "hex"))) throw s3Error(403, "SignatureDoesNotMatch", "the signature does not match this object");
+      if (!timingSafeEqual(expected, Buffer.from(signature, "hex")))
+        throw s3Error(403, "SignatureDoesNotMatch", "the signature does not match this object");
       if (expires * 1000 < this.now()) throw s3Error(403, "AccessDenied", "the upload URL has expired");
       this.sweepUsedUrls();
       if (this.usedUrls.has(signature)) throw s3Error(403, "AccessDenied", "the upload URL has been used");
@@ -121,7 +122,9 @@ export class ObjectStore {
         // Nothing was stored: the URL may try again.
         this.usedUrls.delete(signature);
         if (error instanceof HttpError && error.status === 413) {
-          throw new HttpError(413, "EntityTooLarge", `the object exceeds the limit of ${this.options.maxBytes} bytes`, { connection: "close" });
+          throw new HttpError(413, "EntityTooLarge", `the object exceeds the limit of ${this.options.maxBytes} bytes`, {
+            connection: "close",
+          });
         }
         throw error;
       }
@@ -151,7 +154,9 @@ export class ObjectStore {
 
   private checkQuota(folder: string, key: string, size: number): void {
     if (this.heldBy(folder, key) + size > this.quota) {
-      throw new HttpError(403, "QuotaExceeded", `the folder may hold at most ${this.quota} bytes`, { connection: "close" });
+      throw new HttpError(403, "QuotaExceeded", `the folder may hold at most ${this.quota} bytes`, {
+        connection: "close",
+      });
     }
   }
 

@@ -71,7 +71,9 @@ describe("the identity provider under load and abuse", () => {
       await reply.arrayBuffer();
       expect(reply.status).toBe(303);
     });
-    const refreshed = await client.refresh(signedIn, { exchangeBody: { scope: "openid offline_access", redirect_uri: redirectUri() } });
+    const refreshed = await client.refresh(signedIn, {
+      exchangeBody: { scope: "openid offline_access", redirect_uri: redirectUri() },
+    });
     expect(refreshed.claims()[standIn.settings.memberIdClaim]).toBe(silver.memberId);
   }, 60_000);
 
@@ -80,7 +82,9 @@ describe("the identity provider under load and abuse", () => {
     ["another path", () => `${standIn.baseUrl}/elsewhere`],
     ["a scheme other than the app's", () => "otherapp://auth/callback"],
   ])("refuses a redirect to %s", async (_name, redirect) => {
-    const reply = await fetch(authorizationUrl(redirect(Number(new URL(standIn.baseUrl).port))), { redirect: "manual" });
+    const reply = await fetch(authorizationUrl(redirect(Number(new URL(standIn.baseUrl).port))), {
+      redirect: "manual",
+    });
     expect(reply.status).toBe(400);
     expect(await reply.text()).toContain("invalid_redirect_uri");
   });
@@ -92,15 +96,21 @@ describe("the identity provider under load and abuse", () => {
     const uri = redirect.startsWith("/") ? `${standIn.baseUrl}${redirect}` : redirect;
     const reply = await fetch(authorizationUrl(uri), { redirect: "manual" });
     expect(reply.status).toBe(303);
-    expect(new URL(reply.headers.get("location") ?? "", standIn.baseUrl).pathname).toBe(`${standIn.settings.ssoPath}/u/login`);
+    expect(new URL(reply.headers.get("location") ?? "", standIn.baseUrl).pathname).toBe(
+      `${standIn.settings.ssoPath}/u/login`,
+    );
   });
 
   it("refuses the sixth attempt after five wrong passwords, the right one too, on both ways in", async () => {
     const bronze = member("BRONZE");
-    const grant = (password: string) => client.grant({ grant_type: "password", username: bronze.email, password, scope: "openid" });
+    const grant = (password: string) =>
+      client.grant({ grant_type: "password", username: bronze.email, password, scope: "openid" });
     for (let i = 0; i < 5; i++) await expect(grant("wrong")).rejects.toMatchObject({ error: "invalid_grant" });
     // Not invalid_grant: the app must not read it as a changed password.
-    await expect(grant(bronze.password)).rejects.toMatchObject({ error: "temporarily_unavailable", response: { statusCode: 429 } });
+    await expect(grant(bronze.password)).rejects.toMatchObject({
+      error: "temporarily_unavailable",
+      response: { statusCode: 429 },
+    });
 
     const jar = new CookieJar();
     const { url: loginUrl } = await follow(jar, authorizationUrl(), standIn.baseUrl);
@@ -112,7 +122,12 @@ describe("the identity provider under load and abuse", () => {
 
     // Another member is not held up by it.
     const regular = member("REGULAR");
-    const other = await client.grant({ grant_type: "password", username: regular.email, password: regular.password, scope: "openid" });
+    const other = await client.grant({
+      grant_type: "password",
+      username: regular.email,
+      password: regular.password,
+      scope: "openid",
+    });
     expect(other.access_token).toBeDefined();
   });
 });
@@ -145,7 +160,15 @@ describe("anonymous map clients", () => {
     const here = { lat: TOKYO_STATION.lat, lng: TOKYO_STATION.lng };
     const there = { lat: 35.69, lng: 139.7 };
     const tilesOf = async (at: { lat: number; lng: number }) =>
-      (await api.getAreaSpotTile({ ...area, centerLat: at.lat, centerLng: at.lng, currentLat: at.lat, currentLng: at.lng })).data.tiles;
+      (
+        await api.getAreaSpotTile({
+          ...area,
+          centerLat: at.lat,
+          centerLng: at.lng,
+          currentLat: at.lat,
+          currentLng: at.lng,
+        })
+      ).data.tiles;
     const distances = async (tiles: readonly string[]) => {
       const lists = await Promise.all(tiles.map(async (tile) => (await api.findAreaSpots({ tile, zoom: 15 })).data));
       return new Map(lists.flat().map((s) => [s.id, [s.distanceByCenter, s.distanceByCurrent]]));
@@ -177,7 +200,9 @@ describe("uploads", () => {
       b.name = name;
       b.folderName = `public/spotPost/${signed.member.memberId}/${signed.accessToken}/`;
     });
-    return (await signed.api.getUserPostSpotApi().getUserPostSpotImageUploadPresignedUrl({ userPostSpotImageUrlForm: form })).data.uploadUrl;
+    return (
+      await signed.api.getUserPostSpotApi().getUserPostSpotImageUploadPresignedUrl({ userPostSpotImageUrlForm: form })
+    ).data.uploadUrl;
   }
 
   const put = (url: string, bytes = UPLOAD_LIMIT) => fetch(url, { method: "PUT", body: Buffer.alloc(bytes, 1) });

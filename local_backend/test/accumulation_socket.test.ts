@@ -64,7 +64,9 @@ describe("the serial-accumulation socket", () => {
   it("grants points for new codes and reports malformed, reused and repeated ones by position", async () => {
     const [a, b] = [freshCode(), freshCode()];
     const before = (await gold.api.getLoginUserStatusApi().getLoginUserStatus({})).data.totalPoints;
-    const { frames, closeCode } = await exchange((ws) => ws.send(requestFrame(gold, [a, "short", b, "USED000000000001", a])));
+    const { frames, closeCode } = await exchange((ws) =>
+      ws.send(requestFrame(gold, [a, "short", b, "USED000000000001", a])),
+    );
     expect(closeCode).toBe(1000);
     expect(frames).toHaveLength(1);
     const result = decode(frames[0]);
@@ -88,7 +90,9 @@ describe("the serial-accumulation socket", () => {
 
   it("completes the pack mission when this month's third pack arrives", async () => {
     const silver = await signIn(standIn, member("SILVER"));
-    const result = decode((await exchange((ws) => ws.send(requestFrame(silver, [freshCode(), freshCode(), freshCode()])))).frames[0]);
+    const result = decode(
+      (await exchange((ws) => ws.send(requestFrame(silver, [freshCode(), freshCode(), freshCode()])))).frames[0],
+    );
     expect(result.completeMissions?.map((m) => m.code)).toEqual(["NRV-101"]);
     expect(result.shortTermPointGrantRemainingCount).toBe(1);
     const history = await silver.api.getPointHistoryApi().getPointHistory({
@@ -105,14 +109,55 @@ describe("the serial-accumulation socket", () => {
 
   type Row = { name: string; send: (ws: WebSocket) => void; reason: string; closeCode: number };
   it.each<Row>([
-    { name: "a forged access token", send: (ws) => ws.send(requestFrame(gold, ["AAAAAAAAAAAAAAAA"], { "NORVA-Access-Token": "forged" })), reason: "unauthorized", closeCode: 1008 },
-    { name: "another member's id", send: (ws) => ws.send(requestFrame(gold, ["AAAAAAAAAAAAAAAA"], { "NORVA-User-ID": "10000001" })), reason: "unauthorized", closeCode: 1008 },
-    { name: "no credentials", send: (ws) => ws.send(JSON.stringify({ path: "/serialAccumulation", method: "PUT", body: { serials: [] } })), reason: "unauthorized", closeCode: 1008 },
+    {
+      name: "a forged access token",
+      send: (ws) => ws.send(requestFrame(gold, ["AAAAAAAAAAAAAAAA"], { "NORVA-Access-Token": "forged" })),
+      reason: "unauthorized",
+      closeCode: 1008,
+    },
+    {
+      name: "another member's id",
+      send: (ws) => ws.send(requestFrame(gold, ["AAAAAAAAAAAAAAAA"], { "NORVA-User-ID": "10000001" })),
+      reason: "unauthorized",
+      closeCode: 1008,
+    },
+    {
+      name: "no credentials",
+      send: (ws) => ws.send(JSON.stringify({ path: "/serialAccumulation", method: "PUT", body: { serials: [] } })),
+      reason: "unauthorized",
+      closeCode: 1008,
+    },
     { name: "text that is not JSON", send: (ws) => ws.send("{serials"), reason: "bad_request", closeCode: 1007 },
-    { name: "a binary frame", send: (ws) => ws.send(Buffer.from(requestFrame(gold, []))), reason: "bad_request", closeCode: 1003 },
-    { name: "serials that are not texts", send: (ws) => ws.send(requestFrame(gold, [1, 2] as unknown as string[])), reason: "bad_request", closeCode: 1007 },
-    { name: "more codes than the entry page has slots", send: (ws) => ws.send(requestFrame(gold, Array.from({ length: 21 }, () => "AAAAAAAAAAAAAAAA"))), reason: "bad_request", closeCode: 1007 },
-    { name: "another path", send: (ws) => ws.send(requestFrame(gold, [], { path: "/other" })), reason: "not_found", closeCode: 1008 },
+    {
+      name: "a binary frame",
+      send: (ws) => ws.send(Buffer.from(requestFrame(gold, []))),
+      reason: "bad_request",
+      closeCode: 1003,
+    },
+    {
+      name: "serials that are not texts",
+      send: (ws) => ws.send(requestFrame(gold, [1, 2] as unknown as string[])),
+      reason: "bad_request",
+      closeCode: 1007,
+    },
+    {
+      name: "more codes than the entry page has slots",
+      send: (ws) =>
+        ws.send(
+          requestFrame(
+            gold,
+            Array.from({ length: 21 }, () => "AAAAAAAAAAAAAAAA"),
+          ),
+        ),
+      reason: "bad_request",
+      closeCode: 1007,
+    },
+    {
+      name: "another path",
+      send: (ws) => ws.send(requestFrame(gold, [], { path: "/other" })),
+      reason: "not_found",
+      closeCode: 1008,
+    },
   ])("refuses $name by closing without a result frame", async ({ send, reason, closeCode }) => {
     const result = await exchange(send);
     expect(result.frames).toHaveLength(0);

@@ -30,7 +30,10 @@ function loginForm(state: string, email: string, password: string): RequestInit 
 }
 
 /** The app's sign-in: authorization code with PKCE, prompt "login", through the sign-in page. */
-async function codeFlow(email: string, password: string): Promise<{ tokens?: TokenSet; page: string; pageStatus: number }> {
+async function codeFlow(
+  email: string,
+  password: string,
+): Promise<{ tokens?: TokenSet; page: string; pageStatus: number }> {
   const verifier = generators.codeVerifier();
   const state = generators.state();
   const jar = new CookieJar();
@@ -56,7 +59,9 @@ async function codeFlow(email: string, password: string): Promise<{ tokens?: Tok
 describe("the identity provider", () => {
   it("publishes its discovery document on the issuer", async () => {
     expect(client.issuer.metadata.issuer).toBe(standIn.issuer);
-    expect(client.issuer.metadata.grant_types_supported).toEqual(expect.arrayContaining(["authorization_code", "refresh_token", "password"]));
+    expect(client.issuer.metadata.grant_types_supported).toEqual(
+      expect.arrayContaining(["authorization_code", "refresh_token", "password"]),
+    );
     expect(client.issuer.metadata.code_challenge_methods_supported).toContain("S256");
   });
 
@@ -84,7 +89,9 @@ describe("the identity provider", () => {
     let refreshToken = tokens?.refresh_token ?? "";
     for (let i = 0; i < 3; i++) {
       seen.add(refreshToken);
-      const refreshed = await client.refresh(refreshToken, { exchangeBody: { scope: "openid offline_access", redirect_uri: redirectUri() } });
+      const refreshed = await client.refresh(refreshToken, {
+        exchangeBody: { scope: "openid offline_access", redirect_uri: redirectUri() },
+      });
       expect(refreshed.claims()[standIn.settings.memberIdClaim]).toBe(silver.memberId);
       refreshToken = refreshed.refresh_token ?? "";
     }
@@ -98,7 +105,12 @@ describe("the identity provider", () => {
     ["refuses a wrong password", "PLATINUM", "invalid_grant"],
   ])("password grant %s", async (_name, rank, error) => {
     const who = member(rank);
-    const grant = client.grant({ grant_type: "password", username: who.email, password: error === undefined ? who.password : "nope", scope: "openid" });
+    const grant = client.grant({
+      grant_type: "password",
+      username: who.email,
+      password: error === undefined ? who.password : "nope",
+      scope: "openid",
+    });
     if (error !== undefined) {
       await expect(grant).rejects.toMatchObject({ error });
       return;
@@ -134,7 +146,8 @@ describe("the API access token", () => {
   it("is issued for a valid id token only", async () => {
     const signed = await signIn(standIn, member("REGULAR"));
     const forged = `${signed.idToken.slice(0, -4)}AAAA`;
-    const issue = (idToken: string, clientId?: string) => accessTokenApi(standIn, idToken, clientId).getAccessTokenApi().issueAccessTokenForNativeApp({});
+    const issue = (idToken: string, clientId?: string) =>
+      accessTokenApi(standIn, idToken, clientId).getAccessTokenApi().issueAccessTokenForNativeApp({});
     await expect(issue(forged)).rejects.toMatchObject({ responseStatus: 401 });
     await expect(issue(signed.idToken, "another-client")).rejects.toMatchObject({ responseStatus: 401 });
     await expect(issue("not.a.jwt")).rejects.toMatchObject({ responseStatus: 401 });
@@ -151,12 +164,19 @@ describe("the member site", () => {
     const login = new URL(loginUrl);
     expect(login.pathname).toBe(`${standIn.settings.ssoPath}/u/login`);
     const state = login.searchParams.get("state") ?? "";
-    const { response, url } = await follow(jar, loginUrl, standIn.baseUrl, loginForm(state, bronze.email, bronze.password));
+    const { response, url } = await follow(
+      jar,
+      loginUrl,
+      standIn.baseUrl,
+      loginForm(state, bronze.email, bronze.password),
+    );
     expect(url).toBe(target);
     expect(response.status).toBe(200);
     expect(await response.text()).toContain("鈴木様");
     // Signed in now: the next page opens at once.
-    const again = await jar.get(`${standIn.baseUrl}${standIn.settings.duvoXClubPath}/members/welcome/?serialNumber=NX42400000000001`);
+    const again = await jar.get(
+      `${standIn.baseUrl}${standIn.settings.duvoXClubPath}/members/welcome/?serialNumber=NX42400000000001`,
+    );
     expect(again.status).toBe(200);
     expect(await again.text()).toContain("NX42400000000001");
   });
@@ -178,42 +198,110 @@ describe("the member site", () => {
     const jar = new CookieJar();
 
     beforeAll(async () => {
-      const { url: loginUrl } = await follow(jar, `${standIn.baseUrl}${standIn.settings.sitePath}/mypage`, standIn.baseUrl);
+      const { url: loginUrl } = await follow(
+        jar,
+        `${standIn.baseUrl}${standIn.settings.sitePath}/mypage`,
+        standIn.baseUrl,
+      );
       const state = new URL(loginUrl).searchParams.get("state") ?? "";
-      const { response } = await follow(jar, loginUrl, standIn.baseUrl, loginForm(state, silver.email, silver.password));
+      const { response } = await follow(
+        jar,
+        loginUrl,
+        standIn.baseUrl,
+        loginForm(state, silver.email, silver.password),
+      );
       expect(response.status).toBe(200);
     });
 
     /** A base URL of the app's environment, on the stand-in's port. */
-    const base = (key: "sitePath" | "duvoXClubPath" | "onlineShopPath" | "idSitePath"): string => `${standIn.baseUrl}${standIn.settings[key]}`;
+    const base = (key: "sitePath" | "duvoXClubPath" | "onlineShopPath" | "idSitePath"): string =>
+      `${standIn.baseUrl}${standIn.settings[key]}`;
 
     type PageRow = { name: string; url: () => Promise<string> | string; status: number; title?: string };
     it.each<PageRow>([
       { name: "site /mypage", url: () => `${base("sitePath")}/mypage`, status: 200, title: "マイページ" },
-      { name: "site /support-content", url: () => `${base("sitePath")}/support-content`, status: 200, title: "サポート" },
-      { name: "site /support-content/contact", url: () => `${base("sitePath")}/support-content/contact`, status: 200, title: "お問い合わせ" },
-      { name: "site /terms/norva-terms", url: () => `${base("sitePath")}/terms/norva-terms`, status: 200, title: "NORVA利用規約" },
-      { name: "site /terms/app-terms", url: () => `${base("sitePath")}/terms/app-terms`, status: 200, title: "アプリ利用規約" },
-      { name: "club /members/", url: () => `${base("duvoXClubPath")}/members/`, status: 200, title: "DUVO X CLUB 会員トップ" },
-      { name: "club /?ondrelweb_adult_flg=true", url: () => `${base("duvoXClubPath")}/?ondrelweb_adult_flg=true`, status: 200, title: "DUVO X CLUB" },
-      { name: "club /members/store-and-use/#use", url: () => `${base("duvoXClubPath")}/members/store-and-use/#use`, status: 200, title: "キャンペーン一覧" },
-      { name: "shop /online/u_page/privacy.aspx", url: () => `${base("onlineShopPath")}/online/u_page/privacy.aspx`, status: 200, title: "プライバシーポリシー" },
+      {
+        name: "site /support-content",
+        url: () => `${base("sitePath")}/support-content`,
+        status: 200,
+        title: "サポート",
+      },
+      {
+        name: "site /support-content/contact",
+        url: () => `${base("sitePath")}/support-content/contact`,
+        status: 200,
+        title: "お問い合わせ",
+      },
+      {
+        name: "site /terms/norva-terms",
+        url: () => `${base("sitePath")}/terms/norva-terms`,
+        status: 200,
+        title: "NORVA利用規約",
+      },
+      {
+        name: "site /terms/app-terms",
+        url: () => `${base("sitePath")}/terms/app-terms`,
+        status: 200,
+        title: "アプリ利用規約",
+      },
+      {
+        name: "club /members/",
+        url: () => `${base("duvoXClubPath")}/members/`,
+        status: 200,
+        title: "DUVO X CLUB 会員トップ",
+      },
+      {
+        name: "club /?ondrelweb_adult_flg=true",
+        url: () => `${base("duvoXClubPath")}/?ondrelweb_adult_flg=true`,
+        status: 200,
+        title: "DUVO X CLUB",
+      },
+      {
+        name: "club /members/store-and-use/#use",
+        url: () => `${base("duvoXClubPath")}/members/store-and-use/#use`,
+        status: 200,
+        title: "キャンペーン一覧",
+      },
+      {
+        name: "shop /online/u_page/privacy.aspx",
+        url: () => `${base("onlineShopPath")}/online/u_page/privacy.aspx`,
+        status: 200,
+        title: "プライバシーポリシー",
+      },
       { name: "id base", url: () => base("idSitePath"), status: 200, title: "NORVA ID 会員登録" },
-      { name: "site /store-and-use/user-coupon/503", url: () => `${base("sitePath")}/store-and-use/user-coupon/503`, status: 200, title: "ダブルチャンスチケット" },
+      {
+        name: "site /store-and-use/user-coupon/503",
+        url: () => `${base("sitePath")}/store-and-use/user-coupon/503`,
+        status: 200,
+        title: "ダブルチャンスチケット",
+      },
       {
         name: "brand siteUrl + /members/",
         // The brand logo opens the brand's siteUrl of the reply followed by "/members/".
         url: async () => {
-          const brands = (await (await signIn(standIn, silver)).api.getHomeApi().findHomePopularBrands({})).data.popularBrands ?? [];
+          const brands =
+            (await (await signIn(standIn, silver)).api.getHomeApi().findHomePopularBrands({})).data.popularBrands ?? [];
           return `${brands.find((b) => b.code === "CAL")?.siteUrl ?? ""}/members/`;
         },
         status: 200,
         title: "カルモラ 会員ページ",
       },
       // Another member's coupon and one that nobody has.
-      { name: "site /store-and-use/user-coupon/501", url: () => `${base("sitePath")}/store-and-use/user-coupon/501`, status: 404 },
-      { name: "site /store-and-use/user-coupon/999999", url: () => `${base("sitePath")}/store-and-use/user-coupon/999999`, status: 404 },
-      { name: "site /brand/no-such-brand/members/", url: () => `${base("sitePath")}/brand/no-such-brand/members/`, status: 404 },
+      {
+        name: "site /store-and-use/user-coupon/501",
+        url: () => `${base("sitePath")}/store-and-use/user-coupon/501`,
+        status: 404,
+      },
+      {
+        name: "site /store-and-use/user-coupon/999999",
+        url: () => `${base("sitePath")}/store-and-use/user-coupon/999999`,
+        status: 404,
+      },
+      {
+        name: "site /brand/no-such-brand/members/",
+        url: () => `${base("sitePath")}/brand/no-such-brand/members/`,
+        status: 404,
+      },
     ])("GET $name → $status", async ({ url, status, title }) => {
       const response = await jar.get(await url());
       expect(response.status).toBe(status);
@@ -223,7 +311,10 @@ describe("the member site", () => {
   });
 
   it("refuses a sign-in post whose state matches no sign-in", async () => {
-    const response = await fetch(`${standIn.baseUrl}${standIn.settings.ssoPath}/u/login?state=forged`, loginForm("forged", "a@example.com", "x"));
+    const response = await fetch(
+      `${standIn.baseUrl}${standIn.settings.ssoPath}/u/login?state=forged`,
+      loginForm("forged", "a@example.com", "x"),
+    );
     expect(response.status).toBe(400);
     expect(await response.text()).toContain("ログイン");
   });

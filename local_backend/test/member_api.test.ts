@@ -143,51 +143,79 @@ describe("home, store-and-use, points, coupons, campaigns and missions", () => {
   it.each<ImageRow>([
     {
       name: "content tiles: hostUrl + imageUrl",
-      addresses: async (api) => ((await api.getHomeApi().findHomeContents({ page: 1 })).data.contents ?? []).map((c) => `${c.hostUrl}${c.imageUrl}`),
+      addresses: async (api) =>
+        ((await api.getHomeApi().findHomeContents({ page: 1 })).data.contents ?? []).map(
+          (c) => `${c.hostUrl}${c.imageUrl}`,
+        ),
     },
     {
       name: "campaign tiles: hostUrl + imageUrl",
       addresses: async (api) =>
-        ((await api.getHomeApi().findHomeCampaigns({ page_number: 1 })).data.campaignLandingPages ?? []).map((c) => `${c.hostUrl ?? ""}${c.imageUrl}`),
+        ((await api.getHomeApi().findHomeCampaigns({ page_number: 1 })).data.campaignLandingPages ?? []).map(
+          (c) => `${c.hostUrl ?? ""}${c.imageUrl}`,
+        ),
     },
     {
       name: "coupon cards: hostUrl + image.url",
-      addresses: async (api) => (await api.getUserCouponApi().findUserCoupons({})).data.map((u) => `${u.coupon.hostUrl}${u.coupon.image.url}`),
+      addresses: async (api) =>
+        (await api.getUserCouponApi().findUserCoupons({})).data.map((u) => `${u.coupon.hostUrl}${u.coupon.image.url}`),
     },
     {
       name: "campaign history rows: hostUrl + imageUrl",
-      addresses: async (api) => (await api.getCampaignHistoryApi().findCampaignHistories(windowAround(30))).data.map((h) => `${h.hostUrl}${h.imageUrl}`),
+      addresses: async (api) =>
+        (await api.getCampaignHistoryApi().findCampaignHistories(windowAround(30))).data.map(
+          (h) => `${h.hostUrl}${h.imageUrl}`,
+        ),
     },
     {
       name: "carousel slides: web base + image.url",
-      addresses: async (api) => ((await api.getHomeApi().getHomeCarousel({})).data.carousels ?? []).map((c) => `${webBase()}${c.image?.url ?? ""}`),
+      addresses: async (api) =>
+        ((await api.getHomeApi().getHomeCarousel({})).data.carousels ?? []).map(
+          (c) => `${webBase()}${c.image?.url ?? ""}`,
+        ),
     },
     {
       name: "brand logos: web base + logoImageUrl",
-      addresses: async (api) => ((await api.getHomeApi().findHomePopularBrands({})).data.popularBrands ?? []).map((b) => `${webBase()}${b.logoImageUrl ?? ""}`),
+      addresses: async (api) =>
+        ((await api.getHomeApi().findHomePopularBrands({})).data.popularBrands ?? []).map(
+          (b) => `${webBase()}${b.logoImageUrl ?? ""}`,
+        ),
     },
     {
       name: "member devices: web base + imageUrl",
-      addresses: async (api) => (await api.getDeviceApi().findUserDevice({})).data.map((d) => `${webBase()}${d.device.imageUrl ?? ""}`),
+      addresses: async (api) =>
+        (await api.getDeviceApi().findUserDevice({})).data.map((d) => `${webBase()}${d.device.imageUrl ?? ""}`),
     },
     {
       name: "a judged flagship device: web base + each of its images",
       addresses: async (api) => {
-        const judged = await api.getSerialJudgmentApi().judgeDeviceSerial({ serial: Serial((b) => void (b.serialNumber = "NX42400000000001")) });
+        const judged = await api
+          .getSerialJudgmentApi()
+          .judgeDeviceSerial({ serial: Serial((b) => void (b.serialNumber = "NX42400000000001")) });
         const device = judged.data.device;
-        return [device?.imageUrl, device?.duvoXImageUrl, device?.duvoXSelectedImageUrl, device?.duvoXUnselectedImageUrl].map((p) => `${webBase()}${p ?? ""}`);
+        return [
+          device?.imageUrl,
+          device?.duvoXImageUrl,
+          device?.duvoXSelectedImageUrl,
+          device?.duvoXUnselectedImageUrl,
+        ].map((p) => `${webBase()}${p ?? ""}`);
       },
     },
     {
       name: "content cards: image.url unchanged",
-      addresses: async (api) => ((await api.getHomeApi().findHomeContentCard({})).data.contentCards ?? []).map((c) => c.image?.url ?? ""),
+      addresses: async (api) =>
+        ((await api.getHomeApi().findHomeContentCard({})).data.contentCards ?? []).map((c) => c.image?.url ?? ""),
     },
   ])("serves the images of $name", async ({ addresses }) => {
     const urls = await addresses(silver.api);
     expect(urls.length).toBeGreaterThan(0);
     for (const url of urls) {
       const response = await fetch(url);
-      expect({ url, status: response.status, type: response.headers.get("content-type") }).toEqual({ url, status: 200, type: expect.stringMatching(/^image\/svg\+xml/) });
+      expect({ url, status: response.status, type: response.headers.get("content-type") }).toEqual({
+        url,
+        status: 200,
+        type: expect.stringMatching(/^image\/svg\+xml/),
+      });
     }
   });
 
@@ -196,7 +224,8 @@ describe("home, store-and-use, points, coupons, campaigns and missions", () => {
     const cookie = (await platinum.api.getReviewApi().startReview({})).headers["set-cookie"]?.split(";")[0] ?? "";
     const { privateApi } = await import("./support/clients");
     const reviewing = privateApi(standIn, platinum.accessToken, platinum.member.memberId, `${cookie};`);
-    const codes = async (api: NorvaApi) => ((await api.getHomeApi().findHomeContents({ page: 1 })).data.contents ?? []).map((c) => c.code);
+    const codes = async (api: NorvaApi) =>
+      ((await api.getHomeApi().findHomeContents({ page: 1 })).data.contents ?? []).map((c) => c.code);
     expect(await codes(reviewing)).toContain("C009");
     expect(await codes(platinum.api)).not.toContain("C009");
   });
@@ -254,7 +283,9 @@ describe("spots, map tiles, favourites, areas, places and posts", () => {
       currentLng: TOKYO_STATION.lng,
     });
     expect(tile.tiles.length).toBeGreaterThan(1);
-    const spots = (await Promise.all(tile.tiles.map(async (t) => (await api.findAreaSpots({ tile: t, zoom: 15 })).data))).flat();
+    const spots = (
+      await Promise.all(tile.tiles.map(async (t) => (await api.findAreaSpots({ tile: t, zoom: 15 })).data))
+    ).flat();
     expect(new Set(spots.map((s) => s.id)).size).toBe(SPOTS.length);
     expect(new Set(spots.map((s) => s.genre))).toEqual(new Set(SpotGenreEnum.constants));
     expect(new Set(spots.map((s) => s.smokingType))).toEqual(new Set(SmokableTypeEnum.constants));
@@ -297,7 +328,10 @@ describe("spots, map tiles, favourites, areas, places and posts", () => {
     expect(found.places.map((p) => p.name)).toEqual(["有楽町駅"]);
     expect(found.spots.map((s) => s.id)).toEqual(expect.arrayContaining([1009, 1015]));
     expect((await api.findPlaces({ word: "" })).data).toMatchObject({ spots: [], places: [] });
-    expect((await api.getPlace({ placeId: "pl-tokyo-station" })).data).toMatchObject({ lat: 35.681236, lng: 139.767125 });
+    expect((await api.getPlace({ placeId: "pl-tokyo-station" })).data).toMatchObject({
+      lat: 35.681236,
+      lng: 139.767125,
+    });
     expect(await statusOf(api.getPlace({ placeId: "nowhere" }))).toBe(404);
   });
 
@@ -316,9 +350,15 @@ describe("devices and serial judgement", () => {
     const bronze = await signIn(standIn, member("BRONZE"));
     const judge = bronze.api.getSerialJudgmentApi();
     const serial = (serialNumber: string) => ({ serial: Serial((b) => void (b.serialNumber = serialNumber)) });
-    expect((await judge.judgeUsedSerial(serial("NVL2400000000001"))).data).toMatchObject({ isRegistered: false, isDeviceSerial: true });
+    expect((await judge.judgeUsedSerial(serial("NVL2400000000001"))).data).toMatchObject({
+      isRegistered: false,
+      isDeviceSerial: true,
+    });
     expect((await judge.judgeUsedSerial(serial("ABCDEF"))).data).toMatchObject({ isDeviceSerial: false });
-    expect((await judge.judgeDeviceSerial(serial("NX42400000000001"))).data).toMatchObject({ isDuvoXDevice: true, isAlreadyUsed: false });
+    expect((await judge.judgeDeviceSerial(serial("NX42400000000001"))).data).toMatchObject({
+      isDuvoXDevice: true,
+      isAlreadyUsed: false,
+    });
     const velto = (await judge.judgeDeviceSerial(serial("NVL2400000000001"))).data;
     expect(velto).toMatchObject({ isDuvoVelto2Device: true, isDuvoXDevice: false });
     expect(velto.device?.name).toBe("DUVO CORE VELTO 2");
@@ -366,11 +406,19 @@ describe("news and questionnaires", () => {
         b.planId = planId;
         b.answer = JSON.stringify({ Q1: { title: "使いやすいですか", order: 1, type: "radio", value: "はい" } });
       });
-    expect((await questionnaire.answerQuestionnaire({ questionnaireAnswer: answer("NRVAPP0001") })).data).toMatchObject({ result: true, grantPoints: 10 });
+    expect((await questionnaire.answerQuestionnaire({ questionnaireAnswer: answer("NRVAPP0001") })).data).toMatchObject(
+      { result: true, grantPoints: 10 },
+    );
     expect((await status()).canAnswer).toBe(false);
-    expect((await questionnaire.answerQuestionnaire({ questionnaireAnswer: answer("NRVAPP0001") })).data.result).toBe(false);
-    expect((await questionnaire.answerQuestionnaire({ questionnaireAnswer: answer("NRVAPP0002") })).data.result).toBe(true);
-    expect((await questionnaire.answerQuestionnaire({ questionnaireAnswer: answer("NRVAPP0002") })).data.result).toBe(true);
+    expect((await questionnaire.answerQuestionnaire({ questionnaireAnswer: answer("NRVAPP0001") })).data.result).toBe(
+      false,
+    );
+    expect((await questionnaire.answerQuestionnaire({ questionnaireAnswer: answer("NRVAPP0002") })).data.result).toBe(
+      true,
+    );
+    expect((await questionnaire.answerQuestionnaire({ questionnaireAnswer: answer("NRVAPP0002") })).data.result).toBe(
+      true,
+    );
     const notJson = QuestionnaireAnswer((b) => {
       b.planId = "NRVAPP0002";
       b.answer = "とても良い";

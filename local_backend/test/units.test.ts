@@ -18,11 +18,17 @@ import { isSafeKey } from "../src/uploads";
 describe("settings from the environment file", () => {
   it("reads the paths and shared values of app/.env.example", () => {
     const settings = loadSettings();
-    expect(settings).toMatchObject({ apiPath: "/api", socketPath: "/socket", ssoPath: "/sso", issuerPath: "/oidc", proofPrefix: "NorvaMap " });
+    expect(settings).toMatchObject({
+      apiPath: "/api",
+      socketPath: "/socket",
+      ssoPath: "/sso",
+      issuerPath: "/oidc",
+      proofPrefix: "NorvaMap ",
+    });
   });
 
   it("strips one pair of quotes and inline comments as the app does", () => {
-    const values = parseEnvText('A="x y "\nB=\'z\'\nC=plain # note\n# D=no\nE=a#b');
+    const values = parseEnvText("A=\"x y \"\nB='z'\nC=plain # note\n# D=no\nE=a#b");
     expect([...values]).toEqual([
       ["A", "x y "],
       ["B", "z"],
@@ -212,16 +218,24 @@ describe("map tiles", () => {
 
   it("carry an anonymous caller's positions in the key and read them back", () => {
     const positions = { centre: { lat: 35.681236, lng: 139.767125 }, current: { lat: -33.5, lng: -70.25 } };
-    expect(parseAreaTile(withPositions("15_29105_12903", positions))).toEqual({ tile: { z: 15, x: 29105, y: 12903 }, positions });
+    expect(parseAreaTile(withPositions("15_29105_12903", positions))).toEqual({
+      tile: { z: 15, x: 29105, y: 12903 },
+      positions,
+    });
     expect(parseAreaTile("15_29105_12903")).toEqual({ tile: { z: 15, x: 29105, y: 12903 } });
   });
 
-  it.each<string>(["15_1_1~", "15_1_1~1,2,3", "15_1_1~91,0,0,0", "15_1_1~0,0,0,x", "15_1_1~0,0,0,0,0"])("refuse the positions of %j", (key) => {
-    expect(parseAreaTile(key)).toBeUndefined();
-  });
+  it.each<string>(["15_1_1~", "15_1_1~1,2,3", "15_1_1~91,0,0,0", "15_1_1~0,0,0,x", "15_1_1~0,0,0,0,0"])(
+    "refuse the positions of %j",
+    (key) => {
+      expect(parseAreaTile(key)).toBeUndefined();
+    },
+  );
 
   it("measure Tokyo to Yurakucho station as about 800 m", () => {
-    expect(distanceMetres({ lat: 35.681236, lng: 139.767125 }, { lat: 35.675069, lng: 139.763328 })).toBeGreaterThan(700);
+    expect(distanceMetres({ lat: 35.681236, lng: 139.767125 }, { lat: 35.675069, lng: 139.763328 })).toBeGreaterThan(
+      700,
+    );
     expect(distanceMetres({ lat: 35.681236, lng: 139.767125 }, { lat: 35.675069, lng: 139.763328 })).toBeLessThan(900);
   });
 });

@@ -4,11 +4,27 @@ import http from "node:http";
 import { tmpdir } from "node:os";
 import path from "node:path";
 
-import { HttpClientError, ImageForUserPostSpot, SpotClassificationEnum, UserPostSpot, UserPostSpotImageUrlForm, type NorvaApi } from "norva_api";
+import {
+  HttpClientError,
+  ImageForUserPostSpot,
+  SpotClassificationEnum,
+  UserPostSpot,
+  UserPostSpotImageUrlForm,
+  type NorvaApi,
+} from "norva_api";
 
 import { startStandIn, type RunningStandIn } from "../test_support/start_stand_in";
 
-import { DEFAULT_HEADERS, member, privateApi, proofValue, publicApi, signIn, tokyoToday, type SignedIn } from "./support/clients";
+import {
+  DEFAULT_HEADERS,
+  member,
+  privateApi,
+  proofValue,
+  publicApi,
+  signIn,
+  tokyoToday,
+  type SignedIn,
+} from "./support/clients";
 
 const UPLOAD_LIMIT = 64 * 1024;
 
@@ -50,7 +66,8 @@ async function uploadUrlFrom(api: NorvaApi, name: string, folderName: string): P
     b.name = name;
     b.folderName = folderName;
   });
-  return (await api.getUserPostSpotApi().getUserPostSpotImageUploadPresignedUrl({ userPostSpotImageUrlForm: form })).data.uploadUrl;
+  return (await api.getUserPostSpotApi().getUserPostSpotImageUploadPresignedUrl({ userPostSpotImageUrlForm: form }))
+    .data.uploadUrl;
 }
 
 function uploadUrl(signed: SignedIn, name: string, folderName = folderOf(signed)): Promise<string> {
@@ -89,12 +106,17 @@ describe("photo upload and spot posting", () => {
   });
 
   it("refuses a spot whose photo was never uploaded", async () => {
-    const call = regular.api.getUserPostSpotApi().createUserPostSpotAuth({ userPostSpot: spotPost([image(folderOf(regular), "missing.jpg")]) });
+    const call = regular.api
+      .getUserPostSpotApi()
+      .createUserPostSpotAuth({ userPostSpot: spotPost([image(folderOf(regular), "missing.jpg")]) });
     expect(await statusOf(call)).toBe(400);
   });
 
   it("answers an object larger than the limit with 413 and keeps serving", async () => {
-    const put = await fetch(await uploadUrl(regular, "big.jpg"), { method: "PUT", body: Buffer.alloc(UPLOAD_LIMIT + 1) });
+    const put = await fetch(await uploadUrl(regular, "big.jpg"), {
+      method: "PUT",
+      body: Buffer.alloc(UPLOAD_LIMIT + 1),
+    });
     expect(put.status).toBe(413);
     expect(await put.text()).toContain("<Code>EntityTooLarge</Code>");
     expect((await fetch(`${standIn.baseUrl}/healthz`)).status).toBe(200);
@@ -125,7 +147,11 @@ describe("photo upload and spot posting", () => {
       expect(preflight.headers.get("access-control-allow-methods")).toContain("PUT");
       expect(preflight.headers.get("access-control-allow-headers")).toContain("content-type");
     }
-    const put = await fetch(url, { method: "PUT", headers: { origin, "content-type": "image/jpeg" }, body: Buffer.alloc(16, 1) });
+    const put = await fetch(url, {
+      method: "PUT",
+      headers: { origin, "content-type": "image/jpeg" },
+      body: Buffer.alloc(16, 1),
+    });
     expect(put.status).toBe(200);
     expect(put.headers.get("access-control-allow-origin")).toBe(allowed);
   });
@@ -149,13 +175,20 @@ describe("upload URLs asked for with the proof value only", () => {
     ["the member's folder without a token digest", (victim) => `public/spotPost/${victim.member.memberId}/`],
     ["a wrong digest", (victim) => `public/spotPost/${victim.member.memberId}/${"0".repeat(64)}/`],
     ["the digest of another member's token", (victim) => appFolderOf(victim.member.memberId, regular.accessToken)],
-    ["the token itself in place of its digest", (victim) => `public/spotPost/${victim.member.memberId}/${victim.accessToken}/`],
+    [
+      "the token itself in place of its digest",
+      (victim) => `public/spotPost/${victim.member.memberId}/${victim.accessToken}/`,
+    ],
   ])("refuse %s with 403, and nothing is stored there", async (_name, folderOf) => {
     const folder = folderOf(bronze);
     const name = `anonymous-${Date.now()}.jpg`;
     const response = await fetch(`${standIn.apiBaseUrl}/userPostSpot/image/url`, {
       method: "POST",
-      headers: { ...DEFAULT_HEADERS, "norva-map-access-token": proofValue(standIn, tokyoToday()), "content-type": "application/json" },
+      headers: {
+        ...DEFAULT_HEADERS,
+        "norva-map-access-token": proofValue(standIn, tokyoToday()),
+        "content-type": "application/json",
+      },
       body: JSON.stringify({ name, folderName: folder }),
     });
     expect(response.status).toBe(403);
@@ -166,7 +199,10 @@ describe("upload URLs asked for with the proof value only", () => {
   it("give the app's folder of the member's current token a URL whose PUT stores the photo for the member's post", async () => {
     const folder = appFolderOf(bronze.member.memberId, bronze.accessToken);
     const name = `${Date.now()}.jpg`;
-    const put = await fetch(await uploadUrlFrom(publicApi(standIn), name, folder), { method: "PUT", body: Buffer.alloc(512, 3) });
+    const put = await fetch(await uploadUrlFrom(publicApi(standIn), name, folder), {
+      method: "PUT",
+      body: Buffer.alloc(512, 3),
+    });
     expect(put.status).toBe(200);
     expect((await postOf(bronze, folder, name)).data).toMatchObject({ spotPublishStatus: "UNCONFIRMED" });
   });
@@ -181,14 +217,22 @@ describe("upload URLs asked for with the proof value only", () => {
 });
 
 /** A raw request to the API, for bodies and headers that the app's client never sends. */
-async function raw(path: string, init: RequestInit & { headers?: Record<string, string> } = {}): Promise<{ status: number; body: Record<string, unknown> }> {
+async function raw(
+  path: string,
+  init: RequestInit & { headers?: Record<string, string> } = {},
+): Promise<{ status: number; body: Record<string, unknown> }> {
   const response = await fetch(`${standIn.apiBaseUrl}${path}`, init);
   const text = await response.text();
   return { status: response.status, body: text === "" ? {} : (JSON.parse(text) as Record<string, unknown>) };
 }
 
 function memberHeaders(signed: SignedIn): Record<string, string> {
-  return { ...DEFAULT_HEADERS, "norva-access-token": signed.accessToken, "norva-user-id": signed.member.memberId, "content-type": "application/json" };
+  return {
+    ...DEFAULT_HEADERS,
+    "norva-access-token": signed.accessToken,
+    "norva-user-id": signed.member.memberId,
+    "content-type": "application/json",
+  };
 }
 
 describe("requests a real server refuses", () => {
@@ -196,20 +240,40 @@ describe("requests a real server refuses", () => {
     ["an unknown API path", "/nothing/here", 404, "not_found"],
     ["a wrong method on a known path", "/loginUserStatus", 405, "method_not_allowed"],
   ])("answers %s with a JSON error", async (_name, path, status, code) => {
-    const { status: got, body } = await raw(path, { method: status === 405 ? "DELETE" : "GET", headers: memberHeaders(regular) });
+    const { status: got, body } = await raw(path, {
+      method: status === 405 ? "DELETE" : "GET",
+      headers: memberHeaders(regular),
+    });
     expect(got).toBe(status);
     expect(body.error).toBe(code);
   });
 
-
   type CredentialRow = { name: string; api: () => Promise<unknown> };
   it.each<CredentialRow>([
     { name: "no credentials at all", api: () => publicApi(standIn).getLoginUserStatusApi().getLoginUserStatus({}) },
-    { name: "a forged access token", api: () => privateApi(standIn, "forged", regular.member.memberId).getHomeApi().getHomeUserStatus({}) },
-    { name: "another member's id with a valid token", api: () => privateApi(standIn, regular.accessToken, "10000004").getHomeApi().getHomeUserStatus({}) },
-    { name: "an id token where the access token goes", api: () => privateApi(standIn, regular.idToken, regular.member.memberId).getMyApi().getMyLoginId({}) },
-    { name: "a proof value of a wrong word", api: () => publicApi(standIn, `${standIn.settings.proofPrefix}${tokyoToday()} ${"0".repeat(64)}`).getPlaceApi().findPlaces({ word: "東京" }) },
-    { name: "a proof value of last year", api: () => publicApi(standIn, proofValue(standIn, "2001-01-01")).getSpotApi().getSpot({ spotId: 1001 }) },
+    {
+      name: "a forged access token",
+      api: () => privateApi(standIn, "forged", regular.member.memberId).getHomeApi().getHomeUserStatus({}),
+    },
+    {
+      name: "another member's id with a valid token",
+      api: () => privateApi(standIn, regular.accessToken, "10000004").getHomeApi().getHomeUserStatus({}),
+    },
+    {
+      name: "an id token where the access token goes",
+      api: () => privateApi(standIn, regular.idToken, regular.member.memberId).getMyApi().getMyLoginId({}),
+    },
+    {
+      name: "a proof value of a wrong word",
+      api: () =>
+        publicApi(standIn, `${standIn.settings.proofPrefix}${tokyoToday()} ${"0".repeat(64)}`)
+          .getPlaceApi()
+          .findPlaces({ word: "東京" }),
+    },
+    {
+      name: "a proof value of last year",
+      api: () => publicApi(standIn, proofValue(standIn, "2001-01-01")).getSpotApi().getSpot({ spotId: 1001 }),
+    },
   ])("answers $name with 401", async ({ api }) => {
     expect(await statusOf(api())).toBe(401);
   });
@@ -220,7 +284,9 @@ describe("requests a real server refuses", () => {
     ["a date that is nowhere today", 24 + 14 + 1, 401],
   ])("takes a proof value of %s: %d h from UTC → %d", async (_name, hours, status) => {
     const date = new Date(Date.now() + hours * 3600 * 1000).toISOString().slice(0, 10);
-    expect(await statusOf(publicApi(standIn, proofValue(standIn, date)).getLoginApi().getLoginNativeApp({}))).toBe(status);
+    expect(await statusOf(publicApi(standIn, proofValue(standIn, date)).getLoginApi().getLoginNativeApp({}))).toBe(
+      status,
+    );
   });
 
   it.each<[string, string, string, number]>([
@@ -247,7 +313,11 @@ describe("requests a real server refuses", () => {
   });
 
   it("answers a JSON body over the limit with 413", async () => {
-    const result = await raw("/serialJudgment", { method: "POST", headers: memberHeaders(regular), body: `{"serialNumber":"${"A".repeat(1024 * 1024)}"}` });
+    const result = await raw("/serialJudgment", {
+      method: "POST",
+      headers: memberHeaders(regular),
+      body: `{"serialNumber":"${"A".repeat(1024 * 1024)}"}`,
+    });
     expect(result.status).toBe(413);
     expect(result.body.error).toBe("payload_too_large");
   });
@@ -255,7 +325,13 @@ describe("requests a real server refuses", () => {
   it("goes on serving after a client leaves in the middle of its body", async () => {
     const url = new URL(`${standIn.apiBaseUrl}/serialJudgment`);
     await new Promise<void>((resolve) => {
-      const req = http.request({ host: url.hostname, port: url.port, path: url.pathname, method: "POST", headers: { ...memberHeaders(regular), "content-length": "1000" } });
+      const req = http.request({
+        host: url.hostname,
+        port: url.port,
+        path: url.pathname,
+        method: "POST",
+        headers: { ...memberHeaders(regular), "content-length": "1000" },
+      });
       req.on("error", () => resolve());
       req.write('{"serialNumber":"NV', () => {
         req.destroy();
@@ -281,33 +357,119 @@ describe("unknown paths and wrong methods, with and without the app's web build 
     rmSync(webDir, { recursive: true, force: true });
   });
 
-  type Row = { name: string; method: string; path: (s: RunningStandIn) => string; status: number; type: RegExp; allow?: string[] };
+  type Row = {
+    name: string;
+    method: string;
+    path: (s: RunningStandIn) => string;
+    status: number;
+    type: RegExp;
+    allow?: string[];
+  };
   const rows: Row[] = [
-    { name: "GET of an unknown API path", method: "GET", path: (s) => `${s.settings.apiPath}/nothing/here`, status: 404, type: /^application\/json/ },
-    { name: "POST to an unknown API path", method: "POST", path: (s) => `${s.settings.apiPath}/nothing`, status: 404, type: /^application\/json/ },
-    { name: "DELETE of an unknown API path", method: "DELETE", path: (s) => `${s.settings.apiPath}/nothing`, status: 404, type: /^application\/json/ },
-    { name: "GET of a POST-only operation", method: "GET", path: (s) => `${s.settings.apiPath}/review`, status: 405, type: /^application\/json/, allow: ["POST"] },
-    { name: "PATCH of a PUT-only operation", method: "PATCH", path: (s) => `${s.settings.apiPath}/information/N0001/reading`, status: 405, type: /^application\/json/, allow: ["PUT"] },
-    { name: "PATCH of a favourite", method: "PATCH", path: (s) => `${s.settings.apiPath}/favoriteSpot/1001`, status: 405, type: /^application\/json/, allow: ["DELETE", "GET", "POST"] },
-    { name: "GET of an object of the store", method: "GET", path: () => "/storage/x/y", status: 405, type: /^application\/json/, allow: ["PUT"] },
-    { name: "GET below the socket path", method: "GET", path: (s) => `${s.settings.socketPath}/other`, status: 404, type: /^application\/json/ },
-    { name: "GET below the sign-in path", method: "GET", path: (s) => `${s.settings.ssoPath}/u/other`, status: 404, type: /^application\/json/ },
-    { name: "GET of an unknown image", method: "GET", path: () => "/media/nothing.svg", status: 404, type: /^application\/json/ },
-    { name: "GET of an unknown member-site page", method: "GET", path: (s) => `${s.settings.sitePath}/no/such/page`, status: 404, type: /^text\/html/ },
-    { name: "GET of an unknown online-shop page", method: "GET", path: (s) => `${s.settings.onlineShopPath}/nothing.aspx`, status: 404, type: /^text\/html/ },
+    {
+      name: "GET of an unknown API path",
+      method: "GET",
+      path: (s) => `${s.settings.apiPath}/nothing/here`,
+      status: 404,
+      type: /^application\/json/,
+    },
+    {
+      name: "POST to an unknown API path",
+      method: "POST",
+      path: (s) => `${s.settings.apiPath}/nothing`,
+      status: 404,
+      type: /^application\/json/,
+    },
+    {
+      name: "DELETE of an unknown API path",
+      method: "DELETE",
+      path: (s) => `${s.settings.apiPath}/nothing`,
+      status: 404,
+      type: /^application\/json/,
+    },
+    {
+      name: "GET of a POST-only operation",
+      method: "GET",
+      path: (s) => `${s.settings.apiPath}/review`,
+      status: 405,
+      type: /^application\/json/,
+      allow: ["POST"],
+    },
+    {
+      name: "PATCH of a PUT-only operation",
+      method: "PATCH",
+      path: (s) => `${s.settings.apiPath}/information/N0001/reading`,
+      status: 405,
+      type: /^application\/json/,
+      allow: ["PUT"],
+    },
+    {
+      name: "PATCH of a favourite",
+      method: "PATCH",
+      path: (s) => `${s.settings.apiPath}/favoriteSpot/1001`,
+      status: 405,
+      type: /^application\/json/,
+      allow: ["DELETE", "GET", "POST"],
+    },
+    {
+      name: "GET of an object of the store",
+      method: "GET",
+      path: () => "/storage/x/y",
+      status: 405,
+      type: /^application\/json/,
+      allow: ["PUT"],
+    },
+    {
+      name: "GET below the socket path",
+      method: "GET",
+      path: (s) => `${s.settings.socketPath}/other`,
+      status: 404,
+      type: /^application\/json/,
+    },
+    {
+      name: "GET below the sign-in path",
+      method: "GET",
+      path: (s) => `${s.settings.ssoPath}/u/other`,
+      status: 404,
+      type: /^application\/json/,
+    },
+    {
+      name: "GET of an unknown image",
+      method: "GET",
+      path: () => "/media/nothing.svg",
+      status: 404,
+      type: /^application\/json/,
+    },
+    {
+      name: "GET of an unknown member-site page",
+      method: "GET",
+      path: (s) => `${s.settings.sitePath}/no/such/page`,
+      status: 404,
+      type: /^text\/html/,
+    },
+    {
+      name: "GET of an unknown online-shop page",
+      method: "GET",
+      path: (s) => `${s.settings.onlineShopPath}/nothing.aspx`,
+      status: 404,
+      type: /^text\/html/,
+    },
   ];
 
   describe.each<{ build: string; server: () => RunningStandIn }>([
     { build: "without a web build", server: () => standIn },
     { build: "with a web build", server: () => withWebBuild },
   ])("$build", ({ server }) => {
-    it.each(rows)("answers $name with the stand-in's own $status", async ({ method, path: pathOf, status, type, allow }) => {
-      const response = await fetch(`${server().baseUrl}${pathOf(server())}`, { method });
-      expect(response.status).toBe(status);
-      expect(response.headers.get("content-type")).toMatch(type);
-      expect(response.headers.get("allow")?.split(", ").sort()).toEqual(allow);
-      expect(await response.text()).not.toContain("NORVA app");
-    });
+    it.each(rows)(
+      "answers $name with the stand-in's own $status",
+      async ({ method, path: pathOf, status, type, allow }) => {
+        const response = await fetch(`${server().baseUrl}${pathOf(server())}`, { method });
+        expect(response.status).toBe(status);
+        expect(response.headers.get("content-type")).toMatch(type);
+        expect(response.headers.get("allow")?.split(", ").sort()).toEqual(allow);
+        expect(await response.text()).not.toContain("NORVA app");
+      },
+    );
   });
 
   it.each<[string, string, number]>([

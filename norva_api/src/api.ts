@@ -1,5 +1,28 @@
-
-import { AccessTokenApi, AreaSpotApi, CampaignHistoryApi, DeviceApi, FavoriteSpotApi, HomeApi, InformationApi, LoginApi, LoginUserInfoApi, LoginUserStatusApi, MissionApi, MyApi, NoSmokingAreaApi, PlaceApi, PointHistoryApi, PostPlaceApi, QuestionnaireApi, ReviewApi, SerialJudgmentApi, SpotApi, StoreAndUseApi, UserCouponApi, UserPostSpotApi } from './api/index';
+import {
+  AccessTokenApi,
+  AreaSpotApi,
+  CampaignHistoryApi,
+  DeviceApi,
+  FavoriteSpotApi,
+  HomeApi,
+  InformationApi,
+  LoginApi,
+  LoginUserInfoApi,
+  LoginUserStatusApi,
+  MissionApi,
+  MyApi,
+  NoSmokingAreaApi,
+  PlaceApi,
+  PointHistoryApi,
+  PostPlaceApi,
+  QuestionnaireApi,
+  ReviewApi,
+  SerialJudgmentApi,
+  SpotApi,
+  StoreAndUseApi,
+  UserCouponApi,
+  UserPostSpotApi,
+} from "./api/index";
 import {
   ApiKeyAuthInterceptor,
   BasicAuthInterceptor,
@@ -7,12 +30,12 @@ import {
   OAuthInterceptor,
   type AuthInterceptor,
   type NorvaRequestConfig,
-} from './auth/auth_interceptors';
-import { standardSerializers } from './serializers';
+} from "./auth/auth_interceptors";
+import { standardSerializers } from "./serializers";
 
-import type { Endpoint } from './api/endpoint';
-import type { Serializers } from './runtime/registry';
-import type { AxiosInstance } from 'axios';
+import type { Endpoint } from "./api/endpoint";
+import type { Serializers } from "./runtime/registry";
+import type { AxiosInstance } from "axios";
 
 /** The REST client over one configured HTTP client; lives for one service call. */
 export class NorvaApi {
@@ -20,7 +43,12 @@ export class NorvaApi {
   readonly interceptors: readonly AuthInterceptor[];
 
   constructor(readonly dio: AxiosInstance) {
-    this.interceptors = [new OAuthInterceptor(), new BasicAuthInterceptor(), new BearerAuthInterceptor(), new ApiKeyAuthInterceptor()];
+    this.interceptors = [
+      new OAuthInterceptor(),
+      new BasicAuthInterceptor(),
+      new BearerAuthInterceptor(),
+      new ApiKeyAuthInterceptor(),
+    ];
     // axios runs request hooks from the last registered to the first: registered in reverse, the
     // four run in list order, and still ahead of the hooks the client had (the log sees them).
     for (const interceptor of [...this.interceptors].reverse()) {

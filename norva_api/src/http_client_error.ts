@@ -1,10 +1,10 @@
-import { AxiosError, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
 
-import { DeserializationError } from './runtime/errors';
-import { CREDENTIAL_MASK } from './runtime/text_form';
+import { DeserializationError } from "./runtime/errors";
+import { CREDENTIAL_MASK } from "./runtime/text_form";
 
 /** How an HTTP call failed. */
-export type HttpClientErrorKind = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'response' | 'cancel' | 'other';
+export type HttpClientErrorKind = "connectTimeout" | "sendTimeout" | "receiveTimeout" | "response" | "cancel" | "other";
 
 /** The raw reply of a call: data is decoded JSON for JSON replies, the body text otherwise. */
 export interface RawReply {
@@ -28,27 +28,27 @@ export interface RequestOptions {
 }
 
 /** Why a reply's data could not be decoded at all. */
-export type ReplyDataFailure = 'noData' | 'notJson';
+export type ReplyDataFailure = "noData" | "notJson";
 
 /** A reply without data (JSON null, an empty body), or not JSON where a model or list was due. */
 export class ReplyDataError extends Error {
   constructor(readonly reason: ReplyDataFailure) {
-    super(reason === 'noData' ? 'The reply has no data.' : 'The reply is not JSON.');
-    this.name = 'ReplyDataError';
+    super(reason === "noData" ? "The reply has no data." : "The reply is not JSON.");
+    this.name = "ReplyDataError";
   }
 }
 
 /** Error codes of the platform's sockets that mean there is no usable network. */
 const SOCKET_FAILURES = new Set([
-  'ERR_NETWORK',
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'ENETUNREACH',
-  'EHOSTUNREACH',
-  'ENETDOWN',
-  'EPIPE',
+  "ERR_NETWORK",
+  "ECONNREFUSED",
+  "ECONNRESET",
+  "ENOTFOUND",
+  "EAI_AGAIN",
+  "ENETUNREACH",
+  "EHOSTUNREACH",
+  "ENETDOWN",
+  "EPIPE",
 ]);
 
 /**
@@ -65,9 +65,9 @@ export class TransportFailure extends Error {
     const cause = cleanedCause((source as { cause?: unknown }).cause, depth + 1);
     super(source.message, cause === undefined ? undefined : { cause });
     this.name = source.name;
-    this.code = typeof source.code === 'string' ? source.code : undefined;
+    this.code = typeof source.code === "string" ? source.code : undefined;
     const status = source.response?.status ?? source.status;
-    this.status = typeof status === 'number' ? status : undefined;
+    this.status = typeof status === "number" ? status : undefined;
     if (source.stack !== undefined) this.stack = source.stack;
   }
 
@@ -95,7 +95,7 @@ function withoutCredentials(inner: unknown): unknown {
 }
 
 /** Reply headers whose values are credentials; the name alone stays. */
-const CREDENTIAL_REPLY_HEADERS = new Set(['set-cookie']);
+const CREDENTIAL_REPLY_HEADERS = new Set(["set-cookie"]);
 
 /** What an HTTP client error keeps of a reply: cookie values set by the server are masked. */
 function maskedReply(reply: RawReply | undefined): RawReply | undefined {
@@ -120,11 +120,11 @@ export class HttpClientError extends Error {
     inner: unknown,
   ) {
     const kept = withoutCredentials(inner);
-    super(`HTTP call failed (${kind}${reply === undefined ? '' : `, status ${reply.statusCode}`})`, { cause: kept });
+    super(`HTTP call failed (${kind}${reply === undefined ? "" : `, status ${reply.statusCode}`})`, { cause: kept });
     this.reply = maskedReply(reply);
     this.inner = kept;
-    this.name = 'HttpClientError';
-    if (kept instanceof Error && kept.stack !== undefined) this.stack = `${this.stack ?? ''}\nCaused by: ${kept.stack}`;
+    this.name = "HttpClientError";
+    if (kept instanceof Error && kept.stack !== undefined) this.stack = `${this.stack ?? ""}\nCaused by: ${kept.stack}`;
   }
 
   /** The reply's status code, when a reply arrived. */
@@ -139,7 +139,7 @@ export class HttpClientError extends Error {
 
   /** A failure of kind other whose inner error is a socket failure: no network. */
   get isSocketFailure(): boolean {
-    if (this.kind !== 'other') return false;
+    if (this.kind !== "other") return false;
     const code = codeOf(this.inner);
     return code !== undefined && SOCKET_FAILURES.has(code);
   }
@@ -151,29 +151,33 @@ export class HttpClientError extends Error {
 
 function codeOf(error: unknown): string | undefined {
   let current: unknown = error;
-  for (let depth = 0; depth < 4 && typeof current === 'object' && current !== null; depth++) {
+  for (let depth = 0; depth < 4 && typeof current === "object" && current !== null; depth++) {
     const code = (current as { code?: unknown }).code;
-    if (typeof code === 'string' && SOCKET_FAILURES.has(code)) return code;
+    if (typeof code === "string" && SOCKET_FAILURES.has(code)) return code;
     current = (current as { cause?: unknown }).cause;
   }
   return undefined;
 }
 
 /** Maps a failure of axios to the call's error value. */
-export function fromAxiosError(error: unknown, options: RequestOptions, toReply: (r: AxiosResponse) => RawReply): HttpClientError {
+export function fromAxiosError(
+  error: unknown,
+  options: RequestOptions,
+  toReply: (r: AxiosResponse) => RawReply,
+): HttpClientError {
   if (error instanceof HttpClientError) return error;
-  if (!(error instanceof AxiosError)) return new HttpClientError('other', options, undefined, error);
+  if (!(error instanceof AxiosError)) return new HttpClientError("other", options, undefined, error);
   const reply = error.response === undefined ? undefined : toReply(error.response);
   switch (error.code) {
     case AxiosError.ECONNABORTED:
     case AxiosError.ETIMEDOUT:
       // axios has one time-out for the whole exchange; a reply never started counts as receive.
-      return new HttpClientError('receiveTimeout', options, reply, error);
+      return new HttpClientError("receiveTimeout", options, reply, error);
     case AxiosError.ERR_CANCELED:
-      return new HttpClientError('cancel', options, reply, error);
+      return new HttpClientError("cancel", options, reply, error);
     default:
-      if (reply !== undefined) return new HttpClientError('response', options, reply, error);
-      return new HttpClientError('other', options, undefined, error);
+      if (reply !== undefined) return new HttpClientError("response", options, reply, error);
+      return new HttpClientError("other", options, undefined, error);
   }
 }
 

@@ -1,13 +1,13 @@
-import { DateSerializer } from './date_serializer';
-import * as models from './model';
-import { deserializeDateTime, serializeDateTime, type DateTime } from './runtime/date_time';
-import { BuiltInTypes } from './runtime/full_type';
-import { Serializers, standardSerializerSet, type Serializer } from './runtime/registry';
-import { isWireEnum } from './runtime/wire_enum';
-import { isWireModel, type AnyModelClass } from './runtime/wire_model';
-import { extraListTypes } from './serializers_list_types';
+import { DateSerializer } from "./date_serializer";
+import * as models from "./model";
+import { deserializeDateTime, serializeDateTime, type DateTime } from "./runtime/date_time";
+import { BuiltInTypes } from "./runtime/full_type";
+import { Serializers, standardSerializerSet, type Serializer } from "./runtime/registry";
+import { isWireEnum } from "./runtime/wire_enum";
+import { isWireModel, type AnyModelClass } from "./runtime/wire_model";
+import { extraListTypes } from "./serializers_list_types";
 
-import type { AnyWireEnum } from './runtime/wire_enum';
+import type { AnyWireEnum } from "./runtime/wire_enum";
 
 /** Every model and enum the package declares, in ascending code-unit order of their names. */
 export function declaredSerializables(): (AnyModelClass | AnyWireEnum)[] {
@@ -18,16 +18,16 @@ export function declaredSerializables(): (AnyModelClass | AnyWireEnum)[] {
 }
 
 const dateSerializer: Serializer = {
-  kind: 'primitive',
-  wireName: 'Date',
+  kind: "primitive",
+  wireName: "Date",
   types: [BuiltInTypes.Date],
   serialize: (_r, value) => DateSerializer.serialize(value),
   deserialize: (_r, json) => DateSerializer.deserialize(json),
 };
 
 const iso8601DateTimeSerializer: Serializer = {
-  kind: 'primitive',
-  wireName: 'DateTime',
+  kind: "primitive",
+  wireName: "DateTime",
   types: [BuiltInTypes.DateTime],
   serialize: (_r, value: DateTime) => serializeDateTime(value),
   deserialize: (_r, json) => deserializeDateTime(json),
@@ -62,6 +62,6 @@ export function serializers(): Serializers {
 
 /** The one registry that code outside this file uses. */
 export function standardSerializers(): Serializers {
-  if (standard === undefined) standard = serializers().toBuilder().addPlugin('json').build();
+  if (standard === undefined) standard = serializers().toBuilder().addPlugin("json").build();
   return standard;
 }

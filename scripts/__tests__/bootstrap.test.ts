@@ -16,7 +16,9 @@ function accepts(port: number): Promise<boolean> {
 
 describe("the launcher of npm start", () => {
   it("passes a SIGTERM sent to it on to the server it started, which lets go of its port", async () => {
-    const launcher = spawn(process.execPath, [BOOTSTRAP, "__tests__/fixtures/hold_port"], { stdio: ["ignore", "pipe", "inherit"] });
+    const launcher = spawn(process.execPath, [BOOTSTRAP, "__tests__/fixtures/hold_port"], {
+      stdio: ["ignore", "pipe", "inherit"],
+    });
     const port = await new Promise<number>((resolve, reject) => {
       let output = "";
       launcher.stdout.setEncoding("utf8");
@@ -25,7 +27,9 @@ describe("the launcher of npm start", () => {
         const match = /port (\d+)/.exec(output);
         if (match !== null) resolve(Number(match[1]));
       });
-      launcher.once("exit", (code) => reject(new Error(`the launcher exited (${String(code)}) before the server listened`)));
+      launcher.once("exit", (code) =>
+        reject(new Error(`the launcher exited (${String(code)}) before the server listened`)),
+      );
     });
     expect(await accepts(port)).toBe(true);
     const exited = new Promise<number | null>((resolve) => launcher.once("exit", (code) => resolve(code)));

@@ -6,12 +6,26 @@ describe("countJest", () => {
   it.each<[string, unknown, Counts | undefined]>([
     [
       "a green run",
-      { numTotalTests: 5, numPassedTests: 5, numFailedTests: 0, numPendingTests: 0, numTodoTests: 0, numRuntimeErrorTestSuites: 0 },
+      {
+        numTotalTests: 5,
+        numPassedTests: 5,
+        numFailedTests: 0,
+        numPendingTests: 0,
+        numTodoTests: 0,
+        numRuntimeErrorTestSuites: 0,
+      },
       { passed: 5, failed: 0, skipped: 0 },
     ],
     [
       "a suite that failed to load counts as a failure",
-      { numTotalTests: 3, numPassedTests: 2, numFailedTests: 1, numPendingTests: 1, numTodoTests: 1, numRuntimeErrorTestSuites: 2 },
+      {
+        numTotalTests: 3,
+        numPassedTests: 2,
+        numFailedTests: 1,
+        numPendingTests: 1,
+        numTodoTests: 1,
+        numRuntimeErrorTestSuites: 2,
+      },
       { passed: 2, failed: 3, skipped: 2 },
     ],
     ["not a report", { hello: 1 }, undefined],
@@ -23,8 +37,16 @@ describe("countJest", () => {
 
 describe("countPlaywright", () => {
   it.each<[string, unknown, Counts | undefined]>([
-    ["green", { stats: { expected: 3, unexpected: 0, flaky: 0, skipped: 0 }, errors: [] }, { passed: 3, failed: 0, skipped: 0 }],
-    ["flaky passes", { stats: { expected: 1, unexpected: 1, flaky: 1, skipped: 2 } }, { passed: 2, failed: 1, skipped: 2 }],
+    [
+      "green",
+      { stats: { expected: 3, unexpected: 0, flaky: 0, skipped: 0 }, errors: [] },
+      { passed: 3, failed: 0, skipped: 0 },
+    ],
+    [
+      "flaky passes",
+      { stats: { expected: 1, unexpected: 1, flaky: 1, skipped: 2 } },
+      { passed: 2, failed: 1, skipped: 2 },
+    ],
     [
       "a global set-up error is a failure",
       { stats: { expected: 0, unexpected: 0, flaky: 0, skipped: 0 }, errors: [{ message: "build failed" }] },

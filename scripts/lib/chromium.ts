@@ -60,10 +60,16 @@ function ensureJapaneseFont(log: (line: string) => void): void {
   if (hasJapaneseFont() || process.getuid?.() !== 0) return;
   log("> apt-get install -y fonts-noto-cjk");
   const env = { ...process.env, DEBIAN_FRONTEND: "noninteractive" };
-  let install = spawnSync("apt-get", ["install", "-y", "--no-install-recommends", "fonts-noto-cjk"], { stdio: "inherit", env });
+  let install = spawnSync("apt-get", ["install", "-y", "--no-install-recommends", "fonts-noto-cjk"], {
+    stdio: "inherit",
+    env,
+  });
   if (install.status !== 0) {
     spawnSync("apt-get", ["update"], { stdio: "inherit", env });
-    install = spawnSync("apt-get", ["install", "-y", "--no-install-recommends", "fonts-noto-cjk"], { stdio: "inherit", env });
+    install = spawnSync("apt-get", ["install", "-y", "--no-install-recommends", "fonts-noto-cjk"], {
+      stdio: "inherit",
+      env,
+    });
   }
   if (install.status !== 0) log("fonts-noto-cjk could not be installed: screenshots will show boxes for Japanese text");
 }

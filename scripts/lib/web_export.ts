@@ -18,22 +18,18 @@ export interface WebExportOptions {
 
 /** `expo export --platform web`; the app's metro config bundles the environment file chosen here. */
 export function exportWeb(options: WebExportOptions): Promise<RunResult> {
-  return run(
-    path.join(BIN, "expo"),
-    ["export", "--platform", "web", "--output-dir", options.outDir],
-    {
-      cwd: options.projectDir,
-      capture: options.capture,
-      env: {
-        CI: "1",
-        EXPO_NO_DOTENV: "1",
-        EXPO_NO_TELEMETRY: "1",
-        NORVA_ENV_FILE: options.envFile ?? "",
-        NORVA_ENV_PORT: options.port === undefined ? "" : String(options.port),
-        NORVA_ENV_EXTRA: (options.extraEnvLines ?? []).join("\n"),
-      },
+  return run(path.join(BIN, "expo"), ["export", "--platform", "web", "--output-dir", options.outDir], {
+    cwd: options.projectDir,
+    capture: options.capture,
+    env: {
+      CI: "1",
+      EXPO_NO_DOTENV: "1",
+      EXPO_NO_TELEMETRY: "1",
+      NORVA_ENV_FILE: options.envFile ?? "",
+      NORVA_ENV_PORT: options.port === undefined ? "" : String(options.port),
+      NORVA_ENV_EXTRA: (options.extraEnvLines ?? []).join("\n"),
     },
-  );
+  });
 }
 
 /** The file that test and bench builds bundle: the committed example, never a developer's .env. */

@@ -1,12 +1,21 @@
 import { AppLifecycleEventDispatcher } from "../../app/event_dispatchers/app_lifecycle_event_dispatcher";
-import { AppRefreshEventDispatcher, AppRefreshEventType } from "../../app/event_dispatchers/app_refresh_event_dispatcher";
+import {
+  AppRefreshEventDispatcher,
+  AppRefreshEventType,
+} from "../../app/event_dispatchers/app_refresh_event_dispatcher";
 import { APP_REVIEW_DELAY_MS, AppReviewEventDispatcher } from "../../app/event_dispatchers/app_review_event_dispatcher";
 import { AuthEventDispatcher } from "../../app/event_dispatchers/auth_event_dispatcher";
 import { BroadcastStreamController } from "../../app/event_dispatchers/broadcast_stream_controller";
 import { HomeWidgetEventDispatcher, uriHost } from "../../app/event_dispatchers/home_widget_event_dispatcher";
-import { InformationEventDispatcher, InformationEventType } from "../../app/event_dispatchers/information_event_dispatcher";
+import {
+  InformationEventDispatcher,
+  InformationEventType,
+} from "../../app/event_dispatchers/information_event_dispatcher";
 import { StoreAndUseTabEventDispatcher } from "../../app/event_dispatchers/store_and_use_tab_event_dispatcher";
-import { UserDeviceEventDispatcher, UserDeviceEventType } from "../../app/event_dispatchers/user_device_event_dispatcher";
+import {
+  UserDeviceEventDispatcher,
+  UserDeviceEventType,
+} from "../../app/event_dispatchers/user_device_event_dispatcher";
 import { AppLifecycleState } from "../../app/models/enum/app_lifecycle_state";
 import { flushPromises } from "../support/test_context";
 
@@ -158,7 +167,10 @@ describe("dispatchers", () => {
     device.emit();
     auth.emit();
     await flushPromises();
-    expect(refreshEvents.map((event) => event.type)).toEqual([AppRefreshEventType.home, AppRefreshEventType.storeAndUse]);
+    expect(refreshEvents.map((event) => event.type)).toEqual([
+      AppRefreshEventType.home,
+      AppRefreshEventType.storeAndUse,
+    ]);
     expect(informationEvents.map((event) => event.type)).toEqual([InformationEventType.read]);
     expect(tabEvents.map((event) => event.tabIndex)).toEqual([1]);
     expect(deviceEvents.map((event) => event.type)).toEqual([UserDeviceEventType.registered]);

@@ -14,7 +14,9 @@ import { createTestContext, TEST_ENV_TEXT } from "../support/test_context";
 import type { AppRouter } from "../../config/route";
 import type { ReactElement } from "react";
 
-function renderApp(envText: string = `${TEST_ENV_TEXT}\nE2E_HOOKS=1`): { router: AppRouter } & ReturnType<typeof createTestContext> {
+function renderApp(
+  envText: string = `${TEST_ENV_TEXT}\nE2E_HOOKS=1`,
+): { router: AppRouter } & ReturnType<typeof createTestContext> {
   const context = createTestContext(envText);
   let built: AppRouter | undefined;
   render(
@@ -82,11 +84,20 @@ function BrokenPage(): ReactElement {
 describe("RouterView", () => {
   function view(): { router: AppRouter; errors: unknown[]; loads: jest.Mock } {
     const loads = jest.fn(() => Promise.resolve({ default: LazyPage }));
-    const router = new NorvaRouter([
-      pageRoute({ path: "/counter", title: "Counter", modal: false, args: () => ({}), page: loadedPage(CounterPage) }),
-      pageRoute({ path: "/lazy", title: "Lazy", modal: true, args: () => ({ word: "loaded" }), page: loads }),
-      pageRoute({ path: "/broken", title: "Broken", modal: false, args: () => ({}), page: loadedPage(BrokenPage) }),
-    ], { initialLocation: "/counter" }) as unknown as AppRouter;
+    const router = new NorvaRouter(
+      [
+        pageRoute({
+          path: "/counter",
+          title: "Counter",
+          modal: false,
+          args: () => ({}),
+          page: loadedPage(CounterPage),
+        }),
+        pageRoute({ path: "/lazy", title: "Lazy", modal: true, args: () => ({ word: "loaded" }), page: loads }),
+        pageRoute({ path: "/broken", title: "Broken", modal: false, args: () => ({}), page: loadedPage(BrokenPage) }),
+      ],
+      { initialLocation: "/counter" },
+    ) as unknown as AppRouter;
     const errors: unknown[] = [];
     render(<RouterView router={router} onPageError={(error) => errors.push(error)} />);
     return { router, errors, loads };

@@ -318,7 +318,12 @@ describe("test hook", () => {
   });
 
   test.each<[string, () => HarnessOptions, string, string]>([
-    ["a failing check", () => ({ authorization: Promise.reject(new Error("storage locked")) }), "norvaapp://qr", "failed"],
+    [
+      "a failing check",
+      () => ({ authorization: Promise.reject(new Error("storage locked")) }),
+      "norvaapp://qr",
+      "failed",
+    ],
     ["a tap on the maintenance widget", () => ({ signedIn: true }), "norvaapp://maintenance", "dropped"],
   ])("a widget tap reports %s", async (_case, options, uri, expected) => {
     harness({ ...options(), envText: `${TEST_ENV_TEXT}\nE2E_HOOKS=1` }).router.go("/home");

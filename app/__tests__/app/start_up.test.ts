@@ -70,7 +70,11 @@ describe("setUpApp", () => {
   });
 
   test.each<[string, string, unknown]>([
-    ["an attribution environment of another name", withLine("ADJUST_ENV", "ADJUST_ENV=staging"), AttributionEnvironmentError],
+    [
+      "an attribution environment of another name",
+      withLine("ADJUST_ENV", "ADJUST_ENV=staging"),
+      AttributionEnvironmentError,
+    ],
     ["no attribution environment", withLine("ADJUST_ENV", undefined), AttributionEnvironmentError],
     ["no attribution token", withLine("ADJUST_APP_TOKEN", undefined), EnvKeyMissingError],
     ["an empty environment file", "", EnvFileEmptyError],

@@ -43,7 +43,9 @@ describe("BaseView", () => {
     const { container, built } = setUp();
     const onModelReady = jest.fn();
     const builder = jest.fn((model: CounterViewModel) => <Text>{`count ${model.count}`}</Text>);
-    const page = <BaseView viewModel={CounterViewModel} locator={container} builder={builder} onModelReady={onModelReady} />;
+    const page = (
+      <BaseView viewModel={CounterViewModel} locator={container} builder={builder} onModelReady={onModelReady} />
+    );
     const view = render(page);
     expect(screen.getByText("count 0")).toBeTruthy();
     act(() => built[0]?.increment());

@@ -2,11 +2,7 @@ import { AxiosError } from "axios";
 
 import { fromAxiosError } from "norva_api";
 
-import {
-  NorvaHttpError,
-  ResponseStatus,
-  responseStatusText,
-} from "../../base/services/http/norva_http_error";
+import { NorvaHttpError, ResponseStatus, responseStatusText } from "../../base/services/http/norva_http_error";
 import { NorvaHttpResponse } from "../../base/services/http/norva_http_response";
 
 import type { HttpClientFailure } from "../../base/services/http/norva_http_error";
@@ -62,7 +58,11 @@ describe("NorvaHttpError", () => {
     ["error reply 503", { kind: "response", responseStatus: 503 }, ResponseStatus.serviceUnavailable],
     ["error reply 504", { kind: "response", responseStatus: 504 }, ResponseStatus.gatewayTimeout],
     ["error reply outside the table", { kind: "response", responseStatus: 502 }, ResponseStatus.internalServerError],
-    ["a 2xx 'error reply' is no success", { kind: "response", responseStatus: 200 }, ResponseStatus.internalServerError],
+    [
+      "a 2xx 'error reply' is no success",
+      { kind: "response", responseStatus: 200 },
+      ResponseStatus.internalServerError,
+    ],
     ["error reply without status", { kind: "response" }, ResponseStatus.internalServerError],
   ])("a client failure: %s", (_, dioError, status) => {
     expect(new NorvaHttpError({ dioError }).status).toBe(status);
@@ -98,7 +98,12 @@ describe("failures of the HTTP client", () => {
     ["4xx reply", "ERR_BAD_REQUEST", withStatus(404), ResponseStatus.notFound],
     ["5xx reply", "ERR_BAD_RESPONSE", withStatus(503), ResponseStatus.serviceUnavailable],
     ["a 200 reply the client rejected", "ERR_BAD_RESPONSE", withStatus(200), ResponseStatus.internalServerError],
-    ["a reply with a socket code is not 'no network'", "ECONNRESET", withStatus(200), ResponseStatus.internalServerError],
+    [
+      "a reply with a socket code is not 'no network'",
+      "ECONNRESET",
+      withStatus(200),
+      ResponseStatus.internalServerError,
+    ],
     ["anything else", undefined, undefined, ResponseStatus.internalServerError],
   ])("%s", (_, code, response, status) => {
     const failure = fromAxiosError(new AxiosError("failed", code, undefined, undefined, response), options, replyOf);

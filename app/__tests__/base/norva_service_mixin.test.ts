@@ -157,7 +157,10 @@ describe("headers of each builder, in order", () => {
     const w = world();
     server.handler = () => ({ body: { isMaintenance: false, maintenanceType: "NONE" } });
     const api = await w.service().publicApi();
-    await api.getLoginApi().getLoginNativeApp({}).catch(() => undefined);
+    await api
+      .getLoginApi()
+      .getLoginNativeApp({})
+      .catch(() => undefined);
     expect(sentHeaders(server.requests[0])).toEqual([
       ["norva-map-access-token", `NorvaMap 2024-05-01 ${PROOF_DIGEST}`],
       ["accept", "application/json"],
@@ -246,7 +249,12 @@ describe("the anonymous proof value", () => {
 
   test("without the setting the builder fails before sending", async () => {
     const environment = environmentOf(`NORVA_WEB_API_BASE_URL=${server.origin}/api`);
-    const service = new ProbeService({ logger: new RecordingLogger(), environment, storage: world().storage, sha256Hex });
+    const service = new ProbeService({
+      logger: new RecordingLogger(),
+      environment,
+      storage: world().storage,
+      sha256Hex,
+    });
     await expect(service.publicApi()).rejects.toBeInstanceOf(EnvKeyMissingError);
     expect(server.requests).toEqual([]);
   });
@@ -308,7 +316,9 @@ describe("reuse of the API access token", () => {
     const api = await w.service().privateApi();
     await api.getInformationApi().getUnreadInformationCount({});
     const paths = server.requests.map((request) => request.path);
-    expect(paths).toEqual(issues ? ["/api/accessToken", "/api/information/unread/count"] : ["/api/information/unread/count"]);
+    expect(paths).toEqual(
+      issues ? ["/api/accessToken", "/api/information/unread/count"] : ["/api/information/unread/count"],
+    );
     const token = issues ? "new-api-token" : "stored-api-token";
     expect(headerOf(server.requests[paths.length - 1] as RecordedRequest, "norva-access-token")).toBe(token);
     if (issues) await expect(w.storage.getNorvaApiAccessToken()).resolves.toBe("new-api-token");
@@ -340,7 +350,10 @@ describe("builder failures", () => {
     const w = world(origin);
     await w.storage.setDmId("dm-0001");
     await w.storage.setAuth0IdToken("id-token-1");
-    const failure: unknown = await w.service().privateApi().catch((error: unknown) => error);
+    const failure: unknown = await w
+      .service()
+      .privateApi()
+      .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(AccessTokenIssueError);
     const error = httpErrorOfBuilderFailure(failure);
     expect(error?.status).toBe(ResponseStatus.noConnection);
@@ -352,7 +365,10 @@ describe("builder failures", () => {
     await w.storage.setDmId("dm-0001");
     await w.storage.setAuth0IdToken("id-token-1");
     server.handler = () => ({ status: 401, body: { message: "expired" } });
-    const failure: unknown = await w.service().privateApi().catch((error: unknown) => error);
+    const failure: unknown = await w
+      .service()
+      .privateApi()
+      .catch((error: unknown) => error);
     expect(httpErrorOfBuilderFailure(failure)?.message).toBe("正常に認証できませんでした。");
     expect(server.requests.map((request) => request.path)).toEqual(["/api/accessToken"]);
   });
@@ -391,19 +407,31 @@ describe("request log", () => {
     await w.storage.setNorvaApiDraftReviewerKey("REVIEW-KEY");
     await w.storage.setAuth0IdToken("id-token-1");
     server.handler = (request): Reply => {
-      if (request.path === "/api/accessToken") return { headers: { "set-cookie": "session=abc" }, body: { accessToken: "issued-secret" } };
-      if (request.path === "/api/loginUser") return { body: { age: 30, membersQr: "QR-0001-SECRET", lastName: "山田", loginId: "taro@example.com" } };
-      if (request.path === "/api/page") return { headers: { "content-type": "text/html; charset=utf-8" }, rawBody: "<p>taro@example.com</p>" };
+      if (request.path === "/api/accessToken")
+        return { headers: { "set-cookie": "session=abc" }, body: { accessToken: "issued-secret" } };
+      if (request.path === "/api/loginUser")
+        return { body: { age: 30, membersQr: "QR-0001-SECRET", lastName: "山田", loginId: "taro@example.com" } };
+      if (request.path === "/api/page")
+        return { headers: { "content-type": "text/html; charset=utf-8" }, rawBody: "<p>taro@example.com</p>" };
       return { headers: { "set-cookie": "session=abc" }, body: { ok: true, password: "pw-2" } };
     };
     const service = w.service(extraEnv);
     await (await service.accessTokenApi()).getAccessTokenApi().issueAccessTokenForNativeApp({});
     const privateApi = await service.privateApi();
-    await privateApi.dio.request({ method: "POST", url: "/change", data: JSON.stringify({ oldPassword: "pw-1", name: "山田" }) });
+    await privateApi.dio.request({
+      method: "POST",
+      url: "/change",
+      data: JSON.stringify({ oldPassword: "pw-1", name: "山田" }),
+    });
     await (await service.publicApi()).dio.request({ method: "GET", url: "/place?keyword=x" });
     await privateApi.dio.request({ method: "GET", url: "/loginUser" });
     await privateApi.dio.request({ method: "GET", url: "/page" });
-    await privateApi.dio.request({ method: "POST", url: "/form", data: "mail=taro%40example.com", headers: { "content-type": "application/x-www-form-urlencoded" } });
+    await privateApi.dio.request({
+      method: "POST",
+      url: "/form",
+      data: "mail=taro%40example.com",
+      headers: { "content-type": "application/x-www-form-urlencoded" },
+    });
     return w;
   }
 
@@ -457,7 +485,11 @@ describe("MeasurementInterceptor", () => {
     await signedIn(w);
     server.handler = () => ({ body: COUNT_REPLY });
     const api = await w.service("ENABLE_API_MEASUREMENT=").privateApi();
-    await api.dio.request({ method: "PUT", url: "/my/setting?lat=35.6&name=x", data: JSON.stringify({ password: "pw-1" }) });
+    await api.dio.request({
+      method: "PUT",
+      url: "/my/setting?lat=35.6&name=x",
+      data: JSON.stringify({ password: "pw-1" }),
+    });
     const lines = w.logger.lines.filter((line) => line.level === "debug").map((line) => line.message);
     expect(lines[0]).toBe(
       [

@@ -56,7 +56,10 @@ describe("ServiceLocator", () => {
   });
 
   test.each([
-    ["singleton after singleton", (c: ServiceLocator) => c.registerSingleton(GreeterToken, () => new FriendlyGreeter())],
+    [
+      "singleton after singleton",
+      (c: ServiceLocator) => c.registerSingleton(GreeterToken, () => new FriendlyGreeter()),
+    ],
     ["factory after singleton", (c: ServiceLocator) => c.registerFactory(GreeterToken, () => new FriendlyGreeter())],
   ])("registering a key twice fails (%s) and keeps the first", (_, registerAgain) => {
     const container = new ServiceLocator();
@@ -157,7 +160,9 @@ describe("setupLocator", () => {
     const container = new ServiceLocator();
     setupLocator(createTestPlatform(), container, loaded());
     const before = container.registrationOrder.length;
-    expect(() => setupLocator(createTestPlatform(), container, loaded())).toThrow(new DuplicateRegistrationError("AbstractLogger"));
+    expect(() => setupLocator(createTestPlatform(), container, loaded())).toThrow(
+      new DuplicateRegistrationError("AbstractLogger"),
+    );
     expect(container.registrationOrder).toHaveLength(before);
   });
 

@@ -3,12 +3,20 @@ import { PasscodeLockPage } from "../../app/views/pages/passcode_lock_page";
 import { RouteExtraError } from "../../base/router/route_definition";
 import { buildRouter, isGatedLocation } from "../../config/route";
 
-const handlers = { onWrongEntry: () => undefined, onMaxRetries: () => undefined, onCancelled: () => undefined, onUnlocked: () => undefined };
+const handlers = {
+  onWrongEntry: () => undefined,
+  onMaxRetries: () => undefined,
+  onCancelled: () => undefined,
+  onUnlocked: () => undefined,
+};
 
 describe("the pass-code route", () => {
   test.each<[string, UnlockScreenRequest | ChooseScreenRequest]>([
     ["unlocking", new UnlockScreenRequest({ code: "1234", digits: 4, maxRetries: 3, handlers })],
-    ["choosing", new ChooseScreenRequest({ digits: 4, handlers: { onConfirmed: () => undefined, onCancelled: () => undefined } })],
+    [
+      "choosing",
+      new ChooseScreenRequest({ digits: 4, handlers: { onConfirmed: () => undefined, onCancelled: () => undefined } }),
+    ],
   ])("shows the pass-code page as a full-screen dialog with its %s request", (_, request) => {
     const entry = buildRouter([]).resolve("/passcode_lock", request);
     expect(entry.route?.title).toBe("PasscodeLockPage");

@@ -105,7 +105,14 @@ describe("route table", () => {
       true,
       {},
     ],
-    ["/store-and-use/registered", accumulation, "/store-and-use/registered", "StoreAndUseRegisteredPage", false, { result: accumulation }],
+    [
+      "/store-and-use/registered",
+      accumulation,
+      "/store-and-use/registered",
+      "StoreAndUseRegisteredPage",
+      false,
+      { result: accumulation },
+    ],
     ["/store-and-use/history", undefined, "/store-and-use/history", "StoreAndUseHistoryPage", true, {}],
     ["/store-and-use/application", undefined, "/store-and-use/application", "StoreAndUseApplicationPage", true, {}],
     ["/store-and-use/user-coupon", undefined, "/store-and-use/user-coupon", "StoreAndUseUserCouponPage", true, {}],
@@ -129,7 +136,14 @@ describe("route table", () => {
     ["/opinions_or_bug_report", undefined, "/opinions_or_bug_report", "OpinionsOrBugReportPage", true, {}],
     ["/lock_setting", undefined, "/lock_setting", "LockSettingPage", true, { argument: undefined }],
     ["/web_view", "https://site.example/a", "/web_view", "WebViewPage", true, { url: "https://site.example/a" }],
-    ["/external_web_view", "https://x.example", "/external_web_view", "ExternalWebViewPage", true, { url: "https://x.example" }],
+    [
+      "/external_web_view",
+      "https://x.example",
+      "/external_web_view",
+      "ExternalWebViewPage",
+      true,
+      { url: "https://x.example" },
+    ],
     ["/re_auth", undefined, "/re_auth", "ReAuthPage", true, {}],
   ])("%s (extra %j) shows %s", (location, extra, shown, title, modal, args) => {
     const entry = router().resolve(location, extra);
@@ -145,15 +159,27 @@ describe("route table", () => {
     ["/home", "/navigator/home", { family: "home", queryParameters: {} }],
     ["/navigator/home", "/navigator/home", { family: "home", queryParameters: {} }],
     ["/map", "/navigator/map", { family: "map", queryParameters: {} }],
-    ["/store-and-use", "/navigator/store-and-use?tab=store", { family: "store-and-use", queryParameters: { tab: "store" } }],
-    ["/store-and-use/campaign", "/navigator/store-and-use?tab=use", { family: "store-and-use", queryParameters: { tab: "use" } }],
+    [
+      "/store-and-use",
+      "/navigator/store-and-use?tab=store",
+      { family: "store-and-use", queryParameters: { tab: "store" } },
+    ],
+    [
+      "/store-and-use/campaign",
+      "/navigator/store-and-use?tab=use",
+      { family: "store-and-use", queryParameters: { tab: "use" } },
+    ],
   ])("%s leads to %s", (location, shown, args) => {
     const entry = router().resolve(location);
     expect([entry.location, entry.route?.path, entry.args]).toEqual([shown, "/navigator/:family", args]);
   });
 
   test("the lock-setting argument reaches the page", () => {
-    const argument = new LockSettingArgument({ showHealthWarning: true, nextPath: "/web_view", nextExtra: "https://u" });
+    const argument = new LockSettingArgument({
+      showHealthWarning: true,
+      nextPath: "/web_view",
+      nextExtra: "https://u",
+    });
     expect(router().resolve("/lock_setting", argument).args).toEqual({ argument });
   });
 

@@ -4,9 +4,11 @@ import { environmentOf } from "../support/test_context";
 
 const urls = new WebUrls(
   environmentOf(
-    ["NORVA_WEB_BASE_URL=https://web.example", "NORVA_DUVO_X_CLUB_BASE_URL=https://club.example", "NORVA_VELTO_BASE_URL=https://velto.example"].join(
-      "\n",
-    ),
+    [
+      "NORVA_WEB_BASE_URL=https://web.example",
+      "NORVA_DUVO_X_CLUB_BASE_URL=https://club.example",
+      "NORVA_VELTO_BASE_URL=https://velto.example",
+    ].join("\n"),
   ),
 );
 
@@ -43,7 +45,9 @@ describe("web_url", () => {
   });
 
   test("the member-site base is read once and kept; the device sub-line base at each call", () => {
-    const environment = environmentOf("NORVA_WEB_BASE_URL=https://first.example\nNORVA_VELTO_BASE_URL=https://v1.example");
+    const environment = environmentOf(
+      "NORVA_WEB_BASE_URL=https://first.example\nNORVA_VELTO_BASE_URL=https://v1.example",
+    );
     const kept = new WebUrls(environment);
     expect(kept.brandUrl).toBe("https://first.example/brand/");
     environment.load(".env", "NORVA_WEB_BASE_URL=https://second.example\nNORVA_VELTO_BASE_URL=https://v2.example");

@@ -53,7 +53,9 @@ export class FullRecordingLogger implements AbstractLogger {
 /** Everything a log and a crash recorder hold, as text. */
 export function recordedText(logger: FullRecordingLogger, crashes: readonly CrashRecord[]): string {
   const logText = logger.lines.map((line) => `${line.message}\n${line.detail}`);
-  const crashText = crashes.map((record) => `${errorText(record.error)}\n${record.stackTrace ?? ""}\n${record.reason ?? ""}`);
+  const crashText = crashes.map(
+    (record) => `${errorText(record.error)}\n${record.stackTrace ?? ""}\n${record.reason ?? ""}`,
+  );
   return [...logText, ...crashText].join("\n");
 }
 

@@ -90,7 +90,12 @@ export function renderRoute(location: string, extra?: unknown, container: Servic
   const result = harness(router, container);
   render(
     <Providers router={router} container={container}>
-      <RouterView router={router} onPageError={(error) => { throw error; }} />
+      <RouterView
+        router={router}
+        onPageError={(error) => {
+          throw error;
+        }}
+      />
     </Providers>,
   );
   if (location !== router.location) act(() => void router.push(location, extra));
@@ -98,7 +103,11 @@ export function renderRoute(location: string, extra?: unknown, container: Servic
 }
 
 /** Renders a component as if inside a page of `location` (for components that navigate or open dialogs). */
-export function renderInPage(ui: ReactElement, location = "/navigator/home", container: ServiceLocator = locator): ScreenHarness {
+export function renderInPage(
+  ui: ReactElement,
+  location = "/navigator/home",
+  container: ServiceLocator = locator,
+): ScreenHarness {
   container.get(DialogHost).closeAll();
   const router = buildRouter([]);
   act(() => router.go(location));

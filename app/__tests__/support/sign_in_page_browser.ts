@@ -15,8 +15,7 @@ const nodeAxios = require("axios/dist/node/axios.cjs") as AxiosStatic;
 
 /** What the member does on the sign-in page. */
 export type SignInPageAction =
-  | { readonly kind: "signIn"; readonly email: string; readonly password: string }
-  | { readonly kind: "close" };
+  { readonly kind: "signIn"; readonly email: string; readonly password: string } | { readonly kind: "close" };
 
 /** The cookies of one browser session, by name; a test browser needs no paths. */
 class CookieJar {
@@ -81,7 +80,8 @@ export class SignInPageBrowser implements AbstractAuthorizationSession {
       if (url.startsWith(request.redirectUri)) {
         const back = new URL(url).searchParams;
         const code = back.get("code");
-        if (back.get("state") !== state || code === null) throw new Error("the provider came back without this request's code");
+        if (back.get("state") !== state || code === null)
+          throw new Error("the provider came back without this request's code");
         return { code, codeVerifier, redirectUri: request.redirectUri };
       }
       const reply = await nodeAxios.request<string>({
@@ -109,7 +109,12 @@ export class SignInPageBrowser implements AbstractAuthorizationSession {
       }
       // The sign-in page: its form posts back to itself.
       const interaction = new URL(url).searchParams.get("state") ?? "";
-      form = new URLSearchParams({ state: interaction, username: action.email, password: action.password, action: "default" }).toString();
+      form = new URLSearchParams({
+        state: interaction,
+        username: action.email,
+        password: action.password,
+        action: "default",
+      }).toString();
     }
     throw new Error("the sign-in went round in circles");
   }

@@ -4,7 +4,12 @@ const path = require("node:path");
 
 module.exports = {
   process(_source, filename) {
-    const name = JSON.stringify(path.relative(path.join(__dirname, "..", ".."), filename).split(path.sep).join("/"));
+    const name = JSON.stringify(
+      path
+        .relative(path.join(__dirname, "..", ".."), filename)
+        .split(path.sep)
+        .join("/"),
+    );
     return {
       code: `const React = require("react");
 const { View } = require("react-native");

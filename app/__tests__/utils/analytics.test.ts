@@ -49,7 +49,11 @@ describe("Analytics.sendLogEvnet", () => {
     await Analytics.sendLogEvnet("map", "tap", parameters);
     expect(context.platform.analytics.records).toEqual([
       { kind: "userId", userId: "dm-0001" },
-      { kind: "event", name: "tap", parameters: { target: "favorite", state: "on", user_id: "dm-0001", screen: "map" } },
+      {
+        kind: "event",
+        name: "tap",
+        parameters: { target: "favorite", state: "on", user_id: "dm-0001", screen: "map" },
+      },
     ]);
   });
 

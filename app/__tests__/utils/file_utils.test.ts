@@ -20,7 +20,15 @@ function segment(marker: number, data: readonly number[]): number[] {
 
 /** A JPEG whose baseline frame header follows `before` (APP0 unless given). */
 function jpeg(width: number, height: number, before: readonly number[] = APP0): Uint8Array {
-  const sof = segment(0xc0, [0x08, height >> 8, height & 0xff, width >> 8, width & 0xff, 0x03, ...new Array<number>(9).fill(0)]);
+  const sof = segment(0xc0, [
+    0x08,
+    height >> 8,
+    height & 0xff,
+    width >> 8,
+    width & 0xff,
+    0x03,
+    ...new Array<number>(9).fill(0),
+  ]);
   return new Uint8Array([0xff, 0xd8, ...before, ...sof, 0xff, 0xd9]);
 }
 
@@ -74,7 +82,12 @@ type Chunk = readonly [type: string, data: readonly number[]];
 function webpOf(chunks: readonly Chunk[]): Uint8Array {
   const body = [
     ...ascii("WEBP"),
-    ...chunks.flatMap(([type, data]) => [...ascii(type), ...uint32le(data.length), ...data, ...(data.length % 2 === 1 ? [0] : [])]),
+    ...chunks.flatMap(([type, data]) => [
+      ...ascii(type),
+      ...uint32le(data.length),
+      ...data,
+      ...(data.length % 2 === 1 ? [0] : []),
+    ]),
   ];
   return new Uint8Array([...ascii("RIFF"), ...uint32le(body.length), ...body]);
 }
@@ -85,7 +98,18 @@ function webp(chunk: string, data: readonly number[]): Uint8Array {
 
 /** Lossy: frame tag, start code, then 14-bit width and height (the top two bits are a scale). */
 function vp8(widthField: number, heightField: number): Uint8Array {
-  return webp("VP8 ", [0x10, 0x02, 0x00, 0x9d, 0x01, 0x2a, widthField & 0xff, widthField >> 8, heightField & 0xff, heightField >> 8]);
+  return webp("VP8 ", [
+    0x10,
+    0x02,
+    0x00,
+    0x9d,
+    0x01,
+    0x2a,
+    widthField & 0xff,
+    widthField >> 8,
+    heightField & 0xff,
+    heightField >> 8,
+  ]);
 }
 
 /** Lossless: signature, then width - 1 and height - 1 in 14 bits each, low bits first. */
@@ -147,7 +171,14 @@ interface HeifOptions {
 }
 
 /** A HEIF file: ftyp, then meta with pitm and iprp (an ispe, and an irot if turned, per item). */
-function heif({ brands = ["heic", "mif1"], primary, items, wide = false, metaBoxes, largeMeta = false }: HeifOptions): Uint8Array {
+function heif({
+  brands = ["heic", "mif1"],
+  primary,
+  items,
+  wide = false,
+  metaBoxes,
+  largeMeta = false,
+}: HeifOptions): Uint8Array {
   const properties: number[][] = [];
   const associations = items.map((item) => {
     properties.push(fullBox("ispe", 0, 0, uint32be(item.width), uint32be(item.height)));
@@ -162,11 +193,17 @@ function heif({ brands = ["heic", "mif1"], primary, items, wide = false, metaBox
   });
   const ipma = fullBox("ipma", wide ? 1 : 0, wide ? 1 : 0, uint32be(items.length), ...associations);
   const pitm = wide ? fullBox("pitm", 1, 0, uint32be(primary)) : fullBox("pitm", 0, 0, uint32be(primary).slice(2));
-  const built = [...fullBox("hdlr", 0, 0, uint32be(0), ascii("pict"), new Array<number>(13).fill(0)), ...pitm, ...box("iprp", box("ipco", ...properties), ipma)];
+  const built = [
+    ...fullBox("hdlr", 0, 0, uint32be(0), ascii("pict"), new Array<number>(13).fill(0)),
+    ...pitm,
+    ...box("iprp", box("ipco", ...properties), ipma),
+  ];
   const [major, ...compatible] = brands;
   const ftyp = box("ftyp", ascii(major), uint32be(0), ...compatible.map(ascii));
   const metaContent = [0, 0, 0, 0, ...(metaBoxes ?? built)];
-  const meta = largeMeta ? [0, 0, 0, 1, ...ascii("meta"), ...uint32be(0), ...uint32be(16 + metaContent.length), ...metaContent] : box("meta", metaContent);
+  const meta = largeMeta
+    ? [0, 0, 0, 1, ...ascii("meta"), ...uint32be(0), ...uint32be(16 + metaContent.length), ...metaContent]
+    : box("meta", metaContent);
   return new Uint8Array([...ftyp, ...meta, ...box("mdat", [0xde, 0xad])]);
 }
 
@@ -176,7 +213,6 @@ const GRID_ITEMS: readonly HeifItem[] = [
   { id: 3, width: 512, height: 512 },
   { id: 1, width: 4032, height: 3024 },
 ];
-
 
 /** A HEIF whose meta holds `boxes` after its version and flags. */
 function heifMeta(boxes: readonly number[]): Uint8Array {
@@ -203,22 +239,41 @@ describe("FileUtils.checkIsPortrait", () => {
     ["a portrait WebP", vp8(3024, 4032), true],
     ["a camera WebP stored landscape with Exif orientation 6", cameraWebp(tiff([ORIENTATION(6)])), true],
     ["a portrait HEIC", heif({ primary: 1, items: [{ id: 1, width: 3024, height: 4032 }] }), true],
-    ["a landscape AVIF", heif({ brands: ["avif", "mif1", "miaf"], primary: 1, items: [{ id: 1, width: 4032, height: 3024 }] }), false],
-    ["a HEIC stored landscape and turned a quarter", heif({ primary: 1, items: [{ id: 1, width: 4032, height: 3024, angle: 1 }] }), true],
+    [
+      "a landscape AVIF",
+      heif({ brands: ["avif", "mif1", "miaf"], primary: 1, items: [{ id: 1, width: 4032, height: 3024 }] }),
+      false,
+    ],
+    [
+      "a HEIC stored landscape and turned a quarter",
+      heif({ primary: 1, items: [{ id: 1, width: 4032, height: 3024, angle: 1 }] }),
+      true,
+    ],
   ])("%s", async (_, bytes, portrait) => {
-    await expect(FileUtils.checkIsPortrait({ uri: "file:///photo" }, () => Promise.resolve(bytes))).resolves.toBe(portrait);
+    await expect(FileUtils.checkIsPortrait({ uri: "file:///photo" }, () => Promise.resolve(bytes))).resolves.toBe(
+      portrait,
+    );
   });
 
   test.each<[string, Uint8Array]>([
     ["a text file", new TextEncoder().encode("not an image at all")],
     ["a cut JPEG", new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00])],
     ["nothing", new Uint8Array()],
-    ["a HEIC cut inside its meta box", heif({ primary: 1, items: [{ id: 1, width: 3024, height: 4032 }] }).subarray(0, 60)],
+    [
+      "a HEIC cut inside its meta box",
+      heif({ primary: 1, items: [{ id: 1, width: 3024, height: 4032 }] }).subarray(0, 60),
+    ],
     ["an MP4 video", heif({ brands: ["isom", "mp41"], primary: 1, items: [{ id: 1, width: 3024, height: 4032 }] })],
-    ["a HEIC without a meta box", new Uint8Array([...box("ftyp", ascii("heic"), uint32be(0), ascii("mif1")), ...box("mdat", [1, 2])])],
+    [
+      "a HEIC without a meta box",
+      new Uint8Array([...box("ftyp", ascii("heic"), uint32be(0), ascii("mif1")), ...box("mdat", [1, 2])]),
+    ],
     ["a HEIC whose primary item has no ispe", heif({ primary: 9, items: [{ id: 1, width: 3024, height: 4032 }] })],
     ["a HEIC with a box shorter than its header", heifMeta([0, 0, 0, 4, ...ascii("free")])],
-    ["a HEIC with a box whose 64-bit size is 0", heifMeta([0, 0, 0, 1, ...ascii("free"), ...uint32be(0), ...uint32be(0)])],
+    [
+      "a HEIC with a box whose 64-bit size is 0",
+      heifMeta([0, 0, 0, 1, ...ascii("free"), ...uint32be(0), ...uint32be(0)]),
+    ],
     ["a HEIC without pitm", heifMeta(primaryWith([ISPE_PORTRAIT], [1]).slice(14))],
     ["a HEIC whose ipma claims more entries than it holds", heifMeta(primaryWith([ISPE_PORTRAIT], [1], 2))],
     ["a HEIC pointing at a property ipco lacks", heifMeta(primaryWith([ISPE_PORTRAIT], [1, 2]))],
@@ -248,38 +303,101 @@ describe("imageSizeOf", () => {
     ["a JPEG, orientation 6", cameraJpeg(exifSegment([ORIENTATION(6)])), { width: 3024, height: 4032 }],
     ["a JPEG, orientation 7", cameraJpeg(exifSegment([ORIENTATION(7)])), { width: 3024, height: 4032 }],
     ["a JPEG, orientation 8", cameraJpeg(exifSegment([ORIENTATION(8)])), { width: 3024, height: 4032 }],
-    ["a JPEG, orientation 6 in big-endian TIFF", cameraJpeg(exifSegment([ORIENTATION(6)], false)), { width: 3024, height: 4032 }],
+    [
+      "a JPEG, orientation 6 in big-endian TIFF",
+      cameraJpeg(exifSegment([ORIENTATION(6)], false)),
+      { width: 3024, height: 4032 },
+    ],
     [
       "a JPEG, orientation 6 after other tags",
       cameraJpeg(exifSegment([{ tag: 0x010f, type: 2, value: 0 }, { tag: 0x0110, type: 2, value: 0 }, ORIENTATION(6)])),
       { width: 3024, height: 4032 },
     ],
-    ["a JPEG, orientation 6 after an XMP segment", cameraJpeg([...XMP, ...exifSegment([ORIENTATION(6)])]), { width: 3024, height: 4032 }],
+    [
+      "a JPEG, orientation 6 after an XMP segment",
+      cameraJpeg([...XMP, ...exifSegment([ORIENTATION(6)])]),
+      { width: 3024, height: 4032 },
+    ],
     ["a JPEG, an orientation out of range", cameraJpeg(exifSegment([ORIENTATION(9)])), { width: 4032, height: 3024 }],
-    ["a JPEG, an orientation of another type", cameraJpeg(exifSegment([{ tag: 0x0112, type: 4, value: 6 }])), { width: 4032, height: 3024 }],
-    ["a JPEG, an IFD beyond the segment", cameraJpeg(exifSegment([ORIENTATION(6)], true, 4000)), { width: 4032, height: 3024 }],
+    [
+      "a JPEG, an orientation of another type",
+      cameraJpeg(exifSegment([{ tag: 0x0112, type: 4, value: 6 }])),
+      { width: 4032, height: 3024 },
+    ],
+    [
+      "a JPEG, an IFD beyond the segment",
+      cameraJpeg(exifSegment([ORIENTATION(6)], true, 4000)),
+      { width: 4032, height: 3024 },
+    ],
     ["a lossy WebP", vp8(4032, 3024), { width: 4032, height: 3024 }],
     ["a lossy WebP with scale bits", vp8(0x4000 | 1000, 0xc000 | 1001), { width: 1000, height: 1001 }],
     ["a lossless WebP", vp8l(1000, 1001), { width: 1000, height: 1001 }],
     ["a lossless WebP of the largest size", vp8l(16384, 16384), { width: 16384, height: 16384 }],
     ["an extended WebP", vp8x(3024, 4032), { width: 3024, height: 4032 }],
     ["an extended WebP wider than 16 bits", vp8x(70000, 1), { width: 70000, height: 1 }],
-    ["an extended WebP, orientation 6 after padded image data", cameraWebp(tiff([ORIENTATION(6)])), { width: 3024, height: 4032 }],
-    ["an extended WebP, orientation 8 in big-endian TIFF", cameraWebp(tiff([ORIENTATION(8)], false)), { width: 3024, height: 4032 }],
-    ["an extended WebP, orientation 3", cameraWebp(tiff([ORIENTATION(3)])), { width: 4032, height: 3024 }],
-    ["an extended WebP, EXIF with the JPEG segment's header", cameraWebp([...EXIF, ...tiff([ORIENTATION(6)])]), { width: 3024, height: 4032 }],
-    ["an extended WebP, EXIF chunk not flagged", cameraWebp(tiff([ORIENTATION(6)]), 0x10), { width: 4032, height: 3024 }],
-    ["an extended WebP, EXIF chunk cut", cameraWebp(tiff([ORIENTATION(6)])).subarray(0, -10), { width: 4032, height: 3024 }],
-    ["a HEIC grid photo, its primary item after the tiles", heif({ primary: 1, items: GRID_ITEMS }), { width: 4032, height: 3024 }],
-    ["a HEIC turned three quarters", heif({ primary: 1, items: [{ id: 1, width: 4032, height: 3024, angle: 3 }] }), { width: 3024, height: 4032 }],
-    ["a HEIC turned a half", heif({ primary: 1, items: [{ id: 1, width: 4032, height: 3024, angle: 2 }] }), { width: 4032, height: 3024 }],
     [
-      "a HEIC with 32-bit item ids and 16-bit property indexes",
-      heif({ primary: 70000, wide: true, items: [{ id: 4464, width: 512, height: 512 }, { id: 70000, width: 3024, height: 4032, angle: 0 }] }),
+      "an extended WebP, orientation 6 after padded image data",
+      cameraWebp(tiff([ORIENTATION(6)])),
       { width: 3024, height: 4032 },
     ],
-    ["a HEIC whose meta has a 64-bit size", heif({ largeMeta: true, primary: 1, items: [{ id: 1, width: 3024, height: 4032 }] }), { width: 3024, height: 4032 }],
-    ["an AVIF named only among the compatible brands", heif({ brands: ["miaf", "avif"], primary: 1, items: [{ id: 1, width: 640, height: 480 }] }), { width: 640, height: 480 }],
+    [
+      "an extended WebP, orientation 8 in big-endian TIFF",
+      cameraWebp(tiff([ORIENTATION(8)], false)),
+      { width: 3024, height: 4032 },
+    ],
+    ["an extended WebP, orientation 3", cameraWebp(tiff([ORIENTATION(3)])), { width: 4032, height: 3024 }],
+    [
+      "an extended WebP, EXIF with the JPEG segment's header",
+      cameraWebp([...EXIF, ...tiff([ORIENTATION(6)])]),
+      { width: 3024, height: 4032 },
+    ],
+    [
+      "an extended WebP, EXIF chunk not flagged",
+      cameraWebp(tiff([ORIENTATION(6)]), 0x10),
+      { width: 4032, height: 3024 },
+    ],
+    [
+      "an extended WebP, EXIF chunk cut",
+      cameraWebp(tiff([ORIENTATION(6)])).subarray(0, -10),
+      { width: 4032, height: 3024 },
+    ],
+    [
+      "a HEIC grid photo, its primary item after the tiles",
+      heif({ primary: 1, items: GRID_ITEMS }),
+      { width: 4032, height: 3024 },
+    ],
+    [
+      "a HEIC turned three quarters",
+      heif({ primary: 1, items: [{ id: 1, width: 4032, height: 3024, angle: 3 }] }),
+      { width: 3024, height: 4032 },
+    ],
+    [
+      "a HEIC turned a half",
+      heif({ primary: 1, items: [{ id: 1, width: 4032, height: 3024, angle: 2 }] }),
+      { width: 4032, height: 3024 },
+    ],
+    [
+      "a HEIC with 32-bit item ids and 16-bit property indexes",
+      heif({
+        primary: 70000,
+        wide: true,
+        items: [
+          { id: 4464, width: 512, height: 512 },
+          { id: 70000, width: 3024, height: 4032, angle: 0 },
+        ],
+      }),
+      { width: 3024, height: 4032 },
+    ],
+    [
+      "a HEIC whose meta has a 64-bit size",
+      heif({ largeMeta: true, primary: 1, items: [{ id: 1, width: 3024, height: 4032 }] }),
+      { width: 3024, height: 4032 },
+    ],
+    [
+      "an AVIF named only among the compatible brands",
+      heif({ brands: ["miaf", "avif"], primary: 1, items: [{ id: 1, width: 640, height: 480 }] }),
+      { width: 640, height: 480 },
+    ],
   ])("%s", (_, bytes, size) => {
     expect(imageSizeOf(bytes)).toEqual(size);
   });

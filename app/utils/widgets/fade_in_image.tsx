@@ -84,4 +84,3 @@ export default function FadeInImage(props: FadeInProps): ReactElement {
     </View>
   );
 }
-

@@ -1,11 +1,7 @@
 import { lazy, Suspense } from "react";
 import { View } from "react-native";
 
-import type {
-  AbstractFadeInImage,
-  AssetNetworkImage,
-  MemoryNetworkImage,
-} from "./abstract/abstract_fade_in_image";
+import type { AbstractFadeInImage, AssetNetworkImage, MemoryNetworkImage } from "./abstract/abstract_fade_in_image";
 import type { FadeInProps } from "./fade_in_image";
 import type { ReactElement } from "react";
 

@@ -67,7 +67,10 @@ export function registerAccountRoutes(api: MemberApi): void {
   const { links, accessTokens, settings } = api.deps;
 
   api.get("/login/nativeApp", "open", () =>
-    reply(make(LoginNativeAppResult, { isMaintenance: false, maintenanceType: MaintenanceTypeEnum.ALL }), LoginNativeAppResult.fullType),
+    reply(
+      make(LoginNativeAppResult, { isMaintenance: false, maintenanceType: MaintenanceTypeEnum.ALL }),
+      LoginNativeAppResult.fullType,
+    ),
   );
 
   api.get("/accessToken", "idToken", (request) => {
@@ -89,9 +92,13 @@ export function registerAccountRoutes(api: MemberApi): void {
     );
   });
 
-  api.get("/loginUserStatus", "member", (request) => reply(loginUserStatus(signedIn(request), links), LoginUserStatus.fullType));
+  api.get("/loginUserStatus", "member", (request) =>
+    reply(loginUserStatus(signedIn(request), links), LoginUserStatus.fullType),
+  );
 
-  api.get("/my/loginId", "member", (request) => reply(make(MyLoginId, { loginId: signedIn(request).fixture.loginId }), MyLoginId.fullType));
+  api.get("/my/loginId", "member", (request) =>
+    reply(make(MyLoginId, { loginId: signedIn(request).fixture.loginId }), MyLoginId.fullType),
+  );
 
   api.post("/review", "member", (request) => {
     const member = signedIn(request);

@@ -31,7 +31,13 @@ export const USED_CODE_MESSAGE = "このシリアルコードはすでに使用�
  * points (more for higher ranks, a monthly bonus after the fourth pack); malformed and reused
  * codes, a code repeated in the same request included, come back as errors by position.
  */
-export function accumulate(state: StandInState, member: MemberState, codes: readonly string[], links: Links, now: number): SerialAccumulationResult {
+export function accumulate(
+  state: StandInState,
+  member: MemberState,
+  codes: readonly string[],
+  links: Links,
+  now: number,
+): SerialAccumulationResult {
   const rankBefore = member.rank;
   const packsBefore = member.packsThisMonth;
   const errors: SerialAccumulationError[] = [];
@@ -39,7 +45,10 @@ export function accumulate(state: StandInState, member: MemberState, codes: read
   let obtainPoints = 0;
   let shortTerm = 0;
   const bonus = RANK_BONUS_PERCENT[rankBefore];
-  const rankReason = make(SerialAccumulationPointIncreaseReason, { percentage: bonus, description: `ランク特典（${RANK_LABELS[rankBefore]}）` });
+  const rankReason = make(SerialAccumulationPointIncreaseReason, {
+    percentage: bonus,
+    description: `ランク特典（${RANK_LABELS[rankBefore]}）`,
+  });
 
   codes.forEach((code, index) => {
     const processingNumber = index + 1;
@@ -55,21 +64,34 @@ export function accumulate(state: StandInState, member: MemberState, codes: read
     member.packsThisMonth++;
     const point = Math.round((BASE_POINTS_PER_PACK * (100 + bonus)) / 100);
     obtainPoints += point;
-    if (member.packsThisMonth > PACKS_FOR_MONTHLY_BONUS) shortTerm += Math.max(1, Math.round(point * MONTHLY_BONUS_RATE));
-    points.push(make(SerialAccumulationPoint, { point, basePoint: BASE_POINTS_PER_PACK, increaseReasons: bonus > 0 ? [rankReason] : [] }));
+    if (member.packsThisMonth > PACKS_FOR_MONTHLY_BONUS)
+      shortTerm += Math.max(1, Math.round(point * MONTHLY_BONUS_RATE));
+    points.push(
+      make(SerialAccumulationPoint, {
+        point,
+        basePoint: BASE_POINTS_PER_PACK,
+        increaseReasons: bonus > 0 ? [rankReason] : [],
+      }),
+    );
   });
 
   const successCount = points.length;
   member.totalPoints += obtainPoints + shortTerm;
   member.shortTermPoints += shortTerm;
   if (successCount > 0) {
-    member.pointHistory.push({ type: "GRANT", point: obtainPoints + shortTerm, detail: `パックコード登録（${successCount}件）`, at: now });
+    member.pointHistory.push({
+      type: "GRANT",
+      point: obtainPoints + shortTerm,
+      detail: `パックコード登録（${successCount}件）`,
+      at: now,
+    });
   }
 
   const completed: MissionDetail[] = [];
   let missionRate = 0;
   for (const mission of MISSIONS) {
-    if (!mission.countsPacks || packsBefore >= mission.completeCount || member.packsThisMonth < mission.completeCount) continue;
+    if (!mission.countsPacks || packsBefore >= mission.completeCount || member.packsThisMonth < mission.completeCount)
+      continue;
     member.completedMissions.add(mission.code);
     completed.push(missionValue(mission, member, links, state.startedAt));
     missionRate += mission.incentiveRate ?? 0;
@@ -98,10 +120,21 @@ export function accumulate(state: StandInState, member: MemberState, codes: read
     shortTermPointGrantRemainingCount: remaining,
     shortTermPointIncreaseReasons:
       shortTerm > 0
-        ? [make(SerialAccumulationPointIncreaseReason, { percentage: monthlyPercent, description: `今月の増量（${PACKS_FOR_MONTHLY_BONUS + 1}箱目から）`, message: `${monthlyPercent}%増量` })]
+        ? [
+            make(SerialAccumulationPointIncreaseReason, {
+              percentage: monthlyPercent,
+              description: `今月の増量（${PACKS_FOR_MONTHLY_BONUS + 1}箱目から）`,
+              message: `${monthlyPercent}%増量`,
+            }),
+          ]
         : [],
     completeMissionSummary:
-      completed.length > 0 ? make(CompleteMissionSummary, { totalCompleteMissionPointIncreaseRate: missionRate, nextMonthPointIncreaseRate: missionRate }) : undefined,
+      completed.length > 0
+        ? make(CompleteMissionSummary, {
+            totalCompleteMissionPointIncreaseRate: missionRate,
+            nextMonthPointIncreaseRate: missionRate,
+          })
+        : undefined,
     isRankUp: member.rank !== rankBefore,
     isBrenloQuizCampaignAppeal: false,
   });

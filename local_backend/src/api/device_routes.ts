@@ -96,7 +96,12 @@ export function registerDeviceRoutes(api: MemberApi): void {
     state.deviceOwners.set(serialNumber, member.memberId);
     member.devices.push({ serialNumber, purchasedAt });
     member.totalPoints += model.registrationPoints;
-    member.pointHistory.push({ type: "GRANT", point: model.registrationPoints, detail: `デバイス登録：${model.name}`, at: now() });
+    member.pointHistory.push({
+      type: "GRANT",
+      point: model.registrationPoints,
+      detail: `デバイス登録：${model.name}`,
+      at: now(),
+    });
     return reply(
       make(UserDeviceRegistrationResult, {
         device: deviceValue(model, links),

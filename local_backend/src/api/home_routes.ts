@@ -48,7 +48,15 @@ import {
 } from "norva_api";
 
 import { CAMPAIGN_PAGE_SIZE, CAMPAIGNS, type CampaignPlanRecord, type CampaignRecord } from "../fixtures/campaigns";
-import { BRANDS, CAROUSEL, CONTENT_CARDS, CONTENT_PAGE_SIZE, CONTENTS, TOBACCOS, type ContentRecord } from "../fixtures/home";
+import {
+  BRANDS,
+  CAROUSEL,
+  CONTENT_CARDS,
+  CONTENT_PAGE_SIZE,
+  CONTENTS,
+  TOBACCOS,
+  type ContentRecord,
+} from "../fixtures/home";
 import { nextRankOf, RANK_LABELS, RANK_THRESHOLDS, type RankName } from "../fixtures/members";
 import { APP_MISSION_CODES, MISSIONS, type MissionRecord } from "../fixtures/missions";
 import { COUPONS, USER_COUPONS } from "../fixtures/points";
@@ -106,7 +114,13 @@ export function brandValue(code: string, links: Links, order = 1): Brand {
   });
 }
 
-function planValue(plan: CampaignPlanRecord, campaign: CampaignRecord, member: MemberState | undefined, links: Links, start: number): CampaignPlan {
+function planValue(
+  plan: CampaignPlanRecord,
+  campaign: CampaignRecord,
+  member: MemberState | undefined,
+  links: Links,
+  start: number,
+): CampaignPlan {
   const hasRank = member !== undefined && rankIndex(member.rank) >= rankIndex(plan.conditionRank);
   const hasPoints = member !== undefined && member.totalPoints >= plan.consumePoints;
   const inTerm = campaign.startDay <= 0 && campaign.endDay >= 0;
@@ -130,12 +144,25 @@ function planValue(plan: CampaignPlanRecord, campaign: CampaignRecord, member: M
     lotteryType: plan.lotteryType === undefined ? undefined : LotteryTypeEnum.valueOf(plan.lotteryType),
     url: links.resolve(`site:/members/campaign/${campaign.planGroupId}/`),
     canApply: inTerm && hasRank && hasPoints,
-    qualifications: make(CampaignPlanQualifications, { inTerm, hasRank, hasPoints, hasCorrectRank: hasRank, hasQualification: hasRank, withinApplicationCount: true }),
+    qualifications: make(CampaignPlanQualifications, {
+      inTerm,
+      hasRank,
+      hasPoints,
+      hasCorrectRank: hasRank,
+      hasQualification: hasRank,
+      withinApplicationCount: true,
+    }),
     hasHistory: member !== undefined && member.campaignHistory.some((h) => h.planId === plan.planId),
   });
 }
 
-export function landingPageValue(campaign: CampaignRecord, member: MemberState | undefined, links: Links, start: number, id: number): CampaignLandingPage {
+export function landingPageValue(
+  campaign: CampaignRecord,
+  member: MemberState | undefined,
+  links: Links,
+  start: number,
+  id: number,
+): CampaignLandingPage {
   return make(CampaignLandingPage, {
     id,
     planGroupId: campaign.planGroupId,
@@ -188,7 +215,9 @@ function contentValue(record: ContentRecord, links: Links, start: number): Conte
 /** Published contents, newest first; a draft reviewer also sees drafts and scheduled ones. */
 function visibleContents(request: ApiRequest): ContentRecord[] {
   const reviewer = request.caller.kind === "member" && request.caller.reviewer;
-  return CONTENTS.filter((c) => reviewer || (c.isDraft !== true && c.startDay <= 0)).sort((a, b) => b.startDay - a.startDay);
+  return CONTENTS.filter((c) => reviewer || (c.isDraft !== true && c.startDay <= 0)).sort(
+    (a, b) => b.startDay - a.startDay,
+  );
 }
 
 function mainTobaccoBrand(member: MemberState): string | undefined {
@@ -197,7 +226,11 @@ function mainTobaccoBrand(member: MemberState): string | undefined {
 }
 
 export function missionValue(record: MissionRecord, member: MemberState, links: Links, start: number): MissionDetail {
-  const current = record.countsPacks ? Math.min(member.packsThisMonth, record.completeCount) : member.completedMissions.has(record.code) ? 1 : 0;
+  const current = record.countsPacks
+    ? Math.min(member.packsThisMonth, record.completeCount)
+    : member.completedMissions.has(record.code)
+      ? 1
+      : 0;
   return make(MissionDetail, {
     missionType: MissionTypeEnum.valueOf(record.missionType),
     missionSecondType: MissionSecondTypeEnum.valueOf(record.missionSecondType),
@@ -212,7 +245,8 @@ export function missionValue(record: MissionRecord, member: MemberState, links: 
     completeIncentivePoint: record.incentivePoint,
     completeIncentiveIncreaseRate: record.incentiveRate,
     completeIncentiveType: PointIncentiveTypeEnum.valueOf(record.incentiveType),
-    pointIncreaseType: record.pointIncreaseType === undefined ? undefined : PointIncreaseTypeEnum.valueOf(record.pointIncreaseType),
+    pointIncreaseType:
+      record.pointIncreaseType === undefined ? undefined : PointIncreaseTypeEnum.valueOf(record.pointIncreaseType),
     nextMonthPointIncreaseRate: record.incentiveRate,
     isShowList: true,
     isShowComplete: true,
@@ -226,10 +260,16 @@ function missionsOf(includeApp: boolean): MissionRecord[] {
 }
 
 function nextMonthRate(member: MemberState): number {
-  return MISSIONS.filter((m) => m.countsPacks && m.incentiveType === "POINT_INCREASE" && member.packsThisMonth >= m.completeCount).reduce((sum, m) => sum + (m.incentiveRate ?? 0), 0);
+  return MISSIONS.filter(
+    (m) => m.countsPacks && m.incentiveType === "POINT_INCREASE" && member.packsThisMonth >= m.completeCount,
+  ).reduce((sum, m) => sum + (m.incentiveRate ?? 0), 0);
 }
 
-function page<T>(items: readonly T[], pageNumber: number, size: number): { items: T[]; pageCount: number; hasNext: boolean } {
+function page<T>(
+  items: readonly T[],
+  pageNumber: number,
+  size: number,
+): { items: T[]; pageCount: number; hasNext: boolean } {
   const pageCount = Math.ceil(items.length / size);
   const from = (pageNumber - 1) * size;
   return { items: items.slice(from, from + size), pageCount, hasNext: from + size < items.length };
@@ -274,14 +314,20 @@ export function registerHomeRoutes(api: MemberApi): void {
 
   api.get("/home/popularBrand", "member", (request) => {
     signedIn(request);
-    return reply(make(HomePopularBrand, { popularBrands: BRANDS.map((b, i) => brandValue(b.code, links, i + 1)) }), HomePopularBrand.fullType);
+    return reply(
+      make(HomePopularBrand, { popularBrands: BRANDS.map((b, i) => brandValue(b.code, links, i + 1)) }),
+      HomePopularBrand.fullType,
+    );
   });
 
   api.get("/home/content/mainTobacco", "member", (request) => {
     const member = signedIn(request);
     const brand = mainTobaccoBrand(member);
     const contents = visibleContents(request).filter((c) => brand !== undefined && c.mainTobaccoBrand === brand);
-    return reply(make(HomeContentResult, { contents: contents.map((c) => contentValue(c, links, start)) }), HomeContentResult.fullType);
+    return reply(
+      make(HomeContentResult, { contents: contents.map((c) => contentValue(c, links, start)) }),
+      HomeContentResult.fullType,
+    );
   });
 
   api.get("/home/content", "member", (request) => {
@@ -289,7 +335,10 @@ export function registerHomeRoutes(api: MemberApi): void {
     const pageNumber = pageArg(request, "page");
     const { items, hasNext } = page(visibleContents(request), pageNumber, CONTENT_PAGE_SIZE);
     return reply(
-      make(HomeContentResult, { nextPage: hasNext ? pageNumber + 1 : undefined, contents: items.map((c) => contentValue(c, links, start)) }),
+      make(HomeContentResult, {
+        nextPage: hasNext ? pageNumber + 1 : undefined,
+        contents: items.map((c) => contentValue(c, links, start)),
+      }),
       HomeContentResult.fullType,
     );
   });
@@ -297,7 +346,10 @@ export function registerHomeRoutes(api: MemberApi): void {
   api.get("/home/content/card", "member", (request) => {
     signedIn(request);
     const contentCards = CONTENT_CARDS.map((c, i) =>
-      make(ContentCard, { image: make(Image, { name: `card-${i + 1}`, url: links.resolve(c.image) }), linkUrl: links.resolve(c.link) }),
+      make(ContentCard, {
+        image: make(Image, { name: `card-${i + 1}`, url: links.resolve(c.image) }),
+        linkUrl: links.resolve(c.link),
+      }),
     );
     return reply(make(HomeContentCardResult, { contentCards }), HomeContentCardResult.fullType);
   });
@@ -329,7 +381,9 @@ export function registerHomeRoutes(api: MemberApi): void {
         rank: UserRankEnum.valueOf(member.rank),
         totalPoints: member.totalPoints,
         expiredPoints: 0,
-        campaignLandingPages: CAMPAIGNS.filter((c) => c.isExchange).map((c) => landingPageValue(c, member, links, start, CAMPAIGNS.indexOf(c) + 1)),
+        campaignLandingPages: CAMPAIGNS.filter((c) => c.isExchange).map((c) =>
+          landingPageValue(c, member, links, start, CAMPAIGNS.indexOf(c) + 1),
+        ),
         userStatusCard: userStatusCard(member, now()),
         shortTermPoints: member.shortTermPoints,
         thisMonthPointIncreaseRate: remaining === 0 ? MONTHLY_BONUS_RATE : 0,
@@ -356,7 +410,12 @@ export function registerHomeRoutes(api: MemberApi): void {
         totalPoints: member.totalPoints,
         pointExpirationAt: daysFrom(now(), 365),
         detail: entries.map((e) =>
-          make(PointHistory, { type: PointHistoryTypeEnum.valueOf(e.type), point: e.point, detail: e.detail, registeredAt: DateTime.fromMilliseconds(e.at) }),
+          make(PointHistory, {
+            type: PointHistoryTypeEnum.valueOf(e.type),
+            point: e.point,
+            detail: e.detail,
+            registeredAt: DateTime.fromMilliseconds(e.at),
+          }),
         ),
         thisMonthExpiredPoints: 0,
         nextMonthExpiredPoints: 0,
@@ -364,7 +423,8 @@ export function registerHomeRoutes(api: MemberApi): void {
         shortTermPoints: member.shortTermPoints,
         nextRankTotalPoints: next.from,
         nextRankRemainingPoints: remaining,
-        nextRankUpRemainingTitle: remaining > 0 ? `${RANK_LABELS[next.rank]}まであと${remaining.toLocaleString("ja-JP")}pt` : undefined,
+        nextRankUpRemainingTitle:
+          remaining > 0 ? `${RANK_LABELS[next.rank]}まであと${remaining.toLocaleString("ja-JP")}pt` : undefined,
         totalCount: entries.length,
         pageSize: entries.length,
         page: 1,
@@ -431,14 +491,17 @@ export function registerHomeRoutes(api: MemberApi): void {
     const member = signedIn(request);
     const includeApp = request.url.searchParams.get("isIncludeNativeAppMission") === "true";
     const packs = member.packsThisMonth;
-    const segment = packs >= 20 ? "HEAVY" : packs >= 10 ? "MIDDLE" : packs >= 5 ? "FOR_TWENTY" : packs >= 1 ? "FOR_TEN" : "FOR_ONE";
+    const segment =
+      packs >= 20 ? "HEAVY" : packs >= 10 ? "MIDDLE" : packs >= 5 ? "FOR_TWENTY" : packs >= 1 ? "FOR_TEN" : "FOR_ONE";
     const month = new Date(now() + 9 * 3600 * 1000);
     return reply(
       make(Mission, {
         missionSegment: MissionSegmentEnum.valueOf(segment),
         totalSerialAccumulationCount: packs,
         thisMonthSerialAccumulationCount: packs,
-        missionExpiredAt: DateTime.fromMilliseconds(Date.UTC(month.getUTCFullYear(), month.getUTCMonth() + 1, 1) - 9 * 3600 * 1000),
+        missionExpiredAt: DateTime.fromMilliseconds(
+          Date.UTC(month.getUTCFullYear(), month.getUTCMonth() + 1, 1) - 9 * 3600 * 1000,
+        ),
         thisMonthPointUsedCount: 0,
         targetMissions: missionsOf(includeApp).map((m) => missionValue(m, member, links, start)),
         canMissionTutorial: member.completedMissions.size === 0,
@@ -462,7 +525,9 @@ export function registerHomeRoutes(api: MemberApi): void {
         member.pointHistory.push({ type: "GRANT", point: points, detail: `ミッション達成：${record.name}`, at: now() });
       }
     }
-    return reply(make(MissionCompleteResult, { isComplete: completes, missionDetail: missionValue(record, member, links, start) }), MissionCompleteResult.fullType);
+    return reply(
+      make(MissionCompleteResult, { isComplete: completes, missionDetail: missionValue(record, member, links, start) }),
+      MissionCompleteResult.fullType,
+    );
   });
-
 }

@@ -1,6 +1,16 @@
 import { deserializeDateTime, type DateTime, type FullType } from "norva_api";
 
-import { badRequest, ClientGoneError, cookiesOf, header, HttpError, readBody, sendError, sendJsonText, unauthorized } from "../http_util";
+import {
+  badRequest,
+  ClientGoneError,
+  cookiesOf,
+  header,
+  HttpError,
+  readBody,
+  sendError,
+  sendJsonText,
+  unauthorized,
+} from "../http_util";
 import { decodeBody, toJson } from "../models";
 
 import { isValidProof } from "./proof";
@@ -147,7 +157,8 @@ export class MemberApi {
     const proof = header(req, "norva-map-access-token");
     if (proof === undefined) throw unauthorized("the norva-map-access-token header is missing");
     const { proofPrefix, proofWord } = this.deps.settings;
-    if (!isValidProof(proof, proofPrefix, proofWord, this.deps.now())) throw unauthorized("the norva-map-access-token value is not valid");
+    if (!isValidProof(proof, proofPrefix, proofWord, this.deps.now()))
+      throw unauthorized("the norva-map-access-token value is not valid");
     return { kind: "anonymous" };
   }
 
@@ -156,7 +167,8 @@ export class MemberApi {
     const clientId = header(req, "auth-client-id");
     const match = /^Bearer\s+(\S+)$/i.exec(authorization);
     if (match === null) throw unauthorized("an identity-provider id token is needed as a Bearer token");
-    if (clientId === undefined || clientId !== this.deps.settings.clientId) throw unauthorized("the auth-client-id header is missing or unknown");
+    if (clientId === undefined || clientId !== this.deps.settings.clientId)
+      throw unauthorized("the auth-client-id header is missing or unknown");
     const memberId = await this.deps.verifyIdToken(match[1] ?? "", clientId);
     if (memberId === undefined) throw unauthorized("the id token is not valid");
     return memberId;

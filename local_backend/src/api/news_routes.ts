@@ -27,7 +27,9 @@ export const QUESTIONNAIRES: Readonly<Record<string, { readonly once: boolean; r
 
 function visibleNews(member: MemberState | undefined): NewsRecord[] {
   return NEWS.filter(
-    (n) => n.type === "ALERT_INFORMATION" || (member !== undefined && (n.memberIds === undefined || n.memberIds.includes(member.memberId))),
+    (n) =>
+      n.type === "ALERT_INFORMATION" ||
+      (member !== undefined && (n.memberIds === undefined || n.memberIds.includes(member.memberId))),
   ).sort((a, b) => b.startDay - a.startDay);
 }
 
@@ -78,7 +80,9 @@ export function registerNewsRoutes(api: MemberApi): void {
     return reply(make(SimpleCount, { count }), SimpleCount.fullType);
   });
 
-  api.get("/information/:code", "open", (request) => reply(newsValue(newsItem(request), memberOf(request), links, start), Information.fullType));
+  api.get("/information/:code", "open", (request) =>
+    reply(newsValue(newsItem(request), memberOf(request), links, start), Information.fullType),
+  );
 
   api.put("/information/:code/reading", "member", (request) => {
     const member = signedIn(request);
@@ -118,11 +122,19 @@ export function registerNewsRoutes(api: MemberApi): void {
     } catch {
       throw badRequest("answer is not a JSON document");
     }
-    if (typeof document !== "object" || document === null || Array.isArray(document) || Object.keys(document).length === 0) {
+    if (
+      typeof document !== "object" ||
+      document === null ||
+      Array.isArray(document) ||
+      Object.keys(document).length === 0
+    ) {
       throw badRequest("answer must be a JSON object of questions");
     }
     if (plan.once && member.answeredQuestionnaires.has(planId)) {
-      return reply(make(QuestionnaireAnswerResult, { result: false, grantPoints: 0, totalPoints: member.totalPoints }), QuestionnaireAnswerResult.fullType);
+      return reply(
+        make(QuestionnaireAnswerResult, { result: false, grantPoints: 0, totalPoints: member.totalPoints }),
+        QuestionnaireAnswerResult.fullType,
+      );
     }
     member.answeredQuestionnaires.add(planId);
     if (plan.points > 0) {

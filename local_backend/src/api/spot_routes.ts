@@ -34,7 +34,18 @@ import { badRequest, forbidden, notFound } from "../http_util";
 import { make, toJson } from "../models";
 import { isSafeKey } from "../uploads";
 
-import { memberOf, optionalQueryNumber, pathInt, queryInt, queryNumber, queryText, reply, signedIn, type ApiRequest, type MemberApi } from "./member_api";
+import {
+  memberOf,
+  optionalQueryNumber,
+  pathInt,
+  queryInt,
+  queryNumber,
+  queryText,
+  reply,
+  signedIn,
+  type ApiRequest,
+  type MemberApi,
+} from "./member_api";
 
 import type { Links } from "../links";
 import type { MapPosition, MemberState } from "../state";
@@ -108,12 +119,17 @@ export function withPositions(key: string, positions: Positions): string {
 }
 
 /** A tile key and the positions that it carries, if any. */
-export function parseAreaTile(key: string): { tile: { z: number; x: number; y: number }; positions?: Positions } | undefined {
+export function parseAreaTile(
+  key: string,
+): { tile: { z: number; x: number; y: number }; positions?: Positions } | undefined {
   const mark = key.indexOf(POSITIONS_MARK);
   const tile = parseTile(mark < 0 ? key : key.slice(0, mark));
   if (tile === undefined) return undefined;
   if (mark < 0) return { tile };
-  const numbers = key.slice(mark + 1).split(",").map((t) => (/^[-+0-9.e]{1,32}$/.test(t) ? Number(t) : NaN));
+  const numbers = key
+    .slice(mark + 1)
+    .split(",")
+    .map((t) => (/^[-+0-9.e]{1,32}$/.test(t) ? Number(t) : NaN));
   const [cLat = NaN, cLng = NaN, pLat = NaN, pLng = NaN] = numbers;
   const isLat = (v: number) => v >= -90 && v <= 90;
   const isLng = (v: number) => v >= -180 && v <= 180;
@@ -173,7 +189,12 @@ function sharedFields(spot: SpotRecord, member: MemberState | undefined, links: 
   };
 }
 
-function listValue(spot: SpotRecord, member: MemberState | undefined, positions: Positions | undefined, links: Links): SpotForList {
+function listValue(
+  spot: SpotRecord,
+  member: MemberState | undefined,
+  positions: Positions | undefined,
+  links: Links,
+): SpotForList {
   return make(SpotForList, {
     ...sharedFields(spot, member, links),
     isBuying: spot.buyableTobaccos.length > 0,
@@ -226,7 +247,10 @@ const TOKEN_DIGEST = /^[0-9a-f]{64}$/;
 export function registerSpotRoutes(api: MemberApi): void {
   const { links, uploads, state, now, accessTokens } = api.deps;
 
-  const positionsOf = (member: MemberState): Positions => ({ centre: member.mapCentre ?? TOKYO_STATION, current: member.currentPosition });
+  const positionsOf = (member: MemberState): Positions => ({
+    centre: member.mapCentre ?? TOKYO_STATION,
+    current: member.currentPosition,
+  });
 
   api.get("/spot/:spotId", "open", (request) => {
     const spot = spotById(pathInt(request, "spotId"));
@@ -263,7 +287,8 @@ export function registerSpotRoutes(api: MemberApi): void {
     const { tile } = area;
     const b = tileBounds(tile.z, tile.x, tile.y);
     const member = memberOf(request);
-    const positions = member === undefined ? (area.positions ?? { centre: TOKYO_STATION, current: undefined }) : positionsOf(member);
+    const positions =
+      member === undefined ? (area.positions ?? { centre: TOKYO_STATION, current: undefined }) : positionsOf(member);
     const spots = SPOTS.filter((s) => s.lat <= b.north && s.lat > b.south && s.lng >= b.west && s.lng < b.east);
     return reply(
       spots.map((s) => listValue(s, member, positions, links)),
@@ -280,7 +305,14 @@ export function registerSpotRoutes(api: MemberApi): void {
         const spot = spotById(f.spotId);
         return spot === undefined
           ? []
-          : [make(FavoriteSpot, { id: f.id, spot: listValue(spot, member, positions, links), registeredAt: DateTime.fromMilliseconds(f.at), isUserPosted: false })];
+          : [
+              make(FavoriteSpot, {
+                id: f.id,
+                spot: listValue(spot, member, positions, links),
+                registeredAt: DateTime.fromMilliseconds(f.at),
+                isUserPosted: false,
+              }),
+            ];
       });
     return reply(favorites, FullType.list(FavoriteSpot.fullType));
   });
@@ -311,7 +343,9 @@ export function registerSpotRoutes(api: MemberApi): void {
 
   api.get("/noSmokingArea", "open", (request) => {
     const here = { lat: latitude(request, "lat"), lng: longitude(request, "lng") };
-    const areas = NO_SMOKING_AREAS.filter((a) => a.points.some(([lat, lng]) => distanceMetres(here, { lat, lng }) <= 5000)).map((a) => {
+    const areas = NO_SMOKING_AREAS.filter((a) =>
+      a.points.some(([lat, lng]) => distanceMetres(here, { lat, lng }) <= 5000),
+    ).map((a) => {
       const lat = a.points.reduce((s, [p]) => s + p, 0) / a.points.length;
       const lng = a.points.reduce((s, [, p]) => s + p, 0) / a.points.length;
       return make(NoSmokingArea, {
@@ -329,13 +363,23 @@ export function registerSpotRoutes(api: MemberApi): void {
 
   api.get("/place", "open", (request) => {
     const word = normalise(queryText(request.url, "word"));
-    const matches = (name: string, aliases: readonly string[] = []) => word !== "" && [name, ...aliases].some((n) => normalise(n).includes(word));
+    const matches = (name: string, aliases: readonly string[] = []) =>
+      word !== "" && [name, ...aliases].some((n) => normalise(n).includes(word));
     return reply(
       make(PlaceResult, {
         spots: SPOTS.filter((s) => matches(s.name)).map((s) =>
-          make(SpotForPlace, { id: s.id, name: s.name, lat: s.lat, lng: s.lng, isOnlyBuying: s.isOnlyBuying, isBuying: s.buyableTobaccos.length > 0 }),
+          make(SpotForPlace, {
+            id: s.id,
+            name: s.name,
+            lat: s.lat,
+            lng: s.lng,
+            isOnlyBuying: s.isOnlyBuying,
+            isBuying: s.buyableTobaccos.length > 0,
+          }),
         ),
-        places: PLACES.filter((p) => matches(p.name, p.aliases)).map((p) => make(Place, { placeId: p.placeId, name: p.name })),
+        places: PLACES.filter((p) => matches(p.name, p.aliases)).map((p) =>
+          make(Place, { placeId: p.placeId, name: p.name }),
+        ),
       }),
       PlaceResult.fullType,
     );
@@ -358,7 +402,9 @@ export function registerSpotRoutes(api: MemberApi): void {
     if (hasWord) places = places.filter((p) => word !== "" && normalise(p.name).includes(word));
     if (lat !== undefined && lng !== undefined) {
       const here = { lat: latitude(request, "lat"), lng: longitude(request, "lng") };
-      places = places.filter((p) => distanceMetres(here, p) <= 1500).sort((a, b) => distanceMetres(here, a) - distanceMetres(here, b));
+      places = places
+        .filter((p) => distanceMetres(here, p) <= 1500)
+        .sort((a, b) => distanceMetres(here, a) - distanceMetres(here, b));
     }
     return reply(
       places.map((p) =>
@@ -382,7 +428,8 @@ export function registerSpotRoutes(api: MemberApi): void {
   api.post("/userPostSpot/image/url", "open", async (request) => {
     const form = await request.body(UserPostSpotImageUrlForm.fullType);
     if (!IMAGE_NAME.test(form.name)) throw badRequest("name must be a plain file name");
-    if (!form.folderName.startsWith(UPLOAD_ROOT) || !form.folderName.endsWith("/")) throw badRequest(`folderName must be a folder below ${UPLOAD_ROOT}`);
+    if (!form.folderName.startsWith(UPLOAD_ROOT) || !form.folderName.endsWith("/"))
+      throw badRequest(`folderName must be a folder below ${UPLOAD_ROOT}`);
     const key = `${form.folderName}${form.name}`;
     if (!isSafeKey(key)) throw badRequest("folderName is not a valid folder");
     const member = memberOf(request);
@@ -400,7 +447,8 @@ export function registerSpotRoutes(api: MemberApi): void {
     const member = signedIn(request);
     const spot = await request.body(UserPostSpot.fullType);
     if (spot.name.trim() === "") throw badRequest("name is empty");
-    if (spot.lat < -90 || spot.lat > 90 || spot.lng < -180 || spot.lng > 180) throw badRequest("lat and lng are not a position");
+    if (spot.lat < -90 || spot.lat > 90 || spot.lng < -180 || spot.lng > 180)
+      throw badRequest("lat and lng are not a position");
     for (const image of spot.images ?? []) {
       const folder = image.folderName ?? "";
       const name = image.imageName ?? "";

@@ -9,7 +9,13 @@ interface Entry {
 }
 
 /** Models whose entries belong to a grant and go when the grant is revoked. */
-const GRANT_MEMBERS = new Set(["AccessToken", "AuthorizationCode", "RefreshToken", "DeviceCode", "BackchannelAuthenticationRequest"]);
+const GRANT_MEMBERS = new Set([
+  "AccessToken",
+  "AuthorizationCode",
+  "RefreshToken",
+  "DeviceCode",
+  "BackchannelAuthenticationRequest",
+]);
 
 const SWEEP_INTERVAL_MS = 60_000;
 
@@ -106,7 +112,9 @@ export class ExpiringStore {
   private find(key: string): AdapterPayload | undefined {
     const entry = this.live(key);
     if (entry === undefined) return undefined;
-    return entry.consumedAt === undefined ? entry.payload : { ...entry.payload, consumed: Math.floor(entry.consumedAt / 1000) };
+    return entry.consumedAt === undefined
+      ? entry.payload
+      : { ...entry.payload, consumed: Math.floor(entry.consumedAt / 1000) };
   }
 
   /** A rotated refresh token reads as unused during its grace, as used after it. */

@@ -78,7 +78,10 @@ export class IdentityProvider {
     this.throttle = options.throttle ?? new SignInThrottle();
     this.provider = new Provider(this.issuer, this.configuration());
     // A native client's loopback redirect would match on any port; ours are registered exactly.
-    this.provider.Client.prototype.redirectUriAllowed = function (this: { redirectUris: readonly string[] }, value: string) {
+    this.provider.Client.prototype.redirectUriAllowed = function (
+      this: { redirectUris: readonly string[] },
+      value: string,
+    ) {
       return this.redirectUris.includes(value);
     };
     // Loopback only: the provider sees plain HTTP and must not ask for secure cookies.
@@ -149,7 +152,10 @@ export class IdentityProvider {
       },
       renderError: (ctx, out) => {
         ctx.type = "html";
-        ctx.body = renderIdentityErrorPage("エラー", `認証でエラーが発生しました（${String(out.error)}）。最初からやり直してください。`);
+        ctx.body = renderIdentityErrorPage(
+          "エラー",
+          `認証でエラーが発生しました（${String(out.error)}）。最初からやり直してください。`,
+        );
       },
     };
   }
@@ -160,7 +166,12 @@ export class IdentityProvider {
     const claim = this.settings.memberIdClaim;
     return {
       accountId: member.memberId,
-      claims: (_use: string, _scope: string, _claims: Record<string, null | ClaimsParameterMember>, _rejected: string[]) => ({
+      claims: (
+        _use: string,
+        _scope: string,
+        _claims: Record<string, null | ClaimsParameterMember>,
+        _rejected: string[],
+      ) => ({
         sub: member.memberId,
         [claim]: member.memberId,
         email: member.email,
@@ -197,7 +208,13 @@ export class IdentityProvider {
     if (scope !== "") grant.addOIDCScope(scope);
     const grantId = await grant.save();
 
-    const accessToken = new this.provider.AccessToken({ accountId: member.memberId, client, grantId, gty: "password", scope });
+    const accessToken = new this.provider.AccessToken({
+      accountId: member.memberId,
+      client,
+      grantId,
+      gty: "password",
+      scope,
+    });
     const accessTokenValue = await accessToken.save();
 
     let idToken: string | undefined;
@@ -261,11 +278,19 @@ export class IdentityProvider {
       details = await this.provider.interactionDetails(req, res);
     } catch (error) {
       if (!isOidcError(error)) throw error;
-      sendHtml(res, 400, renderIdentityErrorPage(LOGIN_TITLE, "ログインの有効期限が切れました。もう一度最初からお試しください。"));
+      sendHtml(
+        res,
+        400,
+        renderIdentityErrorPage(LOGIN_TITLE, "ログインの有効期限が切れました。もう一度最初からお試しください。"),
+      );
       return;
     }
     if (details.uid !== state) {
-      sendHtml(res, 400, renderIdentityErrorPage(LOGIN_TITLE, "ログインの手続きが一致しません。もう一度最初からお試しください。"));
+      sendHtml(
+        res,
+        400,
+        renderIdentityErrorPage(LOGIN_TITLE, "ログインの手続きが一致しません。もう一度最初からお試しください。"),
+      );
       return;
     }
     const action = `${this.loginPath}?state=${encodeURIComponent(state)}`;
@@ -275,7 +300,11 @@ export class IdentityProvider {
       // Both clients are the member service's own: consent is implied.
       const accountId = details.session?.accountId;
       if (accountId === undefined) {
-        sendHtml(res, 400, renderIdentityErrorPage(LOGIN_TITLE, "ログインの手続きが一致しません。もう一度最初からお試しください。"));
+        sendHtml(
+          res,
+          400,
+          renderIdentityErrorPage(LOGIN_TITLE, "ログインの手続きが一致しません。もう一度最初からお試しください。"),
+        );
         return;
       }
       const grantId = await this.saveGrant(accountId, clientId, String(details.params.scope ?? "openid"));
@@ -296,13 +325,19 @@ export class IdentityProvider {
       throw error;
     }
     if ((form.get("state") ?? state) !== state) {
-      sendHtml(res, 400, renderIdentityErrorPage(LOGIN_TITLE, "ログインの手続きが一致しません。もう一度最初からお試しください。"));
+      sendHtml(
+        res,
+        400,
+        renderIdentityErrorPage(LOGIN_TITLE, "ログインの手続きが一致しません。もう一度最初からお試しください。"),
+      );
       return;
     }
     const email = form.get("username") ?? "";
     const locked = this.throttle.lockedFor(email);
     if (locked > 0) {
-      sendHtml(res, 429, renderLoginPage({ action, state, email, error: LOGIN_LOCKED_TEXT }), { "retry-after": String(Math.ceil(locked / 1000)) });
+      sendHtml(res, 429, renderLoginPage({ action, state, email, error: LOGIN_LOCKED_TEXT }), {
+        "retry-after": String(Math.ceil(locked / 1000)),
+      });
       return;
     }
     const member = this.authenticate(email, form.get("password") ?? "");

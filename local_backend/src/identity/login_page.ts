@@ -2,7 +2,8 @@ import { escapeHtml, page } from "../html";
 
 export const LOGIN_TITLE = "ログイン";
 export const LOGIN_FAILED_TEXT = "メールアドレスまたはパスワードが正しくありません。";
-export const LOGIN_LOCKED_TEXT = "ログインの失敗が続いたため、しばらくの間ログインできません。時間をおいてもう一度お試しください。";
+export const LOGIN_LOCKED_TEXT =
+  "ログインの失敗が続いたため、しばらくの間ログインできません。時間をおいてもう一度お試しください。";
 
 export interface LoginPageInput {
   /** Where the form posts: the sign-in page itself, with its "state". */

@@ -64,29 +64,43 @@ function memberSitePage(p: string, query: URLSearchParams, base: string): SitePa
   const coupon = /^\/store-and-use\/user-coupon\/(\d{1,9})$/.exec(p);
   if (coupon !== null) return couponPage(Number(coupon[1]));
   if (p === "/members") return { title: "会員トップ", body: paragraph("NORVA会員サイトへようこそ。") };
-  if (p === "/mypage" || p === "/members/mypage") return { title: "マイページ", body: paragraph("会員情報の確認と変更はこちらから。") };
-  if (p === "/support-content") return { title: "サポート", body: paragraph("よくあるご質問とお問い合わせ窓口のご案内です。"), isPublic: true };
-  if (p === "/support-content/contact") return { title: "お問い合わせ", body: paragraph("お問い合わせは受付時間内にお願いいたします。"), isPublic: true };
-  if (p === "/terms/norva-terms") return { title: "NORVA利用規約", body: paragraph("NORVA会員サービスのご利用条件を定めます。"), isPublic: true };
-  if (p === "/terms/app-terms") return { title: "アプリ利用規約", body: paragraph("NORVAアプリのご利用条件を定めます。"), isPublic: true };
+  if (p === "/mypage" || p === "/members/mypage")
+    return { title: "マイページ", body: paragraph("会員情報の確認と変更はこちらから。") };
+  if (p === "/support-content")
+    return { title: "サポート", body: paragraph("よくあるご質問とお問い合わせ窓口のご案内です。"), isPublic: true };
+  if (p === "/support-content/contact")
+    return { title: "お問い合わせ", body: paragraph("お問い合わせは受付時間内にお願いいたします。"), isPublic: true };
+  if (p === "/terms/norva-terms")
+    return { title: "NORVA利用規約", body: paragraph("NORVA会員サービスのご利用条件を定めます。"), isPublic: true };
+  if (p === "/terms/app-terms")
+    return { title: "アプリ利用規約", body: paragraph("NORVAアプリのご利用条件を定めます。"), isPublic: true };
   if (p === "/members/media/special") return { title: "特集", body: paragraph("今月の特集記事をお届けします。") };
   if (p === "/members/contents/norvaapp-howto") {
-    return { title: "NORVAアプリの使い方", body: paragraph("ホーム画面にウィジェットを追加すると、会員証やポイントをすぐに確認できます。") };
+    return {
+      title: "NORVAアプリの使い方",
+      body: paragraph("ホーム画面にウィジェットを追加すると、会員証やポイントをすぐに確認できます。"),
+    };
   }
-  if (p === "/members/contents/duvo-x-intro") return { title: "DUVO X 登場", body: paragraph("新しいデバイス DUVO X のご紹介です。") };
+  if (p === "/members/contents/duvo-x-intro")
+    return { title: "DUVO X 登場", body: paragraph("新しいデバイス DUVO X のご紹介です。") };
   const content = /^\/members\/contents\/([^/]+)$/.exec(p);
   if (content !== null) {
     const record = CONTENTS.find((c) => c.code === content[1]);
-    return record === undefined ? undefined : { title: record.title, body: paragraph(`${record.managerName}がお届けする記事です。`) };
+    return record === undefined
+      ? undefined
+      : { title: record.title, body: paragraph(`${record.managerName}がお届けする記事です。`) };
   }
   const campaign = /^\/members\/campaign\/([^/]+)$/.exec(p);
   if (campaign !== null) {
-    if (campaign[1] === "spring-point-up") return { title: "春のポイントアップキャンペーン", body: paragraph("期間中のパックコード登録でポイント2倍。") };
+    if (campaign[1] === "spring-point-up")
+      return { title: "春のポイントアップキャンペーン", body: paragraph("期間中のパックコード登録でポイント2倍。") };
     const record = CAMPAIGNS.find((c) => c.planGroupId === campaign[1]);
     return record === undefined ? undefined : { title: record.name, body: paragraph(record.caption) };
   }
   if (p === "/brand") {
-    const items = BRANDS.map((b) => `<li><a href="${escapeHtml(`${base}${b.site.replace(/^site:/, "")}/`)}">${escapeHtml(b.name)}</a></li>`).join("");
+    const items = BRANDS.map(
+      (b) => `<li><a href="${escapeHtml(`${base}${b.site.replace(/^site:/, "")}/`)}">${escapeHtml(b.name)}</a></li>`,
+    ).join("");
     return { title: "ブランド一覧", body: `<ul class="links">${items}</ul>`, isPublic: true };
   }
   const brand = /^\/brand\/([^/]+)(\/members)?$/.exec(p);
@@ -94,7 +108,8 @@ function memberSitePage(p: string, query: URLSearchParams, base: string): SitePa
     const record = BRANDS.find((b) => b.site === `site:/brand/${brand[1]}`);
     if (record === undefined) return undefined;
     // The brand's members area (its logo on the home tab opens it) is for signed-in members.
-    if (brand[2] !== undefined) return { title: `${record.name} 会員ページ`, body: paragraph(`${record.name}の会員限定コンテンツです。`) };
+    if (brand[2] !== undefined)
+      return { title: `${record.name} 会員ページ`, body: paragraph(`${record.name}の会員限定コンテンツです。`) };
     return { title: record.name, body: paragraph(`${record.name}のブランドサイトです。`), isPublic: true };
   }
   return undefined;
@@ -103,14 +118,23 @@ function memberSitePage(p: string, query: URLSearchParams, base: string): SitePa
 function clubPage(p: string, query: URLSearchParams): SitePage | undefined {
   if (p === "/") {
     // Visitors who are not signed in come with the flag of the age confirmation already given.
-    if (query.get("ondrelweb_adult_flg") === "true") return { title: "DUVO X CLUB", body: paragraph("DUVO X オーナーさまのための会員サイトです。"), isPublic: true };
-    return { title: "年齢確認", body: `${paragraph("このサイトは20歳以上の喫煙者の方を対象としています。")}<p><a href="./?ondrelweb_adult_flg=true">20歳以上です</a></p>`, isPublic: true };
+    if (query.get("ondrelweb_adult_flg") === "true")
+      return { title: "DUVO X CLUB", body: paragraph("DUVO X オーナーさまのための会員サイトです。"), isPublic: true };
+    return {
+      title: "年齢確認",
+      body: `${paragraph("このサイトは20歳以上の喫煙者の方を対象としています。")}<p><a href="./?ondrelweb_adult_flg=true">20歳以上です</a></p>`,
+      isPublic: true,
+    };
   }
   if (p === "/members") return { title: "DUVO X CLUB 会員トップ", body: paragraph("DUVO X CLUBへようこそ。") };
   if (p === "/members/store-and-use") {
-    return { title: "キャンペーン一覧", body: `<section id="use">${paragraph("ポイントを使って応募できるキャンペーンです。")}</section>` };
+    return {
+      title: "キャンペーン一覧",
+      body: `<section id="use">${paragraph("ポイントを使って応募できるキャンペーンです。")}</section>`,
+    };
   }
-  if (p === "/qov-service") return { title: "DUVO X CLUB サービス", body: paragraph("DUVO X オーナーさま向けのサービスをご案内します。") };
+  if (p === "/qov-service")
+    return { title: "DUVO X CLUB サービス", body: paragraph("DUVO X オーナーさま向けのサービスをご案内します。") };
   if (p === "/members/welcome") {
     const serial = query.get("serialNumber") ?? "";
     return {
@@ -124,23 +148,41 @@ function clubPage(p: string, query: URLSearchParams): SitePage | undefined {
 function veltoPage(p: string, query: URLSearchParams): SitePage | undefined {
   if (p === "/members/device-registration") {
     const serial = query.get("s") ?? "";
-    return { title: "デバイス登録", body: `${paragraph("VELTO デバイスを登録します。")}${serial === "" ? "" : paragraph(`シリアルナンバー：${serial}`)}` };
+    return {
+      title: "デバイス登録",
+      body: `${paragraph("VELTO デバイスを登録します。")}${serial === "" ? "" : paragraph(`シリアルナンバー：${serial}`)}`,
+    };
   }
   return undefined;
 }
 
 function shopPage(p: string): SitePage | undefined {
-  if (p === "/online/u_page/privacy.aspx") return { title: "プライバシーポリシー", body: paragraph("お客さまの個人情報の取り扱いについてご説明します。"), isPublic: true };
+  if (p === "/online/u_page/privacy.aspx")
+    return {
+      title: "プライバシーポリシー",
+      body: paragraph("お客さまの個人情報の取り扱いについてご説明します。"),
+      isPublic: true,
+    };
   return undefined;
 }
 
 function idSitePage(p: string): SitePage | undefined {
-  if (p === "/") return { title: "NORVA ID 会員登録", body: paragraph("メールアドレスを登録して、NORVA IDを作成してください。"), isPublic: true };
+  if (p === "/")
+    return {
+      title: "NORVA ID 会員登録",
+      body: paragraph("メールアドレスを登録して、NORVA IDを作成してください。"),
+      isPublic: true,
+    };
   return undefined;
 }
 
 /** The page of a site path (repeated and trailing "/" dropped), or nothing for an unknown one. */
-function pageFor(site: SiteName, path: string, query: URLSearchParams, base: string): SitePage | MemberPage | undefined {
+function pageFor(
+  site: SiteName,
+  path: string,
+  query: URLSearchParams,
+  base: string,
+): SitePage | MemberPage | undefined {
   const p = path.replace(/\/{2,}/g, "/").replace(/\/+$/, "") || "/";
   switch (site) {
     case "site":
@@ -207,7 +249,12 @@ export class MemberSite {
   private serve(ctx: RouteContext, site: SiteName, base: string): void {
     const path = ctx.url.pathname.slice(base.length) || "/";
     const found = pageFor(site, path, ctx.url.searchParams, base);
-    const notFound = (): void => sendHtml(ctx.res, 404, page("ページが見つかりません", SITE_NAMES[site], paragraph("お探しのページは見つかりませんでした。")));
+    const notFound = (): void =>
+      sendHtml(
+        ctx.res,
+        404,
+        page("ページが見つかりません", SITE_NAMES[site], paragraph("お探しのページは見つかりませんでした。")),
+      );
     if (found === undefined) {
       notFound();
       return;
@@ -223,8 +270,10 @@ export class MemberSite {
       return;
     }
     const member = session === undefined ? undefined : this.state.member(session.memberId);
-    const greeting = member === undefined ? "" : `<p class="note">${escapeHtml(member.fixture.lastName)}様 ログイン中</p>`;
-    const menu = site === "site" && /^\/(members\/)?mypage\/?$/.test(path) ? memberMenu(base, ctx.req.headers.host) : "";
+    const greeting =
+      member === undefined ? "" : `<p class="note">${escapeHtml(member.fixture.lastName)}様 ログイン中</p>`;
+    const menu =
+      site === "site" && /^\/(members\/)?mypage\/?$/.test(path) ? memberMenu(base, ctx.req.headers.host) : "";
     sendHtml(ctx.res, 200, page(shown.title, SITE_NAMES[site], `${greeting}${shown.body}${menu}`));
   }
 
@@ -238,7 +287,11 @@ export class MemberSite {
     }
     const state = randomBytes(16).toString("base64url");
     const verifier = randomBytes(32).toString("base64url");
-    this.pending.set(state, { returnTo: `${ctx.url.pathname}${ctx.url.search}`, verifier, expiresAt: now + PENDING_MS });
+    this.pending.set(state, {
+      returnTo: `${ctx.url.pathname}${ctx.url.search}`,
+      verifier,
+      expiresAt: now + PENDING_MS,
+    });
     redirect(ctx.res, this.identity.siteAuthorizationUrl(state, verifier));
   }
 
@@ -248,7 +301,11 @@ export class MemberSite {
     const pending = this.pending.get(state);
     this.pending.delete(state);
     const failed = (): void =>
-      sendHtml(ctx.res, 400, page("ログインできませんでした", SITE_NAMES.site, paragraph("もう一度ページを開き直してください。")));
+      sendHtml(
+        ctx.res,
+        400,
+        page("ログインできませんでした", SITE_NAMES.site, paragraph("もう一度ページを開き直してください。")),
+      );
     if (pending === undefined || pending.expiresAt <= this.now() || code === null) {
       failed();
       return;

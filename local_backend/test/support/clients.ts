@@ -10,9 +10,15 @@ import { MEMBERS, type MemberFixture } from "../../src/fixtures/members";
 import type { RunningStandIn } from "../../test_support/start_stand_in";
 
 /** The default headers that every client of the app sends. */
-export const DEFAULT_HEADERS = { Accept: "application/json", "user-agent": "NORVA-APP / v2", "norva-site-id": "310" } as const;
+export const DEFAULT_HEADERS = {
+  Accept: "application/json",
+  "user-agent": "NORVA-APP / v2",
+  "norva-site-id": "310",
+} as const;
 
-export function member(rank: MemberFixture["memberId"] | "REGULAR" | "BRONZE" | "SILVER" | "GOLD" | "PLATINUM"): MemberFixture {
+export function member(
+  rank: MemberFixture["memberId"] | "REGULAR" | "BRONZE" | "SILVER" | "GOLD" | "PLATINUM",
+): MemberFixture {
   const index = ["REGULAR", "BRONZE", "SILVER", "GOLD", "PLATINUM"].indexOf(rank);
   const found = index >= 0 ? MEMBERS[index] : MEMBERS.find((m) => m.memberId === rank);
   if (found === undefined) throw new Error(`no member ${rank}`);
@@ -37,12 +43,22 @@ export function publicApi(standIn: RunningStandIn, proof = proofValue(standIn, t
   return new NorvaApi(http(standIn, { "norva-map-access-token": proof, ...DEFAULT_HEADERS }));
 }
 
-export function accessTokenApi(standIn: RunningStandIn, idToken: string, clientId = standIn.settings.clientId): NorvaApi {
-  return new NorvaApi(http(standIn, { authorization: `Bearer ${idToken}`, "auth-client-id": clientId, ...DEFAULT_HEADERS }));
+export function accessTokenApi(
+  standIn: RunningStandIn,
+  idToken: string,
+  clientId = standIn.settings.clientId,
+): NorvaApi {
+  return new NorvaApi(
+    http(standIn, { authorization: `Bearer ${idToken}`, "auth-client-id": clientId, ...DEFAULT_HEADERS }),
+  );
 }
 
 export function privateApi(standIn: RunningStandIn, accessToken: string, memberId: string, cookie?: string): NorvaApi {
-  const headers: Record<string, string> = { "norva-access-token": accessToken, "norva-user-id": memberId, ...DEFAULT_HEADERS };
+  const headers: Record<string, string> = {
+    "norva-access-token": accessToken,
+    "norva-user-id": memberId,
+    ...DEFAULT_HEADERS,
+  };
   if (cookie !== undefined) headers.cookie = cookie;
   return new NorvaApi(http(standIn, headers));
 }
@@ -60,7 +76,12 @@ export async function oidcClient(standIn: RunningStandIn): Promise<BaseClient> {
 /** An id token of the member through the password grant. */
 export async function idTokenOf(standIn: RunningStandIn, who: MemberFixture): Promise<string> {
   const client = await oidcClient(standIn);
-  const tokens = await client.grant({ grant_type: "password", username: who.email, password: who.password, scope: "openid" });
+  const tokens = await client.grant({
+    grant_type: "password",
+    username: who.email,
+    password: who.password,
+    scope: "openid",
+  });
   if (tokens.id_token === undefined) throw new Error("no id token");
   return tokens.id_token;
 }
@@ -76,7 +97,12 @@ export interface SignedIn {
 export async function signIn(standIn: RunningStandIn, who: MemberFixture): Promise<SignedIn> {
   const idToken = await idTokenOf(standIn, who);
   const { data } = await accessTokenApi(standIn, idToken).getAccessTokenApi().issueAccessTokenForNativeApp({});
-  return { member: who, idToken, accessToken: data.accessToken, api: privateApi(standIn, data.accessToken, who.memberId) };
+  return {
+    member: who,
+    idToken,
+    accessToken: data.accessToken,
+    api: privateApi(standIn, data.accessToken, who.memberId),
+  };
 }
 
 /** A tiny cookie jar for following the identity provider's redirects by hand. */
@@ -96,14 +122,23 @@ export class CookieJar {
   }
 
   async get(url: string, init: RequestInit = {}): Promise<Response> {
-    const response = await fetch(url, { ...init, redirect: "manual", headers: { ...(init.headers as Record<string, string> | undefined), cookie: this.header() } });
+    const response = await fetch(url, {
+      ...init,
+      redirect: "manual",
+      headers: { ...(init.headers as Record<string, string> | undefined), cookie: this.header() },
+    });
     this.take(response);
     return response;
   }
 }
 
 /** Follows redirects (with cookies) until a page answers or a location leaves the stand-in. */
-export async function follow(jar: CookieJar, start: string, origin: string, init: RequestInit = {}): Promise<{ response: Response; url: string }> {
+export async function follow(
+  jar: CookieJar,
+  start: string,
+  origin: string,
+  init: RequestInit = {},
+): Promise<{ response: Response; url: string }> {
   let url = start;
   let response = await jar.get(url, init);
   for (let hops = 0; hops < 10 && response.status >= 300 && response.status < 400; hops++) {

@@ -1,11 +1,11 @@
-import { AccessTokenResult } from '../model/account';
+import { AccessTokenResult } from "../model/account";
 
-import { Endpoint } from './endpoint';
+import { Endpoint } from "./endpoint";
 
 export class AccessTokenApi extends Endpoint {
   readonly issueAccessTokenForNativeApp = this.operation<Record<string, never>, AccessTokenResult>({
-    method: 'GET',
-    path: '/accessToken',
+    method: "GET",
+    path: "/accessToken",
     response: AccessTokenResult.fullType,
     anonymous: true,
   });

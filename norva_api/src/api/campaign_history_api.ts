@@ -1,15 +1,21 @@
-import { CampaignHistory } from '../model/campaign';
-import { BuiltInTypes, FullType } from '../runtime/full_type';
+import { CampaignHistory } from "../model/campaign";
+import { BuiltInTypes, FullType } from "../runtime/full_type";
 
-import { Endpoint } from './endpoint';
+import { Endpoint } from "./endpoint";
 
-import type { DateTime } from '../runtime/date_time';
+import type { DateTime } from "../runtime/date_time";
 
 export class CampaignHistoryApi extends Endpoint {
-  readonly findCampaignHistories = this.operation<{ registeredAtFrom: DateTime; registeredAtTo: DateTime }, readonly CampaignHistory[]>({
-    method: 'GET',
-    path: '/campaignHistory',
-    query: [{ key: 'registeredAtFrom', arg: 'registeredAtFrom', type: FullType.of(BuiltInTypes.DateTime) }, { key: 'registeredAtTo', arg: 'registeredAtTo', type: FullType.of(BuiltInTypes.DateTime) }],
+  readonly findCampaignHistories = this.operation<
+    { registeredAtFrom: DateTime; registeredAtTo: DateTime },
+    readonly CampaignHistory[]
+  >({
+    method: "GET",
+    path: "/campaignHistory",
+    query: [
+      { key: "registeredAtFrom", arg: "registeredAtFrom", type: FullType.of(BuiltInTypes.DateTime) },
+      { key: "registeredAtTo", arg: "registeredAtTo", type: FullType.of(BuiltInTypes.DateTime) },
+    ],
     response: FullType.list(CampaignHistory.fullType),
   });
 }

@@ -1,19 +1,22 @@
-import { UserDevice, UserDeviceRegistration, UserDeviceRegistrationResult } from '../model/device';
-import { FullType } from '../runtime/full_type';
+import { UserDevice, UserDeviceRegistration, UserDeviceRegistrationResult } from "../model/device";
+import { FullType } from "../runtime/full_type";
 
-import { Endpoint } from './endpoint';
+import { Endpoint } from "./endpoint";
 
 export class DeviceApi extends Endpoint {
-  readonly registerUserDevice = this.operation<{ userDeviceRegistration: UserDeviceRegistration }, UserDeviceRegistrationResult>({
-    method: 'POST',
-    path: '/device',
-    body: { arg: 'userDeviceRegistration', type: UserDeviceRegistration.fullType },
+  readonly registerUserDevice = this.operation<
+    { userDeviceRegistration: UserDeviceRegistration },
+    UserDeviceRegistrationResult
+  >({
+    method: "POST",
+    path: "/device",
+    body: { arg: "userDeviceRegistration", type: UserDeviceRegistration.fullType },
     response: UserDeviceRegistrationResult.fullType,
   });
 
   readonly findUserDevice = this.operation<Record<string, never>, readonly UserDevice[]>({
-    method: 'GET',
-    path: '/device',
+    method: "GET",
+    path: "/device",
     query: [],
     response: FullType.list(UserDevice.fullType),
   });

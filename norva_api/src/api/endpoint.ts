@@ -1,14 +1,19 @@
+import { encodePathParameter, encodeQuery, encodeQueryParameter, formUrl, QueryDouble } from "../api_util";
+import { NO_AUTHENTICATION, type RequestExtra, type SecurityEntry } from "../auth/auth_interceptors";
+import {
+  fromAxiosError,
+  HttpClientError,
+  ReplyDataError,
+  type RawReply,
+  type RequestOptions,
+} from "../http_client_error";
+import { BuiltInTypes, type FullType } from "../runtime/full_type";
+import { parseJson, type ParsedJson } from "../runtime/json";
 
-import { encodePathParameter, encodeQuery, encodeQueryParameter, formUrl, QueryDouble } from '../api_util';
-import { NO_AUTHENTICATION, type RequestExtra, type SecurityEntry } from '../auth/auth_interceptors';
-import { fromAxiosError, HttpClientError, ReplyDataError, type RawReply, type RequestOptions } from '../http_client_error';
-import { BuiltInTypes, type FullType } from '../runtime/full_type';
-import { parseJson, type ParsedJson } from '../runtime/json';
+import type { Serializers } from "../runtime/registry";
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from "axios";
 
-import type { Serializers } from '../runtime/registry';
-import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
-
-export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+export type HttpMethod = "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
 
 /** One query parameter: wire key, the argument it comes from, its declared type; or a fixed value. */
 export type QueryParameter =
@@ -29,7 +34,7 @@ export interface OperationSpec<Res> {
 }
 
 /** What an operation completes with. */
-export interface TypedResponse<T> extends Omit<RawReply, 'data'> {
+export interface TypedResponse<T> extends Omit<RawReply, "data"> {
   readonly data: T;
 }
 
@@ -44,7 +49,7 @@ const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 function finalUrlOf(response: AxiosResponse): string | undefined {
   const request = response.request as { res?: { responseUrl?: unknown }; responseURL?: unknown } | undefined;
   const url = request?.res?.responseUrl ?? request?.responseURL;
-  return typeof url === 'string' && url.length > 0 ? url : undefined;
+  return typeof url === "string" && url.length > 0 ? url : undefined;
 }
 
 function sameUrl(requested: string, final: string): boolean {
@@ -67,11 +72,13 @@ function sentUrlOf(client: AxiosInstance, response: AxiosResponse): string | und
 function toReply(response: AxiosResponse, options: RequestOptions, sentUrl: string | undefined): RawReply {
   const headers: Record<string, string> = {};
   for (const [key, value] of Object.entries(response.headers ?? {})) {
-    if (value !== undefined && value !== null) headers[key.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
+    if (value !== undefined && value !== null)
+      headers[key.toLowerCase()] = Array.isArray(value) ? value.join(", ") : String(value);
   }
-  const text = typeof response.data === 'string' ? response.data : response.data == null ? '' : String(response.data);
-  const contentType = headers['content-type'] ?? '';
-  const isJson = /^(application|text)\/json\b/i.test(contentType) || /\+json\b/i.test(contentType) || JSON_TYPE.test(contentType);
+  const text = typeof response.data === "string" ? response.data : response.data == null ? "" : String(response.data);
+  const contentType = headers["content-type"] ?? "";
+  const isJson =
+    /^(application|text)\/json\b/i.test(contentType) || /\+json\b/i.test(contentType) || JSON_TYPE.test(contentType);
   let data: unknown = text;
   if (isJson && text.length > 0) {
     try {
@@ -87,7 +94,7 @@ function toReply(response: AxiosResponse, options: RequestOptions, sentUrl: stri
     data,
     headers,
     statusCode: response.status,
-    statusMessage: response.statusText ?? '',
+    statusMessage: response.statusText ?? "",
     isRedirect: redirects.length > 0 || REDIRECT_STATUSES.has(response.status),
     redirects,
     requestOptions: options,
@@ -111,30 +118,35 @@ export abstract class Endpoint {
     const optionsFor = (path: string): RequestOptions => ({
       method: spec.method,
       path,
-      baseUrl: this.client.defaults.baseURL ?? '',
-      contentType: spec.body === undefined ? undefined : 'application/json',
+      baseUrl: this.client.defaults.baseURL ?? "",
+      contentType: spec.body === undefined ? undefined : "application/json",
       extra: { secure },
     });
     let path: string;
     try {
-      path = spec.path.replace(/\{(\w+)\}/g, (_m, name: string) => encodePathParameter(name, args[name] as string | number));
+      path = spec.path.replace(/\{(\w+)\}/g, (_m, name: string) =>
+        encodePathParameter(name, args[name] as string | number),
+      );
     } catch (error) {
       // A refused path value is a failed call like any other, so callers get their error value.
-      throw new HttpClientError('other', optionsFor(spec.path), undefined, error);
+      throw new HttpClientError("other", optionsFor(spec.path), undefined, error);
     }
     const options = optionsFor(path);
 
     // A query value that cannot be serialized ends the call here, before anything is sent.
     const query = new Map<string, unknown>();
     for (const parameter of spec.query ?? []) {
-      if ('fixed' in parameter) {
+      if ("fixed" in parameter) {
         query.set(parameter.key, parameter.fixed);
         continue;
       }
       const value = args[parameter.arg];
       if (value === undefined && parameter.optional === true) continue;
       const encoded = encodeQueryParameter(this.serializers, value, parameter.type);
-      query.set(parameter.key, parameter.type.root === BuiltInTypes.double && typeof encoded === 'number' ? new QueryDouble(encoded) : encoded);
+      query.set(
+        parameter.key,
+        parameter.type.root === BuiltInTypes.double && typeof encoded === "number" ? new QueryDouble(encoded) : encoded,
+      );
     }
 
     let body: string | undefined;
@@ -142,13 +154,13 @@ export abstract class Endpoint {
       try {
         body = this.serializers.toJson(args[spec.body.arg], spec.body.type);
       } catch (error) {
-        throw new HttpClientError('other', options, undefined, error);
+        throw new HttpClientError("other", options, undefined, error);
       }
     }
 
     let url = formUrl(options.baseUrl, path);
     const queryText = encodeQuery(query);
-    if (queryText.length > 0) url += (url.includes('?') ? '&' : '?') + queryText;
+    if (queryText.length > 0) url += (url.includes("?") ? "&" : "?") + queryText;
 
     let reply: RawReply;
     try {
@@ -157,8 +169,8 @@ export abstract class Endpoint {
         method: spec.method,
         data: body,
         // Without a body no content type goes out, not even the one axios would add itself.
-        headers: { 'Content-Type': spec.body === undefined ? false : 'application/json' },
-        responseType: 'text',
+        headers: { "Content-Type": spec.body === undefined ? false : "application/json" },
+        responseType: "text",
         transformResponse: [(data: unknown) => data],
         norvaExtra: options.extra,
       } as AxiosRequestConfig & { norvaExtra: RequestExtra });
@@ -171,21 +183,21 @@ export abstract class Endpoint {
       return { ...reply, data: this.decode(reply, spec.response) };
     } catch (error) {
       // A body that did not decode is dropped: it may hold credentials of the expected shape.
-      throw new HttpClientError('other', options, { ...reply, data: undefined }, error);
+      throw new HttpClientError("other", options, { ...reply, data: undefined }, error);
     }
   }
 
   private decode<Res>(reply: RawReply, type: FullType<Res>): Res {
     // Thrown plain: the caller wraps every decoding failure once.
-    if (reply.data === null) throw new ReplyDataError('noData');
+    if (reply.data === null) throw new ReplyDataError("noData");
     if (type.root === BuiltInTypes.JsonObject) {
       // Any JSON value: a body that is not JSON is the text itself.
       return this.serializers.deserialize(reply.data as ParsedJson, type);
     }
-    if (reply.data === '') throw new ReplyDataError('noData');
-    if (typeof reply.data === 'string') throw new ReplyDataError('notJson');
+    if (reply.data === "") throw new ReplyDataError("noData");
+    if (typeof reply.data === "string") throw new ReplyDataError("notJson");
     const data = this.serializers.deserialize(reply.data as ParsedJson, type);
-    if (data === undefined) throw new ReplyDataError('noData');
+    if (data === undefined) throw new ReplyDataError("noData");
     return data;
   }
 }

@@ -1,11 +1,11 @@
-import { LoginUserInfo } from '../model/account';
+import { LoginUserInfo } from "../model/account";
 
-import { Endpoint } from './endpoint';
+import { Endpoint } from "./endpoint";
 
 export class LoginUserInfoApi extends Endpoint {
   readonly getLoginUserInfo = this.operation<Record<string, never>, LoginUserInfo>({
-    method: 'GET',
-    path: '/loginUserInfo',
+    method: "GET",
+    path: "/loginUserInfo",
     response: LoginUserInfo.fullType,
   });
 }

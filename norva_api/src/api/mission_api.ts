@@ -1,18 +1,18 @@
-import { Mission, MissionCompleteResult } from '../model/news';
+import { Mission, MissionCompleteResult } from "../model/news";
 
-import { Endpoint } from './endpoint';
+import { Endpoint } from "./endpoint";
 
 export class MissionApi extends Endpoint {
   readonly getMission = this.operation<Record<string, never>, Mission>({
-    method: 'GET',
-    path: '/mission',
-    query: [{ key: 'isIncludeNativeAppMission', fixed: true }],
+    method: "GET",
+    path: "/mission",
+    query: [{ key: "isIncludeNativeAppMission", fixed: true }],
     response: Mission.fullType,
   });
 
   readonly completeMission = this.operation<{ code: string }, MissionCompleteResult>({
-    method: 'POST',
-    path: '/mission/complete/{code}',
+    method: "POST",
+    path: "/mission/complete/{code}",
     response: MissionCompleteResult.fullType,
   });
 }

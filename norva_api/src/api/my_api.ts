@@ -1,11 +1,11 @@
-import { MyLoginId } from '../model/account';
+import { MyLoginId } from "../model/account";
 
-import { Endpoint } from './endpoint';
+import { Endpoint } from "./endpoint";
 
 export class MyApi extends Endpoint {
   readonly getMyLoginId = this.operation<Record<string, never>, MyLoginId>({
-    method: 'GET',
-    path: '/my/loginId',
+    method: "GET",
+    path: "/my/loginId",
     response: MyLoginId.fullType,
   });
 }

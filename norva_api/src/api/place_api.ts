@@ -1,20 +1,20 @@
-import { PlaceDetail, PlaceResult } from '../model/spot';
-import { BuiltInTypes, FullType } from '../runtime/full_type';
+import { PlaceDetail, PlaceResult } from "../model/spot";
+import { BuiltInTypes, FullType } from "../runtime/full_type";
 
-import { Endpoint } from './endpoint';
+import { Endpoint } from "./endpoint";
 
 export class PlaceApi extends Endpoint {
   readonly getPlace = this.operation<{ placeId: string }, PlaceDetail>({
-    method: 'GET',
-    path: '/place/{placeId}',
+    method: "GET",
+    path: "/place/{placeId}",
     response: PlaceDetail.fullType,
     anonymous: true,
   });
 
   readonly findPlaces = this.operation<{ word: string }, PlaceResult>({
-    method: 'GET',
-    path: '/place',
-    query: [{ key: 'word', arg: 'word', type: FullType.of(BuiltInTypes.String) }],
+    method: "GET",
+    path: "/place",
+    query: [{ key: "word", arg: "word", type: FullType.of(BuiltInTypes.String) }],
     response: PlaceResult.fullType,
     anonymous: true,
   });

@@ -1,18 +1,21 @@
-import { QuestionnaireAnswer, QuestionnaireAnswerResult, QuestionnaireStatus } from '../model/news';
+import { QuestionnaireAnswer, QuestionnaireAnswerResult, QuestionnaireStatus } from "../model/news";
 
-import { Endpoint } from './endpoint';
+import { Endpoint } from "./endpoint";
 
 export class QuestionnaireApi extends Endpoint {
   readonly getQuestionnaireStatus = this.operation<{ planId: string }, QuestionnaireStatus>({
-    method: 'GET',
-    path: '/questionnaire/{planId}/status',
+    method: "GET",
+    path: "/questionnaire/{planId}/status",
     response: QuestionnaireStatus.fullType,
   });
 
-  readonly answerQuestionnaire = this.operation<{ questionnaireAnswer: QuestionnaireAnswer }, QuestionnaireAnswerResult>({
-    method: 'POST',
-    path: '/questionnaire',
-    body: { arg: 'questionnaireAnswer', type: QuestionnaireAnswer.fullType },
+  readonly answerQuestionnaire = this.operation<
+    { questionnaireAnswer: QuestionnaireAnswer },
+    QuestionnaireAnswerResult
+  >({
+    method: "POST",
+    path: "/questionnaire",
+    body: { arg: "questionnaireAnswer", type: QuestionnaireAnswer.fullType },
     response: QuestionnaireAnswerResult.fullType,
   });
 }

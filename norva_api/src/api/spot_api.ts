@@ -1,11 +1,11 @@
-import { SpotForDetail } from '../model/spot';
+import { SpotForDetail } from "../model/spot";
 
-import { Endpoint } from './endpoint';
+import { Endpoint } from "./endpoint";
 
 export class SpotApi extends Endpoint {
   readonly getSpot = this.operation<{ spotId: number }, SpotForDetail>({
-    method: 'GET',
-    path: '/spot/{spotId}',
+    method: "GET",
+    path: "/spot/{spotId}",
     response: SpotForDetail.fullType,
     anonymous: true,
   });

@@ -1,12 +1,12 @@
-import { StoreAndUse } from '../model/point';
+import { StoreAndUse } from "../model/point";
 
-import { Endpoint } from './endpoint';
+import { Endpoint } from "./endpoint";
 
 export class StoreAndUseApi extends Endpoint {
   readonly getStoreAndUse = this.operation<Record<string, never>, StoreAndUse>({
-    method: 'GET',
-    path: '/storeAndUse',
-    query: [{ key: 'isIncludeNativeAppMission', fixed: true }],
+    method: "GET",
+    path: "/storeAndUse",
+    query: [{ key: "isIncludeNativeAppMission", fixed: true }],
     response: StoreAndUse.fullType,
   });
 }

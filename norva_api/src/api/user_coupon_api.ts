@@ -1,12 +1,12 @@
-import { UserCoupon } from '../model/point';
-import { FullType } from '../runtime/full_type';
+import { UserCoupon } from "../model/point";
+import { FullType } from "../runtime/full_type";
 
-import { Endpoint } from './endpoint';
+import { Endpoint } from "./endpoint";
 
 export class UserCouponApi extends Endpoint {
   readonly findUserCoupons = this.operation<Record<string, never>, readonly UserCoupon[]>({
-    method: 'GET',
-    path: '/userCoupon',
+    method: "GET",
+    path: "/userCoupon",
     query: [],
     response: FullType.list(UserCoupon.fullType),
   });

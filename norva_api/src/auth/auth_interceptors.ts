@@ -1,10 +1,10 @@
-import type { InternalAxiosRequestConfig } from 'axios';
+import type { InternalAxiosRequestConfig } from "axios";
 
 /** A security entry an operation lists: "type", and "name", "scheme", "keyName", "where" by type. */
 export type SecurityEntry = Readonly<Record<string, string>>;
 
 /** The marker of operations that the back end serves without a signed-in member. */
-export const NO_AUTHENTICATION: SecurityEntry = Object.freeze({ type: 'oauth2', name: 'NoAuthentication' });
+export const NO_AUTHENTICATION: SecurityEntry = Object.freeze({ type: "oauth2", name: "NoAuthentication" });
 
 /** Extra of a request: travels to the interceptors, never sent. */
 export interface RequestExtra {
@@ -32,11 +32,11 @@ export class OAuthInterceptor extends AuthInterceptor {
   readonly tokens = new Map<string, string>();
 
   onRequest(options: NorvaRequestConfig): NorvaRequestConfig {
-    const entries = this.getAuthInfo(options, (e) => e.type === 'oauth' || e.type === 'oauth2');
+    const entries = this.getAuthInfo(options, (e) => e.type === "oauth" || e.type === "oauth2");
     for (const entry of entries) {
-      const token = this.tokens.get(entry.name ?? '');
+      const token = this.tokens.get(entry.name ?? "");
       if (token !== undefined) {
-        options.headers.set('Authorization', `Bearer ${token}`);
+        options.headers.set("Authorization", `Bearer ${token}`);
         break;
       }
     }
@@ -49,8 +49,11 @@ export class BasicAuthInterceptor extends AuthInterceptor {
 
   onRequest(options: NorvaRequestConfig): NorvaRequestConfig {
     // Looks its entries up and writes nothing: no operation of this service uses basic auth.
-    for (const entry of this.getAuthInfo(options, (e) => (e.type === 'http' && e.scheme === 'basic') || e.type === 'basic')) {
-      this.authInfo.get(entry.name ?? '');
+    for (const entry of this.getAuthInfo(
+      options,
+      (e) => (e.type === "http" && e.scheme === "basic") || e.type === "basic",
+    )) {
+      this.authInfo.get(entry.name ?? "");
     }
     return options;
   }
@@ -60,10 +63,10 @@ export class BearerAuthInterceptor extends AuthInterceptor {
   readonly tokens = new Map<string, string>();
 
   onRequest(options: NorvaRequestConfig): NorvaRequestConfig {
-    for (const entry of this.getAuthInfo(options, (e) => e.type === 'http' && e.scheme === 'bearer')) {
-      const token = this.tokens.get(entry.name ?? '');
+    for (const entry of this.getAuthInfo(options, (e) => e.type === "http" && e.scheme === "bearer")) {
+      const token = this.tokens.get(entry.name ?? "");
       if (token !== undefined) {
-        options.headers.set('Authorization', `Bearer ${token}`);
+        options.headers.set("Authorization", `Bearer ${token}`);
         break;
       }
     }
@@ -75,10 +78,10 @@ export class ApiKeyAuthInterceptor extends AuthInterceptor {
   readonly apiKeys = new Map<string, string>();
 
   onRequest(options: NorvaRequestConfig): NorvaRequestConfig {
-    for (const entry of this.getAuthInfo(options, (e) => e.type === 'apiKey')) {
-      const key = this.apiKeys.get(entry.name ?? '');
+    for (const entry of this.getAuthInfo(options, (e) => e.type === "apiKey")) {
+      const key = this.apiKeys.get(entry.name ?? "");
       if (key === undefined || entry.keyName === undefined) continue;
-      if (entry.where === 'query') options.params = { ...(options.params as object), [entry.keyName]: key };
+      if (entry.where === "query") options.params = { ...(options.params as object), [entry.keyName]: key };
       else options.headers.set(entry.keyName, key);
     }
     return options;

@@ -1,4 +1,4 @@
-import { hashNumber } from '../runtime/hash';
+import { hashNumber } from "../runtime/hash";
 
 /** A calendar date without time. Its name is the wire name; import it as `WireDate` beside the global. */
 export class Date {
@@ -25,6 +25,6 @@ export class Date {
   }
 
   toString(): string {
-    return `${this.year}-${String(this.month).padStart(2, '0')}-${String(this.day).padStart(2, '0')}`;
+    return `${this.year}-${String(this.month).padStart(2, "0")}-${String(this.day).padStart(2, "0")}`;
   }
 }

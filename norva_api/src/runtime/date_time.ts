@@ -1,5 +1,5 @@
-import { ArgumentError, FormatError, WireTypeError } from './errors';
-import { hashCombine, hashFinish, hashNumber } from './hash';
+import { ArgumentError, FormatError, WireTypeError } from "./errors";
+import { hashCombine, hashFinish, hashNumber } from "./hash";
 
 const MICROS_PER_MILLI = 1000;
 
@@ -18,7 +18,7 @@ export class DateTime {
 
   private static make(millis: number, micro: number, isUtc: boolean): DateTime {
     if (!Number.isSafeInteger(millis) || !Number.isInteger(micro)) {
-      throw new ArgumentError('Not a representable instant.', 'dateTime');
+      throw new ArgumentError("Not a representable instant.", "dateTime");
     }
     const carry = Math.floor(micro / MICROS_PER_MILLI);
     return new DateTime(millis + carry, micro - carry * MICROS_PER_MILLI, isUtc);
@@ -42,14 +42,32 @@ export class DateTime {
   }
 
   /** A UTC instant from its calendar fields (month 1 is January). */
-  static utc(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, millisecond = 0, microsecond = 0): DateTime {
+  static utc(
+    year: number,
+    month = 1,
+    day = 1,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    millisecond = 0,
+    microsecond = 0,
+  ): DateTime {
     const date = new globalThis.Date(globalThis.Date.UTC(2000, month - 1, day, hour, minute, second, millisecond));
     date.setUTCFullYear(year, month - 1, day);
     return DateTime.make(date.getTime(), microsecond, true);
   }
 
   /** The same instant as a device-local value (month 1 is January). */
-  static local(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, millisecond = 0, microsecond = 0): DateTime {
+  static local(
+    year: number,
+    month = 1,
+    day = 1,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    millisecond = 0,
+    microsecond = 0,
+  ): DateTime {
     const date = new globalThis.Date(2000, month - 1, day, hour, minute, second, millisecond);
     date.setFullYear(year, month - 1, day);
     return DateTime.make(date.getTime(), microsecond, false);
@@ -119,12 +137,12 @@ export class DateTime {
 }
 
 function pad(n: number, width: number): string {
-  return String(n).padStart(width, '0');
+  return String(n).padStart(width, "0");
 }
 
 function formatYear(year: number): string {
-  if (year >= -9999 && year <= 9999) return (year < 0 ? '-' : '') + pad(Math.abs(year), 4);
-  return (year < 0 ? '-' : '+') + pad(Math.abs(year), 6);
+  if (year >= -9999 && year <= 9999) return (year < 0 ? "-" : "") + pad(Math.abs(year), 4);
+  return (year < 0 ? "-" : "+") + pad(Math.abs(year), 6);
 }
 
 interface Fields {
@@ -167,7 +185,7 @@ function formatFields(f: Fields): string {
   return (
     `${formatYear(f.year)}-${pad(f.month, 2)}-${pad(f.day, 2)}` +
     `T${pad(f.hour, 2)}:${pad(f.minute, 2)}:${pad(f.second, 2)}.${pad(f.milli, 3)}` +
-    (f.micro === 0 ? '' : pad(f.micro, 3))
+    (f.micro === 0 ? "" : pad(f.micro, 3))
   );
 }
 
@@ -181,7 +199,7 @@ function formatIsoLocal(value: DateTime): string {
 
 /** The wire form of a date-time; only UTC values can be sent. */
 export function serializeDateTime(value: DateTime): string {
-  if (!value.isUtc) throw new ArgumentError('Must be in utc for serialization.', 'dateTime', value);
+  if (!value.isUtc) throw new ArgumentError("Must be in utc for serialization.", "dateTime", value);
   return formatIso(value);
 }
 
@@ -203,23 +221,23 @@ export interface ParsedIso {
 
 export function parseIsoFields(text: string): ParsedIso {
   const m = GRAMMAR.exec(text);
-  if (m === null) throw new FormatError('Invalid date format.');
-  const fraction = (m[7] ?? '').padEnd(6, '0').slice(0, 6);
+  if (m === null) throw new FormatError("Invalid date format.");
+  const fraction = (m[7] ?? "").padEnd(6, "0").slice(0, 6);
   let offsetMinutes: number | undefined;
   if (m[8] !== undefined) {
     offsetMinutes = 0;
     if (m[9] !== undefined) {
-      const sign = m[9] === '-' ? -1 : 1;
-      offsetMinutes = sign * (Number(m[10]) * 60 + Number(m[11] ?? '0'));
+      const sign = m[9] === "-" ? -1 : 1;
+      offsetMinutes = sign * (Number(m[10]) * 60 + Number(m[11] ?? "0"));
     }
   }
   return {
     year: Number(m[1]),
     month: Number(m[2]),
     day: Number(m[3]),
-    hour: Number(m[4] ?? '0'),
-    minute: Number(m[5] ?? '0'),
-    second: Number(m[6] ?? '0'),
+    hour: Number(m[4] ?? "0"),
+    minute: Number(m[5] ?? "0"),
+    second: Number(m[6] ?? "0"),
     milli: Number(fraction.slice(0, 3)),
     micro: Number(fraction.slice(3, 6)),
     offsetMinutes,
@@ -230,16 +248,18 @@ export function parseIsoFields(text: string): ParsedIso {
 const CANONICAL_UTC = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.(\d{3})(\d{3})?Z$/;
 
 export function deserializeDateTime(json: unknown): DateTime {
-  if (typeof json !== 'string') throw new WireTypeError('A date-time must be a JSON string.');
+  if (typeof json !== "string") throw new WireTypeError("A date-time must be a JSON string.");
   // The form the back end writes: the native parser reads it exactly.
   const canonical = CANONICAL_UTC.exec(json);
   if (canonical !== null) {
-    const millis = globalThis.Date.parse(json.slice(0, 23) + 'Z');
-    if (!Number.isNaN(millis)) return DateTime.fromMilliseconds(millis).plusMicroseconds(Number(canonical[2] ?? '0'));
+    const millis = globalThis.Date.parse(json.slice(0, 23) + "Z");
+    if (!Number.isNaN(millis)) return DateTime.fromMilliseconds(millis).plusMicroseconds(Number(canonical[2] ?? "0"));
   }
   const p = parseIsoFields(json);
   if (p.offsetMinutes === undefined) {
     return DateTime.local(p.year, p.month, p.day, p.hour, p.minute, p.second, p.milli, p.micro).toUtc();
   }
-  return DateTime.utc(p.year, p.month, p.day, p.hour, p.minute, p.second, p.milli, p.micro).add(-p.offsetMinutes * 60_000);
+  return DateTime.utc(p.year, p.month, p.day, p.hour, p.minute, p.second, p.milli, p.micro).add(
+    -p.offsetMinutes * 60_000,
+  );
 }

@@ -42,7 +42,9 @@ export class ArgumentError extends WireError {
   }
 
   override toString(): string {
-    return this.argumentName === undefined ? `${this.name}: ${this.message}` : `Invalid argument (${this.argumentName}): ${this.message}`;
+    return this.argumentName === undefined
+      ? `${this.name}: ${this.message}`
+      : `Invalid argument (${this.argumentName}): ${this.message}`;
   }
 }
 

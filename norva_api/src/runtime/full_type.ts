@@ -5,17 +5,17 @@ export interface TypeRoot {
 
 /** Built-in roots. Their names are the wire names of the standard serializers. */
 export const BuiltInTypes = {
-  String: { typeName: 'String' },
-  int: { typeName: 'int' },
-  double: { typeName: 'double' },
-  num: { typeName: 'num' },
-  bool: { typeName: 'bool' },
-  JsonObject: { typeName: 'JsonObject' },
-  Null: { typeName: 'Null' },
-  DateTime: { typeName: 'DateTime' },
-  Date: { typeName: 'Date' },
-  BuiltList: { typeName: 'BuiltList' },
-  Object: { typeName: 'Object' },
+  String: { typeName: "String" },
+  int: { typeName: "int" },
+  double: { typeName: "double" },
+  num: { typeName: "num" },
+  bool: { typeName: "bool" },
+  JsonObject: { typeName: "JsonObject" },
+  Null: { typeName: "Null" },
+  DateTime: { typeName: "DateTime" },
+  Date: { typeName: "Date" },
+  BuiltList: { typeName: "BuiltList" },
+  Object: { typeName: "Object" },
 } as const satisfies Record<string, TypeRoot>;
 
 /**
@@ -32,9 +32,9 @@ export class FullType<T = unknown> {
     readonly parameters: readonly FullType[] = [],
     readonly nullable = false,
   ) {
-    const base = root === undefined ? '' : root.typeName;
-    const args = parameters.length === 0 ? '' : `<${parameters.map((p) => p.key).join(', ')}>`;
-    this.key = `${base}${args}${nullable ? '?' : ''}`;
+    const base = root === undefined ? "" : root.typeName;
+    const args = parameters.length === 0 ? "" : `<${parameters.map((p) => p.key).join(", ")}>`;
+    this.key = `${base}${args}${nullable ? "?" : ""}`;
   }
 
   static readonly unspecified = new FullType<unknown>(undefined);
@@ -63,6 +63,6 @@ export class FullType<T = unknown> {
   }
 
   toString(): string {
-    return this.key === '' ? 'unspecified' : this.key;
+    return this.key === "" ? "unspecified" : this.key;
   }
 }

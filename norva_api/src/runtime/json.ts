@@ -1,4 +1,4 @@
-import { FormatError } from './errors';
+import { FormatError } from "./errors";
 
 /**
  * A number written with a fraction or an exponent whose value happens to be integral ("3.0", "1e2").
@@ -12,14 +12,7 @@ export type JsonValue = null | boolean | number | string | JsonValue[] | { [key:
 
 /** What the parser gives: JSON values where a number may also keep its written form. */
 export type ParsedJson =
-  | null
-  | boolean
-  | number
-  | bigint
-  | string
-  | WrittenFloat
-  | ParsedJson[]
-  | { [key: string]: ParsedJson };
+  null | boolean | number | bigint | string | WrittenFloat | ParsedJson[] | { [key: string]: ParsedJson };
 
 export const MAX_DEPTH = 512;
 
@@ -55,7 +48,7 @@ class ExactParser {
   parseDocument(): ParsedJson {
     const value = this.value(0);
     this.skipSpace();
-    if (this.pos !== this.text.length) this.fail('unexpected text after the value');
+    if (this.pos !== this.text.length) this.fail("unexpected text after the value");
     return value;
   }
 
@@ -70,7 +63,7 @@ class ExactParser {
   }
 
   private value(depth: number): ParsedJson {
-    if (depth > MAX_DEPTH) this.fail('nesting too deep');
+    if (depth > MAX_DEPTH) this.fail("nesting too deep");
     this.skipSpace();
     const c = this.text.charCodeAt(this.pos);
     switch (c) {
@@ -81,18 +74,18 @@ class ExactParser {
       case 0x22 /* " */:
         return this.string();
       case 0x74 /* t */:
-        return this.literal('true', true);
+        return this.literal("true", true);
       case 0x66 /* f */:
-        return this.literal('false', false);
+        return this.literal("false", false);
       case 0x6e /* n */:
-        return this.literal('null', null);
+        return this.literal("null", null);
       default:
         return this.number();
     }
   }
 
   private literal<T extends ParsedJson>(word: string, value: T): T {
-    if (!this.text.startsWith(word, this.pos)) this.fail('unexpected character');
+    if (!this.text.startsWith(word, this.pos)) this.fail("unexpected character");
     this.pos += word.length;
     return value;
   }
@@ -107,7 +100,7 @@ class ExactParser {
     }
     for (;;) {
       this.skipSpace();
-      if (this.text.charCodeAt(this.pos) !== 0x22) this.fail('expected a key');
+      if (this.text.charCodeAt(this.pos) !== 0x22) this.fail("expected a key");
       const key = this.string();
       this.skipSpace();
       if (this.text.charCodeAt(this.pos) !== 0x3a) this.fail('expected ":"');
@@ -145,7 +138,7 @@ class ExactParser {
     const text = this.text;
     for (;;) {
       const c = text.charCodeAt(i);
-      if (Number.isNaN(c)) this.fail('unterminated string');
+      if (Number.isNaN(c)) this.fail("unterminated string");
       if (c === 0x22) break;
       i += c === 0x5c ? 2 : 1;
     }
@@ -153,14 +146,14 @@ class ExactParser {
     try {
       return JSON.parse(text.slice(start, i + 1)) as string;
     } catch {
-      return this.fail('invalid string');
+      return this.fail("invalid string");
     }
   }
 
   private number(): number | bigint | WrittenFloat {
     NUMBER_TOKEN.lastIndex = this.pos;
     const match = NUMBER_TOKEN.exec(this.text);
-    if (match === null) this.fail('unexpected character');
+    if (match === null) this.fail("unexpected character");
     this.pos = NUMBER_TOKEN.lastIndex;
     const token = match[0];
     const value = Number(token);
@@ -176,8 +169,8 @@ class ExactParser {
 /** Plain JSON for a parsed value: written forms dropped, big integers kept as bigint. */
 export function plainJson(value: ParsedJson, depth = 0): unknown {
   if (value instanceof WrittenFloat) return value.value;
-  if (typeof value !== 'object' || value === null) return value;
-  if (depth > MAX_DEPTH) throw new FormatError('JSON nesting too deep.');
+  if (typeof value !== "object" || value === null) return value;
+  if (depth > MAX_DEPTH) throw new FormatError("JSON nesting too deep.");
   if (Array.isArray(value)) return value.map((v) => plainJson(v, depth + 1));
   let changed = false;
   const out: { [key: string]: unknown } = {};
@@ -201,31 +194,31 @@ export function stringifyJson(value: unknown): string {
   } catch (error) {
     if (!(error instanceof TypeError) || !containsBigInt(value, 0)) throw error;
   }
-  return writeValue(value, '', 0) ?? 'null';
+  return writeValue(value, "", 0) ?? "null";
 }
 
 function containsBigInt(value: unknown, depth: number): boolean {
-  if (typeof value === 'bigint') return true;
-  if (typeof value !== 'object' || value === null || depth > MAX_DEPTH) return false;
+  if (typeof value === "bigint") return true;
+  if (typeof value !== "object" || value === null || depth > MAX_DEPTH) return false;
   return Object.values(value).some((member) => containsBigInt(member, depth + 1));
 }
 
 /** The JSON text of one value as JSON.stringify writes it; undefined where it leaves it out. */
 function writeValue(raw: unknown, key: string, depth: number): string | undefined {
-  if (depth > MAX_DEPTH) throw new FormatError('JSON nesting too deep.');
+  if (depth > MAX_DEPTH) throw new FormatError("JSON nesting too deep.");
   let value = raw;
-  if (typeof value === 'object' && value !== null && typeof (value as { toJSON?: unknown }).toJSON === 'function') {
+  if (typeof value === "object" && value !== null && typeof (value as { toJSON?: unknown }).toJSON === "function") {
     value = (value as { toJSON(key: string): unknown }).toJSON(key);
   }
-  if (typeof value === 'bigint') return value.toString();
-  if (typeof value !== 'object' || value === null) return JSON.stringify(value) as string | undefined;
+  if (typeof value === "bigint") return value.toString();
+  if (typeof value !== "object" || value === null) return JSON.stringify(value) as string | undefined;
   if (Array.isArray(value)) {
-    return `[${value.map((item, index) => writeValue(item, String(index), depth + 1) ?? 'null').join(',')}]`;
+    return `[${value.map((item, index) => writeValue(item, String(index), depth + 1) ?? "null").join(",")}]`;
   }
   const members: string[] = [];
   for (const [name, member] of Object.entries(value)) {
     const written = writeValue(member, name, depth + 1);
     if (written !== undefined) members.push(`${JSON.stringify(name)}:${written}`);
   }
-  return `{${members.join(',')}}`;
+  return `{${members.join(",")}}`;
 }

@@ -1,13 +1,20 @@
-import { DateTime } from './date_time';
-import { ArgumentError, DeserializationError, StateError, WireTypeError } from './errors';
-import { BuiltInTypes, FullType, type TypeRoot } from './full_type';
-import { plainJson, WrittenFloat, type ParsedJson, parseJson, stringifyJson } from './json';
-import { isEnumConstant, isWireEnum, type AnyWireEnum } from './wire_enum';
-import { encodeDouble, fieldFullType, isWireModel, modelOfValue, type AnyModelClass, type SerializerRegistry } from './wire_model';
+import { DateTime } from "./date_time";
+import { ArgumentError, DeserializationError, StateError, WireTypeError } from "./errors";
+import { BuiltInTypes, FullType, type TypeRoot } from "./full_type";
+import { plainJson, WrittenFloat, type ParsedJson, parseJson, stringifyJson } from "./json";
+import { isEnumConstant, isWireEnum, type AnyWireEnum } from "./wire_enum";
+import {
+  encodeDouble,
+  fieldFullType,
+  isWireModel,
+  modelOfValue,
+  type AnyModelClass,
+  type SerializerRegistry,
+} from "./wire_model";
 
 /** A serializer the registry holds: structured (models) or primitive (one JSON scalar). */
 export interface Serializer {
-  readonly kind: 'structured' | 'primitive';
+  readonly kind: "structured" | "primitive";
   readonly wireName: string;
   readonly types: readonly TypeRoot[];
   serialize(registry: SerializerRegistry, value: never, type: FullType): unknown;
@@ -18,11 +25,11 @@ export type ListFactory = () => unknown;
 
 export type Decoder = (json: ParsedJson) => unknown;
 
-export type Plugin = 'json';
+export type Plugin = "json";
 
 /** The key of the wire name in the untyped form, and of the scalar beside it. */
-const DISCRIMINATOR = '$';
-const VALUE_KEY = '';
+const DISCRIMINATOR = "$";
+const VALUE_KEY = "";
 
 function primitive(
   wireName: string,
@@ -31,7 +38,7 @@ function primitive(
   deserialize: (json: ParsedJson) => unknown,
 ): Serializer {
   return {
-    kind: 'primitive',
+    kind: "primitive",
     wireName,
     types: [root],
     serialize: (_r, value) => serialize(value),
@@ -49,27 +56,74 @@ function expect<T>(test: (v: ParsedJson) => boolean, what: string, map: (v: Pars
 /** Standard scalar serializers every registry starts with. */
 function standardSet(): Serializer[] {
   return [
-    primitive('String', BuiltInTypes.String, (v: string) => v, expect((v) => typeof v === 'string', 'a JSON string')),
     primitive(
-      'int',
+      "String",
+      BuiltInTypes.String,
+      (v: string) => v,
+      expect((v) => typeof v === "string", "a JSON string"),
+    ),
+    primitive(
+      "int",
       BuiltInTypes.int,
       (v: number) => v,
-      expect((v) => typeof v === 'number' && Number.isInteger(v), 'an integer', (v) => (v as number) + 0),
+      expect(
+        (v) => typeof v === "number" && Number.isInteger(v),
+        "an integer",
+        (v) => (v as number) + 0,
+      ),
     ),
-    primitive('double', BuiltInTypes.double, (v: number) => encodeDouble(v), (json) => {
-      if (typeof json === 'number') return json;
-      if (json instanceof WrittenFloat) return json.value;
-      if (json === 'NaN') return Number.NaN;
-      if (json === 'INF') return Number.POSITIVE_INFINITY;
-      if (json === '-INF') return Number.NEGATIVE_INFINITY;
-      throw new WireTypeError('Expected a number.');
-    }),
-    primitive('num', BuiltInTypes.num, (v: number) => v, expect((v) => typeof v === 'number' || v instanceof WrittenFloat, 'a number', (v) => (v instanceof WrittenFloat ? v.value : v))),
-    primitive('bool', BuiltInTypes.bool, (v: boolean) => v, expect((v) => typeof v === 'boolean', 'true or false')),
-    primitive('JsonObject', BuiltInTypes.JsonObject, (v: unknown) => v, (json) => plainJson(json)),
-    primitive('Null', BuiltInTypes.Null, () => null, () => undefined),
+    primitive(
+      "double",
+      BuiltInTypes.double,
+      (v: number) => encodeDouble(v),
+      (json) => {
+        if (typeof json === "number") return json;
+        if (json instanceof WrittenFloat) return json.value;
+        if (json === "NaN") return Number.NaN;
+        if (json === "INF") return Number.POSITIVE_INFINITY;
+        if (json === "-INF") return Number.NEGATIVE_INFINITY;
+        throw new WireTypeError("Expected a number.");
+      },
+    ),
+    primitive(
+      "num",
+      BuiltInTypes.num,
+      (v: number) => v,
+      expect(
+        (v) => typeof v === "number" || v instanceof WrittenFloat,
+        "a number",
+        (v) => (v instanceof WrittenFloat ? v.value : v),
+      ),
+    ),
+    primitive(
+      "bool",
+      BuiltInTypes.bool,
+      (v: boolean) => v,
+      expect((v) => typeof v === "boolean", "true or false"),
+    ),
+    primitive(
+      "JsonObject",
+      BuiltInTypes.JsonObject,
+      (v: unknown) => v,
+      (json) => plainJson(json),
+    ),
+    primitive(
+      "Null",
+      BuiltInTypes.Null,
+      () => null,
+      () => undefined,
+    ),
     // Replaced by the ISO 8601 form in the client registry.
-    primitive('DateTime', BuiltInTypes.DateTime, (v: DateTime) => v.microsecondsSinceEpoch, expect((v) => typeof v === 'number' && Number.isInteger(v), 'an integer', (v) => DateTime.fromMicroseconds(v as number))),
+    primitive(
+      "DateTime",
+      BuiltInTypes.DateTime,
+      (v: DateTime) => v.microsecondsSinceEpoch,
+      expect(
+        (v) => typeof v === "number" && Number.isInteger(v),
+        "an integer",
+        (v) => DateTime.fromMicroseconds(v as number),
+      ),
+    ),
   ];
 }
 
@@ -127,7 +181,7 @@ export class Serializers implements SerializerRegistry {
 
   /** Declared list types with a factory, without their nullable twins. */
   listTypes(): string[] {
-    return [...this.listFactories.keys()].filter((k) => !k.endsWith('?'));
+    return [...this.listFactories.keys()].filter((k) => !k.endsWith("?"));
   }
 
   // ------------------------------------------------------------------ serialize
@@ -146,21 +200,22 @@ export class Serializers implements SerializerRegistry {
   private serializeUntyped(value: unknown): unknown {
     if (Array.isArray(value)) {
       const elements = value.map((e) => this.serialize(e));
-      return this.plugins.includes('json') ? { [DISCRIMINATOR]: 'list', [VALUE_KEY]: elements } : ['list', ...elements];
+      return this.plugins.includes("json") ? { [DISCRIMINATOR]: "list", [VALUE_KEY]: elements } : ["list", ...elements];
     }
     const serializer = this.serializerOfValue(value);
-    if (serializer === undefined) throw new StateError(`No serializer for the type of this value (${typeNameOfValue(value)}).`);
+    if (serializer === undefined)
+      throw new StateError(`No serializer for the type of this value (${typeNameOfValue(value)}).`);
     const encoded = serializer.serialize(this, value as never, FullType.unspecified);
-    if (serializer.kind === 'structured') {
+    if (serializer.kind === "structured") {
       const fields = encoded as Record<string, unknown>;
-      if (!this.plugins.includes('json')) return [serializer.wireName, ...Object.entries(fields).flat()];
+      if (!this.plugins.includes("json")) return [serializer.wireName, ...Object.entries(fields).flat()];
       const out: Record<string, unknown> = { [DISCRIMINATOR]: serializer.wireName };
       for (const key of Object.keys(fields)) {
         Object.defineProperty(out, key, { value: fields[key], enumerable: true, writable: true, configurable: true });
       }
       return out;
     }
-    return this.plugins.includes('json')
+    return this.plugins.includes("json")
       ? { [DISCRIMINATOR]: serializer.wireName, [VALUE_KEY]: encoded }
       : [serializer.wireName, encoded];
   }
@@ -170,9 +225,10 @@ export class Serializers implements SerializerRegistry {
     if (model !== undefined) return this.serializerForType(model);
     if (isEnumConstant(value)) return this.byWireName.get(value.enumName);
     if (value instanceof DateTime) return this.serializerForType(BuiltInTypes.DateTime);
-    if (typeof value === 'string') return this.serializerForType(BuiltInTypes.String);
-    if (typeof value === 'boolean') return this.serializerForType(BuiltInTypes.bool);
-    if (typeof value === 'number') return this.serializerForType(Number.isInteger(value) ? BuiltInTypes.int : BuiltInTypes.double);
+    if (typeof value === "string") return this.serializerForType(BuiltInTypes.String);
+    if (typeof value === "boolean") return this.serializerForType(BuiltInTypes.bool);
+    if (typeof value === "number")
+      return this.serializerForType(Number.isInteger(value) ? BuiltInTypes.int : BuiltInTypes.double);
     const name = (value as { constructor?: { name?: string } }).constructor?.name;
     return name === undefined ? undefined : this.byTypeName.get(name);
   }
@@ -201,7 +257,8 @@ export class Serializers implements SerializerRegistry {
   private makeDecoder(type: FullType): Decoder {
     const name = type.toString();
     let inner: (json: ParsedJson) => unknown;
-    const serializer = type.root === undefined || type.root === BuiltInTypes.BuiltList ? undefined : this.serializerForType(type.root);
+    const serializer =
+      type.root === undefined || type.root === BuiltInTypes.BuiltList ? undefined : this.serializerForType(type.root);
     if (type.root === BuiltInTypes.BuiltList) {
       const hasFactory = this.listFactories.has(type.key);
       const element = this.decoderFor(type.parameters[0] ?? FullType.unspecified);
@@ -211,7 +268,7 @@ export class Serializers implements SerializerRegistry {
         const out = new Array<unknown>(json.length);
         for (let i = 0; i < json.length; i++) {
           const item = json[i] as ParsedJson;
-          if (item === null) throw new WireTypeError('A list element is null.');
+          if (item === null) throw new WireTypeError("A list element is null.");
           out[i] = element(item);
         }
         return Object.freeze(out);
@@ -239,7 +296,7 @@ export class Serializers implements SerializerRegistry {
       const out = new Array<unknown>(json.length);
       for (let i = 0; i < json.length; i++) {
         const item = json[i] as ParsedJson;
-        if (item === null) throw new WireTypeError('A list element is null.');
+        if (item === null) throw new WireTypeError("A list element is null.");
         out[i] = this.deserialize(item, element);
       }
       return Object.freeze(out);
@@ -251,19 +308,21 @@ export class Serializers implements SerializerRegistry {
   }
 
   private deserializeUntyped(json: ParsedJson): unknown {
-    if (!isUntypedForm(json)) throw new ArgumentError(`An untyped value needs the member "${DISCRIMINATOR}".`, 'json');
+    if (!isUntypedForm(json)) throw new ArgumentError(`An untyped value needs the member "${DISCRIMINATOR}".`, "json");
     const wireName = json[DISCRIMINATOR];
-    if (typeof wireName !== 'string') throw new ArgumentError(`"${DISCRIMINATOR}" must be a text.`, 'json');
-    if (wireName === 'list') {
+    if (typeof wireName !== "string") throw new ArgumentError(`"${DISCRIMINATOR}" must be a text.`, "json");
+    if (wireName === "list") {
       const elements = json[VALUE_KEY];
-      if (!Array.isArray(elements)) throw new WireTypeError('Expected a JSON array for the untyped list.');
+      if (!Array.isArray(elements)) throw new WireTypeError("Expected a JSON array for the untyped list.");
       return Object.freeze(elements.map((e) => this.deserialize(e)));
     }
     const serializer = this.byWireName.get(wireName);
     if (serializer === undefined) throw new StateError(`No serializer for the wire name ${JSON.stringify(wireName)}.`);
-    if (serializer.kind === 'primitive') {
+    if (serializer.kind === "primitive") {
       const scalar = Object.prototype.hasOwnProperty.call(json, VALUE_KEY) ? json[VALUE_KEY] : undefined;
-      return scalar === undefined || scalar === null ? undefined : serializer.deserialize(this, scalar, FullType.unspecified);
+      return scalar === undefined || scalar === null
+        ? undefined
+        : serializer.deserialize(this, scalar, FullType.unspecified);
     }
     return serializer.deserialize(this, json, FullType.unspecified);
   }
@@ -280,7 +339,7 @@ export class Serializers implements SerializerRegistry {
 
 function isUntypedForm(json: ParsedJson): json is { [key: string]: ParsedJson } {
   return (
-    typeof json === 'object' &&
+    typeof json === "object" &&
     json !== null &&
     !Array.isArray(json) &&
     !(json instanceof WrittenFloat) &&
@@ -289,8 +348,8 @@ function isUntypedForm(json: ParsedJson): json is { [key: string]: ParsedJson } 
 }
 
 function typeNameOfValue(value: unknown): string {
-  if (value === null || typeof value !== 'object') return typeof value;
-  return (value as { constructor?: { name?: string } }).constructor?.name ?? 'object';
+  if (value === null || typeof value !== "object") return typeof value;
+  return (value as { constructor?: { name?: string } }).constructor?.name ?? "object";
 }
 
 export class SerializersBuilder {
@@ -303,13 +362,13 @@ export class SerializersBuilder {
   ) {}
 
   add(serializer: Serializer): this {
-    if (serializer.kind !== 'structured' && serializer.kind !== 'primitive') {
-      throw new ArgumentError('A serializer must be structured or primitive.', 'serializer');
+    if (serializer.kind !== "structured" && serializer.kind !== "primitive") {
+      throw new ArgumentError("A serializer must be structured or primitive.", "serializer");
     }
     this.byWireName.set(serializer.wireName, serializer);
     for (const type of serializer.types) {
       this.byType.set(type, serializer);
-      this.byTypeName.set(type.typeName.split('<')[0] ?? type.typeName, serializer);
+      this.byTypeName.set(type.typeName.split("<")[0] ?? type.typeName, serializer);
     }
     return this;
   }
@@ -317,10 +376,10 @@ export class SerializersBuilder {
   /** Adds a model's or enum's serializer, and a list factory for every list field of a model. */
   addDeclared(declared: AnyModelClass | AnyWireEnum): this {
     if (isWireEnum(declared)) return this.add(declared.serializer as unknown as Serializer);
-    if (!isWireModel(declared)) throw new ArgumentError('Not a wire model or enum.', 'declared');
+    if (!isWireModel(declared)) throw new ArgumentError("Not a wire model or enum.", "declared");
     this.add(declared.serializer as unknown as Serializer);
     for (const field of declared.fieldTable) {
-      if (field.structure === 'list') this.addListFactory(fieldFullType(declared, field));
+      if (field.structure === "list") this.addListFactory(fieldFullType(declared, field));
     }
     return this;
   }

@@ -1,7 +1,7 @@
 /** One indentation counter per execution context, shared by every text form. */
 let indent = 0;
 
-export const CREDENTIAL_MASK = '***';
+export const CREDENTIAL_MASK = "***";
 
 export interface TextField {
   readonly name: string;
@@ -13,10 +13,10 @@ export function writeTextForm(className: string, fields: readonly TextField[]): 
   indent += 2;
   let out = `${className} {\n`;
   try {
-    const pad = ' '.repeat(indent);
+    const pad = " ".repeat(indent);
     for (const field of fields) out += `${pad}${field.name}=${field.text()},\n`;
   } finally {
     indent -= 2;
   }
-  return `${out}${' '.repeat(indent)}}`;
+  return `${out}${" ".repeat(indent)}}`;
 }

@@ -1,8 +1,8 @@
-import { ArgumentError } from './errors';
-import { FullType, type TypeRoot } from './full_type';
-import { hashString } from './hash';
+import { ArgumentError } from "./errors";
+import { FullType, type TypeRoot } from "./full_type";
+import { hashString } from "./hash";
 
-import type { ParsedJson } from './json';
+import type { ParsedJson } from "./json";
 
 /** One constant of a wire enum. Constants are unique objects: compare them with `===`. */
 export interface EnumConstant<E extends string = string, N extends string = string> {
@@ -14,7 +14,7 @@ export interface EnumConstant<E extends string = string, N extends string = stri
 }
 
 export interface EnumSerializer<C> {
-  readonly kind: 'primitive';
+  readonly kind: "primitive";
   readonly wireName: string;
   readonly types: readonly TypeRoot[];
   serialize(registry: unknown, value: C): string | number;
@@ -42,17 +42,26 @@ export type AnyWireEnum = EnumBase<string, string>;
 /** The constant type of an enum: `type UserRankEnum = EnumValue<typeof UserRankEnum>`. */
 export type EnumValue<W> = W extends { readonly __value?: infer C } ? Exclude<C, undefined> : never;
 
-const RESERVED = new Set(['isWireEnum', 'typeName', 'fullType', 'valueOf', 'serializer', 'constants', 'values', 'prototype']);
+const RESERVED = new Set([
+  "isWireEnum",
+  "typeName",
+  "fullType",
+  "valueOf",
+  "serializer",
+  "constants",
+  "values",
+  "prototype",
+]);
 
 /**
  * Declares a wire enum from its constant names and wire values (a name maps to its wire value, a
  * text or a JSON number; `null` means the wire value is the name). `listed` gives it `values`.
  */
-export function defineEnum<const E extends string, const M extends Record<string, string | number | null>, const L extends boolean = false>(
-  enumName: E,
-  members: M,
-  options?: { listed?: L },
-): WireEnum<E, Extract<keyof M, string>, L> {
+export function defineEnum<
+  const E extends string,
+  const M extends Record<string, string | number | null>,
+  const L extends boolean = false,
+>(enumName: E, members: M, options?: { listed?: L }): WireEnum<E, Extract<keyof M, string>, L> {
   type N = Extract<keyof M, string>;
   const constants: EnumConstant<E, N>[] = [];
   const byName = new Map<string, EnumConstant<E, N>>();
@@ -80,17 +89,17 @@ export function defineEnum<const E extends string, const M extends Record<string
     return found;
   };
   const serializer: EnumSerializer<EnumConstant<E, N>> = Object.freeze({
-    kind: 'primitive' as const,
+    kind: "primitive" as const,
     wireName: enumName,
     types: [] as TypeRoot[],
     serialize: (_registry: unknown, value: EnumConstant<E, N>) => value.wireValue,
     deserialize: (_registry: unknown, json: ParsedJson) => {
       // A number matches only a numeric wire value; a text that is no wire value must be a name.
-      if (typeof json === 'string' || typeof json === 'number') {
+      if (typeof json === "string" || typeof json === "number") {
         const found = byWire.get(json);
         if (found !== undefined) return found;
       }
-      return valueOf(typeof json === 'string' ? json : '');
+      return valueOf(typeof json === "string" ? json : "");
     },
   });
   const enumObject = Object.assign(target, {
@@ -101,20 +110,21 @@ export function defineEnum<const E extends string, const M extends Record<string
     constants: Object.freeze(constants),
   });
   (serializer.types as TypeRoot[]).push(enumObject as unknown as TypeRoot);
-  Object.defineProperty(enumObject, 'fullType', { value: new FullType(enumObject as unknown as TypeRoot) });
-  if (options?.listed === true) Object.defineProperty(enumObject, 'values', { value: new Set(constants), enumerable: false });
+  Object.defineProperty(enumObject, "fullType", { value: new FullType(enumObject as unknown as TypeRoot) });
+  if (options?.listed === true)
+    Object.defineProperty(enumObject, "values", { value: new Set(constants), enumerable: false });
   return Object.freeze(enumObject) as unknown as WireEnum<E, N, L>;
 }
 
 export function isWireEnum(value: unknown): value is AnyWireEnum {
-  return typeof value === 'object' && value !== null && (value as { isWireEnum?: unknown }).isWireEnum === true;
+  return typeof value === "object" && value !== null && (value as { isWireEnum?: unknown }).isWireEnum === true;
 }
 
 export function isEnumConstant(value: unknown): value is EnumConstant {
   return (
-    typeof value === 'object' &&
+    typeof value === "object" &&
     value !== null &&
-    typeof (value as EnumConstant).enumName === 'string' &&
-    (typeof (value as EnumConstant).wireValue === 'string' || typeof (value as EnumConstant).wireValue === 'number')
+    typeof (value as EnumConstant).enumName === "string" &&
+    (typeof (value as EnumConstant).wireValue === "string" || typeof (value as EnumConstant).wireValue === "number")
   );
 }

@@ -1,12 +1,19 @@
-import { DeserializationError, errorText, NestedFieldError, RequiredFieldError, WireError, WireTypeError } from './errors';
-import { BuiltInTypes, FullType, type TypeRoot } from './full_type';
-import { ABSENT_HASH, FALSE_HASH, hashCombine, hashFinish, hashNumber, hashString, TRUE_HASH } from './hash';
-import { MAX_DEPTH, plainJson, WrittenFloat, type JsonValue, type ParsedJson } from './json';
-import { EMPTY_LIST, ListBuilder } from './list_builder';
-import { CREDENTIAL_MASK, writeTextForm } from './text_form';
+import {
+  DeserializationError,
+  errorText,
+  NestedFieldError,
+  RequiredFieldError,
+  WireError,
+  WireTypeError,
+} from "./errors";
+import { BuiltInTypes, FullType, type TypeRoot } from "./full_type";
+import { ABSENT_HASH, FALSE_HASH, hashCombine, hashFinish, hashNumber, hashString, TRUE_HASH } from "./hash";
+import { MAX_DEPTH, plainJson, WrittenFloat, type JsonValue, type ParsedJson } from "./json";
+import { EMPTY_LIST, ListBuilder } from "./list_builder";
+import { CREDENTIAL_MASK, writeTextForm } from "./text_form";
 
-import type { DateTime } from './date_time';
-import type { AnyWireEnum, EnumValue } from './wire_enum';
+import type { DateTime } from "./date_time";
+import type { AnyWireEnum, EnumValue } from "./wire_enum";
 
 /** What a model needs of the registry: typed (de)serialization that wraps failures per level. */
 export interface SerializerRegistry {
@@ -20,18 +27,18 @@ export interface SerializerRegistry {
 // Field declarations
 
 type Kind =
-  | { readonly kind: 'string' | 'int' | 'double' | 'bool' | 'dateTime' | 'json' | 'self' }
-  | { readonly kind: 'enum'; readonly wireEnum: AnyWireEnum | (() => AnyWireEnum) }
-  | { readonly kind: 'model'; readonly model: () => AnyModelClass }
-  | { readonly kind: 'list'; readonly element: Kind };
+  | { readonly kind: "string" | "int" | "double" | "bool" | "dateTime" | "json" | "self" }
+  | { readonly kind: "enum"; readonly wireEnum: AnyWireEnum | (() => AnyWireEnum) }
+  | { readonly kind: "model"; readonly model: () => AnyModelClass }
+  | { readonly kind: "list"; readonly element: Kind };
 
 declare const SELF: unique symbol;
 /** Stands for the model being declared, in its own field table. */
 export interface SelfRef {
-  readonly [SELF]: 'value';
+  readonly [SELF]: "value";
 }
 export interface SelfBuilderRef {
-  readonly [SELF]: 'builder';
+  readonly [SELF]: "builder";
 }
 
 /** One field of a model: kind, presence, default and whether it holds a credential. */
@@ -67,35 +74,36 @@ export class FieldSpec<T, Slot, Req extends boolean = false> {
 type AnyFieldSpec = FieldSpec<unknown, unknown, boolean>;
 export type FieldTable = Record<string, AnyFieldSpec>;
 
-const plain = <T>(kind: 'string' | 'int' | 'double' | 'bool' | 'dateTime' | 'json') =>
+const plain = <T>(kind: "string" | "int" | "double" | "bool" | "dateTime" | "json") =>
   new FieldSpec<T, T | undefined>({ kind });
 
 /** Field kinds of the wire-model tables. */
 export const t = {
-  string: plain<string>('string'),
+  string: plain<string>("string"),
   /** Signed integer; refuses a number written with a fraction or an exponent. */
-  int: plain<number>('int'),
+  int: plain<number>("int"),
   /** Floating number; also "NaN", "INF" and "-INF" on the wire. */
-  double: plain<number>('double'),
-  bool: plain<boolean>('bool'),
-  dateTime: plain<DateTime>('dateTime'),
+  double: plain<number>("double"),
+  bool: plain<boolean>("bool"),
+  dateTime: plain<DateTime>("dateTime"),
   /** Any JSON value, kept as it came. */
-  json: plain<JsonValue>('json'),
+  json: plain<JsonValue>("json"),
   /** An enum, or a thunk of one where the enum's module is part of an import cycle. */
   enumOf<W extends AnyWireEnum>(wireEnum: W | (() => W)): FieldSpec<EnumValue<W>, EnumValue<W> | undefined> {
-    if (wireEnum === undefined) throw new WireError('An enum field refers to an enum that is not declared yet; pass a thunk.');
-    return new FieldSpec({ kind: 'enum', wireEnum });
+    if (wireEnum === undefined)
+      throw new WireError("An enum field refers to an enum that is not declared yet; pass a thunk.");
+    return new FieldSpec({ kind: "enum", wireEnum });
   },
   /** A nested model; the thunk lets models refer to ones declared later. */
   model<M extends AnyModelClass>(model: () => M): FieldSpec<ValueOf<M>, BuilderOf<M>> {
-    return new FieldSpec({ kind: 'model', model });
+    return new FieldSpec({ kind: "model", model });
   },
   /** The model being declared (a spot that aggregates spots). */
   self(): FieldSpec<SelfRef, SelfBuilderRef> {
-    return new FieldSpec({ kind: 'self' });
+    return new FieldSpec({ kind: "self" });
   },
   list<T, S>(element: FieldSpec<T, S, boolean>): FieldSpec<readonly T[], ListBuilder<T>> {
-    return new FieldSpec({ kind: 'list', element: element.def });
+    return new FieldSpec({ kind: "list", element: element.def });
   },
 };
 
@@ -160,7 +168,7 @@ export type ValueOf<M> = M extends { readonly __value?: infer V } ? Exclude<V, u
 export type BuilderOf<M> = M extends { readonly __builder?: infer B } ? Exclude<B, undefined> : never;
 
 export interface ModelSerializer<V> {
-  readonly kind: 'structured';
+  readonly kind: "structured";
   readonly wireName: string;
   readonly types: readonly TypeRoot[];
   serialize(registry: SerializerRegistry, value: V): Record<string, unknown>;
@@ -179,7 +187,7 @@ export interface FieldInfo {
   readonly defaultValue: unknown;
   readonly kind: Kind;
   /** 'plain', or whether the field holds a nested builder or a list builder. */
-  readonly structure: 'plain' | 'model' | 'list';
+  readonly structure: "plain" | "model" | "list";
   /** The name is also a member of every object: read it only as an own property. */
   readonly ownOnly: boolean;
 }
@@ -198,17 +206,26 @@ interface Value {
   readonly _v: readonly unknown[];
 }
 
-const INTERNAL = Symbol('wireModel');
-const VALUE_METHODS = new Set(['toBuilder', 'rebuild', 'equals', 'hashCode', 'toString', '_v', '__model', 'constructor']);
-const BUILDER_METHODS = new Set(['replace', 'update', 'build', 'clear', '_kept', '_slots']);
+const INTERNAL = Symbol("wireModel");
+const VALUE_METHODS = new Set([
+  "toBuilder",
+  "rebuild",
+  "equals",
+  "hashCode",
+  "toString",
+  "_v",
+  "__model",
+  "constructor",
+]);
+const BUILDER_METHODS = new Set(["replace", "update", "build", "clear", "_kept", "_slots"]);
 
 function internalOf(model: AnyModelClass): Internal {
   return (model as unknown as { [INTERNAL]: Internal })[INTERNAL];
 }
 
 function modelOfKind(kind: Kind, self: AnyModelClass): AnyModelClass {
-  if (kind.kind === 'self') return self;
-  if (kind.kind === 'model') {
+  if (kind.kind === "self") return self;
+  if (kind.kind === "model") {
     const model = kind.model();
     if (!isWireModel(model)) throw new WireError(`A field of ${self.typeName} refers to a model that is not declared.`);
     return model;
@@ -221,31 +238,32 @@ function fullTypeOf(kind: Kind, self: AnyModelClass): FullType {
   let type = fullTypes.get(kind);
   if (type !== undefined) return type;
   switch (kind.kind) {
-    case 'string':
+    case "string":
       type = FullType.of(BuiltInTypes.String);
       break;
-    case 'int':
+    case "int":
       type = FullType.of(BuiltInTypes.int);
       break;
-    case 'double':
+    case "double":
       type = FullType.of(BuiltInTypes.double);
       break;
-    case 'bool':
+    case "bool":
       type = FullType.of(BuiltInTypes.bool);
       break;
-    case 'json':
+    case "json":
       type = FullType.of(BuiltInTypes.JsonObject);
       break;
-    case 'dateTime':
+    case "dateTime":
       type = FullType.of(BuiltInTypes.DateTime);
       break;
-    case 'enum': {
-      const wireEnum = typeof kind.wireEnum === 'function' ? kind.wireEnum() : kind.wireEnum;
-      if (wireEnum === undefined) throw new WireError(`A field of ${self.typeName} refers to an enum that is not declared.`);
+    case "enum": {
+      const wireEnum = typeof kind.wireEnum === "function" ? kind.wireEnum() : kind.wireEnum;
+      if (wireEnum === undefined)
+        throw new WireError(`A field of ${self.typeName} refers to an enum that is not declared.`);
       type = wireEnum.fullType;
       break;
     }
-    case 'list':
+    case "list":
       type = FullType.list(fullTypeOf(kind.element, self));
       break;
     default:
@@ -262,37 +280,44 @@ export function fieldFullType(model: AnyModelClass, field: FieldInfo): FullType 
 }
 
 // Scalars decode inline: every registry serves them the same way.
-function decodeScalar(kind: Kind['kind'], json: ParsedJson): unknown {
+function decodeScalar(kind: Kind["kind"], json: ParsedJson): unknown {
   switch (kind) {
-    case 'string':
-      if (typeof json === 'string') return json;
-      throw new WireTypeError('Expected a JSON string.');
-    case 'int':
-      if (typeof json === 'number' && Number.isInteger(json)) return json + 0;
-      if (json instanceof WrittenFloat || typeof json === 'number') throw new WireTypeError('Expected an integer, got a number with a fraction or an exponent.');
-      if (typeof json === 'bigint') throw new WireTypeError('The integer is beyond what this app holds exactly.');
-      throw new WireTypeError('Expected an integer.');
-    case 'double':
-      if (typeof json === 'number') return json;
+    case "string":
+      if (typeof json === "string") return json;
+      throw new WireTypeError("Expected a JSON string.");
+    case "int":
+      if (typeof json === "number" && Number.isInteger(json)) return json + 0;
+      if (json instanceof WrittenFloat || typeof json === "number")
+        throw new WireTypeError("Expected an integer, got a number with a fraction or an exponent.");
+      if (typeof json === "bigint") throw new WireTypeError("The integer is beyond what this app holds exactly.");
+      throw new WireTypeError("Expected an integer.");
+    case "double":
+      if (typeof json === "number") return json;
       if (json instanceof WrittenFloat) return json.value;
-      if (typeof json === 'bigint') return Number(json);
-      if (json === 'NaN') return Number.NaN;
-      if (json === 'INF') return Number.POSITIVE_INFINITY;
-      if (json === '-INF') return Number.NEGATIVE_INFINITY;
-      throw new WireTypeError('Expected a number.');
-    case 'bool':
-      if (typeof json === 'boolean') return json;
-      throw new WireTypeError('Expected true or false.');
+      if (typeof json === "bigint") return Number(json);
+      if (json === "NaN") return Number.NaN;
+      if (json === "INF") return Number.POSITIVE_INFINITY;
+      if (json === "-INF") return Number.NEGATIVE_INFINITY;
+      throw new WireTypeError("Expected a number.");
+    case "bool":
+      if (typeof json === "boolean") return json;
+      throw new WireTypeError("Expected true or false.");
     default:
       return plainJson(json);
   }
 }
 
-const SCALAR_TYPE_NAMES: Record<string, string> = { string: 'String', int: 'int', double: 'double', bool: 'bool', json: 'JsonObject' };
+const SCALAR_TYPE_NAMES: Record<string, string> = {
+  string: "String",
+  int: "int",
+  double: "double",
+  bool: "bool",
+  json: "JsonObject",
+};
 
 function decodeField(registry: SerializerRegistry, field: FieldInfo, self: AnyModelClass, json: ParsedJson): unknown {
   const kind = field.kind.kind;
-  if (kind === 'string' || kind === 'int' || kind === 'double' || kind === 'bool' || kind === 'json') {
+  if (kind === "string" || kind === "int" || kind === "double" || kind === "bool" || kind === "json") {
     try {
       return decodeScalar(kind, json);
     } catch (error) {
@@ -303,20 +328,20 @@ function decodeField(registry: SerializerRegistry, field: FieldInfo, self: AnyMo
 }
 
 export function encodeDouble(value: number): number | string {
-  if (Number.isNaN(value)) return 'NaN';
-  if (value === Number.POSITIVE_INFINITY) return 'INF';
-  if (value === Number.NEGATIVE_INFINITY) return '-INF';
+  if (Number.isNaN(value)) return "NaN";
+  if (value === Number.POSITIVE_INFINITY) return "INF";
+  if (value === Number.NEGATIVE_INFINITY) return "-INF";
   return value;
 }
 
 function encodeField(registry: SerializerRegistry, field: FieldInfo, self: AnyModelClass, value: unknown): unknown {
   switch (field.kind.kind) {
-    case 'string':
-    case 'int':
-    case 'bool':
-    case 'json':
+    case "string":
+    case "int":
+    case "bool":
+    case "json":
       return value;
-    case 'double':
+    case "double":
       return encodeDouble(value as number);
     default:
       return registry.serialize(value, fullTypeOf(field.kind, self));
@@ -325,7 +350,7 @@ function encodeField(registry: SerializerRegistry, field: FieldInfo, self: AnyMo
 
 function jsonEquals(a: unknown, b: unknown): boolean {
   if (a === b) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (typeof a !== "object" || typeof b !== "object" || a === null || b === null) return false;
   if (Array.isArray(a)) {
     return Array.isArray(b) && a.length === b.length && a.every((x, i) => jsonEquals(x, b[i]));
   }
@@ -339,8 +364,8 @@ function jsonEquals(a: unknown, b: unknown): boolean {
 /** JSON text with every object's keys sorted: equal values (key order aside) give one text. */
 function canonicalJsonText(value: unknown): string {
   return JSON.stringify(value, (_k, v: unknown) => {
-    if (typeof v === 'bigint') return v.toString();
-    if (typeof v !== 'object' || v === null || Array.isArray(v)) return v;
+    if (typeof v === "bigint") return v.toString();
+    if (typeof v !== "object" || v === null || Array.isArray(v)) return v;
     // No prototype: a "__proto__" key stays an ordinary member.
     const sorted = Object.create(null) as Record<string, unknown>;
     for (const key of Object.keys(v).sort()) sorted[key] = (v as Record<string, unknown>)[key];
@@ -352,14 +377,14 @@ function valueEquals(kind: Kind, a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (a === undefined || b === undefined) return false;
   switch (kind.kind) {
-    case 'dateTime':
+    case "dateTime":
       return (a as DateTime).equals(b);
-    case 'model':
-    case 'self':
+    case "model":
+    case "self":
       return (a as ModelValue<string, FieldTable>).equals(b);
-    case 'json':
+    case "json":
       return jsonEquals(a, b);
-    case 'list': {
+    case "list": {
       const la = a as readonly unknown[];
       const lb = b as readonly unknown[];
       if (la.length !== lb.length) return false;
@@ -375,16 +400,16 @@ function valueEquals(kind: Kind, a: unknown, b: unknown): boolean {
 function valueHash(kind: Kind, value: unknown): number {
   if (value === undefined) return ABSENT_HASH;
   switch (kind.kind) {
-    case 'string':
+    case "string":
       return hashString(value as string);
-    case 'int':
-    case 'double':
+    case "int":
+    case "double":
       return hashNumber(value as number);
-    case 'bool':
+    case "bool":
       return value ? TRUE_HASH : FALSE_HASH;
-    case 'json':
+    case "json":
       return hashString(canonicalJsonText(value));
-    case 'list': {
+    case "list": {
       let h = 0;
       for (const element of value as readonly unknown[]) h = hashCombine(h, valueHash(kind.element, element));
       return hashFinish(h);
@@ -396,10 +421,10 @@ function valueHash(kind: Kind, value: unknown): number {
 
 function valueText(kind: Kind, value: unknown): string {
   switch (kind.kind) {
-    case 'json':
-      return JSON.stringify(value, (_k, v: unknown) => (typeof v === 'bigint' ? v.toString() : v));
-    case 'list':
-      return `[${(value as readonly unknown[]).map((e) => valueText(kind.element, e)).join(', ')}]`;
+    case "json":
+      return JSON.stringify(value, (_k, v: unknown) => (typeof v === "bigint" ? v.toString() : v));
+    case "list":
+      return `[${(value as readonly unknown[]).map((e) => valueText(kind.element, e)).join(", ")}]`;
     default:
       return String(value);
   }
@@ -422,8 +447,8 @@ class BuilderImpl {
       const value = kept._v[i];
       const field = fields[i]!;
       if (value === undefined) this._slots[i] = undefined;
-      else if (field.structure === 'model') this._slots[i] = (value as ModelValue<string, FieldTable>).toBuilder();
-      else if (field.structure === 'list') this._slots[i] = new ListBuilder(value as readonly unknown[]);
+      else if (field.structure === "model") this._slots[i] = (value as ModelValue<string, FieldTable>).toBuilder();
+      else if (field.structure === "list") this._slots[i] = new ListBuilder(value as readonly unknown[]);
       else this._slots[i] = value;
     }
   }
@@ -455,7 +480,7 @@ class BuilderImpl {
     } catch (failure) {
       if (model.hasStructure) {
         for (const field of model.fields) {
-          if (field.structure === 'plain') continue;
+          if (field.structure === "plain") continue;
           try {
             this._buildField(field);
           } catch (inner) {
@@ -472,7 +497,7 @@ class BuilderImpl {
 
   private _buildField(field: FieldInfo): unknown {
     const slot = this._slots[field.index];
-    if (field.structure === 'plain') {
+    if (field.structure === "plain") {
       if (slot === undefined && field.required) throw new RequiredFieldError(this._model.name, field.name);
       return slot;
     }
@@ -486,7 +511,7 @@ class BuilderImpl {
     let slot = this._slots[field.index];
     if (slot === undefined) {
       slot =
-        field.structure === 'list'
+        field.structure === "list"
           ? new ListBuilder()
           : internalOf(modelOfKind(field.kind, this._model.model)).newBuilder();
       this._slots[field.index] = slot;
@@ -495,10 +520,10 @@ class BuilderImpl {
   }
 }
 
-function structureOf(kind: Kind): FieldInfo['structure'] {
-  if (kind.kind === 'list') return 'list';
-  if (kind.kind === 'model' || kind.kind === 'self') return 'model';
-  return 'plain';
+function structureOf(kind: Kind): FieldInfo["structure"] {
+  if (kind.kind === "list") return "list";
+  if (kind.kind === "model" || kind.kind === "self") return "model";
+  return "plain";
 }
 
 let decodeDepth = 0;
@@ -518,7 +543,8 @@ export function defineModel<const N extends string, const F extends FieldTable>(
   declaredModels += 1;
   const fields: FieldInfo[] = Object.keys(table).map((fieldName, index) => {
     if (/^\d+$/.test(fieldName)) throw new Error(`${name}.${fieldName}: integer-like keys lose their order`);
-    if (VALUE_METHODS.has(fieldName) || BUILDER_METHODS.has(fieldName)) throw new Error(`${name}.${fieldName}: reserved name`);
+    if (VALUE_METHODS.has(fieldName) || BUILDER_METHODS.has(fieldName))
+      throw new Error(`${name}.${fieldName}: reserved name`);
     const spec = table[fieldName]!;
     return Object.freeze({
       name: fieldName,
@@ -533,7 +559,7 @@ export function defineModel<const N extends string, const F extends FieldTable>(
     });
   });
   const defaults = fields.map((f) => (f.hasDefault ? f.defaultValue : undefined));
-  const hasStructure = fields.some((f) => f.structure !== 'plain');
+  const hasStructure = fields.some((f) => f.structure !== "plain");
 
   const proto = Object.create(Object.prototype) as Record<string | symbol, unknown>;
   function Ctor(this: { _v: unknown[] }, slots: unknown[]) {
@@ -573,7 +599,7 @@ export function defineModel<const N extends string, const F extends FieldTable>(
     Object.defineProperty(builderProto, field.name, {
       get(this: BuilderImpl) {
         this._copyOut();
-        return field.structure === 'plain' ? this._slots[i] : this._nested(field);
+        return field.structure === "plain" ? this._slots[i] : this._nested(field);
       },
       set(this: BuilderImpl, value: unknown) {
         this._copyOut();
@@ -598,7 +624,8 @@ export function defineModel<const N extends string, const F extends FieldTable>(
     equals(this: Value, other: unknown): boolean {
       if (other === this) return true;
       if (!(other instanceof (Ctor as unknown as new () => Value))) return false;
-      for (const field of fields) if (!valueEquals(field.kind, this._v[field.index], other._v[field.index])) return false;
+      for (const field of fields)
+        if (!valueEquals(field.kind, this._v[field.index], other._v[field.index])) return false;
       return true;
     },
     hashCode(this: Value): number {
@@ -617,7 +644,7 @@ export function defineModel<const N extends string, const F extends FieldTable>(
     },
   });
   Object.defineProperty(proto, Symbol.toStringTag, { value: name });
-  Object.defineProperty(proto, 'constructor', { value: model });
+  Object.defineProperty(proto, "constructor", { value: model });
 
   // Field decoders resolved once per registry, so a decode does no lookups per value.
   const plans = new WeakMap<SerializerRegistry, ((json: ParsedJson) => unknown)[]>();
@@ -626,7 +653,7 @@ export function defineModel<const N extends string, const F extends FieldTable>(
     if (plan === undefined) {
       plan = fields.map((field) => {
         const kind = field.kind.kind;
-        if (kind === 'string' || kind === 'int' || kind === 'double' || kind === 'bool' || kind === 'json') {
+        if (kind === "string" || kind === "int" || kind === "double" || kind === "bool" || kind === "json") {
           return (json: ParsedJson) => decodeField(registry, field, model, json);
         }
         return registry.decoderFor(fullTypeOf(field.kind, model));
@@ -637,7 +664,7 @@ export function defineModel<const N extends string, const F extends FieldTable>(
   };
 
   const serializer = {
-    kind: 'structured' as const,
+    kind: "structured" as const,
     wireName: name,
     types: [model as TypeRoot],
     serialize(registry: SerializerRegistry, value: Value): Record<string, unknown> {
@@ -646,18 +673,24 @@ export function defineModel<const N extends string, const F extends FieldTable>(
         const v = value._v[field.index];
         if (v === undefined) continue;
         const encoded = encodeField(registry, field, model, v);
-        if (field.ownOnly) Object.defineProperty(out, field.name, { value: encoded, enumerable: true, writable: true, configurable: true });
+        if (field.ownOnly)
+          Object.defineProperty(out, field.name, {
+            value: encoded,
+            enumerable: true,
+            writable: true,
+            configurable: true,
+          });
         else out[field.name] = encoded;
       }
       return out;
     },
     deserialize(registry: SerializerRegistry, json: ParsedJson): Value {
-      if (typeof json !== 'object' || json === null || Array.isArray(json) || json instanceof WrittenFloat) {
+      if (typeof json !== "object" || json === null || Array.isArray(json) || json instanceof WrittenFloat) {
         throw new WireTypeError(`Expected a JSON object for ${name}.`);
       }
       if (++decodeDepth > MAX_DEPTH) {
         decodeDepth--;
-        throw new WireTypeError('Nesting too deep.');
+        throw new WireTypeError("Nesting too deep.");
       }
       try {
         const slots = defaults.slice();
@@ -674,8 +707,8 @@ export function defineModel<const N extends string, const F extends FieldTable>(
         let missing: RequiredFieldError | undefined;
         for (const field of fields) {
           if (slots[field.index] !== undefined || !field.required) continue;
-          if (field.structure === 'plain') missing ??= new RequiredFieldError(name, field.name);
-          else if (field.structure === 'list') slots[field.index] = EMPTY_LIST;
+          if (field.structure === "plain") missing ??= new RequiredFieldError(name, field.name);
+          else if (field.structure === "list") slots[field.index] = EMPTY_LIST;
           else {
             try {
               slots[field.index] = internalOf(modelOfKind(field.kind, model)).newBuilder().build();
@@ -702,17 +735,17 @@ export function defineModel<const N extends string, const F extends FieldTable>(
     builder: { value: () => internal.newBuilder() },
     serializer: { get: () => ({ ...serializer }) },
   });
-  Object.defineProperty(model, 'fullType', { value: new FullType(model as TypeRoot) });
+  Object.defineProperty(model, "fullType", { value: new FullType(model as TypeRoot) });
   return model as unknown as ModelClass<N, F>;
 }
 
 export function isWireModel(value: unknown): value is AnyModelClass {
-  return typeof value === 'function' && (value as { isWireModel?: unknown }).isWireModel === true;
+  return typeof value === "function" && (value as { isWireModel?: unknown }).isWireModel === true;
 }
 
 /** The model a value was built from, when it is a model value. */
 export function modelOfValue(value: unknown): AnyModelClass | undefined {
-  if (typeof value !== 'object' || value === null) return undefined;
+  if (typeof value !== "object" || value === null) return undefined;
   const ctor = (value as { constructor?: unknown }).constructor;
   return isWireModel(ctor) && value instanceof ctor ? ctor : undefined;
 }

@@ -1,24 +1,24 @@
-import { FullType } from '../../src/runtime/full_type';
-import { defineEnum } from '../../src/runtime/wire_enum';
-import { defineModel, t } from '../../src/runtime/wire_model';
-import { serializers } from '../../src/serializers';
+import { FullType } from "../../src/runtime/full_type";
+import { defineEnum } from "../../src/runtime/wire_enum";
+import { defineModel, t } from "../../src/runtime/wire_model";
+import { serializers } from "../../src/serializers";
 
-import type { Serializers } from '../../src/runtime/registry';
+import type { Serializers } from "../../src/runtime/registry";
 
 /** Small models that show the mechanics; registered in a registry of their own. */
-export const ColourEnum = defineEnum('ColourEnum', { RED: null, dARKBLUE: 'DARK_BLUE', n1: '1' }, { listed: true });
+export const ColourEnum = defineEnum("ColourEnum", { RED: null, dARKBLUE: "DARK_BLUE", n1: "1" }, { listed: true });
 
-export const Leaf = defineModel('Leaf', {
+export const Leaf = defineModel("Leaf", {
   code: t.string.required,
   weight: t.int.withDefault(4),
 });
 
-export const Loose = defineModel('Loose', {
+export const Loose = defineModel("Loose", {
   note: t.string,
   flag: t.bool.withDefault(false),
 });
 
-export const Tree = defineModel('Tree', {
+export const Tree = defineModel("Tree", {
   id: t.int.required,
   name: t.string,
   ratio: t.double,
@@ -33,17 +33,18 @@ export const Tree = defineModel('Tree', {
   secret: t.string.credential,
 });
 
-export const OneFlag = defineModel('OneFlag', { flag: t.bool.required });
-export const TwoInts = defineModel('TwoInts', { a: t.int.required, b: t.int.required });
+export const OneFlag = defineModel("OneFlag", { flag: t.bool.required });
+export const TwoInts = defineModel("TwoInts", { a: t.int.required, b: t.int.required });
 /** A twin of OneFlag: same fields, another model. */
-export const OtherFlag = defineModel('OtherFlag', { flag: t.bool.required });
+export const OtherFlag = defineModel("OtherFlag", { flag: t.bool.required });
 /** A field named like a member of every object. */
-export const Odd = defineModel('Odd', { valueOf: t.string, hasOwnProperty: t.int });
+export const Odd = defineModel("Odd", { valueOf: t.string, hasOwnProperty: t.int });
 
 export const registry: Serializers = (() => {
   const builder = serializers().toBuilder();
-  for (const declared of [ColourEnum, Leaf, Loose, Tree, OneFlag, TwoInts, OtherFlag, Odd]) builder.addDeclared(declared);
-  return builder.addPlugin('json').build();
+  for (const declared of [ColourEnum, Leaf, Loose, Tree, OneFlag, TwoInts, OtherFlag, Odd])
+    builder.addDeclared(declared);
+  return builder.addPlugin("json").build();
 })();
 
 export function dec<T>(type: FullType<T> | { fullType: FullType<T> }, text: string): T {

@@ -1,21 +1,21 @@
-import fc from 'fast-check';
+import fc from "fast-check";
 
-import { FormatError, innermostCause, WireError } from '../../src/runtime/errors';
-import { parseJson } from '../../src/runtime/json';
+import { FormatError, innermostCause, WireError } from "../../src/runtime/errors";
+import { parseJson } from "../../src/runtime/json";
 
-import { dec, Tree } from './fixtures';
+import { dec, Tree } from "./fixtures";
 
 const valid = {
   id: 1,
-  name: 'n',
+  name: "n",
   ratio: 0.5,
-  colour: 'RED',
-  leaf: { code: 'a', weight: 2 },
-  loose: { note: 'x', flag: true },
-  leaves: [{ code: 'b' }],
-  tags: ['t'],
-  children: [{ id: 2, leaf: { code: 'c' }, children: [{ id: 3, leaf: { code: 'd' } }] }],
-  at: '2024-01-01T00:00:00Z',
+  colour: "RED",
+  leaf: { code: "a", weight: 2 },
+  loose: { note: "x", flag: true },
+  leaves: [{ code: "b" }],
+  tags: ["t"],
+  children: [{ id: 2, leaf: { code: "c" }, children: [{ id: 3, leaf: { code: "d" } }] }],
+  at: "2024-01-01T00:00:00Z",
   extra: { any: [1, 2] },
 };
 
@@ -27,7 +27,7 @@ const junk: fc.Arbitrary<Json> = fc.oneof(
   fc.integer(),
   fc.double(),
   fc.string(),
-  fc.constantFrom('NaN', 'INF', '__proto__', 'constructor', '2024-13-45'),
+  fc.constantFrom("NaN", "INF", "__proto__", "constructor", "2024-13-45"),
   fc.constant([] as Json[]),
   fc.constant({} as Json),
 );
@@ -54,7 +54,7 @@ const junkValues = fc.sample(junk, { numRuns: 64, seed: 7 });
 /** Mutates a JSON value at random paths: drop keys, swap kinds, null out, nest deeper. */
 function mutate(value: Json, rand: Rand, depth = 0): Json {
   if (Array.isArray(value)) return value.map((v) => mutate(v, rand, depth + 1));
-  if (value !== null && typeof value === 'object') {
+  if (value !== null && typeof value === "object") {
     const out: { [k: string]: Json } = {};
     for (const [k, v] of Object.entries(value)) {
       const roll = rand.nextInt(0, 9);
@@ -67,10 +67,10 @@ function mutate(value: Json, rand: Rand, depth = 0): Json {
   return rand.nextInt(0, 4) === 0 ? junkValues[rand.nextInt(0, junkValues.length - 1)]! : value;
 }
 
-describe('decoding mutated replies', () => {
-  it('fails only with the runtime\'s typed errors, never a TypeError or a hang', () => {
+describe("decoding mutated replies", () => {
+  it("fails only with the runtime's typed errors, never a TypeError or a hang", () => {
     fc.assert(
-      fc.property(fc.integer(), fc.constantFrom('', '.0'), (seed, floatSuffix) => {
+      fc.property(fc.integer(), fc.constantFrom("", ".0"), (seed, floatSuffix) => {
         const rand = seeded(seed);
         const text = JSON.stringify(mutate(valid, rand)).replace(/"id":(\d+)/, `"id":$1${floatSuffix}`);
         try {
@@ -85,13 +85,13 @@ describe('decoding mutated replies', () => {
     );
   });
 
-  it('turns hopelessly deep nesting into a typed error', () => {
+  it("turns hopelessly deep nesting into a typed error", () => {
     let text = '{"id":1,"leaf":{"code":"a"}}';
     for (let i = 0; i < 3000; i++) text = `{"id":1,"leaf":{"code":"a"},"children":[${text}]}`;
     expect(() => dec(Tree, text)).toThrow(WireError);
   });
 
-  it('turns any text into a value or a FormatError', () => {
+  it("turns any text into a value or a FormatError", () => {
     fc.assert(
       fc.property(fc.string(), (text) => {
         try {

@@ -6,7 +6,7 @@ function renderings(value: unknown): string[] {
   for (const render of [(v: unknown) => JSON.stringify(v), (v: unknown) => String(v)]) {
     try {
       const text = render(value);
-      if (typeof text === 'string') texts.push(text);
+      if (typeof text === "string") texts.push(text);
     } catch {
       // Cyclic, a bigint, or an object without a text form.
     }
@@ -30,22 +30,24 @@ export function textsIn(root: unknown): string[] {
     if (!(link instanceof Error) || link.cause === undefined) break;
     link = link.cause;
   }
-  const decoder = new TextDecoder('utf-8', { fatal: false });
+  const decoder = new TextDecoder("utf-8", { fatal: false });
   while (pending.length > 0) {
     const current = pending.pop();
-    if (typeof current === 'string') {
+    if (typeof current === "string") {
       texts.push(current);
       continue;
     }
-    if ((typeof current !== 'object' && typeof current !== 'function') || current === null || seen.has(current)) continue;
+    if ((typeof current !== "object" && typeof current !== "function") || current === null || seen.has(current))
+      continue;
     seen.add(current);
     if (seen.size > MAX_WALKED_OBJECTS) throw new Error(`more than ${MAX_WALKED_OBJECTS} objects to walk`);
     if (current instanceof ArrayBuffer) texts.push(decoder.decode(new Uint8Array(current)));
-    else if (ArrayBuffer.isView(current)) texts.push(decoder.decode(new Uint8Array(current.buffer, current.byteOffset, current.byteLength)));
+    else if (ArrayBuffer.isView(current))
+      texts.push(decoder.decode(new Uint8Array(current.buffer, current.byteOffset, current.byteLength)));
     if (current instanceof Map) for (const [key, entry] of current) pending.push(key, entry);
     if (current instanceof Set) for (const entry of current) pending.push(entry);
     const toJSON = (current as { toJSON?: unknown }).toJSON;
-    if (typeof toJSON === 'function') {
+    if (typeof toJSON === "function") {
       try {
         pending.push(toJSON.call(current));
       } catch {
@@ -55,10 +57,10 @@ export function textsIn(root: unknown): string[] {
     // Typed arrays' indices were decoded above; walking them one by one adds nothing.
     if (ArrayBuffer.isView(current)) continue;
     for (const key of Reflect.ownKeys(current)) {
-      if (typeof key === 'string') texts.push(key);
+      if (typeof key === "string") texts.push(key);
       const descriptor = Reflect.getOwnPropertyDescriptor(current, key);
       if (descriptor === undefined) continue;
-      if ('value' in descriptor) pending.push(descriptor.value);
+      if ("value" in descriptor) pending.push(descriptor.value);
       else if (descriptor.get !== undefined) {
         try {
           pending.push(descriptor.get.call(current));

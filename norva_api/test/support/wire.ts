@@ -1,7 +1,7 @@
-import { DeserializationError, innermostCause } from '../../src/runtime/errors';
-import { FullType } from '../../src/runtime/full_type';
-import { parseJson } from '../../src/runtime/json';
-import { standardSerializers } from '../../src/serializers';
+import { DeserializationError, innermostCause } from "../../src/runtime/errors";
+import { FullType } from "../../src/runtime/full_type";
+import { parseJson } from "../../src/runtime/json";
+import { standardSerializers } from "../../src/serializers";
 
 /** Decodes JSON text under a declared type through the package's registry. */
 export function decode<T>(type: FullType<T> | { fullType: FullType<T> }, text: string): T {

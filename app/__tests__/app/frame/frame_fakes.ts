@@ -114,7 +114,8 @@ export function countReply(count: number): CountReply {
   return new NorvaHttpResponse<SimpleCount>({
     data: SimpleCount((builder) => {
       builder.count = count;
-    }) });
+    }),
+  });
 }
 
 export function errorReply(statusCode: number): CountReply {

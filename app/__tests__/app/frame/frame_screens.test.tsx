@@ -43,7 +43,9 @@ beforeAll(async () => {
   // The tab pages load what they show when they first become visible; here every load fails.
   const failed = (): Promise<NorvaHttpResponse<never>> =>
     Promise.resolve(new NorvaHttpResponse({ error: new NorvaHttpError({ statusCode: 500 }) }));
-  locator.replaceSingleton(LoginUserStatusApiService, { getLoginUserStatus: failed } as unknown as LoginUserStatusApiService);
+  locator.replaceSingleton(LoginUserStatusApiService, {
+    getLoginUserStatus: failed,
+  } as unknown as LoginUserStatusApiService);
   locator.replaceSingleton(StoreAndUseApiService, { getStoreAndUse: failed } as unknown as StoreAndUseApiService);
   locator.replaceSingleton(MissionApiService, { getMission: failed } as unknown as MissionApiService);
 });

@@ -14,7 +14,11 @@ import { environmentOf, TEST_ENV_TEXT } from "../../support/test_context";
 
 import { countReply, FakeAuthentication, flush, ScriptedUnreadCount } from "./frame_fakes";
 
-import type { DrawerMenuRow, DrawerNavigation, DrawerRow } from "../../../app/view_models/widgets/drawers/left_drawer_view_model";
+import type {
+  DrawerMenuRow,
+  DrawerNavigation,
+  DrawerRow,
+} from "../../../app/view_models/widgets/drawers/left_drawer_view_model";
 import type { TestPlatform } from "../../support/test_context";
 
 let platform: TestPlatform;
@@ -92,7 +96,15 @@ describe("the drawer's rows", () => {
   const common = {
     top: ["[メニュー]"],
     tabs: ["ホーム", "ポイント", "喫煙所MAP"],
-    members: ["---", "[会員様向けメニュー]", "マイページ", "お知らせ一覧", "デバイス管理", "NORVA会員証", "かんたんログイン設定"],
+    members: [
+      "---",
+      "[会員様向けメニュー]",
+      "マイページ",
+      "お知らせ一覧",
+      "デバイス管理",
+      "NORVA会員証",
+      "かんたんログイン設定",
+    ],
     club: ["---", "[Duvo X CLUB]", "トップページ", "キャンペーン一覧", "---", "[その他]", "通知設定", "サポート"],
     terms: ["NORVA利用規約", "アプリ利用規約", "プライバシーポリシー", "---"],
   };
@@ -198,21 +210,81 @@ describe("opening and closing", () => {
 describe("a tap on a row", () => {
   test.each<[string, AuthenticationState, string[], { screen: string; target: string } | undefined]>([
     ["ホーム", AuthenticationState.authorized, ["close", "go /home"], undefined],
-    ["ポイント", AuthenticationState.authorized, ["close", "go /store-and-use"], { screen: "header_menu", target: "point" }],
+    [
+      "ポイント",
+      AuthenticationState.authorized,
+      ["close", "go /store-and-use"],
+      { screen: "header_menu", target: "point" },
+    ],
     ["喫煙所MAP", AuthenticationState.unauthorized, ["close", "go /map"], undefined],
-    ["マイページ", AuthenticationState.authorized, ["close", "push /web_view https://site.example/mypage"], { screen: "map_menu", target: "my_page" }],
-    ["お知らせ一覧", AuthenticationState.authorized, ["close", "push /information"], { screen: "header_menu", target: "notification" }],
-    ["デバイス管理", AuthenticationState.authorized, ["close", "push /user-device"], { screen: "header_menu", target: "devise" }],
-    ["NORVA会員証", AuthenticationState.authorized, ["close", "push /qr"], { screen: "header_menu", target: "memberID_qr" }],
+    [
+      "マイページ",
+      AuthenticationState.authorized,
+      ["close", "push /web_view https://site.example/mypage"],
+      { screen: "map_menu", target: "my_page" },
+    ],
+    [
+      "お知らせ一覧",
+      AuthenticationState.authorized,
+      ["close", "push /information"],
+      { screen: "header_menu", target: "notification" },
+    ],
+    [
+      "デバイス管理",
+      AuthenticationState.authorized,
+      ["close", "push /user-device"],
+      { screen: "header_menu", target: "devise" },
+    ],
+    [
+      "NORVA会員証",
+      AuthenticationState.authorized,
+      ["close", "push /qr"],
+      { screen: "header_menu", target: "memberID_qr" },
+    ],
     ["かんたんログイン設定", AuthenticationState.authorized, ["close", "push /lock_setting"], undefined],
-    ["トップページ", AuthenticationState.authorized, ["close", "push /web_view https://club.example/members/"], undefined],
-    ["トップページ", AuthenticationState.unauthorized, ["close", "push /web_view https://club.example/?ondrelweb_adult_flg=true"], undefined],
-    ["キャンペーン一覧", AuthenticationState.unauthorized, ["close", "push /web_view https://club.example/members/store-and-use/#use"], undefined],
+    [
+      "トップページ",
+      AuthenticationState.authorized,
+      ["close", "push /web_view https://club.example/members/"],
+      undefined,
+    ],
+    [
+      "トップページ",
+      AuthenticationState.unauthorized,
+      ["close", "push /web_view https://club.example/?ondrelweb_adult_flg=true"],
+      undefined,
+    ],
+    [
+      "キャンペーン一覧",
+      AuthenticationState.unauthorized,
+      ["close", "push /web_view https://club.example/members/store-and-use/#use"],
+      undefined,
+    ],
     ["通知設定", AuthenticationState.unauthorized, ["close", "push /notification_setting"], undefined],
-    ["サポート", AuthenticationState.unauthorized, ["close", "push /web_view https://site.example/support-content"], { screen: "header_menu", target: "support" }],
-    ["アプリへのご意見 / 不具合報告", AuthenticationState.authorized, ["close", "push /opinions_or_bug_report"], undefined],
-    ["NORVA利用規約", AuthenticationState.unauthorized, ["close", "push /web_view https://site.example/terms/norva-terms"], undefined],
-    ["アプリ利用規約", AuthenticationState.unauthorized, ["close", "push /web_view https://site.example/terms/app-terms"], { screen: "header_menu", target: "term" }],
+    [
+      "サポート",
+      AuthenticationState.unauthorized,
+      ["close", "push /web_view https://site.example/support-content"],
+      { screen: "header_menu", target: "support" },
+    ],
+    [
+      "アプリへのご意見 / 不具合報告",
+      AuthenticationState.authorized,
+      ["close", "push /opinions_or_bug_report"],
+      undefined,
+    ],
+    [
+      "NORVA利用規約",
+      AuthenticationState.unauthorized,
+      ["close", "push /web_view https://site.example/terms/norva-terms"],
+      undefined,
+    ],
+    [
+      "アプリ利用規約",
+      AuthenticationState.unauthorized,
+      ["close", "push /web_view https://site.example/terms/app-terms"],
+      { screen: "header_menu", target: "term" },
+    ],
     [
       "プライバシーポリシー",
       AuthenticationState.unauthorized,
@@ -227,7 +299,9 @@ describe("a tap on a row", () => {
     await flush();
     expect(world.steps).toEqual(steps);
     expect(events().slice(before)).toEqual(
-      analytics === undefined ? [] : [{ screen: analytics.screen, name: "tap", parameters: { target: analytics.target } }],
+      analytics === undefined
+        ? []
+        : [{ screen: analytics.screen, name: "tap", parameters: { target: analytics.target } }],
     );
   });
 

@@ -1,4 +1,7 @@
-import { AppLifecycleEvent, AppLifecycleEventDispatcher } from "../../../app/event_dispatchers/app_lifecycle_event_dispatcher";
+import {
+  AppLifecycleEvent,
+  AppLifecycleEventDispatcher,
+} from "../../../app/event_dispatchers/app_lifecycle_event_dispatcher";
 import { InformationEventDispatcher } from "../../../app/event_dispatchers/information_event_dispatcher";
 import { AppLifecycleState } from "../../../app/models/enum/app_lifecycle_state";
 import { LoadingState } from "../../../app/models/enum/loading_state";
@@ -36,7 +39,13 @@ class World {
   constructor(state: AuthenticationState = AuthenticationState.authorized, immediateCount?: number) {
     this.auth = new FakeAuthentication(state);
     this.unread.immediate = immediateCount;
-    this.model = new NavigatorPageViewModel(this.auth, this.unread.asService(), this.lifecycle, this.information, this.logger);
+    this.model = new NavigatorPageViewModel(
+      this.auth,
+      this.unread.asService(),
+      this.lifecycle,
+      this.information,
+      this.logger,
+    );
   }
 }
 
@@ -75,7 +84,10 @@ describe("the read-code button", () => {
 
   test.each([AuthenticationState.unauthorized, AuthenticationState.initialized])("never while %s", (state) => {
     const { model } = new World(state);
-    expect(["/navigator/home", "/navigator/store-and-use?tab=use"].map((l) => model.showsReadCodeButton(l))).toEqual([false, false]);
+    expect(["/navigator/home", "/navigator/store-and-use?tab=use"].map((l) => model.showsReadCodeButton(l))).toEqual([
+      false,
+      false,
+    ]);
   });
 });
 
@@ -83,11 +95,35 @@ describe("the resume rule", () => {
   const { paused, resumed, inactive } = AppLifecycleState;
 
   test.each<[string, AuthenticationState, AppLifecycleState[], string[], string[]]>([
-    ["paused then resumed, signed in: one lock", AuthenticationState.authorized, [paused, resumed], ["/navigator/home"], ["/re_auth"]],
-    ["a first event that is resumed asks too", AuthenticationState.authorized, [resumed], ["/information/N0001"], ["/re_auth"]],
-    ["resumed right after inactive: nothing", AuthenticationState.authorized, [inactive, resumed], ["/navigator/home"], []],
+    [
+      "paused then resumed, signed in: one lock",
+      AuthenticationState.authorized,
+      [paused, resumed],
+      ["/navigator/home"],
+      ["/re_auth"],
+    ],
+    [
+      "a first event that is resumed asks too",
+      AuthenticationState.authorized,
+      [resumed],
+      ["/information/N0001"],
+      ["/re_auth"],
+    ],
+    [
+      "resumed right after inactive: nothing",
+      AuthenticationState.authorized,
+      [inactive, resumed],
+      ["/navigator/home"],
+      [],
+    ],
     ["signed out: nothing", AuthenticationState.unauthorized, [paused, resumed], ["/navigator/home"], []],
-    ["while the lock shows: nothing", AuthenticationState.authorized, [paused, resumed], ["/navigator/home", "/re_auth"], []],
+    [
+      "while the lock shows: nothing",
+      AuthenticationState.authorized,
+      [paused, resumed],
+      ["/navigator/home", "/re_auth"],
+      [],
+    ],
     [
       "while the lock's pass-code screen is on top: nothing",
       AuthenticationState.authorized,
@@ -106,7 +142,8 @@ describe("the resume rule", () => {
   test("a second resume while the first lock still shows pushes no second one", () => {
     const { model } = new World(AuthenticationState.authorized, 0);
     const navigation = stackOf("/navigator/home");
-    for (const event of [paused, resumed, paused, resumed]) model.onAppLifecycleEvent(new AppLifecycleEvent(event), navigation);
+    for (const event of [paused, resumed, paused, resumed])
+      model.onAppLifecycleEvent(new AppLifecycleEvent(event), navigation);
     expect(navigation.pushed).toEqual(["/re_auth"]);
   });
 

@@ -139,7 +139,11 @@ describe("MissionDetailsExt", () => {
   });
 
   test("toValidList keeps the details valid in the app, an absent flag counting as valid", () => {
-    const details = [detail({ code: "A" }), detail({ code: "B", isInvalidInApp: true }), detail({ code: "C", isInvalidInApp: false })];
+    const details = [
+      detail({ code: "A" }),
+      detail({ code: "B", isInvalidInApp: true }),
+      detail({ code: "C", isInvalidInApp: false }),
+    ];
     expect(MissionDetailsExt.toValidList(details).map((d) => d.code)).toEqual(["A", "C"]);
   });
 });
@@ -151,7 +155,13 @@ describe("UserCouponExtension.isValidCoupon", () => {
       id: 1,
       usedStatus,
       expiredAt,
-      coupon: { code: "K", type, name: "割引", hostUrl: "https://cdn.example", image: { name: "c.png", url: "/c.png" } },
+      coupon: {
+        code: "K",
+        type,
+        name: "割引",
+        hostUrl: "https://cdn.example",
+        image: { name: "c.png", url: "/c.png" },
+      },
     });
 
   test.each<[string, string, string, string, boolean]>([
@@ -189,7 +199,9 @@ describe("SpotForListExt.imageUrl", () => {
   });
 
   test("a file address without the web base URL fails", () => {
-    expect(() => SpotForListExt.imageUrl(spot(["file:///x.jpg"]), environmentOf("OTHER=1"))).toThrow(EnvKeyMissingError);
+    expect(() => SpotForListExt.imageUrl(spot(["file:///x.jpg"]), environmentOf("OTHER=1"))).toThrow(
+      EnvKeyMissingError,
+    );
   });
 });
 

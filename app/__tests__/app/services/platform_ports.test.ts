@@ -29,7 +29,12 @@ describe("ConsoleLogger", () => {
     expect(lines[0]?.startsWith("┌")).toBe(true);
     expect(lines[lines.length - 1]?.startsWith("└")).toBe(true);
     expect(Math.max(...lines.map((line) => line.length))).toBeLessThanOrEqual(120);
-    expect(lines.filter((line) => line.includes("x")).join("").replace(/[│ ]|INFO/g, "")).toBe("x".repeat(300));
+    expect(
+      lines
+        .filter((line) => line.includes("x"))
+        .join("")
+        .replace(/[│ ]|INFO/g, ""),
+    ).toBe("x".repeat(300));
     expect(printed[0]).not.toMatch(/\d{2}:\d{2}:\d{2}/);
   });
 

@@ -37,7 +37,12 @@ describe("MobileScannerService", () => {
 
 describe("GeolocatorService", () => {
   const response = (status: PermissionStatus, canAskAgain: boolean): LocationPermissionResponse =>
-    ({ status, canAskAgain, granted: status === PermissionStatus.GRANTED, expires: "never" }) as LocationPermissionResponse;
+    ({
+      status,
+      canAskAgain,
+      granted: status === PermissionStatus.GRANTED,
+      expires: "never",
+    }) as LocationPermissionResponse;
 
   test.each<[PermissionStatus, boolean, LocationPermission]>([
     [PermissionStatus.GRANTED, true, LocationPermission.whileInUse],

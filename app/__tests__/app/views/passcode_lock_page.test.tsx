@@ -2,7 +2,13 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { BiometricsOption } from "../../../app/models/enum/biometrics_option";
 import { PasscodeLockService } from "../../../app/services/plugin/passcode_lock_service";
-import { CANCEL_LABEL, CHOOSE_TITLE, CONFIRM_TITLE, UNLOCK_NOTE, UNLOCK_TITLE } from "../../../app/views/pages/passcode_lock_page";
+import {
+  CANCEL_LABEL,
+  CHOOSE_TITLE,
+  CONFIRM_TITLE,
+  UNLOCK_NOTE,
+  UNLOCK_TITLE,
+} from "../../../app/views/pages/passcode_lock_page";
 import { RouterView } from "../../../app/views/router/router_view";
 import { locator } from "../../../base/services/service_locator";
 import { buildRouter } from "../../../config/route";
@@ -19,7 +25,14 @@ beforeAll(() => {
 
 function showRouter(): AppRouter {
   const router = buildRouter([]);
-  render(<RouterView router={router} onPageError={(error) => { throw error; }} />);
+  render(
+    <RouterView
+      router={router}
+      onPageError={(error) => {
+        throw error;
+      }}
+    />,
+  );
   return router;
 }
 

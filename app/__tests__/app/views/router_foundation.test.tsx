@@ -63,7 +63,14 @@ function routes(): AppRouter {
       args: (match) => ({ family: match.params.family ?? "" }),
       page: loadedPage(Frame),
     }),
-    pageRoute({ path: "/sheet", title: "Sheet", modal: true, seeThrough: true, args: () => ({}), page: loadedPage(Sheet) }),
+    pageRoute({
+      path: "/sheet",
+      title: "Sheet",
+      modal: true,
+      seeThrough: true,
+      args: () => ({}),
+      page: loadedPage(Sheet),
+    }),
     pageRoute({ path: "/cover", title: "Cover", modal: true, args: () => ({}), page: loadedPage(Sheet) }),
     pageRoute({ path: "/guarded", title: "Guarded", modal: false, args: () => ({}), page: loadedPage(Guarded) }),
   ];
@@ -76,10 +83,21 @@ function show(router: AppRouter, foreground?: ForegroundSource): { back: BackAct
   back.attach(router);
   const tree = (
     <BackActionContext.Provider value={back}>
-      <RouterView router={router} onPageError={(error) => { throw error; }} />
+      <RouterView
+        router={router}
+        onPageError={(error) => {
+          throw error;
+        }}
+      />
     </BackActionContext.Provider>
   );
-  render(foreground === undefined ? tree : <ForegroundContext.Provider value={foreground}>{tree}</ForegroundContext.Provider>);
+  render(
+    foreground === undefined ? (
+      tree
+    ) : (
+      <ForegroundContext.Provider value={foreground}>{tree}</ForegroundContext.Provider>
+    ),
+  );
   return { back, dialogs };
 }
 
@@ -103,7 +121,11 @@ describe("presentation", () => {
     show(router);
     // Drawn unless a view around it is not displayed.
     const frameDrawn = (): boolean => {
-      for (let node = screen.getByText(/frame home/, { includeHiddenElements: true }).parent; node !== null; node = node.parent) {
+      for (
+        let node = screen.getByText(/frame home/, { includeHiddenElements: true }).parent;
+        node !== null;
+        node = node.parent
+      ) {
         if (StyleSheet.flatten(node.props.style)?.display === "none") return false;
       }
       return true;
@@ -111,7 +133,9 @@ describe("presentation", () => {
     act(() => void router.push("/sheet"));
     expect(screen.getByText("sheet")).toBeTruthy();
     expect(frameDrawn()).toBe(true);
-    expect(screen.getByText(/frame home/, { includeHiddenElements: true })).toHaveTextContent("frame home taps 0 hidden");
+    expect(screen.getByText(/frame home/, { includeHiddenElements: true })).toHaveTextContent(
+      "frame home taps 0 hidden",
+    );
     act(() => void router.replace("/cover"));
     expect(frameDrawn()).toBe(false);
     act(() => void router.pop());
@@ -122,7 +146,12 @@ describe("presentation", () => {
     const router = routes();
     let foreground = true;
     const listeners = new Set<() => void>();
-    show(router, { get isForeground() { return foreground; }, addListener: (l) => (listeners.add(l), () => listeners.delete(l)) });
+    show(router, {
+      get isForeground() {
+        return foreground;
+      },
+      addListener: (l) => (listeners.add(l), () => listeners.delete(l)),
+    });
     act(() => {
       foreground = false;
       for (const listener of listeners) listener();

@@ -17,6 +17,9 @@ describe("the API services in the container", () => {
   test("are singletons; the questionnaire service has its two plans", () => {
     expect(container.get(HomeApiService)).toBe(container.get(HomeApiService));
     const questionnaires = container.get(QuestionnaireApiService);
-    expect([questionnaires.feelOfUsingPlanId, questionnaires.opinionsOrBugReportPlanId]).toEqual(["NRVAPP0001", "NRVAPP0002"]);
+    expect([questionnaires.feelOfUsingPlanId, questionnaires.opinionsOrBugReportPlanId]).toEqual([
+      "NRVAPP0001",
+      "NRVAPP0002",
+    ]);
   });
 });

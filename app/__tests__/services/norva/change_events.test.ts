@@ -55,7 +55,9 @@ describe("favourites", () => {
 
   test("reading the favourites announces nothing; with no listener an event is dropped", async () => {
     const favorites = service();
-    world.server.handler = (request) => ({ body: request.path === "/api/favoriteSpot" ? [] : { count: 3, result: true } });
+    world.server.handler = (request) => ({
+      body: request.path === "/api/favoriteSpot" ? [] : { count: 3, result: true },
+    });
     await favorites.registerFavoriteSpot(3);
     let events = 0;
     favorites.stream.listen(() => (events += 1));
@@ -106,7 +108,10 @@ describe("device registration", () => {
     dispatcher.stream.listen(() => (events += 1));
     world.server.handler = () => reply;
 
-    await new UserDeviceApiService(dispatcher, world.options()).registerUserDevice(DateTime.utc(2024, 4, 30, 15), "DX1");
+    await new UserDeviceApiService(dispatcher, world.options()).registerUserDevice(
+      DateTime.utc(2024, 4, 30, 15),
+      "DX1",
+    );
     await new UserDeviceApiService(dispatcher, world.options()).findUserDevice();
     await flushPromises();
     expect(events).toBe(expected);

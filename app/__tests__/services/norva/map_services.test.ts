@@ -1,4 +1,11 @@
-import { FullType, SmokableTypeEnum, SmokingAreaTypeEnum, SpotForList, SpotGenreEnum, standardSerializers } from "norva_api";
+import {
+  FullType,
+  SmokableTypeEnum,
+  SmokingAreaTypeEnum,
+  SpotForList,
+  SpotGenreEnum,
+  standardSerializers,
+} from "norva_api";
 
 import { AuthenticationState } from "../../../app/services/auth0/abstract/abstract_authentication_service";
 import { AreaSpotApiService } from "../../../app/services/norva/area_spot_api_service";
@@ -51,7 +58,10 @@ describe("the filter conditions' hand-over", () => {
     expect(received).toHaveLength(0);
 
     await flushPromises();
-    expect(received.map((event) => [...event.spotGenres.keys()])).toEqual([[SpotGenreEnum.BAR_SNACK], [SpotGenreEnum.IZAKAYA]]);
+    expect(received.map((event) => [...event.spotGenres.keys()])).toEqual([
+      [SpotGenreEnum.BAR_SNACK],
+      [SpotGenreEnum.IZAKAYA],
+    ]);
     expect([...received[0].smokableTypes.keys()]).toEqual([SmokableTypeEnum.HEATING]);
     expect([...received[1].smokingAreaTypes.keys()]).toEqual([SmokingAreaTypeEnum.SEAT]);
     expect(world.server.requests).toHaveLength(0);
@@ -81,7 +91,10 @@ describe("area spots", () => {
     ];
     const body = JSON.parse(standardSerializers().toJson(spots, FullType.list(SpotForList.fullType))) as unknown;
     world.server.handler = () => ({ body });
-    const response = await new AreaSpotApiService({ state: AuthenticationState.authorized }, world.options()).findAreaSpots(
+    const response = await new AreaSpotApiService(
+      { state: AuthenticationState.authorized },
+      world.options(),
+    ).findAreaSpots(
       typesOn(SmokableTypeEnum.HEATING),
       areasOn(SmokingAreaTypeEnum.SEAT),
       genresOn(SpotGenreEnum.CAFE),
@@ -91,19 +104,18 @@ describe("area spots", () => {
 
     expect(response.data?.map((s) => s.id)).toEqual([2, 4]);
     expect(world.server.requests[0].query.get("zoom")).toBe("15");
-    const counts = world.logger.lines.filter((line) => line.level === "verbose" && /^(filteredS|s)pots: /.test(line.message));
+    const counts = world.logger.lines.filter(
+      (line) => line.level === "verbose" && /^(filteredS|s)pots: /.test(line.message),
+    );
     expect(counts.map((line) => line.message)).toEqual(["spots: 4", "filteredSpots: 2"]);
   });
 
   test("a failed tile call is the error value", async () => {
     world.server.handler = () => ({ status: 503, body: {} });
-    const response = await new AreaSpotApiService({ state: AuthenticationState.unauthorized }, world.options()).findAreaSpots(
-      new Map(),
-      new Map(),
-      new Map(),
-      "T-1",
-      12,
-    );
+    const response = await new AreaSpotApiService(
+      { state: AuthenticationState.unauthorized },
+      world.options(),
+    ).findAreaSpots(new Map(), new Map(), new Map(), "T-1", 12);
     expect(response.error?.status).toBe(ResponseStatus.serviceUnavailable);
   });
 });

@@ -9,7 +9,8 @@ import { ServiceWorld } from "./support/service_world";
 
 const FEEL_Q1 =
   '"Q1":{"title":"サービス向上のため、お客様のNORVAアプリの使い心地についてお聞かせください。","order":1,"type":"radio","value":';
-const FEEL_Q2 = '"Q2":{"title":"もしよろしければ、使いにくいと感じた点をなんでもお書きください（任意）","order":2,"type":"text","value":';
+const FEEL_Q2 =
+  '"Q2":{"title":"もしよろしければ、使いにくいと感じた点をなんでもお書きください（任意）","order":2,"type":"text","value":';
 
 describe("the usability answer", () => {
   test.each<[string, boolean, string | undefined, string]>([
@@ -80,10 +81,11 @@ describe("posting", () => {
 
   test("a failed post is the error value", async () => {
     world.server.handler = () => ({ status: 400, body: {} });
-    const response = await new QuestionnaireApiService("NRVAPP0001", "NRVAPP0002", world.options()).postFeelOfUsingAnswer(
-      false,
-      "x",
-    );
+    const response = await new QuestionnaireApiService(
+      "NRVAPP0001",
+      "NRVAPP0002",
+      world.options(),
+    ).postFeelOfUsingAnswer(false, "x");
     expect(response.error?.message).toBe("入力内容に不備があります。");
   });
 });

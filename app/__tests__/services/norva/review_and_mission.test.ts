@@ -43,7 +43,11 @@ describe("starting draft review", () => {
 
   test.each<[string, Reply, string | undefined]>([
     ["a cookie replaces the stored key", { headers: { "set-cookie": [`${NAME}=fresh; Path=/`] }, body: {} }, "fresh"],
-    ["the cookie among several", { headers: { "set-cookie": ["a=1; Path=/", `${NAME}=second; Path=/`] }, body: {} }, "second"],
+    [
+      "the cookie among several",
+      { headers: { "set-cookie": ["a=1; Path=/", `${NAME}=second; Path=/`] }, body: {} },
+      "second",
+    ],
     ["an empty value is stored", { headers: { "set-cookie": `${NAME}=; Path=/` }, body: {} }, ""],
     ["no set-cookie keeps the old key", { body: {} }, "old"],
     ["another cookie keeps the old key", { headers: { "set-cookie": "a=1" }, body: {} }, "old"],
@@ -97,7 +101,11 @@ describe("completing a mission the app fulfils", () => {
   test.each<[string, readonly MissionSpec[] | undefined, boolean]>([
     ["reached and shown", [{ code: "NRV-034", currentCount: 1, completeCount: 1, isShowComplete: true }], false],
     ["reached, counted past", [{ code: "NRV-034", currentCount: 3, completeCount: 1 }], false],
-    ["reached but not shown as complete", [{ code: "NRV-034", currentCount: 1, completeCount: 1, isShowComplete: false }], true],
+    [
+      "reached but not shown as complete",
+      [{ code: "NRV-034", currentCount: 1, completeCount: 1, isShowComplete: false }],
+      true,
+    ],
     ["not reached", [{ code: "NRV-034", currentCount: 0, completeCount: 1 }], true],
     ["no counts at all", [{ code: "NRV-034", isShowComplete: true }], true],
     ["another mission only", [{ code: "NRV-036", currentCount: 1, completeCount: 1 }], true],
@@ -116,7 +124,9 @@ describe("completing a mission the app fulfils", () => {
     world.server.handler = () => ({ status: 500, body: {} });
     await expect(new MissionApiService(world.options()).checkAndCompleteMission("NRV-037")).resolves.toBeUndefined();
     expect(world.server.requests).toHaveLength(1);
-    expect(world.logger.lines.filter((line) => line.level === "debug" && line.message.startsWith("ミッション"))).toHaveLength(0);
+    expect(
+      world.logger.lines.filter((line) => line.level === "debug" && line.message.startsWith("ミッション")),
+    ).toHaveLength(0);
   });
 
   test("a failed completion ends normally", async () => {

@@ -44,7 +44,11 @@ function useSocketUrl(url: string): void {
 }
 
 function service(replyTimeoutMs = 2000): SerialAccumulationApiService {
-  return new SerialAccumulationApiService({ ...world.options(), openSocket: webSocketOpener(NodeWebSocket), replyTimeoutMs });
+  return new SerialAccumulationApiService({
+    ...world.options(),
+    openSocket: webSocketOpener(NodeWebSocket),
+    replyTimeoutMs,
+  });
 }
 
 async function until(condition: () => boolean, what: string): Promise<void> {
@@ -91,7 +95,9 @@ describe("the request frame", () => {
     await accumulation.accumulationWithWebSocket(callback, ["A"]);
     await accumulation.accumulationWithWebSocket(callback, ["B"]);
     await until(() => sockets.connections.filter((c) => c.frames.length === 1).length === 2, "two frames");
-    expect(sockets.connections.map((c) => JSON.parse(c.frames[0]).body.serials)).toEqual(expect.arrayContaining([["A"], ["B"]]));
+    expect(sockets.connections.map((c) => JSON.parse(c.frames[0]).body.serials)).toEqual(
+      expect.arrayContaining([["A"], ["B"]]),
+    );
   });
 });
 

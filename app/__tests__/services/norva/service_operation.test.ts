@@ -90,7 +90,10 @@ describe("a call that fails in the HTTP client", () => {
     ["an empty body", { body: undefined }],
     ["a body that is no object", { body: "not a status" }],
     ["a required field missing", { body: { userStatusCard: { rank: "GOLD" } } }],
-    ["an enum value outside the list", { body: { userStatusCard: { ...USER_STATUS.userStatusCard, rank: "DIAMOND" } } }],
+    [
+      "an enum value outside the list",
+      { body: { userStatusCard: { ...USER_STATUS.userStatusCard, rank: "DIAMOND" } } },
+    ],
   ])("a 200 reply with %s is a server error", async (_case, reply) => {
     world.server.handler = () => reply;
     const response = await new HomeApiService(world.options()).getHomeUserStatus();

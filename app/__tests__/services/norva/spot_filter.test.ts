@@ -46,7 +46,16 @@ describe("the genre and smoking-area tests", () => {
     ["genres and areas selected", {}, [1, 2, 3]],
     ["an empty genre map keeps nothing", { spotGenres: new Map() }, []],
     ["an empty area map keeps nothing", { smokingAreaTypes: new Map() }, []],
-    ["a genre switched off is dropped", { spotGenres: new Map<SpotGenreEnum, boolean>([[SpotGenreEnum.CAFE, false], [SpotGenreEnum.IZAKAYA, true]]) }, [2]],
+    [
+      "a genre switched off is dropped",
+      {
+        spotGenres: new Map<SpotGenreEnum, boolean>([
+          [SpotGenreEnum.CAFE, false],
+          [SpotGenreEnum.IZAKAYA, true],
+        ]),
+      },
+      [2],
+    ],
     ["an area type missing from the map is dropped", { smokingAreaTypes: areasOn(SmokingAreaTypeEnum.SEAT) }, [1, 2]],
   ])("%s", (_case, overrides, ids) => {
     expect(filterAndSortSpots(spots, conditions(overrides)).map((s) => s.id)).toEqual(ids);
@@ -68,7 +77,11 @@ describe("the order", () => {
   });
 
   test("distances too large to pack still sort", () => {
-    const spots = [spot({ id: 1, distance: 2 ** 50 }), spot({ id: 2, distance: 3 }), spot({ id: 3, distance: 2 ** 49 })];
+    const spots = [
+      spot({ id: 1, distance: 2 ** 50 }),
+      spot({ id: 2, distance: 3 }),
+      spot({ id: 3, distance: 2 ** 49 }),
+    ];
     expect(filterAndSortSpots(spots, conditions()).map((s) => s.id)).toEqual([2, 3, 1]);
   });
 

@@ -54,7 +54,8 @@ function service(options: Partial<UserPostSpotApiServiceOptions> = {}): UserPost
   });
 }
 
-const urlRequests = (): RecordedRequest[] => world.server.requests.filter((r) => r.path === "/api/userPostSpot/image/url");
+const urlRequests = (): RecordedRequest[] =>
+  world.server.requests.filter((r) => r.path === "/api/userPostSpot/image/url");
 const puts = (): RecordedRequest[] => world.server.requests.filter((r) => r.method === "PUT");
 
 function named(images: { folderName?: string; imageName?: string }[]): [string | undefined, string | undefined][] {
@@ -63,7 +64,10 @@ function named(images: { folderName?: string; imageName?: string }[]): [string |
 
 describe("uploading a spot's photos", () => {
   test("server images are named as they are, without any request", async () => {
-    const response = await service().userPostSpotImageFileUpload(["https://img.example/a.jpg", "https://img.example/b.png"]);
+    const response = await service().userPostSpotImageFileUpload([
+      "https://img.example/a.jpg",
+      "https://img.example/b.png",
+    ]);
 
     expect(named([...(response.data?.build() ?? [])])).toEqual([
       ["", "https://img.example/a.jpg"],

@@ -1,7 +1,10 @@
 import { BiometricsOption } from "../../models/enum/biometrics_option";
 import { PASSCODE_DIGITS, PasscodeScreenPresentation, UnlockScreenRequest } from "../plugin/passcode_screen";
 
-import type { AbstractBiometricsService, BiometricPromptSettings } from "../plugin/abstract/abstract_biometrics_service";
+import type {
+  AbstractBiometricsService,
+  BiometricPromptSettings,
+} from "../plugin/abstract/abstract_biometrics_service";
 import type { AbstractCrashReportingService } from "../plugin/abstract/abstract_crash_reporting_service";
 import type { AbstractLogger } from "../plugin/abstract/abstract_logger";
 import type { PasscodeScreenContext } from "../plugin/passcode_screen";
@@ -193,6 +196,8 @@ export class AppLock {
     const { logger, crashReporting } = this.dependencies;
     const stackTrace = error instanceof Error ? error.stack : undefined;
     logger.error(describe(error), error, stackTrace);
-    crashReporting().recordError(error, stackTrace, { fatal: false }).catch(() => undefined);
+    crashReporting()
+      .recordError(error, stackTrace, { fatal: false })
+      .catch(() => undefined);
   }
 }

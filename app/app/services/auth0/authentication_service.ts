@@ -19,7 +19,14 @@ import { AuthenticationEvent, AuthenticationState } from "./abstract/abstract_au
 import { OpenIdConnectError } from "./abstract/abstract_open_id_connect_client";
 import { AppLock } from "./app_lock";
 import { createAuthorizationSession } from "./authorization_session";
-import { checkIdTokenClaims, IdTokenClaimsError, IdTokenFormatError, memberIdOf, MemberIdClaimMissingError, parseIdToken } from "./id_token";
+import {
+  checkIdTokenClaims,
+  IdTokenClaimsError,
+  IdTokenFormatError,
+  memberIdOf,
+  MemberIdClaimMissingError,
+  parseIdToken,
+} from "./id_token";
 import { OpenIdConnectClient } from "./open_id_connect_client";
 
 import type { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
@@ -32,7 +39,11 @@ import type { AbstractWebViewCookieService } from "../plugin/abstract/abstract_w
 import type { PasscodeScreenContext } from "../plugin/passcode_screen";
 import type { AbstractSecureStorageService } from "../system/abstract/abstract_secure_storage_service";
 import type { AbstractAuthenticationService, PasswordCheck } from "./abstract/abstract_authentication_service";
-import type { AbstractOpenIdConnectClient, OpenIdConnectSettings, TokenResponse } from "./abstract/abstract_open_id_connect_client";
+import type {
+  AbstractOpenIdConnectClient,
+  OpenIdConnectSettings,
+  TokenResponse,
+} from "./abstract/abstract_open_id_connect_client";
 import type { AbstractPasswordGrantMemberService } from "./abstract/abstract_password_grant_member_service";
 import type { LockEventSender, LockGate, LockMissions } from "./app_lock";
 import type { LoginUserStatus } from "norva_api";
@@ -152,7 +163,8 @@ export class AuthenticationService
       biometrics: options.biometrics ?? createBiometricsService(),
       missions: this.missionApi,
       crashReporting: this.crashReporting,
-      sendLogEvent: options.sendLogEvent ?? ((screen, event, parameters) => Analytics.sendLogEvnet(screen, event, parameters)),
+      sendLogEvent:
+        options.sendLogEvent ?? ((screen, event, parameters) => Analytics.sendLogEvnet(screen, event, parameters)),
       gate: options.gate,
     });
     // Read here so that a locator filled before the environment file is loaded fails at once;
@@ -320,7 +332,12 @@ export class AuthenticationService
   }
 
   private refresh(refreshToken: string): Promise<TokenResponse | undefined> {
-    return this.openIdConnect.token({ ...this.settings(), grantType: "refresh_token", scopes: SIGN_IN_SCOPES, refreshToken });
+    return this.openIdConnect.token({
+      ...this.settings(),
+      grantType: "refresh_token",
+      scopes: SIGN_IN_SCOPES,
+      refreshToken,
+    });
   }
 
   /**

@@ -38,9 +38,7 @@ function promptsOf(values: readonly string[]): Prompt[] {
  * OpenIdConnectError; the library's own errors stay here, since they may carry the page's URL.
  */
 export class ExpoAuthorizationSession implements AbstractAuthorizationSession {
-  constructor(
-    private readonly createRequest: AuthorizationPageRequestFactory = (config) => new AuthRequest(config),
-  ) {}
+  constructor(private readonly createRequest: AuthorizationPageRequestFactory = (config) => new AuthRequest(config)) {}
 
   async authorize(request: AuthorizationSessionRequest): Promise<AuthorizationCodeGrant> {
     const discovery = { authorizationEndpoint: request.authorizationEndpoint };
@@ -77,7 +75,8 @@ export class ExpoAuthorizationSession implements AbstractAuthorizationSession {
     if (result.type === "error") {
       const oauthError = result.params.error;
       // No error from the provider: the returned state was not this request's.
-      if (oauthError === undefined) throw new OpenIdConnectError("invalidAnswer", "The sign-in returned another request's state.");
+      if (oauthError === undefined)
+        throw new OpenIdConnectError("invalidAnswer", "The sign-in returned another request's state.");
       throw new OpenIdConnectError("refused", `The sign-in ended with an error: ${oauthError}.`, oauthError);
     }
     throw new OpenIdConnectError("cancelled", "The sign-in page was closed.");

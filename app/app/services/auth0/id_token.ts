@@ -23,7 +23,8 @@ export function padBase64Url(text: string): string {
 
 function decodeBase64Url(padded: string): Uint8Array {
   const text = padded.replace(/=+$/, "");
-  if (text.length % 4 === 1 || padded.length % 4 !== 0) throw new IdTokenFormatError("The id token's payload is not base64url.");
+  if (text.length % 4 === 1 || padded.length % 4 !== 0)
+    throw new IdTokenFormatError("The id token's payload is not base64url.");
   const bytes: number[] = [];
   let buffer = 0;
   let bits = 0;
@@ -42,7 +43,8 @@ function decodeBase64Url(padded: string): Uint8Array {
 
 function continuation(bytes: Uint8Array, index: number): number {
   const byte = bytes[index];
-  if (byte === undefined || (byte & 0xc0) !== 0x80) throw new IdTokenFormatError("The id token's payload is not UTF-8.");
+  if (byte === undefined || (byte & 0xc0) !== 0x80)
+    throw new IdTokenFormatError("The id token's payload is not UTF-8.");
   return byte & 0x3f;
 }
 
@@ -72,7 +74,8 @@ function decodeUtf8(bytes: Uint8Array): string {
         (continuation(bytes, index + 1) << 12) |
         (continuation(bytes, index + 2) << 6) |
         continuation(bytes, index + 3);
-      if (codePoint < 0x10000 || codePoint > 0x10ffff) throw new IdTokenFormatError("The id token's payload is not UTF-8.");
+      if (codePoint < 0x10000 || codePoint > 0x10ffff)
+        throw new IdTokenFormatError("The id token's payload is not UTF-8.");
       length = 4;
     } else {
       throw new IdTokenFormatError("The id token's payload is not UTF-8.");
@@ -149,7 +152,8 @@ export function checkIdTokenClaims(payload: Readonly<Record<string, unknown>>, e
   const audiences = typeof aud === "string" ? [aud] : Array.isArray(aud) ? aud : [];
   if (!audiences.includes(expected.clientId)) throw new IdTokenClaimsError("The id token is for another audience.");
   // With several audiences the authorised party has to be this app.
-  if (audiences.length > 1 && azp !== expected.clientId) throw new IdTokenClaimsError("The id token is for another party.");
+  if (audiences.length > 1 && azp !== expected.clientId)
+    throw new IdTokenClaimsError("The id token is for another party.");
   const leeway = expected.leewaySeconds ?? ID_TOKEN_LEEWAY_SECONDS;
   if (typeof exp !== "number" || !Number.isFinite(exp) || exp + leeway <= expected.now / 1000) {
     throw new IdTokenClaimsError("The id token has expired.");

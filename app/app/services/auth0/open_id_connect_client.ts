@@ -136,10 +136,16 @@ export class OpenIdConnectClient implements AbstractOpenIdConnectClient {
 
   private async discover(issuer: string): Promise<ProviderEndpoints> {
     const reply = await this.send(() => this.client.get<unknown>(`${issuer}${DISCOVERY_PATH}`));
-    if (reply.status >= 500) throw new OpenIdConnectError("unreachable", "The identity provider failed.", undefined, reply.status);
+    if (reply.status >= 500)
+      throw new OpenIdConnectError("unreachable", "The identity provider failed.", undefined, reply.status);
     const body = jsonBody(reply);
     if (reply.status !== 200 || body === undefined) {
-      throw new OpenIdConnectError("invalidAnswer", "The discovery document could not be read.", undefined, reply.status);
+      throw new OpenIdConnectError(
+        "invalidAnswer",
+        "The discovery document could not be read.",
+        undefined,
+        reply.status,
+      );
     }
     // A document that names another issuer is not this provider's.
     const named = textField(body, "issuer");
@@ -163,7 +169,8 @@ export class OpenIdConnectClient implements AbstractOpenIdConnectClient {
     );
     const body = jsonBody(reply);
     if (reply.status >= 200 && reply.status < 300) {
-      if (body === undefined) throw new OpenIdConnectError("invalidAnswer", "The token reply is not JSON.", undefined, reply.status);
+      if (body === undefined)
+        throw new OpenIdConnectError("invalidAnswer", "The token reply is not JSON.", undefined, reply.status);
       return {
         accessToken: textField(body, "access_token"),
         refreshToken: textField(body, "refresh_token"),
@@ -172,14 +179,28 @@ export class OpenIdConnectClient implements AbstractOpenIdConnectClient {
     }
     const oauthError = body === undefined ? undefined : textField(body, "error");
     // An account locked after failed attempts: no verdict on the credentials.
-    if (reply.status === 429 || (reply.status >= 400 && reply.status < 500 && oauthError === "temporarily_unavailable")) {
-      throw new OpenIdConnectError("throttled", "The identity provider takes no attempts for now.", oauthError, reply.status);
+    if (
+      reply.status === 429 ||
+      (reply.status >= 400 && reply.status < 500 && oauthError === "temporarily_unavailable")
+    ) {
+      throw new OpenIdConnectError(
+        "throttled",
+        "The identity provider takes no attempts for now.",
+        oauthError,
+        reply.status,
+      );
     }
     if (reply.status >= 400 && reply.status < 500 && oauthError !== undefined) {
       // Only the error code: a description may repeat what was sent.
-      throw new OpenIdConnectError("refused", `The identity provider refused the grant: ${oauthError}.`, oauthError, reply.status);
+      throw new OpenIdConnectError(
+        "refused",
+        `The identity provider refused the grant: ${oauthError}.`,
+        oauthError,
+        reply.status,
+      );
     }
-    if (reply.status >= 500) throw new OpenIdConnectError("unreachable", "The identity provider failed.", oauthError, reply.status);
+    if (reply.status >= 500)
+      throw new OpenIdConnectError("unreachable", "The identity provider failed.", oauthError, reply.status);
     throw new OpenIdConnectError("invalidAnswer", "The token reply is not an OAuth answer.", oauthError, reply.status);
   }
 

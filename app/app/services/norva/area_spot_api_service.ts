@@ -7,7 +7,14 @@ import type { NorvaHttpResponse } from "../../../base/services/http/norva_http_r
 import type { AbstractAuthenticationService } from "../auth0/abstract/abstract_authentication_service";
 import type { NorvaOperationServiceOptions } from "./norva_operation_service";
 import type { SpotFilterConditions } from "./spot_filter";
-import type { AreaSpotTile, NorvaApi, SmokableTypeEnum, SmokingAreaTypeEnum, SpotForList, SpotGenreEnum } from "norva_api";
+import type {
+  AreaSpotTile,
+  NorvaApi,
+  SmokableTypeEnum,
+  SmokingAreaTypeEnum,
+  SpotForList,
+  SpotGenreEnum,
+} from "norva_api";
 
 export interface LatLng {
   readonly latitude: number;

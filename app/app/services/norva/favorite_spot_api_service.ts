@@ -1,10 +1,7 @@
 import { NorvaOperationService } from "./norva_operation_service";
 
 import type { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
-import type {
-  BroadcastStream,
-  BroadcastStreamController,
-} from "../../event_dispatchers/broadcast_stream_controller";
+import type { BroadcastStream, BroadcastStreamController } from "../../event_dispatchers/broadcast_stream_controller";
 import type { NorvaOperationServiceOptions } from "./norva_operation_service";
 import type { FavoriteSpot, FavoriteSpotCount, SimpleResult } from "norva_api";
 

@@ -78,7 +78,8 @@ export abstract class NorvaOperationService extends NorvaServiceMixin {
    * a failed access-token issue is its own error value; anything else is thrown on.
    */
   protected async errorResponseOf<T>(error: unknown): Promise<NorvaHttpResponse<T>> {
-    if (error instanceof HttpClientError) return new NorvaHttpResponse<T>({ error: await this.reportTransportFailure(error) });
+    if (error instanceof HttpClientError)
+      return new NorvaHttpResponse<T>({ error: await this.reportTransportFailure(error) });
     const builderError = httpErrorOfBuilderFailure(error);
     if (builderError !== undefined) return new NorvaHttpResponse<T>({ error: builderError });
     throw error;

@@ -14,8 +14,7 @@ export class PointHistoryApiService extends NorvaOperationService {
   getPointHistory(from: DateTime, to: DateTime): Promise<NorvaHttpResponse<PointHistoryResult>> {
     return this.run(
       () => this.norvaPrivateApi(),
-      (api) =>
-        api.getPointHistoryApi().getPointHistory({ registeredAtFrom: from.toUtc(), registeredAtTo: to.toUtc() }),
+      (api) => api.getPointHistoryApi().getPointHistory({ registeredAtFrom: from.toUtc(), registeredAtTo: to.toUtc() }),
     );
   }
 }

@@ -179,7 +179,10 @@ class AccumulationConnection implements SerialAccumulationSession {
 }
 
 /** Serial-code accumulation over the member service's WebSocket. */
-export class SerialAccumulationApiService extends NorvaOperationService implements AbstractSerialAccumulationApiService {
+export class SerialAccumulationApiService
+  extends NorvaOperationService
+  implements AbstractSerialAccumulationApiService
+{
   private readonly openSocket: AccumulationSocketOpener;
   private readonly replyTimeoutMs: number;
 

@@ -1,5 +1,10 @@
-
-import { HttpClientError, ImageForUserPostSpot, ListBuilder, TransportFailure, UserPostSpotImageUrlForm } from "norva_api";
+import {
+  HttpClientError,
+  ImageForUserPostSpot,
+  ListBuilder,
+  TransportFailure,
+  UserPostSpotImageUrlForm,
+} from "norva_api";
 
 import { NorvaHttpError } from "../../../base/services/http/norva_http_error";
 import { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
@@ -91,7 +96,10 @@ async function putWithoutHeaders(
     const client = createClient({});
     client.defaults.headers.common = {};
     // Every status is answered here; the caller decides what counts as uploaded.
-    const reply = await client.put(url, bytes, { validateStatus: () => true, transformRequest: [(data: unknown) => data] });
+    const reply = await client.put(url, bytes, {
+      validateStatus: () => true,
+      transformRequest: [(data: unknown) => data],
+    });
     return reply.status;
   } catch (error) {
     throw new TransportFailure(error instanceof Error ? error : new Error("The photo upload failed in transport."));

@@ -1,7 +1,4 @@
-import type {
-  AbstractCrashReportingService,
-  CrashReportOptions,
-} from "./abstract/abstract_crash_reporting_service";
+import type { AbstractCrashReportingService, CrashReportOptions } from "./abstract/abstract_crash_reporting_service";
 
 export interface CrashRecord {
   readonly error: unknown;

@@ -54,14 +54,18 @@ export class FirebaseAnalyticsService implements AbstractAnalyticsPlatformServic
 
   setCurrentScreen(screenName: string): Promise<void> {
     if (this.platform === undefined) return this.recorder.setCurrentScreen(screenName);
-    return this.platform.module.logScreenView(this.platform.analytics, { screen_name: screenName, screen_class: screenName });
+    return this.platform.module.logScreenView(this.platform.analytics, {
+      screen_name: screenName,
+      screen_class: screenName,
+    });
   }
 }
 
 /** Crash reporting on the phones' platform when "FIREBASE_ENABLED" is set, the recorder otherwise. */
 export class FirebaseCrashReportingService implements AbstractCrashReportingService {
   readonly recorder = new CrashReportingRecorder();
-  private platform: { readonly module: CrashlyticsModule; readonly crashlytics: FirebaseCrashlytics.Crashlytics } | undefined;
+  private platform:
+    { readonly module: CrashlyticsModule; readonly crashlytics: FirebaseCrashlytics.Crashlytics } | undefined;
 
   constructor(private readonly options: FirebaseServiceOptions<CrashlyticsModule>) {}
 

@@ -5,7 +5,12 @@ import { LocationPermission } from "./abstract/abstract_geolocator_service";
 import type { AbstractGeolocatorService, Position } from "./abstract/abstract_geolocator_service";
 
 /** Tokyo station, where the stand-in back end's spots are. */
-export const DEFAULT_FAKE_POSITION: Position = { latitude: 35.681236, longitude: 139.767125, accuracy: 5, timestamp: 0 };
+export const DEFAULT_FAKE_POSITION: Position = {
+  latitude: 35.681236,
+  longitude: 139.767125,
+  accuracy: 5,
+  timestamp: 0,
+};
 
 export class GeolocatorService implements AbstractGeolocatorService {
   serviceEnabled = true;

@@ -62,7 +62,8 @@ export class AppVersionService extends BaseService implements AbstractAppVersion
     await this.remoteConfig.fetchAndActivate();
     const { platform } = await this.packageInfo.getPackageInfo();
     // A web build carries the iOS build number (the app config's), so it is measured by that key.
-    if (platform === "ios" || platform === "web") this.remoteBuildNumber = Math.trunc(this.remoteConfig.getNumber(IOS_BUILD_NUMBER_KEY));
+    if (platform === "ios" || platform === "web")
+      this.remoteBuildNumber = Math.trunc(this.remoteConfig.getNumber(IOS_BUILD_NUMBER_KEY));
     if (platform === "android") {
       this.remoteBuildNumber = Math.trunc(this.remoteConfig.getNumber(ANDROID_BUILD_NUMBER_KEY));
     }

@@ -109,7 +109,8 @@ export class ChunkedSecureStore implements AbstractKeyValueStore {
         await this.backend.setItemAsync(key, `${CHUNK_MARKER}${pieces.length}`);
         parts = pieces.length;
       }
-      for (let index = parts; index < previousParts; index += 1) await this.backend.deleteItemAsync(partKey(key, index));
+      for (let index = parts; index < previousParts; index += 1)
+        await this.backend.deleteItemAsync(partKey(key, index));
     });
   }
 

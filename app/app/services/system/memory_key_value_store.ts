@@ -26,7 +26,8 @@ export class MemoryKeyValueStore implements AbstractPreferencesStore {
 
   getString(key: string): Promise<string | undefined> {
     const value = this.values.get(key);
-    if (value !== undefined && typeof value !== "string") return Promise.reject(new StoredValueTypeError(key, "string"));
+    if (value !== undefined && typeof value !== "string")
+      return Promise.reject(new StoredValueTypeError(key, "string"));
     return Promise.resolve(value);
   }
 
@@ -37,7 +38,8 @@ export class MemoryKeyValueStore implements AbstractPreferencesStore {
 
   getBool(key: string): Promise<boolean | undefined> {
     const value = this.values.get(key);
-    if (value !== undefined && typeof value !== "boolean") return Promise.reject(new StoredValueTypeError(key, "boolean"));
+    if (value !== undefined && typeof value !== "boolean")
+      return Promise.reject(new StoredValueTypeError(key, "boolean"));
     return Promise.resolve(value);
   }
 

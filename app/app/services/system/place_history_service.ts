@@ -49,7 +49,8 @@ export class PlaceHistoryService extends BaseService {
     const serializers = options.serializers;
     this.serializers = () => serializers ?? standardSerializers();
     this.onHandedOverFailure =
-      options.onHandedOverFailure ?? ((error) => createUncaughtErrorHandler(this.crashReporting(), () => this.logger)(error));
+      options.onHandedOverFailure ??
+      ((error) => createUncaughtErrorHandler(this.crashReporting(), () => this.logger)(error));
   }
 
   /** Puts `place` first; an earlier entry of the same place goes, and only the newest ten stay. */

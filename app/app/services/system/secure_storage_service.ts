@@ -273,7 +273,10 @@ export class SecureStorageService extends BaseService implements AbstractSecureS
   // Widget promotion dialogs and app flags.
 
   getShowWidgetPromotionMapModal(): Promise<boolean> {
-    return this.guard(false, async () => (await this.preferences.getBool(StorageKeys.showWidgetPromotionMapModal)) ?? false);
+    return this.guard(
+      false,
+      async () => (await this.preferences.getBool(StorageKeys.showWidgetPromotionMapModal)) ?? false,
+    );
   }
 
   setShowWidgetPromotionMapModal(): Promise<void> {

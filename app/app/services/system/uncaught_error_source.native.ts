@@ -1,8 +1,5 @@
 // Phone variant; uncaught_error_source.web.ts is the browser one.
-import type {
-  AbstractUncaughtErrorSource,
-  UncaughtErrorHandler,
-} from "./abstract/abstract_uncaught_error_source";
+import type { AbstractUncaughtErrorSource, UncaughtErrorHandler } from "./abstract/abstract_uncaught_error_source";
 
 type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
 

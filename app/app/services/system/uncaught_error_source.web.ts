@@ -1,8 +1,5 @@
 // Browser variant; uncaught_error_source.native.ts is the phone one.
-import type {
-  AbstractUncaughtErrorSource,
-  UncaughtErrorHandler,
-} from "./abstract/abstract_uncaught_error_source";
+import type { AbstractUncaughtErrorSource, UncaughtErrorHandler } from "./abstract/abstract_uncaught_error_source";
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;

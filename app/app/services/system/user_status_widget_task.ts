@@ -31,7 +31,10 @@ export interface UserStatusWidgetTaskContext {
  * false for any other task name. An exception ends the run as failed, leaving the widgets'
  * data as far as it was written.
  */
-export async function runUserStatusWidgetTask(taskName: string, context: UserStatusWidgetTaskContext): Promise<boolean> {
+export async function runUserStatusWidgetTask(
+  taskName: string,
+  context: UserStatusWidgetTaskContext,
+): Promise<boolean> {
   context.loadEnvironment();
   const container = context.setUpLocator();
   if (taskName !== USER_STATUS_TASK_NAME) return false;

@@ -10,7 +10,13 @@ import { showCommunicationErrorDialog } from "../../views/widgets/dialogs/genera
 import { loadMarkerIcon } from "../../views/widgets/map/spot_marker_icons";
 import { CarouselController } from "../widgets/map/carousel_controller";
 
-import { areaFillColors, areaStrokeColors, areaZIndexes, buildAreaPolygons, worldOutline } from "./no_smoking_area_polygons";
+import {
+  areaFillColors,
+  areaStrokeColors,
+  areaZIndexes,
+  buildAreaPolygons,
+  worldOutline,
+} from "./no_smoking_area_polygons";
 
 import type { NorvaHttpError } from "../../../base/services/http/norva_http_error";
 import type { DialogHost } from "../../../base/views/dialog_host";

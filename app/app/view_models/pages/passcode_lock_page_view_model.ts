@@ -115,7 +115,11 @@ export class PasscodeLockPageViewModel extends BaseViewModel {
     try {
       handler();
     } catch (error) {
-      this.logger.error("The pass-code screen's handler failed.", error, error instanceof Error ? error.stack : undefined);
+      this.logger.error(
+        "The pass-code screen's handler failed.",
+        error,
+        error instanceof Error ? error.stack : undefined,
+      );
     }
   }
 }

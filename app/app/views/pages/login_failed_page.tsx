@@ -32,7 +32,10 @@ export function LoginFailedPage(): ReactElement {
   };
   return (
     <View testID="login_failed_page" style={styles.page}>
-      <NorvaSimpleAppBar title={<NorvaText text="ログイン" type={NorvaTextType.micro} style={styles.barTitle} />} implyLeading={false} />
+      <NorvaSimpleAppBar
+        title={<NorvaText text="ログイン" type={NorvaTextType.micro} style={styles.barTitle} />}
+        implyLeading={false}
+      />
       {loggingIn ? (
         <PageIndicator />
       ) : (

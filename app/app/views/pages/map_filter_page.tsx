@@ -159,7 +159,11 @@ function CheckboxRow({
       onPress={() => onChange(!checked)}
       style={styles.row}
     >
-      <MaterialIcons name={checked ? "check-box" : "check-box-outline-blank"} size={24} color={checked ? "#00935F" : "#888888"} />
+      <MaterialIcons
+        name={checked ? "check-box" : "check-box-outline-blank"}
+        size={24}
+        color={checked ? "#00935F" : "#888888"}
+      />
       <NorvaText text={label} type={NorvaTextType.medium} />
     </Pressable>
   );

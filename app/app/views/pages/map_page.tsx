@@ -17,7 +17,11 @@ import { MapHorizontalSpotList } from "../widgets/map/map_horizontal_spot_list";
 import { MapSideMenu } from "../widgets/map/map_side_menu";
 import { MapSpotPanel } from "../widgets/map/map_spot_panel";
 import { MapVerticalSpotList } from "../widgets/map/map_vertical_spot_list";
-import { NoSmokingAreaBottomPanel, NoSmokingAreaSideMenu, NoSmokingAreaTopPanel } from "../widgets/map/no_smoking_area_panels";
+import {
+  NoSmokingAreaBottomPanel,
+  NoSmokingAreaSideMenu,
+  NoSmokingAreaTopPanel,
+} from "../widgets/map/no_smoking_area_panels";
 
 import type { AbstractLogger } from "../../services/plugin/abstract/abstract_logger";
 import type { MapMarker, MapViewProps } from "../../services/plugin/abstract/abstract_map_view_service";
@@ -209,7 +213,10 @@ function MapPageContent({ model }: { readonly model: MapPageViewModel }): ReactE
       {!spotMap ? <NoSmokingAreaTopPanel /> : null}
       {!spotMap ? <NoSmokingAreaBottomPanel /> : null}
       {!spotMap ? (
-        <NoSmokingAreaSideMenu onTapSpot={() => void model.setModeToMap()} onTapLocation={() => void model.moveToCurrentLocation()} />
+        <NoSmokingAreaSideMenu
+          onTapSpot={() => void model.setModeToMap()}
+          onTapLocation={() => void model.moveToCurrentLocation()}
+        />
       ) : null}
       {model.isLoading ? (
         <View style={styles.veil} testID="map_page/loading">

@@ -92,7 +92,10 @@ const TabSlot = memo(function TabSlot({ tab, selected, queryParameters }: TabSlo
 });
 
 /** The tab pages: each built at its first showing and kept from then on. */
-function TabStack({ tabIndex, queryParameters }: { readonly tabIndex: number } & Pick<TabSlotProps, "queryParameters">): ReactElement {
+function TabStack({
+  tabIndex,
+  queryParameters,
+}: { readonly tabIndex: number } & Pick<TabSlotProps, "queryParameters">): ReactElement {
   const shown = useRef(new Set<number>());
   if (tabIndex >= 0) shown.current.add(tabIndex);
   return (
@@ -106,11 +109,21 @@ function TabStack({ tabIndex, queryParameters }: { readonly tabIndex: number } &
   );
 }
 
-function NavigationBar({ tabIndex, onTap }: { readonly tabIndex: number; readonly onTap: (index: number) => void }): ReactElement {
+function NavigationBar({
+  tabIndex,
+  onTap,
+}: {
+  readonly tabIndex: number;
+  readonly onTap: (index: number) => void;
+}): ReactElement {
   const insets = useSafeAreaInsets();
   const { textStyles } = useNorvaTheme();
   return (
-    <View testID="navigator_page/navigation_bar" role="tablist" style={[styles.navigationBar, { paddingBottom: insets.bottom }]}>
+    <View
+      testID="navigator_page/navigation_bar"
+      role="tablist"
+      style={[styles.navigationBar, { paddingBottom: insets.bottom }]}
+    >
       {TAB_PAGES.map((tab, index) => {
         const selected = index === tabIndex;
         const color = selected ? GREEN : GREY;
@@ -127,7 +140,9 @@ function NavigationBar({ tabIndex, onTap }: { readonly tabIndex: number; readonl
             onPress={() => onTap(index)}
           >
             <View style={[styles.indicator, selected && styles.indicatorSelected]}>{tab.icon(color)}</View>
-            <Text style={[textStyles.labelMedium, styles.destinationLabel, { color }, selected && styles.selectedLabel]}>
+            <Text
+              style={[textStyles.labelMedium, styles.destinationLabel, { color }, selected && styles.selectedLabel]}
+            >
               {tab.label}
             </Text>
           </Pressable>
@@ -159,7 +174,11 @@ function ReadCodeButton({ onPress }: { readonly onPress: () => void }): ReactEle
   );
 }
 
-function NavigatorFrame({ model, family, queryParameters }: NavigatorPageProps & { readonly model: NavigatorPageViewModel }): ReactElement {
+function NavigatorFrame({
+  model,
+  family,
+  queryParameters,
+}: NavigatorPageProps & { readonly model: NavigatorPageViewModel }): ReactElement {
   const router = useAppRouter();
   const entry = useRouteEntry();
   // One drawer view model for the frame's whole life, opened and closed many times.

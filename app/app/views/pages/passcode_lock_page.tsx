@@ -33,7 +33,12 @@ function Title({ model }: { readonly model: PasscodeLockPageViewModel }): ReactE
       <View style={styles.title}>
         <Text
           testID="passcode_lock_page/title"
-          style={[textStyles.bodyLarge, styles.white, styles.centred, { lineHeight: (textStyles.bodyLarge.fontSize ?? 16) * 1.5 }]}
+          style={[
+            textStyles.bodyLarge,
+            styles.white,
+            styles.centred,
+            { lineHeight: (textStyles.bodyLarge.fontSize ?? 16) * 1.5 },
+          ]}
         >
           {UNLOCK_TITLE}
         </Text>
@@ -64,7 +69,15 @@ function Dots({ model }: { readonly model: PasscodeLockPageViewModel }): ReactEl
   );
 }
 
-function Key({ label, onPress, testID }: { readonly label: string; readonly onPress: () => void; readonly testID: string }): ReactElement {
+function Key({
+  label,
+  onPress,
+  testID,
+}: {
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly testID: string;
+}): ReactElement {
   const { textStyles } = useNorvaTheme();
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.key}>
@@ -137,7 +150,13 @@ export function PasscodeLockPage({ request }: PasscodeLockPageProps): ReactEleme
 const KEY_SIZE = 72;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "rgba(0, 0, 0, 0.85)", alignItems: "center", justifyContent: "center", padding: 24 },
+  page: {
+    flex: 1,
+    backgroundColor: "rgba(0, 0, 0, 0.85)",
+    alignItems: "center",
+    justifyContent: "center",
+    padding: 24,
+  },
   title: { alignItems: "center", marginBottom: 32 },
   white: { color: "#FFFFFF" },
   centred: { textAlign: "center" },

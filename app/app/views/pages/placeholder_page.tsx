@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from "react-native";
 import { loadedPage } from "../../../base/router/route_definition";
 import { useRouteEntry } from "../router/route_contexts";
 
-
 import type { PageLoader } from "../../../base/router/route_definition";
 import type { ReactElement } from "react";
 

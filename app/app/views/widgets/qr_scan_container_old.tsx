@@ -4,7 +4,13 @@ import { StyleSheet, useWindowDimensions, View } from "react-native";
 import { locator } from "../../../base/services/service_locator";
 import { AbstractMobileScannerServiceToken } from "../../services/plugin/abstract/abstract_mobile_scanner_service";
 
-import { scanAreaHeight, ScanOverlay, useCameraPermissionOnResume, useDetectionMark, vibrateOnce } from "./qr_scan_feedback";
+import {
+  scanAreaHeight,
+  ScanOverlay,
+  useCameraPermissionOnResume,
+  useDetectionMark,
+  vibrateOnce,
+} from "./qr_scan_feedback";
 
 import type { ScannedBarcode, ScannerController } from "../../services/plugin/scanner_controller";
 import type { ReactElement } from "react";

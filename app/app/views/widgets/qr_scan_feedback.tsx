@@ -9,7 +9,6 @@ import { AppLifecycleState } from "../../models/enum/app_lifecycle_state";
 import { AbstractMobileScannerServiceToken } from "../../services/plugin/abstract/abstract_mobile_scanner_service";
 import { AbstractVibrationServiceToken } from "../../services/plugin/abstract/abstract_vibration_service";
 
-
 import { NorvaText, NorvaTextType } from "./base/norva_text";
 
 import type { ReactElement } from "react";

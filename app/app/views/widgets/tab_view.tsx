@@ -59,11 +59,7 @@ export function TabView({ type, tabs, children, height, onTap, testID }: TabView
   return (
     <View testID={testID} style={styles.column} onLayout={onLayout}>
       <View
-        style={[
-          styles.strip,
-          { height },
-          type === TabViewType.medium ? styles.mediumStrip : styles.smallStrip,
-        ]}
+        style={[styles.strip, { height }, type === TabViewType.medium ? styles.mediumStrip : styles.smallStrip]}
         role="tablist"
       >
         {tabs.slice(0, count).map((label, tab) => {

@@ -51,12 +51,7 @@ const INTERNAL_SERVER_ERROR = 500;
 
 /** How a call of the HTTP client failed. */
 export type HttpClientFailureKind =
-  | "connectTimeout"
-  | "sendTimeout"
-  | "receiveTimeout"
-  | "response"
-  | "cancel"
-  | "other";
+  "connectTimeout" | "sendTimeout" | "receiveTimeout" | "response" | "cancel" | "other";
 
 /** What the error mapping reads of a failure of the HTTP client. */
 export interface HttpClientFailure {

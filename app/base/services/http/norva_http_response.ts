@@ -1,8 +1,7 @@
 import type { NorvaHttpError } from "./norva_http_error";
 
 export type NorvaHttpResponseInit<T> =
-  | { readonly data: T; readonly error?: undefined }
-  | { readonly data?: undefined; readonly error: NorvaHttpError };
+  { readonly data: T; readonly error?: undefined } | { readonly data?: undefined; readonly error: NorvaHttpError };
 
 /** The result of an API service operation: the decoded data or an error, never both. */
 export class NorvaHttpResponse<T> {

@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const AccessTokenResult = defineModel('AccessTokenResult', {
+export const AccessTokenResult = defineModel("AccessTokenResult", {
   accessToken: t.string.required.credential,
 });
 export type AccessTokenResult = ValueOf<typeof AccessTokenResult>;

@@ -1,8 +1,8 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-import { OtherCauseStatusEnum } from './other_cause_status_enum';
+import { OtherCauseStatusEnum } from "./other_cause_status_enum";
 
-export const AccountApplication = defineModel('AccountApplication', {
+export const AccountApplication = defineModel("AccountApplication", {
   firstName: t.string.required,
   lastName: t.string.required,
   bornOn: t.dateTime.required,

@@ -1,8 +1,8 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-import { AccountApplicationResultEnum } from './account_application_result_enum';
+import { AccountApplicationResultEnum } from "./account_application_result_enum";
 
-export const AccountApplicationResult = defineModel('AccountApplicationResult', {
+export const AccountApplicationResult = defineModel("AccountApplicationResult", {
   result: t.enumOf(AccountApplicationResultEnum).required,
   authenticationKey: t.string.required,
   applicationNumber: t.string,

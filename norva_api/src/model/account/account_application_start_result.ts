@@ -1,7 +1,7 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
-import { CommonResultEnum } from '../shared';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
+import { CommonResultEnum } from "../shared";
 
-export const AccountApplicationStartResult = defineModel('AccountApplicationStartResult', {
+export const AccountApplicationStartResult = defineModel("AccountApplicationStartResult", {
   result: t.enumOf(CommonResultEnum).required,
   authenticationKey: t.string,
 });

@@ -1,7 +1,7 @@
-import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
+import { defineEnum, type EnumValue } from "../../runtime/wire_enum";
 
 export const AccountApplicationStatusEnum = defineEnum(
-  'AccountApplicationStatusEnum',
+  "AccountApplicationStatusEnum",
   {
     NOTIFIED_ONDRELID: null,
     WAITING_INSPECTION: null,

@@ -1,9 +1,9 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-import { AccountCertificateTypeEnum } from './account_certificate_type_enum';
-import { IdTypeNameEnum } from './id_type_name_enum';
+import { AccountCertificateTypeEnum } from "./account_certificate_type_enum";
+import { IdTypeNameEnum } from "./id_type_name_enum";
 
-export const AccountCertificate = defineModel('AccountCertificate', {
+export const AccountCertificate = defineModel("AccountCertificate", {
   accountCertificateFrontImageName: t.string.required,
   accountCertificateBackImageName: t.string,
   addressCertificateImageName: t.string,

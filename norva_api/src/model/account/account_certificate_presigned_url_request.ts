@@ -1,8 +1,8 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-import { AccountCertificateSideEnum } from './account_certificate_side_enum';
+import { AccountCertificateSideEnum } from "./account_certificate_side_enum";
 
-export const AccountCertificatePresignedUrlRequest = defineModel('AccountCertificatePresignedUrlRequest', {
+export const AccountCertificatePresignedUrlRequest = defineModel("AccountCertificatePresignedUrlRequest", {
   authenticationKey: t.string.required,
   side: t.enumOf(AccountCertificateSideEnum).required,
   imageFileName: t.string.required,

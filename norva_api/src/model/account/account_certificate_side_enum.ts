@@ -1,7 +1,7 @@
-import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
+import { defineEnum, type EnumValue } from "../../runtime/wire_enum";
 
 export const AccountCertificateSideEnum = defineEnum(
-  'AccountCertificateSideEnum',
+  "AccountCertificateSideEnum",
   {
     FRONT: null,
     BACK: null,

@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const AccountInquiry = defineModel('AccountInquiry', {
+export const AccountInquiry = defineModel("AccountInquiry", {
   lastName: t.string,
   firstName: t.string,
   phoneNumber: t.string,

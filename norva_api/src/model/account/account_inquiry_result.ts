@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const AccountInquiryResult = defineModel('AccountInquiryResult', {
+export const AccountInquiryResult = defineModel("AccountInquiryResult", {
   authenticationKey: t.string,
   isCareerMail: t.bool.required,
   hasMailAddress: t.bool.required,

@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const AccountStepUpApplication = defineModel('AccountStepUpApplication', {
+export const AccountStepUpApplication = defineModel("AccountStepUpApplication", {
   userId: t.string.required.credential,
   firstName: t.string.required,
   lastName: t.string.required,

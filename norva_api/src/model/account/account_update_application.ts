@@ -1,8 +1,8 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-import { OtherCauseStatusEnum } from './other_cause_status_enum';
+import { OtherCauseStatusEnum } from "./other_cause_status_enum";
 
-export const AccountUpdateApplication = defineModel('AccountUpdateApplication', {
+export const AccountUpdateApplication = defineModel("AccountUpdateApplication", {
   userId: t.string.required.credential,
   firstName: t.string,
   lastName: t.string,

@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const AllPermissionSettingRequest = defineModel('AllPermissionSettingRequest', {
+export const AllPermissionSettingRequest = defineModel("AllPermissionSettingRequest", {
   token: t.string.required.credential,
   canReceiveMailMagazine: t.bool.required.withDefault(false),
   canReceiveTobaccoInformation: t.bool.required.withDefault(false),

@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const AllPermissionSettingResult = defineModel('AllPermissionSettingResult', {
+export const AllPermissionSettingResult = defineModel("AllPermissionSettingResult", {
   result: t.bool.required.withDefault(false),
   grantPoints: t.int.required.withDefault(0),
 });

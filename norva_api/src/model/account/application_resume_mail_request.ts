@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const ApplicationResumeMailRequest = defineModel('ApplicationResumeMailRequest', {
+export const ApplicationResumeMailRequest = defineModel("ApplicationResumeMailRequest", {
   mailAddress: t.string.required,
   authenticationKey: t.string.required,
 });

@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const AuthenticationCode = defineModel('AuthenticationCode', {
+export const AuthenticationCode = defineModel("AuthenticationCode", {
   authenticationKey: t.string.required,
   authenticationCode: t.string.required.credential,
 });

@@ -1,9 +1,9 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
-import { CommonResultEnum } from '../shared';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
+import { CommonResultEnum } from "../shared";
 
-import { AccountApplicationStatusEnum } from './account_application_status_enum';
+import { AccountApplicationStatusEnum } from "./account_application_status_enum";
 
-export const AuthenticationCodeCheckResult = defineModel('AuthenticationCodeCheckResult', {
+export const AuthenticationCodeCheckResult = defineModel("AuthenticationCodeCheckResult", {
   result: t.enumOf(CommonResultEnum).required,
   authenticationKey: t.string.required,
   relayUrl1: t.string,

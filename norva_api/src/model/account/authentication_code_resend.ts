@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const AuthenticationCodeResend = defineModel('AuthenticationCodeResend', {
+export const AuthenticationCodeResend = defineModel("AuthenticationCodeResend", {
   authenticationKey: t.string.required,
   mailAddress: t.string.required,
 });

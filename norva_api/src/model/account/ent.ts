@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const Ent = defineModel('Ent', {
+export const Ent = defineModel("Ent", {
   entValue: t.string,
   site: t.string,
   name: t.string,

@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const FirebaseMessagingSetting = defineModel('FirebaseMessagingSetting', {
+export const FirebaseMessagingSetting = defineModel("FirebaseMessagingSetting", {
   fcmToken: t.string.required.credential,
   isNotification: t.bool.required,
   createdAt: t.dateTime,

@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const FirebaseMessagingToken = defineModel('FirebaseMessagingToken', {
+export const FirebaseMessagingToken = defineModel("FirebaseMessagingToken", {
   fcmToken: t.string.required.credential,
 });
 export type FirebaseMessagingToken = ValueOf<typeof FirebaseMessagingToken>;

@@ -1,8 +1,8 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-import { IdTypeNameEnum } from './id_type_name_enum';
+import { IdTypeNameEnum } from "./id_type_name_enum";
 
-export const IdType = defineModel('IdType', {
+export const IdType = defineModel("IdType", {
   idType: t.enumOf(IdTypeNameEnum),
 });
 export type IdType = ValueOf<typeof IdType>;

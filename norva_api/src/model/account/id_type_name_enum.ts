@@ -1,9 +1,9 @@
-import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
+import { defineEnum, type EnumValue } from "../../runtime/wire_enum";
 
 export const IdTypeNameEnum = defineEnum(
-  'IdTypeNameEnum',
+  "IdTypeNameEnum",
   {
-    sID0: 'SID_0',
+    sID0: "SID_0",
     SID_A: null,
     SID_B: null,
     PID: null,

@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const InsiderCheckResult = defineModel('InsiderCheckResult', {
+export const InsiderCheckResult = defineModel("InsiderCheckResult", {
   isInsider: t.bool.required,
 });
 export type InsiderCheckResult = ValueOf<typeof InsiderCheckResult>;

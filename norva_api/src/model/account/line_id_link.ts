@@ -1,7 +1,7 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
-import { CampaignInformation } from '../campaign';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
+import { CampaignInformation } from "../campaign";
 
-export const LineIdLink = defineModel('LineIdLink', {
+export const LineIdLink = defineModel("LineIdLink", {
   result: t.bool.required,
   hasGrantLinkPoint: t.bool.required,
   grantLinkPoint: t.int.required,

@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const LineIdLinkForExternalSite = defineModel('LineIdLinkForExternalSite', {
+export const LineIdLinkForExternalSite = defineModel("LineIdLinkForExternalSite", {
   userId: t.string.required.credential,
   userPassword: t.string.required.credential,
   lineUid: t.string.required,

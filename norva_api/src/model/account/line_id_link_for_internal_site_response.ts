@@ -1,8 +1,8 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
-import { CampaignInformation } from '../campaign';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
+import { CampaignInformation } from "../campaign";
 
 // LineIdLink's twin with "Linkage" keys and defaults; the two never read each other's keys.
-export const LineIdLinkForInternalSiteResponse = defineModel('LineIdLinkForInternalSiteResponse', {
+export const LineIdLinkForInternalSiteResponse = defineModel("LineIdLinkForInternalSiteResponse", {
   result: t.bool.required.withDefault(false),
   hasGrantLinkagePoint: t.bool.required.withDefault(false),
   grantLinkagePoint: t.int.required.withDefault(0),

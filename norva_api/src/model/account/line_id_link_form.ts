@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const LineIdLinkForm = defineModel('LineIdLinkForm', {
+export const LineIdLinkForm = defineModel("LineIdLinkForm", {
   userId: t.string.required.credential,
   userPassword: t.string.required.credential,
   token: t.string.required.credential,

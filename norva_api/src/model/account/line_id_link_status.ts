@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const LineIdLinkStatus = defineModel('LineIdLinkStatus', {
+export const LineIdLinkStatus = defineModel("LineIdLinkStatus", {
   isLineIdLinked: t.bool,
 });
 export type LineIdLinkStatus = ValueOf<typeof LineIdLinkStatus>;

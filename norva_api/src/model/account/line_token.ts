@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const LineToken = defineModel('LineToken', {
+export const LineToken = defineModel("LineToken", {
   token: t.string.required.credential,
 });
 export type LineToken = ValueOf<typeof LineToken>;

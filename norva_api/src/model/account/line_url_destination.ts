@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const LineUrlDestination = defineModel('LineUrlDestination', {
+export const LineUrlDestination = defineModel("LineUrlDestination", {
   destinationUrl: t.string.required,
   isIdLinked: t.bool.required,
   token: t.string.credential,

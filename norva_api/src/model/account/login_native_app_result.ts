@@ -1,8 +1,8 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-import { MaintenanceTypeEnum } from './maintenance_type_enum';
+import { MaintenanceTypeEnum } from "./maintenance_type_enum";
 
-export const LoginNativeAppResult = defineModel('LoginNativeAppResult', {
+export const LoginNativeAppResult = defineModel("LoginNativeAppResult", {
   isMaintenance: t.bool.required.withDefault(false),
   maintenanceType: t.enumOf(MaintenanceTypeEnum).required,
 });

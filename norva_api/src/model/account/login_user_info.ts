@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const LoginUserInfo = defineModel('LoginUserInfo', {
+export const LoginUserInfo = defineModel("LoginUserInfo", {
   age: t.int.required,
   membersQr: t.string.required.credential,
   hasMailAddress: t.bool.required,

@@ -1,12 +1,12 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
-import { Tobacco } from '../home';
-import { QovTobaccosQuestionnaireInformationV2 } from '../news';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
+import { Tobacco } from "../home";
+import { QovTobaccosQuestionnaireInformationV2 } from "../news";
 
-import { IdTypeNameEnum } from './id_type_name_enum';
-import { SubscriptionContractStatusEnum } from './subscription_contract_status_enum';
-import { UserRankEnum } from './user_rank_enum';
+import { IdTypeNameEnum } from "./id_type_name_enum";
+import { SubscriptionContractStatusEnum } from "./subscription_contract_status_enum";
+import { UserRankEnum } from "./user_rank_enum";
 
-export const LoginUserStatus = defineModel('LoginUserStatus', {
+export const LoginUserStatus = defineModel("LoginUserStatus", {
   totalPoints: t.int.required,
   rank: t.enumOf(UserRankEnum).required,
   hasQuestionnaire: t.bool.required.withDefault(false),

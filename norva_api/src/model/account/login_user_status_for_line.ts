@@ -1,9 +1,9 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
-import { CampaignStatusForLine } from '../campaign';
-import { MissionStatusForLine } from '../news';
-import { PointIncreaseRateStatusForLine, PointStatusForLine } from '../point';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
+import { CampaignStatusForLine } from "../campaign";
+import { MissionStatusForLine } from "../news";
+import { PointIncreaseRateStatusForLine, PointStatusForLine } from "../point";
 
-export const LoginUserStatusForLine = defineModel('LoginUserStatusForLine', {
+export const LoginUserStatusForLine = defineModel("LoginUserStatusForLine", {
   point: t.model(() => PointStatusForLine),
   pointIncreaseRate: t.model(() => PointIncreaseRateStatusForLine),
   missions: t.list(t.model(() => MissionStatusForLine)),

@@ -1,17 +1,17 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
-import { BeginnerCampaign } from '../campaign';
-import { DeviceUserStatusEnum } from '../device';
-import { Tobacco } from '../home';
-import { QovTobaccosQuestionnaireInformationV2 } from '../news';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
+import { BeginnerCampaign } from "../campaign";
+import { DeviceUserStatusEnum } from "../device";
+import { Tobacco } from "../home";
+import { QovTobaccosQuestionnaireInformationV2 } from "../news";
 
-import { DqxPromotionStatusEnum } from './dqx_promotion_status_enum';
-import { IdTypeNameEnum } from './id_type_name_enum';
-import { QovStatusEnum } from './qov_status_enum';
-import { SubscriptionContractStatusEnum } from './subscription_contract_status_enum';
-import { UserRankEnum } from './user_rank_enum';
+import { DqxPromotionStatusEnum } from "./dqx_promotion_status_enum";
+import { IdTypeNameEnum } from "./id_type_name_enum";
+import { QovStatusEnum } from "./qov_status_enum";
+import { SubscriptionContractStatusEnum } from "./subscription_contract_status_enum";
+import { UserRankEnum } from "./user_rank_enum";
 
 // Shares keys with LoginUserStatus, but idType is optional and subscriptionContractStatus required here.
-export const LoginUserStatusForQov = defineModel('LoginUserStatusForQov', {
+export const LoginUserStatusForQov = defineModel("LoginUserStatusForQov", {
   totalPoints: t.int.required.withDefault(0),
   rank: t.enumOf(UserRankEnum).required,
   nextRank: t.enumOf(UserRankEnum).required,

@@ -1,7 +1,7 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
-import { CommonResultEnum } from '../shared';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
+import { CommonResultEnum } from "../shared";
 
-export const MailAddressCheckResult = defineModel('MailAddressCheckResult', {
+export const MailAddressCheckResult = defineModel("MailAddressCheckResult", {
   result: t.enumOf(CommonResultEnum).required,
   authenticationKey: t.string,
   isDuplicated: t.bool.required.withDefault(false),

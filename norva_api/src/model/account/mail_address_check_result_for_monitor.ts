@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const MailAddressCheckResultForMonitor = defineModel('MailAddressCheckResultForMonitor', {
+export const MailAddressCheckResultForMonitor = defineModel("MailAddressCheckResultForMonitor", {
   authenticationKey: t.string.required,
 });
 export type MailAddressCheckResultForMonitor = ValueOf<typeof MailAddressCheckResultForMonitor>;

@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const MyAddress = defineModel('MyAddress', {
+export const MyAddress = defineModel("MyAddress", {
   realZipcode: t.string,
   realAddress: t.string,
 });

@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const MyBirthday = defineModel('MyBirthday', {
+export const MyBirthday = defineModel("MyBirthday", {
   // Capital D here, unlike MyOtherResult.birthday.
   birthDay: t.string,
 });

@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const MyEmailAddress = defineModel('MyEmailAddress', {
+export const MyEmailAddress = defineModel("MyEmailAddress", {
   emailAddress: t.string,
 });
 export type MyEmailAddress = ValueOf<typeof MyEmailAddress>;

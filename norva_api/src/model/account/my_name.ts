@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const MyName = defineModel('MyName', {
+export const MyName = defineModel("MyName", {
   lastName: t.string,
   firstName: t.string,
 });

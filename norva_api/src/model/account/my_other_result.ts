@@ -1,11 +1,11 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
-import { Tobacco } from '../home';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
+import { Tobacco } from "../home";
 
-import { AddressAuthenticationTypeEnum } from './address_authentication_type_enum';
-import { PermissionSetting } from './permission_setting';
-import { SocialLoginAccountLinkTypeEnum } from './social_login_account_link_type_enum';
+import { AddressAuthenticationTypeEnum } from "./address_authentication_type_enum";
+import { PermissionSetting } from "./permission_setting";
+import { SocialLoginAccountLinkTypeEnum } from "./social_login_account_link_type_enum";
 
-export const MyOtherResult = defineModel('MyOtherResult', {
+export const MyOtherResult = defineModel("MyOtherResult", {
   lastName: t.string.required,
   firstName: t.string.required,
   // Keys for like data are spelt differently per model (zipcode, realZipcode, zipCode): keep each as it is.

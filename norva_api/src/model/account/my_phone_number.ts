@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const MyPhoneNumber = defineModel('MyPhoneNumber', {
+export const MyPhoneNumber = defineModel("MyPhoneNumber", {
   phoneNumber: t.string,
 });
 export type MyPhoneNumber = ValueOf<typeof MyPhoneNumber>;

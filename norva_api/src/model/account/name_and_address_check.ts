@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const NameAndAddressCheck = defineModel('NameAndAddressCheck', {
+export const NameAndAddressCheck = defineModel("NameAndAddressCheck", {
   lastName: t.string,
   zipCode: t.string,
   prefecture: t.string,

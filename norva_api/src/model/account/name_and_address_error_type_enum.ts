@@ -1,8 +1,8 @@
-import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
+import { defineEnum, type EnumValue } from "../../runtime/wire_enum";
 
 // STREETADDRESS is one word on the wire.
 export const NameAndAddressErrorTypeEnum = defineEnum(
-  'NameAndAddressErrorTypeEnum',
+  "NameAndAddressErrorTypeEnum",
   {
     ZIP_CODE: null,
     PREFECTURE: null,

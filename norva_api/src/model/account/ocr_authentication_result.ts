@@ -1,9 +1,9 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
-import { CommonResultEnum } from '../shared';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
+import { CommonResultEnum } from "../shared";
 
-import { OcrNgReasonEnum } from './ocr_ng_reason_enum';
+import { OcrNgReasonEnum } from "./ocr_ng_reason_enum";
 
-export const OcrAuthenticationResult = defineModel('OcrAuthenticationResult', {
+export const OcrAuthenticationResult = defineModel("OcrAuthenticationResult", {
   result: t.enumOf(CommonResultEnum).required,
   ngReason: t.enumOf(OcrNgReasonEnum),
   authenticationKey: t.string.required,

@@ -1,7 +1,7 @@
-import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
+import { defineEnum, type EnumValue } from "../../runtime/wire_enum";
 
 export const OtherCauseStatusEnum = defineEnum(
-  'OtherCauseStatusEnum',
+  "OtherCauseStatusEnum",
   {
     SINGLE_DUTY: null,
     BUSINESS_TRIP: null,

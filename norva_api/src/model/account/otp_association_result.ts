@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const OtpAssociationResult = defineModel('OtpAssociationResult', {
+export const OtpAssociationResult = defineModel("OtpAssociationResult", {
   recoveryCode: t.string.credential,
   barcodeUri: t.string.credential,
   secret: t.string.credential,

@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const Password = defineModel('Password', {
+export const Password = defineModel("Password", {
   oldPassword: t.string.required.credential,
   newPassword: t.string.required.credential,
   newPasswordConfirmation: t.string.required.credential,

@@ -1,7 +1,7 @@
-import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
+import { defineEnum, type EnumValue } from "../../runtime/wire_enum";
 
 export const PasswordErrorTypeEnum = defineEnum(
-  'PasswordErrorTypeEnum',
+  "PasswordErrorTypeEnum",
   {
     OLD_PASSWORD: null,
     NEW_PASSWORD: null,

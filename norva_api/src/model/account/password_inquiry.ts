@@ -1,8 +1,8 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-import { InquiryTypeEnum } from './inquiry_type_enum';
+import { InquiryTypeEnum } from "./inquiry_type_enum";
 
-export const PasswordInquiry = defineModel('PasswordInquiry', {
+export const PasswordInquiry = defineModel("PasswordInquiry", {
   lastName: t.string,
   firstName: t.string,
   phoneNumber: t.string,

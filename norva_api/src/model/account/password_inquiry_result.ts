@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const PasswordInquiryResult = defineModel('PasswordInquiryResult', {
+export const PasswordInquiryResult = defineModel("PasswordInquiryResult", {
   authenticationKey: t.string,
 });
 export type PasswordInquiryResult = ValueOf<typeof PasswordInquiryResult>;

@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const PasswordReset = defineModel('PasswordReset', {
+export const PasswordReset = defineModel("PasswordReset", {
   authenticationKey: t.string.required,
   authenticationCode: t.string.credential,
   newPassword: t.string.required.credential,

@@ -1,7 +1,7 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
-import { CommonResultEnum } from '../shared';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
+import { CommonResultEnum } from "../shared";
 
-export const PasswordResetResult = defineModel('PasswordResetResult', {
+export const PasswordResetResult = defineModel("PasswordResetResult", {
   result: t.enumOf(CommonResultEnum),
 });
 export type PasswordResetResult = ValueOf<typeof PasswordResetResult>;

@@ -1,8 +1,8 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-import { PasswordErrorTypeEnum } from './password_error_type_enum';
+import { PasswordErrorTypeEnum } from "./password_error_type_enum";
 
-export const PasswordResult = defineModel('PasswordResult', {
+export const PasswordResult = defineModel("PasswordResult", {
   isPasswordUpdated: t.bool.required,
   errorReason: t.string,
   errorType: t.enumOf(PasswordErrorTypeEnum),

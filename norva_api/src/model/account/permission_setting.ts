@@ -1,8 +1,8 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-import { MailMagazineReceiveTypeEnum } from './mail_magazine_receive_type_enum';
+import { MailMagazineReceiveTypeEnum } from "./mail_magazine_receive_type_enum";
 
-export const PermissionSetting = defineModel('PermissionSetting', {
+export const PermissionSetting = defineModel("PermissionSetting", {
   canSendMail: t.bool.required.withDefault(false),
   mailMagazineReceiveType: t.enumOf(MailMagazineReceiveTypeEnum).required,
   canSendTobaccoSample: t.bool.required.withDefault(false),

@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const PermissionSettingResult = defineModel('PermissionSettingResult', {
+export const PermissionSettingResult = defineModel("PermissionSettingResult", {
   result: t.bool.required,
   grantPoints: t.int,
   grantReason: t.string,

@@ -1,8 +1,8 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-import { InquiryTypeEnum } from './inquiry_type_enum';
+import { InquiryTypeEnum } from "./inquiry_type_enum";
 
-export const SendLoginIdRequest = defineModel('SendLoginIdRequest', {
+export const SendLoginIdRequest = defineModel("SendLoginIdRequest", {
   authenticationKey: t.string.required,
   inquiryType: t.enumOf(InquiryTypeEnum),
 });

@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const SendingMailUrlAuthentication = defineModel('SendingMailUrlAuthentication', {
+export const SendingMailUrlAuthentication = defineModel("SendingMailUrlAuthentication", {
   authenticationKey: t.string.required,
 });
 export type SendingMailUrlAuthentication = ValueOf<typeof SendingMailUrlAuthentication>;

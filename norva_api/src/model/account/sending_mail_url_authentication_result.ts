@@ -1,7 +1,7 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
-import { CommonResultEnum } from '../shared';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
+import { CommonResultEnum } from "../shared";
 
-export const SendingMailUrlAuthenticationResult = defineModel('SendingMailUrlAuthenticationResult', {
+export const SendingMailUrlAuthenticationResult = defineModel("SendingMailUrlAuthenticationResult", {
   result: t.enumOf(CommonResultEnum),
 });
 export type SendingMailUrlAuthenticationResult = ValueOf<typeof SendingMailUrlAuthenticationResult>;

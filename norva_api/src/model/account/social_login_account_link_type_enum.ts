@@ -1,7 +1,7 @@
-import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
+import { defineEnum, type EnumValue } from "../../runtime/wire_enum";
 
 export const SocialLoginAccountLinkTypeEnum = defineEnum(
-  'SocialLoginAccountLinkTypeEnum',
+  "SocialLoginAccountLinkTypeEnum",
   {
     YAHOO_JAPAN: null,
   },

@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const StartApplicationRequest = defineModel('StartApplicationRequest', {
+export const StartApplicationRequest = defineModel("StartApplicationRequest", {
   mailAddress: t.string.required,
   relayUrl1: t.string,
   relayUrl2: t.string,

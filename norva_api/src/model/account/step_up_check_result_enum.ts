@@ -1,7 +1,7 @@
-import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
+import { defineEnum, type EnumValue } from "../../runtime/wire_enum";
 
 export const StepUpCheckResultEnum = defineEnum(
-  'StepUpCheckResultEnum',
+  "StepUpCheckResultEnum",
   {
     STEP_UP_TARGET: null,
     NON_STEP_UP_TARGET: null,

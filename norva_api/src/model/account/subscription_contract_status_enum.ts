@@ -1,7 +1,7 @@
-import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
+import { defineEnum, type EnumValue } from "../../runtime/wire_enum";
 
 export const SubscriptionContractStatusEnum = defineEnum(
-  'SubscriptionContractStatusEnum',
+  "SubscriptionContractStatusEnum",
   {
     APPLYING: null,
     UNDER_CONTRACT: null,

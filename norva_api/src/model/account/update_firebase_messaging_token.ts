@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const UpdateFirebaseMessagingToken = defineModel('UpdateFirebaseMessagingToken', {
+export const UpdateFirebaseMessagingToken = defineModel("UpdateFirebaseMessagingToken", {
   previousToken: t.string.required.credential,
   newToken: t.string.required.credential,
 });

@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const UpdateMailAddressRequest = defineModel('UpdateMailAddressRequest', {
+export const UpdateMailAddressRequest = defineModel("UpdateMailAddressRequest", {
   mailAddress: t.string.required,
   authenticationCode: t.string.required.credential,
   authenticationKey: t.string.required,

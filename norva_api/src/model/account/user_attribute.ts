@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const UserAttribute = defineModel('UserAttribute', {
+export const UserAttribute = defineModel("UserAttribute", {
   key: t.string.required,
   stringValue: t.string,
   numericalValue: t.int,

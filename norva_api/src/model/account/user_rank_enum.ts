@@ -1,8 +1,8 @@
-import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
+import { defineEnum, type EnumValue } from "../../runtime/wire_enum";
 
 // Screens build rank image names from the identifiers in lower case: keep them as they are.
 export const UserRankEnum = defineEnum(
-  'UserRankEnum',
+  "UserRankEnum",
   {
     REGULAR: null,
     BRONZE: null,

@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const Withdrawal = defineModel('Withdrawal', {
+export const Withdrawal = defineModel("Withdrawal", {
   reason: t.string.required,
 });
 export type Withdrawal = ValueOf<typeof Withdrawal>;

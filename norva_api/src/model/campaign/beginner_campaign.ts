@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const BeginnerCampaign = defineModel('BeginnerCampaign', {
+export const BeginnerCampaign = defineModel("BeginnerCampaign", {
   planGroupId: t.string,
   imageUrl: t.string,
   siteUrl: t.string,

@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const CampaignApplication = defineModel('CampaignApplication', {
+export const CampaignApplication = defineModel("CampaignApplication", {
   planId: t.string.required,
   ticketId: t.int,
 });

@@ -1,8 +1,8 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-import { CampaignHistorySummary } from './campaign_history_summary';
+import { CampaignHistorySummary } from "./campaign_history_summary";
 
-export const CampaignApplicationHistorySummary = defineModel('CampaignApplicationHistorySummary', {
+export const CampaignApplicationHistorySummary = defineModel("CampaignApplicationHistorySummary", {
   hasWon: t.bool.required.withDefault(false),
   wonCampaignHistories: t.list(t.model(() => CampaignHistorySummary)),
 });

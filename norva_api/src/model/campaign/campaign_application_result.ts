@@ -1,10 +1,10 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
-import { MissionDetail } from '../news';
-import { UserCoupon, UserTicket } from '../point';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
+import { MissionDetail } from "../news";
+import { UserCoupon, UserTicket } from "../point";
 
-import { LotteryResultEnum } from './lottery_result_enum';
+import { LotteryResultEnum } from "./lottery_result_enum";
 
-export const CampaignApplicationResult = defineModel('CampaignApplicationResult', {
+export const CampaignApplicationResult = defineModel("CampaignApplicationResult", {
   userCoupon: t.model(() => UserCoupon),
   lotteryResult: t.enumOf(LotteryResultEnum).required,
   totalPoints: t.int.required.withDefault(0),

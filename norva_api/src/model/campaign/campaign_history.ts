@@ -1,10 +1,10 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-import { CampaignPlan } from './campaign_plan';
-import { LotteryResultDisplayTypeEnum } from './lottery_result_display_type_enum';
-import { LotteryResultEnum } from './lottery_result_enum';
+import { CampaignPlan } from "./campaign_plan";
+import { LotteryResultDisplayTypeEnum } from "./lottery_result_display_type_enum";
+import { LotteryResultEnum } from "./lottery_result_enum";
 
-export const CampaignHistory = defineModel('CampaignHistory', {
+export const CampaignHistory = defineModel("CampaignHistory", {
   campaignPlan: t.model(() => CampaignPlan).required,
   lotteryResult: t.enumOf(LotteryResultEnum).required,
   appliedAt: t.dateTime.required,

@@ -1,9 +1,9 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-import { CampaignPlan } from './campaign_plan';
-import { LotteryResultEnum } from './lottery_result_enum';
+import { CampaignPlan } from "./campaign_plan";
+import { LotteryResultEnum } from "./lottery_result_enum";
 
-export const CampaignHistorySummary = defineModel('CampaignHistorySummary', {
+export const CampaignHistorySummary = defineModel("CampaignHistorySummary", {
   campaignPlan: t.model(() => CampaignPlan).required,
   lotteryResult: t.enumOf(LotteryResultEnum).required,
 });

@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const CampaignInformation = defineModel('CampaignInformation', {
+export const CampaignInformation = defineModel("CampaignInformation", {
   planId: t.string.required,
   isTarget: t.bool.required,
   serialCount: t.int,

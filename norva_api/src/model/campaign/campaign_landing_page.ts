@@ -1,11 +1,11 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
-import { Brand } from '../home';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
+import { Brand } from "../home";
 
-import { CampaignPlan } from './campaign_plan';
-import { LandingPageImplementationPatternEnum } from './landing_page_implementation_pattern_enum';
-import { LandingPageTargetSiteEnum } from './landing_page_target_site_enum';
+import { CampaignPlan } from "./campaign_plan";
+import { LandingPageImplementationPatternEnum } from "./landing_page_implementation_pattern_enum";
+import { LandingPageTargetSiteEnum } from "./landing_page_target_site_enum";
 
-export const CampaignLandingPage = defineModel('CampaignLandingPage', {
+export const CampaignLandingPage = defineModel("CampaignLandingPage", {
   id: t.int,
   planGroupId: t.string.required,
   name: t.string.required,

@@ -1,15 +1,15 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
-import { QovStatusEnum, UserRankEnum } from '../account';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
+import { QovStatusEnum, UserRankEnum } from "../account";
 
-import { CampaignPlanQualifications } from './campaign_plan_qualifications';
-import { LotteryTypeEnum } from './lottery_type_enum';
-import { PlanCampaignTypeEnum } from './plan_campaign_type_enum';
-import { PlanContentCampaignSettingEnum } from './plan_content_campaign_setting_enum';
-import { PlanIncentiveTypeEnum } from './plan_incentive_type_enum';
-import { PlanTypeEnum } from './plan_type_enum';
-import { QualificationMessage } from './qualification_message';
+import { CampaignPlanQualifications } from "./campaign_plan_qualifications";
+import { LotteryTypeEnum } from "./lottery_type_enum";
+import { PlanCampaignTypeEnum } from "./plan_campaign_type_enum";
+import { PlanContentCampaignSettingEnum } from "./plan_content_campaign_setting_enum";
+import { PlanIncentiveTypeEnum } from "./plan_incentive_type_enum";
+import { PlanTypeEnum } from "./plan_type_enum";
+import { QualificationMessage } from "./qualification_message";
 
-export const CampaignPlan = defineModel('CampaignPlan', {
+export const CampaignPlan = defineModel("CampaignPlan", {
   planId: t.string.required,
   type: t.enumOf(PlanTypeEnum).required,
   incentiveType: t.enumOf(PlanIncentiveTypeEnum),

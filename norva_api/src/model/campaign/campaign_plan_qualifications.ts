@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const CampaignPlanQualifications = defineModel('CampaignPlanQualifications', {
+export const CampaignPlanQualifications = defineModel("CampaignPlanQualifications", {
   inTerm: t.bool.required.withDefault(false),
   hasRank: t.bool.required.withDefault(false),
   canDeliver: t.bool.required.withDefault(false),

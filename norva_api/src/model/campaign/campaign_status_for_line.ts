@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const CampaignStatusForLine = defineModel('CampaignStatusForLine', {
+export const CampaignStatusForLine = defineModel("CampaignStatusForLine", {
   linkUrl: t.string,
   ctaText: t.string,
 });

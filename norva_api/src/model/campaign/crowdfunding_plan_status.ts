@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const CrowdfundingPlanStatus = defineModel('CrowdfundingPlanStatus', {
+export const CrowdfundingPlanStatus = defineModel("CrowdfundingPlanStatus", {
   planGroupId: t.string.required,
   planId: t.string.required,
   lotLimitCount: t.int,

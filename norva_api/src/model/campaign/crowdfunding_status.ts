@@ -1,8 +1,8 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-import { CrowdfundingPlanStatus } from './crowdfunding_plan_status';
+import { CrowdfundingPlanStatus } from "./crowdfunding_plan_status";
 
-export const CrowdfundingStatus = defineModel('CrowdfundingStatus', {
+export const CrowdfundingStatus = defineModel("CrowdfundingStatus", {
   planGroupId: t.string.required,
   progressPoints: t.int.required,
   backers: t.int.required,

@@ -1,8 +1,8 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-import { GachaApplicationResultTypeEnum } from './gacha_application_result_type_enum';
+import { GachaApplicationResultTypeEnum } from "./gacha_application_result_type_enum";
 
-export const GachaApplicationResult = defineModel('GachaApplicationResult', {
+export const GachaApplicationResult = defineModel("GachaApplicationResult", {
   resultType: t.enumOf(GachaApplicationResultTypeEnum),
   totalPoints: t.int,
   consumePoints: t.int,

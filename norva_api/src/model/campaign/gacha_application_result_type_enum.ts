@@ -1,7 +1,7 @@
-import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
+import { defineEnum, type EnumValue } from "../../runtime/wire_enum";
 
 export const GachaApplicationResultTypeEnum = defineEnum(
-  'GachaApplicationResultTypeEnum',
+  "GachaApplicationResultTypeEnum",
   {
     A_COURSE: null,
     B_COURSE: null,

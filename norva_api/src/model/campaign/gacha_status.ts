@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const GachaStatus = defineModel('GachaStatus', {
+export const GachaStatus = defineModel("GachaStatus", {
   totalPoints: t.int,
   consumePoints: t.int,
   withinLotCount: t.bool,

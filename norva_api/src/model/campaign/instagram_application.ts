@@ -1,8 +1,8 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-import { InstagramApplicationStatusEnum } from './instagram_application_status_enum';
+import { InstagramApplicationStatusEnum } from "./instagram_application_status_enum";
 
-export const InstagramApplication = defineModel('InstagramApplication', {
+export const InstagramApplication = defineModel("InstagramApplication", {
   userName: t.string.required,
   brandCode: t.string.required,
   status: t.enumOf(InstagramApplicationStatusEnum).required,

@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const InstagramApplicationRequest = defineModel('InstagramApplicationRequest', {
+export const InstagramApplicationRequest = defineModel("InstagramApplicationRequest", {
   userName: t.string.required,
   contentBrandCode: t.string.required,
 });

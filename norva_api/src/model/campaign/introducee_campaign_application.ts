@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const IntroduceeCampaignApplication = defineModel('IntroduceeCampaignApplication', {
+export const IntroduceeCampaignApplication = defineModel("IntroduceeCampaignApplication", {
   planId: t.string.required,
   // The introduction token never shows in the text form.
   introduceToken: t.string.required.credential,

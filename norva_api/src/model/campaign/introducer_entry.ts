@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const IntroducerEntry = defineModel('IntroducerEntry', {
+export const IntroducerEntry = defineModel("IntroducerEntry", {
   planId: t.string,
 });
 export type IntroducerEntry = ValueOf<typeof IntroducerEntry>;

@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const IntroducerInformation = defineModel('IntroducerInformation', {
+export const IntroducerInformation = defineModel("IntroducerInformation", {
   introduceeUrl: t.string,
 });
 export type IntroducerInformation = ValueOf<typeof IntroducerInformation>;

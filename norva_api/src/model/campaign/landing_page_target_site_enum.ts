@@ -1,7 +1,7 @@
-import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
+import { defineEnum, type EnumValue } from "../../runtime/wire_enum";
 
 export const LandingPageTargetSiteEnum = defineEnum(
-  'LandingPageTargetSiteEnum',
+  "LandingPageTargetSiteEnum",
   {
     NRV: null,
     QOV: null,

@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const LineCampaign = defineModel('LineCampaign', {
+export const LineCampaign = defineModel("LineCampaign", {
   imageUrl: t.string,
   uri: t.string,
 });

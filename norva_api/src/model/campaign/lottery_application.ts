@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const LotteryApplication = defineModel('LotteryApplication', {
+export const LotteryApplication = defineModel("LotteryApplication", {
   separatelyCount: t.int.required.withDefault(0),
   separatelySetCount: t.int.required.withDefault(0),
   sequentialCount: t.int.required.withDefault(0),

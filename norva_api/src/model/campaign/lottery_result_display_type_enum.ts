@@ -1,7 +1,7 @@
-import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
+import { defineEnum, type EnumValue } from "../../runtime/wire_enum";
 
 export const LotteryResultDisplayTypeEnum = defineEnum(
-  'LotteryResultDisplayTypeEnum',
+  "LotteryResultDisplayTypeEnum",
   {
     SUBSCRIPTION_CONTRACT: null,
     NOT_SHOW_ALL: null,

@@ -1,8 +1,8 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-import { LotteryTicket } from './lottery_ticket';
+import { LotteryTicket } from "./lottery_ticket";
 
-export const LotteryStatus = defineModel('LotteryStatus', {
+export const LotteryStatus = defineModel("LotteryStatus", {
   lotteryTickets: t.list(t.model(() => LotteryTicket)),
   totalPoints: t.int.required.withDefault(0),
 });

@@ -1,8 +1,8 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-import { LotteryTicketResultTypeEnum } from './lottery_ticket_result_type_enum';
+import { LotteryTicketResultTypeEnum } from "./lottery_ticket_result_type_enum";
 
-export const LotteryTicket = defineModel('LotteryTicket', {
+export const LotteryTicket = defineModel("LotteryTicket", {
   ticketNumber: t.string.required,
   result: t.enumOf(LotteryTicketResultTypeEnum).required,
 });

@@ -1,14 +1,14 @@
-import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
+import { defineEnum, type EnumValue } from "../../runtime/wire_enum";
 
 export const LotteryTicketResultTypeEnum = defineEnum(
-  'LotteryTicketResultTypeEnum',
+  "LotteryTicketResultTypeEnum",
   {
     APPLICATION: null,
-    pRIZE1: 'PRIZE_1',
-    pRIZE2: 'PRIZE_2',
-    pRIZE3: 'PRIZE_3',
-    pRIZE4: 'PRIZE_4',
-    pRIZE5: 'PRIZE_5',
+    pRIZE1: "PRIZE_1",
+    pRIZE2: "PRIZE_2",
+    pRIZE3: "PRIZE_3",
+    pRIZE4: "PRIZE_4",
+    pRIZE5: "PRIZE_5",
   },
   { listed: true },
 );

@@ -1,8 +1,8 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-import { MonitorDeviceProvisionMethodEnum } from './monitor_device_provision_method_enum';
+import { MonitorDeviceProvisionMethodEnum } from "./monitor_device_provision_method_enum";
 
-export const Monitor = defineModel('Monitor', {
+export const Monitor = defineModel("Monitor", {
   code: t.string,
   name: t.string,
   provisionMethod: t.enumOf(MonitorDeviceProvisionMethodEnum),

@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const MonitorEntryConfirm = defineModel('MonitorEntryConfirm', {
+export const MonitorEntryConfirm = defineModel("MonitorEntryConfirm", {
   serial: t.string,
   baseCode: t.string,
   randomKey: t.string,

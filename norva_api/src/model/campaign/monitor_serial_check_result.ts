@@ -1,7 +1,7 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
-import { CommonResultEnum } from '../shared';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
+import { CommonResultEnum } from "../shared";
 
-export const MonitorSerialCheckResult = defineModel('MonitorSerialCheckResult', {
+export const MonitorSerialCheckResult = defineModel("MonitorSerialCheckResult", {
   result: t.enumOf(CommonResultEnum).required,
 });
 export type MonitorSerialCheckResult = ValueOf<typeof MonitorSerialCheckResult>;

@@ -1,9 +1,9 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-import { NewsletterIncentiveActionEnum } from './newsletter_incentive_action_enum';
-import { NewsletterIncentiveQualifications } from './newsletter_incentive_qualifications';
+import { NewsletterIncentiveActionEnum } from "./newsletter_incentive_action_enum";
+import { NewsletterIncentiveQualifications } from "./newsletter_incentive_qualifications";
 
-export const NewsletterIncentiveCondition = defineModel('NewsletterIncentiveCondition', {
+export const NewsletterIncentiveCondition = defineModel("NewsletterIncentiveCondition", {
   key: t.string.required,
   action: t.enumOf(NewsletterIncentiveActionEnum).required,
   startAt: t.dateTime.required,

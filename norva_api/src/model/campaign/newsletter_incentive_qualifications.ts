@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const NewsletterIncentiveQualifications = defineModel('NewsletterIncentiveQualifications', {
+export const NewsletterIncentiveQualifications = defineModel("NewsletterIncentiveQualifications", {
   inTerm: t.bool.required,
   withinApplicationCount: t.bool.required,
   hasQualification: t.bool.required,

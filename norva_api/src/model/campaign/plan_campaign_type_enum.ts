@@ -1,7 +1,7 @@
-import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
+import { defineEnum, type EnumValue } from "../../runtime/wire_enum";
 
 export const PlanCampaignTypeEnum = defineEnum(
-  'PlanCampaignTypeEnum',
+  "PlanCampaignTypeEnum",
   {
     OPEN: null,
     CLOSED: null,

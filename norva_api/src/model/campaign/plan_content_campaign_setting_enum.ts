@@ -1,7 +1,7 @@
-import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
+import { defineEnum, type EnumValue } from "../../runtime/wire_enum";
 
 export const PlanContentCampaignSettingEnum = defineEnum(
-  'PlanContentCampaignSettingEnum',
+  "PlanContentCampaignSettingEnum",
   {
     BEST_SMOKE_CPN: null,
   },

@@ -1,7 +1,7 @@
-import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
+import { defineEnum, type EnumValue } from "../../runtime/wire_enum";
 
 export const PlanExchangeTypeEnum = defineEnum(
-  'PlanExchangeTypeEnum',
+  "PlanExchangeTypeEnum",
   {
     ACCESSORY: null,
     REFILL: null,

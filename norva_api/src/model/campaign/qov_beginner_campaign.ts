@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const QovBeginnerCampaign = defineModel('QovBeginnerCampaign', {
+export const QovBeginnerCampaign = defineModel("QovBeginnerCampaign", {
   applicationCount: t.int.required,
   serialAccumulationCount: t.int.required,
 });

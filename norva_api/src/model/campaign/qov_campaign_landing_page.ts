@@ -1,9 +1,9 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
-import { Brand } from '../home';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
+import { Brand } from "../home";
 
-import { QovCampaignPlan } from './qov_campaign_plan';
+import { QovCampaignPlan } from "./qov_campaign_plan";
 
-export const QovCampaignLandingPage = defineModel('QovCampaignLandingPage', {
+export const QovCampaignLandingPage = defineModel("QovCampaignLandingPage", {
   id: t.int.required,
   planGroupId: t.string.required,
   name: t.string.required,

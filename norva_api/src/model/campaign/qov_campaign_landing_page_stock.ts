@@ -1,9 +1,9 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
-import { Brand } from '../home';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
+import { Brand } from "../home";
 
-import { QovCampaignPlanStock } from './qov_campaign_plan_stock';
+import { QovCampaignPlanStock } from "./qov_campaign_plan_stock";
 
-export const QovCampaignLandingPageStock = defineModel('QovCampaignLandingPageStock', {
+export const QovCampaignLandingPageStock = defineModel("QovCampaignLandingPageStock", {
   id: t.int.required,
   planGroupId: t.string.required,
   name: t.string.required,

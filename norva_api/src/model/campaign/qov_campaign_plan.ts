@@ -1,14 +1,14 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
-import { QovStatusEnum } from '../account';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
+import { QovStatusEnum } from "../account";
 
-import { CampaignPlanQualifications } from './campaign_plan_qualifications';
-import { LotteryTypeEnum } from './lottery_type_enum';
-import { PlanCampaignTypeEnum } from './plan_campaign_type_enum';
-import { PlanExchangeTypeEnum } from './plan_exchange_type_enum';
-import { PlanIncentiveTypeEnum } from './plan_incentive_type_enum';
-import { QualificationMessage } from './qualification_message';
+import { CampaignPlanQualifications } from "./campaign_plan_qualifications";
+import { LotteryTypeEnum } from "./lottery_type_enum";
+import { PlanCampaignTypeEnum } from "./plan_campaign_type_enum";
+import { PlanExchangeTypeEnum } from "./plan_exchange_type_enum";
+import { PlanIncentiveTypeEnum } from "./plan_incentive_type_enum";
+import { QualificationMessage } from "./qualification_message";
 
-export const QovCampaignPlan = defineModel('QovCampaignPlan', {
+export const QovCampaignPlan = defineModel("QovCampaignPlan", {
   planId: t.string.required,
   planGroupId: t.string.required,
   campaignType: t.enumOf(PlanCampaignTypeEnum).required,

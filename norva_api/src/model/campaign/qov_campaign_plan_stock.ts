@@ -1,10 +1,10 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
-import { QovStatusEnum } from '../account';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
+import { QovStatusEnum } from "../account";
 
-import { LotteryTypeEnum } from './lottery_type_enum';
-import { PlanTypeEnum } from './plan_type_enum';
+import { LotteryTypeEnum } from "./lottery_type_enum";
+import { PlanTypeEnum } from "./plan_type_enum";
 
-export const QovCampaignPlanStock = defineModel('QovCampaignPlanStock', {
+export const QovCampaignPlanStock = defineModel("QovCampaignPlanStock", {
   planId: t.string.required,
   planGroupId: t.string.required,
   type: t.enumOf(PlanTypeEnum).required,

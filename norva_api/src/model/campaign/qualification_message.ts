@@ -1,7 +1,7 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
-import { Link } from '../shared';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
+import { Link } from "../shared";
 
-export const QualificationMessage = defineModel('QualificationMessage', {
+export const QualificationMessage = defineModel("QualificationMessage", {
   key: t.string.required,
   message: t.string.required,
   links: t.list(t.model(() => Link)).required,

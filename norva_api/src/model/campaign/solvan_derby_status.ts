@@ -1,8 +1,8 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-import { SolvanDerbySolvanEnum } from './solvan_derby_solvan_enum';
+import { SolvanDerbySolvanEnum } from "./solvan_derby_solvan_enum";
 
-export const SolvanDerbyStatus = defineModel('SolvanDerbyStatus', {
+export const SolvanDerbyStatus = defineModel("SolvanDerbyStatus", {
   planGroupId: t.string.required,
   selectedSolvan: t.enumOf(SolvanDerbySolvanEnum).required,
   level: t.int.required,

@@ -1,8 +1,8 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-import { CrowdfundingPlanStatus } from './crowdfunding_plan_status';
+import { CrowdfundingPlanStatus } from "./crowdfunding_plan_status";
 
-export const TaviroCrowdfundingStatus = defineModel('TaviroCrowdfundingStatus', {
+export const TaviroCrowdfundingStatus = defineModel("TaviroCrowdfundingStatus", {
   endAt: t.dateTime.required,
   planStatuses: t.list(t.model(() => CrowdfundingPlanStatus)).required,
   isAchieved: t.bool,

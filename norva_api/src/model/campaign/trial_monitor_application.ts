@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const TrialMonitorApplication = defineModel('TrialMonitorApplication', {
+export const TrialMonitorApplication = defineModel("TrialMonitorApplication", {
   planGroupId: t.string.required,
   planId: t.string,
   // The introduction token never shows in the text form.

@@ -1,8 +1,8 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-import { TrialMonitorApplicationStatusEnum } from './trial_monitor_application_status_enum';
+import { TrialMonitorApplicationStatusEnum } from "./trial_monitor_application_status_enum";
 
-export const TrialMonitorApplicationResult = defineModel('TrialMonitorApplicationResult', {
+export const TrialMonitorApplicationResult = defineModel("TrialMonitorApplicationResult", {
   status: t.enumOf(TrialMonitorApplicationStatusEnum),
   planGroupId: t.string,
   planId: t.string,

@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const TrialMonitorBuy = defineModel('TrialMonitorBuy', {
+export const TrialMonitorBuy = defineModel("TrialMonitorBuy", {
   planGroupId: t.string.required,
   planId: t.string.required,
   // Payment tokens never show in the text form.

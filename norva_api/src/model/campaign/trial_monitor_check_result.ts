@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const TrialMonitorCheckResult = defineModel('TrialMonitorCheckResult', {
+export const TrialMonitorCheckResult = defineModel("TrialMonitorCheckResult", {
   isIntroducer: t.bool.required,
   isQovMember: t.bool.required,
   isPastQovMember: t.bool.required,

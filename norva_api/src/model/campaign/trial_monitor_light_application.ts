@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const TrialMonitorLightApplication = defineModel('TrialMonitorLightApplication', {
+export const TrialMonitorLightApplication = defineModel("TrialMonitorLightApplication", {
   planGroupId: t.string.required,
   planId: t.string.required,
   // The introduction token never shows in the text form.

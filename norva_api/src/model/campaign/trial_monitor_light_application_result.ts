@@ -1,9 +1,9 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-import { TrialMonitorApplicationStatusEnum } from './trial_monitor_application_status_enum';
+import { TrialMonitorApplicationStatusEnum } from "./trial_monitor_application_status_enum";
 
 /** The light programme's twin of TrialMonitorApplicationResult: the same keys, but a model of its own. */
-export const TrialMonitorLightApplicationResult = defineModel('TrialMonitorLightApplicationResult', {
+export const TrialMonitorLightApplicationResult = defineModel("TrialMonitorLightApplicationResult", {
   status: t.enumOf(TrialMonitorApplicationStatusEnum),
   planGroupId: t.string,
   planId: t.string,

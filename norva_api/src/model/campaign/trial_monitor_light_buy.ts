@@ -1,7 +1,7 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
 /** The light programme's twin of TrialMonitorBuy: the same keys, but a model of its own. */
-export const TrialMonitorLightBuy = defineModel('TrialMonitorLightBuy', {
+export const TrialMonitorLightBuy = defineModel("TrialMonitorLightBuy", {
   planGroupId: t.string.required,
   planId: t.string.required,
   // Payment tokens never show in the text form.

@@ -1,9 +1,9 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-import { CampaignPlanQualifications } from './campaign_plan_qualifications';
-import { QualificationMessage } from './qualification_message';
+import { CampaignPlanQualifications } from "./campaign_plan_qualifications";
+import { QualificationMessage } from "./qualification_message";
 
-export const TrialMonitorLightCheckResult = defineModel('TrialMonitorLightCheckResult', {
+export const TrialMonitorLightCheckResult = defineModel("TrialMonitorLightCheckResult", {
   isIntroducer: t.bool.required,
   isQovMember: t.bool.required,
   isPastQovMember: t.bool.required,

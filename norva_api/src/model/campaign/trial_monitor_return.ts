@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const TrialMonitorReturn = defineModel('TrialMonitorReturn', {
+export const TrialMonitorReturn = defineModel("TrialMonitorReturn", {
   planGroupId: t.string.required,
   planId: t.string.required,
 });

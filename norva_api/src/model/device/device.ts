@@ -1,8 +1,8 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-import { DeviceTypeEnum } from './device_type_enum';
+import { DeviceTypeEnum } from "./device_type_enum";
 
-export const Device = defineModel('Device', {
+export const Device = defineModel("Device", {
   code: t.string.required,
   name: t.string.required,
   deviceType: t.enumOf(DeviceTypeEnum).required,

@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const DeviceDefect = defineModel('DeviceDefect', {
+export const DeviceDefect = defineModel("DeviceDefect", {
   // A member id: masked in the text form, which may reach a log.
   userId: t.string.credential,
   transactionId: t.string,

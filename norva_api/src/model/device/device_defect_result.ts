@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const DeviceDefectResult = defineModel('DeviceDefectResult', {
+export const DeviceDefectResult = defineModel("DeviceDefectResult", {
   result: t.bool.required,
   applicationId: t.string,
   exportText: t.string,

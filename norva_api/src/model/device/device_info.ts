@@ -1,8 +1,8 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-import { DeviceInfoData } from './device_info_data';
+import { DeviceInfoData } from "./device_info_data";
 
-export const DeviceInfo = defineModel('DeviceInfo', {
+export const DeviceInfo = defineModel("DeviceInfo", {
   id: t.string,
   label: t.string,
   imageUrl: t.string,

@@ -1,9 +1,9 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-import { DeviceInfoFrontPanel } from './device_info_front_panel';
-import { DeviceInfoRefill } from './device_info_refill';
+import { DeviceInfoFrontPanel } from "./device_info_front_panel";
+import { DeviceInfoRefill } from "./device_info_refill";
 
-export const DeviceInfoData = defineModel('DeviceInfoData', {
+export const DeviceInfoData = defineModel("DeviceInfoData", {
   hasWarranty: t.bool.required.withDefault(false),
   noWarrantyReason: t.string,
   warrantyFollowup: t.string,

@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const DeviceInfoFrontPanel = defineModel('DeviceInfoFrontPanel', {
+export const DeviceInfoFrontPanel = defineModel("DeviceInfoFrontPanel", {
   id: t.string,
   label: t.string,
   imageUrl: t.string,

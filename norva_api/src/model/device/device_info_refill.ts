@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const DeviceInfoRefill = defineModel('DeviceInfoRefill', {
+export const DeviceInfoRefill = defineModel("DeviceInfoRefill", {
   id: t.string,
   label: t.string,
   imageUrl: t.string,

@@ -1,8 +1,8 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-import { DeviceInfo } from './device_info';
+import { DeviceInfo } from "./device_info";
 
-export const DeviceInfoResult = defineModel('DeviceInfoResult', {
+export const DeviceInfoResult = defineModel("DeviceInfoResult", {
   exchangeType: t.string,
   canExchange: t.bool.required.withDefault(false),
   noExchangeReason: t.string,

@@ -1,7 +1,7 @@
-import { DateTime } from '../../runtime/date_time';
-import { Date as WireDate } from '../date';
+import { DateTime } from "../../runtime/date_time";
+import { Date as WireDate } from "../date";
 
-import { DeviceTypeEnum } from './device_type_enum';
+import { DeviceTypeEnum } from "./device_type_enum";
 
 /**
  * The purchase time sent for a picked purchase date: that date at 09:00 on the phone's clock, in

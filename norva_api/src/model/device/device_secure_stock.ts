@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const DeviceSecureStock = defineModel('DeviceSecureStock', {
+export const DeviceSecureStock = defineModel("DeviceSecureStock", {
   // A member id: masked in the text form, which may reach a log.
   userId: t.string.credential,
   interviewCode: t.string,

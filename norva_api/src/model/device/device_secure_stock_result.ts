@@ -1,10 +1,10 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-import { DeviceStockStatusEnum } from './device_stock_status_enum';
-import { SubstituteComponent } from './substitute_component';
-import { Transaction } from './transaction';
+import { DeviceStockStatusEnum } from "./device_stock_status_enum";
+import { SubstituteComponent } from "./substitute_component";
+import { Transaction } from "./transaction";
 
-export const DeviceSecureStockResult = defineModel('DeviceSecureStockResult', {
+export const DeviceSecureStockResult = defineModel("DeviceSecureStockResult", {
   stockStatus: t.enumOf(DeviceStockStatusEnum),
   transaction: t.model(() => Transaction),
   returnSummary: t.string,

@@ -1,8 +1,8 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-import { Device } from './device';
+import { Device } from "./device";
 
-export const DeviceSerialJudgmentResult = defineModel('DeviceSerialJudgmentResult', {
+export const DeviceSerialJudgmentResult = defineModel("DeviceSerialJudgmentResult", {
   isDeviceSerial: t.bool.required,
   isDuvoXDevice: t.bool.required,
   isDuvoVelto2Device: t.bool.required.withDefault(false),

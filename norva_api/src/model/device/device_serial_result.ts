@@ -1,8 +1,8 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-import { DeviceSerialResultEnum } from './device_serial_result_enum';
+import { DeviceSerialResultEnum } from "./device_serial_result_enum";
 
-export const DeviceSerialResult = defineModel('DeviceSerialResult', {
+export const DeviceSerialResult = defineModel("DeviceSerialResult", {
   type: t.enumOf(DeviceSerialResultEnum),
   deviceName: t.string,
 });

@@ -1,6 +1,6 @@
-import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
+import { defineEnum, type EnumValue } from "../../runtime/wire_enum";
 
-export const DeviceSerialResultEnum = defineEnum('DeviceSerialResultEnum', {
+export const DeviceSerialResultEnum = defineEnum("DeviceSerialResultEnum", {
   DEVICE: null,
   REFILL: null,
 });

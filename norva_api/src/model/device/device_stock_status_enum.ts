@@ -1,6 +1,6 @@
-import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
+import { defineEnum, type EnumValue } from "../../runtime/wire_enum";
 
-export const DeviceStockStatusEnum = defineEnum('DeviceStockStatusEnum', {
+export const DeviceStockStatusEnum = defineEnum("DeviceStockStatusEnum", {
   IN_STOCK: null,
   SUBSTITUTE: null,
   OUT_OF_STOCK: null,

@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const Firmware = defineModel('Firmware', {
+export const Firmware = defineModel("Firmware", {
   version: t.string,
   downloadUrl: t.string,
   description: t.string,

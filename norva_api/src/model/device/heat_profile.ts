@@ -1,7 +1,7 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
-import { TobaccoDivisionEnum } from '../home';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
+import { TobaccoDivisionEnum } from "../home";
 
-export const HeatProfile = defineModel('HeatProfile', {
+export const HeatProfile = defineModel("HeatProfile", {
   id: t.int.required,
   data: t.string.required,
   tobaccoDivision: t.enumOf(TobaccoDivisionEnum),

@@ -1,9 +1,9 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-import { Device } from './device';
+import { Device } from "./device";
 
 /** The older shop form: its dates are free text, carried unparsed and written back as they came. */
-export const OldShopUserDevice = defineModel('OldShopUserDevice', {
+export const OldShopUserDevice = defineModel("OldShopUserDevice", {
   device: t.model(() => Device).required,
   serialNumber: t.string.required,
   purchasedAt: t.string.required,

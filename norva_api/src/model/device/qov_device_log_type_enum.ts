@@ -1,6 +1,6 @@
-import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
+import { defineEnum, type EnumValue } from "../../runtime/wire_enum";
 
-export const QovDeviceLogTypeEnum = defineEnum('QovDeviceLogTypeEnum', {
+export const QovDeviceLogTypeEnum = defineEnum("QovDeviceLogTypeEnum", {
   CONNECT: null,
   DISCONNECT: null,
   CHARGE_START: null,

@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const ReturnProduct = defineModel('ReturnProduct', {
+export const ReturnProduct = defineModel("ReturnProduct", {
   deviceName: t.string,
   frontPanelName: t.string,
   refillName: t.string,

@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const Serial = defineModel('Serial', {
+export const Serial = defineModel("Serial", {
   serialNumber: t.string.required,
 });
 export type Serial = ValueOf<typeof Serial>;

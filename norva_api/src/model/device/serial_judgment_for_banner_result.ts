@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const SerialJudgmentForBannerResult = defineModel('SerialJudgmentForBannerResult', {
+export const SerialJudgmentForBannerResult = defineModel("SerialJudgmentForBannerResult", {
   isDuvoX: t.bool.required,
 });
 export type SerialJudgmentForBannerResult = ValueOf<typeof SerialJudgmentForBannerResult>;

@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const SerialJudgmentResult = defineModel('SerialJudgmentResult', {
+export const SerialJudgmentResult = defineModel("SerialJudgmentResult", {
   isRegistered: t.bool,
   isDeviceSerial: t.bool,
   isDuvoX: t.bool,

@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const SubstituteComponent = defineModel('SubstituteComponent', {
+export const SubstituteComponent = defineModel("SubstituteComponent", {
   id: t.string,
   label: t.string,
   imageUrl: t.string,

@@ -1,8 +1,8 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-import { ReturnProduct } from './return_product';
+import { ReturnProduct } from "./return_product";
 
-export const Transaction = defineModel('Transaction', {
+export const Transaction = defineModel("Transaction", {
   transactionId: t.string,
   returnProduct: t.model(() => ReturnProduct),
 });

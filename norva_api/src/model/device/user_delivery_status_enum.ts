@@ -1,6 +1,6 @@
-import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
+import { defineEnum, type EnumValue } from "../../runtime/wire_enum";
 
-export const UserDeliveryStatusEnum = defineEnum('UserDeliveryStatusEnum', {
+export const UserDeliveryStatusEnum = defineEnum("UserDeliveryStatusEnum", {
   PREPARATION: null,
   DELIVERED: null,
   COMPLETION: null,

@@ -1,9 +1,9 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-import { Device } from './device';
-import { UserHeatProfile } from './user_heat_profile';
+import { Device } from "./device";
+import { UserHeatProfile } from "./user_heat_profile";
 
-export const UserDevice = defineModel('UserDevice', {
+export const UserDevice = defineModel("UserDevice", {
   device: t.model(() => Device).required,
   serialNumber: t.string.required,
   purchasedAt: t.dateTime.required,

@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const UserDeviceRegistration = defineModel('UserDeviceRegistration', {
+export const UserDeviceRegistration = defineModel("UserDeviceRegistration", {
   serialNumber: t.string.required,
   shopId: t.int,
   purchasedAt: t.dateTime.required,

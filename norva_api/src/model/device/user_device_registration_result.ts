@@ -1,8 +1,8 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-import { Device } from './device';
+import { Device } from "./device";
 
-export const UserDeviceRegistrationResult = defineModel('UserDeviceRegistrationResult', {
+export const UserDeviceRegistrationResult = defineModel("UserDeviceRegistrationResult", {
   device: t.model(() => Device),
   serialNumber: t.string,
   purchasedAt: t.dateTime,

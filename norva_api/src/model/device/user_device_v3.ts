@@ -1,8 +1,8 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-import { Device } from './device';
+import { Device } from "./device";
 
-export const UserDeviceV3 = defineModel('UserDeviceV3', {
+export const UserDeviceV3 = defineModel("UserDeviceV3", {
   device: t.model(() => Device).required,
   serialNumber: t.string.required,
   purchasedAt: t.dateTime.required,

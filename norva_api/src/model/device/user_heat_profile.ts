@@ -1,7 +1,7 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
-import { TobaccoDivisionEnum } from '../home';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
+import { TobaccoDivisionEnum } from "../home";
 
-export const UserHeatProfile = defineModel('UserHeatProfile', {
+export const UserHeatProfile = defineModel("UserHeatProfile", {
   id: t.int,
   name: t.string,
   heatProfileId: t.int,

@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const UserHeatProfileRequest = defineModel('UserHeatProfileRequest', {
+export const UserHeatProfileRequest = defineModel("UserHeatProfileRequest", {
   name: t.string.required,
   evaluationHeatProfileId: t.int.required,
   heatProfileId: t.int.required,

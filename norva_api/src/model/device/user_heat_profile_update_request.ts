@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const UserHeatProfileUpdateRequest = defineModel('UserHeatProfileUpdateRequest', {
+export const UserHeatProfileUpdateRequest = defineModel("UserHeatProfileUpdateRequest", {
   name: t.string,
 });
 export type UserHeatProfileUpdateRequest = ValueOf<typeof UserHeatProfileUpdateRequest>;

@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const UserQovDeviceRegistration = defineModel('UserQovDeviceRegistration', {
+export const UserQovDeviceRegistration = defineModel("UserQovDeviceRegistration", {
   serialNumber: t.string.required,
   name: t.string.required,
   purchasedAt: t.dateTime.required,

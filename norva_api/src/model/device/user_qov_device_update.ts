@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const UserQovDeviceUpdate = defineModel('UserQovDeviceUpdate', {
+export const UserQovDeviceUpdate = defineModel("UserQovDeviceUpdate", {
   serialNumber: t.string.required,
   name: t.string.required,
 });

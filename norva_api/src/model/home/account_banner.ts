@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const AccountBanner = defineModel('AccountBanner', {
+export const AccountBanner = defineModel("AccountBanner", {
   // The back end spells the key so.
   isNeedHealsWarning: t.bool.required.withDefault(false),
   title: t.string.required,
@@ -14,14 +14,14 @@ export const AccountBanner = defineModel('AccountBanner', {
 export type AccountBanner = ValueOf<typeof AccountBanner>;
 export type AccountBannerBuilder = BuilderOf<typeof AccountBanner>;
 
-export const AccountBannerInformation = defineModel('AccountBannerInformation', {
+export const AccountBannerInformation = defineModel("AccountBannerInformation", {
   result: t.bool.required.withDefault(false),
   accountBanner: t.model(() => AccountBanner),
 });
 export type AccountBannerInformation = ValueOf<typeof AccountBannerInformation>;
 export type AccountBannerInformationBuilder = BuilderOf<typeof AccountBannerInformation>;
 
-export const AccountBannerRequest = defineModel('AccountBannerRequest', {
+export const AccountBannerRequest = defineModel("AccountBannerRequest", {
   // A member id: masked in the text form, which is for logs.
   userId: t.string.required.credential,
 });

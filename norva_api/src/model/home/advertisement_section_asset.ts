@@ -1,7 +1,7 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
-import { FreeFormatImage } from '../shared';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
+import { FreeFormatImage } from "../shared";
 
-export const AdvertisementSectionAsset = defineModel('AdvertisementSectionAsset', {
+export const AdvertisementSectionAsset = defineModel("AdvertisementSectionAsset", {
   assetImage: t.model(() => FreeFormatImage),
   linkUrl: t.string,
   displayNumber: t.int,

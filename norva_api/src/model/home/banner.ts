@@ -1,7 +1,7 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
-import { Image } from '../shared';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
+import { Image } from "../shared";
 
-export const Banner = defineModel('Banner', {
+export const Banner = defineModel("Banner", {
   id: t.int,
   name: t.string,
   startAt: t.dateTime,
@@ -12,7 +12,7 @@ export const Banner = defineModel('Banner', {
 export type Banner = ValueOf<typeof Banner>;
 export type BannerBuilder = BuilderOf<typeof Banner>;
 
-export const BannerAsset = defineModel('BannerAsset', {
+export const BannerAsset = defineModel("BannerAsset", {
   displayOrder: t.int,
   image: t.model(() => Image),
   linkUrl: t.string,

@@ -1,7 +1,7 @@
-import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineEnum, type EnumValue } from "../../runtime/wire_enum";
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const MakerEnum = defineEnum('MakerEnum', {
+export const MakerEnum = defineEnum("MakerEnum", {
   ONDREL: null,
   PM: null,
   BAT: null,
@@ -9,7 +9,7 @@ export const MakerEnum = defineEnum('MakerEnum', {
 });
 export type MakerEnum = EnumValue<typeof MakerEnum>;
 
-export const MainTobaccoTypeEnum = defineEnum('MainTobaccoTypeEnum', {
+export const MainTobaccoTypeEnum = defineEnum("MainTobaccoTypeEnum", {
   INDIVIDUAL_BRAND: null,
   OTHER_BRAND: null,
   CIGAR: null,
@@ -19,7 +19,7 @@ export const MainTobaccoTypeEnum = defineEnum('MainTobaccoTypeEnum', {
 });
 export type MainTobaccoTypeEnum = EnumValue<typeof MainTobaccoTypeEnum>;
 
-export const Brand = defineModel('Brand', {
+export const Brand = defineModel("Brand", {
   code: t.string.required,
   name: t.string.required,
   displayOrder: t.int,
@@ -38,7 +38,7 @@ export const Brand = defineModel('Brand', {
 export type Brand = ValueOf<typeof Brand>;
 export type BrandBuilder = BuilderOf<typeof Brand>;
 
-export const HomePopularBrand = defineModel('HomePopularBrand', {
+export const HomePopularBrand = defineModel("HomePopularBrand", {
   popularBrands: t.list(t.model(() => Brand)),
 });
 export type HomePopularBrand = ValueOf<typeof HomePopularBrand>;

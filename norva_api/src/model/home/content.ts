@@ -1,8 +1,8 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
-import { InformationManager } from '../news';
-import { Image } from '../shared';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
+import { InformationManager } from "../news";
+import { Image } from "../shared";
 
-export const Content = defineModel('Content', {
+export const Content = defineModel("Content", {
   code: t.string.required,
   // InformationManager has no required field, so an absent manager decodes as an empty one.
   manager: t.model(() => InformationManager).required,
@@ -21,33 +21,33 @@ export const Content = defineModel('Content', {
 export type Content = ValueOf<typeof Content>;
 export type ContentBuilder = BuilderOf<typeof Content>;
 
-export const HomeContentResult = defineModel('HomeContentResult', {
+export const HomeContentResult = defineModel("HomeContentResult", {
   nextPage: t.int,
   contents: t.list(t.model(() => Content)),
 });
 export type HomeContentResult = ValueOf<typeof HomeContentResult>;
 export type HomeContentResultBuilder = BuilderOf<typeof HomeContentResult>;
 
-export const ContentCard = defineModel('ContentCard', {
+export const ContentCard = defineModel("ContentCard", {
   image: t.model(() => Image),
   linkUrl: t.string,
 });
 export type ContentCard = ValueOf<typeof ContentCard>;
 export type ContentCardBuilder = BuilderOf<typeof ContentCard>;
 
-export const HomeContentCardResult = defineModel('HomeContentCardResult', {
+export const HomeContentCardResult = defineModel("HomeContentCardResult", {
   contentCards: t.list(t.model(() => ContentCard)),
 });
 export type HomeContentCardResult = ValueOf<typeof HomeContentCardResult>;
 export type HomeContentCardResultBuilder = BuilderOf<typeof HomeContentCardResult>;
 
-export const ContentCodes = defineModel('ContentCodes', {
+export const ContentCodes = defineModel("ContentCodes", {
   codes: t.list(t.string),
 });
 export type ContentCodes = ValueOf<typeof ContentCodes>;
 export type ContentCodesBuilder = BuilderOf<typeof ContentCodes>;
 
-export const ContentPage = defineModel('ContentPage', {
+export const ContentPage = defineModel("ContentPage", {
   contents: t.list(t.model(() => Content)),
   nextToken: t.string,
 });

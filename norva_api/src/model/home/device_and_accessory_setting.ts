@@ -1,7 +1,7 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
-import { FreeFormatImage, Image } from '../shared';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
+import { FreeFormatImage, Image } from "../shared";
 
-export const DeviceAndAccessorySetting = defineModel('DeviceAndAccessorySetting', {
+export const DeviceAndAccessorySetting = defineModel("DeviceAndAccessorySetting", {
   individualAssetId: t.string,
   frontImage: t.model(() => Image),
   frontImageAlt: t.string,

@@ -1,8 +1,8 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
-import { CampaignLandingPage } from '../campaign';
-import { Image } from '../shared';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
+import { CampaignLandingPage } from "../campaign";
+import { Image } from "../shared";
 
-export const HomeCampaignPage = defineModel('HomeCampaignPage', {
+export const HomeCampaignPage = defineModel("HomeCampaignPage", {
   campaignLandingPages: t.list(t.model(() => CampaignLandingPage)),
   totalCount: t.int,
   pageCount: t.int,
@@ -11,7 +11,7 @@ export const HomeCampaignPage = defineModel('HomeCampaignPage', {
 export type HomeCampaignPage = ValueOf<typeof HomeCampaignPage>;
 export type HomeCampaignPageBuilder = BuilderOf<typeof HomeCampaignPage>;
 
-export const RecommendCategory = defineModel('RecommendCategory', {
+export const RecommendCategory = defineModel("RecommendCategory", {
   code: t.string.required,
   assetCode: t.string.required,
   image: t.model(() => Image),
@@ -20,7 +20,7 @@ export const RecommendCategory = defineModel('RecommendCategory', {
 export type RecommendCategory = ValueOf<typeof RecommendCategory>;
 export type RecommendCategoryBuilder = BuilderOf<typeof RecommendCategory>;
 
-export const Movie = defineModel('Movie', {
+export const Movie = defineModel("Movie", {
   code: t.string.required,
   url: t.string.required,
   isViewed: t.bool.required,

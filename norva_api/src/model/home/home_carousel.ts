@@ -1,9 +1,9 @@
-import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
-import { DeviceTypeEnum } from '../device';
-import { FreeFormatImage, Image } from '../shared';
+import { defineEnum, type EnumValue } from "../../runtime/wire_enum";
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
+import { DeviceTypeEnum } from "../device";
+import { FreeFormatImage, Image } from "../shared";
 
-export const PriceRangeEnum = defineEnum('PriceRangeEnum', {
+export const PriceRangeEnum = defineEnum("PriceRangeEnum", {
   HIGH_PRICE: null,
   MIDDLE_PRICE: null,
   LOW_PRICE: null,
@@ -11,7 +11,7 @@ export const PriceRangeEnum = defineEnum('PriceRangeEnum', {
 });
 export type PriceRangeEnum = EnumValue<typeof PriceRangeEnum>;
 
-export const HomeCarousel = defineModel('HomeCarousel', {
+export const HomeCarousel = defineModel("HomeCarousel", {
   carousels: t.list(t.model(() => Carousel)),
   carouselPattern: t.string,
   carouselDeviceType: t.enumOf(DeviceTypeEnum),
@@ -20,7 +20,7 @@ export const HomeCarousel = defineModel('HomeCarousel', {
 export type HomeCarousel = ValueOf<typeof HomeCarousel>;
 export type HomeCarouselBuilder = BuilderOf<typeof HomeCarousel>;
 
-export const Carousel = defineModel('Carousel', {
+export const Carousel = defineModel("Carousel", {
   image: t.model(() => Image),
   siteUrl: t.string,
   hostUrl: t.string,
@@ -32,7 +32,7 @@ export const Carousel = defineModel('Carousel', {
 export type Carousel = ValueOf<typeof Carousel>;
 export type CarouselBuilder = BuilderOf<typeof Carousel>;
 
-export const QrBanner = defineModel('QrBanner', {
+export const QrBanner = defineModel("QrBanner", {
   image: t.model(() => FreeFormatImage),
   siteUrl: t.string,
 });

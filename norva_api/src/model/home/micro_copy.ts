@@ -1,14 +1,14 @@
-import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineEnum, type EnumValue } from "../../runtime/wire_enum";
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const MicroCopyTypeEnum = defineEnum('MicroCopyTypeEnum', {
+export const MicroCopyTypeEnum = defineEnum("MicroCopyTypeEnum", {
   ERROR: null,
   IMPORTANT: null,
   OTHER: null,
 });
 export type MicroCopyTypeEnum = EnumValue<typeof MicroCopyTypeEnum>;
 
-export const MicroCopy = defineModel('MicroCopy', {
+export const MicroCopy = defineModel("MicroCopy", {
   code: t.string,
   type: t.enumOf(MicroCopyTypeEnum),
   title: t.string,
@@ -25,7 +25,7 @@ export const MicroCopy = defineModel('MicroCopy', {
 export type MicroCopy = ValueOf<typeof MicroCopy>;
 export type MicroCopyBuilder = BuilderOf<typeof MicroCopy>;
 
-export const Toast = defineModel('Toast', {
+export const Toast = defineModel("Toast", {
   code: t.string,
   title: t.string,
   startAt: t.dateTime,

@@ -1,10 +1,10 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
-import { CampaignLandingPage, PlanContentCampaignSettingEnum } from '../campaign';
-import { Image } from '../shared';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
+import { CampaignLandingPage, PlanContentCampaignSettingEnum } from "../campaign";
+import { Image } from "../shared";
 
-import { Content } from './content';
+import { Content } from "./content";
 
-export const PickupContentsAndCampaigns = defineModel('PickupContentsAndCampaigns', {
+export const PickupContentsAndCampaigns = defineModel("PickupContentsAndCampaigns", {
   // A list, although the key is singular.
   content: t.list(t.model(() => Content)),
   campaignLandingPages: t.list(t.model(() => CampaignLandingPage)),
@@ -13,7 +13,7 @@ export const PickupContentsAndCampaigns = defineModel('PickupContentsAndCampaign
 export type PickupContentsAndCampaigns = ValueOf<typeof PickupContentsAndCampaigns>;
 export type PickupContentsAndCampaignsBuilder = BuilderOf<typeof PickupContentsAndCampaigns>;
 
-export const PickupItem = defineModel('PickupItem', {
+export const PickupItem = defineModel("PickupItem", {
   key: t.enumOf(PlanContentCampaignSettingEnum).required,
   campaignLandingPage: t.model(() => CampaignLandingPage),
   content: t.model(() => Content),
@@ -21,7 +21,7 @@ export const PickupItem = defineModel('PickupItem', {
 export type PickupItem = ValueOf<typeof PickupItem>;
 export type PickupItemBuilder = BuilderOf<typeof PickupItem>;
 
-export const PickupTab = defineModel('PickupTab', {
+export const PickupTab = defineModel("PickupTab", {
   code: t.string,
   name: t.string,
   startAt: t.dateTime,
@@ -30,7 +30,7 @@ export const PickupTab = defineModel('PickupTab', {
 export type PickupTab = ValueOf<typeof PickupTab>;
 export type PickupTabBuilder = BuilderOf<typeof PickupTab>;
 
-export const PickupTabTile = defineModel('PickupTabTile', {
+export const PickupTabTile = defineModel("PickupTabTile", {
   displayOrder: t.int,
   image: t.model(() => Image),
   linkUrl: t.string,
@@ -38,7 +38,7 @@ export const PickupTabTile = defineModel('PickupTabTile', {
 export type PickupTabTile = ValueOf<typeof PickupTabTile>;
 export type PickupTabTileBuilder = BuilderOf<typeof PickupTabTile>;
 
-export const PickupContentResult = defineModel('PickupContentResult', {
+export const PickupContentResult = defineModel("PickupContentResult", {
   contents: t.list(t.model(() => Content)),
   nextToken: t.string,
 });

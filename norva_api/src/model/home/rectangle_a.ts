@@ -1,14 +1,14 @@
-import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
-import { Image } from '../shared';
+import { defineEnum, type EnumValue } from "../../runtime/wire_enum";
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
+import { Image } from "../shared";
 
-export const RectangleATargetDomainEnum = defineEnum('RectangleATargetDomainEnum', {
+export const RectangleATargetDomainEnum = defineEnum("RectangleATargetDomainEnum", {
   DUVO: null,
   VELTO: null,
 });
 export type RectangleATargetDomainEnum = EnumValue<typeof RectangleATargetDomainEnum>;
 
-export const RectangleATargetTypeEnum = defineEnum('RectangleATargetTypeEnum', {
+export const RectangleATargetTypeEnum = defineEnum("RectangleATargetTypeEnum", {
   QOV_BEFORE_LOGIN: null,
   NON_QOV_MEMBER_DEVICE_NOT_REGISTERED: null,
   NON_QOV_MEMBER_DEVICE_REGISTERED: null,
@@ -21,13 +21,13 @@ export const RectangleATargetTypeEnum = defineEnum('RectangleATargetTypeEnum', {
 });
 export type RectangleATargetTypeEnum = EnumValue<typeof RectangleATargetTypeEnum>;
 
-export const RectangleABackgroundFormatTypeEnum = defineEnum('RectangleABackgroundFormatTypeEnum', {
+export const RectangleABackgroundFormatTypeEnum = defineEnum("RectangleABackgroundFormatTypeEnum", {
   PICTURE: null,
   MOVIE: null,
 });
 export type RectangleABackgroundFormatTypeEnum = EnumValue<typeof RectangleABackgroundFormatTypeEnum>;
 
-export const RectangleA = defineModel('RectangleA', {
+export const RectangleA = defineModel("RectangleA", {
   name: t.string,
   targetDomains: t.list(t.enumOf(RectangleATargetDomainEnum)),
   targetPageUrl: t.string,
@@ -38,7 +38,7 @@ export const RectangleA = defineModel('RectangleA', {
 export type RectangleA = ValueOf<typeof RectangleA>;
 export type RectangleABuilder = BuilderOf<typeof RectangleA>;
 
-export const RectangleAAsset = defineModel('RectangleAAsset', {
+export const RectangleAAsset = defineModel("RectangleAAsset", {
   name: t.string,
   targetDomains: t.list(t.enumOf(RectangleATargetDomainEnum)),
   backgroundFormatType: t.enumOf(RectangleABackgroundFormatTypeEnum),

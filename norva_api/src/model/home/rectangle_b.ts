@@ -1,17 +1,17 @@
-import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
-import { Image } from '../shared';
+import { defineEnum, type EnumValue } from "../../runtime/wire_enum";
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
+import { Image } from "../shared";
 
-import { DeviceAndAccessorySetting } from './device_and_accessory_setting';
+import { DeviceAndAccessorySetting } from "./device_and_accessory_setting";
 
-export const RectangleBTargetDomainEnum = defineEnum('RectangleBTargetDomainEnum', {
+export const RectangleBTargetDomainEnum = defineEnum("RectangleBTargetDomainEnum", {
   DUVO: null,
   VELTO: null,
 });
 export type RectangleBTargetDomainEnum = EnumValue<typeof RectangleBTargetDomainEnum>;
 
 /** Wire values with digits get a lower-first member name without underscores. */
-export const RectangleBTargetTypeEnum = defineEnum('RectangleBTargetTypeEnum', {
+export const RectangleBTargetTypeEnum = defineEnum("RectangleBTargetTypeEnum", {
   QOV_BEFORE_LOGIN: null,
   NON_QOV_MEMBER_DEVICE_NOT_REGISTERED: null,
   NON_QOV_MEMBER_DEVICE_REGISTERED: null,
@@ -19,16 +19,16 @@ export const RectangleBTargetTypeEnum = defineEnum('RectangleBTargetTypeEnum', {
   VELTO_BEFORE_LOGIN: null,
   VELTO_DEVICE_NOT_REGISTERED: null,
   VELTO_DEVICE_REGISTERED: null,
-  qOV30MEMBER: 'QOV_3_0_MEMBER',
-  qOV31MEMBER: 'QOV_3_1_MEMBER',
-  nONQOVMEMBER30DEVICEREGISTERED: 'NON_QOV_MEMBER_3_0_DEVICE_REGISTERED',
-  nONQOVMEMBER31DEVICEREGISTERED: 'NON_QOV_MEMBER_3_1_DEVICE_REGISTERED',
+  qOV30MEMBER: "QOV_3_0_MEMBER",
+  qOV31MEMBER: "QOV_3_1_MEMBER",
+  nONQOVMEMBER30DEVICEREGISTERED: "NON_QOV_MEMBER_3_0_DEVICE_REGISTERED",
+  nONQOVMEMBER31DEVICEREGISTERED: "NON_QOV_MEMBER_3_1_DEVICE_REGISTERED",
   NON_QOV_MEMBER_DXR_DEVICE_REGISTERED: null,
   QOV_MEMBER_DXR: null,
 });
 export type RectangleBTargetTypeEnum = EnumValue<typeof RectangleBTargetTypeEnum>;
 
-export const RectangleBAssetCategoryEnum = defineEnum('RectangleBAssetCategoryEnum', {
+export const RectangleBAssetCategoryEnum = defineEnum("RectangleBAssetCategoryEnum", {
   REFILL_ALL: null,
   REFILL_SUBSCRIPTION_ONLY: null,
   DEVICE_AND_ACCESSORY: null,
@@ -36,7 +36,7 @@ export const RectangleBAssetCategoryEnum = defineEnum('RectangleBAssetCategoryEn
 });
 export type RectangleBAssetCategoryEnum = EnumValue<typeof RectangleBAssetCategoryEnum>;
 
-export const RectangleB = defineModel('RectangleB', {
+export const RectangleB = defineModel("RectangleB", {
   name: t.string,
   targetDomains: t.list(t.enumOf(RectangleBTargetDomainEnum)),
   startAt: t.dateTime,
@@ -47,7 +47,7 @@ export const RectangleB = defineModel('RectangleB', {
 export type RectangleB = ValueOf<typeof RectangleB>;
 export type RectangleBBuilder = BuilderOf<typeof RectangleB>;
 
-export const RectangleBAsset = defineModel('RectangleBAsset', {
+export const RectangleBAsset = defineModel("RectangleBAsset", {
   assetId: t.string,
   targetDomains: t.list(t.enumOf(RectangleBTargetDomainEnum)),
   assetName: t.string,

@@ -1,13 +1,13 @@
-import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineEnum, type EnumValue } from "../../runtime/wire_enum";
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const ReleaseNoteTypeEnum = defineEnum('ReleaseNoteTypeEnum', {
+export const ReleaseNoteTypeEnum = defineEnum("ReleaseNoteTypeEnum", {
   APP_TOP: null,
   REPORT: null,
 });
 export type ReleaseNoteTypeEnum = EnumValue<typeof ReleaseNoteTypeEnum>;
 
-export const ReleaseNote = defineModel('ReleaseNote', {
+export const ReleaseNote = defineModel("ReleaseNote", {
   title: t.string.required,
   detail: t.string.required,
   linkName: t.string,
@@ -18,7 +18,7 @@ export const ReleaseNote = defineModel('ReleaseNote', {
 export type ReleaseNote = ValueOf<typeof ReleaseNote>;
 export type ReleaseNoteBuilder = BuilderOf<typeof ReleaseNote>;
 
-export const ReleaseHistory = defineModel('ReleaseHistory', {
+export const ReleaseHistory = defineModel("ReleaseHistory", {
   releaseNotes: t.list(t.model(() => ReleaseNote)),
   isNew: t.bool,
 });

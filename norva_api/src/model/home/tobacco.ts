@@ -1,9 +1,9 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
-import { DeviceTypeEnum } from '../device';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
+import { DeviceTypeEnum } from "../device";
 
-import { TobaccoCategoryEnum, TobaccoDivisionEnum } from './tobacco_enums';
+import { TobaccoCategoryEnum, TobaccoDivisionEnum } from "./tobacco_enums";
 
-export const Tobacco = defineModel('Tobacco', {
+export const Tobacco = defineModel("Tobacco", {
   code: t.string.required,
   brandCode: t.string.required,
   brandName: t.string,

@@ -1,12 +1,12 @@
-import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
+import { defineEnum, type EnumValue } from "../../runtime/wire_enum";
 
-export const TobaccoDivisionEnum = defineEnum('TobaccoDivisionEnum', {
+export const TobaccoDivisionEnum = defineEnum("TobaccoDivisionEnum", {
   REGULAR: null,
   MENTHOL: null,
 });
 export type TobaccoDivisionEnum = EnumValue<typeof TobaccoDivisionEnum>;
 
-export const TobaccoCategoryEnum = defineEnum('TobaccoCategoryEnum', {
+export const TobaccoCategoryEnum = defineEnum("TobaccoCategoryEnum", {
   PAPER_ROLL: null,
   T_VAPOR: null,
   LC: null,
@@ -19,7 +19,7 @@ export type TobaccoCategoryEnum = EnumValue<typeof TobaccoCategoryEnum>;
  * editions, little cigars and smokeless products. The spot panel shows the names as they are.
  * The names are still to be confirmed with the back end.
  */
-export const BuyableTobaccoEnum = defineEnum('BuyableTobaccoEnum', {
+export const BuyableTobaccoEnum = defineEnum("BuyableTobaccoEnum", {
   DUVO: null,
   CALMORA: null,
   TENRAY: null,

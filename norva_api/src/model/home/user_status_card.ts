@@ -1,7 +1,7 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
-import { UserRankEnum } from '../account';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
+import { UserRankEnum } from "../account";
 
-export const UserStatusCard = defineModel('UserStatusCard', {
+export const UserStatusCard = defineModel("UserStatusCard", {
   rank: t.enumOf(UserRankEnum).required,
   nextRank: t.enumOf(UserRankEnum).required,
   nextRankUpPoints: t.int.required,
@@ -14,7 +14,7 @@ export const UserStatusCard = defineModel('UserStatusCard', {
 export type UserStatusCard = ValueOf<typeof UserStatusCard>;
 export type UserStatusCardBuilder = BuilderOf<typeof UserStatusCard>;
 
-export const HomeUserStatus = defineModel('HomeUserStatus', {
+export const HomeUserStatus = defineModel("HomeUserStatus", {
   userStatusCard: t.model(() => UserStatusCard).required,
 });
 export type HomeUserStatus = ValueOf<typeof HomeUserStatus>;

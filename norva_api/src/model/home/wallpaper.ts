@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const Wallpaper = defineModel('Wallpaper', {
+export const Wallpaper = defineModel("Wallpaper", {
   id: t.int,
   wallpaperThumbnailUrl: t.string,
   wallpaperDownloadUrl: t.string,
@@ -10,7 +10,7 @@ export const Wallpaper = defineModel('Wallpaper', {
 export type Wallpaper = ValueOf<typeof Wallpaper>;
 export type WallpaperBuilder = BuilderOf<typeof Wallpaper>;
 
-export const WallpaperForm = defineModel('WallpaperForm', {
+export const WallpaperForm = defineModel("WallpaperForm", {
   planId: t.string.required,
   wallpaperUploadUrl: t.string.required,
   // The back end spells the key so; "contentBrandCode" is not read.
@@ -19,7 +19,7 @@ export const WallpaperForm = defineModel('WallpaperForm', {
 export type WallpaperForm = ValueOf<typeof WallpaperForm>;
 export type WallpaperFormBuilder = BuilderOf<typeof WallpaperForm>;
 
-export const WallpaperPage = defineModel('WallpaperPage', {
+export const WallpaperPage = defineModel("WallpaperPage", {
   nextToken: t.string,
   wallpapers: t.list(t.model(() => Wallpaper)).required,
 });

@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const AchievedTitleNotification = defineModel('AchievedTitleNotification', {
+export const AchievedTitleNotification = defineModel("AchievedTitleNotification", {
   isAppeal: t.bool.required.withDefault(false),
   achievedPostCount: t.int,
 });

@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const AchievementInfo = defineModel('AchievementInfo', {
+export const AchievementInfo = defineModel("AchievementInfo", {
   level: t.int,
   achievedAt: t.dateTime,
 });

@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const ArticleRating = defineModel('ArticleRating', {
+export const ArticleRating = defineModel("ArticleRating", {
   contentCode: t.string.required,
   rating: t.string.required,
   ratingDetail: t.string.required,

@@ -1,7 +1,7 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
 /** The rate effect of completed missions; both rates are fractions. */
-export const CompleteMissionSummary = defineModel('CompleteMissionSummary', {
+export const CompleteMissionSummary = defineModel("CompleteMissionSummary", {
   totalCompleteMissionPointIncreaseRate: t.double.required.withDefault(0.0),
   nextMonthPointIncreaseRate: t.double.required.withDefault(0.0),
 });

@@ -1,8 +1,8 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-import { FeedbackCategoryEnum } from './feedback_category_enum';
+import { FeedbackCategoryEnum } from "./feedback_category_enum";
 
-export const Feedback = defineModel('Feedback', {
+export const Feedback = defineModel("Feedback", {
   name: t.string.required,
   /** Free text, in whatever form the sender gave it. */
   birthday: t.string.required,

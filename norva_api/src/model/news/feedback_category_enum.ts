@@ -1,6 +1,6 @@
-import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
+import { defineEnum, type EnumValue } from "../../runtime/wire_enum";
 
-export const FeedbackCategoryEnum = defineEnum('FeedbackCategoryEnum', {
+export const FeedbackCategoryEnum = defineEnum("FeedbackCategoryEnum", {
   NORVA: null,
   ONDRELID: null,
   DUVO_X_CLUB: null,

@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const ForMissionInformation = defineModel('ForMissionInformation', {
+export const ForMissionInformation = defineModel("ForMissionInformation", {
   id: t.string,
 });
 export type ForMissionInformation = ValueOf<typeof ForMissionInformation>;

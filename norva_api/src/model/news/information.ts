@@ -1,12 +1,12 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-import { InformationIconTypeEnum } from './information_icon_type_enum';
-import { InformationManager } from './information_manager';
-import { InformationQovCategoryEnum } from './information_qov_category_enum';
-import { InformationTypeEnum } from './information_type_enum';
+import { InformationIconTypeEnum } from "./information_icon_type_enum";
+import { InformationManager } from "./information_manager";
+import { InformationQovCategoryEnum } from "./information_qov_category_enum";
+import { InformationTypeEnum } from "./information_type_enum";
 
 /** One news item. */
-export const Information = defineModel('Information', {
+export const Information = defineModel("Information", {
   code: t.string,
   informationManager: t.model(() => InformationManager),
   informationType: t.enumOf(InformationTypeEnum),

@@ -1,6 +1,6 @@
-import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
+import { defineEnum, type EnumValue } from "../../runtime/wire_enum";
 
-export const InformationIconTypeEnum = defineEnum('InformationIconTypeEnum', {
+export const InformationIconTypeEnum = defineEnum("InformationIconTypeEnum", {
   NEW_MISSION: null,
   MISSION_COMPLETE: null,
   POINT: null,

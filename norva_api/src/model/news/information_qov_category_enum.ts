@@ -1,6 +1,6 @@
-import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
+import { defineEnum, type EnumValue } from "../../runtime/wire_enum";
 
-export const InformationQovCategoryEnum = defineEnum('InformationQovCategoryEnum', {
+export const InformationQovCategoryEnum = defineEnum("InformationQovCategoryEnum", {
   DUVO_X_CLUB: null,
   CAMPAIGN: null,
   DEVICE_DASHBOARD: null,

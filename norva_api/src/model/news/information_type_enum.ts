@@ -1,6 +1,6 @@
-import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
+import { defineEnum, type EnumValue } from "../../runtime/wire_enum";
 
-export const InformationTypeEnum = defineEnum('InformationTypeEnum', {
+export const InformationTypeEnum = defineEnum("InformationTypeEnum", {
   ALERT_INFORMATION: null,
   PERSONAL_INFORMATION: null,
 });

@@ -1,10 +1,10 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-import { MissionDetail } from './mission_detail';
-import { MissionSegmentEnum } from './mission_segment_enum';
+import { MissionDetail } from "./mission_detail";
+import { MissionSegmentEnum } from "./mission_segment_enum";
 
 /** The member's mission summary. */
-export const Mission = defineModel('Mission', {
+export const Mission = defineModel("Mission", {
   missionSegment: t.enumOf(MissionSegmentEnum),
   totalSerialAccumulationCount: t.int,
   thisMonthSerialAccumulationCount: t.int,

@@ -1,8 +1,8 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-import { MissionDetail } from './mission_detail';
+import { MissionDetail } from "./mission_detail";
 
-export const MissionCompleteResult = defineModel('MissionCompleteResult', {
+export const MissionCompleteResult = defineModel("MissionCompleteResult", {
   isComplete: t.bool.required.withDefault(false),
   missionDetail: t.model(() => MissionDetail),
 });

@@ -1,12 +1,12 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
-import { PointIncentiveTypeEnum, PointIncreaseTypeEnum, TicketTypeEnum } from '../point';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
+import { PointIncentiveTypeEnum, PointIncreaseTypeEnum, TicketTypeEnum } from "../point";
 
-import { MissionSecondTypeEnum } from './mission_second_type_enum';
-import { MissionThirdTypeEnum } from './mission_third_type_enum';
-import { MissionTypeEnum } from './mission_type_enum';
+import { MissionSecondTypeEnum } from "./mission_second_type_enum";
+import { MissionThirdTypeEnum } from "./mission_third_type_enum";
+import { MissionTypeEnum } from "./mission_type_enum";
 
 /** One mission with its classifications, progress and reward. */
-export const MissionDetail = defineModel('MissionDetail', {
+export const MissionDetail = defineModel("MissionDetail", {
   missionType: t.enumOf(MissionTypeEnum).required,
   missionSecondType: t.enumOf(MissionSecondTypeEnum).required,
   missionThirdType: t.enumOf(MissionThirdTypeEnum).required,

@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const MissionHistory = defineModel('MissionHistory', {
+export const MissionHistory = defineModel("MissionHistory", {
   completedAt: t.dateTime.required,
   description: t.string.required,
   message: t.string.required,

@@ -1,6 +1,6 @@
-import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
+import { defineEnum, type EnumValue } from "../../runtime/wire_enum";
 
-export const MissionSecondTypeEnum = defineEnum('MissionSecondTypeEnum', {
+export const MissionSecondTypeEnum = defineEnum("MissionSecondTypeEnum", {
   NORMAL: null,
   ONLY_ONCE: null,
   ONCE: null,

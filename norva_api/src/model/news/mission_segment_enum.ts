@@ -1,6 +1,6 @@
-import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
+import { defineEnum, type EnumValue } from "../../runtime/wire_enum";
 
-export const MissionSegmentEnum = defineEnum('MissionSegmentEnum', {
+export const MissionSegmentEnum = defineEnum("MissionSegmentEnum", {
   FOR_ONE: null,
   FOR_TEN: null,
   FOR_TWENTY: null,

@@ -1,7 +1,7 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
 /** One mission's status as a banner of the messaging channel. */
-export const MissionStatusForLine = defineModel('MissionStatusForLine', {
+export const MissionStatusForLine = defineModel("MissionStatusForLine", {
   orderId: t.int,
   bannerTitle: t.string,
   missionName: t.string,

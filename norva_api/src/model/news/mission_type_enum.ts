@@ -1,6 +1,6 @@
-import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
+import { defineEnum, type EnumValue } from "../../runtime/wire_enum";
 
-export const MissionTypeEnum = defineEnum('MissionTypeEnum', {
+export const MissionTypeEnum = defineEnum("MissionTypeEnum", {
   MAIN: null,
   INFORMATION_ACQUISITION: null,
   TRY: null,

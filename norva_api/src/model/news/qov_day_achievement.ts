@@ -1,11 +1,11 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-import { AchievementInfo } from './achievement_info';
-import { MissionDetail } from './mission_detail';
-import { QovDayAchievementQualifications } from './qov_day_achievement_qualifications';
+import { AchievementInfo } from "./achievement_info";
+import { MissionDetail } from "./mission_detail";
+import { QovDayAchievementQualifications } from "./qov_day_achievement_qualifications";
 
 /** One day's achievement of the device owners' club. */
-export const QovDayAchievement = defineModel('QovDayAchievement', {
+export const QovDayAchievement = defineModel("QovDayAchievement", {
   startAt: t.dateTime,
   endAt: t.dateTime,
   achievedAt: t.dateTime,

@@ -1,14 +1,14 @@
-import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineEnum, type EnumValue } from "../../runtime/wire_enum";
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const QovDayAchievementFormDayEnum = defineEnum('QovDayAchievementFormDayEnum', {
-  dAY1: 'DAY1',
-  dAY2: 'DAY2',
-  dAY3: 'DAY3',
+export const QovDayAchievementFormDayEnum = defineEnum("QovDayAchievementFormDayEnum", {
+  dAY1: "DAY1",
+  dAY2: "DAY2",
+  dAY3: "DAY3",
 });
 export type QovDayAchievementFormDayEnum = EnumValue<typeof QovDayAchievementFormDayEnum>;
 
-export const QovDayAchievementForm = defineModel('QovDayAchievementForm', {
+export const QovDayAchievementForm = defineModel("QovDayAchievementForm", {
   day: t.enumOf(QovDayAchievementFormDayEnum),
   achievement: t.int,
 });

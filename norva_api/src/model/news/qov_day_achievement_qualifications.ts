@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const QovDayAchievementQualifications = defineModel('QovDayAchievementQualifications', {
+export const QovDayAchievementQualifications = defineModel("QovDayAchievementQualifications", {
   isFirstTimeQovMember: t.bool.required,
   isAfterStartQovMember: t.bool.required,
   inTerm: t.bool.required,

@@ -1,8 +1,8 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-import { QovDayAchievement } from './qov_day_achievement';
+import { QovDayAchievement } from "./qov_day_achievement";
 
-export const QovDayAchievements = defineModel('QovDayAchievements', {
+export const QovDayAchievements = defineModel("QovDayAchievements", {
   phase: t.int,
   day1: t.model(() => QovDayAchievement),
   day2: t.model(() => QovDayAchievement),

@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const QovQuestionnairePhase = defineModel('QovQuestionnairePhase', {
+export const QovQuestionnairePhase = defineModel("QovQuestionnairePhase", {
   isTarget: t.bool.required,
   planId: t.string,
   answerPhase: t.int,

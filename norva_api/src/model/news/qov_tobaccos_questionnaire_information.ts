@@ -1,7 +1,7 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
-import { Tobacco } from '../home';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
+import { Tobacco } from "../home";
 
-export const QovTobaccosQuestionnaireInformation = defineModel('QovTobaccosQuestionnaireInformation', {
+export const QovTobaccosQuestionnaireInformation = defineModel("QovTobaccosQuestionnaireInformation", {
   isQuestionnaireAppeal: t.bool.required.withDefault(false),
   registeredTobaccos: t.list(t.model(() => Tobacco)),
 });

@@ -1,7 +1,7 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
-import { Tobacco } from '../home';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
+import { Tobacco } from "../home";
 
-export const QovTobaccosQuestionnaireInformationV2 = defineModel('QovTobaccosQuestionnaireInformationV2', {
+export const QovTobaccosQuestionnaireInformationV2 = defineModel("QovTobaccosQuestionnaireInformationV2", {
   planGroupId: t.string.required,
   questionnaireSiteUrl: t.string,
   /** A text on the wire, not a number. */

@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const QuestionnaireAnswerResult = defineModel('QuestionnaireAnswerResult', {
+export const QuestionnaireAnswerResult = defineModel("QuestionnaireAnswerResult", {
   result: t.bool,
   grantPoints: t.int,
   grantReason: t.string,

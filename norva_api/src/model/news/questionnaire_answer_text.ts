@@ -1,22 +1,22 @@
 /** The usability question of the app-review dialog. */
-export const USABILITY_QUESTIONNAIRE_PLAN_ID = 'NRVAPP0001';
+export const USABILITY_QUESTIONNAIRE_PLAN_ID = "NRVAPP0001";
 /** The opinions and bug-report form. */
-export const OPINION_QUESTIONNAIRE_PLAN_ID = 'NRVAPP0002';
+export const OPINION_QUESTIONNAIRE_PLAN_ID = "NRVAPP0002";
 
-export const USABILITY_EASY = '使いやすい';
-export const USABILITY_HARD = '使いにくい';
+export const USABILITY_EASY = "使いやすい";
+export const USABILITY_HARD = "使いにくい";
 
-export type OpinionCategory = 'opinions' | 'bugReport';
+export type OpinionCategory = "opinions" | "bugReport";
 
 const OPINION_CATEGORY_LABELS: Record<OpinionCategory, string> = {
-  opinions: 'アプリのご意見・ご要望',
-  bugReport: 'アプリの不具合',
+  opinions: "アプリのご意見・ご要望",
+  bugReport: "アプリの不具合",
 };
 
 interface Question {
   readonly title: string;
   readonly order: number;
-  readonly type: 'radio' | 'text';
+  readonly type: "radio" | "text";
   readonly value: string;
 }
 
@@ -34,22 +34,27 @@ export type UsabilityAnswer = { readonly easyToUse: true } | { readonly easyToUs
  */
 export function usabilityAnswerText(answer: UsabilityAnswer): string {
   const q1: Question = {
-    title: 'サービス向上のため、お客様のNORVAアプリの使い心地についてお聞かせください。',
+    title: "サービス向上のため、お客様のNORVAアプリの使い心地についてお聞かせください。",
     order: 1,
-    type: 'radio',
+    type: "radio",
     value: answer.easyToUse ? USABILITY_EASY : USABILITY_HARD,
   };
   const q2: Question | undefined =
     answer.easyToUse || answer.reason === undefined
       ? undefined
-      : { title: 'もしよろしければ、使いにくいと感じた点をなんでもお書きください（任意）', order: 2, type: 'text', value: answer.reason };
+      : {
+          title: "もしよろしければ、使いにくいと感じた点をなんでもお書きください（任意）",
+          order: 2,
+          type: "text",
+          value: answer.reason,
+        };
   return answerText(q1, q2);
 }
 
 /** The answer text of the opinions form: its category and the text typed. */
 export function opinionAnswerText(category: OpinionCategory, text: string): string {
   return answerText(
-    { title: 'カテゴリ', order: 1, type: 'radio', value: OPINION_CATEGORY_LABELS[category] },
-    { title: '内容', order: 2, type: 'text', value: text },
+    { title: "カテゴリ", order: 1, type: "radio", value: OPINION_CATEGORY_LABELS[category] },
+    { title: "内容", order: 2, type: "text", value: text },
   );
 }

@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const QuestionnaireSegmentation = defineModel('QuestionnaireSegmentation', {
+export const QuestionnaireSegmentation = defineModel("QuestionnaireSegmentation", {
   segmentId: t.int,
 });
 export type QuestionnaireSegmentation = ValueOf<typeof QuestionnaireSegmentation>;

@@ -1,8 +1,8 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
-import { CampaignPlanQualifications, QualificationMessage } from '../campaign';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
+import { CampaignPlanQualifications, QualificationMessage } from "../campaign";
 
 /** The member's standing towards one questionnaire plan. */
-export const QuestionnaireStatus = defineModel('QuestionnaireStatus', {
+export const QuestionnaireStatus = defineModel("QuestionnaireStatus", {
   hasAnswer: t.bool.required,
   canAnswer: t.bool.required,
   inTerm: t.bool.required,

@@ -1,6 +1,6 @@
-import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
+import { defineEnum, type EnumValue } from "../../runtime/wire_enum";
 
-export const SupportContentCategoryEnum = defineEnum('SupportContentCategoryEnum', {
+export const SupportContentCategoryEnum = defineEnum("SupportContentCategoryEnum", {
   NORVA: null,
   DUVO: null,
   VELTO: null,

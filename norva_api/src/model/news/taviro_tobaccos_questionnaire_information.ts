@@ -1,7 +1,7 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
-import { Tobacco } from '../home';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
+import { Tobacco } from "../home";
 
-export const TaviroTobaccosQuestionnaireInformation = defineModel('TaviroTobaccosQuestionnaireInformation', {
+export const TaviroTobaccosQuestionnaireInformation = defineModel("TaviroTobaccosQuestionnaireInformation", {
   isQuestionnaireAppeal: t.bool.required.withDefault(false),
   registeredTobaccos: t.list(t.model(() => Tobacco)),
 });

@@ -1,6 +1,6 @@
-import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
+import { defineEnum, type EnumValue } from "../../runtime/wire_enum";
 
-export const CouponTypeEnum = defineEnum('CouponTypeEnum', {
+export const CouponTypeEnum = defineEnum("CouponTypeEnum", {
   EC: null,
   SHOP: null,
   EC_AND_SHOP: null,

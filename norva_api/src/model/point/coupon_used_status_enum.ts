@@ -1,6 +1,6 @@
-import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
+import { defineEnum, type EnumValue } from "../../runtime/wire_enum";
 
-export const CouponUsedStatusEnum = defineEnum('CouponUsedStatusEnum', {
+export const CouponUsedStatusEnum = defineEnum("CouponUsedStatusEnum", {
   UNUSED: null,
   ISSUED: null,
   USING: null,

@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const LinePoint = defineModel('LinePoint', {
+export const LinePoint = defineModel("LinePoint", {
   grantLinePoints: t.int,
 });
 export type LinePoint = ValueOf<typeof LinePoint>;

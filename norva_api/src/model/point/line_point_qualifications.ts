@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const LinePointQualifications = defineModel('LinePointQualifications', {
+export const LinePointQualifications = defineModel("LinePointQualifications", {
   hasObtainGrantPointRight: t.bool.required,
   isGrantPoint: t.bool.required,
 });

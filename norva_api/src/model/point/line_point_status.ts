@@ -1,8 +1,8 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-import { LinePointQualifications } from './line_point_qualifications';
+import { LinePointQualifications } from "./line_point_qualifications";
 
-export const LinePointStatus = defineModel('LinePointStatus', {
+export const LinePointStatus = defineModel("LinePointStatus", {
   planId: t.string.required,
   canGrantPoint: t.bool.required.withDefault(false),
   qualifications: t.model(() => LinePointQualifications).required,

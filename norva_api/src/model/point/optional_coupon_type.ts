@@ -1,8 +1,8 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-import { OptionalCouponTypeTransitionTypeEnum } from './optional_coupon_type_transition_type_enum';
+import { OptionalCouponTypeTransitionTypeEnum } from "./optional_coupon_type_transition_type_enum";
 
-export const OptionalCouponType = defineModel('OptionalCouponType', {
+export const OptionalCouponType = defineModel("OptionalCouponType", {
   code: t.string,
   name: t.string,
   transitionType: t.enumOf(OptionalCouponTypeTransitionTypeEnum),

@@ -1,9 +1,9 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
-import { Image } from '../shared';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
+import { Image } from "../shared";
 
-import { CouponTypeEnum } from './coupon_type_enum';
+import { CouponTypeEnum } from "./coupon_type_enum";
 
-export const PartnerCoupon = defineModel('PartnerCoupon', {
+export const PartnerCoupon = defineModel("PartnerCoupon", {
   code: t.string.required,
   type: t.enumOf(CouponTypeEnum),
   name: t.string.required,

@@ -1,9 +1,9 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
-import { UserStatusCard } from '../home';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
+import { UserStatusCard } from "../home";
 
-import { PointHistory } from './point_history';
+import { PointHistory } from "./point_history";
 
-export const PointHistoryResult = defineModel('PointHistoryResult', {
+export const PointHistoryResult = defineModel("PointHistoryResult", {
   totalPoints: t.int.required.withDefault(0),
   pointExpirationAt: t.dateTime,
   detail: t.list(t.model(() => PointHistory)),

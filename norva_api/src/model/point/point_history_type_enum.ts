@@ -1,6 +1,6 @@
-import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
+import { defineEnum, type EnumValue } from "../../runtime/wire_enum";
 
-export const PointHistoryTypeEnum = defineEnum('PointHistoryTypeEnum', {
+export const PointHistoryTypeEnum = defineEnum("PointHistoryTypeEnum", {
   GRANT: null,
   USE: null,
   EXPIRED: null,

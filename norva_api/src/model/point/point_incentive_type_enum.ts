@@ -1,6 +1,6 @@
-import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
+import { defineEnum, type EnumValue } from "../../runtime/wire_enum";
 
-export const PointIncentiveTypeEnum = defineEnum('PointIncentiveTypeEnum', {
+export const PointIncentiveTypeEnum = defineEnum("PointIncentiveTypeEnum", {
   POINT_GRANT: null,
   POINT_INCREASE: null,
   OTHER: null,

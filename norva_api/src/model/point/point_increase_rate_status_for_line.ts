@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const PointIncreaseRateStatusForLine = defineModel('PointIncreaseRateStatusForLine', {
+export const PointIncreaseRateStatusForLine = defineModel("PointIncreaseRateStatusForLine", {
   thisMonthIncreaseRate: t.double,
   nextMonthIncreaseRate: t.double,
   // Spelt so on the wire, with the final l.

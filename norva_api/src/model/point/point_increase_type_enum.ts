@@ -1,6 +1,6 @@
-import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
+import { defineEnum, type EnumValue } from "../../runtime/wire_enum";
 
-export const PointIncreaseTypeEnum = defineEnum('PointIncreaseTypeEnum', {
+export const PointIncreaseTypeEnum = defineEnum("PointIncreaseTypeEnum", {
   INSTANT: null,
   NEXT_DAY: null,
   NEXT_MONTH: null,

@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const PointStatusForLine = defineModel('PointStatusForLine', {
+export const PointStatusForLine = defineModel("PointStatusForLine", {
   totalPoint: t.int,
   norvaRank: t.string,
   linkUrl: t.string,

@@ -1,9 +1,9 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
-import { Tobacco } from '../home';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
+import { Tobacco } from "../home";
 
-import { SerialAccumulationPointIncreaseReason } from './serial_accumulation_point_increase_reason';
+import { SerialAccumulationPointIncreaseReason } from "./serial_accumulation_point_increase_reason";
 
-export const QovSerialAccumulationPoint = defineModel('QovSerialAccumulationPoint', {
+export const QovSerialAccumulationPoint = defineModel("QovSerialAccumulationPoint", {
   point: t.int.required.withDefault(0),
   basePoint: t.int.required.withDefault(0),
   isStatusUpTarget: t.bool.required.withDefault(false),

@@ -1,12 +1,18 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
-import { QovStatusEnum, UserRankEnum } from '../account';
-import { CompleteMissionSummary, ForMissionInformation, MissionDetail, QovTobaccosQuestionnaireInformation, QovTobaccosQuestionnaireInformationV2 } from '../news';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
+import { QovStatusEnum, UserRankEnum } from "../account";
+import {
+  CompleteMissionSummary,
+  ForMissionInformation,
+  MissionDetail,
+  QovTobaccosQuestionnaireInformation,
+  QovTobaccosQuestionnaireInformationV2,
+} from "../news";
 
-import { QovSerialAccumulationPoint } from './qov_serial_accumulation_point';
-import { SerialAccumulationError } from './serial_accumulation_error';
-import { SerialAccumulationPointIncreaseReason } from './serial_accumulation_point_increase_reason';
+import { QovSerialAccumulationPoint } from "./qov_serial_accumulation_point";
+import { SerialAccumulationError } from "./serial_accumulation_error";
+import { SerialAccumulationPointIncreaseReason } from "./serial_accumulation_point_increase_reason";
 
-export const QovSerialAccumulationResult = defineModel('QovSerialAccumulationResult', {
+export const QovSerialAccumulationResult = defineModel("QovSerialAccumulationResult", {
   obtainPoints: t.int.required.withDefault(0),
   accumulationPoints: t.list(t.model(() => QovSerialAccumulationPoint)),
   totalPoints: t.int.required.withDefault(0),

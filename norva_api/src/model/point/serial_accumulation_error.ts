@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const SerialAccumulationError = defineModel('SerialAccumulationError', {
+export const SerialAccumulationError = defineModel("SerialAccumulationError", {
   processingNumber: t.int.required,
   message: t.string.required,
 });

@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const SerialAccumulationPointIncreaseReason = defineModel('SerialAccumulationPointIncreaseReason', {
+export const SerialAccumulationPointIncreaseReason = defineModel("SerialAccumulationPointIncreaseReason", {
   percentage: t.int.required,
   description: t.string.required,
   message: t.string,

@@ -1,14 +1,20 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
-import { UserRankEnum } from '../account';
-import { QrBanner } from '../home';
-import { CompleteMissionSummary, MissionDetail, QovTobaccosQuestionnaireInformation, QovTobaccosQuestionnaireInformationV2, TaviroTobaccosQuestionnaireInformation } from '../news';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
+import { UserRankEnum } from "../account";
+import { QrBanner } from "../home";
+import {
+  CompleteMissionSummary,
+  MissionDetail,
+  QovTobaccosQuestionnaireInformation,
+  QovTobaccosQuestionnaireInformationV2,
+  TaviroTobaccosQuestionnaireInformation,
+} from "../news";
 
-import { SerialAccumulationError } from './serial_accumulation_error';
-import { SerialAccumulationPoint } from './serial_accumulation_point';
-import { SerialAccumulationPointIncreaseReason } from './serial_accumulation_point_increase_reason';
+import { SerialAccumulationError } from "./serial_accumulation_error";
+import { SerialAccumulationPoint } from "./serial_accumulation_point";
+import { SerialAccumulationPointIncreaseReason } from "./serial_accumulation_point_increase_reason";
 
 /** The payload of every result frame of the accumulation socket; frames carry no type key. */
-export const SerialAccumulationResult = defineModel('SerialAccumulationResult', {
+export const SerialAccumulationResult = defineModel("SerialAccumulationResult", {
   obtainPoints: t.int.required.withDefault(0),
   accumulationPoints: t.list(t.model(() => SerialAccumulationPoint)),
   totalPoints: t.int.required.withDefault(0),

@@ -1,11 +1,11 @@
-import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
-import { SmokableTypeEnum } from '../spot/smokable_type_enum';
-import { SmokingAreaTypeEnum } from '../spot/smoking_area_type_enum';
-import { SpotGenreEnum } from '../spot/spot_genre_enum';
+import { defineEnum, type EnumValue } from "../../runtime/wire_enum";
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
+import { SmokableTypeEnum } from "../spot/smokable_type_enum";
+import { SmokingAreaTypeEnum } from "../spot/smoking_area_type_enum";
+import { SpotGenreEnum } from "../spot/spot_genre_enum";
 
 /** Partner chains and the Duvo device shops; members sharing a brand word are separate groups. */
-export const SpotCouponGroupEnum = defineEnum('SpotCouponGroupEnum', {
+export const SpotCouponGroupEnum = defineEnum("SpotCouponGroupEnum", {
   CAFFE_VELOCE: null,
   DENGANA: null,
   TETSUICHI: null,
@@ -33,7 +33,7 @@ export const SpotCouponGroupEnum = defineEnum('SpotCouponGroupEnum', {
 });
 export type SpotCouponGroupEnum = EnumValue<typeof SpotCouponGroupEnum>;
 
-export const SpotCoupon = defineModel('SpotCoupon', {
+export const SpotCoupon = defineModel("SpotCoupon", {
   code: t.string.required,
   name: t.string.required,
   imageUrl: t.string,
@@ -45,7 +45,7 @@ export const SpotCoupon = defineModel('SpotCoupon', {
 export type SpotCoupon = ValueOf<typeof SpotCoupon>;
 export type SpotCouponBuilder = BuilderOf<typeof SpotCoupon>;
 
-export const CouponSpot = defineModel('CouponSpot', {
+export const CouponSpot = defineModel("CouponSpot", {
   id: t.int.required,
   name: t.string.required,
   spotManagerCode: t.string,

@@ -1,10 +1,10 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
-import { UserRankEnum } from '../account';
-import { CampaignLandingPage } from '../campaign';
-import { UserStatusCard } from '../home';
-import { MissionDetail } from '../news';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
+import { UserRankEnum } from "../account";
+import { CampaignLandingPage } from "../campaign";
+import { UserStatusCard } from "../home";
+import { MissionDetail } from "../news";
 
-export const StoreAndUse = defineModel('StoreAndUse', {
+export const StoreAndUse = defineModel("StoreAndUse", {
   rank: t.enumOf(UserRankEnum).required,
   totalPoints: t.int.required.withDefault(0),
   expiredPoints: t.int.required.withDefault(0),

@@ -1,6 +1,6 @@
-import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
+import { defineEnum, type EnumValue } from "../../runtime/wire_enum";
 
-export const TicketStatusEnum = defineEnum('TicketStatusEnum', {
+export const TicketStatusEnum = defineEnum("TicketStatusEnum", {
   VALID: null,
   USED: null,
 });

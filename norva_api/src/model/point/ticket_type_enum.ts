@@ -1,6 +1,6 @@
-import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
+import { defineEnum, type EnumValue } from "../../runtime/wire_enum";
 
-export const TicketTypeEnum = defineEnum('TicketTypeEnum', {
+export const TicketTypeEnum = defineEnum("TicketTypeEnum", {
   DOUBLE_WINNING: null,
   DECUPLE_WINNING: null,
 });

@@ -1,10 +1,10 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-import { Coupon } from './coupon';
-import { CouponUsedStatusEnum } from './coupon_used_status_enum';
-import { OptionalCouponType } from './optional_coupon_type';
+import { Coupon } from "./coupon";
+import { CouponUsedStatusEnum } from "./coupon_used_status_enum";
+import { OptionalCouponType } from "./optional_coupon_type";
 
-export const UserCoupon = defineModel('UserCoupon', {
+export const UserCoupon = defineModel("UserCoupon", {
   id: t.int.required,
   coupon: t.model(() => Coupon).required,
   usedStatus: t.enumOf(CouponUsedStatusEnum).required,

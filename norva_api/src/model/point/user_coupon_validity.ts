@@ -1,9 +1,9 @@
-import { DateTime } from '../../runtime/date_time';
+import { DateTime } from "../../runtime/date_time";
 
-import { CouponTypeEnum } from './coupon_type_enum';
-import { CouponUsedStatusEnum } from './coupon_used_status_enum';
+import { CouponTypeEnum } from "./coupon_type_enum";
+import { CouponUsedStatusEnum } from "./coupon_used_status_enum";
 
-import type { UserCoupon } from './user_coupon';
+import type { UserCoupon } from "./user_coupon";
 
 /**
  * Whether a member coupon can still be used at `now`: before its expiry (the member coupon's

@@ -1,9 +1,9 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-import { SpotCoupon } from './spot_coupon';
-import { UserSpotCouponStatusEnum } from './user_spot_coupon_status_enum';
+import { SpotCoupon } from "./spot_coupon";
+import { UserSpotCouponStatusEnum } from "./user_spot_coupon_status_enum";
 
-export const UserSpotCoupon = defineModel('UserSpotCoupon', {
+export const UserSpotCoupon = defineModel("UserSpotCoupon", {
   id: t.int,
   status: t.enumOf(UserSpotCouponStatusEnum).required,
   expiredAt: t.dateTime,

@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const UserSpotCouponForm = defineModel('UserSpotCouponForm', {
+export const UserSpotCouponForm = defineModel("UserSpotCouponForm", {
   userSpotCouponId: t.int.required,
 });
 export type UserSpotCouponForm = ValueOf<typeof UserSpotCouponForm>;

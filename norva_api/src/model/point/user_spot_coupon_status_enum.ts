@@ -1,6 +1,6 @@
-import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
+import { defineEnum, type EnumValue } from "../../runtime/wire_enum";
 
-export const UserSpotCouponStatusEnum = defineEnum('UserSpotCouponStatusEnum', {
+export const UserSpotCouponStatusEnum = defineEnum("UserSpotCouponStatusEnum", {
   UNUSED: null,
   USING: null,
   USED: null,

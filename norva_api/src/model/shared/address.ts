@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const Address = defineModel('Address', {
+export const Address = defineModel("Address", {
   zipCode: t.string.required,
   prefecture: t.string.required,
   city: t.string.required,
@@ -10,14 +10,14 @@ export const Address = defineModel('Address', {
 export type Address = ValueOf<typeof Address>;
 export type AddressBuilder = BuilderOf<typeof Address>;
 
-export const MaskingAddress = defineModel('MaskingAddress', {
+export const MaskingAddress = defineModel("MaskingAddress", {
   zipCode: t.string,
   maskingAddress: t.string,
 });
 export type MaskingAddress = ValueOf<typeof MaskingAddress>;
 export type MaskingAddressBuilder = BuilderOf<typeof MaskingAddress>;
 
-export const CleansingAddress = defineModel('CleansingAddress', {
+export const CleansingAddress = defineModel("CleansingAddress", {
   zipCode: t.string,
   prefecture: t.string,
   city: t.string,
@@ -26,7 +26,7 @@ export const CleansingAddress = defineModel('CleansingAddress', {
 export type CleansingAddress = ValueOf<typeof CleansingAddress>;
 export type CleansingAddressBuilder = BuilderOf<typeof CleansingAddress>;
 
-export const ZipCloudResult = defineModel('ZipCloudResult', {
+export const ZipCloudResult = defineModel("ZipCloudResult", {
   zipcode: t.string,
   prefcode: t.string,
   address1: t.string,
@@ -39,7 +39,7 @@ export const ZipCloudResult = defineModel('ZipCloudResult', {
 export type ZipCloudResult = ValueOf<typeof ZipCloudResult>;
 export type ZipCloudResultBuilder = BuilderOf<typeof ZipCloudResult>;
 
-export const ZipcloudApiResponse = defineModel('ZipcloudApiResponse', {
+export const ZipcloudApiResponse = defineModel("ZipcloudApiResponse", {
   status: t.int,
   message: t.string,
   results: t.list(t.model(() => ZipCloudResult)),
@@ -47,7 +47,7 @@ export const ZipcloudApiResponse = defineModel('ZipcloudApiResponse', {
 export type ZipcloudApiResponse = ValueOf<typeof ZipcloudApiResponse>;
 export type ZipcloudApiResponseBuilder = BuilderOf<typeof ZipcloudApiResponse>;
 
-export const ApiLogRequestEntity = defineModel('ApiLogRequestEntity', {
+export const ApiLogRequestEntity = defineModel("ApiLogRequestEntity", {
   userId: t.string.credential,
   terminalId: t.string,
   terminalTransactionId: t.string,
@@ -59,7 +59,7 @@ export const ApiLogRequestEntity = defineModel('ApiLogRequestEntity', {
 export type ApiLogRequestEntity = ValueOf<typeof ApiLogRequestEntity>;
 export type ApiLogRequestEntityBuilder = BuilderOf<typeof ApiLogRequestEntity>;
 
-export const ApiLogRequestParameter = defineModel('ApiLogRequestParameter', {
+export const ApiLogRequestParameter = defineModel("ApiLogRequestParameter", {
   userId: t.string.credential,
   lat: t.string,
   lng: t.string,
@@ -68,7 +68,7 @@ export const ApiLogRequestParameter = defineModel('ApiLogRequestParameter', {
 export type ApiLogRequestParameter = ValueOf<typeof ApiLogRequestParameter>;
 export type ApiLogRequestParameterBuilder = BuilderOf<typeof ApiLogRequestParameter>;
 
-export const PostApiLogRequest = defineModel('PostApiLogRequest', {
+export const PostApiLogRequest = defineModel("PostApiLogRequest", {
   apiId: t.string,
   apiName: t.string,
   path: t.string,

@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const SerialAccumulationForShopApp = defineModel('SerialAccumulationForShopApp', {
+export const SerialAccumulationForShopApp = defineModel("SerialAccumulationForShopApp", {
   accumulationUrl: t.string,
   userId: t.string.credential,
   shopId: t.int,
@@ -8,7 +8,7 @@ export const SerialAccumulationForShopApp = defineModel('SerialAccumulationForSh
 export type SerialAccumulationForShopApp = ValueOf<typeof SerialAccumulationForShopApp>;
 export type SerialAccumulationForShopAppBuilder = BuilderOf<typeof SerialAccumulationForShopApp>;
 
-export const SerialAccumulationResultPointForShopApp = defineModel('SerialAccumulationResultPointForShopApp', {
+export const SerialAccumulationResultPointForShopApp = defineModel("SerialAccumulationResultPointForShopApp", {
   point: t.int,
   obtainShortTermPoints: t.int,
   shortTermExpiredPoints: t.int,
@@ -16,7 +16,7 @@ export const SerialAccumulationResultPointForShopApp = defineModel('SerialAccumu
 export type SerialAccumulationResultPointForShopApp = ValueOf<typeof SerialAccumulationResultPointForShopApp>;
 export type SerialAccumulationResultPointForShopAppBuilder = BuilderOf<typeof SerialAccumulationResultPointForShopApp>;
 
-export const SerialAccumulationResultForShopApp = defineModel('SerialAccumulationResultForShopApp', {
+export const SerialAccumulationResultForShopApp = defineModel("SerialAccumulationResultForShopApp", {
   additionalPoint: t.int,
   point: t.model(() => SerialAccumulationResultPointForShopApp),
 });

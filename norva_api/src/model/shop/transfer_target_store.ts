@@ -1,8 +1,8 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
-import { PrefectureEnum } from '../shared';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
+import { PrefectureEnum } from "../shared";
 
 /** A store that can be chosen as a transfer target; the flags say which device models it has. */
-export const TransferTargetStore = defineModel('TransferTargetStore', {
+export const TransferTargetStore = defineModel("TransferTargetStore", {
   name: t.string,
   address: t.string,
   hasDuvoS: t.bool,

@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const AreaSpotTile = defineModel('AreaSpotTile', {
+export const AreaSpotTile = defineModel("AreaSpotTile", {
   tiles: t.list(t.string).required,
   commonTile: t.string,
 });

@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const CheckIn = defineModel('CheckIn', {
+export const CheckIn = defineModel("CheckIn", {
   lat: t.double.required,
   lng: t.double.required,
   code: t.string.required,

@@ -1,8 +1,8 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-import { CheckInSpotTypeEnum } from './check_in_spot_type_enum';
+import { CheckInSpotTypeEnum } from "./check_in_spot_type_enum";
 
-export const CheckInAccumulationPoint = defineModel('CheckInAccumulationPoint', {
+export const CheckInAccumulationPoint = defineModel("CheckInAccumulationPoint", {
   point: t.int.required,
   totalPoints: t.int.required,
   spotName: t.string,

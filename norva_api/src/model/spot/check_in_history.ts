@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const CheckInHistory = defineModel('CheckInHistory', {
+export const CheckInHistory = defineModel("CheckInHistory", {
   point: t.int,
   detail: t.string,
   registeredAt: t.dateTime,

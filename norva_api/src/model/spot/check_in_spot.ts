@@ -1,12 +1,12 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
-import { PrefectureEnum } from '../shared';
-import { SpotSmokingTypeEnum } from '../user_spot';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
+import { PrefectureEnum } from "../shared";
+import { SpotSmokingTypeEnum } from "../user_spot";
 
-import { CheckInSpotTypeEnum } from './check_in_spot_type_enum';
-import { SmokingAreaTypeEnum } from './smoking_area_type_enum';
-import { SpotGenreEnum } from './spot_genre_enum';
+import { CheckInSpotTypeEnum } from "./check_in_spot_type_enum";
+import { SmokingAreaTypeEnum } from "./smoking_area_type_enum";
+import { SpotGenreEnum } from "./spot_genre_enum";
 
-export const CheckInSpot = defineModel('CheckInSpot', {
+export const CheckInSpot = defineModel("CheckInSpot", {
   id: t.int.required,
   name: t.string.required,
   spotManagerCode: t.string,

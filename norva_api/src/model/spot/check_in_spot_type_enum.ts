@@ -1,6 +1,6 @@
-import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
+import { defineEnum, type EnumValue } from "../../runtime/wire_enum";
 
-export const CheckInSpotTypeEnum = defineEnum('CheckInSpotTypeEnum', {
+export const CheckInSpotTypeEnum = defineEnum("CheckInSpotTypeEnum", {
   CAFFE_VELOCE: null,
   PAVESI_COFFEE: null,
   DUVO_STATION: null,

@@ -1,8 +1,8 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-import { SpotForList } from './spot_for_list';
+import { SpotForList } from "./spot_for_list";
 
-export const FavoriteSpot = defineModel('FavoriteSpot', {
+export const FavoriteSpot = defineModel("FavoriteSpot", {
   id: t.int,
   spot: t.model(() => SpotForList),
   registeredAt: t.dateTime,

@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const FavoriteSpotCount = defineModel('FavoriteSpotCount', {
+export const FavoriteSpotCount = defineModel("FavoriteSpotCount", {
   count: t.int,
 });
 export type FavoriteSpotCount = ValueOf<typeof FavoriteSpotCount>;

@@ -1,10 +1,10 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
-import { PrefectureEnum } from '../shared';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
+import { PrefectureEnum } from "../shared";
 
-import { AreaEnum } from './area_enum';
-import { SpotForList } from './spot_for_list';
+import { AreaEnum } from "./area_enum";
+import { SpotForList } from "./spot_for_list";
 
-export const FavoriteSpotRanking = defineModel('FavoriteSpotRanking', {
+export const FavoriteSpotRanking = defineModel("FavoriteSpotRanking", {
   id: t.int,
   spotId: t.int.required,
   favoriteCount: t.int.required,

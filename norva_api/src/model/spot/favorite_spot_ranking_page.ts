@@ -1,8 +1,8 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-import { FavoriteSpotRanking } from './favorite_spot_ranking';
+import { FavoriteSpotRanking } from "./favorite_spot_ranking";
 
-export const FavoriteSpotRankingPage = defineModel('FavoriteSpotRankingPage', {
+export const FavoriteSpotRankingPage = defineModel("FavoriteSpotRankingPage", {
   favoriteSpotRankings: t.list(t.model(() => FavoriteSpotRanking)).required,
   nextToken: t.string,
 });

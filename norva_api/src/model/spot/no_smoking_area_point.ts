@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const NoSmokingAreaPoint = defineModel('NoSmokingAreaPoint', {
+export const NoSmokingAreaPoint = defineModel("NoSmokingAreaPoint", {
   lat: t.double,
   lng: t.double,
 });

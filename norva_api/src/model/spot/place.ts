@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const Place = defineModel('Place', {
+export const Place = defineModel("Place", {
   placeId: t.string.required,
   name: t.string.required,
 });

@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const PlaceDetail = defineModel('PlaceDetail', {
+export const PlaceDetail = defineModel("PlaceDetail", {
   lat: t.double.required,
   lng: t.double.required,
 });

@@ -1,9 +1,9 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-import { Place } from './place';
-import { SpotForPlace } from './spot_for_place';
+import { Place } from "./place";
+import { SpotForPlace } from "./spot_for_place";
 
-export const PlaceResult = defineModel('PlaceResult', {
+export const PlaceResult = defineModel("PlaceResult", {
   spots: t.list(t.model(() => SpotForPlace)).required,
   places: t.list(t.model(() => Place)).required,
 });

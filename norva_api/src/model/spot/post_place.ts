@@ -1,7 +1,7 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
-import { SpotClassificationEnum } from '../user_spot';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
+import { SpotClassificationEnum } from "../user_spot";
 
-export const PostPlace = defineModel('PostPlace', {
+export const PostPlace = defineModel("PostPlace", {
   name: t.string.required,
   lat: t.double.required,
   lng: t.double.required,

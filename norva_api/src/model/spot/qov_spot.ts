@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const QovSpot = defineModel('QovSpot', {
+export const QovSpot = defineModel("QovSpot", {
   id: t.int,
   name: t.string,
   // Free text, not a PrefectureEnum.

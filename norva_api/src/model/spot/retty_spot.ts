@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const RettySpot = defineModel('RettySpot', {
+export const RettySpot = defineModel("RettySpot", {
   id: t.int.required,
   lat: t.double.required,
   lng: t.double.required,

@@ -1,22 +1,22 @@
-import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
-import { Content } from '../home/content';
-import { BuyableTobaccoEnum } from '../home/tobacco_enums';
-import { SpotCoupon } from '../point/spot_coupon';
+import { defineEnum, type EnumValue } from "../../runtime/wire_enum";
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
+import { Content } from "../home/content";
+import { BuyableTobaccoEnum } from "../home/tobacco_enums";
+import { SpotCoupon } from "../point/spot_coupon";
 
-import { SmokableTypeEnum } from './smokable_type_enum';
-import { SmokingAreaTypeEnum } from './smoking_area_type_enum';
-import { SpotGenreEnum } from './spot_genre_enum';
-import { SpotRestaurantCategory } from './spot_restaurant_category';
+import { SmokableTypeEnum } from "./smokable_type_enum";
+import { SmokingAreaTypeEnum } from "./smoking_area_type_enum";
+import { SpotGenreEnum } from "./spot_genre_enum";
+import { SpotRestaurantCategory } from "./spot_restaurant_category";
 
-export const SpotChargeTypeEnum = defineEnum('SpotChargeTypeEnum', {
+export const SpotChargeTypeEnum = defineEnum("SpotChargeTypeEnum", {
   FREE: null,
   NOT_FREE: null,
   UNKNOWN: null,
 });
 export type SpotChargeTypeEnum = EnumValue<typeof SpotChargeTypeEnum>;
 
-export const SpotForDetail = defineModel('SpotForDetail', {
+export const SpotForDetail = defineModel("SpotForDetail", {
   id: t.int.required,
   spotManagerCode: t.string,
   name: t.string.required,

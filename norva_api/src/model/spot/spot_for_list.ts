@@ -1,13 +1,13 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
-import { BuyableTobaccoEnum } from '../home/tobacco_enums';
-import { SpotCouponGroupEnum } from '../point/spot_coupon';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
+import { BuyableTobaccoEnum } from "../home/tobacco_enums";
+import { SpotCouponGroupEnum } from "../point/spot_coupon";
 
-import { SmokableTypeEnum } from './smokable_type_enum';
-import { SmokingAreaTypeEnum } from './smoking_area_type_enum';
-import { SpotGenreEnum } from './spot_genre_enum';
-import { SpotRestaurantCategory } from './spot_restaurant_category';
+import { SmokableTypeEnum } from "./smokable_type_enum";
+import { SmokingAreaTypeEnum } from "./smoking_area_type_enum";
+import { SpotGenreEnum } from "./spot_genre_enum";
+import { SpotRestaurantCategory } from "./spot_restaurant_category";
 
-export const SpotForList = defineModel('SpotForList', {
+export const SpotForList = defineModel("SpotForList", {
   id: t.int.required,
   name: t.string.required,
   smokingType: t.enumOf(SmokableTypeEnum).required,

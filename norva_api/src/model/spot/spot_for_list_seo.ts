@@ -1,10 +1,10 @@
-import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
-import { BuyableTobaccoEnum } from '../home/tobacco_enums';
+import { defineEnum, type EnumValue } from "../../runtime/wire_enum";
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
+import { BuyableTobaccoEnum } from "../home/tobacco_enums";
 
-import { SpotGenreEnum } from './spot_genre_enum';
+import { SpotGenreEnum } from "./spot_genre_enum";
 
-export const SpotCategoryEnum = defineEnum('SpotCategoryEnum', {
+export const SpotCategoryEnum = defineEnum("SpotCategoryEnum", {
   DRY_CIGAR: null,
   ORIENTAL_PIPE: null,
   HAND_ROLLED: null,
@@ -12,7 +12,7 @@ export const SpotCategoryEnum = defineEnum('SpotCategoryEnum', {
 });
 export type SpotCategoryEnum = EnumValue<typeof SpotCategoryEnum>;
 
-export const SpotForListSEO = defineModel('SpotForListSEO', {
+export const SpotForListSEO = defineModel("SpotForListSEO", {
   id: t.int.required,
   name: t.string.required,
   genre: t.enumOf(SpotGenreEnum).required,

@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const SpotForPlace = defineModel('SpotForPlace', {
+export const SpotForPlace = defineModel("SpotForPlace", {
   id: t.int.required,
   name: t.string.required,
   lat: t.double.required,

@@ -1,8 +1,8 @@
-import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineEnum, type EnumValue } from "../../runtime/wire_enum";
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
 /** Cuisine categories; a type of its own (its IZAKAYA is not SpotGenreEnum's). */
-export const SpotRestaurantCategoryEnum = defineEnum('SpotRestaurantCategoryEnum', {
+export const SpotRestaurantCategoryEnum = defineEnum("SpotRestaurantCategoryEnum", {
   IZAKAYA: null,
   CHINESE_FOOD: null,
   YAKINIKU: null,
@@ -19,7 +19,7 @@ export const SpotRestaurantCategoryEnum = defineEnum('SpotRestaurantCategoryEnum
 });
 export type SpotRestaurantCategoryEnum = EnumValue<typeof SpotRestaurantCategoryEnum>;
 
-export const SpotRestaurantCategory = defineModel('SpotRestaurantCategory', {
+export const SpotRestaurantCategory = defineModel("SpotRestaurantCategory", {
   category: t.enumOf(SpotRestaurantCategoryEnum),
   detail: t.string,
 });

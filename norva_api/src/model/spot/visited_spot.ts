@@ -1,7 +1,7 @@
-import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineEnum, type EnumValue } from "../../runtime/wire_enum";
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const VisitedTypeEnum = defineEnum('VisitedTypeEnum', {
+export const VisitedTypeEnum = defineEnum("VisitedTypeEnum", {
   CHECK_IN: null,
   ROUTE_SEARCH: null,
   SPOT_COUPON: null,
@@ -9,7 +9,7 @@ export const VisitedTypeEnum = defineEnum('VisitedTypeEnum', {
 });
 export type VisitedTypeEnum = EnumValue<typeof VisitedTypeEnum>;
 
-export const VisitedSpot = defineModel('VisitedSpot', {
+export const VisitedSpot = defineModel("VisitedSpot", {
   spotId: t.int.required,
   visitedType: t.enumOf(VisitedTypeEnum).required,
 });

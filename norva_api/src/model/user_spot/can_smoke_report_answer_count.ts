@@ -1,8 +1,8 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-import { CanSmokeAnswerKeyEnum } from './can_smoke_answer_key_enum';
+import { CanSmokeAnswerKeyEnum } from "./can_smoke_answer_key_enum";
 
-export const CanSmokeReportAnswerCount = defineModel('CanSmokeReportAnswerCount', {
+export const CanSmokeReportAnswerCount = defineModel("CanSmokeReportAnswerCount", {
   answerKey: t.enumOf(CanSmokeAnswerKeyEnum).required,
   count: t.int.required.withDefault(0),
 });

@@ -1,6 +1,6 @@
-import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
+import { defineEnum, type EnumValue } from "../../runtime/wire_enum";
 
-export const MapPublishedStatusEnum = defineEnum('MapPublishedStatusEnum', {
+export const MapPublishedStatusEnum = defineEnum("MapPublishedStatusEnum", {
   PUBLISHED: null,
   UNPUBLISHED: null,
   UNCONFIRMED: null,

@@ -1,7 +1,7 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
 /** The six post counters of the map-page summary, by themselves. */
-export const MapUserPostCount = defineModel('MapUserPostCount', {
+export const MapUserPostCount = defineModel("MapUserPostCount", {
   totalPostCount: t.int,
   smokableReportCount: t.int,
   imageCorrectnessReportCount: t.int,

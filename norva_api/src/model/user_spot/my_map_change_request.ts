@@ -1,8 +1,8 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-import { SpotReportErrorReasonEnum } from './spot_report_error_reason_enum';
+import { SpotReportErrorReasonEnum } from "./spot_report_error_reason_enum";
 
-export const MyMapChangeRequest = defineModel('MyMapChangeRequest', {
+export const MyMapChangeRequest = defineModel("MyMapChangeRequest", {
   id: t.int,
   changeRequest: t.string.required,
   spotId: t.int.required,

@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const MyMapFirstPartOfTitle = defineModel('MyMapFirstPartOfTitle', {
+export const MyMapFirstPartOfTitle = defineModel("MyMapFirstPartOfTitle", {
   name: t.string.required,
 });
 export type MyMapFirstPartOfTitle = ValueOf<typeof MyMapFirstPartOfTitle>;

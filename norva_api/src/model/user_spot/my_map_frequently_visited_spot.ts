@@ -1,7 +1,7 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
-import { SpotForList } from '../spot';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
+import { SpotForList } from "../spot";
 
-export const MyMapFrequentlyVisitedSpot = defineModel('MyMapFrequentlyVisitedSpot', {
+export const MyMapFrequentlyVisitedSpot = defineModel("MyMapFrequentlyVisitedSpot", {
   spot: t.model(() => SpotForList).required,
   visitedCount: t.int.required,
   lastVisitedAt: t.dateTime.required,

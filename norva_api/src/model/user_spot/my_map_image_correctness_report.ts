@@ -1,7 +1,7 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
 // The answer has no default: a report without it is refused.
-export const MyMapImageCorrectnessReport = defineModel('MyMapImageCorrectnessReport', {
+export const MyMapImageCorrectnessReport = defineModel("MyMapImageCorrectnessReport", {
   id: t.int,
   hasCorrectImage: t.bool.required,
   spotId: t.int.required,

@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const MyMapLastPartOfTitle = defineModel('MyMapLastPartOfTitle', {
+export const MyMapLastPartOfTitle = defineModel("MyMapLastPartOfTitle", {
   name: t.string.required,
   requiredPostCount: t.int.required,
   canUse: t.bool.required,

@@ -1,8 +1,8 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
-import { CouponUsedStatusEnum } from '../point';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
+import { CouponUsedStatusEnum } from "../point";
 
 /** The messaging-channel point status of one of the member's reports. */
-export const MyMapLinePointStatus = defineModel('MyMapLinePointStatus', {
+export const MyMapLinePointStatus = defineModel("MyMapLinePointStatus", {
   spotName: t.string.required,
   optionalCouponTypeCode: t.string.required,
   reportedAt: t.dateTime.required,

@@ -1,6 +1,6 @@
-import { t, type AnyModelClass, type FieldSpec, type ValueOf } from '../../runtime/wire_model';
+import { t, type AnyModelClass, type FieldSpec, type ValueOf } from "../../runtime/wire_model";
 
-import type { ListBuilder } from '../../runtime/list_builder';
+import type { ListBuilder } from "../../runtime/list_builder";
 
 type PageList<M extends AnyModelClass> = FieldSpec<readonly ValueOf<M>[], ListBuilder<ValueOf<M>>, true>;
 

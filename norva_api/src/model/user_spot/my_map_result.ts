@@ -1,7 +1,7 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
 /** The summary of the member's own map page. */
-export const MyMapResult = defineModel('MyMapResult', {
+export const MyMapResult = defineModel("MyMapResult", {
   totalPostRank: t.int,
   firstPartOfTitle: t.string,
   lastPartOfTitle: t.string,

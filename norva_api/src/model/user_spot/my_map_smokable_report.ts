@@ -1,10 +1,10 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-import { firstSpotAttributeFlags, secondSpotAttributeFlags } from './spot_attribute_flags';
-import { SpotReportErrorReasonEnum } from './spot_report_error_reason_enum';
+import { firstSpotAttributeFlags, secondSpotAttributeFlags } from "./spot_attribute_flags";
+import { SpotReportErrorReasonEnum } from "./spot_report_error_reason_enum";
 
 /** One smokable report by the member, with the spot's attributes as the member saw them. */
-export const MyMapSmokableReport = defineModel('MyMapSmokableReport', {
+export const MyMapSmokableReport = defineModel("MyMapSmokableReport", {
   id: t.int,
   viewCount: t.int,
   helpfulCount: t.int,

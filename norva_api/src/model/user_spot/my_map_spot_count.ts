@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const MyMapSpotCount = defineModel('MyMapSpotCount', {
+export const MyMapSpotCount = defineModel("MyMapSpotCount", {
   favoriteSpotCount: t.int,
   frequentlyVisitedSpotCount: t.int,
 });

@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const MyMapTitle = defineModel('MyMapTitle', {
+export const MyMapTitle = defineModel("MyMapTitle", {
   firstPartOfTitle: t.string.required,
   lastPartOfTitle: t.string.required,
 });

@@ -1,10 +1,10 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-import { MyMapFirstPartOfTitle } from './my_map_first_part_of_title';
-import { MyMapLastPartOfTitle } from './my_map_last_part_of_title';
+import { MyMapFirstPartOfTitle } from "./my_map_first_part_of_title";
+import { MyMapLastPartOfTitle } from "./my_map_last_part_of_title";
 
 /** The title parts on offer. */
-export const MyMapTitleParts = defineModel('MyMapTitleParts', {
+export const MyMapTitleParts = defineModel("MyMapTitleParts", {
   firstPartsOfTitle: t.list(t.model(() => MyMapFirstPartOfTitle)).required,
   lastPartsOfTitle: t.list(t.model(() => MyMapLastPartOfTitle)).required,
 });

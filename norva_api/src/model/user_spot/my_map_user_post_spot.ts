@@ -1,14 +1,14 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
-import { SmokableTypeEnum } from '../spot';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
+import { SmokableTypeEnum } from "../spot";
 
-import { MyMapDisplaySpotPublishStatusEnum } from './my_map_display_spot_publish_status_enum';
-import { firstSpotAttributeFlags, secondSpotAttributeFlags } from './spot_attribute_flags';
-import { SpotClassificationEnum } from './spot_classification_enum';
-import { SpotSmokingAreaFeatureEnum } from './spot_smoking_area_feature_enum';
-import { UserPostSpotStoreGenreEnum } from './user_post_spot_store_genre_enum';
+import { MyMapDisplaySpotPublishStatusEnum } from "./my_map_display_spot_publish_status_enum";
+import { firstSpotAttributeFlags, secondSpotAttributeFlags } from "./spot_attribute_flags";
+import { SpotClassificationEnum } from "./spot_classification_enum";
+import { SpotSmokingAreaFeatureEnum } from "./spot_smoking_area_feature_enum";
+import { UserPostSpotStoreGenreEnum } from "./user_post_spot_store_genre_enum";
 
 /** One spot the member posted, under the keys of the spot post. */
-export const MyMapUserPostSpot = defineModel('MyMapUserPostSpot', {
+export const MyMapUserPostSpot = defineModel("MyMapUserPostSpot", {
   id: t.int,
   viewCount: t.int,
   helpfulCount: t.int,

@@ -1,10 +1,10 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
-import { Image } from '../shared';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
+import { Image } from "../shared";
 
-import { MapPublishedStatusEnum } from './map_published_status_enum';
+import { MapPublishedStatusEnum } from "./map_published_status_enum";
 
 /** One posted photo. */
-export const MyMapUserPostSpotImage = defineModel('MyMapUserPostSpotImage', {
+export const MyMapUserPostSpotImage = defineModel("MyMapUserPostSpotImage", {
   id: t.int,
   mapPublishedStatus: t.enumOf(MapPublishedStatusEnum),
   spotManagerCode: t.string,

@@ -1,9 +1,9 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-import { MyMapUserPostSpotImage } from './my_map_user_post_spot_image';
+import { MyMapUserPostSpotImage } from "./my_map_user_post_spot_image";
 
 /** The photos the member posted for one spot; helpfulCount comes before viewCount here. */
-export const MyMapUserPostSpotImageGroup = defineModel('MyMapUserPostSpotImageGroup', {
+export const MyMapUserPostSpotImageGroup = defineModel("MyMapUserPostSpotImageGroup", {
   id: t.int,
   spotId: t.int.required,
   spotName: t.string.required,

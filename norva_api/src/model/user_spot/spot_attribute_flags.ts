@@ -1,35 +1,35 @@
-import { t } from '../../runtime/wire_model';
+import { t } from "../../runtime/wire_model";
 
 /**
  * The 25 spot attribute flags in their fixed order. Every model that carries them writes
  * flags 1 to 3 as one run and flags 4 to 25 as a later run, with its own keys between.
  */
 export const SPOT_ATTRIBUTE_FLAG_KEYS = [
-  'hasRoof',
-  'hasChair',
-  'hasEnclosure',
-  'isNotCrowded',
-  'isClean',
-  'hasEnoughSpace',
-  'hasAirConditioner',
-  'isVentilated',
-  'canSmokeAtSeat',
-  'canSmokeInBooth',
-  'canSmokeOutside',
-  'canTelework',
-  'canConcentrate',
-  'hasAuthenticCoffee',
-  'isReasonable',
-  'hasRelaxingSpace',
-  'hasLivelySpace',
-  'hasDeliciousDish',
-  'hasGoodCustomerService',
-  'hasSelectedMenu',
-  'isStylish',
-  'isCasual',
-  'hasVariousLiquors',
-  'canEat',
-  'canStayLong',
+  "hasRoof",
+  "hasChair",
+  "hasEnclosure",
+  "isNotCrowded",
+  "isClean",
+  "hasEnoughSpace",
+  "hasAirConditioner",
+  "isVentilated",
+  "canSmokeAtSeat",
+  "canSmokeInBooth",
+  "canSmokeOutside",
+  "canTelework",
+  "canConcentrate",
+  "hasAuthenticCoffee",
+  "isReasonable",
+  "hasRelaxingSpace",
+  "hasLivelySpace",
+  "hasDeliciousDish",
+  "hasGoodCustomerService",
+  "hasSelectedMenu",
+  "isStylish",
+  "isCasual",
+  "hasVariousLiquors",
+  "canEat",
+  "canStayLong",
 ] as const;
 export type SpotAttributeFlagKey = (typeof SPOT_ATTRIBUTE_FLAG_KEYS)[number];
 
@@ -59,7 +59,7 @@ export function secondSpotAttributeFlags(): Record<SecondRunKey, FlagSpec> {
 
 export type UpperSnake<S extends string> = S extends `${infer Head}${infer Rest}`
   ? `${Head extends Lowercase<Head> ? Uppercase<Head> : `_${Head}`}${UpperSnake<Rest>}`
-  : '';
+  : "";
 
 /** A flag key in upper snake case: "hasRoof" gives "HAS_ROOF". */
 export function upperSnakeFlagKey<K extends SpotAttributeFlagKey>(key: K): UpperSnake<K> {

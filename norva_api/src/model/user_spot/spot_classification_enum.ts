@@ -1,6 +1,6 @@
-import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
+import { defineEnum, type EnumValue } from "../../runtime/wire_enum";
 
-export const SpotClassificationEnum = defineEnum('SpotClassificationEnum', {
+export const SpotClassificationEnum = defineEnum("SpotClassificationEnum", {
   SMOKING_SPOT: null,
   RESTAURANT: null,
   CONVENIENCE_STORE: null,

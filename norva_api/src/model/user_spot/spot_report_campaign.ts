@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const SpotReportCampaign = defineModel('SpotReportCampaign', {
+export const SpotReportCampaign = defineModel("SpotReportCampaign", {
   planId: t.string.required,
   spotReportId: t.int.required,
 });

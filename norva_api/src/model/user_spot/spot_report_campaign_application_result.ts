@@ -1,7 +1,7 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
 // Not the report result: spotReportId is optional, obtainCount comes before obtainPoints.
-export const SpotReportCampaignApplicationResult = defineModel('SpotReportCampaignApplicationResult', {
+export const SpotReportCampaignApplicationResult = defineModel("SpotReportCampaignApplicationResult", {
   spotReportId: t.int,
   spotId: t.int,
   obtainCount: t.int,

@@ -1,6 +1,6 @@
-import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
+import { defineEnum, type EnumValue } from "../../runtime/wire_enum";
 
-export const SpotReportErrorReasonEnum = defineEnum('SpotReportErrorReasonEnum', {
+export const SpotReportErrorReasonEnum = defineEnum("SpotReportErrorReasonEnum", {
   COMPLETELY_CLOSED: null,
   TEMPORARY_CLOSING: null,
   OPENING_DAYS_OR_HOURS: null,

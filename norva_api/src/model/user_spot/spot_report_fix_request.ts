@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const SpotReportFixRequest = defineModel('SpotReportFixRequest', {
+export const SpotReportFixRequest = defineModel("SpotReportFixRequest", {
   spotReportId: t.int.required,
   comment: t.string.required,
 });

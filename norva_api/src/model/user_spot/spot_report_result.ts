@@ -1,6 +1,6 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-export const SpotReportResult = defineModel('SpotReportResult', {
+export const SpotReportResult = defineModel("SpotReportResult", {
   spotReportId: t.int.required,
   spotId: t.int,
   obtainPoints: t.int,

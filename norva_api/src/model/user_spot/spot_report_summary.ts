@@ -1,10 +1,10 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-import { CanNotSmokeReportAnswerCount } from './can_not_smoke_report_answer_count';
-import { CanSmokeReportAnswerCount } from './can_smoke_report_answer_count';
+import { CanNotSmokeReportAnswerCount } from "./can_not_smoke_report_answer_count";
+import { CanSmokeReportAnswerCount } from "./can_smoke_report_answer_count";
 
 /** The reports on one spot, summed up. */
-export const SpotReportSummary = defineModel('SpotReportSummary', {
+export const SpotReportSummary = defineModel("SpotReportSummary", {
   spotId: t.int.required,
   canSmokeReportAnswerCounts: t.list(t.model(() => CanSmokeReportAnswerCount)),
   canNotSmokeReportAnswerCounts: t.list(t.model(() => CanNotSmokeReportAnswerCount)),

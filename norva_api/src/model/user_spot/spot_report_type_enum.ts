@@ -1,6 +1,6 @@
-import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
+import { defineEnum, type EnumValue } from "../../runtime/wire_enum";
 
-export const SpotReportTypeEnum = defineEnum('SpotReportTypeEnum', {
+export const SpotReportTypeEnum = defineEnum("SpotReportTypeEnum", {
   SMOKING: null,
   IMAGE: null,
 });

@@ -1,6 +1,6 @@
-import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
+import { defineEnum, type EnumValue } from "../../runtime/wire_enum";
 
-export const SpotSmokingAreaFeatureEnum = defineEnum('SpotSmokingAreaFeatureEnum', {
+export const SpotSmokingAreaFeatureEnum = defineEnum("SpotSmokingAreaFeatureEnum", {
   SEAT: null,
   SMOKING_BOOTH: null,
   OUTSIDE: null,

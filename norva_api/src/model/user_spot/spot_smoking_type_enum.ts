@@ -1,6 +1,6 @@
-import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
+import { defineEnum, type EnumValue } from "../../runtime/wire_enum";
 
-export const SpotSmokingTypeEnum = defineEnum('SpotSmokingTypeEnum', {
+export const SpotSmokingTypeEnum = defineEnum("SpotSmokingTypeEnum", {
   PAPER_ROLL: null,
   HEATING: null,
   LOW_HEATING: null,

@@ -1,15 +1,15 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
-import { ImageForUserPostSpot } from './image_for_user_post_spot';
-import { firstSpotAttributeFlags, secondSpotAttributeFlags } from './spot_attribute_flags';
-import { SpotClassificationEnum } from './spot_classification_enum';
-import { SpotSmokingAreaFeatureEnum } from './spot_smoking_area_feature_enum';
-import { SpotSmokingTypeEnum } from './spot_smoking_type_enum';
-import { UserPostSpotPublishStatusEnum } from './user_post_spot_publish_status_enum';
-import { UserPostSpotStoreGenreEnum } from './user_post_spot_store_genre_enum';
+import { ImageForUserPostSpot } from "./image_for_user_post_spot";
+import { firstSpotAttributeFlags, secondSpotAttributeFlags } from "./spot_attribute_flags";
+import { SpotClassificationEnum } from "./spot_classification_enum";
+import { SpotSmokingAreaFeatureEnum } from "./spot_smoking_area_feature_enum";
+import { SpotSmokingTypeEnum } from "./spot_smoking_type_enum";
+import { UserPostSpotPublishStatusEnum } from "./user_post_spot_publish_status_enum";
+import { UserPostSpotStoreGenreEnum } from "./user_post_spot_store_genre_enum";
 
 /** A member's proposed smoking spot, the body of the spot post. */
-export const UserPostSpot = defineModel('UserPostSpot', {
+export const UserPostSpot = defineModel("UserPostSpot", {
   id: t.int,
   prefecture: t.string.required,
   city: t.string.required,

@@ -1,8 +1,8 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
-import { Image } from '../shared';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
+import { Image } from "../shared";
 
 /** Photos posted for a spot that is already on the map. */
-export const UserPostSpotImage = defineModel('UserPostSpotImage', {
+export const UserPostSpotImage = defineModel("UserPostSpotImage", {
   spotId: t.int.required,
   images: t.list(t.model(() => Image)).required,
 });

@@ -1,7 +1,7 @@
-import { defineModel, t, type BuilderOf, type ValueOf } from '../../runtime/wire_model';
+import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
 
 // Unlike the report results, the campaign flags have no default here.
-export const UserPostSpotImageResult = defineModel('UserPostSpotImageResult', {
+export const UserPostSpotImageResult = defineModel("UserPostSpotImageResult", {
   userPostSpotImageGroupId: t.int.required,
   spotId: t.int.required,
   contactCode: t.string,

@@ -1,6 +1,6 @@
-import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
+import { defineEnum, type EnumValue } from "../../runtime/wire_enum";
 
-export const UserPostSpotPublishStatusEnum = defineEnum('UserPostSpotPublishStatusEnum', {
+export const UserPostSpotPublishStatusEnum = defineEnum("UserPostSpotPublishStatusEnum", {
   UNCONFIRMED: null,
   APPROVED: null,
   // The back end spells the refusal without a final D.

@@ -1,6 +1,6 @@
-import { defineEnum, type EnumValue } from '../../runtime/wire_enum';
+import { defineEnum, type EnumValue } from "../../runtime/wire_enum";
 
-export const UserPostSpotStoreGenreEnum = defineEnum('UserPostSpotStoreGenreEnum', {
+export const UserPostSpotStoreGenreEnum = defineEnum("UserPostSpotStoreGenreEnum", {
   CAFE: null,
   IZAKAYA: null,
   RESTAURANTS: null,

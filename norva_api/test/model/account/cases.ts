@@ -1,7 +1,7 @@
-import { ArgumentError, RequiredFieldError } from '../../../src/runtime/errors';
-import { decode, decodeFailure, encode } from '../../support/wire';
+import { ArgumentError, RequiredFieldError } from "../../../src/runtime/errors";
+import { decode, decodeFailure, encode } from "../../support/wire";
 
-import type { AnyModelClass } from '../../../src/runtime/wire_model';
+import type { AnyModelClass } from "../../../src/runtime/wire_model";
 
 /** JSON in, the JSON that the decoded value writes back (whole text, keys in order). */
 export interface RoundTripRow {
@@ -46,5 +46,5 @@ export function buildFailure(builder: { build(): unknown }): unknown {
   } catch (error) {
     return error;
   }
-  throw new Error('the build was expected to fail');
+  throw new Error("the build was expected to fail");
 }

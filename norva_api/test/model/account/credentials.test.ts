@@ -1,4 +1,4 @@
-import * as account from '../../../src/model/account';
+import * as account from "../../../src/model/account";
 import {
   AccessTokenResult,
   AccountApplication,
@@ -23,9 +23,9 @@ import {
   SmsAssociationResult,
   UpdateFirebaseMessagingToken,
   UpdateMailAddressRequest,
-} from '../../../src/model/account';
-import { isWireModel, type AnyModelClass } from '../../../src/runtime/wire_model';
-import { decode, encode } from '../../support/wire';
+} from "../../../src/model/account";
+import { isWireModel, type AnyModelClass } from "../../../src/runtime/wire_model";
+import { decode, encode } from "../../support/wire";
 
 interface CredentialRow {
   readonly model: AnyModelClass;
@@ -36,7 +36,11 @@ interface CredentialRow {
 
 const rows: CredentialRow[] = [
   { model: AccessTokenResult, json: '{"accessToken":"SECRET-at"}', shown: [] },
-  { model: FirebaseMessagingSetting, json: '{"fcmToken":"SECRET-fcm","isNotification":true}', shown: ['isNotification=true'] },
+  {
+    model: FirebaseMessagingSetting,
+    json: '{"fcmToken":"SECRET-fcm","isNotification":true}',
+    shown: ["isNotification=true"],
+  },
   { model: FirebaseMessagingToken, json: '{"fcmToken":"SECRET-fcm"}', shown: [] },
   { model: UpdateFirebaseMessagingToken, json: '{"previousToken":"SECRET-old","newToken":"SECRET-new"}', shown: [] },
   { model: MfaAuthentication, json: '{"authenticationCode":"SECRET-123456"}', shown: [] },
@@ -51,51 +55,71 @@ const rows: CredentialRow[] = [
     json:
       '{"firstName":"F","lastName":"L","bornOn":"1990-01-01T00:00:00Z","phoneNumber":"P","password":"SECRET-pw","prefecture":"P",' +
       '"authenticationKey":"K","canSendMail":true}',
-    shown: ['firstName=F', 'authenticationKey=K'],
+    shown: ["firstName=F", "authenticationKey=K"],
   },
-  { model: AuthenticationCode, json: '{"authenticationKey":"K","authenticationCode":"SECRET-code"}', shown: ['authenticationKey=K'] },
+  {
+    model: AuthenticationCode,
+    json: '{"authenticationKey":"K","authenticationCode":"SECRET-code"}',
+    shown: ["authenticationKey=K"],
+  },
   {
     model: PasswordReset,
     json: '{"authenticationKey":"K","authenticationCode":"SECRET-code","newPassword":"SECRET-n","newPasswordConfirmation":"SECRET-n2"}',
-    shown: ['authenticationKey=K'],
+    shown: ["authenticationKey=K"],
   },
-  { model: Password, json: '{"oldPassword":"SECRET-o","newPassword":"SECRET-n","newPasswordConfirmation":"SECRET-n2"}', shown: [] },
+  {
+    model: Password,
+    json: '{"oldPassword":"SECRET-o","newPassword":"SECRET-n","newPasswordConfirmation":"SECRET-n2"}',
+    shown: [],
+  },
   {
     model: UpdateMailAddressRequest,
     json: '{"mailAddress":"m@example.jp","authenticationCode":"SECRET-code","authenticationKey":"K"}',
-    shown: ['mailAddress=m@example.jp'],
+    shown: ["mailAddress=m@example.jp"],
   },
-  { model: AllPermissionSettingRequest, json: '{"token":"SECRET-t"}', shown: ['canReceiveMailMagazine=false'] },
-  { model: LineIdLinkForExternalSite, json: '{"userId":"SECRET-M","userPassword":"SECRET-pw","lineUid":"LU"}', shown: ['lineUid=LU'] },
+  { model: AllPermissionSettingRequest, json: '{"token":"SECRET-t"}', shown: ["canReceiveMailMagazine=false"] },
+  {
+    model: LineIdLinkForExternalSite,
+    json: '{"userId":"SECRET-M","userPassword":"SECRET-pw","lineUid":"LU"}',
+    shown: ["lineUid=LU"],
+  },
   { model: LineIdLinkForm, json: '{"userId":"SECRET-M","userPassword":"SECRET-pw","token":"SECRET-t"}', shown: [] },
-  { model: AccountStepUpApplication, json: '{"userId":"SECRET-M","firstName":"F","lastName":"L"}', shown: ['firstName=F', 'lastName=L'] },
-  { model: AccountUpdateApplication, json: '{"userId":"SECRET-M","firstName":"F"}', shown: ['firstName=F'] },
+  {
+    model: AccountStepUpApplication,
+    json: '{"userId":"SECRET-M","firstName":"F","lastName":"L"}',
+    shown: ["firstName=F", "lastName=L"],
+  },
+  { model: AccountUpdateApplication, json: '{"userId":"SECRET-M","firstName":"F"}', shown: ["firstName=F"] },
   {
     model: OcrAuthenticationResult,
     json: '{"result":"OK","authenticationKey":"K","userId":"SECRET-M","loginId":"SECRET-mail@example.jp","isQovDisplay":false}',
-    shown: ['authenticationKey=K'],
+    shown: ["authenticationKey=K"],
   },
   {
     model: LoginUserInfo,
     json: '{"age":30,"membersQr":"SECRET-qr","hasMailAddress":true,"lastName":"L"}',
-    shown: ['age=30', 'lastName=L'],
+    shown: ["age=30", "lastName=L"],
   },
   { model: MyLoginId, json: '{"loginId":"SECRET-mail@example.jp"}', shown: [] },
   { model: LineIdLinkForInternalSite, json: '{"token":"SECRET-t"}', shown: [] },
   { model: LineToken, json: '{"token":"SECRET-t"}', shown: [] },
-  { model: LineUrlDestination, json: '{"destinationUrl":"https://d.example","isIdLinked":true,"token":"SECRET-t"}', shown: ['isIdLinked=true'] },
+  {
+    model: LineUrlDestination,
+    json: '{"destinationUrl":"https://d.example","isIdLinked":true,"token":"SECRET-t"}',
+    shown: ["isIdLinked=true"],
+  },
 ];
 
-describe('credentials in the string form', () => {
-  test.each(rows)('$model.typeName shows none of its credentials', ({ model, json, shown }) => {
+describe("credentials in the string form", () => {
+  test.each(rows)("$model.typeName shows none of its credentials", ({ model, json, shown }) => {
     const value = decode(model, json);
     const text = String(value);
-    expect(text).not.toContain('SECRET');
+    expect(text).not.toContain("SECRET");
     const masked = model.fieldTable.filter((f) => f.credential).map((f) => `${f.name}=***`);
     for (const line of [...masked, ...shown]) expect(text).toContain(line);
   });
 
-  test.each(rows)('$model.typeName still compares and sends its credentials', ({ model, json }) => {
+  test.each(rows)("$model.typeName still compares and sends its credentials", ({ model, json }) => {
     const value = decode(model, json);
     const other = decode(model, json.replace(/"SECRET-[^"]*"/, '"SECRET-changed"'));
     expect(value.equals(other)).toBe(false);
@@ -103,7 +127,7 @@ describe('credentials in the string form', () => {
     expect(encode(model, value)).toContain('"SECRET-');
   });
 
-  test('every account model with a credential field is in the table', () => {
+  test("every account model with a credential field is in the table", () => {
     const withCredentials = (Object.values(account) as unknown[])
       .filter(isWireModel)
       .filter((m) => m.fieldTable.some((f) => f.credential))

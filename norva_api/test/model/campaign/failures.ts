@@ -1,12 +1,18 @@
-import { ArgumentError, FormatError, NestedFieldError, RequiredFieldError, WireTypeError } from '../../../src/runtime/errors';
-import { decodeFailure } from '../../support/wire';
+import {
+  ArgumentError,
+  FormatError,
+  NestedFieldError,
+  RequiredFieldError,
+  WireTypeError,
+} from "../../../src/runtime/errors";
+import { decodeFailure } from "../../support/wire";
 
-import type { FullType } from '../../../src/runtime/full_type';
+import type { FullType } from "../../../src/runtime/full_type";
 
 /** The first two quoted names of an error text: the model and field it names. */
 function namesIn(message: string): string {
   const quoted = [...message.matchAll(/"([^"]*)"/g)].map((m) => m[1]);
-  return `${quoted[0] ?? '?'}.${quoted[1] ?? '?'}`;
+  return `${quoted[0] ?? "?"}.${quoted[1] ?? "?"}`;
 }
 
 /**
@@ -15,10 +21,11 @@ function namesIn(message: string): string {
  */
 export function describeFailure(error: unknown): string {
   if (error instanceof RequiredFieldError) return `required ${error.modelName}.${error.fieldName}`;
-  if (error instanceof NestedFieldError) return `nested ${error.modelName}.${error.fieldName} <- ${namesIn(error.innerText)}`;
+  if (error instanceof NestedFieldError)
+    return `nested ${error.modelName}.${error.fieldName} <- ${namesIn(error.innerText)}`;
   if (error instanceof ArgumentError) return `argument ${String(error.invalidValue)}`;
-  if (error instanceof WireTypeError) return 'type';
-  if (error instanceof FormatError) return 'format';
+  if (error instanceof WireTypeError) return "type";
+  if (error instanceof FormatError) return "format";
   return `unexpected ${String(error)}`;
 }
 
@@ -34,5 +41,5 @@ export function buildFailureOf(build: () => unknown): string {
   } catch (error) {
     return describeFailure(error);
   }
-  throw new Error('the build was expected to fail');
+  throw new Error("the build was expected to fail");
 }

@@ -2,18 +2,18 @@
 
 export type JsonObject = Record<string, unknown>;
 
-export const brandJson: JsonObject = { code: 'B01', name: 'タビロ', isFavorite: false };
+export const brandJson: JsonObject = { code: "B01", name: "タビロ", isFavorite: false };
 
 /** A plan with its eight required keys that have no default. */
 export const planJson: JsonObject = {
-  planId: 'P-1',
-  type: 'CAMPAIGN',
-  planGroupId: 'G-1',
-  name: '春の抽選',
-  campaignType: 'OPEN',
+  planId: "P-1",
+  type: "CAMPAIGN",
+  planGroupId: "G-1",
+  name: "春の抽選",
+  campaignType: "OPEN",
   isQovCampaign: false,
   regularConsumePoints: 100,
-  nrvApplicationConditionRank: 'REGULAR',
+  nrvApplicationConditionRank: "REGULAR",
 };
 
 export const allFlagsFalse: JsonObject = {
@@ -45,18 +45,18 @@ export const planEncoded: JsonObject = {
 
 /** A landing page with its 21 required keys (the plan list empty). */
 export const pageJson: JsonObject = {
-  planGroupId: 'G-1',
-  name: '春のキャンペーン',
-  targetSite: 'NRV',
-  implementationPattern: 'NORMAL',
+  planGroupId: "G-1",
+  name: "春のキャンペーン",
+  targetSite: "NRV",
+  implementationPattern: "NORMAL",
   isDefault: false,
   isInvalidInApp: false,
   isShownExchangeIcon: true,
   isShownLotteryIcon: false,
   hasTile: true,
   isShownTile: true,
-  imageUrl: 'img/spring.png',
-  imageFileName: 'spring.png',
+  imageUrl: "img/spring.png",
+  imageFileName: "spring.png",
   isShownAtWinningCount: false,
   isShownSmallTile: false,
   hasTimeLimitedTile: false,
@@ -71,11 +71,11 @@ export const pageJson: JsonObject = {
 /** A history entry with its six required keys. */
 export const historyJson: JsonObject = {
   campaignPlan: planEncoded,
-  lotteryResult: '1',
-  appliedAt: '2024-04-01T03:00:00.000Z',
+  lotteryResult: "1",
+  appliedAt: "2024-04-01T03:00:00.000Z",
   isUnread: true,
-  hostUrl: 'https://img.example.jp',
-  imageUrl: 'campaign/1.png',
+  hostUrl: "https://img.example.jp",
+  imageUrl: "campaign/1.png",
 };
 
 /** The object without the named keys. */

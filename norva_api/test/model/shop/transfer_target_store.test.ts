@@ -1,17 +1,22 @@
-import { PrefectureEnum } from '../../../src/model/shared';
-import { TransferTargetStore } from '../../../src/model/shop';
-import { ArgumentError } from '../../../src/runtime/errors';
-import { decode, decodeFailure, encode } from '../../support/wire';
+import { PrefectureEnum } from "../../../src/model/shared";
+import { TransferTargetStore } from "../../../src/model/shop";
+import { ArgumentError } from "../../../src/runtime/errors";
+import { decode, decodeFailure, encode } from "../../support/wire";
 
-describe('TransferTargetStore', () => {
-  it('keeps absent device flags unset, not false', () => {
+describe("TransferTargetStore", () => {
+  it("keeps absent device flags unset, not false", () => {
     const value = decode(TransferTargetStore, '{"name": "新宿店", "prefecture": "東京都"}');
     expect(value.prefecture).toBe(PrefectureEnum.TOKYO);
-    expect([value.hasDuvoS, value.hasDuvoCore, value.hasDuvoCorePlusVelto, value.hasDuvoX]).toEqual([undefined, undefined, undefined, undefined]);
+    expect([value.hasDuvoS, value.hasDuvoCore, value.hasDuvoCorePlusVelto, value.hasDuvoX]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
     expect(encode(TransferTargetStore, value)).toBe('{"name":"新宿店","prefecture":"東京都"}');
   });
 
-  it('writes every field in declaration order', () => {
+  it("writes every field in declaration order", () => {
     const value = decode(
       TransferTargetStore,
       '{"prefecture":"TOKYO","hasDuvoX":true,"hasDuvoCorePlusVelto":false,"hasDuvoCore":true,"hasDuvoS":false,"address":"新宿区1-1","name":"新宿店"}',
@@ -21,7 +26,7 @@ describe('TransferTargetStore', () => {
     );
   });
 
-  it('refuses a prefecture that is neither a name nor a wire value', () => {
+  it("refuses a prefecture that is neither a name nor a wire value", () => {
     expect(decodeFailure(TransferTargetStore, '{"prefecture": "東京"}')).toBeInstanceOf(ArgumentError);
   });
 });

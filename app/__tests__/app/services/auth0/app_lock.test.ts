@@ -49,7 +49,9 @@ function enter(model: PasscodeLockPageViewModel, code: string): void {
 }
 
 function events(world: AuthWorld): string[] {
-  return world.analytics.map((line) => `${line.screen}/${line.event}${line.parameters.state === undefined ? "" : `:${line.parameters.state}`}`);
+  return world.analytics.map(
+    (line) => `${line.screen}/${line.event}${line.parameters.state === undefined ? "" : `:${line.parameters.state}`}`,
+  );
 }
 
 function locations(router: AppRouter): string[] {

@@ -17,7 +17,13 @@ describe("the locator's sign-in rows", () => {
     const order = createTestContext().container.registrationOrder;
     const at = (name: string): number => order.indexOf(name);
     const auth = at("AbstractAuthenticationService");
-    for (const earlier of ["AbstractSecureStorageService", "HomeWidgetService", "DeepLinkService", "ReviewApiService", "MissionApiService"]) {
+    for (const earlier of [
+      "AbstractSecureStorageService",
+      "HomeWidgetService",
+      "DeepLinkService",
+      "ReviewApiService",
+      "MissionApiService",
+    ]) {
       expect(at(earlier)).toBeGreaterThanOrEqual(0);
       expect(at(earlier)).toBeLessThan(auth);
     }

@@ -18,17 +18,41 @@ const NOW_SECONDS = Math.floor(Date.now() / 1000);
 
 /** Id tokens that are not this app's from its provider, or no longer valid: [case, payload, the error line]. */
 const FOREIGN_ID_TOKENS: readonly [string, Record<string, unknown>, string][] = [
-  ["an id token of another issuer", { [MEMBER_ID_CLAIM]: MEMBER_ID, iss: "https://evil.example/oidc" }, "IdTokenClaimsError: The id token is from another issuer."],
-  ["an id token without an issuer", { [MEMBER_ID_CLAIM]: MEMBER_ID, iss: undefined }, "IdTokenClaimsError: The id token is from another issuer."],
-  ["an id token for another audience", { [MEMBER_ID_CLAIM]: MEMBER_ID, aud: "another-app" }, "IdTokenClaimsError: The id token is for another audience."],
+  [
+    "an id token of another issuer",
+    { [MEMBER_ID_CLAIM]: MEMBER_ID, iss: "https://evil.example/oidc" },
+    "IdTokenClaimsError: The id token is from another issuer.",
+  ],
+  [
+    "an id token without an issuer",
+    { [MEMBER_ID_CLAIM]: MEMBER_ID, iss: undefined },
+    "IdTokenClaimsError: The id token is from another issuer.",
+  ],
+  [
+    "an id token for another audience",
+    { [MEMBER_ID_CLAIM]: MEMBER_ID, aud: "another-app" },
+    "IdTokenClaimsError: The id token is for another audience.",
+  ],
   [
     "an id token for several audiences, authorised to another party",
     { [MEMBER_ID_CLAIM]: MEMBER_ID, aud: ["another-app", TEST_CLIENT_ID], azp: "another-app" },
     "IdTokenClaimsError: The id token is for another party.",
   ],
-  ["an id token that expired in 1970", { [MEMBER_ID_CLAIM]: MEMBER_ID, exp: 86_400 }, "IdTokenClaimsError: The id token has expired."],
-  ["an id token past its expiry and the clock allowance", { [MEMBER_ID_CLAIM]: MEMBER_ID, exp: NOW_SECONDS - 61 }, "IdTokenClaimsError: The id token has expired."],
-  ["an id token without an expiry", { [MEMBER_ID_CLAIM]: MEMBER_ID, exp: undefined }, "IdTokenClaimsError: The id token has expired."],
+  [
+    "an id token that expired in 1970",
+    { [MEMBER_ID_CLAIM]: MEMBER_ID, exp: 86_400 },
+    "IdTokenClaimsError: The id token has expired.",
+  ],
+  [
+    "an id token past its expiry and the clock allowance",
+    { [MEMBER_ID_CLAIM]: MEMBER_ID, exp: NOW_SECONDS - 61 },
+    "IdTokenClaimsError: The id token has expired.",
+  ],
+  [
+    "an id token without an expiry",
+    { [MEMBER_ID_CLAIM]: MEMBER_ID, exp: undefined },
+    "IdTokenClaimsError: The id token has expired.",
+  ],
 ];
 
 const SIGN_IN: TokenResponse = { accessToken: "idp-access-token", refreshToken: "refresh-token-1", idToken: ID_TOKEN };
@@ -102,7 +126,11 @@ describe("login", () => {
       { ...SIGN_IN, idToken: `h.${Buffer.from(`{"pw":"${PASSWORD}"`).toString("base64url")}.s` },
       "IdTokenFormatError: The id token's payload is not JSON.",
     ],
-    ...FOREIGN_ID_TOKENS.map(([name, payload, line]): [string, TokenResponse, string] => [name, { ...SIGN_IN, idToken: idTokenWith(payload) }, line]),
+    ...FOREIGN_ID_TOKENS.map(([name, payload, line]): [string, TokenResponse, string] => [
+      name,
+      { ...SIGN_IN, idToken: idTokenWith(payload) },
+      line,
+    ]),
   ])("%s: not signed in, nothing stored, one event", async (_, answer, errorLine) => {
     const world = new AuthWorld();
     world.oidc.authorizeAnswer = answer;
@@ -118,7 +146,10 @@ describe("login", () => {
 
   test("an id token that expired less than the clock allowance ago is taken", async () => {
     const world = new AuthWorld();
-    world.oidc.authorizeAnswer = { ...SIGN_IN, idToken: idTokenWith({ [MEMBER_ID_CLAIM]: MEMBER_ID, exp: NOW_SECONDS - 30 }) };
+    world.oidc.authorizeAnswer = {
+      ...SIGN_IN,
+      idToken: idTokenWith({ [MEMBER_ID_CLAIM]: MEMBER_ID, exp: NOW_SECONDS - 30 }),
+    };
     await expect(world.service.login()).resolves.toBe(true);
   });
 
@@ -195,17 +226,37 @@ describe("the sign-in check", () => {
 
   // [case, the password grant's answer, the state entered]
   test.each<[string, TokenResponse | Error, AuthenticationState]>([
-    ["refused by the provider", new OpenIdConnectError("refused", "refused: invalid_grant.", "invalid_grant", 400), AuthenticationState.authChanged],
-    ["provider unreachable", new OpenIdConnectError("unreachable", "could not be reached."), AuthenticationState.unauthorized],
+    [
+      "refused by the provider",
+      new OpenIdConnectError("refused", "refused: invalid_grant.", "invalid_grant", 400),
+      AuthenticationState.authChanged,
+    ],
+    [
+      "provider unreachable",
+      new OpenIdConnectError("unreachable", "could not be reached."),
+      AuthenticationState.unauthorized,
+    ],
     // Locked after failed attempts (maybe another's): the pair is not known to be wrong.
     [
       "locked for a while",
       new OpenIdConnectError("throttled", "takes no attempts.", "temporarily_unavailable", 429),
       AuthenticationState.unauthorized,
     ],
-    ["provider failed", new OpenIdConnectError("unreachable", "failed.", undefined, 503), AuthenticationState.unauthorized],
-    ["an answer that is no OAuth answer", new OpenIdConnectError("invalidAnswer", "not JSON."), AuthenticationState.unauthorized],
-    ["an answer without an access token", { accessToken: undefined, refreshToken: undefined, idToken: undefined }, AuthenticationState.unauthorized],
+    [
+      "provider failed",
+      new OpenIdConnectError("unreachable", "failed.", undefined, 503),
+      AuthenticationState.unauthorized,
+    ],
+    [
+      "an answer that is no OAuth answer",
+      new OpenIdConnectError("invalidAnswer", "not JSON."),
+      AuthenticationState.unauthorized,
+    ],
+    [
+      "an answer without an access token",
+      { accessToken: undefined, refreshToken: undefined, idToken: undefined },
+      AuthenticationState.unauthorized,
+    ],
   ])("password grant %s: false; the stored sign-in stays", async (_, answer, state) => {
     const world = await withCredentials(new AuthWorld());
     await world.storage.setAuth0RefreshToken("refresh-token-1");

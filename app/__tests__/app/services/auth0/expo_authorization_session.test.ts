@@ -10,7 +10,12 @@ import { createNodeClient, LocalHttpServer } from "../../../support/local_http_s
 import type { AuthorizationSessionRequest } from "../../../../app/services/auth0/abstract/abstract_authorization_session";
 import type { OpenIdConnectFailureKind } from "../../../../app/services/auth0/abstract/abstract_open_id_connect_client";
 import type { AuthorizationPageRequest } from "../../../../app/services/auth0/expo_authorization_session";
-import type { AuthDiscoveryDocument, AuthRequestConfig, AuthRequestPromptOptions, AuthSessionResult } from "expo-auth-session";
+import type {
+  AuthDiscoveryDocument,
+  AuthRequestConfig,
+  AuthRequestPromptOptions,
+  AuthSessionResult,
+} from "expo-auth-session";
 
 const PAGE_URL = "https://id.example/oidc/auth?client_id=norva-app&state=st-1&code_challenge=ch-1";
 
@@ -32,7 +37,13 @@ interface Script {
 }
 
 function returned(type: "success" | "error", params: Record<string, string>): AuthSessionResult {
-  return { type, params, errorCode: null, authentication: null, url: `norva://callback?${new URLSearchParams(params)}` };
+  return {
+    type,
+    params,
+    errorCode: null,
+    authentication: null,
+    url: `norva://callback?${new URLSearchParams(params)}`,
+  };
 }
 
 /** A browser error as expo-web-browser raises it: an Error with a code, its message naming the page. */
@@ -97,18 +108,55 @@ describe("ExpoAuthorizationSession", () => {
 
   // [case, script, kind, message]
   test.each<[string, Script, OpenIdConnectFailureKind, string]>([
-    ["the request cannot be built", { construct: new Error(`bad request ${PAGE_URL}`) }, "unreachable", "The sign-in page could not be prepared."],
-    ["the PKCE pair cannot be made", { makeUrl: new Error("Invalid code length for PKCE.") }, "unreachable", "The sign-in page could not be prepared."],
+    [
+      "the request cannot be built",
+      { construct: new Error(`bad request ${PAGE_URL}`) },
+      "unreachable",
+      "The sign-in page could not be prepared.",
+    ],
+    [
+      "the PKCE pair cannot be made",
+      { makeUrl: new Error("Invalid code length for PKCE.") },
+      "unreachable",
+      "The sign-in page could not be prepared.",
+    ],
     ["the pop-up is blocked", { prompt: blockedPopUp() }, "unreachable", "The sign-in page could not be shown."],
-    ["the browser session fails", { prompt: new Error("An unexpected error occurred") }, "unreachable", "The sign-in page could not be shown."],
-    ["the page returns no code", { prompt: returned("success", { state: "st-1" }) }, "invalidAnswer", "The sign-in page returned no authorization code."],
-    ["no verifier was made", { codeVerifier: undefined }, "invalidAnswer", "The sign-in page returned no authorization code."],
-    ["the state is another request's", { prompt: returned("error", { state: "st-9" }) }, "invalidAnswer", "The sign-in returned another request's state."],
-    ["the provider refuses", { prompt: returned("error", { error: "access_denied", state: "st-1" }) }, "refused", "The sign-in ended with an error: access_denied."],
+    [
+      "the browser session fails",
+      { prompt: new Error("An unexpected error occurred") },
+      "unreachable",
+      "The sign-in page could not be shown.",
+    ],
+    [
+      "the page returns no code",
+      { prompt: returned("success", { state: "st-1" }) },
+      "invalidAnswer",
+      "The sign-in page returned no authorization code.",
+    ],
+    [
+      "no verifier was made",
+      { codeVerifier: undefined },
+      "invalidAnswer",
+      "The sign-in page returned no authorization code.",
+    ],
+    [
+      "the state is another request's",
+      { prompt: returned("error", { state: "st-9" }) },
+      "invalidAnswer",
+      "The sign-in returned another request's state.",
+    ],
+    [
+      "the provider refuses",
+      { prompt: returned("error", { error: "access_denied", state: "st-1" }) },
+      "refused",
+      "The sign-in ended with an error: access_denied.",
+    ],
     ["the member closes the page", { prompt: { type: "cancel" } }, "cancelled", "The sign-in page was closed."],
     ["the page is dismissed", { prompt: { type: "dismiss" } }, "cancelled", "The sign-in page was closed."],
   ])("%s: an OpenIdConnectError of its kind with a fixed message", async (_, script, kind, message) => {
-    const failure = await failureOf(new ExpoAuthorizationSession(new ScriptedLibrary(script).create).authorize(REQUEST));
+    const failure = await failureOf(
+      new ExpoAuthorizationSession(new ScriptedLibrary(script).create).authorize(REQUEST),
+    );
     expect([failure.kind, failure.message]).toEqual([kind, message]);
   });
 });

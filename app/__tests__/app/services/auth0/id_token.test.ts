@@ -1,4 +1,10 @@
-import { IdTokenFormatError, memberIdOf, MemberIdClaimMissingError, padBase64Url, parseIdToken } from "../../../../app/services/auth0/id_token";
+import {
+  IdTokenFormatError,
+  memberIdOf,
+  MemberIdClaimMissingError,
+  padBase64Url,
+  parseIdToken,
+} from "../../../../app/services/auth0/id_token";
 
 function tokenOf(payloadText: string): string {
   return `header.${Buffer.from(payloadText, "utf8").toString("base64url")}.signature`;

@@ -80,7 +80,9 @@ class SignInWorld {
 
   constructor(options: WorldOptions = {}) {
     const gold = memberOf("GOLD");
-    this.browser = new SignInPageBrowser(options.action ?? { kind: "signIn", email: gold.email, password: gold.password });
+    this.browser = new SignInPageBrowser(
+      options.action ?? { kind: "signIn", email: gold.email, password: gold.password },
+    );
     const { settings } = standIn;
     const issuerOrigin = options.issuerOrigin ?? standIn.baseUrl;
     const environment = environmentOf(
@@ -152,7 +154,9 @@ class SignInWorld {
 
   /** Every credential this world holds or held, and the members' passwords and ids. */
   secrets(extra: readonly string[] = []): string[] {
-    const stored = [...this.protectedStore.entries.values()].filter((value): value is string => typeof value === "string");
+    const stored = [...this.protectedStore.entries.values()].filter(
+      (value): value is string => typeof value === "string",
+    );
     const members = MEMBERS.flatMap((member) => [member.password, member.memberId]);
     return [...stored, ...members, ...extra];
   }
@@ -184,7 +188,11 @@ describe("login against the identity provider", () => {
     await world.settle();
 
     const [request] = world.browser.requests;
-    expect(request).toMatchObject({ scopes: ["openid", "offline_access"], promptValues: ["login"], preferEphemeralSession: true });
+    expect(request).toMatchObject({
+      scopes: ["openid", "offline_access"],
+      promptValues: ["login"],
+      preferEphemeralSession: true,
+    });
     expect(world.browser.openedUrls[0]?.searchParams.get("prompt")).toBe("login");
     expect(typeof world.stored("refresh_token")).toBe("string");
     expect(typeof world.stored("id_token")).toBe("string");
@@ -292,7 +300,9 @@ describe("the sign-in check against the identity provider", () => {
     await world.settle();
     expect(world.service.state).toBe(AuthenticationState.unauthorized);
     expect(world.events).toEqual([AuthenticationState.unauthorized]);
-    expect(world.logger.messages("error")).toContain("OpenIdConnectError: The identity provider refused the grant: invalid_grant.");
+    expect(world.logger.messages("error")).toContain(
+      "OpenIdConnectError: The identity provider refused the grant: invalid_grant.",
+    );
     world.expectNothingLeaked();
   });
 });

@@ -6,7 +6,10 @@ import type {
   AuthorizationCodeGrant,
   AuthorizationSessionRequest,
 } from "../../../../app/services/auth0/abstract/abstract_authorization_session";
-import type { OpenIdConnectFailureKind, TokenRequest } from "../../../../app/services/auth0/abstract/abstract_open_id_connect_client";
+import type {
+  OpenIdConnectFailureKind,
+  TokenRequest,
+} from "../../../../app/services/auth0/abstract/abstract_open_id_connect_client";
 import type { RecordedRequest, Reply } from "../../../support/local_http_server";
 
 let server: LocalHttpServer;
@@ -36,7 +39,8 @@ function discovery(overrides: Record<string, unknown> = {}): Reply {
 
 /** The provider: discovery, then `token` for the token endpoint. */
 function provider(token: (request: RecordedRequest) => Reply, document: () => Reply = () => discovery()): void {
-  server.handler = (request) => (request.path.endsWith("/.well-known/openid-configuration") ? document() : token(request));
+  server.handler = (request) =>
+    request.path.endsWith("/.well-known/openid-configuration") ? document() : token(request);
 }
 
 class GrantingSession {
@@ -136,10 +140,25 @@ describe("OpenIdConnectClient", () => {
 
   // [case, the token endpoint's reply, kind, OAuth error]
   test.each<[string, Reply, OpenIdConnectFailureKind, string | undefined]>([
-    ["an OAuth refusal", { status: 400, body: { error: "invalid_grant", error_description: "wrong a@example.com" } }, "refused", "invalid_grant"],
+    [
+      "an OAuth refusal",
+      { status: 400, body: { error: "invalid_grant", error_description: "wrong a@example.com" } },
+      "refused",
+      "invalid_grant",
+    ],
     ["an unknown client", { status: 401, body: { error: "invalid_client" } }, "refused", "invalid_client"],
-    ["a server failure", { status: 503, body: { error: "temporarily_unavailable" } }, "unreachable", "temporarily_unavailable"],
-    ["an account locked for a while", { status: 429, body: { error: "temporarily_unavailable" } }, "throttled", "temporarily_unavailable"],
+    [
+      "a server failure",
+      { status: 503, body: { error: "temporarily_unavailable" } },
+      "unreachable",
+      "temporarily_unavailable",
+    ],
+    [
+      "an account locked for a while",
+      { status: 429, body: { error: "temporarily_unavailable" } },
+      "throttled",
+      "temporarily_unavailable",
+    ],
     ["too many requests without a body", { status: 429, body: "slow down" }, "throttled", undefined],
     ["a 400 without an OAuth error", { status: 400, body: { message: "bad" } }, "invalidAnswer", undefined],
     ["a body that is no JSON object", { status: 200, body: "tokens" }, "invalidAnswer", undefined],

@@ -40,9 +40,9 @@ describe("defineBackgroundTask on the phone", () => {
       },
       taskManager,
     );
-    await expect(runTask(taskManager.tasks.get("norvaapp.updateUserStatus-v3"), "norvaapp.updateUserStatus-v3")).resolves.toBe(
-      result,
-    );
+    await expect(
+      runTask(taskManager.tasks.get("norvaapp.updateUserStatus-v3"), "norvaapp.updateUserStatus-v3"),
+    ).resolves.toBe(result);
     expect(names).toEqual(["norvaapp.updateUserStatus-v3"]);
   });
 
@@ -50,7 +50,9 @@ describe("defineBackgroundTask on the phone", () => {
     const taskManager = fakeTaskManager();
     defineBackgroundTask("task", () => Promise.resolve(true), taskManager);
     defineBackgroundTask("task", () => Promise.resolve(false), taskManager);
-    await expect(runTask(taskManager.tasks.get("task"), "task")).resolves.toBe(BackgroundTask.BackgroundTaskResult.Success);
+    await expect(runTask(taskManager.tasks.get("task"), "task")).resolves.toBe(
+      BackgroundTask.BackgroundTaskResult.Success,
+    );
   });
 });
 
@@ -59,7 +61,12 @@ describe("BackgroundTaskScheduler on the phone", () => {
 
   // Only "norvaapp.updateUserStatus-v3" has a body.
   test.each<[string, string, string, Error]>([
-    ["a task with no body, which the platform would drop at its first run", "never-defined", "never-defined", new BackgroundTaskNotDefinedError("never-defined")],
+    [
+      "a task with no body, which the platform would drop at its first run",
+      "never-defined",
+      "never-defined",
+      new BackgroundTaskNotDefinedError("never-defined"),
+    ],
     [
       "a registered name other than the name of the body",
       "norvaapp.updateUserStatus-v2",

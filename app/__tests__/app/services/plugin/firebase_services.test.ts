@@ -1,4 +1,7 @@
-import { FirebaseAnalyticsService, FirebaseCrashReportingService } from "../../../../app/services/plugin/firebase_platform";
+import {
+  FirebaseAnalyticsService,
+  FirebaseCrashReportingService,
+} from "../../../../app/services/plugin/firebase_platform";
 
 import type * as FirebaseAnalytics from "@react-native-firebase/analytics";
 import type * as FirebaseCrashlytics from "@react-native-firebase/crashlytics";
@@ -27,7 +30,10 @@ const crashlyticsModule = jest.requireMock<Record<string, jest.Mock>>("@react-na
 
 // As the phone build makes them, with the flag read at initialize and the mocked modules loaded.
 function createAnalyticsPlatformService(on: boolean): FirebaseAnalyticsService {
-  return new FirebaseAnalyticsService({ enabled: () => on, load: () => Promise.resolve(analyticsModule as unknown as typeof FirebaseAnalytics) });
+  return new FirebaseAnalyticsService({
+    enabled: () => on,
+    load: () => Promise.resolve(analyticsModule as unknown as typeof FirebaseAnalytics),
+  });
 }
 
 function createCrashReportingService(on: boolean): FirebaseCrashReportingService {
@@ -57,7 +63,10 @@ describe("analytics on phones", () => {
       [analyticsInstance, null],
     ]);
     expect(analyticsModule.setUserProperty).toHaveBeenCalledWith(analyticsInstance, "rank", null);
-    expect(analyticsModule.logScreenView).toHaveBeenCalledWith(analyticsInstance, { screen_name: "/map", screen_class: "/map" });
+    expect(analyticsModule.logScreenView).toHaveBeenCalledWith(analyticsInstance, {
+      screen_name: "/map",
+      screen_class: "/map",
+    });
     expect(service.recorder.records).toEqual([]);
   });
 

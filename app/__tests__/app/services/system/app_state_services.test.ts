@@ -12,7 +12,10 @@ import { SecureStorageService } from "../../../../app/services/system/secure_sto
 import { WalkThroughService } from "../../../../app/services/system/walk_through_service";
 import { RecordingLogger } from "../../../support/test_context";
 
-import type { AbstractPackageInfoService, AppPlatform } from "../../../../app/services/plugin/abstract/abstract_package_info_service";
+import type {
+  AbstractPackageInfoService,
+  AppPlatform,
+} from "../../../../app/services/plugin/abstract/abstract_package_info_service";
 
 /** Local noon in Tokyo on the given day of May 2024. */
 const mayNoon = (day: number): number => new Date(2024, 4, day, 12, 0, 0).getTime();
@@ -124,7 +127,13 @@ describe("AppVersionService", () => {
     ["local 51, remote 52", "51", { APP_IOS_BUILD_NUMBER: 52 }, "ios", false],
     ["android reads its own key", "51", { APP_IOS_BUILD_NUMBER: 99, APP_ANDROID_BUILD_NUMBER: 51 }, "android", true],
     ["remote answering its default 1", "1", {}, "ios", true],
-    ["web is measured by the iOS key (its build number is the iOS one)", "1", { APP_IOS_BUILD_NUMBER: 99 }, "web", false],
+    [
+      "web is measured by the iOS key (its build number is the iOS one)",
+      "1",
+      { APP_IOS_BUILD_NUMBER: 99 },
+      "web",
+      false,
+    ],
     ["web with the iOS key at its build", "1", { APP_IOS_BUILD_NUMBER: 1, APP_ANDROID_BUILD_NUMBER: 99 }, "web", true],
   ])("%s: latest is %p", async (_, local, remote, platform, latest) => {
     const remoteConfig = new LocalRemoteConfig(remote);
@@ -138,12 +147,20 @@ describe("AppVersionService", () => {
   });
 
   test("full version: version and build without a space", async () => {
-    const service = new AppVersionService({ remoteConfig: new LocalRemoteConfig(), packageInfo: new FakePackageInfo("52"), logger: new RecordingLogger() });
+    const service = new AppVersionService({
+      remoteConfig: new LocalRemoteConfig(),
+      packageInfo: new FakePackageInfo("52"),
+      logger: new RecordingLogger(),
+    });
     await expect(service.fullVersion()).resolves.toBe("1.4.0(52)");
   });
 
   test("a build number that is not a decimal integer fails the caller", async () => {
-    const service = new AppVersionService({ remoteConfig: new LocalRemoteConfig(), packageInfo: new FakePackageInfo("52a"), logger: new RecordingLogger() });
+    const service = new AppVersionService({
+      remoteConfig: new LocalRemoteConfig(),
+      packageInfo: new FakePackageInfo("52a"),
+      logger: new RecordingLogger(),
+    });
     await expect(service.isUsingLatestBuild()).rejects.toBeInstanceOf(BuildNumberFormatError);
   });
 });
@@ -233,7 +250,11 @@ describe("PlaceHistoryService", () => {
   test("the same registry reads what another instance stored", async () => {
     const preferences = new MemoryKeyValueStore();
     await service(preferences).history.addHistory(place(7));
-    const other = new PlaceHistoryService({ preferences, serializers: standardSerializers(), logger: new RecordingLogger() });
+    const other = new PlaceHistoryService({
+      preferences,
+      serializers: standardSerializers(),
+      logger: new RecordingLogger(),
+    });
     expect(ids(await other.getHistories())).toEqual(["P7"]);
   });
 });

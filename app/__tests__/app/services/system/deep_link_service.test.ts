@@ -66,7 +66,11 @@ describe("a deferred deep link at start-up", () => {
   }
 
   test.each<[string, string | undefined, string | undefined]>([
-    ["a link to a page leaves it pending for the home page", "norvaapp://open?path=store-and-use/campaign", "/store-and-use/campaign"],
+    [
+      "a link to a page leaves it pending for the home page",
+      "norvaapp://open?path=store-and-use/campaign",
+      "/store-and-use/campaign",
+    ],
     ["a link to home leaves nothing pending", "norvaapp://open?path=home", undefined],
     ["a link to no page leaves nothing pending", "norvaapp://open?path=elsewhere", undefined],
     ["no link leaves nothing pending", undefined, undefined],

@@ -8,12 +8,17 @@ import { RecordingLogger } from "../../../support/test_context";
 import type { HomeWidgetData, HomeWidgetTarget } from "../../../../app/services/system/home_widget_targets";
 import type { HomeWidgetAnswer, HomeWidgetOperation } from "../../../../app/services/system/memory_home_widget_store";
 
-function service(store: MemoryHomeWidgetStore = new MemoryHomeWidgetStore()): { store: MemoryHomeWidgetStore; widgets: HomeWidgetService } {
+function service(store: MemoryHomeWidgetStore = new MemoryHomeWidgetStore()): {
+  store: MemoryHomeWidgetStore;
+  widgets: HomeWidgetService;
+} {
   return { store, widgets: new HomeWidgetService({ logger: new RecordingLogger(), store }) };
 }
 
 function describeOperation(operation: HomeWidgetOperation): string {
-  return operation.kind === "save" ? `save ${operation.key}=${String(operation.value)}` : `refresh ${operation.qualifiedName}`;
+  return operation.kind === "save"
+    ? `save ${operation.key}=${String(operation.value)}`
+    : `refresh ${operation.qualifiedName}`;
 }
 
 const REFRESHES = HOME_WIDGET_PROVIDERS.map((provider) => `refresh ${provider}`);
@@ -63,7 +68,9 @@ describe("HomeWidgetService", () => {
   ])("%s", async (_, others, picked, result) => {
     const { store, widgets } = service();
     store.answer = (operation) =>
-      operation.kind === "refresh" && operation.qualifiedName === "norvaapp.HomeWidgetQRPointProvider" ? picked : others;
+      operation.kind === "refresh" && operation.qualifiedName === "norvaapp.HomeWidgetQRPointProvider"
+        ? picked
+        : others;
     await expect(widgets.update(true, "silver", "2,450")).resolves.toBe(result);
   });
 
@@ -100,9 +107,19 @@ describe("the phone's widget store", () => {
       "home_widget:authorized": true,
       "home_widget:maintenance": false,
     });
-    expect(target.drawn.at(-1)).toEqual({ totalPoints: "15,800", rank: "platinum", authorized: true, maintenance: false });
+    expect(target.drawn.at(-1)).toEqual({
+      totalPoints: "15,800",
+      rank: "platinum",
+      authorized: true,
+      maintenance: false,
+    });
     await widgets.reset();
-    expect(target.drawn.at(-1)).toEqual({ totalPoints: undefined, rank: undefined, authorized: false, maintenance: false });
+    expect(target.drawn.at(-1)).toEqual({
+      totalPoints: undefined,
+      rank: undefined,
+      authorized: false,
+      maintenance: false,
+    });
   });
 
   test("a provider without a widget in this build answers without a value", async () => {

@@ -5,7 +5,10 @@ import { SecureStorageService } from "../../../../app/services/system/secure_sto
 import { KEPT_AFTER_LOGOUT, storeEveryKey } from "../../../support/stored_keys";
 import { RecordingLogger } from "../../../support/test_context";
 
-import type { AbstractKeyValueStore, AbstractPreferencesStore } from "../../../../app/services/system/abstract/abstract_key_value_store";
+import type {
+  AbstractKeyValueStore,
+  AbstractPreferencesStore,
+} from "../../../../app/services/system/abstract/abstract_key_value_store";
 import type { AbstractSecureStorageService } from "../../../../app/services/system/abstract/abstract_secure_storage_service";
 
 const T0 = Date.UTC(2024, 4, 1, 3, 0, 0);
@@ -54,10 +57,20 @@ type TextItem = readonly [
 ];
 
 const PROTECTED_TEXT_ITEMS: readonly TextItem[] = [
-  ["refresh_token", (s) => s.getAuth0RefreshToken(), (s, v) => s.setAuth0RefreshToken(v), (s) => s.deleteAuth0RefreshToken()],
+  [
+    "refresh_token",
+    (s) => s.getAuth0RefreshToken(),
+    (s, v) => s.setAuth0RefreshToken(v),
+    (s) => s.deleteAuth0RefreshToken(),
+  ],
   ["user_email", (s) => s.getUserEmail(), (s, v) => s.setUserEmail(v), (s) => s.deleteUserEmail()],
   ["user_password", (s) => s.getUserPassword(), (s, v) => s.setUserPassword(v), (s) => s.deleteUserPassword()],
-  ["local_auth_pincode", (s) => s.getLocalAuthPincode(), (s, v) => s.setLocalAuthPincode(v), (s) => s.deleteLocalAuthPincode()],
+  [
+    "local_auth_pincode",
+    (s) => s.getLocalAuthPincode(),
+    (s, v) => s.setLocalAuthPincode(v),
+    (s) => s.deleteLocalAuthPincode(),
+  ],
   ["dm_id", (s) => s.getDmId(), (s, v) => s.setDmId(v), (s) => s.deleteDmId()],
   [
     "draft_reviewer",
@@ -70,20 +83,23 @@ const PROTECTED_TEXT_ITEMS: readonly TextItem[] = [
 ];
 
 describe("protected text items", () => {
-  test.each(PROTECTED_TEXT_ITEMS)("%s: nothing, then the value written, then nothing after delete", async (key, get, set, del) => {
-    const { storage, protectedStore, preferences, logger } = fixture();
-    await expect(get(storage)).resolves.toBeUndefined();
-    await set(storage, "value-1");
-    expect(protectedStore.entries.get(key)).toBe("value-1");
-    expect(preferences.entries.size).toBe(0);
-    await expect(get(storage)).resolves.toBe("value-1");
-    if (del !== undefined) {
-      await del(storage);
-      expect(protectedStore.entries.has(key)).toBe(false);
+  test.each(PROTECTED_TEXT_ITEMS)(
+    "%s: nothing, then the value written, then nothing after delete",
+    async (key, get, set, del) => {
+      const { storage, protectedStore, preferences, logger } = fixture();
       await expect(get(storage)).resolves.toBeUndefined();
-    }
-    expect(errorLines(logger)).toEqual([]);
-  });
+      await set(storage, "value-1");
+      expect(protectedStore.entries.get(key)).toBe("value-1");
+      expect(preferences.entries.size).toBe(0);
+      await expect(get(storage)).resolves.toBe("value-1");
+      if (del !== undefined) {
+        await del(storage);
+        expect(protectedStore.entries.has(key)).toBe(false);
+        await expect(get(storage)).resolves.toBeUndefined();
+      }
+      expect(errorLines(logger)).toEqual([]);
+    },
+  );
 });
 
 describe("API access token and its write time", () => {
@@ -104,7 +120,10 @@ describe("API access token and its write time", () => {
   test("stored exactly 180.000 s ago: reused, with the verbose line", async () => {
     const { result, logger } = await storedAt(T0, T0 + 180_000);
     expect(result).toBe("api-token");
-    expect(logger.lines).toContainEqual({ level: "verbose", message: "re-use NORVA API accessToken, retrieved before 180.0 [sec]" });
+    expect(logger.lines).toContainEqual({
+      level: "verbose",
+      message: "re-use NORVA API accessToken, retrieved before 180.0 [sec]",
+    });
   });
 
   test("stored 180.001 s ago: nothing, and the token stays stored", async () => {
@@ -130,7 +149,9 @@ describe("API access token and its write time", () => {
     const f = fixture();
     await f.protectedStore.setString("access_token-timestamp", String(T0 - 1500));
     await expect(f.storage.getNorvaApiAccessToken()).resolves.toBeUndefined();
-    expect(f.logger.lines).toEqual([{ level: "verbose", message: "re-use NORVA API accessToken, retrieved before 1.5 [sec]" }]);
+    expect(f.logger.lines).toEqual([
+      { level: "verbose", message: "re-use NORVA API accessToken, retrieved before 1.5 [sec]" },
+    ]);
   });
 
   test('a companion "abc": nothing, one error line and one crash record', async () => {
@@ -193,7 +214,10 @@ describe("id token of the identity provider", () => {
   });
 
   test("a refresh that throws: nothing, logged and recorded", async () => {
-    const f = fixture({}, jest.fn(() => Promise.reject(new Error("no reply"))));
+    const f = fixture(
+      {},
+      jest.fn(() => Promise.reject(new Error("no reply"))),
+    );
     await f.protectedStore.setString("id_token", "id-old");
     await expect(f.storage.getAuth0IdToken()).resolves.toBeUndefined();
     expect(f.crash.records).toHaveLength(1);
@@ -232,8 +256,14 @@ describe("biometrics option", () => {
 });
 
 describe("preferences items", () => {
-  test.each<[string, (s: AbstractSecureStorageService) => Promise<boolean>, (s: AbstractSecureStorageService) => Promise<void>]>([
-    ["show_widget_promotion_map_modal", (s) => s.getShowWidgetPromotionMapModal(), (s) => s.setShowWidgetPromotionMapModal()],
+  test.each<
+    [string, (s: AbstractSecureStorageService) => Promise<boolean>, (s: AbstractSecureStorageService) => Promise<void>]
+  >([
+    [
+      "show_widget_promotion_map_modal",
+      (s) => s.getShowWidgetPromotionMapModal(),
+      (s) => s.setShowWidgetPromotionMapModal(),
+    ],
     [
       "show_widget_promotion_packcode_modal",
       (s) => s.getShowWidgetPromotionPackcodeModal(),
@@ -255,7 +285,9 @@ describe("preferences items", () => {
     await f.storage.setAppFlag(key);
     expect(f.preferences.entries.get(key)).toBe("true");
     await f.preferences.setString("app-flag:store-and-use-registration-page:show-introduction", "false");
-    await expect(f.storage.hasAppFlag("app-flag:store-and-use-registration-page:show-introduction")).resolves.toBe(true);
+    await expect(f.storage.hasAppFlag("app-flag:store-and-use-registration-page:show-introduction")).resolves.toBe(
+      true,
+    );
   });
 
   test("last health-warning time: stored as local text and read back to the second", async () => {

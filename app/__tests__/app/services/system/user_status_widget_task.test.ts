@@ -120,7 +120,9 @@ describe("the periodic task", () => {
 
   test("a refresh that answers false makes the run false", async () => {
     widgets.answer = (operation) =>
-      operation.kind === "refresh" && operation.qualifiedName === "norvaapp.HomeWidgetQRPointProvider" ? false : undefined;
+      operation.kind === "refresh" && operation.qualifiedName === "norvaapp.HomeWidgetQRPointProvider"
+        ? false
+        : undefined;
     await expect(run()).resolves.toBe(false);
     expect(widgets.snapshot()).toMatchObject({ authorized: true });
   });

@@ -38,7 +38,9 @@ export const SERVER_ERROR = new NorvaHttpError({ statusCode: 500 });
 
 /** The area-spot service with scripted replies: tile keys, then each tile's spots or an error. */
 export class ScriptedAreaSpots {
-  tiles: NorvaHttpResponse<AreaSpotTile> = new NorvaHttpResponse({ data: AreaSpotTile((b) => void b.tiles.replace(["t1"])) });
+  tiles: NorvaHttpResponse<AreaSpotTile> = new NorvaHttpResponse({
+    data: AreaSpotTile((b) => void b.tiles.replace(["t1"])),
+  });
   readonly spotsByTile = new Map<string, NorvaHttpResponse<SpotForList[]>>();
   readonly asked: string[] = [];
   readonly tileCalls: { center: unknown; current: unknown; zoom: number }[] = [];
@@ -50,7 +52,12 @@ export class ScriptedAreaSpots {
     return this;
   }
 
-  async getAreaSpotTile(_region: unknown, center: unknown, current: unknown, zoom: number): Promise<NorvaHttpResponse<AreaSpotTile>> {
+  async getAreaSpotTile(
+    _region: unknown,
+    center: unknown,
+    current: unknown,
+    zoom: number,
+  ): Promise<NorvaHttpResponse<AreaSpotTile>> {
     this.tileCalls.push({ center, current, zoom });
     await this.gate;
     return this.tiles;
@@ -122,7 +129,8 @@ export function makeMapModel(overrides: Partial<MapPageServices> = {}): MapHarne
       events.push({ screen, event, parameters });
       return Promise.resolve();
     },
-    loadIcon: (name, active) => Promise.resolve({ source: `${name}${active ? "-active" : ""}.png`, width: 1, height: 1 }),
+    loadIcon: (name, active) =>
+      Promise.resolve({ source: `${name}${active ? "-active" : ""}.png`, width: 1, height: 1 }),
     ...overrides,
   });
   return Object.assign(harness, { model });

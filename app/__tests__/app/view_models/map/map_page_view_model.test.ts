@@ -1,4 +1,10 @@
-import { NoSmokingArea, NoSmokingAreaPoint, NoSmokingAreaTypeEnum, SmokingAreaTypeEnum, SpotGenreEnum } from "norva_api";
+import {
+  NoSmokingArea,
+  NoSmokingAreaPoint,
+  NoSmokingAreaTypeEnum,
+  SmokingAreaTypeEnum,
+  SpotGenreEnum,
+} from "norva_api";
 
 import { LoadingState } from "../../../../app/models/enum/loading_state";
 import { LocationPermission } from "../../../../app/services/plugin/abstract/abstract_geolocator_service";
@@ -10,7 +16,10 @@ import { listSpot, makeMapModel, SERVER_ERROR, settle } from "./map_fixtures";
 
 import type { MapHarness } from "./map_fixtures";
 
-const context = (h: MapHarness) => ({ dialogs: h.dialogs, router: { push: jest.fn(() => Promise.resolve(undefined)) } });
+const context = (h: MapHarness) => ({
+  dialogs: h.dialogs,
+  router: { push: jest.fn(() => Promise.resolve(undefined)) },
+});
 
 async function ready(h: MapHarness = makeMapModel()): Promise<MapHarness> {
   await h.model.initialize(context(h));
@@ -53,7 +62,9 @@ describe("start-up", () => {
     await ready(h);
     h.model.onMapCreated(h.controller);
     expect(h.controller.styles).toHaveLength(1);
-    expect(h.controller.styles[0]?.map((r) => `${r.featureType}/${r.elementType ?? "*"}/${r.stylers[0]?.visibility}`)).toEqual([
+    expect(
+      h.controller.styles[0]?.map((r) => `${r.featureType}/${r.elementType ?? "*"}/${r.stylers[0]?.visibility}`),
+    ).toEqual([
       "landscape.man_made/geometry.fill/on",
       "landscape.man_made/geometry.stroke/on",
       "landscape.man_made/labels.text/on",
@@ -203,12 +214,19 @@ describe("camera, markers and selection", () => {
       h.model.carouselController.attach((index) => jumps.push(index));
       await h.model.onTapMarker(listSpot(2));
       await settle();
-      expect(h.controller.moves.at(-1)).toEqual({ camera: { target: { latitude: 35.6802, longitude: 139.7602 }, zoom: 18 }, animated: true });
+      expect(h.controller.moves.at(-1)).toEqual({
+        camera: { target: { latitude: 35.6802, longitude: 139.7602 }, zoom: 18 },
+        animated: true,
+      });
       expect(h.model.focusedSpot?.id).toBe(2);
       expect(h.model.showsSpotCarousel).toBe(true);
       jest.advanceTimersByTime(100);
       expect(jumps).toEqual([1]);
-      expect(h.events.at(-1)).toEqual({ screen: "map_spot_map", event: "tap", parameters: { target: "spot_map_pin", spot_id: "2" } });
+      expect(h.events.at(-1)).toEqual({
+        screen: "map_spot_map",
+        event: "tap",
+        parameters: { target: "spot_map_pin", spot_id: "2" },
+      });
       h.controller.autoFinish = false;
       h.model.moveToSpot(listSpot(1));
       h.controller.finishMoves();
@@ -237,7 +255,11 @@ describe("camera, markers and selection", () => {
     expect(h.events).toHaveLength(count);
     h.model.selectSpot(listSpot(5), true);
     await h.model.unselectSpot();
-    expect(h.events.at(-1)).toEqual({ screen: "map_spot_show", event: "tap", parameters: { spot_id: "5", target: "close" } });
+    expect(h.events.at(-1)).toEqual({
+      screen: "map_spot_show",
+      event: "tap",
+      parameters: { spot_id: "5", target: "close" },
+    });
     expect(h.model.selectedSpot).toBeUndefined();
   });
 
@@ -246,16 +268,23 @@ describe("camera, markers and selection", () => {
     const { Place, PlaceDetail } = jest.requireActual("norva_api");
     await h.model.onSelectPlace(
       Place((b: { placeId: string; name: string }) => Object.assign(b, { placeId: "p1", name: "東京駅" })),
-      PlaceDetail((b: { lat: number; lng: number }) => Object.assign(b, { lat: 35.69, lng: 139.70 })),
+      PlaceDetail((b: { lat: number; lng: number }) => Object.assign(b, { lat: 35.69, lng: 139.7 })),
     );
     await settle();
-    expect(h.controller.moves.at(-1)).toEqual({ camera: { target: { latitude: 35.69, longitude: 139.7 }, zoom: 16 }, animated: false });
+    expect(h.controller.moves.at(-1)).toEqual({
+      camera: { target: { latitude: 35.69, longitude: 139.7 }, zoom: 16 },
+      animated: false,
+    });
     expect(h.areaSpots.tileCalls.at(-1)?.center).toEqual({ latitude: 35.69, longitude: 139.7 });
     expect(h.areaSpots.tileCalls.at(-1)?.current).toEqual({ latitude: 35.681236, longitude: 139.767125 });
   });
 });
 
-function area(name: string, type: NoSmokingAreaTypeEnum | undefined, points: [number | undefined, number | undefined][] | undefined): NoSmokingArea {
+function area(
+  name: string,
+  type: NoSmokingAreaTypeEnum | undefined,
+  points: [number | undefined, number | undefined][] | undefined,
+): NoSmokingArea {
   return NoSmokingArea((b) => {
     b.name = name;
     if (type !== undefined) b.type = type;
@@ -271,12 +300,48 @@ describe("the no-smoking areas", () => {
   test.each<[string, [number | undefined, number | undefined][], ReturnType<typeof splitRings>]>([
     [
       "a (0, 0) separator starts a hole",
-      [[35.1, 139.1], [35.1, 139.2], [35.2, 139.2], [0, 0], [35.12, 139.12], [35.12, 139.13], [35.13, 139.13]],
-      { outer: [ll(35.1, 139.1), ll(35.1, 139.2), ll(35.2, 139.2)], holes: [[ll(35.12, 139.12), ll(35.12, 139.13), ll(35.13, 139.13)]] },
+      [
+        [35.1, 139.1],
+        [35.1, 139.2],
+        [35.2, 139.2],
+        [0, 0],
+        [35.12, 139.12],
+        [35.12, 139.13],
+        [35.13, 139.13],
+      ],
+      {
+        outer: [ll(35.1, 139.1), ll(35.1, 139.2), ll(35.2, 139.2)],
+        holes: [[ll(35.12, 139.12), ll(35.12, 139.13), ll(35.13, 139.13)]],
+      },
     ],
-    ["a separator first: an empty outline", [[0, 0], [35.1, 139.1]], { outer: [], holes: [[ll(35.1, 139.1)]] }],
-    ["two separators: an empty hole between", [[35.1, 139.1], [0, 0], [0, 0], [35.2, 139.2]], { outer: [ll(35.1, 139.1)], holes: [[], [ll(35.2, 139.2)]] }],
-    ["35.1, 0.0 is a separator; a point without lng is skipped", [[35.1, 139.1], [35.2, undefined], [35.1, 0.0], [35.3, 139.3]], { outer: [ll(35.1, 139.1)], holes: [[ll(35.3, 139.3)]] }],
+    [
+      "a separator first: an empty outline",
+      [
+        [0, 0],
+        [35.1, 139.1],
+      ],
+      { outer: [], holes: [[ll(35.1, 139.1)]] },
+    ],
+    [
+      "two separators: an empty hole between",
+      [
+        [35.1, 139.1],
+        [0, 0],
+        [0, 0],
+        [35.2, 139.2],
+      ],
+      { outer: [ll(35.1, 139.1)], holes: [[], [ll(35.2, 139.2)]] },
+    ],
+    [
+      "35.1, 0.0 is a separator; a point without lng is skipped",
+      [
+        [35.1, 139.1],
+        [35.2, undefined],
+        [35.1, 0.0],
+        [35.3, 139.3],
+      ],
+      { outer: [ll(35.1, 139.1)], holes: [[ll(35.3, 139.3)]] },
+    ],
   ])("%s", (_case, points, rings) => {
     const parsed = splitRings(area("x", NoSmokingAreaTypeEnum.PAPER_ROLL_NG, points).points ?? []);
     expect(parsed).toEqual(rings);
@@ -287,10 +352,28 @@ describe("the no-smoking areas", () => {
     h.model.onCameraMove({ target: { latitude: 35.7, longitude: 139.8 }, zoom: 16 });
     h.areas = new NorvaHttpResponse({
       data: [
-        area("wards", NoSmokingAreaTypeEnum.NON_SUPPORT, [[35.5, 139.5], [35.5, 139.9], [35.9, 139.9], [0, 0], [35.6, 139.6]]),
-        area("island", NoSmokingAreaTypeEnum.NON_SUPPORT, [[34.1, 139.1], [34.1, 139.2], [34.2, 139.2]]),
-        area("ginza", NoSmokingAreaTypeEnum.PAPER_ROLL_NG, [[35.67, 139.76], [35.67, 139.77], [35.68, 139.77]]),
-        area("ginza", NoSmokingAreaTypeEnum.PAPER_ROLL_AND_HEATING_NG, [[35.671, 139.761], [35.671, 139.771], [35.681, 139.771]]),
+        area("wards", NoSmokingAreaTypeEnum.NON_SUPPORT, [
+          [35.5, 139.5],
+          [35.5, 139.9],
+          [35.9, 139.9],
+          [0, 0],
+          [35.6, 139.6],
+        ]),
+        area("island", NoSmokingAreaTypeEnum.NON_SUPPORT, [
+          [34.1, 139.1],
+          [34.1, 139.2],
+          [34.2, 139.2],
+        ]),
+        area("ginza", NoSmokingAreaTypeEnum.PAPER_ROLL_NG, [
+          [35.67, 139.76],
+          [35.67, 139.77],
+          [35.68, 139.77],
+        ]),
+        area("ginza", NoSmokingAreaTypeEnum.PAPER_ROLL_AND_HEATING_NG, [
+          [35.671, 139.761],
+          [35.671, 139.771],
+          [35.681, 139.771],
+        ]),
         area("no-points", NoSmokingAreaTypeEnum.PAPER_ROLL_NG, undefined),
         area("no-type", undefined, [[35.1, 139.1]]),
       ],
@@ -309,7 +392,13 @@ describe("the no-smoking areas", () => {
       [ll(34.1, 139.1), ll(34.1, 139.2), ll(34.2, 139.2)],
     ]);
     expect(background).toMatchObject({ fillColor: 0x996a6a6a, strokeWidth: 0, zIndex: 1, geodesic: false });
-    expect(byId.get("area-ginza")).toMatchObject({ strokeColor: 0x99b2342d, fillColor: 0x99f3e1e0, zIndex: 4, strokeWidth: 2, geodesic: true });
+    expect(byId.get("area-ginza")).toMatchObject({
+      strokeColor: 0x99b2342d,
+      fillColor: 0x99f3e1e0,
+      zIndex: 4,
+      strokeWidth: 2,
+      geodesic: true,
+    });
   });
 
   test("a failed fetch shows the error dialog and ends in the error state; moving the map fetches nothing", async () => {

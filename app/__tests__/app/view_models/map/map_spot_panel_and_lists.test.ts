@@ -55,8 +55,19 @@ function detail(update: Partial<Record<string, unknown>> = {}): SpotForDetail {
       hasChair: false,
       hasEnclosure: false,
       ...Object.fromEntries(
-        ["isFavorite", "hasSpotCoupon", "isRettySpotOriginatedInOndrel", "isCheckInSpot", "isRettyCredit", "isUlvetCredit",
-          "isIncentiveSpot", "isKelvo", "isUnstableSpot", "needReportCorrectImage", "isDuvoAccessoryBuyable", "isDisallowImagePost",
+        [
+          "isFavorite",
+          "hasSpotCoupon",
+          "isRettySpotOriginatedInOndrel",
+          "isCheckInSpot",
+          "isRettyCredit",
+          "isUlvetCredit",
+          "isIncentiveSpot",
+          "isKelvo",
+          "isUnstableSpot",
+          "needReportCorrectImage",
+          "isDuvoAccessoryBuyable",
+          "isDisallowImagePost",
         ].map((flag) => [flag, false]),
       ),
       address: "東京都千代田区丸の内1-9-1",
@@ -143,7 +154,11 @@ class FakeFavorites {
   }
 }
 
-function panel(favorites: FakeFavorites, state = AuthenticationState.authorized, origins?: { retty: string; maruhan: string }) {
+function panel(
+  favorites: FakeFavorites,
+  state = AuthenticationState.authorized,
+  origins?: { retty: string; maruhan: string },
+) {
   const dialogs = new DialogHost();
   const model = new MapSpotPanelViewModel({
     authentication: { state },
@@ -219,10 +234,19 @@ describe("the spot panel", () => {
     ["no address", undefined, false, false],
   ])("partner block: %s", async (_case, url, retty, maruhan) => {
     const favorites = new FakeFavorites();
-    favorites.detailReplies = [new NorvaHttpResponse({ data: detail(url === undefined ? {} : { externalServiceUrl: url }) })];
-    const { model } = panel(favorites, AuthenticationState.authorized, { retty: "https://retty.example", maruhan: "https://maruhan.example" });
+    favorites.detailReplies = [
+      new NorvaHttpResponse({ data: detail(url === undefined ? {} : { externalServiceUrl: url }) }),
+    ];
+    const { model } = panel(favorites, AuthenticationState.authorized, {
+      retty: "https://retty.example",
+      maruhan: "https://maruhan.example",
+    });
     await model.loadSpot(7);
-    expect([model.showRettyButton, model.showMaruhanButton, model.showsPartnerBlock]).toEqual([retty, maruhan, retty || maruhan]);
+    expect([model.showRettyButton, model.showMaruhanButton, model.showsPartnerBlock]).toEqual([
+      retty,
+      maruhan,
+      retty || maruhan,
+    ]);
   });
 
   test.each<[SpotGenreEnum, boolean, boolean]>([
@@ -277,7 +301,10 @@ describe("the favourite list", () => {
 describe("the filter page", () => {
   function opened() {
     const notified: SpotConditionEvent[] = [];
-    const genres = new Map<SpotGenreEnum, boolean>([[SpotGenreEnum.CAFE, true], [SpotGenreEnum.BAR_SNACK, true]]);
+    const genres = new Map<SpotGenreEnum, boolean>([
+      [SpotGenreEnum.CAFE, true],
+      [SpotGenreEnum.BAR_SNACK, true],
+    ]);
     const smokable = new Map<SmokableTypeEnum, boolean>([[SmokableTypeEnum.PAPER_ROLL, true]]);
     const areas = new Map<SmokingAreaTypeEnum, boolean>([[SmokingAreaTypeEnum.SEAT, false]]);
     const model = new MapFilterPageViewModel(
@@ -309,7 +336,10 @@ describe("the filter page", () => {
     model.setSmokableTypeCondition(SmokableTypeEnum.HEATING, true);
     model.setSmokingAreaTypeCondition(SmokingAreaTypeEnum.SEAT, true);
     model.cancel();
-    expect([...genres]).toEqual([[SpotGenreEnum.CAFE, true], [SpotGenreEnum.BAR_SNACK, true]]);
+    expect([...genres]).toEqual([
+      [SpotGenreEnum.CAFE, true],
+      [SpotGenreEnum.BAR_SNACK, true],
+    ]);
     expect([...smokable]).toEqual([[SmokableTypeEnum.PAPER_ROLL, true]]);
     expect([...areas]).toEqual([[SmokingAreaTypeEnum.SEAT, false]]);
     expect(notified).toHaveLength(0);

@@ -1,4 +1,8 @@
-import { addableRateText, rateMessageOf, ratePercentText } from "../../../../app/view_models/pages/store_and_use/point_rate_text";
+import {
+  addableRateText,
+  rateMessageOf,
+  ratePercentText,
+} from "../../../../app/view_models/pages/store_and_use/point_rate_text";
 
 describe("the rate box", () => {
   test.each([

@@ -4,7 +4,10 @@ import { MobileScannerFake } from "../../../../app/services/plugin/mobile_scanne
 import { StoreAndUseRegistrationPageViewModel } from "../../../../app/view_models/pages/store_and_use/store_and_use_registration_page_view_model";
 import { FullRecordingLogger } from "../../../support/full_recording_logger";
 
-import type { AbstractSerialAccumulationApiService, SerialAccumulationCallback } from "../../../../app/services/norva/abstract/abstract_serial_accumulation_api_service";
+import type {
+  AbstractSerialAccumulationApiService,
+  SerialAccumulationCallback,
+} from "../../../../app/services/norva/abstract/abstract_serial_accumulation_api_service";
 import type { AbstractSecureStorageService } from "../../../../app/services/system/abstract/abstract_secure_storage_service";
 
 const X = "XXXXXXXXXXXXXXXX";

@@ -1,6 +1,9 @@
 import { DateTime, PointHistoryTypeEnum } from "norva_api";
 
-import { historyWindow, StoreAndUseHistoryPageViewModel } from "../../../../app/view_models/pages/store_and_use/store_and_use_history_page_view_model";
+import {
+  historyWindow,
+  StoreAndUseHistoryPageViewModel,
+} from "../../../../app/view_models/pages/store_and_use/store_and_use_history_page_view_model";
 import { NorvaHttpError } from "../../../../base/services/http/norva_http_error";
 import { NorvaHttpResponse } from "../../../../base/services/http/norva_http_response";
 import { FullRecordingLogger } from "../../../support/full_recording_logger";
@@ -12,7 +15,12 @@ const NOW = DateTime.fromMilliseconds(Date.parse("2026-03-31T03:00:00Z"));
 const DAY = 24 * 60 * 60 * 1000;
 
 function entry(type: PointHistoryTypeEnum, point: number, daysAgo: number): PointHistory {
-  return { type, point, detail: `${type.name} ${point}`, registeredAt: NOW.add(-daysAgo * DAY) } as unknown as PointHistory;
+  return {
+    type,
+    point,
+    detail: `${type.name} ${point}`,
+    registeredAt: NOW.add(-daysAgo * DAY),
+  } as unknown as PointHistory;
 }
 
 function reply(totalPoints: number, detail: PointHistory[]): NorvaHttpResponse<PointHistoryResult> {
@@ -53,7 +61,11 @@ describe("the points statement's windows", () => {
 
   test("a failed older window keeps what was loaded, and the retry asks for that same window", async () => {
     const asked: number[] = [];
-    const replies = [reply(100, [entry(PointHistoryTypeEnum.USE, 5, 2)]), new NorvaHttpResponse<PointHistoryResult>({ error: new NorvaHttpError({ statusCode: 500 }) }), reply(100, [])];
+    const replies = [
+      reply(100, [entry(PointHistoryTypeEnum.USE, 5, 2)]),
+      new NorvaHttpResponse<PointHistoryResult>({ error: new NorvaHttpError({ statusCode: 500 }) }),
+      reply(100, []),
+    ];
     const api = {
       getPointHistory: (from: DateTime) => {
         asked.push(Math.round((NOW.microsecondsSinceEpoch - from.microsecondsSinceEpoch) / 1000 / DAY));

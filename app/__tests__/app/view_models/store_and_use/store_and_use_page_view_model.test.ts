@@ -1,9 +1,15 @@
 import { DateTime, LandingPageTargetSiteEnum, MissionThirdTypeEnum } from "norva_api";
 
-import { AppRefreshEventDispatcher, AppRefreshEventType } from "../../../../app/event_dispatchers/app_refresh_event_dispatcher";
+import {
+  AppRefreshEventDispatcher,
+  AppRefreshEventType,
+} from "../../../../app/event_dispatchers/app_refresh_event_dispatcher";
 import { BroadcastStreamController } from "../../../../app/event_dispatchers/broadcast_stream_controller";
 import { StoreAndUseTabEventDispatcher } from "../../../../app/event_dispatchers/store_and_use_tab_event_dispatcher";
-import { AuthenticationEvent, AuthenticationState } from "../../../../app/services/auth0/abstract/abstract_authentication_service";
+import {
+  AuthenticationEvent,
+  AuthenticationState,
+} from "../../../../app/services/auth0/abstract/abstract_authentication_service";
 import { CampaignFilter, CampaignFilterExt } from "../../../../app/view_models/pages/store_and_use/campaign_filter";
 import {
   campaignPagesForTiles,
@@ -23,7 +29,11 @@ const flush = async (): Promise<void> => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
 
-function landingPage(planGroupId: string, name: string, extra: Partial<Record<string, unknown>> = {}): CampaignLandingPage {
+function landingPage(
+  planGroupId: string,
+  name: string,
+  extra: Partial<Record<string, unknown>> = {},
+): CampaignLandingPage {
   return {
     planGroupId,
     name,
@@ -40,11 +50,28 @@ function landingPage(planGroupId: string, name: string, extra: Partial<Record<st
 }
 
 function tileEnding(endAt: DateTime | undefined): TileContentModel {
-  return { endAt, startAt: undefined, isShownExchangeIcon: false, isShownLotteryIcon: false, isQov: false } as unknown as TileContentModel;
+  return {
+    endAt,
+    startAt: undefined,
+    isShownExchangeIcon: false,
+    isShownLotteryIcon: false,
+    isQov: false,
+  } as unknown as TileContentModel;
 }
 
-function mission(code: string, current: number | undefined, complete: number | undefined, isShowComplete = true): MissionDetail {
-  return { code, currentCount: current, completeCount: complete, isShowComplete, missionThirdType: MissionThirdTypeEnum.GET_POINT } as unknown as MissionDetail;
+function mission(
+  code: string,
+  current: number | undefined,
+  complete: number | undefined,
+  isShowComplete = true,
+): MissionDetail {
+  return {
+    code,
+    currentCount: current,
+    completeCount: complete,
+    isShowComplete,
+    missionThirdType: MissionThirdTypeEnum.GET_POINT,
+  } as unknown as MissionDetail;
 }
 
 function setUp(summary: Partial<Record<string, unknown>> = {}) {
@@ -56,10 +83,21 @@ function setUp(summary: Partial<Record<string, unknown>> = {}) {
   const storeAndUseApi = {
     getStoreAndUse: () => {
       loads++;
-      return Promise.resolve(new NorvaHttpResponse({ data: { campaignLandingPages: [], missions: [], thisMonthPointIncreaseRate: 0, ...summary } as unknown as StoreAndUse }));
+      return Promise.resolve(
+        new NorvaHttpResponse({
+          data: {
+            campaignLandingPages: [],
+            missions: [],
+            thisMonthPointIncreaseRate: 0,
+            ...summary,
+          } as unknown as StoreAndUse,
+        }),
+      );
     },
   } as unknown as StoreAndUseApiService;
-  const missionApi = { getMission: () => Promise.resolve(new NorvaHttpResponse({ data: {} as Mission })) } as unknown as MissionApiService;
+  const missionApi = {
+    getMission: () => Promise.resolve(new NorvaHttpResponse({ data: {} as Mission })),
+  } as unknown as MissionApiService;
   const refreshEvents = new AppRefreshEventDispatcher();
   const tabEvents = new StoreAndUseTabEventDispatcher();
   const model = new StoreAndUsePageViewModel({
@@ -113,7 +151,12 @@ describe("the store tab's tiles", () => {
 
 describe("missions and events", () => {
   test("completed missions shown as complete go last; one not shown as complete keeps its place", () => {
-    const ordered = orderMissions([mission("done", 3, 3), mission("open", 1, 3), mission("quiet", 3, 3, false), mission("nocount", undefined, undefined)]);
+    const ordered = orderMissions([
+      mission("done", 3, 3),
+      mission("open", 1, 3),
+      mission("quiet", 3, 3, false),
+      mission("nocount", undefined, undefined),
+    ]);
     expect(ordered.map((m) => m.code)).toEqual(["open", "quiet", "done", "nocount"]);
   });
 

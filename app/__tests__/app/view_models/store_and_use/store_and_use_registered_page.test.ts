@@ -1,6 +1,9 @@
 import { MissionSegmentEnum, MissionThirdTypeEnum, MissionTypeEnum, SerialAccumulationResult } from "norva_api";
 
-import { AppRefreshEventDispatcher, AppRefreshEventType } from "../../../../app/event_dispatchers/app_refresh_event_dispatcher";
+import {
+  AppRefreshEventDispatcher,
+  AppRefreshEventType,
+} from "../../../../app/event_dispatchers/app_refresh_event_dispatcher";
 import { StoreAndUseRegisteredPageViewModel } from "../../../../app/view_models/pages/store_and_use/store_and_use_registered_page_view_model";
 import { missionAreaOf } from "../../../../app/views/pages/store_and_use/store_and_use_registered_page";
 import { FullRecordingLogger } from "../../../support/full_recording_logger";
@@ -8,8 +11,22 @@ import { FullRecordingLogger } from "../../../support/full_recording_logger";
 import type { MissionApiService } from "../../../../app/services/norva/mission_api_service";
 import type { Mission, MissionDetail } from "norva_api";
 
-function detail(code: string, type: MissionTypeEnum, third: MissionThirdTypeEnum, current: number, complete: number): MissionDetail {
-  return { code, missionType: type, missionThirdType: third, currentCount: current, completeCount: complete, isShowList: true, isInvalidInApp: false } as unknown as MissionDetail;
+function detail(
+  code: string,
+  type: MissionTypeEnum,
+  third: MissionThirdTypeEnum,
+  current: number,
+  complete: number,
+): MissionDetail {
+  return {
+    code,
+    missionType: type,
+    missionThirdType: third,
+    currentCount: current,
+    completeCount: complete,
+    isShowList: true,
+    isInvalidInApp: false,
+  } as unknown as MissionDetail;
 }
 
 const rate = detail("rate", MissionTypeEnum.TRY, MissionThirdTypeEnum.GET_POINT_RATE, 0, 1);
@@ -18,13 +35,31 @@ const none = SerialAccumulationResult((b) => void (b.successCount = 1));
 
 describe("the result page's mission area", () => {
   test.each([
-    ["completed missions of the result come first", SerialAccumulationResult((b) => void b.completeMissions.add(main)), { segment: MissionSegmentEnum.HEAVY, missions: [rate] }, "completed"],
+    [
+      "completed missions of the result come first",
+      SerialAccumulationResult((b) => void b.completeMissions.add(main)),
+      { segment: MissionSegmentEnum.HEAVY, missions: [rate] },
+      "completed",
+    ],
     ["no summary: nothing", none, undefined, "none"],
-    ["heavy, no open main, open rate missions: the rate block", none, { segment: MissionSegmentEnum.HEAVY, missions: [rate] }, "rateMissions"],
-    ["heavy with an open main mission: the status card", none, { segment: MissionSegmentEnum.HEAVY, missions: [main, rate] }, "statusCard"],
+    [
+      "heavy, no open main, open rate missions: the rate block",
+      none,
+      { segment: MissionSegmentEnum.HEAVY, missions: [rate] },
+      "rateMissions",
+    ],
+    [
+      "heavy with an open main mission: the status card",
+      none,
+      { segment: MissionSegmentEnum.HEAVY, missions: [main, rate] },
+      "statusCard",
+    ],
     ["a light member: the status card", none, { segment: MissionSegmentEnum.FOR_ONE, missions: [rate] }, "statusCard"],
   ])("%s", (_, result, summary, kind) => {
-    const mission = summary === undefined ? undefined : ({ missionSegment: summary.segment, targetMissions: summary.missions } as unknown as Mission);
+    const mission =
+      summary === undefined
+        ? undefined
+        : ({ missionSegment: summary.segment, targetMissions: summary.missions } as unknown as Mission);
     expect(missionAreaOf(result, mission).kind).toBe(kind);
   });
 

@@ -32,7 +32,8 @@ beforeEach(() => {
 
 function stubAreaSpots(spots = [listSpot(1), listSpot(2, SpotGenreEnum.BAR_SNACK)]): void {
   locator.replaceSingleton(AreaSpotApiService, {
-    getAreaSpotTile: () => Promise.resolve(new NorvaHttpResponse({ data: AreaSpotTile((b) => void b.tiles.replace(["t"])) })),
+    getAreaSpotTile: () =>
+      Promise.resolve(new NorvaHttpResponse({ data: AreaSpotTile((b) => void b.tiles.replace(["t"])) })),
     findAreaSpots: () => Promise.resolve(new NorvaHttpResponse({ data: spots })),
   } as unknown as AreaSpotApiService);
   locator.replaceSingleton(NoSmokingAreaApiService, {
@@ -41,7 +42,9 @@ function stubAreaSpots(spots = [listSpot(1), listSpot(2, SpotGenreEnum.BAR_SNACK
 }
 
 const events = () =>
-  platform.analytics.records.flatMap((r) => (r.kind === "event" ? [{ name: r.name, screen: r.parameters.screen }] : []));
+  platform.analytics.records.flatMap((r) =>
+    r.kind === "event" ? [{ name: r.name, screen: r.parameters.screen }] : [],
+  );
 
 describe("the map page", () => {
   test("markers by spot id, the active one above; a marker opens the carousel; one view_screen per showing", async () => {
@@ -99,12 +102,19 @@ describe("the place search", () => {
             data: PlaceResult((b) => void b.places.replace(word === "" ? [] : [places[10] as Place])),
           }),
         ),
-      getPlace: () => Promise.resolve(new NorvaHttpResponse({ data: PlaceDetail((b) => Object.assign(b, { lat: 35.1, lng: 139.1 })) })),
+      getPlace: () =>
+        Promise.resolve(
+          new NorvaHttpResponse({ data: PlaceDetail((b) => Object.assign(b, { lat: 35.1, lng: 139.1 })) }),
+        ),
     } as unknown as PlaceApiService);
     const selected: string[] = [];
     const close = jest.fn();
     renderInPage(
-      <MapSearchDelegate onSelectPlace={(place) => selected.push(place.placeId)} onSelectPlaceError={jest.fn()} close={close} />,
+      <MapSearchDelegate
+        onSelectPlace={(place) => selected.push(place.placeId)}
+        onSelectPlaceError={jest.fn()}
+        close={close}
+      />,
     );
     await screen.findByText("該当する場所が見つかりませんでした");
     expect(screen.getAllByTestId(/^map_search\/history\//)).toHaveLength(10);

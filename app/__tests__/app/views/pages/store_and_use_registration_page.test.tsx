@@ -38,7 +38,8 @@ beforeAll(() => {
 beforeEach(() => {
   // The result page's missions: none to show here.
   locator.replaceSingleton(MissionApiService, {
-    getMission: () => Promise.resolve(new NorvaHttpResponse<Mission>({ error: new NorvaHttpError({ statusCode: 500 }) })),
+    getMission: () =>
+      Promise.resolve(new NorvaHttpResponse<Mission>({ error: new NorvaHttpError({ statusCode: 500 }) })),
   } as unknown as MissionApiService);
   scanner = new MobileScannerFake();
   accumulation = new ScriptedAccumulation();
@@ -49,7 +50,11 @@ beforeEach(() => {
 describe("pack-code entry page", () => {
   test("first visit: the help dialog before the camera; a scan fills slot 1; a failed submission keeps the code and restarts the camera", async () => {
     renderRoute("/store-and-use/registration");
-    const close = await screen.findByTestId("store_and_use_registration_page/description_modal/close_button", {}, { timeout: 10_000 });
+    const close = await screen.findByTestId(
+      "store_and_use_registration_page/description_modal/close_button",
+      {},
+      { timeout: 10_000 },
+    );
     // Dialogs first: no camera yet.
     expect(scanner.made).toHaveLength(0);
     await act(async () => fireEvent.press(close));
@@ -81,7 +86,15 @@ describe("pack-code entry page", () => {
 
   test("a result opens the result page and the camera stops while it covers the entry page", async () => {
     const { router } = renderRoute("/store-and-use/registration");
-    await act(async () => fireEvent.press(await screen.findByTestId("store_and_use_registration_page/description_modal/close_button", {}, { timeout: 10_000 })));
+    await act(async () =>
+      fireEvent.press(
+        await screen.findByTestId(
+          "store_and_use_registration_page/description_modal/close_button",
+          {},
+          { timeout: 10_000 },
+        ),
+      ),
+    );
     fireEvent.changeText(screen.getByTestId(`${FIELD}0`), CODE);
     await act(async () => fireEvent.press(screen.getByText("抽選を開始する")));
     await act(async () => undefined);

@@ -47,7 +47,12 @@ describe("the app bar's draft-review badge", () => {
   test.each<[string, AuthenticationState, NorvaHttpResponse<LoginUserStatus> | undefined, boolean]>([
     ["a draft reviewer", AuthenticationState.authorized, new NorvaHttpResponse({ data: status(true) }), true],
     ["a member", AuthenticationState.authorized, new NorvaHttpResponse({ data: status(false) }), false],
-    ["a failed status read", AuthenticationState.authorized, new NorvaHttpResponse({ error: new NorvaHttpError({ statusCode: 500 }) }), false],
+    [
+      "a failed status read",
+      AuthenticationState.authorized,
+      new NorvaHttpResponse({ error: new NorvaHttpError({ statusCode: 500 }) }),
+      false,
+    ],
     ["a visitor (no read)", AuthenticationState.unauthorized, undefined, false],
   ])("%s", async (_, state, reply, shown) => {
     const world = new World();

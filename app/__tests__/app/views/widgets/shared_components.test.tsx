@@ -158,7 +158,11 @@ describe("NorvaCard", () => {
   ])("with an end date, exchange %s and lottery %s show %j", (exchange, lottery, icons) => {
     renderInPage(
       <NorvaCard
-        tile={tile({ endAt: utcAt("2024-06-30T03:00:00.000Z"), isShownExchangeIcon: exchange, isShownLotteryIcon: lottery })}
+        tile={tile({
+          endAt: utcAt("2024-06-30T03:00:00.000Z"),
+          isShownExchangeIcon: exchange,
+          isShownLotteryIcon: lottery,
+        })}
       />,
     );
     expect(screen.queryAllByTestId(/^norva_card\/icon_/).map((node) => node.props.testID)).toEqual(icons);
@@ -169,7 +173,13 @@ function coupon(fields: Record<string, unknown>): UserCoupon {
   return decode(UserCoupon.fullType, {
     id: 42,
     usedStatus: "UNUSED",
-    coupon: { code: "K", type: "EC", name: "コーヒー1杯無料", hostUrl: "https://cdn.example", image: { name: "c.png", url: "/c.png" } },
+    coupon: {
+      code: "K",
+      type: "EC",
+      name: "コーヒー1杯無料",
+      hostUrl: "https://cdn.example",
+      image: { name: "c.png", url: "/c.png" },
+    },
     ...fields,
   });
 }
@@ -198,7 +208,11 @@ describe("NorvaCouponCard", () => {
     fireEvent.press(screen.getByTestId("valid"));
     expect(router.current.args).toEqual({ url: "https://site.example/store-and-use/user-coupon/42" });
     await act(async () => undefined);
-    expect(platform.analytics.records.at(-1)).toMatchObject({ kind: "event", name: "tap", parameters: { screen: "map_coupon", target: "coupon_detail" } });
+    expect(platform.analytics.records.at(-1)).toMatchObject({
+      kind: "event",
+      name: "tap",
+      parameters: { screen: "map_coupon", target: "coupon_detail" },
+    });
   });
 });
 
@@ -229,7 +243,10 @@ describe("NorvaCampaignHistoryRecord", () => {
     expect(screen.getByText("--")).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId("row")));
     expect(router.location).toBe("/navigator/home");
-    expect(platform.analytics.records.at(-1)).toMatchObject({ kind: "event", parameters: { screen: "map_campaign_history", target: "magazine_article" } });
+    expect(platform.analytics.records.at(-1)).toMatchObject({
+      kind: "event",
+      parameters: { screen: "map_campaign_history", target: "magazine_article" },
+    });
   });
 });
 
@@ -254,13 +271,18 @@ describe("dialogs", () => {
         void dialogs.show(() => (
           <NorvaModal
             header={<Text>ミッション</Text>}
-            actions={[<NorvaButton key="a" onPressed={() => undefined} text="詳しく見る" type={NorvaButtonType.primary} />]}
+            actions={[
+              <NorvaButton key="a" onPressed={() => undefined} text="詳しく見る" type={NorvaButtonType.primary} />,
+            ]}
           >
             <Text>内容</Text>
           </NorvaModal>
         )),
     );
-    expect(screen.getAllByRole("button").map((button) => button.props.accessibilityLabel)).toEqual(["詳しく見る", "閉じる"]);
+    expect(screen.getAllByRole("button").map((button) => button.props.accessibilityLabel)).toEqual([
+      "詳しく見る",
+      "閉じる",
+    ]);
     expect(pressBack()).toBe(true);
     expect(screen.queryByText("ミッション")).toBeNull();
   });
@@ -276,7 +298,13 @@ describe("TabView", () => {
   test("starts on the first tab; a tap selects another and reports it; a swipe moves the selection", () => {
     const onTap = jest.fn();
     renderInPage(
-      <TabView type={TabViewType.medium} tabs={["利用可能", "利用済み/期限切れ"]} height={55} onTap={onTap} testID="tabs">
+      <TabView
+        type={TabViewType.medium}
+        tabs={["利用可能", "利用済み/期限切れ"]}
+        height={55}
+        onTap={onTap}
+        testID="tabs"
+      >
         <VisibilityProbe name="a" />
         <VisibilityProbe name="b" />
       </TabView>,
@@ -320,7 +348,11 @@ describe("NorvaStepper", () => {
     expect(screen.queryByText("one")).toBeNull();
     expect(screen.getByText("two")).toBeTruthy();
     expect(screen.getByText("controls 1")).toBeTruthy();
-    expect(built).toEqual([[1, 0], [1, 1], [1, 2]]);
+    expect(built).toEqual([
+      [1, 0],
+      [1, 1],
+      [1, 2],
+    ]);
     fireEvent.press(screen.getByTestId("norva_stepper/header_2"));
     fireEvent.press(screen.getByTestId("norva_stepper/header_0"));
     act(() => jest.runAllTimers());

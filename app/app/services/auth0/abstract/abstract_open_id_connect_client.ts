@@ -70,6 +70,5 @@ export interface AbstractOpenIdConnectClient {
   token(request: TokenRequest): Promise<TokenResponse | undefined>;
 }
 
-export const AbstractOpenIdConnectClientToken = serviceToken<AbstractOpenIdConnectClient>(
-  "AbstractOpenIdConnectClient",
-);
+export const AbstractOpenIdConnectClientToken =
+  serviceToken<AbstractOpenIdConnectClient>("AbstractOpenIdConnectClient");

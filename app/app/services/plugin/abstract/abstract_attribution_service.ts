@@ -24,6 +24,4 @@ export interface AbstractAttributionService {
   onPause(): void;
 }
 
-export const AbstractAttributionServiceToken = serviceToken<AbstractAttributionService>(
-  "AbstractAttributionService",
-);
+export const AbstractAttributionServiceToken = serviceToken<AbstractAttributionService>("AbstractAttributionService");

@@ -35,6 +35,5 @@ export interface AbstractMobileScannerService {
   requestCameraPermission(): Promise<CameraPermissionStatus>;
 }
 
-export const AbstractMobileScannerServiceToken = serviceToken<AbstractMobileScannerService>(
-  "AbstractMobileScannerService",
-);
+export const AbstractMobileScannerServiceToken =
+  serviceToken<AbstractMobileScannerService>("AbstractMobileScannerService");

@@ -11,6 +11,5 @@ export interface AbstractPasscodeLockService {
   setup(context: PasscodeScreenContext, onConfirmed: (code: string) => void): Promise<void>;
 }
 
-export const AbstractPasscodeLockServiceToken = serviceToken<AbstractPasscodeLockService>(
-  "AbstractPasscodeLockService",
-);
+export const AbstractPasscodeLockServiceToken =
+  serviceToken<AbstractPasscodeLockService>("AbstractPasscodeLockService");

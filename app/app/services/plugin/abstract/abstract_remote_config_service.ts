@@ -17,6 +17,5 @@ export interface AbstractRemoteConfigService {
   getNumber(key: string): number;
 }
 
-export const AbstractRemoteConfigServiceToken = serviceToken<AbstractRemoteConfigService>(
-  "AbstractRemoteConfigService",
-);
+export const AbstractRemoteConfigServiceToken =
+  serviceToken<AbstractRemoteConfigService>("AbstractRemoteConfigService");

@@ -8,6 +8,5 @@ export interface AbstractAppLifecycleService {
   addListener(listener: (state: AppLifecycleState) => void): () => void;
 }
 
-export const AbstractAppLifecycleServiceToken = serviceToken<AbstractAppLifecycleService>(
-  "AbstractAppLifecycleService",
-);
+export const AbstractAppLifecycleServiceToken =
+  serviceToken<AbstractAppLifecycleService>("AbstractAppLifecycleService");

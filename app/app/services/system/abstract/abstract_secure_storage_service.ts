@@ -68,9 +68,8 @@ export interface AbstractSecureStorageService {
   hasAppFlag(key: string): Promise<boolean>;
 }
 
-export const AbstractSecureStorageServiceToken = serviceToken<AbstractSecureStorageService>(
-  "AbstractSecureStorageService",
-);
+export const AbstractSecureStorageServiceToken =
+  serviceToken<AbstractSecureStorageService>("AbstractSecureStorageService");
 
 /** What the storage needs of the authentication service: the id-token refresh. */
 export interface IdTokenRefresher {

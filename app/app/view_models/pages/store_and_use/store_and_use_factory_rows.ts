@@ -45,11 +45,21 @@ export const storeAndUseFactoryRows: readonly FactoryRow<unknown>[] = [
     key: StoreAndUseHistoryPageViewModel,
     create: (c) => new StoreAndUseHistoryPageViewModel(c.get(PointHistoryApiService), c.get(AbstractLoggerToken)),
   },
-  { key: StoreAndUseRegistrationPageViewModel, create: (c) => new StoreAndUseRegistrationPageViewModel(entryCollaborators(c)) },
-  { key: StoreAndUseRegistrationPageOldViewModel, create: (c) => new StoreAndUseRegistrationPageOldViewModel(entryCollaborators(c)) },
+  {
+    key: StoreAndUseRegistrationPageViewModel,
+    create: (c) => new StoreAndUseRegistrationPageViewModel(entryCollaborators(c)),
+  },
+  {
+    key: StoreAndUseRegistrationPageOldViewModel,
+    create: (c) => new StoreAndUseRegistrationPageOldViewModel(entryCollaborators(c)),
+  },
   {
     key: StoreAndUseRegisteredPageViewModel,
     create: (c) =>
-      new StoreAndUseRegisteredPageViewModel(c.get(MissionApiService), c.get(AppRefreshEventDispatcher), c.get(AbstractLoggerToken)),
+      new StoreAndUseRegisteredPageViewModel(
+        c.get(MissionApiService),
+        c.get(AppRefreshEventDispatcher),
+        c.get(AbstractLoggerToken),
+      ),
   },
 ];

@@ -103,7 +103,9 @@ export class StoreAndUsePageViewModel extends BaseViewModel {
       const data = summary.data;
       this.storeAndUse = data;
       this.logger.debug(`thisMonthPointIncreaseRate: ${data.thisMonthPointIncreaseRate}`);
-      const tiles = campaignPagesForTiles(data.campaignLandingPages ?? []).map((page) => TileContentModel.fromCampaign(page));
+      const tiles = campaignPagesForTiles(data.campaignLandingPages ?? []).map((page) =>
+        TileContentModel.fromCampaign(page),
+      );
       // Newest publish start first; a tile without one compares as equal (the sort is stable).
       tiles.sort((a, b) => (a.startAt === undefined || b.startAt === undefined ? 0 : b.startAt.compareTo(a.startAt)));
       this.tiles.splice(0, this.tiles.length, ...tiles);

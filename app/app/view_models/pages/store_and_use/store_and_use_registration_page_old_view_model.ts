@@ -10,7 +10,11 @@ export class StoreAndUseRegistrationPageOldViewModel extends SerialEntryViewMode
 
   private readonly scanner: Pick<AbstractMobileScannerService, "requestCameraPermission">;
 
-  constructor(collaborators: SerialEntryCollaborators & { readonly scanner: Pick<AbstractMobileScannerService, "requestCameraPermission"> }) {
+  constructor(
+    collaborators: SerialEntryCollaborators & {
+      readonly scanner: Pick<AbstractMobileScannerService, "requestCameraPermission">;
+    },
+  ) {
     super(collaborators);
     this.scanner = collaborators.scanner;
   }

@@ -63,7 +63,10 @@ export class MapSpotPanelViewModel extends BaseViewModel {
   }
 
   get showRettyButton(): boolean {
-    return isOnOrigin(this.spotForDetail?.externalServiceUrl, this.services.partnerOrigins?.retty ?? MAP_SETTINGS.rettyOrigin);
+    return isOnOrigin(
+      this.spotForDetail?.externalServiceUrl,
+      this.services.partnerOrigins?.retty ?? MAP_SETTINGS.rettyOrigin,
+    );
   }
 
   get showMaruhanButton(): boolean {
@@ -117,7 +120,9 @@ export class MapSpotPanelViewModel extends BaseViewModel {
     let reloadError: NorvaHttpError | undefined;
     await this.withInLoading(async () => {
       const favoriteApi = this.services.favoriteApi;
-      const reply = favorite ? await favoriteApi.registerFavoriteSpot(spotId) : await favoriteApi.removeFavoriteSpot(spotId);
+      const reply = favorite
+        ? await favoriteApi.registerFavoriteSpot(spotId)
+        : await favoriteApi.removeFavoriteSpot(spotId);
       if (reply.error !== undefined) return reply.error;
       this.isFavorite = favorite;
       reloadError = await this.fetch(spotId);

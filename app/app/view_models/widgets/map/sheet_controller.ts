@@ -42,11 +42,7 @@ export class SheetController {
  * Waits, polling every 100 ms, until `controller` is attached, then opens the sheet and runs
  * `onOpened`. Gives up after `maxTicks` polls; the returned function stops the wait.
  */
-export function openWhenAttached(
-  controller: SheetController,
-  onOpened: () => void,
-  maxTicks = 50,
-): () => void {
+export function openWhenAttached(controller: SheetController, onOpened: () => void, maxTicks = 50): () => void {
   let ticks = 0;
   let stopped = false;
   const timer = setInterval(() => {

@@ -52,7 +52,11 @@ function Summary({ result }: { readonly result: PointHistoryResult }): ReactElem
             style={styles.currentPoints}
             text={`${formatPoints(result.totalPoints)}pt`}
           />
-          <NorvaText type={NorvaTextType.micro} textAlign="right" text={`うちボーナスポイント ${formatPoints(bonus)}pt`} />
+          <NorvaText
+            type={NorvaTextType.micro}
+            textAlign="right"
+            text={`うちボーナスポイント ${formatPoints(bonus)}pt`}
+          />
         </View>
       </View>
       <NorvaButton
@@ -71,7 +75,11 @@ function Summary({ result }: { readonly result: PointHistoryResult }): ReactElem
         <NorvaText
           type={NorvaTextType.small}
           style={styles.bold}
-          text={result.pointExpirationAt === undefined ? "----年--月--日" : formatLocalDateTime(result.pointExpirationAt, "yyyy年MM月dd日")}
+          text={
+            result.pointExpirationAt === undefined
+              ? "----年--月--日"
+              : formatLocalDateTime(result.pointExpirationAt, "yyyy年MM月dd日")
+          }
         />
       </View>
       <NorvaText text="ボーナスポイント" type={NorvaTextType.small} style={styles.subHeading} />
@@ -80,12 +88,20 @@ function Summary({ result }: { readonly result: PointHistoryResult }): ReactElem
         <View style={styles.expiring}>
           <View style={styles.half}>
             <NorvaText text="今月末" type={NorvaTextType.micro} />
-            <NorvaText text={`${formatPoints(result.thisMonthExpiredPoints)}pt`} type={NorvaTextType.small} style={styles.bold} />
+            <NorvaText
+              text={`${formatPoints(result.thisMonthExpiredPoints)}pt`}
+              type={NorvaTextType.small}
+              style={styles.bold}
+            />
           </View>
           <View style={styles.vline} />
           <View style={styles.half}>
             <NorvaText text="来月末" type={NorvaTextType.micro} />
-            <NorvaText text={`${formatPoints(result.nextMonthExpiredPoints)}pt`} type={NorvaTextType.small} style={styles.bold} />
+            <NorvaText
+              text={`${formatPoints(result.nextMonthExpiredPoints)}pt`}
+              type={NorvaTextType.small}
+              style={styles.bold}
+            />
           </View>
         </View>
       </View>
@@ -123,7 +139,11 @@ function HistoryRow({ entry }: { readonly entry: PointHistory }): ReactElement {
         <NorvaText
           type={NorvaTextType.micro}
           style={{ color }}
-          text={entry.registeredAt === undefined ? "----/--/-- --:--" : formatLocalDateTime(entry.registeredAt, "yyyy/MM/dd HH:mm")}
+          text={
+            entry.registeredAt === undefined
+              ? "----/--/-- --:--"
+              : formatLocalDateTime(entry.registeredAt, "yyyy/MM/dd HH:mm")
+          }
         />
         <NorvaText type={NorvaTextType.small} style={{ color }} maxLines={2} text={entry.detail} />
       </View>
@@ -139,11 +159,21 @@ function HistoryRow({ entry }: { readonly entry: PointHistory }): ReactElement {
 }
 
 const DESCRIPTIONS: readonly (readonly [string, ReactElement])[] = [
-  ["現在保有ポイントとは？", <NorvaText key="a" type={NorvaTextType.small} text="キャンペーンなどで現在ご利用可能なポイントを指しております。" />],
+  [
+    "現在保有ポイントとは？",
+    <NorvaText
+      key="a"
+      type={NorvaTextType.small}
+      text="キャンペーンなどで現在ご利用可能なポイントを指しております。"
+    />,
+  ],
   [
     "ボーナスポイントとは？",
     <View key="b">
-      <NorvaText type={NorvaTextType.small} text="ミッションで獲得した一部のポイントは獲得した月の翌月末に有効期限を迎えます。" />
+      <NorvaText
+        type={NorvaTextType.small}
+        text="ミッションで獲得した一部のポイントは獲得した月の翌月末に有効期限を迎えます。"
+      />
       <CautionText text="ポイントの追加獲得による有効期限の延長はありません" />
     </View>,
   ],
@@ -212,7 +242,11 @@ function HistoryBody({ model }: { readonly model: StoreAndUseHistoryPageViewMode
   useEffect(() => () => clearTimeout(settle.current), []);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    const position = { contentOffset: { ...contentOffset }, contentSize: { ...contentSize }, layoutMeasurement: { ...layoutMeasurement } };
+    const position = {
+      contentOffset: { ...contentOffset },
+      contentSize: { ...contentSize },
+      layoutMeasurement: { ...layoutMeasurement },
+    };
     clearTimeout(settle.current);
     settle.current = setTimeout(() => {
       if (endedAtBottom(position)) void model.nextPage();
@@ -273,7 +307,9 @@ export default function StoreAndUseHistoryPage(): ReactElement {
         builder={(model) => (
           <View style={styles.page}>
             <HistoryBody model={model} />
-            {model.state === LoadingState.loading || model.state === LoadingState.inPreparation ? <PageIndicatorOverlay /> : null}
+            {model.state === LoadingState.loading || model.state === LoadingState.inPreparation ? (
+              <PageIndicatorOverlay />
+            ) : null}
           </View>
         )}
       />
@@ -298,7 +334,14 @@ const styles = StyleSheet.create({
   vline: { width: 1, height: 24, backgroundColor: "#CCCCCC" },
   band: { backgroundColor: "#F5F5F5", paddingVertical: 10, paddingHorizontal: 16 },
   empty: { color: LIGHT_GREY, paddingVertical: 24 },
-  historyRow: { flexDirection: "row", alignItems: "center", paddingHorizontal: 16, paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: "#E5E5E5" },
+  historyRow: {
+    flexDirection: "row",
+    alignItems: "center",
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: "#E5E5E5",
+  },
   historyLeft: { flex: 1, gap: 2 },
   historyLine: { width: 1, alignSelf: "stretch", backgroundColor: "#E5E5E5", marginHorizontal: 8 },
   point: { width: 80, fontWeight: "700" },

@@ -29,7 +29,11 @@ import { LoadingState } from "../../../models/enum/loading_state";
 import { LockSettingArgument } from "../../../models/lock_setting_argument";
 import { NavigatorPageViewModel } from "../../../view_models/pages/navigator_page_view_model";
 import { CAMPAIGN_FILTERS, CampaignFilterExt } from "../../../view_models/pages/store_and_use/campaign_filter";
-import { addableRateText, rateMessageOf, ratePercentText } from "../../../view_models/pages/store_and_use/point_rate_text";
+import {
+  addableRateText,
+  rateMessageOf,
+  ratePercentText,
+} from "../../../view_models/pages/store_and_use/point_rate_text";
 import { StoreAndUsePageViewModel } from "../../../view_models/pages/store_and_use/store_and_use_page_view_model";
 import { useAppRouter, useFullyVisibleEffect } from "../../router/route_contexts";
 import { NorvaButton, NorvaButtonType } from "../../widgets/base/norva_button";
@@ -82,8 +86,16 @@ const MISSION_SECTIONS: readonly {
   readonly types: readonly MissionThirdTypeEnum[];
   readonly key: MissionThirdTypeEnum;
 }[] = [
-  { heading: "今すぐポイントを獲得しよう", types: [MissionThirdTypeEnum.GET_POINT], key: MissionThirdTypeEnum.GET_POINT },
-  { heading: "ポイント増量率をアップしよう", types: [MissionThirdTypeEnum.GET_POINT_RATE], key: MissionThirdTypeEnum.GET_POINT_RATE },
+  {
+    heading: "今すぐポイントを獲得しよう",
+    types: [MissionThirdTypeEnum.GET_POINT],
+    key: MissionThirdTypeEnum.GET_POINT,
+  },
+  {
+    heading: "ポイント増量率をアップしよう",
+    types: [MissionThirdTypeEnum.GET_POINT_RATE],
+    key: MissionThirdTypeEnum.GET_POINT_RATE,
+  },
   {
     heading: "Duvo X ミッション",
     types: [
@@ -129,7 +141,13 @@ function RankAndPoints({ summary }: { readonly summary: StoreAndUse }): ReactEle
   );
 }
 
-function RateBox({ summary, model }: { readonly summary: StoreAndUse; readonly model: StoreAndUsePageViewModel }): ReactElement {
+function RateBox({
+  summary,
+  model,
+}: {
+  readonly summary: StoreAndUse;
+  readonly model: StoreAndUsePageViewModel;
+}): ReactElement {
   const router = useAppRouter();
   const boxes = summary.shortTermPointGrantRemainingCount;
   model.logger.verbose(`shortTermPointGrantRemainingCount: ${boxes}`);
@@ -167,7 +185,10 @@ function RateBox({ summary, model }: { readonly summary: StoreAndUse; readonly m
           </Text>
         </View>
         <View style={styles.historyLink}>
-          <NormalLink text="ミッションの達成履歴" onTap={() => void router.push("/web_view", webUrl.missionHistoryUrl)} />
+          <NormalLink
+            text="ミッションの達成履歴"
+            onTap={() => void router.push("/web_view", webUrl.missionHistoryUrl)}
+          />
         </View>
       </View>
     </GlassContainer>
@@ -205,7 +226,13 @@ function Menus({ color }: { readonly color: string }): ReactElement {
   );
 }
 
-function RankHeader({ summary, model }: { readonly summary: StoreAndUse; readonly model: StoreAndUsePageViewModel }): ReactElement {
+function RankHeader({
+  summary,
+  model,
+}: {
+  readonly summary: StoreAndUse;
+  readonly model: StoreAndUsePageViewModel;
+}): ReactElement {
   const rank = summary.rank.name.toLowerCase();
   const color = summary.rank === UserRankEnum.REGULAR ? GREY : "#FFFFFF";
   return (
@@ -223,7 +250,13 @@ function RankHeader({ summary, model }: { readonly summary: StoreAndUse; readonl
   );
 }
 
-function InnerTabs({ index, onSelect }: { readonly index: number; readonly onSelect: (index: number) => void }): ReactElement {
+function InnerTabs({
+  index,
+  onSelect,
+}: {
+  readonly index: number;
+  readonly onSelect: (index: number) => void;
+}): ReactElement {
   return (
     <View style={styles.tabBar} role="tablist">
       {["貯める", "使う"].map((label, tab) => {
@@ -258,7 +291,9 @@ function MissionSection({
 }): ReactElement {
   const router = useAppRouter();
   if (missions.length === 0) {
-    return <NorvaText text="現在挑戦可能なミッションはございません。" type={NorvaTextType.small} style={styles.greyText} />;
+    return (
+      <NorvaText text="現在挑戦可能なミッションはございません。" type={NorvaTextType.small} style={styles.greyText} />
+    );
   }
   const all =
     model.mission?.missionSegment === MissionSegmentEnum.FOR_ONE || model.missionListOpen.get(sectionKey) === true;
@@ -275,7 +310,12 @@ function MissionSection({
           onPressed={() => void router.push("/web_view", webUrl.storeAndUseStoreTabUrl)}
         />
       ) : (
-        <Pressable role="button" accessibilityRole="button" style={styles.more} onPress={() => model.setMissionListOpen(sectionKey)}>
+        <Pressable
+          role="button"
+          accessibilityRole="button"
+          style={styles.more}
+          onPress={() => model.setMissionListOpen(sectionKey)}
+        >
           <ExpandIcon width={12} height={12} />
           <Text style={styles.moreText}>もっと見る</Text>
         </Pressable>
@@ -320,7 +360,9 @@ function FilterChooser({ selected }: { readonly selected: CampaignFilter }): Rea
           style={styles.chooserItem}
           onPress={() => close(filter)}
         >
-          <Text style={[styles.chooserText, filter === selected ? styles.greenBold : null]}>{CampaignFilterExt.label(filter)}</Text>
+          <Text style={[styles.chooserText, filter === selected ? styles.greenBold : null]}>
+            {CampaignFilterExt.label(filter)}
+          </Text>
         </Pressable>
       ))}
     </View>
@@ -350,11 +392,19 @@ function FilterDropdown({ model }: { readonly model: StoreAndUsePageViewModel })
   );
 }
 
-type Row = { readonly kind: "store" } | { readonly kind: "status" } | { readonly kind: "filter" } | { readonly kind: "tile"; readonly index: number };
+type Row =
+  | { readonly kind: "store" }
+  | { readonly kind: "status" }
+  | { readonly kind: "filter" }
+  | { readonly kind: "tile"; readonly index: number };
 
 function rowsOf(model: StoreAndUsePageViewModel, tab: number): Row[] {
   if (tab === 0) return [{ kind: "store" }];
-  return [{ kind: "status" }, { kind: "filter" }, ...model.filteredTiles.map((_, index) => ({ kind: "tile" as const, index }))];
+  return [
+    { kind: "status" },
+    { kind: "filter" },
+    ...model.filteredTiles.map((_, index) => ({ kind: "tile" as const, index })),
+  ];
 }
 
 function AuthorizedPage({
@@ -377,7 +427,9 @@ function AuthorizedPage({
   });
   if (model.state === LoadingState.loading || model.state === LoadingState.inPreparation) return <PageIndicator />;
   if (model.hasError) {
-    return <ErrorView message={model.error?.message ?? ""} onRetry={() => void model.refresh().then(changeTabWithRoute)} />;
+    return (
+      <ErrorView message={model.error?.message ?? ""} onRetry={() => void model.refresh().then(changeTabWithRoute)} />
+    );
   }
   const summary = model.storeAndUse;
   const renderRow = ({ item }: { readonly item: Row }): ReactElement | null => {
@@ -440,7 +492,12 @@ function UnauthorizedPage({ frame }: { readonly frame: NavigatorPageViewModel | 
     <View style={styles.visitor} testID="store_and_use_page/unauthorized">
       <ScrollView contentContainerStyle={styles.visitorScroll}>
         {PROMOTION_PICTURES.map((picture, index) => (
-          <Image key={index} source={picture} style={{ width, height: width * PROMOTION_ASPECT }} resizeMode="contain" />
+          <Image
+            key={index}
+            source={picture}
+            style={{ width, height: width * PROMOTION_ASPECT }}
+            resizeMode="contain"
+          />
         ))}
       </ScrollView>
       <View style={styles.visitorBar}>
@@ -471,7 +528,10 @@ function PageContent({
   model,
   frame,
   queryParameters,
-}: { readonly model: StoreAndUsePageViewModel; readonly frame: NavigatorPageViewModel | undefined } & TabPageProps): ReactNode {
+}: {
+  readonly model: StoreAndUsePageViewModel;
+  readonly frame: NavigatorPageViewModel | undefined;
+} & TabPageProps): ReactNode {
   const router = useAppRouter();
   const [tab, setTab] = useState(0);
   const switcher = useRef({ animateTo: setTab });
@@ -499,7 +559,10 @@ export default function StoreAndUsePage(props: TabPageProps): ReactElement {
   const frame = useEnclosingViewModel(NavigatorPageViewModel);
   return (
     <View testID="store_and_use_page" style={styles.page}>
-      <BaseView viewModel={StoreAndUsePageViewModel} builder={(model) => <PageContent model={model} frame={frame} {...props} />} />
+      <BaseView
+        viewModel={StoreAndUsePageViewModel}
+        builder={(model) => <PageContent model={model} frame={frame} {...props} />}
+      />
     </View>
   );
 }
@@ -533,8 +596,22 @@ const styles = StyleSheet.create({
   menuDivider: { width: 1, height: 60, backgroundColor: "rgba(136, 136, 136, 0.4)" },
   menu: { flex: 1, height: 60, alignItems: "center", justifyContent: "center", gap: 4 },
   menuLabel: { fontSize: 12 },
-  tabBar: { flexDirection: "row", borderTopWidth: 1, borderTopColor: "#E5E5E5", borderBottomWidth: 1, borderBottomColor: "#E5E5E5", backgroundColor: "#FFFFFF" },
-  tab: { flex: 1, height: 48, alignItems: "center", justifyContent: "center", borderBottomWidth: 2, borderBottomColor: "transparent" },
+  tabBar: {
+    flexDirection: "row",
+    borderTopWidth: 1,
+    borderTopColor: "#E5E5E5",
+    borderBottomWidth: 1,
+    borderBottomColor: "#E5E5E5",
+    backgroundColor: "#FFFFFF",
+  },
+  tab: {
+    flex: 1,
+    height: 48,
+    alignItems: "center",
+    justifyContent: "center",
+    borderBottomWidth: 2,
+    borderBottomColor: "transparent",
+  },
   tabSelected: { borderBottomColor: GREEN },
   tabLabel: { color: GREY, fontSize: 15 },
   tabLabelSelected: { color: GREEN, fontWeight: "700" },
@@ -546,7 +623,16 @@ const styles = StyleSheet.create({
   more: { flexDirection: "row", alignItems: "center", justifyContent: "center", gap: 4, paddingVertical: 8 },
   moreText: { color: GREEN, fontSize: 14 },
   filterRow: { paddingHorizontal: 16, paddingVertical: 8 },
-  dropdown: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", borderWidth: 1, borderColor: "#CCCCCC", borderRadius: 8, paddingHorizontal: 12, height: 44 },
+  dropdown: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    borderWidth: 1,
+    borderColor: "#CCCCCC",
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    height: 44,
+  },
   dropdownText: { color: GREY, fontSize: 14 },
   dropdownArrow: { color: "#888888", fontSize: 10 },
   chooser: { backgroundColor: "#FFFFFF", borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingVertical: 8 },
@@ -555,6 +641,15 @@ const styles = StyleSheet.create({
   tileRow: { paddingHorizontal: 16, paddingVertical: 8 },
   visitor: { flex: 1, backgroundColor: "#E8F5EF" },
   visitorScroll: { paddingBottom: 88 },
-  visitorBar: { position: "absolute", left: 0, right: 0, bottom: 0, flexDirection: "row", gap: 12, padding: 12, backgroundColor: "#FFFFFF" },
+  visitorBar: {
+    position: "absolute",
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: "row",
+    gap: 12,
+    padding: 12,
+    backgroundColor: "#FFFFFF",
+  },
   visitorButton: { flex: 1 },
 });

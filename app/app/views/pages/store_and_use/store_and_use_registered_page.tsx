@@ -55,7 +55,13 @@ function Green({ children }: { readonly children: string }): ReactElement {
   return <Text style={styles.greenStrong}>{children}</Text>;
 }
 
-function PointsSummary({ result, completed }: { readonly result: SerialAccumulationResult; readonly completed: boolean }): ReactElement {
+function PointsSummary({
+  result,
+  completed,
+}: {
+  readonly result: SerialAccumulationResult;
+  readonly completed: boolean;
+}): ReactElement {
   const router = useAppRouter();
   const total = result.obtainPoints + result.obtainShortTermPoints;
   if (total === 0 && completed) {
@@ -116,11 +122,21 @@ function PointsSummary({ result, completed }: { readonly result: SerialAccumulat
           <View style={styles.splitRow}>
             <View style={styles.splitBox}>
               <NorvaText text="通常ポイント" type={NorvaTextType.micro} textAlign="center" />
-              <NorvaText text={`+${formatPoints(result.obtainPoints)}pt`} type={NorvaTextType.medium} textAlign="center" style={styles.greenStrong} />
+              <NorvaText
+                text={`+${formatPoints(result.obtainPoints)}pt`}
+                type={NorvaTextType.medium}
+                textAlign="center"
+                style={styles.greenStrong}
+              />
             </View>
             <View style={styles.splitBox}>
               <NorvaText text="ボーナスポイント" type={NorvaTextType.micro} textAlign="center" />
-              <NorvaText text={`+${formatPoints(result.obtainShortTermPoints)}pt`} type={NorvaTextType.medium} textAlign="center" style={styles.greenStrong} />
+              <NorvaText
+                text={`+${formatPoints(result.obtainShortTermPoints)}pt`}
+                type={NorvaTextType.medium}
+                textAlign="center"
+                style={styles.greenStrong}
+              />
             </View>
           </View>
           <Pressable role="link" accessibilityRole="link" onPress={() => router.go("/store-and-use?tab=store")}>
@@ -147,7 +163,12 @@ function MissionAreaView({ area }: { readonly area: MissionArea }): ReactElement
     case "rateMissions":
       return (
         <View style={[styles.missions, styles.rateBlock]}>
-          <NorvaText text={"ミッションクリアで\nポイント増量率を更にアップしよう"} type={NorvaTextType.small} textAlign="center" style={styles.bold} />
+          <NorvaText
+            text={"ミッションクリアで\nポイント増量率を更にアップしよう"}
+            type={NorvaTextType.small}
+            textAlign="center"
+            style={styles.bold}
+          />
           {area.missions.map((mission) => (
             <MissionCard key={mission.code} missionDetail={mission} />
           ))}
@@ -197,14 +218,25 @@ function RegisteredBody({
       {reasons.length > 0 ? (
         <ExpandableRow title={reasons[0]!.description} testID="store_and_use_registered_page/reasons">
           {reasons.slice(1).map((reason, index) => (
-            <NorvaText key={index} type={NorvaTextType.micro} text={`${reason.description} : ${reason.message ?? ""}`} />
+            <NorvaText
+              key={index}
+              type={NorvaTextType.micro}
+              text={`${reason.description} : ${reason.message ?? ""}`}
+            />
           ))}
         </ExpandableRow>
       ) : null}
       {errors.length > 0 ? (
-        <ExpandableRow title={`${errors.length}つのパックコード登録に失敗しました`} testID="store_and_use_registered_page/errors">
+        <ExpandableRow
+          title={`${errors.length}つのパックコード登録に失敗しました`}
+          testID="store_and_use_registered_page/errors"
+        >
           {errors.map((error, index) => (
-            <NorvaText key={index} type={NorvaTextType.micro} text={`${error.processingNumber}つ目: ${error.message}`} />
+            <NorvaText
+              key={index}
+              type={NorvaTextType.micro}
+              text={`${error.processingNumber}つ目: ${error.message}`}
+            />
           ))}
         </ExpandableRow>
       ) : null}
@@ -220,7 +252,12 @@ function RegisteredBody({
           }}
         />
       </View>
-      <Pressable role="link" accessibilityRole="link" style={styles.historyLink} onPress={() => void router.push("/store-and-use/history")}>
+      <Pressable
+        role="link"
+        accessibilityRole="link"
+        style={styles.historyLink}
+        onPress={() => void router.push("/store-and-use/history")}
+      >
         <Text style={styles.underline}>ポイント明細を確認する</Text>
       </Pressable>
     </ScrollView>
@@ -255,7 +292,13 @@ const styles = StyleSheet.create({
   totalLabel: { marginTop: 16, color: "#888888" },
   totalRow: { flexDirection: "row", alignItems: "baseline", gap: 6 },
   total: { fontSize: 80, lineHeight: 96, color: GREEN, fontWeight: "600" },
-  greyBox: { backgroundColor: "#F5F5F5", borderRadius: 8, paddingVertical: 12, paddingHorizontal: 16, alignSelf: "stretch" },
+  greyBox: {
+    backgroundColor: "#F5F5F5",
+    borderRadius: 8,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    alignSelf: "stretch",
+  },
   fullWidth: { alignSelf: "stretch", alignItems: "center", gap: 8 },
   splitRow: { flexDirection: "row", gap: 8, alignSelf: "stretch" },
   splitBox: { flex: 1, backgroundColor: "#F5F5F5", borderRadius: 8, paddingVertical: 10 },

@@ -94,7 +94,11 @@ function RegistrationBody({ model }: { readonly model: StoreAndUseRegistrationPa
     model.mobileScannerController?.stop();
     await model.registerSerials((result) => {
       if (result === undefined) {
-        void showErrorDialog(dialogs, SERIAL_ERROR_TITLE, <NorvaText text={SERIAL_ERROR_TEXT} type={NorvaTextType.small} />).then(() => {
+        void showErrorDialog(
+          dialogs,
+          SERIAL_ERROR_TITLE,
+          <NorvaText text={SERIAL_ERROR_TEXT} type={NorvaTextType.small} />,
+        ).then(() => {
           if (model.isDisposed) return;
           model.setCameraEnabled(true);
           model.setMobileScannerController();
@@ -140,7 +144,11 @@ function RegistrationBody({ model }: { readonly model: StoreAndUseRegistrationPa
           linkText="うまく読み込めない場合はこちら（β版）"
           onLink={() => void router.push("/store-and-use/registration/old")}
         />
-        <SerialSlotList ref={list} model={model} fieldTestIdPrefix="store_and_use_registration_page/serial_text_form_field_" />
+        <SerialSlotList
+          ref={list}
+          model={model}
+          fieldTestIdPrefix="store_and_use_registration_page/serial_text_form_field_"
+        />
         <SerialSubmitBar
           testID="store_and_use_registration_page/register_button"
           submittable={model.isSubmittable}

@@ -76,7 +76,11 @@ function OldBody({ model }: { readonly model: StoreAndUseRegistrationPageOldView
     model.setCameraEnabled(false);
     await model.registerSerials((result) => {
       if (result === undefined) {
-        void showErrorDialog(dialogs, SERIAL_ERROR_TITLE, <NorvaText text={SERIAL_ERROR_TEXT} type={NorvaTextType.small} />).then(() => {
+        void showErrorDialog(
+          dialogs,
+          SERIAL_ERROR_TITLE,
+          <NorvaText text={SERIAL_ERROR_TEXT} type={NorvaTextType.small} />,
+        ).then(() => {
           if (!model.isDisposed) model.setCameraEnabled(true);
         });
         return;

@@ -22,7 +22,10 @@ export function NorvaAppBar({ unreadInformationCount, onOpenDrawer }: NorvaAppBa
   const { appBar } = useNorvaTheme();
   const unread = unreadInformationCount !== undefined && unreadInformationCount.count !== 0;
   return (
-    <View testID="norva_app_bar" style={[styles.bar, { paddingTop: insets.top, backgroundColor: appBar.backgroundColor }]}>
+    <View
+      testID="norva_app_bar"
+      style={[styles.bar, { paddingTop: insets.top, backgroundColor: appBar.backgroundColor }]}
+    >
       <View style={styles.row}>
         <Pressable
           testID="norva_app_bar/account_button"

@@ -26,7 +26,13 @@ export interface NorvaCardProps {
   readonly testID?: string;
 }
 
-function CampaignInfo({ tile, small }: { readonly tile: TileContentModel; readonly small: boolean }): ReactElement | null {
+function CampaignInfo({
+  tile,
+  small,
+}: {
+  readonly tile: TileContentModel;
+  readonly small: boolean;
+}): ReactElement | null {
   const { textStyles } = useNorvaTheme();
   const grey: TextStyle = { ...textStyles.bodySmall, color: GREY, lineHeight: textStyles.bodySmall.fontSize };
   if (tile.endAt === undefined) {
@@ -48,7 +54,11 @@ function CampaignInfo({ tile, small }: { readonly tile: TileContentModel; readon
             <NorvaText text={tile.subTitle} type={NorvaTextType.micro} style={grey} />
           </View>
         ) : null}
-        <NorvaText text={`応募期限: ${formatLocalDateTime(tile.endAt, "yyyy/MM/dd")}`} type={NorvaTextType.micro} style={grey} />
+        <NorvaText
+          text={`応募期限: ${formatLocalDateTime(tile.endAt, "yyyy/MM/dd")}`}
+          type={NorvaTextType.micro}
+          style={grey}
+        />
       </View>
       <View style={small ? styles.iconsColumn : styles.iconsRow}>
         {icons.map((icon) => (

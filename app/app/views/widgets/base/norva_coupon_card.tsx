@@ -22,7 +22,10 @@ import type { TextStyle } from "react-native";
 const GREY = "#888888";
 
 /** The validity line: used, expired on a date, or (after the clock icon) valid until a date or without limit. */
-export function couponValidity(userCoupon: UserCoupon, now: DateTime = DateTime.now()): { text: string; withIcon: boolean } {
+export function couponValidity(
+  userCoupon: UserCoupon,
+  now: DateTime = DateTime.now(),
+): { text: string; withIcon: boolean } {
   if (userCoupon.usedStatus === CouponUsedStatusEnum.USED) return { text: "利用済み", withIcon: false };
   const expiredAt = userCoupon.expiredAt;
   if (expiredAt !== undefined && expiredAt.isBefore(now)) {
@@ -33,7 +36,13 @@ export function couponValidity(userCoupon: UserCoupon, now: DateTime = DateTime.
 }
 
 /** The card of one of the member's coupons; a tap opens its page in the web view. */
-export function NorvaCouponCard({ userCoupon, testID }: { readonly userCoupon: UserCoupon; readonly testID?: string }): ReactElement {
+export function NorvaCouponCard({
+  userCoupon,
+  testID,
+}: {
+  readonly userCoupon: UserCoupon;
+  readonly testID?: string;
+}): ReactElement {
   const router = useAppRouter();
   const { textStyles } = useNorvaTheme();
   const fadeIn = locator.get(AbstractFadeInImageToken);
@@ -78,7 +87,12 @@ export function NorvaCouponCard({ userCoupon, testID }: { readonly userCoupon: U
                 <ExpireIcon width={14} height={14} />
               </View>
             ) : null}
-            <NorvaText text={validity.text} type={NorvaTextType.micro} style={small} testID="norva_coupon_card/validity" />
+            <NorvaText
+              text={validity.text}
+              type={NorvaTextType.micro}
+              style={small}
+              testID="norva_coupon_card/validity"
+            />
           </View>
         </View>
       </View>

@@ -55,7 +55,12 @@ function BackControl(): ReactElement | null {
 }
 
 /** The app bar of a pushed page: title (or logo), back control, actions and the review badge. */
-export function NorvaSimpleAppBar({ title, implyLeading = true, actions, testID }: NorvaSimpleAppBarProps): ReactElement {
+export function NorvaSimpleAppBar({
+  title,
+  implyLeading = true,
+  actions,
+  testID,
+}: NorvaSimpleAppBarProps): ReactElement {
   const insets = useSafeAreaInsets();
   const { appBar } = useNorvaTheme();
   return (

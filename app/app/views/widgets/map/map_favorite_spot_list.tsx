@@ -31,7 +31,10 @@ const HEADER_HEIGHT = 60;
 /** A copy through the wire form, as the list hands a spot on. */
 function copyOf(spot: SpotForList): SpotForList {
   const serializers = standardSerializers();
-  return serializers.deserialize(parseJson(JSON.stringify(serializers.serialize(spot))), SpotForList.fullType) as SpotForList;
+  return serializers.deserialize(
+    parseJson(JSON.stringify(serializers.serialize(spot))),
+    SpotForList.fullType,
+  ) as SpotForList;
 }
 
 /** The member's favourite spots in a sheet; newest first. */

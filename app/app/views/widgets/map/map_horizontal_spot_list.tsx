@@ -5,7 +5,14 @@ import { SpotForListExt } from "../../../models/extensions/spot_for_list_ext";
 import { NorvaText, NorvaTextType } from "../base/norva_text";
 
 import { OpeningHoursLine, SubGenreLine } from "./map_spot_tile";
-import { LIGHT_GREY, SmokableTypeChips, SmokingAreaTypeLabel, SpotIcon, SpotThumbnail, WalkingDistance } from "./spot_labels";
+import {
+  LIGHT_GREY,
+  SmokableTypeChips,
+  SmokingAreaTypeLabel,
+  SpotIcon,
+  SpotThumbnail,
+  WalkingDistance,
+} from "./spot_labels";
 
 import type { CarouselController } from "../../../view_models/widgets/map/carousel_controller";
 import type { SpotForList } from "norva_api";
@@ -29,7 +36,12 @@ export function MapHorizontalSpotList(props: MapHorizontalSpotListProps): ReactE
   const page = Math.round(width * 0.8);
   const inset = (width - page) / 2;
   const listRef = useRef<FlatList<SpotForList>>(null);
-  const currentIndex = useRef(Math.max(0, spots.findIndex((s) => s.id === focusedSpot?.id)));
+  const currentIndex = useRef(
+    Math.max(
+      0,
+      spots.findIndex((s) => s.id === focusedSpot?.id),
+    ),
+  );
 
   useEffect(
     () =>

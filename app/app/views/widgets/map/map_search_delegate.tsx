@@ -30,15 +30,25 @@ export function showMapSearch(
   onSelectPlaceError: MapSearchDelegateProps["onSelectPlaceError"],
 ): Promise<void> {
   return dialogs
-    .show((close) => <MapSearchDelegate onSelectPlace={onSelectPlace} onSelectPlaceError={onSelectPlaceError} close={() => close()} />, {
-      barrierColor: "#FFFFFF",
-      barrierDismissible: false,
-    })
+    .show(
+      (close) => (
+        <MapSearchDelegate
+          onSelectPlace={onSelectPlace}
+          onSelectPlaceError={onSelectPlaceError}
+          close={() => close()}
+        />
+      ),
+      {
+        barrierColor: "#FFFFFF",
+        barrierDismissible: false,
+      },
+    )
     .then(() => undefined);
 }
 
 /** The latest outcome of the place search, or none yet. */
-type PlacesOutcome = { readonly kind: "none" } | { readonly kind: "reply"; readonly reply: NorvaHttpResponse<PlaceResult> };
+type PlacesOutcome =
+  { readonly kind: "none" } | { readonly kind: "reply"; readonly reply: NorvaHttpResponse<PlaceResult> };
 
 /** The place search: suggestions for the typed word and the search history. */
 export function MapSearchDelegate({ onSelectPlace, onSelectPlaceError, close }: MapSearchDelegateProps): ReactElement {
@@ -104,13 +114,22 @@ export function MapSearchDelegate({ onSelectPlace, onSelectPlaceError, close }: 
   );
 
   const clearHistory = (): void => {
-    void locator.get(PlaceHistoryService).clearHistories().then(() => setRebuild((n) => n + 1));
+    void locator
+      .get(PlaceHistoryService)
+      .clearHistories()
+      .then(() => setRebuild((n) => n + 1));
   };
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="map_search">
       <View style={styles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="戻る" onPress={close} style={styles.icon} testID="map_search/back">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="戻る"
+          onPress={close}
+          style={styles.icon}
+          testID="map_search/back"
+        >
           <MaterialIcons name="arrow-back" size={24} color="#888888" />
         </Pressable>
         <TextInput
@@ -153,7 +172,12 @@ export function MapSearchDelegate({ onSelectPlace, onSelectPlaceError, close }: 
           ) : (
             <>
               {histories.map((place) => (
-                <Row key={`history-${place.placeId}`} text={place.name} onPress={() => void onPressPlace(place)} testID={`map_search/history/${place.placeId}`} />
+                <Row
+                  key={`history-${place.placeId}`}
+                  text={place.name}
+                  onPress={() => void onPressPlace(place)}
+                  testID={`map_search/history/${place.placeId}`}
+                />
               ))}
               <Row text="履歴を削除する" onPress={clearHistory} testID="map_search/clear_history" />
             </>
@@ -164,14 +188,25 @@ export function MapSearchDelegate({ onSelectPlace, onSelectPlaceError, close }: 
   );
 }
 
-function PlacesSection({ outcome, onPick }: { readonly outcome: PlacesOutcome; readonly onPick: (place: Place) => void }): ReactElement {
+function PlacesSection({
+  outcome,
+  onPick,
+}: {
+  readonly outcome: PlacesOutcome;
+  readonly onPick: (place: Place) => void;
+}): ReactElement {
   if (outcome.kind === "none") return <Row text="キーワードを入力してください" />;
   const found = outcome.reply.data?.places ?? [];
   if (outcome.reply.error !== undefined || found.length === 0) return <Row text="該当する場所が見つかりませんでした" />;
   return (
     <>
       {found.map((place) => (
-        <Row key={`place-${place.placeId}`} text={place.name} onPress={() => onPick(place)} testID={`map_search/place/${place.placeId}`} />
+        <Row
+          key={`place-${place.placeId}`}
+          text={place.name}
+          onPress={() => onPick(place)}
+          testID={`map_search/place/${place.placeId}`}
+        />
       ))}
     </>
   );
@@ -185,7 +220,15 @@ function SectionPanel({ title }: { readonly title: string }): ReactElement {
   );
 }
 
-function Row({ text, onPress, testID }: { readonly text: string; readonly onPress?: () => void; readonly testID?: string }): ReactElement {
+function Row({
+  text,
+  onPress,
+  testID,
+}: {
+  readonly text: string;
+  readonly onPress?: () => void;
+  readonly testID?: string;
+}): ReactElement {
   return (
     <Pressable
       testID={testID}
@@ -196,7 +239,11 @@ function Row({ text, onPress, testID }: { readonly text: string; readonly onPres
       onPress={onPress}
       style={styles.row}
     >
-      <NorvaText text={text} type={NorvaTextType.small} style={{ color: onPress === undefined ? "#888888" : "#000000" }} />
+      <NorvaText
+        text={text}
+        type={NorvaTextType.small}
+        style={{ color: onPress === undefined ? "#888888" : "#000000" }}
+      />
     </Pressable>
   );
 }
@@ -209,5 +256,10 @@ const styles = StyleSheet.create({
   input: { flex: 1, height: 48, paddingHorizontal: 4 },
   section: { backgroundColor: "#F5F5F5", paddingHorizontal: 16, paddingVertical: 8 },
   bold: { fontWeight: "bold" },
-  row: { paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: "#DDDDDD" },
+  row: {
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: "#DDDDDD",
+  },
 });

@@ -38,7 +38,14 @@ export function MapSpotImageCarousel({ spotForDetail, onTap }: MapSpotImageCarou
           onPress={() => onTap(urls.indexOf(url))}
           style={[styles.photo, { width: side, height: side }]}
         >
-          {images.assetNetwork({ image: url, placeholder: PLACEHOLDER_TILE, width: side, height: side, fit: "cover", alignment: "center" })}
+          {images.assetNetwork({
+            image: url,
+            placeholder: PLACEHOLDER_TILE,
+            width: side,
+            height: side,
+            fit: "cover",
+            alignment: "center",
+          })}
         </Pressable>
       ))}
     </View>

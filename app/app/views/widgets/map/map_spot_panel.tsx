@@ -75,7 +75,8 @@ export function MapSpotPanel({ spot, showsDistance, onClose }: MapSpotPanelProps
   const router = useAppRouter();
   // Once per opening of the panel, not at every redraw of the map.
   useEffect(() => {
-    if (spot !== undefined) void Analytics.sendLogEvnet("map_spot_show", AnalyticsEvent.viewScreen, { spot_id: String(spot.id) });
+    if (spot !== undefined)
+      void Analytics.sendLogEvnet("map_spot_show", AnalyticsEvent.viewScreen, { spot_id: String(spot.id) });
   }, [spot]);
   if (spot === undefined) return null;
   return (
@@ -149,7 +150,9 @@ async function tap(detail: SpotForDetail, target: string): Promise<void> {
 }
 
 function openDirections(detail: SpotForDetail): void {
-  void locator.get(AbstractUrlLauncherServiceToken).launch(directionsUrl(detail.lat, detail.lng), "externalApplication");
+  void locator
+    .get(AbstractUrlLauncherServiceToken)
+    .launch(directionsUrl(detail.lat, detail.lng), "externalApplication");
 }
 
 function Detail({
@@ -184,7 +187,12 @@ function Detail({
           <NorvaText text={detail.name} type={NorvaTextType.titleMedium} style={styles.bold} maxLines={2} />
         </View>
         <View style={styles.subRow}>
-          <NorvaText text={detail.subGenre ?? NO_INFO} type={NorvaTextType.small} style={[styles.bold, styles.flex]} maxLines={1} />
+          <NorvaText
+            text={detail.subGenre ?? NO_INFO}
+            type={NorvaTextType.small}
+            style={[styles.bold, styles.flex]}
+            maxLines={1}
+          />
           {showsDistance ? <WalkingDistance metres={spot.distanceByCurrent ?? 0} /> : null}
         </View>
         <SmokingAreaTypeLabel type={detail.smokingAreaType} withUnknownIcon />
@@ -246,7 +254,9 @@ function Detail({
           <Text
             style={styles.link}
             accessibilityRole="link"
-            onPress={() => void tap(detail, "tel").then(() => locator.get(AbstractUrlLauncherServiceToken).launch(phone))}
+            onPress={() =>
+              void tap(detail, "tel").then(() => locator.get(AbstractUrlLauncherServiceToken).launch(phone))
+            }
           >
             {detail.phoneNumber}
           </Text>
@@ -299,7 +309,8 @@ function notes(model: MapSpotPanelViewModel): string {
     "※ 掲載している喫煙スポット情報は随時更新しています。最新の情報とは異なる可能性がありますこと、あらかじめご了承ください。",
     "※ 法令順守の観点から、掲載の喫煙スポットを削除する場合があります。",
   ];
-  if (model.showRettyButton) lines.push("※ ©Rettyの記載がある飲食店舗情報は、Retty株式会社から情報提供を受けています。");
+  if (model.showRettyButton)
+    lines.push("※ ©Rettyの記載がある飲食店舗情報は、Retty株式会社から情報提供を受けています。");
   if (model.showMaruhanButton) {
     lines.push("※ ©マルハンの記載があるパチンコ店舗情報は、株式会社マルハンから情報提供を受けています。");
   }
@@ -356,7 +367,10 @@ function PhotoPreview({
   const pageHeight = height - insets.top - insets.bottom;
   const images = locator.get(AbstractFadeInImageToken);
   return (
-    <View style={[styles.preview, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="map_spot_photo_preview">
+    <View
+      style={[styles.preview, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      testID="map_spot_photo_preview"
+    >
       <FlatList
         horizontal
         pagingEnabled
@@ -366,7 +380,14 @@ function PhotoPreview({
         keyExtractor={(url, i) => `${i}-${url}`}
         renderItem={({ item }) => (
           <View style={{ width, height: pageHeight }}>
-            {images.assetNetwork({ image: item, placeholder: PLACEHOLDER_TILE, width, height: pageHeight, fit: "contain", alignment: "center" })}
+            {images.assetNetwork({
+              image: item,
+              placeholder: PLACEHOLDER_TILE,
+              width,
+              height: pageHeight,
+              fit: "contain",
+              alignment: "center",
+            })}
           </View>
         )}
       />

@@ -19,7 +19,10 @@ export interface MapSpotTileProps {
 /** A spot's row in the spot list and the favourite list. */
 export function MapSpotTile({ spot, showsDistance, onTap }: MapSpotTileProps): ReactElement {
   const onPress = async (): Promise<void> => {
-    await Analytics.sendLogEvnet("map_spot_map", AnalyticsEvent.tap, { target: "spot_list_item", spot_id: String(spot.id) });
+    await Analytics.sendLogEvnet("map_spot_map", AnalyticsEvent.tap, {
+      target: "spot_list_item",
+      spot_id: String(spot.id),
+    });
     onTap();
   };
   return (
@@ -59,7 +62,9 @@ export function SubGenreLine({ spot }: { readonly spot: SpotForList }): ReactEle
 
 export function OpeningHoursLine({ spot }: { readonly spot: SpotForList }): ReactElement {
   const hours = spot.openingHours;
-  return <NorvaText text={hours === undefined ? "営業時間不明" : oneLine(hours)} type={NorvaTextType.small} maxLines={1} />;
+  return (
+    <NorvaText text={hours === undefined ? "営業時間不明" : oneLine(hours)} type={NorvaTextType.small} maxLines={1} />
+  );
 }
 
 const styles = StyleSheet.create({

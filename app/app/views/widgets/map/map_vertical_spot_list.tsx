@@ -46,7 +46,12 @@ export function MapVerticalSpotList({ spots, onTap }: MapVerticalSpotListProps):
         void Analytics.sendLogEvnet("map_spot_map", AnalyticsEvent.swipe, { target: "spot_list", state: "close" })
       }
       header={
-        <Pressable style={styles.header} onPress={toggle} accessibilityRole="button" testID="map_vertical_spot_list/header">
+        <Pressable
+          style={styles.header}
+          onPress={toggle}
+          accessibilityRole="button"
+          testID="map_vertical_spot_list/header"
+        >
           <GrabBar margin={8} />
           <NorvaText text={`検索結果（${spots.length}件）`} type={NorvaTextType.small} style={styles.title} />
         </Pressable>

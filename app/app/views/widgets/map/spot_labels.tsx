@@ -47,7 +47,13 @@ export function SpotIcon({ genre }: { readonly genre: SpotGenreEnum }): ReactEle
   );
 }
 
-function AreaTypeIcon({ type, withUnknown }: { readonly type: SmokingAreaTypeEnum; readonly withUnknown: boolean }): ReactElement | null {
+function AreaTypeIcon({
+  type,
+  withUnknown,
+}: {
+  readonly type: SmokingAreaTypeEnum;
+  readonly withUnknown: boolean;
+}): ReactElement | null {
   switch (type) {
     case SmokingAreaTypeEnum.SEAT:
       return <MaterialIcons name="chair" size={16} color="#8B5A2B" />;
@@ -103,7 +109,13 @@ export function WalkingDistance({ metres }: { readonly metres: number }): ReactE
 }
 
 /** The spot's picture, or the bordered placeholder box. */
-export function SpotThumbnail({ url, side }: { readonly url: string | undefined; readonly side: number }): ReactElement {
+export function SpotThumbnail({
+  url,
+  side,
+}: {
+  readonly url: string | undefined;
+  readonly side: number;
+}): ReactElement {
   if (url === undefined) {
     return (
       <View style={[styles.placeholderBox, { width: side, height: side }]}>

@@ -219,7 +219,9 @@ function DescriptionDialog({ closeTestID }: { readonly closeTestID?: string }): 
       <NorvaText
         type={NorvaTextType.micro}
         style={[styles.dialogText, { color: GREY }]}
-        text={"※製品によって印字箇所が異なる場合がございます\n※たばこ製品についているパックコードには有効期限がございます。"}
+        text={
+          "※製品によって印字箇所が異なる場合がございます\n※たばこ製品についているパックコードには有効期限がございます。"
+        }
       />
       <View style={styles.picture}>
         <QrLocation width={240} height={150} accessibilityLabel="パックコードの印字箇所" />
@@ -251,7 +253,14 @@ const styles = StyleSheet.create({
   },
   hint: { fontSize: 13 },
   fieldError: { borderColor: ERROR_RED, color: ERROR_RED },
-  submitBar: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16, backgroundColor: "#FFFFFF", borderTopWidth: 1, borderTopColor: "#F5F5F5" },
+  submitBar: {
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    paddingBottom: 16,
+    backgroundColor: "#FFFFFF",
+    borderTopWidth: 1,
+    borderTopColor: "#F5F5F5",
+  },
   help: {
     position: "absolute",
     top: 8,

@@ -106,7 +106,13 @@ export class RecordingMapViewService implements AbstractMapViewService {
   }
 }
 
-function RecordingMap({ service, props }: { readonly service: RecordingMapViewService; readonly props: MapViewProps }): ReactElement {
+function RecordingMap({
+  service,
+  props,
+}: {
+  readonly service: RecordingMapViewService;
+  readonly props: MapViewProps;
+}): ReactElement {
   service.props = props;
   const [created] = useState(() => {
     const controller = new RecordingMapController(
