@@ -21,9 +21,6 @@ interface Step {
 
 const steps: Step[] = [];
 
-// Off until the whole repository has been formatted in one commit of its own; then true.
-const FORMAT_CHECK = false;
-
 function log(line: string): void {
   process.stdout.write(line + "\n");
 }
@@ -67,18 +64,14 @@ async function checks(): Promise<void> {
       checkStep("eslint", lint);
     })(),
   );
-  if (FORMAT_CHECK) {
-    jobs.push(
-      (async () => {
-        checkStep(
-          "prettier --check",
-          await run(path.join(BIN, "prettier"), ["--check", "."], { cwd: ROOT, capture: true }),
-        );
-      })(),
-    );
-  } else {
-    log("[skip] prettier --check (FORMAT_CHECK is off in scripts/test.ts)");
-  }
+  jobs.push(
+    (async () => {
+      checkStep(
+        "prettier --check",
+        await run(path.join(BIN, "prettier"), ["--check", "."], { cwd: ROOT, capture: true }),
+      );
+    })(),
+  );
   await Promise.all(jobs);
 }
 
