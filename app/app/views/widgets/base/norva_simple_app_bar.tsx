@@ -54,6 +54,28 @@ function BackControl(): ReactElement | null {
   );
 }
 
+/** What both bars draw on: white below the status bar, 50 high, with the review badge at its right. */
+export function AppBarSurface({
+  testID,
+  badgeTestID,
+  children,
+}: {
+  readonly testID: string | undefined;
+  readonly badgeTestID: string;
+  readonly children: ReactNode;
+}): ReactElement {
+  const insets = useSafeAreaInsets();
+  const { appBar } = useNorvaTheme();
+  return (
+    <View testID={testID} style={[styles.bar, { paddingTop: insets.top, backgroundColor: appBar.backgroundColor }]}>
+      <View style={styles.row}>
+        {children}
+        <DraftReviewBadge testID={badgeTestID} />
+      </View>
+    </View>
+  );
+}
+
 /** The app bar of a pushed page: title (or logo), back control, actions and the review badge. */
 export function NorvaSimpleAppBar({
   title,
@@ -61,27 +83,23 @@ export function NorvaSimpleAppBar({
   actions,
   testID,
 }: NorvaSimpleAppBarProps): ReactElement {
-  const insets = useSafeAreaInsets();
   const { appBar } = useNorvaTheme();
   return (
-    <View testID={testID} style={[styles.bar, { paddingTop: insets.top, backgroundColor: appBar.backgroundColor }]}>
-      <View style={styles.row}>
-        <View style={styles.side}>{implyLeading ? <BackControl /> : null}</View>
-        <View style={styles.title} role="heading">
-          {title === undefined ? (
-            <NorvaLogo />
-          ) : typeof title === "string" ? (
-            <Text style={[styles.titleText, appBar.titleTextStyle]} numberOfLines={1}>
-              {title}
-            </Text>
-          ) : (
-            title
-          )}
-        </View>
-        <View style={[styles.side, styles.actions]}>{actions}</View>
-        <DraftReviewBadge testID="norva_simple_app_bar/draft_label" />
+    <AppBarSurface testID={testID} badgeTestID="norva_simple_app_bar/draft_label">
+      <View style={styles.side}>{implyLeading ? <BackControl /> : null}</View>
+      <View style={styles.title} role="heading">
+        {title === undefined ? (
+          <NorvaLogo />
+        ) : typeof title === "string" ? (
+          <Text style={[styles.titleText, appBar.titleTextStyle]} numberOfLines={1}>
+            {title}
+          </Text>
+        ) : (
+          title
+        )}
       </View>
-    </View>
+      <View style={[styles.side, styles.actions]}>{actions}</View>
+    </AppBarSurface>
   );
 }
 
