@@ -1,6 +1,5 @@
 // Browser variant: the browser's camera (getUserMedia) read by a QR decoder in small steps, so
 // that no decoding holds the page up; camera_scanner_view.native.tsx is the phone one.
-import jsQR from "jsqr";
 import { useEffect, useRef } from "react";
 import { View } from "react-native";
 
@@ -11,6 +10,7 @@ import { useScannerTorch, useScannerWantsCamera } from "./scanner_run_state";
 import type { CameraPermissionStatus, ScannerViewProps } from "./abstract/abstract_mobile_scanner_service";
 import type { CameraScannerPlatform } from "./camera_scanner_platform";
 import type { ScannerController } from "./scanner_controller";
+import type jsQRFunction from "jsqr";
 import type { ReactElement } from "react";
 
 /** Time between two decoded frames. */
@@ -22,8 +22,17 @@ function stopTracks(stream: MediaStream | undefined): void {
   for (const track of stream?.getTracks() ?? []) track.stop();
 }
 
+type QrDecoder = typeof jsQRFunction;
+
+/** The QR decoder, loaded when a camera first opens rather than with the app. */
+let decoder: Promise<QrDecoder> | undefined;
+function loadDecoder(): Promise<QrDecoder> {
+  decoder ??= import("jsqr").then((module) => module.default);
+  return decoder;
+}
+
 /** Reads one frame of `video`; the code's text, if one is in it. */
-function decodeFrame(video: HTMLVideoElement, canvas: HTMLCanvasElement): string | undefined {
+function decodeFrame(jsQR: QrDecoder, video: HTMLVideoElement, canvas: HTMLCanvasElement): string | undefined {
   const { videoWidth, videoHeight } = video;
   if (videoWidth === 0 || videoHeight === 0) return undefined;
   const scale = Math.min(1, DECODE_SIZE / Math.max(videoWidth, videoHeight));
@@ -56,9 +65,10 @@ function runCamera(controller: ScannerController, video: HTMLVideoElement, torch
   let timer: ReturnType<typeof setTimeout> | undefined;
   let closed = false;
   const canvas = document.createElement("canvas");
+  let jsQR: QrDecoder | undefined;
   const scan = (): void => {
-    if (closed) return;
-    const code = decodeFrame(video, canvas);
+    if (closed || jsQR === undefined) return;
+    const code = decodeFrame(jsQR, video, canvas);
     if (code !== undefined) controller.emit(code);
     timer = setTimeout(scan, SCAN_INTERVAL_MS);
   };
@@ -72,7 +82,7 @@ function runCamera(controller: ScannerController, video: HTMLVideoElement, torch
       }
       stream = opened;
       video.srcObject = opened;
-      await video.play();
+      [jsQR] = await Promise.all([loadDecoder(), video.play()]);
       if (closed) return;
       controller.markRunning();
       if (torch()) void applyTorch(stream, true);

@@ -1,5 +1,3 @@
-import { CalendarDialog } from "../../views/widgets/date_picker/calendar_dialog";
-
 import type { DialogHost } from "../../../base/views/dialog_host";
 import type { AbstractDatePickerService, CalendarDay, DatePickRequest } from "./abstract/abstract_date_picker_service";
 
@@ -7,7 +5,9 @@ import type { AbstractDatePickerService, CalendarDay, DatePickRequest } from "./
 export class DatePickerService implements AbstractDatePickerService {
   constructor(private readonly dialogs: DialogHost) {}
 
-  pickDate(request: DatePickRequest): Promise<CalendarDay | undefined> {
+  async pickDate(request: DatePickRequest): Promise<CalendarDay | undefined> {
+    // The calendar loads with the first pick, not with the app.
+    const { CalendarDialog } = await import("../../views/widgets/date_picker/calendar_dialog");
     return this.dialogs.show<CalendarDay>(
       (close) => <CalendarDialog request={request} onPick={(day) => close(day)} onCancel={() => close()} />,
       { barrierDismissible: true },
