@@ -1,3 +1,4 @@
+import { copyFileSync, existsSync, mkdirSync } from "node:fs";
 import path from "node:path";
 
 import { BIN, ENV_EXAMPLE } from "./paths";
@@ -16,8 +17,34 @@ export interface WebExportOptions {
   readonly capture?: boolean;
 }
 
+/**
+ * The web map's library files that it loads beside its own code: its worker (served as text,
+ * which the map starts as a worker of its own) and its stylesheet, taken from the installed
+ * package so that they always match the library the bundle holds.
+ */
+const MAP_LIBRARY_FILES: readonly (readonly [from: string, to: string])[] = [
+  ["maplibre-gl-worker.mjs", "maplibre-gl-worker.txt"],
+  ["maplibre-gl.css", "maplibre-gl.css"],
+];
+
+function copyMapLibraryFiles(projectDir: string, outDir: string): void {
+  const packageDir = path.dirname(require.resolve("maplibre-gl/package.json", { paths: [projectDir] }));
+  const target = path.join(outDir, "maplibre");
+  mkdirSync(target, { recursive: true });
+  for (const [from, to] of MAP_LIBRARY_FILES) copyFileSync(path.join(packageDir, "dist", from), path.join(target, to));
+  copyFileSync(path.join(packageDir, "LICENSE.txt"), path.join(target, "LICENSE.txt"));
+}
+
 /** `expo export --platform web`; the app's metro config bundles the environment file chosen here. */
-export function exportWeb(options: WebExportOptions): Promise<RunResult> {
+export async function exportWeb(options: WebExportOptions): Promise<RunResult> {
+  const result = await runExport(options);
+  if (result.code === 0 && existsSync(path.join(options.projectDir, "public", "maplibre"))) {
+    copyMapLibraryFiles(options.projectDir, options.outDir);
+  }
+  return result;
+}
+
+function runExport(options: WebExportOptions): Promise<RunResult> {
   return run(path.join(BIN, "expo"), ["export", "--platform", "web", "--output-dir", options.outDir], {
     cwd: options.projectDir,
     capture: options.capture,
