@@ -46,6 +46,17 @@ describe("BaseViewModel", () => {
     expect(loadingStateText(model.state)).toBe("LoadingState.inPreparation");
   });
 
+  test.each<[LoadingState, boolean]>([
+    [LoadingState.inPreparation, true],
+    [LoadingState.loading, true],
+    [LoadingState.done, false],
+    [LoadingState.error, false],
+  ])("in state %s it is loading: %s", (state, loading) => {
+    const { model } = observed();
+    model.state = state;
+    expect(model.isLoading).toBe(loading);
+  });
+
   describe("withInLoading", () => {
     test("an operation without error: loading, then done, two notifications, null in the log", async () => {
       const { model, logger, seen } = observed();

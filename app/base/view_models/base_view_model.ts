@@ -28,6 +28,11 @@ export abstract class BaseViewModel extends ChangeNotifier {
     return this.disposed;
   }
 
+  /** Loading, or not started yet: what a page shows its indicator for. */
+  get isLoading(): boolean {
+    return this.state === LoadingState.loading || this.state === LoadingState.inPreparation;
+  }
+
   get hasError(): boolean {
     return this.state === LoadingState.error && this.error !== undefined;
   }

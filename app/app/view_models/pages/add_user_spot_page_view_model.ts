@@ -265,7 +265,8 @@ export class AddUserSpotPageViewModel extends BaseViewModel {
     return this.centerLocation;
   }
 
-  get isLoading(): boolean {
+  /** Only a load under way: the address step is usable before its first lookup has started. */
+  override get isLoading(): boolean {
     return this.state === LoadingState.loading;
   }
 

@@ -158,10 +158,6 @@ export class MapPageViewModel extends BaseViewModel {
     return this.services.authentication.state === AuthenticationState.authorized;
   }
 
-  get isLoading(): boolean {
-    return this.state === LoadingState.loading || this.state === LoadingState.inPreparation;
-  }
-
   get hasCondition(): boolean {
     return (
       validSpotGenres().some((genre) => this.spotGenreConditions.get(genre) === false) ||

@@ -3,20 +3,18 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { locator } from "../../../base/services/service_locator";
 import { BaseView } from "../../../base/views/base_view";
-import { ErrorView } from "../../../base/views/error_view";
+import { LoadStateView } from "../../../base/views/load_state_view";
 import { env } from "../../../config/environment";
 import { useNorvaTheme } from "../../../config/themes/norva_theme";
 import { Analytics, AnalyticsEvent } from "../../../utils/analytics";
 import { formatLocalDateTime } from "../../../utils/display_format";
 import { reportUnawaited } from "../../../utils/report_unawaited";
 import { AbstractFadeInImageToken } from "../../../utils/widgets/abstract/abstract_fade_in_image";
-import { LoadingState } from "../../models/enum/loading_state";
 import { InformationDetailPageViewModel } from "../../view_models/pages/information_detail_page_view_model";
 import { useBackHandler } from "../router/back_handler";
 import { useAppRouter } from "../router/route_contexts";
 import { NorvaButton, NorvaButtonType } from "../widgets/base/norva_button";
 import { NorvaSimpleAppBar } from "../widgets/base/norva_simple_app_bar";
-import { PageIndicator } from "../widgets/indicators/page_indicator";
 import { TRANSPARENT_PIXEL } from "../widgets/norva_image_placeholder";
 
 import { parseStyledText, resolveInformationLink } from "./information_markup";
@@ -183,16 +181,14 @@ function Body({
   readonly model: InformationDetailPageViewModel;
   readonly code: string;
 }): ReactElement {
-  if (model.state === LoadingState.loading || model.state === LoadingState.inPreparation) return <PageIndicator />;
-  if (model.hasError && model.error !== undefined) {
-    return (
-      <ErrorView
-        message={model.error.message}
-        onRetry={() => reportUnawaited(model.loadInformationDetail(code), model.logger, "news item load")}
-      />
-    );
-  }
-  return model.information === undefined ? <View /> : <Content information={model.information} />;
+  return (
+    <LoadStateView
+      model={model}
+      onRetry={() => reportUnawaited(model.loadInformationDetail(code), model.logger, "news item load")}
+    >
+      {() => (model.information === undefined ? <View /> : <Content information={model.information} />)}
+    </LoadStateView>
+  );
 }
 
 /** One news item with its body, picture and links. */

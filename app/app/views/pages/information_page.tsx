@@ -5,17 +5,15 @@ import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } fr
 import { InformationTypeEnum } from "norva_api";
 
 import { BaseView } from "../../../base/views/base_view";
-import { ErrorView } from "../../../base/views/error_view";
+import { LoadStateView } from "../../../base/views/load_state_view";
 import { useNorvaTheme } from "../../../config/themes/norva_theme";
 import { Analytics, AnalyticsEvent } from "../../../utils/analytics";
 import { formatLocalDateTime } from "../../../utils/display_format";
 import { reportUnawaited } from "../../../utils/report_unawaited";
-import { LoadingState } from "../../models/enum/loading_state";
 import { InformationPageViewModel } from "../../view_models/pages/information_page_view_model";
 import { useBackHandler } from "../router/back_handler";
 import { useAppRouter } from "../router/route_contexts";
 import { NorvaSimpleAppBar } from "../widgets/base/norva_simple_app_bar";
-import { PageIndicator } from "../widgets/indicators/page_indicator";
 import { TabView, TabViewType } from "../widgets/tab_view";
 
 import { informationIcon } from "./information_icons";
@@ -114,28 +112,23 @@ function Body({
   readonly model: InformationPageViewModel;
   readonly props: InformationPageProps;
 }): ReactElement {
-  if (model.state === LoadingState.loading || model.state === LoadingState.inPreparation) return <PageIndicator />;
-  if (model.hasError && model.error !== undefined) {
-    return (
-      <ErrorView
-        message={model.error.message}
-        onRetry={() => reportUnawaited(model.findInformations(), model.logger, "news load")}
-      />
-    );
-  }
   return (
-    <TabView
-      testID="information_page/tabs"
-      type={TabViewType.medium}
-      tabs={TABS.map((tab) => tab.label)}
-      height={55}
-      onTap={(index) =>
-        void Analytics.sendLogEvnet("map_information", AnalyticsEvent.tap, { target: TABS[index]?.target ?? "" })
-      }
-    >
-      <InformationList model={model} type={TABS[0].type} storageKey={props.personalPageStorageKey} />
-      <InformationList model={model} type={TABS[1].type} storageKey={props.allPageStorageKey} />
-    </TabView>
+    <LoadStateView model={model} onRetry={() => reportUnawaited(model.findInformations(), model.logger, "news load")}>
+      {() => (
+        <TabView
+          testID="information_page/tabs"
+          type={TabViewType.medium}
+          tabs={TABS.map((tab) => tab.label)}
+          height={55}
+          onTap={(index) =>
+            void Analytics.sendLogEvnet("map_information", AnalyticsEvent.tap, { target: TABS[index]?.target ?? "" })
+          }
+        >
+          <InformationList model={model} type={TABS[0].type} storageKey={props.personalPageStorageKey} />
+          <InformationList model={model} type={TABS[1].type} storageKey={props.allPageStorageKey} />
+        </TabView>
+      )}
+    </LoadStateView>
   );
 }
 

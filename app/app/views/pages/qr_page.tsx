@@ -2,13 +2,11 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 import QRCode from "react-native-qrcode-svg";
 
 import { BaseView } from "../../../base/views/base_view";
-import { ErrorView } from "../../../base/views/error_view";
+import { LoadStateView } from "../../../base/views/load_state_view";
 import { useNorvaTheme } from "../../../config/themes/norva_theme";
-import { LoadingState } from "../../models/enum/loading_state";
 import { QrPageViewModel } from "../../view_models/pages/qr_page_view_model";
 import { NorvaSimpleAppBar } from "../widgets/base/norva_simple_app_bar";
 import { NorvaText, NorvaTextType } from "../widgets/base/norva_text";
-import { PageIndicator } from "../widgets/indicators/page_indicator";
 
 import { usePageEvents } from "./page_analytics";
 import { RoutePage } from "./route_page";
@@ -62,13 +60,9 @@ export default function QrPage(): ReactElement {
       builder={(model) => (
         <RoutePage testID="qr_page">
           <NorvaSimpleAppBar title="NORVA会員証" />
-          {model.state === LoadingState.loading || model.state === LoadingState.inPreparation ? (
-            <PageIndicator />
-          ) : model.hasError && model.error !== undefined ? (
-            <ErrorView message={model.error.message} onRetry={() => void model.getLoginUserStatus()} />
-          ) : (
-            <Card model={model} />
-          )}
+          <LoadStateView model={model} onRetry={() => void model.getLoginUserStatus()}>
+            {() => <Card model={model} />}
+          </LoadStateView>
         </RoutePage>
       )}
     />

@@ -10,7 +10,6 @@ import { useDialogClose, useDialogHost } from "../../../../base/views/dialog_lay
 import { ErrorView } from "../../../../base/views/error_view";
 import { AnalyticsEvent, Analytics } from "../../../../utils/analytics";
 import { formatLocalDateTime, formatPoints } from "../../../../utils/display_format";
-import { LoadingState } from "../../../models/enum/loading_state";
 import { StoreAndUseHistoryPageViewModel } from "../../../view_models/pages/store_and_use/store_and_use_history_page_view_model";
 import { useAppRouter } from "../../router/route_contexts";
 import { NorvaButton, NorvaButtonType } from "../../widgets/base/norva_button";
@@ -307,9 +306,7 @@ export default function StoreAndUseHistoryPage(): ReactElement {
         builder={(model) => (
           <View style={styles.page}>
             <HistoryBody model={model} />
-            {model.state === LoadingState.loading || model.state === LoadingState.inPreparation ? (
-              <PageIndicatorOverlay />
-            ) : null}
+            {model.isLoading ? <PageIndicatorOverlay /> : null}
           </View>
         )}
       />

@@ -25,7 +25,6 @@ import { ErrorView } from "../../../../base/views/error_view";
 import { webUrl } from "../../../../config/constants/web_url";
 import { env } from "../../../../config/environment";
 import { AnalyticsEvent, Analytics } from "../../../../utils/analytics";
-import { LoadingState } from "../../../models/enum/loading_state";
 import { LockSettingArgument } from "../../../models/lock_setting_argument";
 import { NavigatorPageViewModel } from "../../../view_models/pages/navigator_page_view_model";
 import { CAMPAIGN_FILTERS, CampaignFilterExt } from "../../../view_models/pages/store_and_use/campaign_filter";
@@ -425,7 +424,7 @@ function AuthorizedPage({
     if (model.initialized) changeTabWithRoute();
     else void model.refresh().then(changeTabWithRoute);
   });
-  if (model.state === LoadingState.loading || model.state === LoadingState.inPreparation) return <PageIndicator />;
+  if (model.isLoading) return <PageIndicator />;
   if (model.hasError) {
     return (
       <ErrorView message={model.error?.message ?? ""} onRetry={() => void model.refresh().then(changeTabWithRoute)} />

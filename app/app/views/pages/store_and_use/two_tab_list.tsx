@@ -1,7 +1,6 @@
 import { FlatList, RefreshControl, StyleSheet, View } from "react-native";
 
 import { ErrorView } from "../../../../base/views/error_view";
-import { LoadingState } from "../../../models/enum/loading_state";
 import { NorvaText, NorvaTextType } from "../../widgets/base/norva_text";
 import { PageIndicator } from "../../widgets/indicators/page_indicator";
 import { TabView, TabViewType } from "../../widgets/tab_view";
@@ -39,7 +38,7 @@ export function TwoTabList<T>({
   backgroundColor,
   refresh,
 }: TwoTabListProps<T>): ReactElement {
-  const busy = model.state === LoadingState.loading || model.state === LoadingState.inPreparation;
+  const busy = model.isLoading;
   const background: StyleProp<ViewStyle> = { flex: 1, backgroundColor: backgroundColor ?? "#FFFFFF" };
   const body = (tab: ListTab<T>, index: number): ReactElement => {
     if (busy) return <PageIndicator />;

@@ -7,7 +7,6 @@ import { BaseView } from "../../../../base/views/base_view";
 import { ErrorView } from "../../../../base/views/error_view";
 import { env } from "../../../../config/environment";
 import { AbstractFadeInImageToken } from "../../../../utils/widgets/abstract/abstract_fade_in_image";
-import { LoadingState } from "../../../models/enum/loading_state";
 import { UserDeviceConfirmPageViewModel } from "../../../view_models/pages/user_device/user_device_confirm_page_view_model";
 import { useAppRouter } from "../../router/route_contexts";
 import { NorvaButton, NorvaButtonType } from "../../widgets/base/norva_button";
@@ -112,7 +111,7 @@ export default function UserDeviceConfirmPage({ serial, judgment }: UserDeviceCo
       onModelReady={(model) => model.prepare(judgment)}
       builder={(model) => {
         const device = model.device;
-        const busy = model.state === LoadingState.loading || model.state === LoadingState.inPreparation;
+        const busy = model.isLoading;
         return (
           <RoutePage testID="user_device_confirm_page">
             <NorvaSimpleAppBar title="登録するデバイスの確認" />

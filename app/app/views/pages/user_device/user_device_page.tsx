@@ -2,18 +2,16 @@ import { FlatList, StyleSheet, Text, View } from "react-native";
 
 import { locator } from "../../../../base/services/service_locator";
 import { BaseView } from "../../../../base/views/base_view";
-import { ErrorView } from "../../../../base/views/error_view";
+import { LoadStateView } from "../../../../base/views/load_state_view";
 import { webUrl } from "../../../../config/constants/web_url";
 import { env } from "../../../../config/environment";
 import { formatLocalDateTime } from "../../../../utils/display_format";
 import { AbstractFadeInImageToken } from "../../../../utils/widgets/abstract/abstract_fade_in_image";
-import { LoadingState } from "../../../models/enum/loading_state";
 import { UserDevicePageViewModel } from "../../../view_models/pages/user_device/user_device_page_view_model";
 import { useAppRouter } from "../../router/route_contexts";
 import { NorvaButton, NorvaButtonType } from "../../widgets/base/norva_button";
 import { NorvaSimpleAppBar } from "../../widgets/base/norva_simple_app_bar";
 import { NorvaText, NorvaTextType } from "../../widgets/base/norva_text";
-import { PageIndicator } from "../../widgets/indicators/page_indicator";
 import { PLACEHOLDER_TILE } from "../../widgets/norva_image_placeholder";
 import { CautionText } from "../../widgets/text/caution_text";
 import { sendTapEvent, usePageEvents } from "../page_analytics";
@@ -165,20 +163,18 @@ export default function UserDevicePage(): ReactElement {
       builder={(model) => (
         <RoutePage testID="user_device_page">
           <NorvaSimpleAppBar title="デバイス管理" />
-          {model.state === LoadingState.loading || model.state === LoadingState.inPreparation ? (
-            <PageIndicator />
-          ) : model.hasError && model.error !== undefined ? (
-            <ErrorView message={model.error.message} onRetry={() => void model.findUserDevice()} />
-          ) : (
-            <FlatList
-              data={model.userDevices}
-              keyExtractor={(device) => device.serialNumber}
-              ListHeaderComponent={<Introduction count={model.userDevices.length} />}
-              renderItem={({ item }) => <DeviceRow userDevice={item} />}
-              ItemSeparatorComponent={() => <View style={styles.divider} />}
-              ListFooterComponent={<View style={styles.gap32} />}
-            />
-          )}
+          <LoadStateView model={model} onRetry={() => void model.findUserDevice()}>
+            {() => (
+              <FlatList
+                data={model.userDevices}
+                keyExtractor={(device) => device.serialNumber}
+                ListHeaderComponent={<Introduction count={model.userDevices.length} />}
+                renderItem={({ item }) => <DeviceRow userDevice={item} />}
+                ItemSeparatorComponent={() => <View style={styles.divider} />}
+                ListFooterComponent={<View style={styles.gap32} />}
+              />
+            )}
+          </LoadStateView>
         </RoutePage>
       )}
     />

@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import DeviceManagementIcon from "../../../../assets/images/icon/menu/icon-device-management.svg";
 import { useNorvaTheme } from "../../../../config/themes/norva_theme";
-import { LoadingState } from "../../../models/enum/loading_state";
 import { unreadBadgeText } from "../../../view_models/widgets/drawers/left_drawer_view_model";
 import { useBackHandler } from "../../router/back_handler";
 import { useAppRouter } from "../../router/route_contexts";
@@ -57,7 +56,7 @@ function RowIcon({ icon }: { readonly icon: DrawerIcon }): ReactElement {
 /** The news row's end: a spinner while the count loads, the count when there is unread news. */
 function UnreadBadge({ model }: { readonly model: LeftDrawerViewModel }): ReactElement | null {
   const { textStyles } = useNorvaTheme();
-  if (model.state === LoadingState.loading || model.state === LoadingState.inPreparation) {
+  if (model.isLoading) {
     return (
       <View testID="left_drawer/badge_loading" style={styles.badgeSpinner}>
         <ActivityIndicator size="small" color={GREEN} />

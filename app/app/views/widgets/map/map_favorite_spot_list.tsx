@@ -5,14 +5,12 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { parseJson, SpotForList, standardSerializers } from "norva_api";
 
 import { BaseView } from "../../../../base/views/base_view";
-import { ErrorView } from "../../../../base/views/error_view";
+import { LoadStateView } from "../../../../base/views/load_state_view";
 import { Analytics, AnalyticsEvent } from "../../../../utils/analytics";
-import { LoadingState } from "../../../models/enum/loading_state";
 import { MapFavoriteSpotListViewModel } from "../../../view_models/widgets/map/map_favorite_spot_list_view_model";
 import { openWhenAttached, SheetController } from "../../../view_models/widgets/map/sheet_controller";
 import { useBackHandler } from "../../router/back_handler";
 import { NorvaText, NorvaTextType } from "../base/norva_text";
-import { PageIndicator } from "../indicators/page_indicator";
 
 import { MapSpotTile } from "./map_spot_tile";
 import { Divider } from "./map_vertical_spot_list";
@@ -95,22 +93,22 @@ function Content({
   readonly model: MapFavoriteSpotListViewModel;
   readonly onSelect: MapFavoriteSpotListProps["onSelect"];
 }): ReactElement {
-  if (model.state === LoadingState.loading || model.state === LoadingState.inPreparation) return <PageIndicator />;
-  if (model.hasError && model.error !== undefined) {
-    return <ErrorView message={model.error.message} onRetry={() => void model.loadFavoriteSpots()} />;
-  }
   const rows = model.favoriteSpots.flatMap((entry) => (entry.spot === undefined ? [] : [entry.spot]));
   return (
-    <FlatList
-      testID="map_favorite_spot_list/list"
-      data={rows}
-      keyExtractor={(spot) => String(spot.id)}
-      ItemSeparatorComponent={Divider}
-      renderItem={({ item }) => {
-        const copy = copyOf(item);
-        return <MapSpotTile spot={copy} showsDistance={false} onTap={() => onSelect(copy, false)} />;
-      }}
-    />
+    <LoadStateView model={model} onRetry={() => void model.loadFavoriteSpots()}>
+      {() => (
+        <FlatList
+          testID="map_favorite_spot_list/list"
+          data={rows}
+          keyExtractor={(spot) => String(spot.id)}
+          ItemSeparatorComponent={Divider}
+          renderItem={({ item }) => {
+            const copy = copyOf(item);
+            return <MapSpotTile spot={copy} showsDistance={false} onTap={() => onSelect(copy, false)} />;
+          }}
+        />
+      )}
+    </LoadStateView>
   );
 }
 

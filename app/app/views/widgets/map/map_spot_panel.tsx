@@ -12,7 +12,6 @@ import { ErrorView } from "../../../../base/views/error_view";
 import { env } from "../../../../config/environment";
 import { Analytics, AnalyticsEvent } from "../../../../utils/analytics";
 import { AbstractFadeInImageToken } from "../../../../utils/widgets/abstract/abstract_fade_in_image";
-import { LoadingState } from "../../../models/enum/loading_state";
 import { AbstractShareServiceToken } from "../../../services/plugin/abstract/abstract_share_service";
 import { AbstractUrlLauncherServiceToken } from "../../../services/plugin/abstract/abstract_url_launcher_service";
 import { MapSpotPanelViewModel } from "../../../view_models/widgets/map/map_spot_panel_view_model";
@@ -130,7 +129,7 @@ function PanelBody({
   }
   const detail = model.spotForDetail;
   if (!model.isLoaded || detail === undefined) return <PageIndicator />;
-  const busy = model.state === LoadingState.loading || model.state === LoadingState.inPreparation;
+  const busy = model.isLoading;
   return (
     <View style={styles.fill}>
       <ScrollView testID="map_spot_panel/detail" contentContainerStyle={styles.scroll}>
