@@ -6,6 +6,7 @@ import { useDialogHost } from "../../../../base/views/dialog_layer";
 import { AnalyticsEvent, Analytics } from "../../../../utils/analytics";
 import { useScannerTorch } from "../../../services/plugin/scanner_run_state";
 import { StoreAndUseRegistrationPageViewModel } from "../../../view_models/pages/store_and_use/store_and_use_registration_page_view_model";
+import { usePageNavigate } from "../../router/page_navigation";
 import { useAppRouter, useFullyVisibleEffect } from "../../router/route_contexts";
 import { NorvaSimpleAppBar } from "../../widgets/base/norva_simple_app_bar";
 import { NorvaText, NorvaTextType } from "../../widgets/base/norva_text";
@@ -59,6 +60,7 @@ function Torch({ controller }: { readonly controller: ScannerController }): Reac
 
 function RegistrationBody({ model }: { readonly model: StoreAndUseRegistrationPageViewModel }): ReactElement {
   const router = useAppRouter();
+  const navigate = usePageNavigate();
   const dialogs = useDialogHost();
   const list = useRef<ScrollView>(null);
   const visible = useRef(false);
@@ -105,7 +107,7 @@ function RegistrationBody({ model }: { readonly model: StoreAndUseRegistrationPa
         });
         return;
       }
-      void router.push("/store-and-use/registered", result);
+      navigate((router) => router.push("/store-and-use/registered", result));
     });
   };
 

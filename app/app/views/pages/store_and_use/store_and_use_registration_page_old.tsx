@@ -7,6 +7,7 @@ import { BaseView } from "../../../../base/views/base_view";
 import { useDialogHost } from "../../../../base/views/dialog_layer";
 import { AnalyticsEvent, Analytics } from "../../../../utils/analytics";
 import { StoreAndUseRegistrationPageOldViewModel } from "../../../view_models/pages/store_and_use/store_and_use_registration_page_old_view_model";
+import { usePageNavigate } from "../../router/page_navigation";
 import { useAppRouter, useFullyVisibleEffect } from "../../router/route_contexts";
 import { NorvaSimpleAppBar } from "../../widgets/base/norva_simple_app_bar";
 import { NorvaText, NorvaTextType } from "../../widgets/base/norva_text";
@@ -48,6 +49,7 @@ async function openDescription(
 
 function OldBody({ model }: { readonly model: StoreAndUseRegistrationPageOldViewModel }): ReactElement {
   const router = useAppRouter();
+  const navigate = usePageNavigate();
   const dialogs = useDialogHost();
   const list = useRef<ScrollView>(null);
   const insets = useSafeAreaInsets();
@@ -85,7 +87,7 @@ function OldBody({ model }: { readonly model: StoreAndUseRegistrationPageOldView
         });
         return;
       }
-      void router.push("/store-and-use/registered", result);
+      navigate((router) => router.push("/store-and-use/registered", result));
     });
   };
 

@@ -13,7 +13,7 @@ import {
   READ_FAILURE_TITLE,
   UserDeviceRegistrationPageViewModel,
 } from "../../../view_models/pages/user_device/user_device_registration_page_view_model";
-import { useAppRouter } from "../../router/route_contexts";
+import { usePageNavigate } from "../../router/page_navigation";
 import { NorvaButton, NorvaButtonType } from "../../widgets/base/norva_button";
 import { NorvaSimpleAppBar } from "../../widgets/base/norva_simple_app_bar";
 import { NorvaText, NorvaTextType } from "../../widgets/base/norva_text";
@@ -65,7 +65,7 @@ function Body({
   readonly model: UserDeviceRegistrationPageViewModel;
   readonly controller: ScannerController;
 }): ReactElement {
-  const router = useAppRouter();
+  const navigate = usePageNavigate();
   const dialogs = useDialogHost();
   const insets = useSafeAreaInsets();
   const { textStyles } = useNorvaTheme();
@@ -86,7 +86,7 @@ function Body({
       model.setScanning(true);
       return;
     }
-    void router.push(outcome.location, outcome.extra);
+    navigate((router) => router.push(outcome.location, outcome.extra));
   };
   const message = model.fieldMessage;
   const valid = model.isValidSerial;
