@@ -1,4 +1,5 @@
-import { DeviceSerialJudgmentResult, SerialAccumulationResult } from "norva_api";
+import { DeviceSerialJudgmentResult } from "norva_api/src/model/device/device_serial_judgment_result";
+import { SerialAccumulationResult } from "norva_api/src/model/point/serial_accumulation_result";
 
 import { LockSettingArgument } from "../app/models/lock_setting_argument";
 import { SpotConditionEvent } from "../app/models/spot_condition_event";
@@ -22,25 +23,11 @@ import { locator } from "../base/services/service_locator";
 
 import { env } from "./environment";
 
-import type { PasscodeScreenRequest } from "../app/services/plugin/passcode_screen";
+import type { AppRouter, RouteExtras } from "../base/router/app_router";
 import type { NavigatorObserver } from "../base/router/norva_router";
 import type { RouteDefinition } from "../base/router/route_definition";
 import type { ServiceLocator } from "../base/services/service_locator";
 import type { Environment } from "./environment";
-
-/** The extra of each route that reads one, as the argument of a navigation to it. */
-export interface RouteExtras {
-  "/health_warning": [extra?: boolean];
-  "/map-filter": [extra: SpotConditionEvent];
-  "/store-and-use/registered": [extra: SerialAccumulationResult];
-  "/user-device/confirm/:serial": [extra: DeviceSerialJudgmentResult];
-  "/lock_setting": [extra?: LockSettingArgument];
-  "/web_view": [extra: string];
-  "/external_web_view": [extra: string];
-  "/passcode_lock": [extra: PasscodeScreenRequest];
-}
-
-export type AppRouter = NorvaRouter<RouteExtras>;
 
 export const INITIAL_LOCATION = "/splash";
 

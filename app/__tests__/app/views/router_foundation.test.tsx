@@ -16,7 +16,7 @@ import { DialogHost } from "../../../base/views/dialog_host";
 import { RecordingLogger } from "../../support/test_context";
 
 import type { ForegroundSource } from "../../../app/views/router/route_contexts";
-import type { AppRouter } from "../../../config/route";
+import type { AppRouter } from "../../../base/router/app_router";
 import type { ReactElement } from "react";
 
 class FrameViewModel extends BaseViewModel {

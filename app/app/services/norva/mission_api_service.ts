@@ -4,7 +4,8 @@ import { NorvaOperationService } from "./norva_operation_service";
 
 import type { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
 import type { NorvaOperationServiceOptions } from "./norva_operation_service";
-import type { Mission, MissionCompleteResult } from "norva_api";
+import type { Mission } from "norva_api/src/model/news/mission";
+import type { MissionCompleteResult } from "norva_api/src/model/news/mission_complete_result";
 
 /** The member's missions, and the completion of those that the app itself fulfils. */
 export class MissionApiService extends NorvaOperationService {

@@ -1,4 +1,4 @@
-import { HttpClientError } from "norva_api";
+import { HttpClientError } from "norva_api/src/http_client_error";
 
 import { NorvaHttpError } from "../../../base/services/http/norva_http_error";
 import { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
@@ -12,7 +12,8 @@ import type { NorvaServiceMixinOptions } from "../../../base/services/norva_serv
 import type { Environment } from "../../../config/environment";
 import type { AbstractCrashReportingService } from "../plugin/abstract/abstract_crash_reporting_service";
 import type { AbstractSecureStorageService } from "../system/abstract/abstract_secure_storage_service";
-import type { NorvaApi, TypedResponse } from "norva_api";
+import type { NorvaApi } from "norva_api/src/api";
+import type { TypedResponse } from "norva_api/src/api/endpoint";
 
 export interface NorvaOperationServiceOptions extends NorvaServiceMixinOptions {
   readonly crashReporting?: AbstractCrashReportingService;

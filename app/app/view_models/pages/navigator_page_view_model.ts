@@ -18,7 +18,7 @@ import type {
 } from "../../services/auth0/abstract/abstract_authentication_service";
 import type { UnreadInformationCountApiService } from "../../services/norva/unread_information_count_api_service";
 import type { AbstractLogger } from "../../services/plugin/abstract/abstract_logger";
-import type { SimpleCount } from "norva_api";
+import type { SimpleCount } from "norva_api/src/model/shared/results";
 
 /** One tab of the frame: its location is "/navigator/" followed by the family. */
 export interface TabFamily {

@@ -3,9 +3,9 @@ import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import { RouteEntryContext, RouterContext, useRouterStack } from "./route_contexts";
 
+import type { AppRouter } from "../../../base/router/app_router";
 import type { RouteEntry } from "../../../base/router/norva_router";
 import type { PageRoute } from "../../../base/router/route_definition";
-import type { AppRouter } from "../../../config/route";
 import type { ComponentType, ErrorInfo, ReactElement, ReactNode } from "react";
 
 /** Gets the page errors that rendering raised (the toolkit's own errors). */
