@@ -1,27 +1,17 @@
-import { Component, lazy, Suspense } from "react";
-import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+import { Component } from "react";
+import { StyleSheet, Text, View } from "react-native";
 
+import { loadedPageOf } from "../../../base/router/page_code";
+
+import { PageCodeError, useLoadedStack } from "./loaded_stack";
 import { RouteEntryContext, RouterContext, useRouterStack } from "./route_contexts";
 
 import type { AppRouter } from "../../../base/router/app_router";
 import type { RouteEntry } from "../../../base/router/norva_router";
-import type { PageRoute } from "../../../base/router/route_definition";
-import type { ComponentType, ErrorInfo, ReactElement, ReactNode } from "react";
+import type { ErrorInfo, ReactElement, ReactNode } from "react";
 
 /** Gets the page errors that rendering raised (the toolkit's own errors). */
 export type PageErrorHandler = (error: unknown, componentStack: string | undefined) => void;
-
-const pageComponents = new WeakMap<PageRoute, ComponentType<object>>();
-
-/** The route's page component, created once: rendered at once when bundled, lazily otherwise. */
-function pageComponentOf(route: PageRoute): ComponentType<object> {
-  let component = pageComponents.get(route);
-  if (component === undefined) {
-    component = route.load.loaded ?? lazy(route.load);
-    pageComponents.set(route, component);
-  }
-  return component;
-}
 
 interface BoundaryProps {
   readonly onError: PageErrorHandler;
@@ -45,15 +35,6 @@ class PageErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 }
 
-/** What shows while a page's code loads: its frame at once, with the app's spinner. */
-function PageLoading({ seeThrough }: { readonly seeThrough: boolean }): ReactElement {
-  return (
-    <View testID="route-page-loading" style={[seeThrough ? styles.seeThrough : styles.page, styles.centred]}>
-      <ActivityIndicator color="#00935F" size="large" />
-    </View>
-  );
-}
-
 function NotFoundPage({ location }: { readonly location: string }): ReactElement {
   return (
     <View style={[styles.page, styles.centred]}>
@@ -62,15 +43,21 @@ function NotFoundPage({ location }: { readonly location: string }): ReactElement
   );
 }
 
-function RoutedPage({ entry, onPageError }: { entry: RouteEntry; onPageError: PageErrorHandler }): ReactElement {
+interface RoutedPageProps {
+  readonly entry: RouteEntry;
+  readonly onPageError: PageErrorHandler;
+  readonly onRetryLoad: () => void;
+}
+
+function RoutedPage({ entry, onPageError, onRetryLoad }: RoutedPageProps): ReactElement {
   const route = entry.route;
   if (route === undefined) return <NotFoundPage location={entry.location} />;
-  const Page = pageComponentOf(route);
+  // The stack is drawn once its pages' code is here; a page still without it failed to load.
+  const Page = loadedPageOf(route);
+  if (Page === undefined) return <PageCodeError onRetry={onRetryLoad} />;
   return (
     <PageErrorBoundary onError={onPageError}>
-      <Suspense fallback={<PageLoading seeThrough={route.seeThrough} />}>
-        <Page {...entry.args} />
-      </Suspense>
+      <Page {...entry.args} />
     </PageErrorBoundary>
   );
 }
@@ -92,7 +79,7 @@ export interface RouterViewProps {
  * and the pages below kept with their state but not drawn. Only the top page takes touches.
  */
 export function RouterView({ router, onPageError }: RouterViewProps): ReactElement {
-  const stack = useRouterStack(router);
+  const { entries: stack, retry } = useLoadedStack(useRouterStack(router));
   const topIndex = stack.length - 1;
   const firstDrawn = stack.length - drawnFromTop(stack);
   return (
@@ -115,7 +102,7 @@ export function RouterView({ router, onPageError }: RouterViewProps): ReactEleme
               accessibilityViewIsModal={entry.route?.modal === true && onTop}
             >
               <RouteEntryContext.Provider value={entry}>
-                <RoutedPage entry={entry} onPageError={onPageError} />
+                <RoutedPage entry={entry} onPageError={onPageError} onRetryLoad={retry} />
               </RouteEntryContext.Provider>
             </View>
           );
