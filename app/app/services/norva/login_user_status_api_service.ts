@@ -10,9 +10,11 @@ export class LoginUserStatusApiService extends NorvaOperationService {
   }
 
   getLoginUserStatus(): Promise<NorvaHttpResponse<LoginUserStatus>> {
-    return this.run(
-      () => this.norvaPrivateApi(),
-      (api) => api.getLoginUserStatusApi().getLoginUserStatus({}),
+    return this.joined("getLoginUserStatus", () =>
+      this.run(
+        () => this.norvaPrivateApi(),
+        (api) => api.getLoginUserStatusApi().getLoginUserStatus({}),
+      ),
     );
   }
 }
