@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { loadedPageOf, loadPageCode } from "../../../base/router/page_code";
+import { loadComponent, loadedComponentOf, loadedPageOf, loadPageCode } from "../../../base/router/page_code";
 import { RESPONSE_STATUS_TABLE } from "../../../base/services/http/norva_http_error";
 import { ErrorView } from "../../../base/views/error_view";
 
 import type { RouteEntry } from "../../../base/router/norva_router";
-import type { PageRoute } from "../../../base/router/route_definition";
-import type { ReactElement } from "react";
+import type { PageLoader, PageRoute } from "../../../base/router/route_definition";
+import type { ComponentType, ReactElement } from "react";
 
 /** Shown when a page's code could not be fetched: the device is offline in practice. */
 const CODE_LOAD_FAILED_MESSAGE = RESPONSE_STATUS_TABLE.get(0)?.message ?? "";
@@ -57,6 +57,41 @@ export function useLoadedStack(stack: readonly RouteEntry[]): LoadedStack {
     setAttempt((count) => count + 1);
   }, []);
   return { entries: failed === stack ? stack : drawn, retry };
+}
+
+export interface LoadedComponent<P> {
+  /** Undefined until the code is here. */
+  readonly component: ComponentType<P> | undefined;
+  readonly failed: boolean;
+  readonly retry: () => void;
+}
+
+/** A component whose code loads on first use, without a fallback of React's own. */
+export function useLoadedComponent<P>(loader: PageLoader<P>): LoadedComponent<P> {
+  const [, setLoaded] = useState(0);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const component = loadedComponentOf(loader);
+  useEffect(() => {
+    if (loadedComponentOf(loader) !== undefined) return;
+    let current = true;
+    loadComponent(loader).then(
+      () => {
+        if (current) setLoaded((count) => count + 1);
+      },
+      () => {
+        if (current) setFailed(true);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [loader, attempt]);
+  const retry = useCallback(() => {
+    setFailed(false);
+    setAttempt((count) => count + 1);
+  }, []);
+  return { component, failed: failed && component === undefined, retry };
 }
 
 /** A page whose code did not load: the shared error view, whose retry loads it again. */
