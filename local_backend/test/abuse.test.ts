@@ -12,7 +12,7 @@ import { TOKYO_STATION } from "../src/fixtures/spots";
 import { LOGIN_LOCKED_TEXT } from "../src/identity/login_page";
 import { startStandIn, type RunningStandIn } from "../test_support/start_stand_in";
 
-import { CookieJar, follow, member, oidcClient, publicApi, signIn, type SignedIn } from "./support/clients";
+import { CookieJar, follow, jpegBytes, member, oidcClient, publicApi, signIn, type SignedIn } from "./support/clients";
 
 const UPLOAD_LIMIT = 1000;
 
@@ -205,7 +205,7 @@ describe("uploads", () => {
     ).data.uploadUrl;
   }
 
-  const put = (url: string, bytes = UPLOAD_LIMIT) => fetch(url, { method: "PUT", body: Buffer.alloc(bytes, 1) });
+  const put = (url: string, bytes = UPLOAD_LIMIT) => fetch(url, { method: "PUT", body: jpegBytes(bytes) });
 
   it("takes one PUT per presigned URL", async () => {
     const url = await uploadUrl("once.jpg");

@@ -150,3 +150,10 @@ export async function follow(
   }
   return { response, url };
 }
+
+/** `size` bytes that read as a JPEG photo (its first bytes), as the app uploads them. */
+export function jpegBytes(size: number, fill = 1): Buffer {
+  const bytes = Buffer.alloc(size, fill);
+  bytes.set([0xff, 0xd8, 0xff].slice(0, size));
+  return bytes;
+}
