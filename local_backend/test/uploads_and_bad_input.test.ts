@@ -13,6 +13,7 @@ import {
   type NorvaApi,
 } from "norva_api";
 
+import { MAX_POSTS_PER_DAY } from "../src/api/spot_routes";
 import { startStandIn, type RunningStandIn } from "../test_support/start_stand_in";
 
 import {
@@ -104,6 +105,16 @@ describe("photo upload and spot posting", () => {
       userPostSpot: spotPost([image(folderOf(regular), name), image("", "https://example.com/already.jpg")]),
     });
     expect(posted.data).toMatchObject({ spotPublishStatus: "UNCONFIRMED" });
+  });
+
+  it(`takes ${MAX_POSTS_PER_DAY} spots a day from one member, then 429, and keeps taking other members' spots`, async () => {
+    const gold = await signIn(standIn, member("GOLD"));
+    const post = (signed: SignedIn) =>
+      statusOf(signed.api.getUserPostSpotApi().createUserPostSpotAuth({ userPostSpot: spotPost([]) }));
+    const statuses: (number | undefined)[] = [];
+    for (let i = 0; i <= MAX_POSTS_PER_DAY; i++) statuses.push(await post(gold));
+    expect(statuses).toEqual([...Array<number>(MAX_POSTS_PER_DAY).fill(200), 429]);
+    expect(await post(bronze)).toBe(200);
   });
 
   it("refuses a spot whose photo was never uploaded", async () => {

@@ -15,12 +15,12 @@ import { decodeBody, toJson } from "../models";
 
 import { isValidProof } from "./proof";
 
+import type { IdTokenHolder } from "../identity/identity_provider";
 import type { Links } from "../links";
 import type { Router } from "../router";
 import type { StandInSettings } from "../settings";
 import type { MemberState, StandInState } from "../state";
 import type { ObjectStore } from "../uploads";
-import type { IdTokenHolder } from "../identity/identity_provider";
 import type { AccessTokens } from "./credentials";
 import type { IncomingMessage, ServerResponse } from "node:http";
 

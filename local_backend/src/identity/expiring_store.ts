@@ -34,9 +34,10 @@ export interface AnonymousLimits {
   readonly totalBytes: number;
 }
 
+/** Every local client shares 127.0.0.1, the app and the journeys alike: its share is generous. */
 export const DEFAULT_ANONYMOUS_LIMITS: AnonymousLimits = {
-  perAddress: 500,
-  total: 10_000,
+  perAddress: 1_000,
+  total: 5_000,
   totalBytes: 64 * 1024 * 1024,
 };
 
