@@ -231,12 +231,18 @@ describe("the sign-in throttle", () => {
   const HERE = "127.0.0.1";
   const THERE = "127.0.0.2";
 
+  /** One attempt that turns out wrong. */
+  const fail = (throttle: SignInThrottle, email: string, address: string): void => {
+    const attempt = throttle.begin(email, address);
+    if (!attempt.refused) attempt.finish(false);
+  };
+
   it("locks one account for one address after five failures, and no other pair", () => {
     let now = 0;
     const throttle = new SignInThrottle({ now: () => now });
-    for (let i = 0; i < 4; i++) throttle.recordFailure("Sato.Regular@example.com", THERE);
+    for (let i = 0; i < 4; i++) fail(throttle, "Sato.Regular@example.com", THERE);
     expect(throttle.check(SATO, THERE)).toEqual({ refused: false, delayMs: 0 });
-    throttle.recordFailure(` ${SATO}`, THERE);
+    fail(throttle, ` ${SATO}`, THERE);
     expect(throttle.check(SATO, THERE)).toEqual({ refused: true, retryAfterMs: 5 * 60 * 1000 });
     expect(throttle.check(SATO, HERE)).toEqual({ refused: false, delayMs: 0 });
     expect(throttle.check("suzuki.bronze@example.com", THERE)).toEqual({ refused: false, delayMs: 0 });
@@ -252,7 +258,7 @@ describe("the sign-in throttle", () => {
     const throttle = new SignInThrottle({ now: () => now });
     for (const at of times) {
       now = at;
-      throttle.recordFailure("a@example.com", THERE);
+      fail(throttle, "a@example.com", THERE);
     }
     expect(throttle.check("a@example.com", THERE).refused).toBe(refused);
   });
@@ -262,7 +268,7 @@ describe("the sign-in throttle", () => {
     const delays: number[] = [];
     // Four failures per address: no pair locks, the account's count grows.
     for (let i = 0; i < 40; i++) {
-      throttle.recordFailure(SATO, `127.0.1.${Math.floor(i / 4)}`);
+      fail(throttle, SATO, `127.0.1.${Math.floor(i / 4)}`);
       delays.push((throttle.check(SATO, HERE) as { delayMs: number }).delayMs);
     }
     expect(delays.slice(0, 9)).toEqual(Array<number>(9).fill(0));
@@ -273,23 +279,37 @@ describe("the sign-in throttle", () => {
 
   it("refuses an address that fails on many accounts, the right password too", () => {
     const throttle = new SignInThrottle({ now: () => 0 });
-    for (let i = 0; i < 100; i++) throttle.recordFailure(`guess-${i}@example.com`, THERE);
+    for (let i = 0; i < 100; i++) fail(throttle, `guess-${i}@example.com`, THERE);
     expect(throttle.check(SATO, THERE).refused).toBe(true);
     expect(throttle.check(SATO, HERE).refused).toBe(false);
   });
 
   it("starts counting again after a success", () => {
     const throttle = new SignInThrottle();
-    for (let i = 0; i < 4; i++) throttle.recordFailure("a@example.com", THERE);
-    throttle.recordSuccess("a@example.com", THERE);
-    throttle.recordFailure("a@example.com", THERE);
+    for (let i = 0; i < 4; i++) fail(throttle, "a@example.com", THERE);
+    const right = throttle.begin("a@example.com", THERE);
+    if (!right.refused) right.finish(true);
+    fail(throttle, "a@example.com", THERE);
     expect(throttle.check("a@example.com", THERE).refused).toBe(false);
+  });
+
+  it("counts attempts still being checked, so that a burst at once meets the limits one by one would", () => {
+    const throttle = new SignInThrottle({ now: () => 0 });
+    const burst = Array.from({ length: 8 }, () => throttle.begin(SATO, THERE));
+    expect(burst.map((a) => a.refused)).toEqual([false, false, false, false, false, true, true, true]);
+    // Across addresses the account's delay grows with the burst itself.
+    const spread = Array.from({ length: 16 }, (_, i) => throttle.begin(SATO, `127.0.2.${i}`));
+    const delays = spread.map((a) => (a.refused ? -1 : a.delayMs));
+    expect(delays.slice(0, 5)).toEqual([0, 0, 0, 0, 0]);
+    expect(delays.slice(5, 10)).toEqual([250, 500, 1000, 2000, 4000]);
+    for (const attempt of [...burst, ...spread]) if (!attempt.refused) attempt.finish(false);
+    expect(throttle.check(SATO, THERE).refused).toBe(true);
   });
 
   it("keeps a bounded table whatever the names typed", () => {
     const throttle = new SignInThrottle({ maxRecords: 1_000, maxAddressFailures: 1e9, now: () => 0 });
     const long = "x".repeat(40 * 1024);
-    for (let i = 0; i < 5_000; i++) throttle.recordFailure(`${long}${i}`, `127.0.${i % 200}.1`);
+    for (let i = 0; i < 5_000; i++) fail(throttle, `${long}${i}`, `127.0.${i % 200}.1`);
     expect(throttle.size).toBeLessThanOrEqual(3_000);
   });
 });

@@ -6,7 +6,7 @@ import { ClientGoneError, LOOPBACK_ORIGIN, readBody, sendHtml } from "../http_ut
 
 import { ExpiringStore, type AnonymousLimits } from "./expiring_store";
 import { LOGIN_LOCKED_TEXT, LOGIN_TITLE, renderIdentityErrorPage, renderLoginPage } from "./login_page";
-import { SignInThrottle } from "./sign_in_throttle";
+import { SignInThrottle, type SignInAttempt } from "./sign_in_throttle";
 
 import type { MemberFixture } from "../fixtures/members";
 import type { StandInSettings } from "../settings";
@@ -238,16 +238,15 @@ export class IdentityProvider {
     const password = typeof params.password === "string" ? params.password : "";
     if (username === "" || password === "") throw new errors.InvalidRequest("username and password are required");
     const address = ctx.req.socket.remoteAddress ?? "";
-    const verdict = this.throttle.check(username, address);
-    if (verdict.refused) {
+    const attempt = this.throttle.begin(username, address);
+    if (attempt.refused) {
       // Not invalid_grant: the pair may well be right, the account only waits.
       const error = new errors.TemporarilyUnavailable("too many failed sign-ins for this account, try again later");
       Object.assign(error, { status: 429, statusCode: 429 });
-      ctx.set("retry-after", String(Math.ceil(verdict.retryAfterMs / 1000)));
+      ctx.set("retry-after", String(Math.ceil(attempt.retryAfterMs / 1000)));
       throw error;
     }
-    await delay(verdict.delayMs);
-    const member = this.authenticate(username, password, address);
+    const member = await this.authenticate(attempt, username, password);
     if (member === undefined) throw new errors.InvalidGrant("wrong email or password");
 
     const requested = typeof params.scope === "string" && params.scope !== "" ? params.scope.split(" ") : ["openid"];
@@ -400,15 +399,14 @@ export class IdentityProvider {
     }
     const email = form.get("username") ?? "";
     const address = req.socket.remoteAddress ?? "";
-    const verdict = this.throttle.check(email, address);
-    if (verdict.refused) {
+    const attempt = this.throttle.begin(email, address);
+    if (attempt.refused) {
       sendHtml(res, 429, renderLoginPage({ action, state, email, error: LOGIN_LOCKED_TEXT }), {
-        "retry-after": String(Math.ceil(verdict.retryAfterMs / 1000)),
+        "retry-after": String(Math.ceil(attempt.retryAfterMs / 1000)),
       });
       return;
     }
-    await delay(verdict.delayMs);
-    const member = this.authenticate(email, form.get("password") ?? "", address);
+    const member = await this.authenticate(attempt, email, form.get("password") ?? "");
     if (member === undefined) {
       sendHtml(res, 400, renderLoginPage({ action, state, email, failed: true }));
       return;
@@ -422,11 +420,19 @@ export class IdentityProvider {
     );
   }
 
-  /** Checks the pair and counts a failure against the account and the client address. */
-  private authenticate(email: string, password: string, address: string): MemberFixture | undefined {
-    const member = this.accounts.authenticate(email, password);
-    if (member === undefined) this.throttle.recordFailure(email, address);
-    else this.throttle.recordSuccess(email, address);
+  /** Checks the pair after the attempt's delay; a failure counts against the account and the address. */
+  private async authenticate(
+    attempt: Extract<SignInAttempt, { refused: false }>,
+    email: string,
+    password: string,
+  ): Promise<MemberFixture | undefined> {
+    let member: MemberFixture | undefined;
+    try {
+      await delay(attempt.delayMs);
+      member = this.accounts.authenticate(email, password);
+    } finally {
+      attempt.finish(member !== undefined);
+    }
     return member;
   }
 

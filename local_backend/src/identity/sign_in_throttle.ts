@@ -19,9 +19,24 @@ export interface SignInThrottleOptions {
   readonly now?: () => number;
 }
 
-/** What to do with one attempt: refuse it for `retryAfterMs`, or check it after `delayMs`. */
+/**
+ * One attempt: refused for `retryAfterMs`, or to be checked after `delayMs` and its outcome
+ * told with `finish` (until then it counts as a failure, so that a burst sent at once is held
+ * as the same attempts sent one by one would be).
+ */
+export type SignInAttempt =
+  | { readonly refused: true; readonly retryAfterMs: number }
+  | { readonly refused: false; readonly delayMs: number; finish(succeeded: boolean): void };
+
+/** What the throttle would do with an attempt now. */
 export type SignInVerdict =
   { readonly refused: true; readonly retryAfterMs: number } | { readonly refused: false; readonly delayMs: number };
+
+/** How soon to try again when attempts still being checked fill a limit. */
+const IN_PROGRESS_RETRY_MS = 1_000;
+
+/** Attempts of one address being checked at once. */
+const MAX_IN_PROGRESS_PER_ADDRESS = 256;
 
 interface Failures {
   /** The latest failure times inside the window, oldest first; never more than the table needs. */
@@ -105,6 +120,8 @@ export class SignInThrottle {
   private readonly pairs: FailureTable;
   private readonly accounts: FailureTable;
   private readonly addresses: FailureTable;
+  /** Attempts being checked, per pair, account and address. */
+  private readonly inProgress = new Map<string, number>();
 
   constructor(options: SignInThrottleOptions = {}) {
     const windowMs = options.windowMs ?? 5 * 60 * 1000;
@@ -127,22 +144,56 @@ export class SignInThrottle {
     return this.pairs.size + this.accounts.size + this.addresses.size;
   }
 
+  /** What an attempt would meet now, attempts still being checked counted as failures. */
   check(email: string, address: string): SignInVerdict {
     const now = this.now();
     const account = accountKey(email);
-    const lockedUntil = Math.max(
-      this.pairs.read(pairKey(account, address), now).lockedUntil,
-      this.addresses.read(address, now).lockedUntil,
-    );
+    const pair = pairKey(account, address);
+    const lockedUntil = Math.max(this.pairs.read(pair, now).lockedUntil, this.addresses.read(address, now).lockedUntil);
     if (lockedUntil > now) return { refused: true, retryAfterMs: lockedUntil - now };
-    const over = this.accounts.read(account, now).count - this.freeAccountFailures;
-    const delayMs = over < 0 ? 0 : Math.min(this.maxDelayMs, this.baseDelayMs * 2 ** over);
-    return { refused: false, delayMs };
+    const counted = (table: FailureTable, key: string, kind: string): number =>
+      table.read(key, now).count + (this.inProgress.get(`${kind} ${key}`) ?? 0);
+    // A burst from one address on many accounts is bounded too, loosely: every local client
+    // shares 127.0.0.1, and sign-ins in progress are mostly right.
+    if (
+      counted(this.pairs, pair, "p") >= this.maxFailures ||
+      (this.inProgress.get(`a ${address}`) ?? 0) >= MAX_IN_PROGRESS_PER_ADDRESS
+    ) {
+      return { refused: true, retryAfterMs: IN_PROGRESS_RETRY_MS };
+    }
+    const over = counted(this.accounts, account, "u") - this.freeAccountFailures;
+    return { refused: false, delayMs: over < 0 ? 0 : Math.min(this.maxDelayMs, this.baseDelayMs * 2 ** over) };
   }
 
-  recordFailure(email: string, address: string): void {
-    const now = this.now();
+  /** Starts an attempt: it counts as a failure until `finish` tells its outcome. */
+  begin(email: string, address: string): SignInAttempt {
+    const verdict = this.check(email, address);
+    if (verdict.refused) return verdict;
     const account = accountKey(email);
+    const pair = pairKey(account, address);
+    const delayMs = verdict.delayMs;
+    const keys = [`p ${pair}`, `a ${address}`, `u ${account}`];
+    for (const key of keys) this.inProgress.set(key, (this.inProgress.get(key) ?? 0) + 1);
+    let finished = false;
+    return {
+      refused: false,
+      delayMs,
+      finish: (succeeded) => {
+        if (finished) return;
+        finished = true;
+        for (const key of keys) {
+          const left = (this.inProgress.get(key) ?? 1) - 1;
+          if (left > 0) this.inProgress.set(key, left);
+          else this.inProgress.delete(key);
+        }
+        if (succeeded) this.recordSuccess(account, address);
+        else this.recordFailure(account, address);
+      },
+    };
+  }
+
+  private recordFailure(account: string, address: string): void {
+    const now = this.now();
     const pair = this.pairs.add(pairKey(account, address), now);
     if (pair.times.length >= this.maxFailures) {
       pair.lockedUntil = now + this.lockMs;
@@ -157,8 +208,7 @@ export class SignInThrottle {
   }
 
   /** The member got in: the account and this pair start afresh; the address's count stays. */
-  recordSuccess(email: string, address: string): void {
-    const account = accountKey(email);
+  private recordSuccess(account: string, address: string): void {
     this.pairs.clear(pairKey(account, address));
     this.accounts.clear(account);
   }
