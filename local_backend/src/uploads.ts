@@ -60,18 +60,6 @@ const IMAGE_TYPES: readonly { readonly type: string; readonly matches: (head: Bu
   },
 ];
 
-/** Labels a client may send with a photo; none, or a generic one, leaves it to the bytes. */
-const IMAGE_LABELS = new Set([
-  "image/jpeg",
-  "image/jpg",
-  "image/png",
-  "image/gif",
-  "image/webp",
-  "image/heic",
-  "image/heif",
-]);
-const GENERIC_LABELS = new Set(["", "application/octet-stream"]);
-
 /** The photo type of the bytes, or undefined for anything else. */
 export function imageTypeOf(bytes: Buffer): string | undefined {
   return IMAGE_TYPES.find((t) => t.matches(bytes))?.type;
@@ -145,9 +133,6 @@ export class ObjectStore {
       if (expires * 1000 < this.now()) throw s3Error(403, "AccessDenied", "the upload URL has expired");
       this.sweepUsedUrls();
       if (this.usedUrls.has(signature)) throw s3Error(403, "AccessDenied", "the upload URL has been used");
-      const label = (ctx.req.headers["content-type"] ?? "").split(";")[0]?.trim().toLowerCase() ?? "";
-      if (!GENERIC_LABELS.has(label) && !IMAGE_LABELS.has(label))
-        throw s3Error(415, "UnsupportedMediaType", "only JPEG, PNG, GIF, WebP and HEIC photos are taken");
       const folder = folderOf(key);
       const length = Number(ctx.req.headers["content-length"] ?? Number.NaN);
       const declared = Number.isFinite(length) ? length : undefined;
@@ -162,6 +147,7 @@ export class ObjectStore {
       try {
         bytes = await readBody(ctx.req, limit);
         this.checkQuota(folder, key, bytes.length);
+        // By the bytes: the label is no guide (the app's web client sends its photos as a form type).
         if (imageTypeOf(bytes) === undefined)
           throw s3Error(415, "UnsupportedMediaType", "only JPEG, PNG, GIF, WebP and HEIC photos are taken");
       } catch (error) {

@@ -138,7 +138,8 @@ describe("photo upload and spot posting", () => {
     ["a PNG the browser labels", { "content-type": "image/png" }, Buffer.from("89504e470d0a1a0a0000", "hex"), 200],
     ["an unlabelled HEIC", {}, Buffer.concat([Buffer.from([0, 0, 0, 24]), Buffer.from("ftypheic")]), 200],
     ["a page labelled as a photo", { "content-type": "image/jpeg" }, Buffer.from("<html><script>x</script>"), 415],
-    ["a photo labelled as a page", { "content-type": "text/html" }, jpegBytes(64), 415],
+    // The bytes decide: the app's web client labels its photos as a form.
+    ["a photo labelled as a form", { "content-type": "application/x-www-form-urlencoded" }, jpegBytes(64), 200],
     ["an SVG", { "content-type": "image/svg+xml" }, Buffer.from("<svg xmlns='http://www.w3.org/2000/svg'/>"), 415],
   ])("answers the upload of %s", async (_name, headers, body, status) => {
     const url = await uploadUrl(regular, `type-${Date.now()}.jpg`);
