@@ -73,6 +73,17 @@ describe("the news body markup", () => {
   ])("link %s opens %s", (url, opened) => {
     expect(resolveInformationLink(url, "https://site.example")).toBe(opened);
   });
+
+  test.each<[string, string, string]>([
+    // Whatever a relative link spells, it stays on the member site.
+    ["@evil.example/x", "https://site.example", "https://site.example/@evil.example/x"],
+    ["//evil.example/x", "https://site.example", "https://site.example/evil.example/x"],
+    ["\\\\evil.example/x", "https://site.example", "https://site.example/evil.example/x"],
+    ["/members/x", "http://127.0.0.1:8787/site", "http://127.0.0.1:8787/site/members/x"],
+    ["members/x?tab=1", "https://site.example/site/", "https://site.example/site/members/x?tab=1"],
+  ])("relative link %s on the base %s opens %s", (url, base, opened) => {
+    expect(resolveInformationLink(url, base)).toBe(opened);
+  });
 });
 
 describe("the home list's rows", () => {
