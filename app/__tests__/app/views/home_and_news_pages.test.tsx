@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
+import { RefreshControl } from "react-native";
 
 import { LockSettingArgument } from "../../../app/models/lock_setting_argument";
 import { QuestionnaireApiService } from "../../../app/services/norva/questionnaire_api_service";
-import { homeRows } from "../../../app/views/pages/home_page";
+import { HomePageViewModel } from "../../../app/view_models/pages/home_page_view_model";
+import HomePage, { homeRows } from "../../../app/views/pages/home_page";
 import { goToTargetPageIfLaunchFromHomeWidget, handleShortcut } from "../../../app/views/pages/home_page_launch";
 import { parseStyledText, PLAIN, resolveInformationLink } from "../../../app/views/pages/information_markup";
 import { AppReviewDialog } from "../../../app/views/widgets/dialogs/app_review_dialog";
@@ -10,6 +12,7 @@ import { NorvaHttpResponse } from "../../../base/services/http/norva_http_respon
 import { locator } from "../../../base/services/service_locator";
 import { env } from "../../../config/environment";
 import { buildRouter } from "../../../config/route";
+import { content, world } from "../../support/home_fakes";
 import { renderInPage, setUpAppLocator } from "../../support/screen_harness";
 import { flushPromises, TEST_ENV_TEXT } from "../../support/test_context";
 
@@ -103,6 +106,47 @@ describe("the home list's rows", () => {
     [2, false, ["status", "carousel", "mission", "tile", "tile", "contentCards", "brands"]],
   ])("%p tiles, more %p", (count, more, kinds) => {
     expect(homeRows(tiles(count), more).map((row) => row.kind)).toEqual(kinds);
+  });
+});
+
+describe("the home page, refreshed by the member", () => {
+  async function settle(): Promise<void> {
+    for (let round = 0; round < 20; round += 1) await act(flushPromises);
+  }
+
+  test("a pull during a batch of tiles, whose reload fails: the error view stays when the batch ends", async () => {
+    const fake = world();
+    fake.home.contentPages = { 1: { contents: [content("C1", "2024-05-01T00:00:00Z")], nextPage: 2 } };
+    locator.replaceSingleton(HomePageViewModel, fake.model);
+    renderInPage(<HomePage queryParameters={{}} />);
+    await settle();
+    const list = screen.getByTestId("home_page/list");
+    expect(fake.model.hasMoreTiles).toBe(true);
+
+    const release = fake.home.hold("contents");
+    fireEvent(list, "endReached");
+    await settle();
+    expect(fake.home.calls).toContain("contents:2");
+    fake.home.failing.add("status");
+    // The pull-to-refresh gesture ends in the control's refresh event.
+    fireEvent(screen.UNSAFE_getByType(RefreshControl), "refresh");
+    await settle();
+    const message = fake.model.error?.message ?? "";
+    expect(message).not.toBe("");
+    expect(screen.getByText(message)).toBeTruthy();
+
+    release();
+    await settle();
+    // Not the empty list of an apparent success: REGULAR, 0 pt and a loading row that never loads.
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByText("リトライ")).toBeTruthy();
+    expect(screen.queryByTestId("home_page/list")).toBeNull();
+
+    fake.home.failing.clear();
+    fireEvent.press(screen.getByText("リトライ"));
+    await settle();
+    expect(screen.getByTestId("home_page/list")).toBeTruthy();
+    expect(screen.getByText("2,600")).toBeTruthy();
   });
 });
 
