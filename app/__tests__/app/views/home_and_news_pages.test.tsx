@@ -3,6 +3,8 @@ import { RefreshControl } from "react-native";
 
 import { LockSettingArgument } from "../../../app/models/lock_setting_argument";
 import { QuestionnaireApiService } from "../../../app/services/norva/questionnaire_api_service";
+import { AbstractUrlLauncherServiceToken } from "../../../app/services/plugin/abstract/abstract_url_launcher_service";
+import { UrlLauncherRecorder } from "../../../app/services/plugin/url_launcher_recorder";
 import { HomePageViewModel } from "../../../app/view_models/pages/home_page_view_model";
 import HomePage, { homeRows } from "../../../app/views/pages/home_page";
 import { goToTargetPageIfLaunchFromHomeWidget, handleShortcut } from "../../../app/views/pages/home_page_launch";
@@ -10,7 +12,6 @@ import { parseStyledText, PLAIN, resolveInformationLink } from "../../../app/vie
 import { AppReviewDialog } from "../../../app/views/widgets/dialogs/app_review_dialog";
 import { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
 import { locator } from "../../../base/services/service_locator";
-import { env } from "../../../config/environment";
 import { buildRouter } from "../../../config/route";
 import { content, world } from "../../support/home_fakes";
 import { renderInPage, setUpAppLocator } from "../../support/screen_harness";
@@ -20,10 +21,26 @@ import type { TileContentModel } from "../../../app/models/TileContentModel";
 import type { HomeLaunchContext } from "../../../app/views/pages/home_page_launch";
 import type { MarkupSpan } from "../../../app/views/pages/information_markup";
 import type { AppRouter } from "../../../config/route";
+import type { StorePageUrl } from "../../../config/store_pages";
+
+const IOS_STORE_PAGE = "https://apps.apple.example/jp/app/norva/id0000000000";
 
 beforeAll(() => {
-  setUpAppLocator();
-  if (!env.isInitialized) env.load(".env", TEST_ENV_TEXT);
+  setUpAppLocator(`${TEST_ENV_TEXT}\nAPP_STORE_IOS_URL=${IOS_STORE_PAGE}`);
+});
+
+interface StorePageModule {
+  readonly storePageUrl: StorePageUrl;
+}
+
+// Each platform's own store-page module, chosen per test as Metro chooses it per build.
+let mockPlatform: "ios" | "android" = "ios";
+jest.mock("../../../config/store_page", () => {
+  const ios = jest.requireActual<StorePageModule>("../../../config/store_page.ios.ts");
+  const android = jest.requireActual<StorePageModule>("../../../config/store_page.ts");
+  return {
+    storePageUrl: ((settings) => (mockPlatform === "ios" ? ios : android).storePageUrl(settings)) as StorePageUrl,
+  };
 });
 
 const bold = { ...PLAIN, bold: true };
@@ -215,6 +232,31 @@ describe("shortcuts and widget launches", () => {
 });
 
 describe("the review dialog, drawn", () => {
+  test.each<["ios" | "android", string]>([
+    ["ios", IOS_STORE_PAGE],
+    ["android", "market://details?id=norvaapp"],
+  ])("on %s, いますぐ評価する opens %s and closes the dialog", async (platform, url) => {
+    mockPlatform = platform;
+    const launcher = new UrlLauncherRecorder();
+    locator.replaceSingleton(AbstractUrlLauncherServiceToken, launcher);
+    const questionnaire = locator.get(QuestionnaireApiService);
+    const spy = jest
+      .spyOn(questionnaire, "postFeelOfUsingAnswer")
+      .mockResolvedValue(new NorvaHttpResponse({ data: {} as never }));
+    try {
+      const { dialogs } = renderInPage(<></>);
+      act(() => void dialogs.show(() => <AppReviewDialog />));
+      fireEvent.press(await screen.findByTestId("app_review_dialog/easy_to_use"));
+      fireEvent.press(await screen.findByText("いますぐ評価する"));
+      await act(flushPromises);
+      expect(launcher.launched).toEqual([{ url, mode: "externalApplication" }]);
+      expect(dialogs.isShowing).toBe(false);
+    } finally {
+      spy.mockRestore();
+      mockPlatform = "ios";
+    }
+  });
+
   test("使いやすい waits while its answer is sent, then offers the store", async () => {
     let release: () => void = () => undefined;
     const posted: boolean[] = [];
