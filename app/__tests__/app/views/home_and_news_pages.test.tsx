@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { RefreshControl } from "react-native";
 
+import { Carousel } from "norva_api";
+
 import { LockSettingArgument } from "../../../app/models/lock_setting_argument";
 import { QuestionnaireApiService } from "../../../app/services/norva/questionnaire_api_service";
 import { AbstractUrlLauncherServiceToken } from "../../../app/services/plugin/abstract/abstract_url_launcher_service";
@@ -10,10 +12,11 @@ import HomePage, { homeRows } from "../../../app/views/pages/home_page";
 import { goToTargetPageIfLaunchFromHomeWidget, handleShortcut } from "../../../app/views/pages/home_page_launch";
 import { parseStyledText, PLAIN, resolveInformationLink } from "../../../app/views/pages/information_markup";
 import { AppReviewDialog } from "../../../app/views/widgets/dialogs/app_review_dialog";
+import { CAROUSEL_INTERVAL_MS, HomeCarousel } from "../../../app/views/widgets/home/home_carousel";
 import { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
 import { locator } from "../../../base/services/service_locator";
 import { buildRouter } from "../../../config/route";
-import { content, world } from "../../support/home_fakes";
+import { content, decode, world } from "../../support/home_fakes";
 import { renderInPage, setUpAppLocator } from "../../support/screen_harness";
 import { flushPromises, TEST_ENV_TEXT } from "../../support/test_context";
 
@@ -164,6 +167,69 @@ describe("the home page, refreshed by the member", () => {
     await settle();
     expect(screen.getByTestId("home_page/list")).toBeTruthy();
     expect(screen.getByText("2,600")).toBeTruthy();
+  });
+});
+
+describe("the home carousel, touched", () => {
+  const entries = ["a", "b", "c"].map((name) =>
+    decode(Carousel.fullType, { siteUrl: `https://site.example/${name}`, image: { name, url: `/${name}.png` } }),
+  );
+  const litBar = (): number =>
+    screen.getAllByTestId(/^home_carousel\/bar/).findIndex((bar) => bar.props.testID === "home_carousel/bar_lit");
+  const at = (pageX: number, pageY = 100) => ({ nativeEvent: { pageX, pageY }, timeStamp: Date.now() });
+  const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test("it turns by itself every 5 seconds", () => {
+    renderInPage(<HomeCarousel carousels={entries} />);
+    expect(litBar()).toBe(0);
+    wait(CAROUSEL_INTERVAL_MS + 1000);
+    expect(litBar()).toBe(1);
+    wait(CAROUSEL_INTERVAL_MS + 1000);
+    expect(litBar()).toBe(2);
+  });
+
+  test.each<[string, string, string, boolean]>([
+    ["a still finger", "touchStart", "touchEnd", false],
+    ["a still mouse button", "pointerDown", "pointerUp", false],
+    ["a short drag", "touchStart", "touchEnd", true],
+    ["a short mouse drag", "pointerDown", "pointerUp", true],
+  ])("%s held past a tick pauses the turning, which resumes after the release", (_, down, up, drags) => {
+    renderInPage(<HomeCarousel carousels={entries} />);
+    const slider = screen.getByTestId("home_carousel/slider");
+    wait(CAROUSEL_INTERVAL_MS - 1000);
+    fireEvent(slider, down, at(200));
+    if (drags) {
+      fireEvent(slider, "responderGrant", at(190));
+      fireEvent(slider, "responderMove", at(180));
+    }
+    wait(3 * CAROUSEL_INTERVAL_MS);
+    expect(litBar()).toBe(0);
+    if (drags) fireEvent(slider, "responderRelease", at(180));
+    fireEvent(slider, up, at(180));
+    // The short drag snaps back; the next tick comes a full interval after the release.
+    wait(CAROUSEL_INTERVAL_MS - 1000);
+    expect(litBar()).toBe(0);
+    wait(2000);
+    expect(litBar()).toBe(1);
+    wait(CAROUSEL_INTERVAL_MS + 1000);
+    expect(litBar()).toBe(2);
+  });
+
+  test("a long drag to the left shows the next slide, and the turning goes on from there", () => {
+    renderInPage(<HomeCarousel carousels={entries} />);
+    const slider = screen.getByTestId("home_carousel/slider");
+    fireEvent(slider, "touchStart", at(300));
+    fireEvent(slider, "responderGrant", at(280));
+    fireEvent(slider, "responderMove", at(60));
+    fireEvent(slider, "responderRelease", at(60));
+    fireEvent(slider, "touchEnd", at(60));
+    wait(500);
+    expect(litBar()).toBe(1);
+    wait(CAROUSEL_INTERVAL_MS + 1000);
+    expect(litBar()).toBe(2);
   });
 });
 
