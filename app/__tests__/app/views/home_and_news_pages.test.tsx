@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { RefreshControl } from "react-native";
+import { FlatList, RefreshControl } from "react-native";
 
 import { Carousel } from "norva_api";
 
@@ -167,6 +167,55 @@ describe("the home page, refreshed by the member", () => {
     await settle();
     expect(screen.getByTestId("home_page/list")).toBeTruthy();
     expect(screen.getByText("2,600")).toBeTruthy();
+  });
+});
+
+describe("scroll positions kept by key", () => {
+  const scrolled = (offset: number) => ({
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      contentSize: { width: 390, height: 3000 },
+      layoutMeasurement: { width: 390, height: 700 },
+    },
+  });
+  const laidOut = { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } };
+
+  test("the home list comes back where the member left it after a reload, as far as its content reaches", async () => {
+    const fake = world();
+    locator.replaceSingleton(HomePageViewModel, fake.model);
+    const scrollTo = jest.spyOn(FlatList.prototype, "scrollToOffset").mockImplementation(() => undefined);
+    try {
+      renderInPage(<HomePage queryParameters={{}} />);
+      for (let round = 0; round < 20; round += 1) await act(flushPromises);
+      const list = screen.getByTestId("home_page/list");
+      fireEvent(list, "layout", laidOut);
+      fireEvent(list, "contentSizeChange", 390, 3000);
+      fireEvent.scroll(list, scrolled(900));
+      expect(scrollTo).not.toHaveBeenCalled();
+
+      fireEvent(screen.UNSAFE_getByType(RefreshControl), "refresh");
+      for (let round = 0; round < 20; round += 1) await act(flushPromises);
+      const again = screen.getByTestId("home_page/list");
+      expect(again).not.toBe(list);
+      fireEvent(again, "layout", laidOut);
+      fireEvent(again, "contentSizeChange", 390, 1200);
+      fireEvent.scroll(again, scrolled(500));
+      fireEvent(again, "contentSizeChange", 390, 3000);
+      fireEvent.scroll(again, scrolled(900));
+      fireEvent(again, "contentSizeChange", 390, 3400);
+      expect(scrollTo.mock.calls.map(([params]) => params.offset)).toEqual([500, 900]);
+
+      // From there on the member's own scrolling is what is kept.
+      fireEvent.scroll(again, scrolled(120));
+      fireEvent(screen.UNSAFE_getByType(RefreshControl), "refresh");
+      for (let round = 0; round < 20; round += 1) await act(flushPromises);
+      const third = screen.getByTestId("home_page/list");
+      fireEvent(third, "layout", laidOut);
+      fireEvent(third, "contentSizeChange", 390, 3000);
+      expect(scrollTo.mock.calls.at(-1)?.[0].offset).toBe(120);
+    } finally {
+      scrollTo.mockRestore();
+    }
   });
 });
 
