@@ -17,6 +17,7 @@ import { DeepLinkService } from "../../services/system/deep_link_service";
 import { HomePageViewModel } from "../../view_models/pages/home_page_view_model";
 import { NavigatorPageViewModel } from "../../view_models/pages/navigator_page_view_model";
 import { useAppRouter, useFullyVisibleEffect } from "../router/route_contexts";
+import { useFloatingButtonRoom } from "../widgets/base/floating_button_room";
 import { NorvaCard } from "../widgets/base/norva_card";
 import { NorvaEstablishedStatusCard } from "../widgets/base/norva_established_status_card";
 import { AppReviewDialog } from "../widgets/dialogs/app_review_dialog";
@@ -133,9 +134,11 @@ function SignedInBody({ model }: { readonly model: HomePageViewModel }): ReactEl
 
 function HomeList({ model }: { readonly model: HomePageViewModel }): ReactElement {
   const kept = useKeptScrollPosition(HOME_LIST_STORAGE_KEY);
+  const room = useFloatingButtonRoom();
   return (
     <FlatList
       {...kept}
+      contentContainerStyle={{ paddingBottom: room }}
       testID="home_page/list"
       data={homeRows(model.tiles, model.hasMoreTiles)}
       keyExtractor={(row) => row.key}
