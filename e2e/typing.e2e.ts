@@ -53,7 +53,11 @@ test.describe("typing into every text field", () => {
     await expect(text).toHaveValue("Dark mode please 123, thanks");
     await expect(opinions.getByTestId("opinions_or_bug_report_page/counter")).toHaveText("28 / 400 文字");
     // One font stack draws every text: fields, button labels and app bar titles alike.
-    for (const element of [text, opinions.getByText("次へ", { exact: true }), opinions.getByRole("heading")]) {
+    for (const element of [
+      text,
+      opinions.getByText("次へ", { exact: true }),
+      opinions.getByRole("heading").getByText("アプリへのご意見／不具合報告"),
+    ]) {
       expect(await element.first().evaluate((node) => getComputedStyle(node).fontFamily)).toMatch(/^"Hiragino Sans"/);
     }
     await shot(page, "typing-02-opinions");
