@@ -66,13 +66,21 @@ test.describe("the home tab", () => {
     expect(pages).toContain("campaign:?page_number=2");
     await shot(page, "home-member-scrolled");
 
-    // At the end of what is loaded, the last row stands clear above the floating button.
-    await page.getByTestId("home_page/list").evaluate((list) => {
-      list.scrollTop = list.scrollHeight;
-    });
-    await page.clock.runFor(300);
+    // At the list's very end the last tile stands clear above the floating button.
     const loadingRow = page.getByTestId("home_page/loading_row");
-    const lastRow = (await loadingRow.count()) > 0 ? loadingRow : tiles.last();
+    const toEnd = () =>
+      page.getByTestId("home_page/list").evaluate((list) => {
+        list.scrollTop = list.scrollHeight;
+      });
+    for (let round = 0; round < 20; round += 1) {
+      await toEnd();
+      await page.clock.runFor(500);
+      if ((await loadingRow.count()) === 0) break;
+    }
+    await expect(loadingRow).toHaveCount(0);
+    await toEnd();
+    await page.clock.runFor(300);
+    const lastRow = tiles.last();
     await expect(lastRow).toBeInViewport();
     const [rowBox, buttonBox] = await Promise.all([
       lastRow.boundingBox(),
