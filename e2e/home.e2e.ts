@@ -65,6 +65,30 @@ test.describe("the home tab", () => {
     expect(pages).toContain("content:?page=2");
     expect(pages).toContain("campaign:?page_number=2");
     await shot(page, "home-member-scrolled");
+
+    // At the list's very end the last tile stands clear above the floating button.
+    const loadingRow = page.getByTestId("home_page/loading_row");
+    const toEnd = () =>
+      page.getByTestId("home_page/list").evaluate((list) => {
+        list.scrollTop = list.scrollHeight;
+      });
+    for (let round = 0; round < 20; round += 1) {
+      await toEnd();
+      await page.clock.runFor(500);
+      if ((await loadingRow.count()) === 0) break;
+    }
+    await expect(loadingRow).toHaveCount(0);
+    await toEnd();
+    await page.clock.runFor(300);
+    const lastRow = tiles.last();
+    await expect(lastRow).toBeInViewport();
+    const [rowBox, buttonBox] = await Promise.all([
+      lastRow.boundingBox(),
+      page.getByTestId("navigator_page/floating_action_button").boundingBox(),
+    ]);
+    expect(rowBox !== null && buttonBox !== null).toBe(true);
+    expect((rowBox?.y ?? 0) + (rowBox?.height ?? 0)).toBeLessThanOrEqual(buttonBox?.y ?? 0);
+    await shot(page, "home-member-end");
   });
 
   test("a visitor's home invites to register, and its login returns to the member's home", async ({ page }) => {

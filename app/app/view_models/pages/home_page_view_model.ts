@@ -134,11 +134,9 @@ export class HomePageViewModel extends BaseViewModel {
     return this.deps.deepLinks.extractDeepLinkPath(url);
   }
 
+  /** Not a loading run: it has no error to show, and must not clear or hide the load's. */
   async checkAndCompleteWidgetLoginMission(): Promise<void> {
-    await this.withInLoading(async () => {
-      await this.deps.missionApi.checkAndCompleteMission(WIDGET_LOGIN_MISSION);
-      return undefined;
-    });
+    await this.deps.missionApi.checkAndCompleteMission(WIDGET_LOGIN_MISSION);
   }
 
   refresh(): void {
@@ -163,7 +161,7 @@ export class HomePageViewModel extends BaseViewModel {
           if (error instanceof Superseded) return undefined;
           throw error;
         }
-      });
+      }, this.isCurrent(generation));
     } finally {
       if (generation === this.generation) {
         this.homeRunning = false;
@@ -196,6 +194,11 @@ export class HomePageViewModel extends BaseViewModel {
 
   private check(generation: number): void {
     if (generation !== this.generation || this.isDisposed) throw new Superseded();
+  }
+
+  /** Only the latest load decides the page's state: an older run's end changes nothing. */
+  private isCurrent(generation: number): () => boolean {
+    return () => generation === this.generation && !this.isDisposed;
   }
 
   private async loadHome(generation: number): Promise<NorvaHttpError | undefined> {
@@ -262,7 +265,7 @@ export class HomePageViewModel extends BaseViewModel {
       }
       data = reply.data;
       return undefined;
-    });
+    }, this.isCurrent(generation));
     this.check(generation);
     return data;
   }
