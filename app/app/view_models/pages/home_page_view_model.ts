@@ -267,7 +267,12 @@ export class HomePageViewModel extends BaseViewModel {
     return data;
   }
 
-  private async loadTiles(generation: number): Promise<void> {
+  /** One batch: the page is told when it starts loading and once when its tiles are in. */
+  private loadTiles(generation: number): Promise<void> {
+    return this.inOneChange(() => this.loadTileBatch(generation));
+  }
+
+  private async loadTileBatch(generation: number): Promise<void> {
     const { homeApi } = this.deps;
     const contents: Content[] = [];
     const campaigns: CampaignLandingPage[] = [];
