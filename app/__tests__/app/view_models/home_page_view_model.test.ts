@@ -73,6 +73,27 @@ describe("tiles", () => {
     expect(model.contentsPage).toBeUndefined();
   });
 
+  test("a next batch of three sources tells the page twice: loading, then its tiles with the state done", async () => {
+    const { home, model } = world();
+    home.contentPages = {
+      1: { contents: [content("C1", "2024-05-01T00:00:00Z")], nextPage: 2 },
+      2: { contents: [content("C2", "2024-04-01T00:00:00Z")] },
+    };
+    home.campaignPages = {
+      1: { campaignLandingPages: [campaign("G1")], pageNumber: 1 },
+      2: { campaignLandingPages: [campaign("G2")], pageNumber: 2 },
+    };
+    home.closedPages = {
+      1: { campaignLandingPages: [campaign("G3")], pageNumber: 1 },
+      2: { campaignLandingPages: [campaign("G4")], pageNumber: 2 },
+    };
+    await model.getHome();
+    const seen: string[] = [];
+    model.addListener(() => seen.push(`${model.state}:${model.tiles.length}`));
+    await model.getTiles();
+    expect(seen).toEqual([`${LoadingState.loading}:3`, `${LoadingState.done}:6`]);
+  });
+
   test("a batch is sorted newest first: content 2024-05-01 and campaign 2024-06-01 give the campaign first", async () => {
     const { home, model } = world();
     home.campaignPages = { 1: { campaignLandingPages: [campaign("G1", "2024-06-01T00:00:00Z")], pageNumber: 1 } };

@@ -4,6 +4,7 @@ import { reportUnawaited } from "../../../utils/report_unawaited";
 import { AppRefreshEventType } from "../../event_dispatchers/app_refresh_event_dispatcher";
 import { TileContentModel } from "../../models/TileContentModel";
 import { AuthenticationState } from "../../services/auth0/abstract/abstract_authentication_service";
+import { HomePageViewModelKey } from "../view_model_keys";
 
 import type { NorvaHttpError } from "../../../base/services/http/norva_http_error";
 import type { AppRefreshEventDispatcher } from "../../event_dispatchers/app_refresh_event_dispatcher";
@@ -57,6 +58,8 @@ class Superseded extends Error {}
  * order, then the tiles of four paged sources, batch after batch.
  */
 export class HomePageViewModel extends BaseViewModel {
+  static readonly locatorKey = HomePageViewModelKey;
+
   initialized = false;
   userStatusCard: UserStatusCard | undefined = undefined;
   carousels: readonly Carousel[] = [];
@@ -270,7 +273,12 @@ export class HomePageViewModel extends BaseViewModel {
     return data;
   }
 
-  private async loadTiles(generation: number): Promise<void> {
+  /** One batch: the page is told when it starts loading and once when its tiles are in. */
+  private loadTiles(generation: number): Promise<void> {
+    return this.inOneChange(() => this.loadTileBatch(generation));
+  }
+
+  private async loadTileBatch(generation: number): Promise<void> {
     const { homeApi } = this.deps;
     const contents: Content[] = [];
     const campaigns: CampaignLandingPage[] = [];
