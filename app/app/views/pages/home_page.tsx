@@ -15,6 +15,7 @@ import { AbstractQuickActionsServiceToken } from "../../services/plugin/abstract
 import { DeepLinkService } from "../../services/system/deep_link_service";
 import { HomePageViewModel } from "../../view_models/pages/home_page_view_model";
 import { NavigatorPageViewModel } from "../../view_models/pages/navigator_page_view_model";
+import { usePageNavigate, usePageRouter } from "../router/page_navigation";
 import { useAppRouter, useFullyVisibleEffect } from "../router/route_contexts";
 import { NorvaCard } from "../widgets/base/norva_card";
 import { NorvaEstablishedStatusCard } from "../widgets/base/norva_established_status_card";
@@ -143,6 +144,8 @@ function SignedInBody({ model }: { readonly model: HomePageViewModel }): ReactEl
 /** The home tab: the member's list, or a visitor's invitation; it also opens the page an app start names. */
 export default function HomePage(_props: TabPageProps): ReactElement {
   const router = useAppRouter();
+  const pageRouter = usePageRouter();
+  const navigate = usePageNavigate();
   const rootDialogs = locator.get(DialogHost);
   const frame = useEnclosingViewModel(NavigatorPageViewModel);
   // Outside the frame (a page of its own in a test) the login runs without the frame's overlay.
@@ -152,7 +155,7 @@ export default function HomePage(_props: TabPageProps): ReactElement {
   const shortcutSubscription = useRef<StreamSubscription | undefined>(undefined);
 
   const launchContext = (model: HomePageViewModel): HomeLaunchContext => ({
-    router,
+    router: pageRouter,
     isAuthorized: () => model.isAuthorized,
     login: () => navigator.login(),
     completeWidgetMission: () => model.checkAndCompleteWidgetLoginMission(),
@@ -181,7 +184,7 @@ export default function HomePage(_props: TabPageProps): ReactElement {
         return;
       }
       void model.getDirectDeepLink().then((path) => {
-        if (path !== undefined && !model.isDisposed) router.go(path);
+        if (path !== undefined && !model.isDisposed) navigate((r) => r.go(path));
       });
     });
   };
@@ -190,7 +193,7 @@ export default function HomePage(_props: TabPageProps): ReactElement {
     setLoggingIn(true);
     try {
       if (await navigator.login())
-        void router.push("/lock_setting", new LockSettingArgument({ showHealthWarning: true }));
+        navigate((r) => r.push("/lock_setting", new LockSettingArgument({ showHealthWarning: true })));
     } finally {
       setLoggingIn(false);
     }

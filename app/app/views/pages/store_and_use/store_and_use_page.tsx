@@ -34,6 +34,7 @@ import {
   ratePercentText,
 } from "../../../view_models/pages/store_and_use/point_rate_text";
 import { StoreAndUsePageViewModel } from "../../../view_models/pages/store_and_use/store_and_use_page_view_model";
+import { usePageNavigate } from "../../router/page_navigation";
 import { useAppRouter, useFullyVisibleEffect } from "../../router/route_contexts";
 import { NorvaButton, NorvaButtonType } from "../../widgets/base/norva_button";
 import { NorvaCard } from "../../widgets/base/norva_card";
@@ -201,7 +202,7 @@ const MENUS = [
 ] as const;
 
 function Menus({ color }: { readonly color: string }): ReactElement {
-  const router = useAppRouter();
+  const navigate = usePageNavigate();
   return (
     <View style={styles.menus}>
       {MENUS.map(({ label, Icon, target, path }, index) => (
@@ -213,7 +214,9 @@ function Menus({ color }: { readonly color: string }): ReactElement {
             accessibilityLabel={label}
             style={styles.menu}
             onPress={() => {
-              void Analytics.sendLogEvnet("map_point", AnalyticsEvent.tap, { target }).then(() => router.push(path));
+              void Analytics.sendLogEvnet("map_point", AnalyticsEvent.tap, { target }).then(() =>
+                navigate((r) => r.push(path)),
+              );
             }}
           >
             <Icon width={20} height={20} />
@@ -486,6 +489,7 @@ function AuthorizedPage({
 
 function UnauthorizedPage({ frame }: { readonly frame: NavigatorPageViewModel | undefined }): ReactElement {
   const router = useAppRouter();
+  const navigate = usePageNavigate();
   const { width } = useWindowDimensions();
   return (
     <View style={styles.visitor} testID="store_and_use_page/unauthorized">
@@ -506,7 +510,8 @@ function UnauthorizedPage({ frame }: { readonly frame: NavigatorPageViewModel | 
             text="ログイン"
             onPressed={() => {
               void frame?.login().then((signedIn) => {
-                if (signedIn) void router.push("/lock_setting", new LockSettingArgument({ showHealthWarning: true }));
+                if (signedIn)
+                  navigate((r) => r.push("/lock_setting", new LockSettingArgument({ showHealthWarning: true })));
               });
             }}
           />
