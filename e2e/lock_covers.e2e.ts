@@ -115,7 +115,7 @@ test.describe("the app lock covers everything", () => {
     await detail.click();
     await expect.poll(() => location(page)).toBe("/web_view");
     await expect(detail).toBeHidden();
-    expect(await pageAtCentre(page)).toBe("web_view_page");
+    await expect.poll(() => pageAtCentre(page)).toBe("web_view_page");
     await shot(page, "lock_covers_03_how_to_over_dialog");
 
     await page.goBack();
@@ -153,6 +153,9 @@ test.describe("the app lock covers everything", () => {
     await page.getByTestId("store_and_use_registration_page/description_modal/close_button").click();
     await closeWidgetPromotion(page);
     await expect.poll(() => liveCameraTracks(page), { timeout: 10_000 }).toBe(1);
+    // The guide frame from the first showing of the camera, no resume needed.
+    await expect(page.getByTestId("qr_scan_container/guide")).toBeVisible();
+    await shot(page, "lock_covers_03b_camera_with_guide");
 
     const code = freshPackCode("LCK");
     await page.getByTestId(`${FIELD}0`).click();
