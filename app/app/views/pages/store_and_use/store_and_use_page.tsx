@@ -36,6 +36,7 @@ import {
   ratePercentText,
 } from "../../../view_models/pages/store_and_use/point_rate_text";
 import { StoreAndUsePageViewModel } from "../../../view_models/pages/store_and_use/store_and_use_page_view_model";
+import { usePageNavigate } from "../../router/page_navigation";
 import { useAppRouter, useFullyVisibleEffect } from "../../router/route_contexts";
 import { useFloatingButtonRoom } from "../../widgets/base/floating_button_room";
 import { NorvaButton, NorvaButtonType } from "../../widgets/base/norva_button";
@@ -205,7 +206,7 @@ const MENUS = [
 ] as const;
 
 function Menus({ color }: { readonly color: string }): ReactElement {
-  const router = useAppRouter();
+  const navigate = usePageNavigate();
   return (
     <View style={styles.menus}>
       {MENUS.map(({ label, Icon, target, path }, index) => (
@@ -217,7 +218,9 @@ function Menus({ color }: { readonly color: string }): ReactElement {
             accessibilityLabel={label}
             style={styles.menu}
             onPress={() => {
-              void Analytics.sendLogEvnet("map_point", AnalyticsEvent.tap, { target }).then(() => router.push(path));
+              void Analytics.sendLogEvnet("map_point", AnalyticsEvent.tap, { target }).then(() =>
+                navigate((r) => r.push(path)),
+              );
             }}
           >
             <Icon width={20} height={20} />
@@ -492,6 +495,7 @@ function AuthorizedPage({
 
 function UnauthorizedPage({ frame }: { readonly frame: NavigatorPageViewModel | undefined }): ReactElement {
   const router = useAppRouter();
+  const navigate = usePageNavigate();
   const { width } = useWindowDimensions();
   return (
     <View style={styles.visitor} testID="store_and_use_page/unauthorized">
@@ -512,7 +516,8 @@ function UnauthorizedPage({ frame }: { readonly frame: NavigatorPageViewModel | 
             text="ログイン"
             onPressed={() => {
               void frame?.login().then((signedIn) => {
-                if (signedIn) void router.push("/lock_setting", new LockSettingArgument({ showHealthWarning: true }));
+                if (signedIn)
+                  navigate((r) => r.push("/lock_setting", new LockSettingArgument({ showHealthWarning: true })));
               });
             }}
           />

@@ -4,7 +4,7 @@ import { locator } from "../../../../base/services/service_locator";
 import { Analytics } from "../../../../utils/analytics";
 import { formatLocalDateTime } from "../../../../utils/display_format";
 import { AbstractFadeInImageToken } from "../../../../utils/widgets/abstract/abstract_fade_in_image";
-import { useAppRouter } from "../../router/route_contexts";
+import { usePageNavigate } from "../../router/page_navigation";
 import { PLACEHOLDER_TILE } from "../norva_image_placeholder";
 
 import { NorvaText, NorvaTextType } from "./norva_text";
@@ -22,12 +22,13 @@ export function NorvaCampaignHistoryRecord({
   readonly campaignHistory: CampaignHistory;
   readonly testID?: string;
 }): ReactElement {
-  const router = useAppRouter();
+  const navigate = usePageNavigate();
   const fadeIn = locator.get(AbstractFadeInImageToken);
   const plan = campaignHistory.campaignPlan;
   const open = async (): Promise<void> => {
     await Analytics.sendLogEvnet("map_campaign_history", "tap", { target: "magazine_article" }).catch(() => undefined);
-    if (plan.url !== undefined) void router.push("/web_view", plan.url);
+    const url = plan.url;
+    if (url !== undefined) navigate((r) => r.push("/web_view", url));
   };
   return (
     <Pressable

@@ -10,6 +10,7 @@ import { useNorvaTheme } from "../../../../config/themes/norva_theme";
 import { Analytics, AnalyticsEvent } from "../../../../utils/analytics";
 import { formatLocalDateTime } from "../../../../utils/display_format";
 import { NorvaEstablishedStatusCardViewModel } from "../../../view_models/base/norva_established_status_card_view_model";
+import { usePageNavigate } from "../../router/page_navigation";
 import { useAppRouter, useRouterStack } from "../../router/route_contexts";
 import { CircleProgressCard } from "../circle_progress_card";
 
@@ -289,6 +290,7 @@ function StatusCardBody(props: {
 }): ReactElement | null {
   const { variant, mission, model } = props;
   const router = useAppRouter();
+  const navigate = usePageNavigate();
   // The foot and the taps follow the router's location.
   useRouterStack(router);
   const { textStyles } = useNorvaTheme();
@@ -420,7 +422,7 @@ function StatusCardBody(props: {
           <ReadCodeButton
             onPressed={() =>
               void Analytics.sendLogEvnet("map_point", AnalyticsEvent.tap, { target: "qr_read" }).then(() =>
-                router.push(REGISTRATION_LOCATION),
+                navigate((r) => r.push(REGISTRATION_LOCATION)),
               )
             }
           />
