@@ -49,7 +49,7 @@ export function LoginFailedPage(): ReactElement {
             text="ログイン"
             type={NorvaButtonType.primary}
             disabled={frame === undefined}
-            onPressed={() => void login()}
+            onPressed={login}
           />
         </ScrollView>
       )}

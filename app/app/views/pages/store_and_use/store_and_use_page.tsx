@@ -22,6 +22,7 @@ import TriangleIcon from "../../../../assets/images/pages/store_and_use/icon-tri
 import { BaseView, useEnclosingViewModel } from "../../../../base/views/base_view";
 import { useDialogClose, useDialogHost } from "../../../../base/views/dialog_layer";
 import { ErrorView } from "../../../../base/views/error_view";
+import { useSingleAction } from "../../../../base/views/single_action";
 import { webUrl } from "../../../../config/constants/web_url";
 import { env } from "../../../../config/environment";
 import { AnalyticsEvent, Analytics } from "../../../../utils/analytics";
@@ -202,6 +203,8 @@ const MENUS = [
 
 function Menus({ color }: { readonly color: string }): ReactElement {
   const router = useAppRouter();
+  // One guard for the row: a second tap, on the same entry or another, opens nothing more.
+  const single = useSingleAction();
   return (
     <View style={styles.menus}>
       {MENUS.map(({ label, Icon, target, path }, index) => (
@@ -212,9 +215,13 @@ function Menus({ color }: { readonly color: string }): ReactElement {
             accessibilityRole="button"
             accessibilityLabel={label}
             style={styles.menu}
-            onPress={() => {
-              void Analytics.sendLogEvnet("map_point", AnalyticsEvent.tap, { target }).then(() => router.push(path));
-            }}
+            onPress={() =>
+              single(() =>
+                Analytics.sendLogEvnet("map_point", AnalyticsEvent.tap, { target }).then(() => {
+                  void router.push(path);
+                }),
+              )
+            }
           >
             <Icon width={20} height={20} />
             <Text style={[styles.menuLabel, { color }]}>{label}</Text>
@@ -504,11 +511,11 @@ function UnauthorizedPage({ frame }: { readonly frame: NavigatorPageViewModel | 
           <NorvaButton
             type={NorvaButtonType.secondary}
             text="ログイン"
-            onPressed={() => {
-              void frame?.login().then((signedIn) => {
+            onPressed={() =>
+              frame?.login().then((signedIn) => {
                 if (signedIn) void router.push("/lock_setting", new LockSettingArgument({ showHealthWarning: true }));
-              });
-            }}
+              })
+            }
           />
         </View>
         <View style={styles.visitorButton}>

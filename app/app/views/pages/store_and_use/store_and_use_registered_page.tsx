@@ -210,9 +210,9 @@ function RegisteredBody({
         <NorvaButton
           type={NorvaButtonType.primary}
           text="続けてパックコードを読み取る"
-          onPressed={() => {
-            void Analytics.sendLogEvnet(tapScreen, AnalyticsEvent.tap, { target: "qr_read" }).then(() => router.pop());
-          }}
+          onPressed={() =>
+            Analytics.sendLogEvnet(tapScreen, AnalyticsEvent.tap, { target: "qr_read" }).then(() => router.pop())
+          }
         />
       </View>
       {reasons.length > 0 ? (
@@ -245,11 +245,11 @@ function RegisteredBody({
         <NorvaButton
           type={NorvaButtonType.secondary}
           text="キャンペーン一覧へ"
-          onPressed={() => {
-            void Analytics.sendLogEvnet(tapScreen, AnalyticsEvent.tap, { target: "campaign" }).then(() =>
+          onPressed={() =>
+            Analytics.sendLogEvnet(tapScreen, AnalyticsEvent.tap, { target: "campaign" }).then(() =>
               router.go("/navigator/store-and-use?tab=use"),
-            );
-          }}
+            )
+          }
         />
       </View>
       <Pressable

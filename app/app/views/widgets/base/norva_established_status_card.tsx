@@ -243,7 +243,7 @@ function SmallCard(props: {
   );
 }
 
-function ReadCodeButton({ onPressed }: { readonly onPressed: () => void }): ReactElement {
+function ReadCodeButton({ onPressed }: { readonly onPressed: () => unknown }): ReactElement {
   return (
     <NorvaButton
       testID="norva_established_status_card/read_code_button"
@@ -419,9 +419,9 @@ function StatusCardBody(props: {
           </CompletableCard>
           <ReadCodeButton
             onPressed={() =>
-              void Analytics.sendLogEvnet("map_point", AnalyticsEvent.tap, { target: "qr_read" }).then(() =>
-                router.push(REGISTRATION_LOCATION),
-              )
+              Analytics.sendLogEvnet("map_point", AnalyticsEvent.tap, { target: "qr_read" }).then(() => {
+                void router.push(REGISTRATION_LOCATION);
+              })
             }
           />
         </Frame>
