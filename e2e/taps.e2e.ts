@@ -81,3 +81,54 @@ test.describe("one tap, one action", () => {
     expect(await stackDepth(page)).toBe(1);
   });
 });
+
+/** The scroll position of the list drawn under `testId`. */
+function scrollTopOf(page: Page, testId: string): Promise<number> {
+  return page.getByTestId(testId).evaluate((list) => list.scrollTop);
+}
+
+/** A sideways swipe across the screen (two fingers on a trackpad), as the browser synthesises it. */
+async function swipe(page: Page, xDistance: number): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send("Input.synthesizeScrollGesture", {
+    x: 200,
+    y: 600,
+    xDistance,
+    yDistance: 0,
+    gestureSourceType: "mouse",
+    speed: 1200,
+  });
+  await session.detach();
+}
+
+test.describe("the ポイント tab's inner tabs", () => {
+  test("each keeps its own scroll position, and a swipe goes from one to the other", async ({ page }) => {
+    await openApp(page);
+    await signInAs(page, member);
+    await goTo(page, "/navigator/store-and-use?tab=store");
+    const tabs = page.getByTestId("store-and-use-page");
+    const store = tabs.getByTestId("store-and-use-store");
+    await expect(store.getByText("パックコード読み取りで貯める")).toBeVisible();
+    await store.hover();
+    await page.mouse.wheel(0, 600);
+    await expect.poll(() => scrollTopOf(page, "store-and-use-store")).toBeGreaterThan(100);
+    const storeTop = await scrollTopOf(page, "store-and-use-store");
+
+    await swipe(page, -300);
+    await expect(tabs.getByRole("tab", { name: "使う" })).toHaveAttribute("aria-selected", "true");
+    await expect(tabs.getByTestId("store_and_use_page/campaign_filter")).toBeInViewport();
+    expect(await scrollTopOf(page, "store-and-use-use")).toBe(0);
+    await shot(page, "taps_02_use_after_swipe");
+    await tabs.getByTestId("store-and-use-use").hover();
+    await page.mouse.wheel(0, 300);
+    await expect.poll(() => scrollTopOf(page, "store-and-use-use")).toBeGreaterThan(50);
+    const useTop = await scrollTopOf(page, "store-and-use-use");
+
+    await swipe(page, 300);
+    await expect(tabs.getByRole("tab", { name: "貯める" })).toHaveAttribute("aria-selected", "true");
+    expect(await scrollTopOf(page, "store-and-use-store")).toBe(storeTop);
+    await tabs.getByRole("tab", { name: "使う" }).click();
+    await expect(tabs.getByRole("tab", { name: "使う" })).toHaveAttribute("aria-selected", "true");
+    expect(await scrollTopOf(page, "store-and-use-use")).toBe(useTop);
+  });
+});
