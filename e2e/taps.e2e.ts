@@ -1,7 +1,17 @@
 import { CHROMIUM_ARGS, findChromium } from "../scripts/lib/chromium";
 
 import { expect, test } from "./fixtures";
-import { closeWidgetPromotion, goTo, journeyMemberOf, openApp, pushRoute, shot, signInAs, topPage } from "./journey";
+import {
+  closeWidgetPromotion,
+  goTo,
+  JOURNEY_PASSCODE,
+  journeyMemberOf,
+  openApp,
+  pushRoute,
+  shot,
+  signInAs,
+  topPage,
+} from "./journey";
 import { freshPackCode } from "./qr_video";
 import { location } from "./router_hooks";
 
@@ -130,5 +140,34 @@ test.describe("the ポイント tab's inner tabs", () => {
     await tabs.getByRole("tab", { name: "使う" }).click();
     await expect(tabs.getByRole("tab", { name: "使う" })).toHaveAttribute("aria-selected", "true");
     expect(await scrollTopOf(page, "store-and-use-use")).toBe(useTop);
+  });
+});
+
+test.describe("a turned-down pass code", () => {
+  test("shakes the dots full and clears them for the next try", async ({ page }) => {
+    await openApp(page);
+    await signInAs(page, member);
+    await goTo(page, "/navigator/home");
+    // Back from the background, the app lock asks for the code.
+    for (const hidden of [true, false]) {
+      await page.evaluate((value) => {
+        Object.defineProperty(document, "visibilityState", {
+          configurable: true,
+          get: () => (value ? "hidden" : "visible"),
+        });
+        Object.defineProperty(document, "hidden", { configurable: true, get: () => value });
+        document.dispatchEvent(new Event("visibilitychange"));
+      }, hidden);
+      // The app takes the move to the background in its own time.
+      await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    }
+    await expect.poll(() => location(page)).toBe("/passcode_lock");
+    for (const digit of "0000") await page.getByTestId(`passcode_lock_page/digit_${digit}`).click();
+    await expect(page.getByTestId("passcode_lock_page/dots")).not.toHaveCSS("transform", "none");
+    await page.screenshot({ path: `${__dirname}/.out/screens/taps_03_wrong_passcode.png` });
+    await expect(page.getByTestId("passcode_lock_page/dots")).toHaveCSS("transform", /none|matrix\(1, 0, 0, 1, 0, 0\)/);
+    await expect(page.getByLabel("0/4")).toBeVisible();
+    for (const digit of JOURNEY_PASSCODE) await page.getByTestId(`passcode_lock_page/digit_${digit}`).click();
+    await expect.poll(() => location(page)).toBe("/navigator/home");
   });
 });

@@ -113,7 +113,8 @@ export function NorvaCouponCard({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: "#FFFFFF", borderRadius: 12, overflow: "hidden" },
+  // The outline keeps the card's rounded foot in sight where its grey band meets the list's grey.
+  card: { backgroundColor: "#FFFFFF", borderRadius: 12, overflow: "hidden", borderWidth: 1, borderColor: "#E5E5E5" },
   pressed: { backgroundColor: "#F5F5F5" },
   row: { flexDirection: "row", alignItems: "flex-start" },
   gapLeft: { width: 16 },
