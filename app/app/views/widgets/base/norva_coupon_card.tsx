@@ -51,7 +51,7 @@ export function NorvaCouponCard({
   const nearExpiry = UserCouponExtension.isValidCoupon(userCoupon, now) && userCoupon.isNearExpired === true;
   const small: TextStyle = { ...textStyles.bodySmall, color: GREY };
   const open = (): void => {
-    void Analytics.sendLogEvnet("map_coupon", "tap", { target: "coupon_detail" }).catch(() => undefined);
+    void Analytics.sendLogEvnet("map_coupon", "tap", { target: "coupon_detail" });
     void router.push("/web_view", `${env.get("NORVA_WEB_BASE_URL")}/store-and-use/user-coupon/${userCoupon.id}`);
   };
   return (
