@@ -39,7 +39,7 @@ function Unanswered({ model }: { readonly model: AgeVerificationPageViewModel })
           text="次へ（進む）"
           onPressed={() => {
             void sendQuietly(SCREEN, AnalyticsEvent.tap, { state: "on" });
-            void model.hasShowWalkThrough().then((shown) => navigate((r) => r.go(shown ? "/home" : "/walk_through")));
+            return model.hasShowWalkThrough().then((shown) => navigate((r) => r.go(shown ? "/home" : "/walk_through")));
           }}
         />
         <View style={styles.gap16} />

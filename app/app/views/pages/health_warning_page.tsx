@@ -67,7 +67,7 @@ function Warning({
           text="次へ（進む）"
           disabled={model.confirming}
           onPressed={() =>
-            void model.confirm().then((confirmed) => {
+            model.confirm().then((confirmed) => {
               if (!confirmed || model.isDisposed) return;
               navigate((r) => (goHomeOnAgree ? r.go("/home") : r.pop()));
             })

@@ -98,7 +98,7 @@ function CredentialStep({ model }: { readonly model: LockSettingPageViewModel })
         type={NorvaButtonType.primary}
         text="次へ"
         disabled={model.checkCredentialStatus === CheckCredentialStatus.loading}
-        onPressed={() => void model.checkCredentials()}
+        onPressed={() => model.checkCredentials()}
       />
     </View>
   );
@@ -252,7 +252,7 @@ function LockSetting({
                 type={NorvaButtonType.primary}
                 text="設定を完了する"
                 disabled={completing}
-                onPressed={() => void complete()}
+                onPressed={complete}
               />
             </View>
           ) : null

@@ -46,7 +46,7 @@ export function LoginFailedPage(): ReactElement {
             text="ログイン"
             type={NorvaButtonType.primary}
             disabled={frame === undefined}
-            onPressed={() => void login()}
+            onPressed={login}
           />
         </ScrollView>
       )}

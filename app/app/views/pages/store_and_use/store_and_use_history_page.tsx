@@ -63,11 +63,11 @@ function Summary({ result }: { readonly result: PointHistoryResult }): ReactElem
       <NorvaButton
         type={NorvaButtonType.secondary}
         text="キャンペーン一覧へ"
-        onPressed={() => {
-          void Analytics.sendLogEvnet("store_and_use_history", AnalyticsEvent.tap, { target: "campaign" }).then(() =>
+        onPressed={() =>
+          Analytics.sendLogEvnet("store_and_use_history", AnalyticsEvent.tap, { target: "campaign" }).then(() =>
             navigate((r) => r.go("/navigator/store-and-use?tab=use")),
-          );
-        }}
+          )
+        }
       />
       <Heading text="保有ポイントの有効期限" />
       <NorvaText text="通常ポイント" type={NorvaTextType.small} style={styles.subHeading} />

@@ -216,11 +216,11 @@ function RegisteredBody({
         <NorvaButton
           type={NorvaButtonType.primary}
           text="続けてパックコードを読み取る"
-          onPressed={() => {
-            void Analytics.sendLogEvnet(tapScreen, AnalyticsEvent.tap, { target: "qr_read" }).then(() =>
+          onPressed={() =>
+            Analytics.sendLogEvnet(tapScreen, AnalyticsEvent.tap, { target: "qr_read" }).then(() =>
               navigate((r) => r.pop()),
-            );
-          }}
+            )
+          }
         />
       </View>
       {reasons.length > 0 ? (
@@ -253,11 +253,11 @@ function RegisteredBody({
         <NorvaButton
           type={NorvaButtonType.secondary}
           text="キャンペーン一覧へ"
-          onPressed={() => {
-            void Analytics.sendLogEvnet(tapScreen, AnalyticsEvent.tap, { target: "campaign" }).then(() =>
+          onPressed={() =>
+            Analytics.sendLogEvnet(tapScreen, AnalyticsEvent.tap, { target: "campaign" }).then(() =>
               navigate((r) => r.go("/navigator/store-and-use?tab=use")),
-            );
-          }}
+            )
+          }
         />
       </View>
       <Pressable

@@ -244,7 +244,7 @@ function SmallCard(props: {
   );
 }
 
-function ReadCodeButton({ onPressed }: { readonly onPressed: () => void }): ReactElement {
+function ReadCodeButton({ onPressed }: { readonly onPressed: () => unknown }): ReactElement {
   return (
     <NorvaButton
       testID="norva_established_status_card/read_code_button"
@@ -421,7 +421,7 @@ function StatusCardBody(props: {
           </CompletableCard>
           <ReadCodeButton
             onPressed={() =>
-              void Analytics.sendLogEvnet("map_point", AnalyticsEvent.tap, { target: "qr_read" }).then(() =>
+              Analytics.sendLogEvnet("map_point", AnalyticsEvent.tap, { target: "qr_read" }).then(() =>
                 navigate((r) => r.push(REGISTRATION_LOCATION)),
               )
             }
