@@ -121,6 +121,9 @@ export class MapPageViewModel extends BaseViewModel {
   private readonly loadIcon: (genreName: string, active: boolean) => Promise<MapMarkerIcon | undefined>;
   private readonly conditionSubscription: StreamSubscription;
   private loadGeneration = 0;
+  private isShown = true;
+  private loadsWhenShown = false;
+  private errorShowing = false;
   private carouselTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(services: MapPageServices) {
@@ -183,6 +186,16 @@ export class MapPageViewModel extends BaseViewModel {
     }
     for (const [type, on] of event.smokableTypes) this.smokableTypeConditions.set(type, on);
     for (const [type, on] of event.smokingAreaTypes) this.smokingAreaTypeConditions.set(type, on);
+    // The filter page sends this while it covers the map: load for the region the member will see.
+    if (this.isShown) void this.loadSpots();
+    else this.loadsWhenShown = true;
+  }
+
+  /** Follows whether the member sees the page; a load put off while it was covered runs now. */
+  onVisibilityChanged(visible: boolean): void {
+    this.isShown = visible;
+    if (!visible || !this.loadsWhenShown) return;
+    this.loadsWhenShown = false;
     void this.loadSpots();
   }
 
@@ -309,9 +322,15 @@ export class MapPageViewModel extends BaseViewModel {
     if (error !== undefined) await this.showError(error);
   }
 
+  /** One error dialog at a time: failures while one shows add no second on top. */
   private async showError(error: NorvaHttpError): Promise<void> {
-    if (this.buildContext === undefined || this.isDisposed) return;
-    await showCommunicationErrorDialog(this.buildContext.dialogs, error);
+    if (this.buildContext === undefined || this.isDisposed || this.errorShowing) return;
+    this.errorShowing = true;
+    try {
+      await showCommunicationErrorDialog(this.buildContext.dialogs, error);
+    } finally {
+      this.errorShowing = false;
+    }
   }
 
   onCameraMoveStarted(): void {

@@ -1,5 +1,6 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { Pressable, StyleSheet, View } from "react-native";
+import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { BaseView } from "../../../base/views/base_view";
@@ -55,7 +56,7 @@ export default function AddUserSpotPage(): ReactElement {
       builder={(model) => {
         if (!model.isInitialized) void model.initialize();
         return (
-          <View style={styles.page} testID="add_user_spot_page">
+          <GestureHandlerRootView style={styles.page} testID="add_user_spot_page">
             <View>
               <NorvaSimpleAppBar title="喫煙スポットの新規投稿" implyLeading={false} />
               <CloseButton />
@@ -63,7 +64,7 @@ export default function AddUserSpotPage(): ReactElement {
             <SafeAreaView style={styles.page} edges={["left", "right", "bottom"]}>
               <Step model={model} />
             </SafeAreaView>
-          </View>
+          </GestureHandlerRootView>
         );
       }}
     />

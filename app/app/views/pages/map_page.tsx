@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
+import { GestureHandlerRootView } from "react-native-gesture-handler";
 
 import { locator } from "../../../base/services/service_locator";
 import { BaseView } from "../../../base/views/base_view";
@@ -71,6 +72,7 @@ function MapPageContent({ model }: { readonly model: MapPageViewModel }): ReactE
 
   const visible = useFullyVisibleEffect((fullyVisible) => {
     model.logger.debug(`visibility changed, ${fullyVisible ? 100 : 0}`);
+    model.onVisibilityChanged(fullyVisible);
     if (!fullyVisible || initializing.current) return;
     initializing.current = true;
     void (async () => {
@@ -136,7 +138,7 @@ function MapPageContent({ model }: { readonly model: MapPageViewModel }): ReactE
     );
   };
   return (
-    <View style={styles.page} testID="map_page">
+    <GestureHandlerRootView style={styles.page} testID="map_page">
       <View style={StyleSheet.absoluteFill}>
         <MapView
           testID="map_view"
@@ -223,7 +225,7 @@ function MapPageContent({ model }: { readonly model: MapPageViewModel }): ReactE
           <PageIndicator />
         </View>
       ) : null}
-    </View>
+    </GestureHandlerRootView>
   );
 }
 

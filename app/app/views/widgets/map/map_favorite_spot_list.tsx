@@ -9,7 +9,6 @@ import { LoadStateView } from "../../../../base/views/load_state_view";
 import { Analytics, AnalyticsEvent } from "../../../../utils/analytics";
 import { MapFavoriteSpotListViewModel } from "../../../view_models/widgets/map/map_favorite_spot_list_view_model";
 import { openWhenAttached, SheetController } from "../../../view_models/widgets/map/sheet_controller";
-import { useBackHandler } from "../../router/back_handler";
 import { NorvaText, NorvaTextType } from "../base/norva_text";
 
 import { MapSpotTile } from "./map_spot_tile";
@@ -45,10 +44,6 @@ export function MapFavoriteSpotList({ onClose, onSelect }: MapFavoriteSpotListPr
   useEffect(() => {
     void Analytics.sendLogEvnet("map_spot_favorite_spot", AnalyticsEvent.viewScreen, {});
   }, []);
-  useBackHandler(() => {
-    void Analytics.sendLogEvnet("map_favorite_spots", AnalyticsEvent.tap, { target: "close" });
-    return false;
-  });
   return (
     <BaseView
       viewModel={MapFavoriteSpotListViewModel}
@@ -63,6 +58,7 @@ export function MapFavoriteSpotList({ onClose, onSelect }: MapFavoriteSpotListPr
           collapsedHeight={HEADER_HEIGHT}
           openHeight={Math.max(HEADER_HEIGHT, height - insets.bottom - 174)}
           headerHeight={HEADER_HEIGHT}
+          onBack={() => void Analytics.sendLogEvnet("map_favorite_spots", AnalyticsEvent.tap, { target: "close" })}
           onClosed={() => {
             model.logger.debug("onPanelClosed called");
             onClose();

@@ -34,7 +34,7 @@ import { NorvaText, NorvaTextType } from "../base/norva_text";
 import { PageIndicator } from "../indicators/page_indicator";
 
 import { hasShowablePhotos, MapSpotImageCarousel, PLACEHOLDER_TILE } from "./map_spot_image_carousel";
-import { GrabBar, SlidingSheet } from "./sliding_sheet";
+import { GrabBar, SheetHeaderPressable, SlidingSheet } from "./sliding_sheet";
 import { GREY, LIGHT_GREY, SmokableTypeChips, SmokingAreaTypeLabel, SpotIcon, WalkingDistance } from "./spot_labels";
 
 import type { DialogHost } from "../../../../base/views/dialog_host";
@@ -95,7 +95,7 @@ export function MapSpotPanel({ spot, showsDistance, onClose }: MapSpotPanelProps
           headerHeight={HANDLE_HEIGHT}
           onClosed={onClose}
           header={
-            <Pressable
+            <SheetHeaderPressable
               style={styles.handle}
               accessibilityRole="button"
               accessibilityLabel="閉じる"
@@ -103,7 +103,7 @@ export function MapSpotPanel({ spot, showsDistance, onClose }: MapSpotPanelProps
               onPress={() => void controller.close()}
             >
               <GrabBar margin={9} />
-            </Pressable>
+            </SheetHeaderPressable>
           }
         >
           <PanelBody model={model} spot={spot} showsDistance={showsDistance} dialogs={dialogs} />

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
+import { FlatList, StyleSheet, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Analytics, AnalyticsEvent } from "../../../../utils/analytics";
@@ -7,7 +7,7 @@ import { SheetController } from "../../../view_models/widgets/map/sheet_controll
 import { NorvaText, NorvaTextType } from "../base/norva_text";
 
 import { MapSpotTile } from "./map_spot_tile";
-import { GrabBar, SlidingSheet } from "./sliding_sheet";
+import { GrabBar, SheetHeaderPressable, SlidingSheet } from "./sliding_sheet";
 import { LIGHT_GREY } from "./spot_labels";
 
 import type { SpotForList } from "norva_api";
@@ -46,7 +46,7 @@ export function MapVerticalSpotList({ spots, onTap }: MapVerticalSpotListProps):
         void Analytics.sendLogEvnet("map_spot_map", AnalyticsEvent.swipe, { target: "spot_list", state: "close" })
       }
       header={
-        <Pressable
+        <SheetHeaderPressable
           style={styles.header}
           onPress={toggle}
           accessibilityRole="button"
@@ -54,7 +54,7 @@ export function MapVerticalSpotList({ spots, onTap }: MapVerticalSpotListProps):
         >
           <GrabBar margin={8} />
           <NorvaText text={`検索結果（${spots.length}件）`} type={NorvaTextType.small} style={styles.title} />
-        </Pressable>
+        </SheetHeaderPressable>
       }
     >
       <FlatList
