@@ -411,6 +411,7 @@ export class MapPageViewModel extends BaseViewModel {
   }
 
   hideFavoriteList(): void {
+    if (!this.showsFavoriteList) return;
     this.showsFavoriteList = false;
     this.setState();
   }

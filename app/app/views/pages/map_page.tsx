@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useContext, useEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
 
@@ -9,7 +9,7 @@ import { Analytics, AnalyticsEvent } from "../../../utils/analytics";
 import { SpotConditionEvent } from "../../models/spot_condition_event";
 import { AbstractMapViewServiceToken } from "../../services/plugin/abstract/abstract_map_view_service";
 import { MapMode, MapPageViewModel, MAP_STYLE_RULES } from "../../view_models/pages/map_page_view_model";
-import { useAppRouter, useFullyVisibleEffect } from "../router/route_contexts";
+import { TabVisibilityContext, useAppRouter, useFullyVisibleEffect } from "../router/route_contexts";
 import { showWidgetPromotionDialog, WidgetPromotionMode } from "../widgets/dialogs/widget_promotion_dialog";
 import { PageIndicator } from "../widgets/indicators/page_indicator";
 import { MapFavoriteSpotList } from "../widgets/map/map_favorite_spot_list";
@@ -89,6 +89,12 @@ function MapPageContent({ model }: { readonly model: MapPageViewModel }): ReactE
       }
     })();
   });
+
+  // The favourite list belongs to this showing of the tab: another tab closes it.
+  const tabSelected = useContext(TabVisibilityContext);
+  useEffect(() => {
+    if (!tabSelected) model.hideFavoriteList();
+  }, [tabSelected, model]);
 
   // One "view_screen" per showing of the page (and per mode), not per redraw.
   useEffect(() => {
