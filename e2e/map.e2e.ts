@@ -1,5 +1,5 @@
 import { expect, test } from "./fixtures";
-import { closeWidgetPromotion, goTo, journeyMemberOf, openApp, shot, signInAs } from "./journey";
+import { closeWidgetPromotion, goTo, journeyMemberOf, openApp, PHONE, shot, signInAs } from "./journey";
 import { location } from "./router_hooks";
 
 import type { Page } from "@playwright/test";
@@ -232,7 +232,11 @@ test.describe("the map as a member drags it", () => {
   }) => {
     await openMapTab(page);
     const again = page.getByTestId("map_header/search_again");
-    // Nothing moved the camera yet: the first load and the map's own layout offer no new search.
+    // Nothing moved the camera yet: the first load, and the map laid out again as a phone's browser
+    // bar comes and goes, offer no new search.
+    await page.setViewportSize({ width: PHONE.width, height: PHONE.height - 60 });
+    await page.waitForTimeout(500);
+    await page.setViewportSize(PHONE);
     await page.waitForTimeout(1_000);
     await expect(again).toBeDisabled();
     const all = await markers(page).count();

@@ -421,3 +421,41 @@ describe("the no-smoking areas", () => {
     expect(h.areaSpots.tileCalls.length).toBe(loads + 1);
   });
 });
+
+describe("what the member sees", () => {
+  test("a condition event while the map is covered loads once the map is shown again, and only then", async () => {
+    const h = await ready();
+    const before = h.areaSpots.tileCalls.length;
+    h.model.onVisibilityChanged(false);
+    h.spotApi.notifyConditionEvent(new Map([[SpotGenreEnum.CAFE, false]]), new Map(), new Map());
+    h.spotApi.notifyConditionEvent(new Map([[SpotGenreEnum.CAFE, true]]), new Map(), new Map());
+    await settle();
+    expect(h.areaSpots.tileCalls.length).toBe(before);
+    expect(h.model.spotGenreConditions.get(SpotGenreEnum.CAFE)).toBe(true);
+
+    h.model.onVisibilityChanged(true);
+    await settle();
+    expect(h.areaSpots.tileCalls.length).toBe(before + 1);
+    // Shown again with nothing put off: no load.
+    h.model.onVisibilityChanged(false);
+    h.model.onVisibilityChanged(true);
+    await settle();
+    expect(h.areaSpots.tileCalls.length).toBe(before + 1);
+  });
+
+  test("failures while an error dialog shows add no second one; after it is closed the next failure shows", async () => {
+    const h = await ready();
+    h.areaSpots.tiles = new NorvaHttpResponse({ error: SERVER_ERROR });
+    void h.model.loadSpots();
+    await settle();
+    void h.model.loadSpots();
+    void h.model.onSelectPlaceError(SERVER_ERROR);
+    await settle();
+    expect(h.dialogs.dialogs).toHaveLength(1);
+    h.dialogs.closeTop();
+    await settle();
+    void h.model.loadSpots();
+    await settle();
+    expect(h.dialogs.dialogs).toHaveLength(1);
+  });
+});

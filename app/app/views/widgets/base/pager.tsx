@@ -24,6 +24,11 @@ export interface PagerProps<T> {
 }
 
 const SETTLE_MS = 250;
+
+/** Whether a copy of the first page stands after the last. */
+function wrapsAround(props: Pick<PagerProps<unknown>, "wraps" | "items">): boolean {
+  return props.wraps === true && props.items.length > 1;
+}
 /** A release faster than this (px/s) turns the page even when dragged less than half of it. */
 const FLING_VELOCITY = 500;
 
@@ -33,7 +38,7 @@ const FLING_VELOCITY = 500;
  * became current is known on every platform (the browser fires no scroll-end events).
  */
 export function Pager<T>(props: PagerProps<T>): ReactElement {
-  const { items, pageWidth, inset = 0, wraps = false, attach } = props;
+  const { items, pageWidth, inset = 0, attach } = props;
   const offset = useRef(new Animated.Value(props.initialIndex * pageWidth)).current;
   const current = useRef(props.initialIndex);
   const dragStart = useRef(0);
@@ -44,7 +49,8 @@ export function Pager<T>(props: PagerProps<T>): ReactElement {
   const settle = useMemo(
     () =>
       (target: number, animated: boolean, notify: boolean): void => {
-        const { items: pages, pageWidth: width, wraps: wrapping = false } = latest.current;
+        const { items: pages, pageWidth: width } = latest.current;
+        const wrapping = wrapsAround(latest.current);
         // Past the last page stands a copy of the first: land there, then stand on the first.
         const landed = wrapping && target >= pages.length ? 0 : target;
         const previous = current.current;
@@ -73,42 +79,43 @@ export function Pager<T>(props: PagerProps<T>): ReactElement {
   useEffect(() => attach?.((index, animated) => settle(index, animated, false)), [attach, settle]);
   useEffect(() => offset.setValue(current.current * pageWidth), [offset, pageWidth]);
 
-  const pan = useMemo(
-    () =>
-      Gesture.Pan()
-        .runOnJS(true)
-        .activeOffsetX([-10, 10])
-        .failOffsetY([-12, 12])
-        .onBegin(() => {
-          dragged.current = false;
-        })
-        .onStart(() => {
-          dragged.current = true;
-          offset.stopAnimation((value) => {
-            dragStart.current = value;
-          });
-        })
-        .onUpdate((event) => {
-          const { items: pages, pageWidth: width, wraps: wrapping = false } = latest.current;
-          const last = (wrapping ? pages.length : pages.length - 1) * width;
-          offset.setValue(Math.min(last, Math.max(0, dragStart.current - event.translationX)));
-        })
-        .onEnd((event) => {
-          const { items: pages, pageWidth: width, wraps: wrapping = false } = latest.current;
-          const from = Math.round(dragStart.current / width);
-          const position = (dragStart.current - event.translationX) / width;
-          let target = Math.round(position);
-          if (event.velocityX < -FLING_VELOCITY) target = Math.floor(position) + 1;
-          else if (event.velocityX > FLING_VELOCITY) target = Math.ceil(position) - 1;
-          // One page per swipe, and never beyond the ends.
-          const last = wrapping ? pages.length : pages.length - 1;
-          target = Math.min(last, Math.max(0, from - 1, Math.min(from + 1, target)));
-          settle(target, true, true);
-        }),
-    [offset, settle],
-  );
+  const gestureTestId = props.testID === undefined ? undefined : `${props.testID}/pan`;
+  const pan = useMemo(() => {
+    const gesture = Gesture.Pan()
+      .runOnJS(true)
+      .activeOffsetX([-10, 10])
+      .failOffsetY([-12, 12])
+      .onBegin(() => {
+        dragged.current = false;
+      })
+      .onStart(() => {
+        dragged.current = true;
+        offset.stopAnimation((value) => {
+          dragStart.current = value;
+        });
+      })
+      .onUpdate((event) => {
+        const { items: pages, pageWidth: width } = latest.current;
+        const last = (wrapsAround(latest.current) ? pages.length : pages.length - 1) * width;
+        offset.setValue(Math.min(last, Math.max(0, dragStart.current - event.translationX)));
+      })
+      .onEnd((event) => {
+        const { items: pages, pageWidth: width } = latest.current;
+        const from = Math.round(dragStart.current / width);
+        const position = (dragStart.current - event.translationX) / width;
+        let target = Math.round(position);
+        if (event.velocityX < -FLING_VELOCITY) target = Math.floor(position) + 1;
+        else if (event.velocityX > FLING_VELOCITY) target = Math.ceil(position) - 1;
+        // One page per swipe, and never beyond the ends.
+        const last = wrapsAround(latest.current) ? pages.length : pages.length - 1;
+        target = Math.min(last, Math.max(0, from - 1, Math.min(from + 1, target)));
+        settle(target, true, true);
+      });
+    // Tests find the gesture by the pager's test id.
+    return gestureTestId === undefined ? gesture : gesture.withTestId(gestureTestId);
+  }, [offset, settle, gestureTestId]);
 
-  const pages = wraps && items.length > 1 ? [...items, items[0] as T] : items;
+  const pages = wrapsAround(props) ? [...items, items[0] as T] : items;
   return (
     <GestureDetector gesture={pan} touchAction="pan-y" userSelect="none">
       <View testID={props.testID} style={styles.frame} collapsable={false}>

@@ -50,8 +50,11 @@ export function SlidingSheet(props: SlidingSheetProps): ReactElement {
         if (target !== latest.current.collapsedHeight) setRaised(true);
         Animated.timing(height, { toValue: target, duration: DURATION_MS, useNativeDriver: false }).start(
           ({ finished }) => {
-            // Stopped by a new drag: the drag decides where the sheet goes.
-            if (!finished) return resolve();
+            // Stopped by a drag or another move: the sheet rests between, until that one ends.
+            if (!finished) {
+              position.current = Number.NaN;
+              return resolve();
+            }
             const { collapsedHeight: closed, openHeight: open } = latest.current;
             const was = position.current;
             position.current = target;
