@@ -1,6 +1,6 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import { useEffect } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { BaseView } from "../../../base/views/base_view";
@@ -11,6 +11,7 @@ import { AddUserSpotComplete } from "../widgets/add_user_spot/add_user_spot_comp
 import { AddUserSpotConfirm } from "../widgets/add_user_spot/add_user_spot_confirm";
 import { AddUserSpotDetailsInput } from "../widgets/add_user_spot/add_user_spot_details_input";
 import { AddUserSpotSelectImage } from "../widgets/add_user_spot/add_user_spot_select_image";
+import { loadGestureKit } from "../widgets/base/gestures";
 import { NorvaSimpleAppBar } from "../widgets/base/norva_simple_app_bar";
 
 import type { ReactElement } from "react";
@@ -50,13 +51,17 @@ function CloseButton(): ReactElement {
 
 /** The add-spot flow: one page, one view model, the step its mode names. */
 export default function AddUserSpotPage(): ReactElement {
+  // The image step's photos are swiped through these: loaded while the first steps are filled in.
+  useEffect(() => {
+    void loadGestureKit();
+  }, []);
   return (
     <BaseView
       viewModel={AddUserSpotPageViewModel}
       builder={(model) => {
         if (!model.isInitialized) void model.initialize();
         return (
-          <GestureHandlerRootView style={styles.page} testID="add_user_spot_page">
+          <View style={styles.page} testID="add_user_spot_page">
             <View>
               <NorvaSimpleAppBar title="喫煙スポットの新規投稿" implyLeading={false} />
               <CloseButton />
@@ -64,7 +69,7 @@ export default function AddUserSpotPage(): ReactElement {
             <SafeAreaView style={styles.page} edges={["left", "right", "bottom"]}>
               <Step model={model} />
             </SafeAreaView>
-          </GestureHandlerRootView>
+          </View>
         );
       }}
     />

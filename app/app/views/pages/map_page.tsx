@@ -1,6 +1,5 @@
 import { useContext, useEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
 
 import { locator } from "../../../base/services/service_locator";
 import { BaseView } from "../../../base/views/base_view";
@@ -10,6 +9,7 @@ import { SpotConditionEvent } from "../../models/spot_condition_event";
 import { AbstractMapViewServiceToken } from "../../services/plugin/abstract/abstract_map_view_service";
 import { MapMode, MapPageViewModel, MAP_STYLE_RULES } from "../../view_models/pages/map_page_view_model";
 import { TabVisibilityContext, useAppRouter, useFullyVisibleEffect } from "../router/route_contexts";
+import { useGestureKit } from "../widgets/base/gestures";
 import { showWidgetPromotionDialog, WidgetPromotionMode } from "../widgets/dialogs/widget_promotion_dialog";
 import { PageIndicator } from "../widgets/indicators/page_indicator";
 import { MapFavoriteSpotList } from "../widgets/map/map_favorite_spot_list";
@@ -68,6 +68,8 @@ function MapPageContent({ model }: { readonly model: MapPageViewModel }): ReactE
   const router = useAppRouter();
   const context = useMemo<MapPageContext>(() => ({ dialogs, router }), [dialogs, router]);
   const MapView = useMapView(model.logger);
+  // The sheets and the carousel drag through these; they load with the map.
+  const gestureKit = useGestureKit();
   const initializing = useRef(false);
 
   const visible = useFullyVisibleEffect((fullyVisible) => {
@@ -125,7 +127,7 @@ function MapPageContent({ model }: { readonly model: MapPageViewModel }): ReactE
     [spots, focusedId, icons, icons.size, model],
   );
 
-  if (!model.isInitialized || MapView === undefined) {
+  if (!model.isInitialized || MapView === undefined || gestureKit === undefined) {
     return (
       <View style={styles.page} testID="map_page">
         <PageIndicator />
@@ -144,7 +146,7 @@ function MapPageContent({ model }: { readonly model: MapPageViewModel }): ReactE
     );
   };
   return (
-    <GestureHandlerRootView style={styles.page} testID="map_page">
+    <View style={styles.page} testID="map_page">
       <View style={StyleSheet.absoluteFill}>
         <MapView
           testID="map_view"
@@ -231,7 +233,7 @@ function MapPageContent({ model }: { readonly model: MapPageViewModel }): ReactE
           <PageIndicator />
         </View>
       ) : null}
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

@@ -6,9 +6,9 @@ import { locator } from "../../../../base/services/service_locator";
 import { useDialogHost } from "../../../../base/views/dialog_layer";
 import { AppLifecycleEventDispatcher } from "../../../event_dispatchers/app_lifecycle_event_dispatcher";
 import { useBackHandler } from "../../router/back_handler";
+import { useGestureKit } from "../base/gestures";
 import { NorvaButton, NorvaButtonSize, NorvaButtonType } from "../base/norva_button";
 import { NorvaText, NorvaTextType } from "../base/norva_text";
-import { Pager } from "../base/pager";
 
 import { showAddUserSpotAddImageDialog } from "./add_user_spot_add_image_dialog";
 import { AddUserSpotHeader, AddUserSpotHeadline } from "./add_user_spot_header";
@@ -37,24 +37,29 @@ const NG_ITEMS = [
 function SampleCarousel({ model }: { readonly model: AddUserSpotPageViewModel }): ReactElement {
   const { width } = useWindowDimensions();
   const paths = model.imagePathList;
+  // The page starts loading the drag widgets when it opens; this step comes later.
+  const Pager = useGestureKit()?.Pager;
+  const height = (width * 9) / 13;
   return (
-    <View testID="add_user_spot_select_image/samples">
-      <Pager
-        items={paths}
-        pageWidth={width}
-        initialIndex={model.carouselIndex}
-        wraps
-        keyOf={(path) => path}
-        onPageChanged={(index) => model.onCarouselPageChanged(index)}
-        renderPage={(path, index) => (
-          <Image
-            source={SAMPLE_IMAGES[path] as ImageSourcePropType}
-            accessibilityLabel={`投稿画像の例${index + 1}`}
-            style={{ width, height: (width * 9) / 13 }}
-            resizeMode="cover"
-          />
-        )}
-      />
+    <View testID="add_user_spot_select_image/samples" style={{ minHeight: height }}>
+      {Pager === undefined ? null : (
+        <Pager
+          items={paths}
+          pageWidth={width}
+          initialIndex={model.carouselIndex}
+          wraps
+          keyOf={(path) => path}
+          onPageChanged={(index) => model.onCarouselPageChanged(index)}
+          renderPage={(path, index) => (
+            <Image
+              source={SAMPLE_IMAGES[path] as ImageSourcePropType}
+              accessibilityLabel={`投稿画像の例${index + 1}`}
+              style={{ width, height }}
+              resizeMode="cover"
+            />
+          )}
+        />
+      )}
       <View style={styles.dots} pointerEvents="none">
         {paths.map((path, index) => (
           <View

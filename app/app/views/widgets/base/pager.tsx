@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef } from "react";
 import { Animated, Easing, StyleSheet, View } from "react-native";
-import { Gesture, GestureDetector } from "react-native-gesture-handler";
+import { Gesture, GestureDetector, GestureHandlerRootView } from "react-native-gesture-handler";
 
 import { DragTapGuardContext } from "./drag_tap_guard";
 
@@ -117,28 +117,31 @@ export function Pager<T>(props: PagerProps<T>): ReactElement {
 
   const pages = wrapsAround(props) ? [...items, items[0] as T] : items;
   return (
-    <GestureDetector gesture={pan} touchAction="pan-y" userSelect="none">
-      <View testID={props.testID} style={styles.frame} collapsable={false}>
-        <DragTapGuardContext.Provider value={dragged}>
-          <Animated.View
-            style={[styles.row, { paddingLeft: inset, transform: [{ translateX: Animated.multiply(offset, -1) }] }]}
-          >
-            {pages.map((item, index) => (
-              <View
-                key={index < items.length ? props.keyOf(item, index) : "wrapped-first"}
-                style={{ width: pageWidth }}
-              >
-                {props.renderPage(item, index % items.length)}
-              </View>
-            ))}
-          </Animated.View>
-        </DragTapGuardContext.Provider>
-      </View>
-    </GestureDetector>
+    <GestureHandlerRootView style={styles.root}>
+      <GestureDetector gesture={pan} touchAction="pan-y" userSelect="none">
+        <View testID={props.testID} style={styles.frame} collapsable={false}>
+          <DragTapGuardContext.Provider value={dragged}>
+            <Animated.View
+              style={[styles.row, { paddingLeft: inset, transform: [{ translateX: Animated.multiply(offset, -1) }] }]}
+            >
+              {pages.map((item, index) => (
+                <View
+                  key={index < items.length ? props.keyOf(item, index) : "wrapped-first"}
+                  style={{ width: pageWidth }}
+                >
+                  {props.renderPage(item, index % items.length)}
+                </View>
+              ))}
+            </Animated.View>
+          </DragTapGuardContext.Provider>
+        </View>
+      </GestureDetector>
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
+  root: {},
   frame: { overflow: "hidden" },
   row: { flexDirection: "row" },
 });

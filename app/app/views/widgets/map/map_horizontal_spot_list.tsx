@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 
 import { SpotForListExt } from "../../../models/extensions/spot_for_list_ext";
 import { useTapUnlessDragged } from "../base/drag_tap_guard";
+import { useGestureKit } from "../base/gestures";
 import { NorvaText, NorvaTextType } from "../base/norva_text";
-import { Pager } from "../base/pager";
 
 import { OpeningHoursLine, SubGenreLine } from "./map_spot_tile";
 import {
@@ -31,7 +31,7 @@ export interface MapHorizontalSpotListProps {
 const HEIGHT = 180;
 
 /** The card carousel above the map's bottom edge: a card per spot, 80 % of the width each. */
-export function MapHorizontalSpotList(props: MapHorizontalSpotListProps): ReactElement {
+export function MapHorizontalSpotList(props: MapHorizontalSpotListProps): ReactElement | null {
   const { spots, focusedSpot, carouselController } = props;
   const { width } = useWindowDimensions();
   const page = Math.round(width * 0.8);
@@ -45,6 +45,10 @@ export function MapHorizontalSpotList(props: MapHorizontalSpotListProps): ReactE
     (jump: (index: number, animated: boolean) => void) => carouselController.attach(jump),
     [carouselController],
   );
+  const kit = useGestureKit();
+  // The map page loads the drag widgets before it draws its carousel.
+  if (kit === undefined) return null;
+  const { Pager } = kit;
   return (
     <View style={styles.box} testID="map_horizontal_spot_list">
       <Pager

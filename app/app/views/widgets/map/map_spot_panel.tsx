@@ -29,12 +29,13 @@ import {
   telephoneUrl,
 } from "../../../view_models/widgets/map/spot_formats";
 import { useAppRouter } from "../../router/route_contexts";
+import { useGestureKit } from "../base/gestures";
 import { NorvaButton, NorvaButtonSize, NorvaButtonType } from "../base/norva_button";
 import { NorvaText, NorvaTextType } from "../base/norva_text";
 import { PageIndicator } from "../indicators/page_indicator";
 
 import { hasShowablePhotos, MapSpotImageCarousel, PLACEHOLDER_TILE } from "./map_spot_image_carousel";
-import { GrabBar, SheetHeaderPressable, SlidingSheet } from "./sliding_sheet";
+import { GrabBar, SheetHeaderPressable } from "./sheet_header";
 import { GREY, LIGHT_GREY, SmokableTypeChips, SmokingAreaTypeLabel, SpotIcon, WalkingDistance } from "./spot_labels";
 
 import type { DialogHost } from "../../../../base/views/dialog_host";
@@ -72,12 +73,15 @@ export function MapSpotPanel({ spot, showsDistance, onClose }: MapSpotPanelProps
   const insets = useSafeAreaInsets();
   const dialogs = useDialogHost();
   const router = useAppRouter();
+  const kit = useGestureKit();
   // Once per opening of the panel, not at every redraw of the map.
   useEffect(() => {
     if (spot !== undefined)
       void Analytics.sendLogEvnet("map_spot_show", AnalyticsEvent.viewScreen, { spot_id: String(spot.id) });
   }, [spot]);
-  if (spot === undefined) return null;
+  // The map page loads the drag widgets before it draws its panel.
+  if (spot === undefined || kit === undefined) return null;
+  const { SlidingSheet } = kit;
   return (
     <BaseView
       viewModel={MapSpotPanelViewModel}

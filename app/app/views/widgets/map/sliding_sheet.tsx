@@ -1,15 +1,14 @@
 import { useContext, useEffect, useMemo, useRef, useState } from "react";
-import { Animated, Pressable, StyleSheet, View } from "react-native";
-import { Gesture, GestureDetector } from "react-native-gesture-handler";
+import { Animated, StyleSheet, View } from "react-native";
+import { Gesture, GestureDetector, GestureHandlerRootView } from "react-native-gesture-handler";
 
 import { DialogHostContext } from "../../../../base/views/dialog_layer";
 import { useBackHandler } from "../../router/back_handler";
-import { DragTapGuardContext, useTapUnlessDragged } from "../base/drag_tap_guard";
+import { DragTapGuardContext } from "../base/drag_tap_guard";
 import { useEscapeKey } from "../base/escape_key";
 
 import type { SheetController, SheetHandle } from "../../../view_models/widgets/map/sheet_controller";
 import type { ReactElement, ReactNode } from "react";
-import type { PressableProps } from "react-native";
 
 export interface SlidingSheetProps {
   readonly controller: SheetController;
@@ -124,37 +123,20 @@ export function SlidingSheet(props: SlidingSheetProps): ReactElement {
   return (
     <Animated.View testID={props.testID} style={[styles.sheet, { height }]} pointerEvents="box-none">
       <View style={[styles.content, { paddingTop: props.headerHeight }]}>{props.children}</View>
-      <GestureDetector gesture={pan} touchAction="none" userSelect="none">
-        <View style={[styles.header, { height: props.headerHeight }]} collapsable={false}>
-          <DragTapGuardContext.Provider value={dragged}>{props.header}</DragTapGuardContext.Provider>
-        </View>
-      </GestureDetector>
+      <GestureHandlerRootView style={[styles.header, { height: props.headerHeight }]}>
+        <GestureDetector gesture={pan} touchAction="none" userSelect="none">
+          <View style={styles.fill} collapsable={false}>
+            <DragTapGuardContext.Provider value={dragged}>{props.header}</DragTapGuardContext.Provider>
+          </View>
+        </GestureDetector>
+      </GestureHandlerRootView>
     </Animated.View>
   );
-}
-
-/** A pressable header (or part of one) whose press is no tap when it ended a drag of the sheet. */
-export function SheetHeaderPressable({
-  onPress,
-  ...rest
-}: Omit<PressableProps, "onPress"> & { readonly onPress: () => void }): ReactElement {
-  return <Pressable {...rest} onPress={useTapUnlessDragged(onPress)} />;
-}
-
-/** The grab bar of the sheets' headers. */
-export function GrabBar({ margin }: { readonly margin: number }): ReactElement {
-  return <View style={[styles.grab, { marginVertical: margin }]} />;
 }
 
 const styles = StyleSheet.create({
   sheet: { position: "absolute", left: 0, right: 0, bottom: 0, overflow: "hidden" },
   content: { flex: 1, backgroundColor: "#FFFFFF" },
   header: { position: "absolute", left: 0, right: 0, top: 0 },
-  grab: {
-    alignSelf: "center",
-    width: 100,
-    height: 6,
-    borderRadius: 10,
-    backgroundColor: "rgba(136, 136, 136, 0.4)",
-  },
+  fill: { flex: 1 },
 });
