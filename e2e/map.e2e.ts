@@ -301,3 +301,42 @@ test.describe("the map as a member drags it", () => {
     await expect.poll(() => location(page)).toBe("/navigator/map");
   });
 });
+
+test.describe("the map without a connection", () => {
+  test("the error and the widget promotion show one after the other, never one over another", async ({
+    page,
+    browserProblems,
+  }) => {
+    await openApp(page);
+    await signInAs(page, member);
+    // Signed in, then the connection goes.
+    await page.route("**/api/**", (route) => route.abort("internetdisconnected"));
+    await goTo(page, "/navigator/map");
+    await expect(page.getByTestId("map_view")).toBeVisible();
+    const dialogs = page.getByRole("dialog");
+    const error = dialogs.filter({ hasText: "通信エラー" });
+    const promotion = dialogs.filter({ hasText: "ウィジェットを設定すると" });
+    await expect(dialogs.first()).toBeVisible();
+    // Give the other one every chance to come up too.
+    await page.waitForTimeout(1_500);
+    await expect(dialogs).toHaveCount(1);
+    await shot(page, "map-15-offline");
+    // Both come, one after the other.
+    const seen: string[] = [];
+    for (let round = 0; round < 2; round += 1) {
+      await expect(dialogs).toHaveCount(1);
+      seen.push((await error.count()) === 1 ? "error" : (await promotion.count()) === 1 ? "promotion" : "other");
+      await dialogs.getByRole("button", { name: "閉じる" }).first().click();
+    }
+    expect(seen.sort()).toEqual(["error", "promotion"]);
+    await expect(dialogs).toHaveCount(0);
+
+    // The failed requests are the ones this journey makes fail.
+    const expected = browserProblems.errors.filter((e) => e.includes("ERR_INTERNET_DISCONNECTED"));
+    browserProblems.errors.splice(
+      0,
+      browserProblems.errors.length,
+      ...browserProblems.errors.filter((e) => !expected.includes(e)),
+    );
+  });
+});
