@@ -40,6 +40,22 @@ import type {
 import type { AbstractSecureStorageService } from "../../services/system/abstract/abstract_secure_storage_service";
 import type { Place, PlaceDetail, SpotForList } from "norva_api";
 
+/**
+ * Shows a dialog once no other shows, so that the map's dialogs come one after another. `show`
+ * must put its dialog up at once: the check and the showing happen in one step.
+ */
+export async function showWhenNoDialogShows(dialogs: DialogHost, show: () => Promise<void>): Promise<void> {
+  while (dialogs.isShowing) {
+    await new Promise<void>((resolve) => {
+      const stop = dialogs.addListener(() => {
+        stop();
+        resolve();
+      });
+    });
+  }
+  await show();
+}
+
 /** The map tab's two modes. */
 export enum MapMode {
   spotMap = "spotMap",
@@ -322,12 +338,18 @@ export class MapPageViewModel extends BaseViewModel {
     if (error !== undefined) await this.showError(error);
   }
 
-  /** One error dialog at a time: failures while one shows add no second on top. */
+  /**
+   * One dialog at a time: an error waits for a dialog already shown (the widget promotion), and
+   * failures while an error is pending or shown add no second one.
+   */
   private async showError(error: NorvaHttpError): Promise<void> {
-    if (this.buildContext === undefined || this.isDisposed || this.errorShowing) return;
+    const context = this.buildContext;
+    if (context === undefined || this.isDisposed || this.errorShowing) return;
     this.errorShowing = true;
     try {
-      await showCommunicationErrorDialog(this.buildContext.dialogs, error);
+      await showWhenNoDialogShows(context.dialogs, async () => {
+        if (!this.isDisposed) await showCommunicationErrorDialog(context.dialogs, error);
+      });
     } finally {
       this.errorShowing = false;
     }

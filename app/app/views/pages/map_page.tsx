@@ -7,7 +7,12 @@ import { useDialogHost } from "../../../base/views/dialog_layer";
 import { Analytics, AnalyticsEvent } from "../../../utils/analytics";
 import { SpotConditionEvent } from "../../models/spot_condition_event";
 import { AbstractMapViewServiceToken } from "../../services/plugin/abstract/abstract_map_view_service";
-import { MapMode, MapPageViewModel, MAP_STYLE_RULES } from "../../view_models/pages/map_page_view_model";
+import {
+  MapMode,
+  MapPageViewModel,
+  MAP_STYLE_RULES,
+  showWhenNoDialogShows,
+} from "../../view_models/pages/map_page_view_model";
 import { TabVisibilityContext, useAppRouter, useFullyVisibleEffect } from "../router/route_contexts";
 import { useGestureKit } from "../widgets/base/gestures";
 import { showWidgetPromotionDialog, WidgetPromotionMode } from "../widgets/dialogs/widget_promotion_dialog";
@@ -82,7 +87,10 @@ function MapPageContent({ model }: { readonly model: MapPageViewModel }): ReactE
         if (!model.isInitialized) await model.initialize(context);
         // Offered once per installation: the dialog marks itself as shown.
         if (!model.isDisposed && !(await model.hasShowWidgetPromotion())) {
-          await showWidgetPromotionDialog(dialogs, WidgetPromotionMode.map);
+          // After an error dialog that is already up, not over it.
+          await showWhenNoDialogShows(dialogs, async () => {
+            if (!model.isDisposed) await showWidgetPromotionDialog(dialogs, WidgetPromotionMode.map);
+          });
         }
       } catch (error: unknown) {
         model.logger.error("the map could not be initialised", error);

@@ -8,9 +8,10 @@ import {
 
 import { LoadingState } from "../../../../app/models/enum/loading_state";
 import { LocationPermission } from "../../../../app/services/plugin/abstract/abstract_geolocator_service";
-import { MapMode, validSpotGenres } from "../../../../app/view_models/pages/map_page_view_model";
+import { MapMode, showWhenNoDialogShows, validSpotGenres } from "../../../../app/view_models/pages/map_page_view_model";
 import { splitRings, worldOutline } from "../../../../app/view_models/pages/no_smoking_area_polygons";
 import { NorvaHttpResponse } from "../../../../base/services/http/norva_http_response";
+import { DialogHost } from "../../../../base/views/dialog_host";
 
 import { listSpot, makeMapModel, SERVER_ERROR, settle } from "./map_fixtures";
 
@@ -457,5 +458,41 @@ describe("what the member sees", () => {
     void h.model.loadSpots();
     await settle();
     expect(h.dialogs.dialogs).toHaveLength(1);
+  });
+
+  test("an error waits for a dialog already up and shows when it is closed, not over it", async () => {
+    const h = await ready();
+    void h.dialogs.show(() => null);
+    h.areaSpots.tiles = new NorvaHttpResponse({ error: SERVER_ERROR });
+    void h.model.loadSpots();
+    await settle();
+    expect(h.dialogs.dialogs).toHaveLength(1);
+    h.dialogs.closeTop();
+    await settle();
+    expect(h.dialogs.dialogs).toHaveLength(1);
+    h.dialogs.closeTop();
+    await settle();
+    expect(h.dialogs.dialogs).toHaveLength(0);
+  });
+
+  test("two dialogs waiting for the same one to close come up one after the other", async () => {
+    const dialogs = new DialogHost();
+    void dialogs.show(() => null);
+    const shown: string[] = [];
+    const waiting = ["first", "second"].map((name) =>
+      showWhenNoDialogShows(dialogs, async () => {
+        shown.push(name);
+        await dialogs.show(() => null);
+      }),
+    );
+    dialogs.closeTop();
+    await settle();
+    expect(shown).toEqual(["first"]);
+    expect(dialogs.dialogs).toHaveLength(1);
+    dialogs.closeTop();
+    await settle();
+    expect(shown).toEqual(["first", "second"]);
+    dialogs.closeTop();
+    await Promise.all(waiting);
   });
 });
