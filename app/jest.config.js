@@ -14,7 +14,8 @@ module.exports = {
   preset: "jest-expo",
   testMatch: ["<rootDir>/**/__tests__/**/*.test.ts?(x)", "<rootDir>/**/*.test.ts?(x)"],
   // The safe area has no native module here: the library's own mock gives fixed insets.
-  setupFiles: ["<rootDir>/__tests__/support/jest_setup.ts"],
+  // The gesture library's native module is absent here: its own set-up stands in.
+  setupFiles: ["<rootDir>/__tests__/support/jest_setup.ts", "react-native-gesture-handler/jestSetup"],
   // Screen tests render whole pages; a loaded machine must not turn slowness into failures.
   setupFilesAfterEnv: ["<rootDir>/__tests__/support/jest_timeout.ts"],
   testPathIgnorePatterns: ["/node_modules/", "<rootDir>/dist/"],

@@ -172,3 +172,74 @@ test.describe("add-spot flow", () => {
     );
   });
 });
+
+test.describe("add-spot flow by touch and keyboard", () => {
+  test.use({ hasTouch: true });
+
+  test("taps into each field keep the focus for typing, a tap beside them ends it; the sample photos turn by swipes", async ({
+    page,
+  }) => {
+    await openFlow(page);
+    const flow = page.getByTestId("add_user_spot_page");
+    await flow.getByTestId("add_user_spot_address/next").tap();
+    await expect(flow.getByText("詳細情報の入力")).toBeVisible();
+    await flow.getByRole("radio", { name: "飲食店" }).tap();
+    await flow.getByTestId("add_user_spot_details/genre").tap();
+    await page.getByRole("menuitem", { name: "カフェ" }).tap();
+
+    const typed: readonly [string, string][] = [
+      ["add_user_spot_details/name", "喫茶 まるのうち"],
+      ["add_user_spot_details/url", "https://example.jp/"],
+      ["add_user_spot_details/phone", "0311112222"],
+      ["add_user_spot_details/comment", "静かで広い"],
+    ];
+    for (const [testId, text] of typed) {
+      const field = flow.getByTestId(testId);
+      await field.scrollIntoViewIfNeeded();
+      await field.tap();
+      await expect(field).toBeFocused();
+      // The name may come filled from the place: the member types over it.
+      await page.keyboard.press("ControlOrMeta+A");
+      await page.keyboard.type(text);
+      await expect(field).toHaveValue(text);
+    }
+    // A tap on the page's text, beside every field and control, takes the keyboard away.
+    await flow.getByText("スポット分類", { exact: true }).first().scrollIntoViewIfNeeded();
+    await flow.getByText("スポット分類", { exact: true }).first().tap();
+    await expect(flow.getByTestId("add_user_spot_details/comment")).not.toBeFocused();
+    await expect(flow.getByTestId("add_user_spot_details/comment")).toHaveValue("静かで広い");
+
+    await flow.getByTestId("add_user_spot_details/next").scrollIntoViewIfNeeded();
+    await flow.getByTestId("add_user_spot_details/next").tap();
+    await expect(flow.getByText("画像の投稿")).toBeVisible();
+
+    // Three sample photos; each swipe turns one and the dots follow, past the last comes the first.
+    const samples = flow.getByTestId("add_user_spot_select_image/samples");
+    const dot = (index: number) => flow.getByTestId(`add_user_spot_select_image/dot/${index}`);
+    await expect(dot(0)).toHaveAttribute("aria-selected", "true");
+    const box = await samples.boundingBox();
+    if (box === null) throw new Error("no sample photos");
+    for (const expected of [1, 2, 0]) {
+      await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2 + 4, { steps: 12 });
+      await page.mouse.up();
+      await expect(dot(expected)).toHaveAttribute("aria-selected", "true");
+      await expect(flow.getByRole("img", { name: `投稿画像の例${expected + 1}` }).first()).toBeInViewport({
+        ratio: 0.9,
+      });
+      if (expected === 1) await shot(page, "addspot-12-samples-swiped");
+    }
+
+    // The confirm step's field takes typing the same way.
+    await flow.getByTestId("add_user_spot_select_image/skip").scrollIntoViewIfNeeded();
+    await flow.getByTestId("add_user_spot_select_image/skip").tap();
+    await expect(flow.getByText("投稿内容の確認")).toBeVisible();
+    const building = flow.getByTestId("add_user_spot_confirm/other_address");
+    await building.scrollIntoViewIfNeeded();
+    await building.tap();
+    await page.keyboard.type("丸の内ビル 3階");
+    await expect(building).toHaveValue("丸の内ビル 3階");
+    await shot(page, "addspot-13-confirm-typed");
+  });
+});

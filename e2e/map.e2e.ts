@@ -1,5 +1,5 @@
 import { expect, test } from "./fixtures";
-import { closeWidgetPromotion, goTo, journeyMemberOf, openApp, shot, signInAs } from "./journey";
+import { closeWidgetPromotion, goTo, journeyMemberOf, openApp, PHONE, shot, signInAs } from "./journey";
 import { location } from "./router_hooks";
 
 import type { Page } from "@playwright/test";
@@ -159,5 +159,184 @@ test.describe("the map tab", () => {
     await page.getByTestId("map_side_menu/spot").click();
     await expect(page.getByTestId("map_header")).toBeVisible();
     await expect.poll(() => markers(page).count()).toBeGreaterThan(0);
+  });
+});
+
+/** Presses the mouse at (x, y), moves it by (dx, dy) in steps and lets go, as a member drags. */
+async function mouseDrag(page: Page, x: number, y: number, dx: number, dy: number): Promise<void> {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y + dy, { steps: 12 });
+  await page.mouse.up();
+}
+
+async function centreOf(locator: ReturnType<Page["locator"]>): Promise<{ x: number; y: number }> {
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error("not drawn");
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+test.describe("the map as a member drags it", () => {
+  test("a swipe of the card carousel moves the map to the next card: camera, active marker and card", async ({
+    page,
+  }) => {
+    await openMapTab(page);
+    // A marker in the open middle of the map (not under the header or the side menu), not the last.
+    const boxes = await markers(page).evaluateAll((pins) =>
+      pins.map((pin) => ({ id: pin.getAttribute("data-testid") ?? "", box: pin.getBoundingClientRect() })),
+    );
+    const open = boxes.slice(0, -1).find(({ box }) => box.y > 260 && box.y < 560 && box.x > 30 && box.x < 300);
+    if (open === undefined) throw new Error("no marker in the open middle of the map");
+    const firstId = open.id.replace("spot-", "");
+    await page.getByTestId(open.id).click();
+    const carousel = page.getByTestId("map_horizontal_spot_list");
+    await expect(carousel.getByTestId(`map_spot_card/${firstId}`)).toBeVisible();
+    await expect(page.getByTestId(`spot-${firstId}`)).toHaveCSS("z-index", "2");
+
+    // The card after the tapped one, in the carousel's order.
+    const ids = await carousel
+      .locator('[data-testid^="map_spot_card/"]')
+      .evaluateAll((cards) => cards.map((card) => (card.getAttribute("data-testid") ?? "").split("/")[1] ?? ""));
+    const next = ids[ids.indexOf(firstId) + 1];
+    if (next === undefined) throw new Error("the tapped spot has no next card");
+
+    const card = await centreOf(carousel.getByTestId(`map_spot_card/${firstId}`));
+    await mouseDrag(page, card.x + 80, card.y, -200, 6);
+
+    // The next card stands where the first stood; the swipe opened no panel.
+    await expect
+      .poll(async () => (await centreOf(carousel.getByTestId(`map_spot_card/${next}`))).x)
+      .toBeCloseTo(card.x, 0);
+    await expect(page.getByTestId("map_spot_panel")).toHaveCount(0);
+    // Its marker is the active one and the camera stands on it.
+    await expect(page.getByTestId(`spot-${next}`)).toHaveCSS("z-index", "2");
+    await expect(page.getByTestId(`spot-${firstId}`)).toHaveCSS("z-index", "1");
+    const map = await page.getByTestId("map_view").boundingBox();
+    if (map === null) throw new Error("no map");
+    await expect
+      .poll(async () => {
+        const pin = await page.getByTestId(`spot-${next}`).boundingBox();
+        return pin === null ? Infinity : Math.abs(pin.x + pin.width / 2 - (map.x + map.width / 2));
+      })
+      .toBeLessThan(3);
+    await expect(carousel).toBeVisible();
+    await shot(page, "map-12-carousel-swiped");
+
+    // A tap on the card, without a drag, still opens the panel.
+    await carousel.getByTestId(`map_spot_card/${next}`).click();
+    await expect(page.getByTestId("map_spot_panel").getByText("スポット情報", { exact: true })).toBeVisible();
+  });
+
+  test("the filter page's save and reset keep every marker of the shown area; search again waits for a drag", async ({
+    page,
+  }) => {
+    await openMapTab(page);
+    const again = page.getByTestId("map_header/search_again");
+    // Nothing moved the camera yet: the first load, and the map laid out again as a phone's browser
+    // bar comes and goes, offer no new search.
+    await page.setViewportSize({ width: PHONE.width, height: PHONE.height - 60 });
+    await page.waitForTimeout(500);
+    await page.setViewportSize(PHONE);
+    await page.waitForTimeout(1_000);
+    await expect(again).toBeDisabled();
+    const all = await markers(page).count();
+
+    for (const button of ["map_filter_page/search", "map_filter_page/reset"]) {
+      await page.getByTestId("map_header/filter").click();
+      await expect.poll(() => location(page)).toBe("/map-filter");
+      await page.getByTestId("map_filter_page").getByTestId(button).click();
+      await expect.poll(() => location(page)).toBe("/navigator/map");
+      await expect(page.getByTestId("map_page/loading")).toHaveCount(0);
+      await expect.poll(() => markers(page).count()).toBe(all);
+      await expect(again).toBeDisabled();
+    }
+
+    await drag(page, 0, 160);
+    await expect(again).toBeEnabled();
+  });
+
+  test("the favourite list closes with a mouse drag, the browser's back, Escape and another tab; the result list opens with a drag", async ({
+    page,
+  }) => {
+    await openMapTab(page);
+    const favourites = page.getByTestId("map_favorite_spot_list");
+    const openFavourites = async (): Promise<void> => {
+      await page.getByTestId("map_side_menu/favorite").click();
+      await expect(favourites.getByText("お気に入りのスポット一覧")).toBeVisible();
+      // Fully open: its top stands under the header.
+      await expect.poll(async () => (await favourites.boundingBox())?.y ?? 844).toBeLessThan(300);
+    };
+
+    await openFavourites();
+    await shot(page, "map-13-favourites-open");
+    const title = await centreOf(favourites.getByText("お気に入りのスポット一覧"));
+    await mouseDrag(page, title.x, title.y, 0, 420);
+    await expect(favourites).toHaveCount(0);
+
+    await openFavourites();
+    await page.goBack();
+    await expect(favourites).toHaveCount(0);
+    await expect.poll(() => location(page)).toBe("/navigator/map");
+
+    await openFavourites();
+    await page.keyboard.press("Escape");
+    await expect(favourites).toHaveCount(0);
+
+    await openFavourites();
+    await page.getByRole("tab", { name: "ホーム" }).click();
+    await expect.poll(() => location(page)).toBe("/navigator/home");
+    await page.getByRole("tab", { name: "喫煙所MAP" }).click();
+    await expect(page.getByTestId("map_page")).toBeVisible();
+    await expect(favourites).toHaveCount(0);
+
+    // The result list: dragged up by its header it opens, and back closes it before leaving anything.
+    const results = page.getByTestId("map_vertical_spot_list");
+    const collapsed = (await results.boundingBox())?.height ?? 0;
+    const header = await centreOf(results.getByTestId("map_vertical_spot_list/header"));
+    await mouseDrag(page, header.x + 60, header.y, 0, -400);
+    await expect.poll(async () => (await results.boundingBox())?.height ?? 0).toBeGreaterThan(collapsed + 200);
+    await shot(page, "map-14-results-open");
+    await page.goBack();
+    await expect.poll(async () => (await results.boundingBox())?.height ?? 0).toBe(collapsed);
+    await expect.poll(() => location(page)).toBe("/navigator/map");
+  });
+});
+
+test.describe("the map without a connection", () => {
+  test("the error and the widget promotion show one after the other, never one over another", async ({
+    page,
+    browserProblems,
+  }) => {
+    await openApp(page);
+    await signInAs(page, member);
+    // Signed in, then the connection goes.
+    await page.route("**/api/**", (route) => route.abort("internetdisconnected"));
+    await goTo(page, "/navigator/map");
+    await expect(page.getByTestId("map_view")).toBeVisible();
+    const dialogs = page.getByRole("dialog");
+    const error = dialogs.filter({ hasText: "通信エラー" });
+    const promotion = dialogs.filter({ hasText: "ウィジェットを設定すると" });
+    await expect(dialogs.first()).toBeVisible();
+    // Give the other one every chance to come up too.
+    await page.waitForTimeout(1_500);
+    await expect(dialogs).toHaveCount(1);
+    await shot(page, "map-15-offline");
+    // Both come, one after the other.
+    const seen: string[] = [];
+    for (let round = 0; round < 2; round += 1) {
+      await expect(dialogs).toHaveCount(1);
+      seen.push((await error.count()) === 1 ? "error" : (await promotion.count()) === 1 ? "promotion" : "other");
+      await dialogs.getByRole("button", { name: "閉じる" }).first().click();
+    }
+    expect(seen.sort()).toEqual(["error", "promotion"]);
+    await expect(dialogs).toHaveCount(0);
+
+    // The failed requests are the ones this journey makes fail.
+    const expected = browserProblems.errors.filter((e) => e.includes("ERR_INTERNET_DISCONNECTED"));
+    browserProblems.errors.splice(
+      0,
+      browserProblems.errors.length,
+      ...browserProblems.errors.filter((e) => !expected.includes(e)),
+    );
   });
 });

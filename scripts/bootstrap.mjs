@@ -25,7 +25,8 @@ function needsInstall() {
   return locked !== undefined && locked > installed;
 }
 
-if (needsInstall()) {
+// NORVA_SKIP_INSTALL: a test that starts this chain inside a checkout whose install it must not touch.
+if (process.env.NORVA_SKIP_INSTALL === undefined && needsInstall()) {
   const ci = existsSync(path.join(root, "package-lock.json"));
   const npmArgs = [ci ? "ci" : "install", "--no-audit", "--no-fund"];
   console.log(`> npm ${npmArgs.join(" ")}`);

@@ -46,7 +46,13 @@ afterEach(() => {
 
 async function startChain(): Promise<Chain> {
   // A process group of its own, as a terminal's job is.
-  const npm = spawn("npm", ["start", "--silent"], { cwd: project, detached: true, stdio: ["ignore", "pipe", "pipe"] });
+  // The dependencies are this checkout's: the chain must not reinstall them under the other tests.
+  const npm = spawn("npm", ["start", "--silent"], {
+    cwd: project,
+    detached: true,
+    stdio: ["ignore", "pipe", "pipe"],
+    env: { ...process.env, NORVA_SKIP_INSTALL: "1" },
+  });
   chains.push(npm);
   let errors = "";
   npm.stderr?.on("data", (chunk: Buffer) => (errors += chunk.toString()));

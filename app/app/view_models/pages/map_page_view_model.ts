@@ -45,6 +45,22 @@ import type { Place } from "norva_api/src/model/spot/place";
 import type { PlaceDetail } from "norva_api/src/model/spot/place_detail";
 import type { SpotForList } from "norva_api/src/model/spot/spot_for_list";
 
+/**
+ * Shows a dialog once no other shows, so that the map's dialogs come one after another. `show`
+ * must put its dialog up at once: the check and the showing happen in one step.
+ */
+export async function showWhenNoDialogShows(dialogs: DialogHost, show: () => Promise<void>): Promise<void> {
+  while (dialogs.isShowing) {
+    await new Promise<void>((resolve) => {
+      const stop = dialogs.addListener(() => {
+        stop();
+        resolve();
+      });
+    });
+  }
+  await show();
+}
+
 /** The map tab's two modes. */
 export enum MapMode {
   spotMap = "spotMap",
@@ -129,6 +145,9 @@ export class MapPageViewModel extends BaseViewModel {
   private readonly conditionSubscription: StreamSubscription;
   private readonly authenticationSubscription: StreamSubscription;
   private loadGeneration = 0;
+  private isShown = true;
+  private loadsWhenShown = false;
+  private errorShowing = false;
   private carouselTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(services: MapPageServices) {
@@ -197,6 +216,16 @@ export class MapPageViewModel extends BaseViewModel {
     }
     for (const [type, on] of event.smokableTypes) this.smokableTypeConditions.set(type, on);
     for (const [type, on] of event.smokingAreaTypes) this.smokingAreaTypeConditions.set(type, on);
+    // The filter page sends this while it covers the map: load for the region the member will see.
+    if (this.isShown) void this.loadSpots();
+    else this.loadsWhenShown = true;
+  }
+
+  /** Follows whether the member sees the page; a load put off while it was covered runs now. */
+  onVisibilityChanged(visible: boolean): void {
+    this.isShown = visible;
+    if (!visible || !this.loadsWhenShown) return;
+    this.loadsWhenShown = false;
     void this.loadSpots();
   }
 
@@ -323,9 +352,21 @@ export class MapPageViewModel extends BaseViewModel {
     if (error !== undefined) await this.showError(error);
   }
 
+  /**
+   * One dialog at a time: an error waits for a dialog already shown (the widget promotion), and
+   * failures while an error is pending or shown add no second one.
+   */
   private async showError(error: NorvaHttpError): Promise<void> {
-    if (this.buildContext === undefined || this.isDisposed) return;
-    await showCommunicationErrorDialog(this.buildContext.dialogs, error);
+    const context = this.buildContext;
+    if (context === undefined || this.isDisposed || this.errorShowing) return;
+    this.errorShowing = true;
+    try {
+      await showWhenNoDialogShows(context.dialogs, async () => {
+        if (!this.isDisposed) await showCommunicationErrorDialog(context.dialogs, error);
+      });
+    } finally {
+      this.errorShowing = false;
+    }
   }
 
   onCameraMoveStarted(): void {
@@ -406,6 +447,7 @@ export class MapPageViewModel extends BaseViewModel {
   }
 
   hideFavoriteList(): void {
+    if (!this.showsFavoriteList) return;
     this.showsFavoriteList = false;
     this.setState();
   }

@@ -1,4 +1,5 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import { useEffect } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
@@ -10,6 +11,7 @@ import { AddUserSpotComplete } from "../widgets/add_user_spot/add_user_spot_comp
 import { AddUserSpotConfirm } from "../widgets/add_user_spot/add_user_spot_confirm";
 import { AddUserSpotDetailsInput } from "../widgets/add_user_spot/add_user_spot_details_input";
 import { AddUserSpotSelectImage } from "../widgets/add_user_spot/add_user_spot_select_image";
+import { loadGestureKit } from "../widgets/base/gestures";
 import { NorvaSimpleAppBar } from "../widgets/base/norva_simple_app_bar";
 
 import type { ReactElement } from "react";
@@ -49,6 +51,10 @@ function CloseButton(): ReactElement {
 
 /** The add-spot flow: one page, one view model, the step its mode names. */
 export default function AddUserSpotPage(): ReactElement {
+  // The image step's photos are swiped through these: loaded while the first steps are filled in.
+  useEffect(() => {
+    void loadGestureKit();
+  }, []);
   return (
     <BaseView
       viewModel={AddUserSpotPageViewModel}

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useContext, useEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { locator } from "../../../base/services/service_locator";
@@ -7,9 +7,15 @@ import { useDialogHost } from "../../../base/views/dialog_layer";
 import { Analytics, AnalyticsEvent } from "../../../utils/analytics";
 import { SpotConditionEvent } from "../../models/spot_condition_event";
 import { AbstractMapViewServiceToken } from "../../services/plugin/abstract/abstract_map_view_service";
-import { MapMode, MapPageViewModel, MAP_STYLE_RULES } from "../../view_models/pages/map_page_view_model";
+import {
+  MapMode,
+  MapPageViewModel,
+  MAP_STYLE_RULES,
+  showWhenNoDialogShows,
+} from "../../view_models/pages/map_page_view_model";
 import { usePageRouter } from "../router/page_navigation";
-import { useAppRouter, useFullyVisibleEffect } from "../router/route_contexts";
+import { TabVisibilityContext, useAppRouter, useFullyVisibleEffect } from "../router/route_contexts";
+import { useGestureKit } from "../widgets/base/gestures";
 import { showWidgetPromotionDialog, WidgetPromotionMode } from "../widgets/dialogs/widget_promotion_dialog";
 import { PageIndicator } from "../widgets/indicators/page_indicator";
 import { MapFavoriteSpotList } from "../widgets/map/map_favorite_spot_list";
@@ -70,10 +76,13 @@ function MapPageContent({ model }: { readonly model: MapPageViewModel }): ReactE
   const pageRouter = usePageRouter();
   const context = useMemo<MapPageContext>(() => ({ dialogs, router: pageRouter }), [dialogs, pageRouter]);
   const MapView = useMapView(model.logger);
+  // The sheets and the carousel drag through these; they load with the map.
+  const gestureKit = useGestureKit();
   const initializing = useRef(false);
 
   const visible = useFullyVisibleEffect((fullyVisible) => {
     model.logger.debug(`visibility changed, ${fullyVisible ? 100 : 0}`);
+    model.onVisibilityChanged(fullyVisible);
     if (!fullyVisible || initializing.current) return;
     initializing.current = true;
     void (async () => {
@@ -81,7 +90,10 @@ function MapPageContent({ model }: { readonly model: MapPageViewModel }): ReactE
         if (!model.isInitialized) await model.initialize(context);
         // Offered once per installation: the dialog marks itself as shown.
         if (!model.isDisposed && !(await model.hasShowWidgetPromotion())) {
-          await showWidgetPromotionDialog(dialogs, WidgetPromotionMode.map);
+          // After an error dialog that is already up, not over it.
+          await showWhenNoDialogShows(dialogs, async () => {
+            if (!model.isDisposed) await showWidgetPromotionDialog(dialogs, WidgetPromotionMode.map);
+          });
         }
       } catch (error: unknown) {
         model.logger.error("the map could not be initialised", error);
@@ -90,6 +102,12 @@ function MapPageContent({ model }: { readonly model: MapPageViewModel }): ReactE
       }
     })();
   });
+
+  // The favourite list belongs to this showing of the tab: another tab closes it.
+  const tabSelected = useContext(TabVisibilityContext);
+  useEffect(() => {
+    if (!tabSelected) model.hideFavoriteList();
+  }, [tabSelected, model]);
 
   // One "view_screen" per showing of the page (and per mode), not per redraw.
   useEffect(() => {
@@ -120,7 +138,7 @@ function MapPageContent({ model }: { readonly model: MapPageViewModel }): ReactE
     [spots, focusedId, icons, icons.size, model],
   );
 
-  if (!model.isInitialized || MapView === undefined) {
+  if (!model.isInitialized || MapView === undefined || gestureKit === undefined) {
     return (
       <View style={styles.page} testID="map_page">
         <PageIndicator />

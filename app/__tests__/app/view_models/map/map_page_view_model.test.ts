@@ -5,9 +5,10 @@ import { SpotGenreEnum } from "norva_api/src/model/spot/spot_genre_enum";
 
 import { LoadingState } from "../../../../app/models/enum/loading_state";
 import { LocationPermission } from "../../../../app/services/plugin/abstract/abstract_geolocator_service";
-import { MapMode, validSpotGenres } from "../../../../app/view_models/pages/map_page_view_model";
+import { MapMode, showWhenNoDialogShows, validSpotGenres } from "../../../../app/view_models/pages/map_page_view_model";
 import { splitRings, worldOutline } from "../../../../app/view_models/pages/no_smoking_area_polygons";
 import { NorvaHttpResponse } from "../../../../base/services/http/norva_http_response";
+import { DialogHost } from "../../../../base/views/dialog_host";
 
 import { listSpot, makeMapModel, SERVER_ERROR, settle } from "./map_fixtures";
 
@@ -417,5 +418,79 @@ describe("the no-smoking areas", () => {
     await h.model.setModeToMap();
     await settle();
     expect(h.areaSpots.tileCalls.length).toBe(loads + 1);
+  });
+});
+
+describe("what the member sees", () => {
+  test("a condition event while the map is covered loads once the map is shown again, and only then", async () => {
+    const h = await ready();
+    const before = h.areaSpots.tileCalls.length;
+    h.model.onVisibilityChanged(false);
+    h.spotApi.notifyConditionEvent(new Map([[SpotGenreEnum.CAFE, false]]), new Map(), new Map());
+    h.spotApi.notifyConditionEvent(new Map([[SpotGenreEnum.CAFE, true]]), new Map(), new Map());
+    await settle();
+    expect(h.areaSpots.tileCalls.length).toBe(before);
+    expect(h.model.spotGenreConditions.get(SpotGenreEnum.CAFE)).toBe(true);
+
+    h.model.onVisibilityChanged(true);
+    await settle();
+    expect(h.areaSpots.tileCalls.length).toBe(before + 1);
+    // Shown again with nothing put off: no load.
+    h.model.onVisibilityChanged(false);
+    h.model.onVisibilityChanged(true);
+    await settle();
+    expect(h.areaSpots.tileCalls.length).toBe(before + 1);
+  });
+
+  test("failures while an error dialog shows add no second one; after it is closed the next failure shows", async () => {
+    const h = await ready();
+    h.areaSpots.tiles = new NorvaHttpResponse({ error: SERVER_ERROR });
+    void h.model.loadSpots();
+    await settle();
+    void h.model.loadSpots();
+    void h.model.onSelectPlaceError(SERVER_ERROR);
+    await settle();
+    expect(h.dialogs.dialogs).toHaveLength(1);
+    h.dialogs.closeTop();
+    await settle();
+    void h.model.loadSpots();
+    await settle();
+    expect(h.dialogs.dialogs).toHaveLength(1);
+  });
+
+  test("an error waits for a dialog already up and shows when it is closed, not over it", async () => {
+    const h = await ready();
+    void h.dialogs.show(() => null);
+    h.areaSpots.tiles = new NorvaHttpResponse({ error: SERVER_ERROR });
+    void h.model.loadSpots();
+    await settle();
+    expect(h.dialogs.dialogs).toHaveLength(1);
+    h.dialogs.closeTop();
+    await settle();
+    expect(h.dialogs.dialogs).toHaveLength(1);
+    h.dialogs.closeTop();
+    await settle();
+    expect(h.dialogs.dialogs).toHaveLength(0);
+  });
+
+  test("two dialogs waiting for the same one to close come up one after the other", async () => {
+    const dialogs = new DialogHost();
+    void dialogs.show(() => null);
+    const shown: string[] = [];
+    const waiting = ["first", "second"].map((name) =>
+      showWhenNoDialogShows(dialogs, async () => {
+        shown.push(name);
+        await dialogs.show(() => null);
+      }),
+    );
+    dialogs.closeTop();
+    await settle();
+    expect(shown).toEqual(["first"]);
+    expect(dialogs.dialogs).toHaveLength(1);
+    dialogs.closeTop();
+    await settle();
+    expect(shown).toEqual(["first", "second"]);
+    dialogs.closeTop();
+    await Promise.all(waiting);
   });
 });

@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
 
 import IconNg from "../../../../assets/images/pages/add_user_spot/icon-ng.svg";
@@ -6,6 +6,7 @@ import { locator } from "../../../../base/services/service_locator";
 import { useDialogHost } from "../../../../base/views/dialog_layer";
 import { AppLifecycleEventDispatcher } from "../../../event_dispatchers/app_lifecycle_event_dispatcher";
 import { useBackHandler } from "../../router/back_handler";
+import { useGestureKit } from "../base/gestures";
 import { NorvaButton, NorvaButtonSize, NorvaButtonType } from "../base/norva_button";
 import { NorvaText, NorvaTextType } from "../base/norva_text";
 
@@ -14,7 +15,7 @@ import { AddUserSpotHeader, AddUserSpotHeadline } from "./add_user_spot_header";
 
 import type { AddUserSpotPageViewModel } from "../../../view_models/pages/add_user_spot_page_view_model";
 import type { ReactElement } from "react";
-import type { ImageSourcePropType, NativeScrollEvent, NativeSyntheticEvent } from "react-native";
+import type { ImageSourcePropType } from "react-native";
 
 const SAMPLE_IMAGES: Readonly<Record<string, ImageSourcePropType>> = {
   "assets/images/pages/add_user_spot/smoking_spot/sample-1.png": require("../../../../assets/images/pages/add_user_spot/smoking_spot/sample-1.png"),
@@ -32,46 +33,41 @@ const NG_ITEMS = [
   "その他、喫煙場所に関係のない画像",
 ] as const;
 
-/**
- * The sample photos, one per view at 13:9. A copy of the first stands after the last, so a swipe
- * past the last lands on the first.
- */
+/** The sample photos, one per view at 13:9; a swipe past the last lands on the first. */
 function SampleCarousel({ model }: { readonly model: AddUserSpotPageViewModel }): ReactElement {
   const { width } = useWindowDimensions();
   const paths = model.imagePathList;
-  const scroller = useRef<ScrollView>(null);
-  const pageWidth = width;
-  const onSettled = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    let index = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
-    if (index >= paths.length) {
-      index = 0;
-      scroller.current?.scrollTo({ x: 0, animated: false });
-    }
-    if (index !== model.carouselIndex) model.onCarouselPageChanged(index);
-  };
+  // The page starts loading the drag widgets when it opens; this step comes later.
+  const Pager = useGestureKit()?.Pager;
+  const height = (width * 9) / 13;
   return (
-    <View testID="add_user_spot_select_image/samples">
-      <ScrollView
-        ref={scroller}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={onSettled}
-        onScrollEndDrag={onSettled}
-      >
-        {[...paths, paths[0] as string].map((path, index) => (
-          <Image
-            key={`${path}-${index}`}
-            source={SAMPLE_IMAGES[path] as ImageSourcePropType}
-            accessibilityLabel={`投稿画像の例${(index % paths.length) + 1}`}
-            style={{ width: pageWidth, height: (pageWidth * 9) / 13 }}
-            resizeMode="cover"
-          />
-        ))}
-      </ScrollView>
+    <View testID="add_user_spot_select_image/samples" style={{ minHeight: height }}>
+      {Pager === undefined ? null : (
+        <Pager
+          items={paths}
+          pageWidth={width}
+          initialIndex={model.carouselIndex}
+          wraps
+          keyOf={(path) => path}
+          onPageChanged={(index) => model.onCarouselPageChanged(index)}
+          renderPage={(path, index) => (
+            <Image
+              source={SAMPLE_IMAGES[path] as ImageSourcePropType}
+              accessibilityLabel={`投稿画像の例${index + 1}`}
+              style={{ width, height }}
+              resizeMode="cover"
+            />
+          )}
+        />
+      )}
       <View style={styles.dots} pointerEvents="none">
         {paths.map((path, index) => (
-          <View key={path} style={[styles.dot, { opacity: index === model.carouselIndex ? 1 : 0.5 }]} />
+          <View
+            key={path}
+            testID={`add_user_spot_select_image/dot/${index}`}
+            aria-selected={index === model.carouselIndex}
+            style={[styles.dot, { opacity: index === model.carouselIndex ? 1 : 0.5 }]}
+          />
         ))}
       </View>
     </View>

@@ -11,12 +11,12 @@ import { LoadStateView } from "../../../../base/views/load_state_view";
 import { Analytics, AnalyticsEvent } from "../../../../utils/analytics";
 import { MapFavoriteSpotListViewModel } from "../../../view_models/widgets/map/map_favorite_spot_list_view_model";
 import { openWhenAttached, SheetController } from "../../../view_models/widgets/map/sheet_controller";
-import { useBackHandler } from "../../router/back_handler";
+import { useGestureKit } from "../base/gestures";
 import { NorvaText, NorvaTextType } from "../base/norva_text";
 
 import { MapSpotTile } from "./map_spot_tile";
 import { Divider } from "./map_vertical_spot_list";
-import { GrabBar, SlidingSheet } from "./sliding_sheet";
+import { GrabBar } from "./sheet_header";
 import { LIGHT_GREY } from "./spot_labels";
 
 import type { ReactElement } from "react";
@@ -38,19 +38,19 @@ function copyOf(spot: SpotForList): SpotForList {
 }
 
 /** The member's favourite spots in a sheet; newest first. */
-export function MapFavoriteSpotList({ onClose, onSelect }: MapFavoriteSpotListProps): ReactElement {
+export function MapFavoriteSpotList({ onClose, onSelect }: MapFavoriteSpotListProps): ReactElement | null {
   const [controller] = useState(() => new SheetController());
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const stopOpening = useRef<(() => void) | undefined>(undefined);
+  const kit = useGestureKit();
   // Once per showing of the list, not at every redraw of the map.
   useEffect(() => {
     void Analytics.sendLogEvnet("map_spot_favorite_spot", AnalyticsEvent.viewScreen, {});
   }, []);
-  useBackHandler(() => {
-    void Analytics.sendLogEvnet("map_favorite_spots", AnalyticsEvent.tap, { target: "close" });
-    return false;
-  });
+  // The map page loads the drag widgets before it draws its lists.
+  if (kit === undefined) return null;
+  const { SlidingSheet } = kit;
   return (
     <BaseView
       viewModel={MapFavoriteSpotListViewModel}
@@ -65,6 +65,7 @@ export function MapFavoriteSpotList({ onClose, onSelect }: MapFavoriteSpotListPr
           collapsedHeight={HEADER_HEIGHT}
           openHeight={Math.max(HEADER_HEIGHT, height - insets.bottom - 174)}
           headerHeight={HEADER_HEIGHT}
+          onBack={() => void Analytics.sendLogEvnet("map_favorite_spots", AnalyticsEvent.tap, { target: "close" })}
           onClosed={() => {
             model.logger.debug("onPanelClosed called");
             onClose();

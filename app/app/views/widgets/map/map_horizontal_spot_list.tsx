@@ -1,7 +1,9 @@
-import { useEffect, useRef } from "react";
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
+import { useCallback, useState } from "react";
+import { Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 
 import { SpotForListExt } from "../../../models/extensions/spot_for_list_ext";
+import { useTapUnlessDragged } from "../base/drag_tap_guard";
+import { useGestureKit } from "../base/gestures";
 import { NorvaText, NorvaTextType } from "../base/norva_text";
 
 import { OpeningHoursLine, SubGenreLine } from "./map_spot_tile";
@@ -17,7 +19,6 @@ import {
 import type { CarouselController } from "../../../view_models/widgets/map/carousel_controller";
 import type { SpotForList } from "norva_api/src/model/spot/spot_for_list";
 import type { ReactElement } from "react";
-import type { NativeScrollEvent, NativeSyntheticEvent } from "react-native";
 
 export interface MapHorizontalSpotListProps {
   readonly spots: readonly SpotForList[];
@@ -30,55 +31,40 @@ export interface MapHorizontalSpotListProps {
 const HEIGHT = 180;
 
 /** The card carousel above the map's bottom edge: a card per spot, 80 % of the width each. */
-export function MapHorizontalSpotList(props: MapHorizontalSpotListProps): ReactElement {
+export function MapHorizontalSpotList(props: MapHorizontalSpotListProps): ReactElement | null {
   const { spots, focusedSpot, carouselController } = props;
   const { width } = useWindowDimensions();
   const page = Math.round(width * 0.8);
-  const inset = (width - page) / 2;
-  const listRef = useRef<FlatList<SpotForList>>(null);
-  const currentIndex = useRef(
+  const [initialIndex] = useState(() =>
     Math.max(
       0,
       spots.findIndex((s) => s.id === focusedSpot?.id),
     ),
   );
-
-  useEffect(
-    () =>
-      carouselController.attach((index, animated) => {
-        currentIndex.current = index;
-        listRef.current?.scrollToOffset({ offset: index * page, animated });
-      }),
-    [carouselController, page],
+  const attach = useCallback(
+    (jump: (index: number, animated: boolean) => void) => carouselController.attach(jump),
+    [carouselController],
   );
-
-  const onSettled = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const index = Math.round(event.nativeEvent.contentOffset.x / page);
-    const spot = spots[index];
-    if (spot === undefined || index === currentIndex.current) return;
-    currentIndex.current = index;
-    props.onPageChanged(spot);
-  };
-
+  const kit = useGestureKit();
+  // The map page loads the drag widgets before it draws its carousel.
+  if (kit === undefined) return null;
+  const { Pager } = kit;
   return (
     <View style={styles.box} testID="map_horizontal_spot_list">
-      <FlatList
-        ref={listRef}
-        horizontal
-        data={spots}
-        keyExtractor={(spot) => String(spot.id)}
-        showsHorizontalScrollIndicator={false}
-        snapToInterval={page}
-        decelerationRate="fast"
-        disableIntervalMomentum
-        contentContainerStyle={{ paddingHorizontal: inset }}
-        initialScrollIndex={currentIndex.current}
-        getItemLayout={(_data, index) => ({ length: page, offset: page * index, index })}
-        onMomentumScrollEnd={onSettled}
-        onScrollEndDrag={onSettled}
-        renderItem={({ item }) => (
-          <View style={{ width: page, paddingHorizontal: 6 }}>
-            <SpotCard spot={item} onTap={() => props.onTap(item)} />
+      <Pager
+        items={spots}
+        pageWidth={page}
+        inset={(width - page) / 2}
+        initialIndex={initialIndex}
+        attach={attach}
+        keyOf={(spot) => String(spot.id)}
+        onPageChanged={(index) => {
+          const spot = spots[index];
+          if (spot !== undefined) props.onPageChanged(spot);
+        }}
+        renderPage={(spot) => (
+          <View style={styles.page}>
+            <SpotCard spot={spot} onTap={() => props.onTap(spot)} />
           </View>
         )}
       />
@@ -87,12 +73,13 @@ export function MapHorizontalSpotList(props: MapHorizontalSpotListProps): ReactE
 }
 
 function SpotCard({ spot, onTap }: { readonly spot: SpotForList; readonly onTap: () => void }): ReactElement {
+  const tap = useTapUnlessDragged(onTap);
   return (
     <Pressable
       testID={`map_spot_card/${spot.id}`}
       accessibilityRole="button"
       accessibilityLabel={spot.name}
-      onPress={onTap}
+      onPress={tap}
       style={styles.card}
     >
       <View style={styles.top}>
@@ -119,6 +106,7 @@ function SpotCard({ spot, onTap }: { readonly spot: SpotForList; readonly onTap:
 
 const styles = StyleSheet.create({
   box: { position: "absolute", left: 0, right: 0, bottom: 8, height: HEIGHT },
+  page: { paddingHorizontal: 6 },
   card: {
     height: HEIGHT,
     borderRadius: 12,

@@ -30,12 +30,13 @@ import {
   telephoneUrl,
 } from "../../../view_models/widgets/map/spot_formats";
 import { useAppRouter } from "../../router/route_contexts";
+import { useGestureKit } from "../base/gestures";
 import { NorvaButton, NorvaButtonSize, NorvaButtonType } from "../base/norva_button";
 import { NorvaText, NorvaTextType } from "../base/norva_text";
 import { PageIndicator } from "../indicators/page_indicator";
 
 import { hasShowablePhotos, MapSpotImageCarousel, PLACEHOLDER_TILE } from "./map_spot_image_carousel";
-import { GrabBar, SlidingSheet } from "./sliding_sheet";
+import { GrabBar, SheetHeaderPressable } from "./sheet_header";
 import { GREY, LIGHT_GREY, SmokableTypeChips, SmokingAreaTypeLabel, SpotIcon, WalkingDistance } from "./spot_labels";
 
 import type { DialogHost } from "../../../../base/views/dialog_host";
@@ -70,12 +71,15 @@ export function MapSpotPanel({ spot, showsDistance, onClose }: MapSpotPanelProps
   const insets = useSafeAreaInsets();
   const dialogs = useDialogHost();
   const router = useAppRouter();
+  const kit = useGestureKit();
   // Once per opening of the panel, not at every redraw of the map.
   useEffect(() => {
     if (spot !== undefined)
       void Analytics.sendLogEvnet("map_spot_show", AnalyticsEvent.viewScreen, { spot_id: String(spot.id) });
   }, [spot]);
-  if (spot === undefined) return null;
+  // The map page loads the drag widgets before it draws its panel.
+  if (spot === undefined || kit === undefined) return null;
+  const { SlidingSheet } = kit;
   return (
     <BaseView
       viewModel={MapSpotPanelViewModel}
@@ -93,7 +97,7 @@ export function MapSpotPanel({ spot, showsDistance, onClose }: MapSpotPanelProps
           headerHeight={HANDLE_HEIGHT}
           onClosed={onClose}
           header={
-            <Pressable
+            <SheetHeaderPressable
               style={styles.handle}
               accessibilityRole="button"
               accessibilityLabel="閉じる"
@@ -101,7 +105,7 @@ export function MapSpotPanel({ spot, showsDistance, onClose }: MapSpotPanelProps
               onPress={() => void controller.close()}
             >
               <GrabBar margin={9} />
-            </Pressable>
+            </SheetHeaderPressable>
           }
         >
           <PanelBody model={model} spot={spot} showsDistance={showsDistance} dialogs={dialogs} />

@@ -1,13 +1,14 @@
 import { useState } from "react";
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
+import { FlatList, StyleSheet, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Analytics, AnalyticsEvent } from "../../../../utils/analytics";
 import { SheetController } from "../../../view_models/widgets/map/sheet_controller";
+import { useGestureKit } from "../base/gestures";
 import { NorvaText, NorvaTextType } from "../base/norva_text";
 
 import { MapSpotTile } from "./map_spot_tile";
-import { GrabBar, SlidingSheet } from "./sliding_sheet";
+import { GrabBar, SheetHeaderPressable } from "./sheet_header";
 import { LIGHT_GREY } from "./spot_labels";
 
 import type { SpotForList } from "norva_api/src/model/spot/spot_for_list";
@@ -21,10 +22,11 @@ export interface MapVerticalSpotListProps {
 const HEADER_HEIGHT = 52;
 
 /** The sheet of the loaded spots, one row each. */
-export function MapVerticalSpotList({ spots, onTap }: MapVerticalSpotListProps): ReactElement {
+export function MapVerticalSpotList({ spots, onTap }: MapVerticalSpotListProps): ReactElement | null {
   const [controller] = useState(() => new SheetController());
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const kit = useGestureKit();
   const toggle = (): void => {
     if (!controller.isAttached) return;
     if (controller.isPanelOpen) void controller.close();
@@ -34,6 +36,9 @@ export function MapVerticalSpotList({ spots, onTap }: MapVerticalSpotListProps):
     await Analytics.sendLogEvnet("map_spot_map", AnalyticsEvent.swipe, { target: "spot_list", state: "open" });
     await Analytics.sendLogEvnet("map_spot_list", "view_sceen", {});
   };
+  // The map page loads the drag widgets before it draws its lists.
+  if (kit === undefined) return null;
+  const { SlidingSheet } = kit;
   return (
     <SlidingSheet
       testID="map_vertical_spot_list"
@@ -46,7 +51,7 @@ export function MapVerticalSpotList({ spots, onTap }: MapVerticalSpotListProps):
         void Analytics.sendLogEvnet("map_spot_map", AnalyticsEvent.swipe, { target: "spot_list", state: "close" })
       }
       header={
-        <Pressable
+        <SheetHeaderPressable
           style={styles.header}
           onPress={toggle}
           accessibilityRole="button"
@@ -54,7 +59,7 @@ export function MapVerticalSpotList({ spots, onTap }: MapVerticalSpotListProps):
         >
           <GrabBar margin={8} />
           <NorvaText text={`検索結果（${spots.length}件）`} type={NorvaTextType.small} style={styles.title} />
-        </Pressable>
+        </SheetHeaderPressable>
       }
     >
       <FlatList

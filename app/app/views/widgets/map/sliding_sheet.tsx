@@ -1,5 +1,11 @@
-import { useEffect, useMemo, useRef } from "react";
-import { Animated, PanResponder, StyleSheet, View } from "react-native";
+import { useContext, useEffect, useMemo, useRef, useState } from "react";
+import { Animated, StyleSheet, View } from "react-native";
+import { Gesture, GestureDetector, GestureHandlerRootView } from "react-native-gesture-handler";
+
+import { DialogHostContext } from "../../../../base/views/dialog_layer";
+import { useBackHandler } from "../../router/back_handler";
+import { DragTapGuardContext } from "../base/drag_tap_guard";
+import { useEscapeKey } from "../base/escape_key";
 
 import type { SheetController, SheetHandle } from "../../../view_models/widgets/map/sheet_controller";
 import type { ReactElement, ReactNode } from "react";
@@ -14,30 +20,49 @@ export interface SlidingSheetProps {
   readonly children: ReactNode;
   readonly onOpened?: () => void;
   readonly onClosed?: () => void;
+  /** Called before a back action (or Escape) collapses the sheet. */
+  readonly onBack?: () => void;
   readonly testID?: string;
 }
 
 const DURATION_MS = 250;
+/** A release faster than this (px/s) goes the way it was moving, however far the sheet was dragged. */
+const FLING_VELOCITY = 300;
 
-/** A sheet anchored to the bottom that slides between its collapsed and open heights. */
+/**
+ * A sheet anchored to the bottom that slides between its collapsed and open heights. Its header
+ * follows drags of finger and mouse alike; while it is not collapsed, the system back action and
+ * Escape collapse it first.
+ */
 export function SlidingSheet(props: SlidingSheetProps): ReactElement {
   const { controller, collapsedHeight } = props;
   const height = useRef(new Animated.Value(collapsedHeight)).current;
   const position = useRef(collapsedHeight);
+  const [raised, setRaised] = useState(false);
+  const dialogs = useContext(DialogHostContext);
   const latest = useRef(props);
   latest.current = props;
 
   const handle = useMemo<SheetHandle>(() => {
     const animateTo = (target: number): Promise<void> =>
       new Promise((resolve) => {
-        Animated.timing(height, { toValue: target, duration: DURATION_MS, useNativeDriver: false }).start(() => {
-          const { collapsedHeight: closed, openHeight: open } = latest.current;
-          const was = position.current;
-          position.current = target;
-          if (target === open && was !== open) latest.current.onOpened?.();
-          if (target === closed && was !== closed) latest.current.onClosed?.();
-          resolve();
-        });
+        if (target !== latest.current.collapsedHeight) setRaised(true);
+        Animated.timing(height, { toValue: target, duration: DURATION_MS, useNativeDriver: false }).start(
+          ({ finished }) => {
+            // Stopped by a drag or another move: the sheet rests between, until that one ends.
+            if (!finished) {
+              position.current = Number.NaN;
+              return resolve();
+            }
+            const { collapsedHeight: closed, openHeight: open } = latest.current;
+            const was = position.current;
+            position.current = target;
+            if (target === closed) setRaised(false);
+            if (target === open && was !== open) latest.current.onOpened?.();
+            if (target === closed && was !== closed) latest.current.onClosed?.();
+            resolve();
+          },
+        );
       });
     return {
       open: () => animateTo(latest.current.openHeight),
@@ -53,53 +78,65 @@ export function SlidingSheet(props: SlidingSheetProps): ReactElement {
 
   useEffect(() => controller.attach(handle), [controller, handle]);
 
-  const dragStart = useRef(0);
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, gesture) => Math.abs(gesture.dy) > 4,
-        onPanResponderGrant: () => {
-          dragStart.current = position.current;
-        },
-        onPanResponderMove: (_event, gesture) => {
-          const { collapsedHeight: closed, openHeight: open } = latest.current;
-          const next = Math.min(open, Math.max(closed, dragStart.current - gesture.dy));
-          position.current = next;
-          height.setValue(next);
-        },
-        onPanResponderRelease: (_event, gesture) => {
-          const { collapsedHeight: closed, openHeight: open } = latest.current;
-          const upwards = gesture.vy < -0.3 || (gesture.vy <= 0.3 && position.current > (closed + open) / 2);
-          void (upwards ? handle.open() : handle.close());
-        },
-      }),
-    [handle, height],
-  );
+  const closeByBack = (): boolean => {
+    latest.current.onBack?.();
+    void handle.close();
+    return true;
+  };
+  useBackHandler(closeByBack, raised);
+  useEscapeKey(() => {
+    // A dialog over the sheet takes Escape itself.
+    if (dialogs?.isShowing !== true) closeByBack();
+  }, raised);
+
+  const dragged = useRef(false);
+  const pan = useMemo(() => {
+    const dragStart = { value: 0 };
+    return Gesture.Pan()
+      .runOnJS(true)
+      .activeOffsetY([-4, 4])
+      .onBegin(() => {
+        dragged.current = false;
+      })
+      .onStart(() => {
+        dragged.current = true;
+        height.stopAnimation((value) => {
+          dragStart.value = value;
+        });
+        setRaised(true);
+      })
+      .onUpdate((event) => {
+        const { collapsedHeight: closed, openHeight: open } = latest.current;
+        const next = Math.min(open, Math.max(closed, dragStart.value - event.translationY));
+        position.current = next;
+        height.setValue(next);
+      })
+      .onEnd((event) => {
+        const { collapsedHeight: closed, openHeight: open } = latest.current;
+        const upwards =
+          event.velocityY < -FLING_VELOCITY ||
+          (event.velocityY <= FLING_VELOCITY && position.current > (closed + open) / 2);
+        void (upwards ? handle.open() : handle.close());
+      });
+  }, [handle, height]);
 
   return (
     <Animated.View testID={props.testID} style={[styles.sheet, { height }]} pointerEvents="box-none">
       <View style={[styles.content, { paddingTop: props.headerHeight }]}>{props.children}</View>
-      <View style={[styles.header, { height: props.headerHeight }]} {...responder.panHandlers}>
-        {props.header}
-      </View>
+      <GestureHandlerRootView style={[styles.header, { height: props.headerHeight }]}>
+        <GestureDetector gesture={pan} touchAction="none" userSelect="none">
+          <View style={styles.fill} collapsable={false}>
+            <DragTapGuardContext.Provider value={dragged}>{props.header}</DragTapGuardContext.Provider>
+          </View>
+        </GestureDetector>
+      </GestureHandlerRootView>
     </Animated.View>
   );
-}
-
-/** The grab bar of the sheets' headers. */
-export function GrabBar({ margin }: { readonly margin: number }): ReactElement {
-  return <View style={[styles.grab, { marginVertical: margin }]} />;
 }
 
 const styles = StyleSheet.create({
   sheet: { position: "absolute", left: 0, right: 0, bottom: 0, overflow: "hidden" },
   content: { flex: 1, backgroundColor: "#FFFFFF" },
   header: { position: "absolute", left: 0, right: 0, top: 0 },
-  grab: {
-    alignSelf: "center",
-    width: 100,
-    height: 6,
-    borderRadius: 10,
-    backgroundColor: "rgba(136, 136, 136, 0.4)",
-  },
+  fill: { flex: 1 },
 });

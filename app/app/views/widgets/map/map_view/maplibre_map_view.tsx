@@ -17,13 +17,15 @@ import type {
   MapRegion,
   MapViewProps,
 } from "../../../../services/plugin/abstract/abstract_map_view_service";
-import type { StyleSpecification, GeoJSONSource, LngLatBounds } from "maplibre-gl";
+import type { StyleSpecification, GeoJSONSource, LngLatBounds, MapLibreEvent } from "maplibre-gl";
 import type { ReactElement } from "react";
 
 // The port's zoom is that of 256-pixel tiles; maplibre counts in 512-pixel ones.
 const ZOOM_OFFSET = 1;
 const ANIMATION_MS = 300;
 const POLYGON_SOURCE = "norva-polygons";
+/** Marks the camera events of the controller's own moves. */
+const BY_CONTROLLER = { byController: true } as const;
 
 const FALLBACK_STYLE: StyleSpecification = {
   version: 8,
@@ -147,7 +149,7 @@ class MaplibreController implements MapController {
     const center: [number, number] = [camera.target.longitude, camera.target.latitude];
     const zoom = camera.zoom - ZOOM_OFFSET;
     if (options.animated !== true) {
-      this.map.jumpTo({ center, zoom });
+      this.map.jumpTo({ center, zoom }, BY_CONTROLLER);
       return Promise.resolve();
     }
     return new Promise((resolve) => {
@@ -161,7 +163,7 @@ class MaplibreController implements MapController {
       this.map.on("moveend", finish);
       // A move to where the camera already is may end without an event.
       setTimeout(finish, ANIMATION_MS + 500);
-      this.map.easeTo({ center, zoom, duration: ANIMATION_MS });
+      this.map.easeTo({ center, zoom, duration: ANIMATION_MS }, BY_CONTROLLER);
     });
   }
 
@@ -170,6 +172,17 @@ class MaplibreController implements MapController {
   }
 
   getVisibleRegion(): Promise<MapRegion> {
+    // The container may have been laid out again (shown after being covered) since the map last
+    // measured it: read the region the member sees now.
+    const container = this.map.getContainer();
+    const canvas = this.map.getCanvas();
+    if (
+      container.clientWidth > 0 &&
+      container.clientHeight > 0 &&
+      (container.clientWidth !== canvas.clientWidth || container.clientHeight !== canvas.clientHeight)
+    ) {
+      this.map.resize();
+    }
     const bounds: LngLatBounds = this.map.getBounds();
     return Promise.resolve({
       southwest: { latitude: bounds.getSouth(), longitude: bounds.getWest() },
@@ -226,15 +239,26 @@ export function MaplibreMapView(props: MapViewProps): ReactElement {
       areaIds.style.cssText = "position:absolute;width:1px;height:1px;overflow:hidden;opacity:0;pointer-events:none;";
       container.appendChild(areaIds);
       areaIdsRef.current = areaIds;
-      map.on("movestart", () => latestProps.current.onCameraMoveStarted?.());
+      // A resize (the page laid out again) moves nothing the member sees: only gestures and the
+      // controller's own moves are camera moves.
+      let cameraMoving = false;
+      map.on("movestart", (event: MapLibreEvent<unknown> & { byController?: boolean }) => {
+        cameraMoving = event.originalEvent !== undefined || event.byController === true;
+        if (cameraMoving) latestProps.current.onCameraMoveStarted?.();
+      });
       map.on("move", () => {
+        if (!cameraMoving) return;
         const center = map.getCenter();
         latestProps.current.onCameraMove?.({
           target: { latitude: center.lat, longitude: center.lng },
           zoom: map.getZoom() + ZOOM_OFFSET,
         });
       });
-      map.on("moveend", () => latestProps.current.onCameraIdle?.());
+      map.on("moveend", () => {
+        if (!cameraMoving) return;
+        cameraMoving = false;
+        latestProps.current.onCameraIdle?.();
+      });
       map.on("click", (event) => {
         const target = event.originalEvent.target as Element | null;
         if (target?.closest("[data-norva-marker]") != null) return;
