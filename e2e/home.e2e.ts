@@ -1,6 +1,6 @@
 import { expect, test } from "./fixtures";
 import { goTo, journeyMemberOf, openApp, pushRoute, shot, signInAs, topPage } from "./journey";
-import { location } from "./router_hooks";
+import { location, recordRoutePaths, routePaths } from "./router_hooks";
 
 import type { Page } from "@playwright/test";
 
@@ -68,6 +68,7 @@ test.describe("the home tab", () => {
   });
 
   test("a visitor's home invites to register, and its login returns to the member's home", async ({ page }) => {
+    await recordRoutePaths(page);
     await openApp(page);
     test.skip(!(await homeIsDrawn(page)), "the frame does not draw the home tab yet");
     const guest = page.getByTestId("home_page/unauthorized");
@@ -81,7 +82,9 @@ test.describe("the home tab", () => {
     await popup.locator("#username").fill(member.email);
     await popup.locator("#password").fill(member.password);
     await popup.getByRole("button", { name: "ログイン" }).click();
-    await expect.poll(() => location(page)).toMatch(/^\/lock_setting/);
+    // The easy-login setting opens; the day's health warning comes over it after its first frame,
+    // as soon as its code is here, so the setting may be on top only briefly.
+    await expect.poll(async () => (await routePaths(page)).some((path) => path.startsWith("/lock_setting"))).toBe(true);
     await page.evaluate(() => globalThis.__norvaRouter?.go("/navigator/home"));
     await expect(page.getByTestId("home_status_bar")).toBeVisible();
     await shot(page, "home-after-login");
