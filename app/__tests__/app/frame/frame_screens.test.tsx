@@ -158,7 +158,7 @@ describe("the drawer", () => {
     const { router } = renderRoute("/navigator/home");
     await screen.findByTestId("home_page");
     await openDrawer();
-    fireEvent.press(screen.getByRole("button", { name: "お知らせ一覧" }));
+    fireEvent.press(screen.getByRole("button", { name: /^お知らせ一覧/ }));
     expect(router.location).toBe("/information");
     await slideEnds();
     expect(screen.queryByTestId("left_drawer", { includeHiddenElements: true })).toBeNull();

@@ -50,7 +50,6 @@ function InformationRow({ item, onPress }: { readonly item: Information; readonl
       testID={`information_page/item_${item.code ?? ""}`}
       role="button"
       accessibilityRole="button"
-      accessibilityLabel={item.title}
       style={styles.row}
       onPress={onPress}
     >

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { BaseView, useBaseViewModel } from "../../../base/views/base_view";
+import { behindModal } from "../../../base/views/modal_focus_scope";
 import { useNorvaTheme } from "../../../config/themes/norva_theme";
 import { LoadingState } from "../../models/enum/loading_state";
 import { NavigatorPageViewModel, tabIndexOf } from "../../view_models/pages/navigator_page_view_model";
@@ -188,12 +189,16 @@ function NavigatorFrame({
   if (model.isAuthChanged) return <LoginFailedPage />;
   return (
     <View testID="navigator_page" style={styles.page}>
-      <NorvaAppBar unreadInformationCount={model.unreadInformationCount} onOpenDrawer={() => setDrawerOpen(true)} />
-      <TabStack tabIndex={tabIndex} queryParameters={queryParameters} />
-      <NavigationBar tabIndex={tabIndex} onTap={(index) => model.selectDestination(index, tabIndex, router)} />
-      {model.showsReadCodeButton(entry.location) ? (
-        <ReadCodeButton onPress={() => void router.push("/store-and-use/registration")} />
-      ) : null}
+      <View style={styles.body} {...behindModal(drawerOpen)}>
+        <NorvaAppBar unreadInformationCount={model.unreadInformationCount} onOpenDrawer={() => setDrawerOpen(true)} />
+        <TabStack tabIndex={tabIndex} queryParameters={queryParameters} />
+        <View role="navigation">
+          <NavigationBar tabIndex={tabIndex} onTap={(index) => model.selectDestination(index, tabIndex, router)} />
+        </View>
+        {model.showsReadCodeButton(entry.location) ? (
+          <ReadCodeButton onPress={() => void router.push("/store-and-use/registration")} />
+        ) : null}
+      </View>
       <LeftDrawer model={drawer} frame={model} open={drawerOpen} onRequestClose={() => setDrawerOpen(false)} />
       {model.state === LoadingState.loading ? (
         <View testID="navigator_page/loading" style={[StyleSheet.absoluteFill, styles.loading]}>

@@ -57,7 +57,7 @@ function Title({ model }: { readonly model: PasscodeLockPageViewModel }): ReactE
 
 function Dots({ model }: { readonly model: PasscodeLockPageViewModel }): ReactElement {
   return (
-    <View style={styles.dots} accessibilityLabel={`${model.enteredCount}/${model.digits}`}>
+    <View style={styles.dots} role="img" accessibilityLabel={`${model.enteredCount}/${model.digits}`}>
       {Array.from({ length: model.digits }, (_, index) => (
         <View
           key={index}

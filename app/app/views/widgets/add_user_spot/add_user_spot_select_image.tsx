@@ -53,6 +53,8 @@ function SampleCarousel({ model }: { readonly model: AddUserSpotPageViewModel })
     <View testID="add_user_spot_select_image/samples">
       <ScrollView
         ref={scroller}
+        // Pictures only: focusable, so that the keyboard scrolls them.
+        focusable
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}

@@ -4,6 +4,7 @@ import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, Text, V
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import DeviceManagementIcon from "../../../../assets/images/icon/menu/icon-device-management.svg";
+import { ModalFocusScope } from "../../../../base/views/modal_focus_scope";
 import { useNorvaTheme } from "../../../../config/themes/norva_theme";
 import { unreadBadgeText } from "../../../view_models/widgets/drawers/left_drawer_view_model";
 import { useBackHandler } from "../../router/back_handler";
@@ -59,7 +60,7 @@ function UnreadBadge({ model }: { readonly model: LeftDrawerViewModel }): ReactE
   if (model.isLoading) {
     return (
       <View testID="left_drawer/badge_loading" style={styles.badgeSpinner}>
-        <ActivityIndicator size="small" color={GREEN} />
+        <ActivityIndicator size="small" color={GREEN} accessibilityLabel="読み込み中" />
       </View>
     );
   }
@@ -87,7 +88,6 @@ function MenuRow({
       testID={row.testID}
       role="button"
       accessibilityRole="button"
-      accessibilityLabel={row.title}
       onPress={() => onTap(row)}
       style={({ pressed }) => [styles.menuRow, pressed && styles.pressed]}
     >
@@ -206,11 +206,21 @@ export function LeftDrawer({ model, frame, open, onRequestClose }: LeftDrawerPro
   };
   const onTap = (row: DrawerMenuRow): void => void model.tap(row, navigation);
   return (
-    <View style={[StyleSheet.absoluteFill, styles.layer]} pointerEvents={open ? "auto" : "none"}>
+    <ModalFocusScope
+      active={open}
+      label="メニュー"
+      onEscape={() => close.current()}
+      style={[StyleSheet.absoluteFill, styles.layer]}
+      pointerEvents={open ? "auto" : "none"}
+    >
       <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: progress }]}>
+        {/* For touch and screen readers; the keyboard closes the drawer with Escape. */}
         <Pressable
           testID="left_drawer/barrier"
+          role="button"
+          accessibilityRole="button"
           accessibilityLabel="閉じる"
+          focusable={false}
           style={StyleSheet.absoluteFill}
           onPress={() => close.current()}
         />
@@ -232,7 +242,7 @@ export function LeftDrawer({ model, frame, open, onRequestClose }: LeftDrawerPro
           ))}
         </ScrollView>
       </Animated.View>
-    </View>
+    </ModalFocusScope>
   );
 }
 
