@@ -38,15 +38,16 @@ test.describe("the home tab", () => {
     await expect(page.getByLabel("シルバー")).toBeVisible();
     await expect(page.getByTestId("norva_established_status_card")).toContainText("パックコードを1個読み取ろう！");
     await page.clock.runFor(1_000);
-    await shot(page, "home-member");
 
-    // The carousel turns every 5 seconds.
+    // The carousel turns every 5 seconds (the clock runs on while the screenshot is checked).
     const lit = page.getByTestId("home_carousel/indicator").locator("div");
     const litIndex = () =>
       lit.evaluateAll((bars) => bars.findIndex((bar) => bar.getAttribute("data-testid") === "home_carousel/bar_lit"));
     expect(await litIndex()).toBe(0);
+    await shot(page, "home-member");
+    const shown = await litIndex();
     await page.clock.runFor(5_000 + 900);
-    await expect.poll(litIndex).toBe(1);
+    await expect.poll(litIndex).toBe(shown + 1);
     await shot(page, "home-carousel-turned");
 
     // Tiles load page by page as the member scrolls: only the first pages before.

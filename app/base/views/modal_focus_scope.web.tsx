@@ -32,6 +32,21 @@ function tabbablesIn(scope: HTMLElement): HTMLElement[] {
   );
 }
 
+/** Icon fonts draw their glyphs from the private use area: no name in them. */
+const ICON_GLYPHS = /[\uE000-\uF8FF\s]/gu;
+
+/** The scope's own name when none is given: its first heading, else its first text. */
+function nameOf(scope: HTMLElement): string | undefined {
+  const heading = scope.querySelector("[role='heading'], h1, h2, h3, h4, h5, h6")?.textContent?.trim();
+  if (heading !== undefined && heading !== "") return heading;
+  const texts = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
+  for (let node = texts.nextNode(); node !== null; node = texts.nextNode()) {
+    const text = node.textContent ?? "";
+    if (text.replace(ICON_GLYPHS, "") !== "") return text.trim();
+  }
+  return undefined;
+}
+
 function focusInto(scope: HTMLElement, last = false): void {
   const tabbables = tabbablesIn(scope);
   const target = (last ? tabbables[tabbables.length - 1] : tabbables[0]) ?? scope;
@@ -57,6 +72,10 @@ export function ModalFocusScope({
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     activeScopes.push(scope);
     const onTop = (): boolean => activeScopes[activeScopes.length - 1] === scope;
+    if (label === undefined) {
+      const name = nameOf(scope);
+      if (name !== undefined) scope.setAttribute("aria-label", name);
+    }
     focusInto(scope);
 
     const onKeyDown = (event: KeyboardEvent): void => {
@@ -91,7 +110,7 @@ export function ModalFocusScope({
       const focusWasInside = focused === null || focused === document.body || scope.contains(focused);
       if (opener !== null && opener.isConnected && focusWasInside) opener.focus({ preventScroll: true });
     };
-  }, [active]);
+  }, [active, label]);
 
   return (
     <View

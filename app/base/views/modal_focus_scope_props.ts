@@ -9,8 +9,8 @@ import type { StyleProp, ViewStyle } from "react-native";
  */
 export interface ModalFocusScopeProps {
   readonly active: boolean;
-  /** The name a screen reader gives it: its title, or its first text. */
-  readonly label: string;
+  /** The name a screen reader gives it; by default its first heading, else its first text. */
+  readonly label?: string;
   /** What Escape does: the back action of what it holds. */
   readonly onEscape: () => void;
   readonly testID?: string;

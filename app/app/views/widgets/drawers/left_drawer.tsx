@@ -64,13 +64,19 @@ function UnreadBadge({ model }: { readonly model: LeftDrawerViewModel }): ReactE
       </View>
     );
   }
-  const count = model.unreadInformationCount?.count;
-  if (count === undefined || count === 0) return null;
+  const text = shownBadgeText(model);
+  if (text === undefined) return null;
   return (
     <View testID="left_drawer/badge" style={styles.chip}>
-      <Text style={[textStyles.bodySmall, styles.chipLabel]}>{unreadBadgeText(count)}</Text>
+      <Text style={[textStyles.bodySmall, styles.chipLabel]}>{text}</Text>
     </View>
   );
+}
+
+/** The count the news row's badge shows, if any. */
+function shownBadgeText(model: LeftDrawerViewModel): string | undefined {
+  const count = model.unreadInformationCount?.count;
+  return model.isLoading || count === undefined || count === 0 ? undefined : unreadBadgeText(count);
 }
 
 function MenuRow({
@@ -83,11 +89,14 @@ function MenuRow({
   readonly onTap: (row: DrawerMenuRow) => void;
 }): ReactElement {
   const { textStyles } = useNorvaTheme();
+  const badge = row.badge === true ? shownBadgeText(model) : undefined;
   return (
     <Pressable
       testID={row.testID}
       role="button"
       accessibilityRole="button"
+      // The name holds what the row shows, its count included (not the icon).
+      accessibilityLabel={badge === undefined ? row.title : `${row.title} ${badge}`}
       onPress={() => onTap(row)}
       style={({ pressed }) => [styles.menuRow, pressed && styles.pressed]}
     >
@@ -220,7 +229,7 @@ export function LeftDrawer({ model, frame, open, onRequestClose }: LeftDrawerPro
           role="button"
           accessibilityRole="button"
           accessibilityLabel="閉じる"
-          focusable={false}
+          tabIndex={-1}
           style={StyleSheet.absoluteFill}
           onPress={() => close.current()}
         />
