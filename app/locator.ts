@@ -356,6 +356,7 @@ export const factoryRows: readonly FactoryRow<unknown>[] = [
         c.get(UnreadInformationCountApiService),
         c.get(AppLifecycleEventDispatcher),
         c.get(InformationEventDispatcher),
+        c.get(AbstractSecureStorageServiceToken),
         c.get(AbstractLoggerToken),
       ),
   },

@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from "node:fs";
+import { mkdirSync, renameSync, writeFileSync } from "node:fs";
 import path from "node:path";
 
 // The package has no types of its own; only its matrix is read here.
@@ -38,7 +38,10 @@ export function writeQrVideo(file: string, text: string): void {
   const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\n`);
   const frame = Buffer.concat([Buffer.from("FRAME\n"), luma, chroma, chroma]);
   mkdirSync(path.dirname(file), { recursive: true });
-  writeFileSync(file, Buffer.concat([header, ...Array.from({ length: FRAMES }, () => frame)]));
+  // Written aside and moved in: a camera opening meanwhile reads the old video or the new, whole.
+  const part = `${file}.part`;
+  writeFileSync(part, Buffer.concat([header, ...Array.from({ length: FRAMES }, () => frame)]));
+  renameSync(part, file);
 }
 
 /** A pack code nobody used yet: 16 capital letters and digits. */

@@ -19,11 +19,17 @@ import { location } from "./router_hooks";
 
 import type { Page } from "@playwright/test";
 
-// The fake camera shows a pack's QR code from the start of the browser: the video is made here.
-const SCANNED = freshPackCode("QRS");
-const TYPED = freshPackCode("TYP");
-const VIDEO = path.join(__dirname, ".out", `pack-code-${SCANNED}.y4m`);
-writeQrVideo(VIDEO, `https://pack.example/?s=${SCANNED}`);
+// Chromium's fake camera plays this file, read again at each camera start: every test writes
+// a pack of its own into it, so that a repeated run never scans a code used before.
+const VIDEO = path.join(__dirname, ".out", `pack-code-${process.pid}.y4m`);
+let SCANNED = "";
+let TYPED = "";
+writeQrVideo(VIDEO, "https://pack.example/");
+test.beforeEach(() => {
+  SCANNED = freshPackCode("QRS");
+  TYPED = freshPackCode("TYP");
+  writeQrVideo(VIDEO, `https://pack.example/?s=${SCANNED}`);
+});
 
 test.use({
   launchOptions: {
@@ -80,9 +86,13 @@ test.describe("pack-code entry", () => {
     page,
   }) => {
     test.setTimeout(90_000);
+    // This journey adds points: a run in the other worker at the same time has a member of its own.
+    const sender = test.info().parallelIndex === 0 ? member : journeyMemberOf("storeanduse2");
+    // The points below are a fresh member's (a monthly bonus starts after the fourth pack).
+    expect((await page.request.post(`/__test/members/${sender.memberId}/reset`)).ok()).toBe(true);
     await recordCameraStreams(page);
     await openApp(page);
-    await signInAs(page, member);
+    await signInAs(page, sender);
 
     // The frame's floating button opens pack-code entry.
     await goTo(page, "/navigator/home");
@@ -142,7 +152,8 @@ test.describe("pack-code entry", () => {
 
     await page.getByRole("button", { name: "続けてパックコードを読み取る" }).click();
     await expect.poll(() => location(page)).toBe("/store-and-use/registration");
-    await expect(page.getByTestId(`${FIELD}0`)).toHaveValue("");
+    // The slots were emptied: the typed code is gone (the camera may have refilled slot 1 already).
+    await expect(page.getByTestId(`${FIELD}1`)).toHaveValue("");
     await expect.poll(() => liveCameraTracks(page), { timeout: 10_000 }).toBe(1);
 
     // The same pack again (a new camera reports it again) and it is refused by the back end.

@@ -54,6 +54,13 @@ export function isGatedLocation(location: string): boolean {
   return GATED_PATHS.has(parseLocation(location).path);
 }
 
+/** The app lock's pages: the re-authentication page and the pass-code screen, drawn over every dialog. */
+export const LOCK_PATHS: ReadonlySet<string> = new Set(["/re_auth", PASSCODE_LOCK_PATH]);
+
+export function isLockLocation(location: string): boolean {
+  return LOCK_PATHS.has(parseLocation(location).path);
+}
+
 const isBoolean = (value: unknown): value is boolean => typeof value === "boolean";
 const isText = (value: unknown): value is string => typeof value === "string";
 const isAccumulationResult = (value: unknown): value is SerialAccumulationResult =>

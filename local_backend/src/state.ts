@@ -87,16 +87,7 @@ export class StandInState {
   constructor(now: number = Date.now()) {
     this.startedAt = now;
     for (const fixture of MEMBERS) this.members.set(fixture.memberId, new MemberState(fixture, now));
-    for (const device of REGISTERED_DEVICES) {
-      const member = this.members.get(device.memberId);
-      if (member === undefined) continue;
-      member.devices.push({
-        serialNumber: device.serialNumber,
-        purchasedAt: now + device.purchasedDay * MILLIS_PER_DAY,
-        userDeviceName: device.userDeviceName,
-      });
-      this.deviceOwners.set(device.serialNumber, device.memberId);
-    }
+    this.addFixtureDevices(REGISTERED_DEVICES, now);
     for (const serial of DEVICE_SERIALS) {
       // Bought by someone outside the stand-in's members.
       if (serial.firstPurchasedDay !== undefined && !this.deviceOwners.has(serial.serialNumber))
@@ -106,6 +97,32 @@ export class StandInState {
 
   member(memberId: string): MemberState | undefined {
     return this.members.get(memberId);
+  }
+
+  /** The member as the fixtures made it: points, history and devices; false for no such member. */
+  resetMember(memberId: string, now: number = Date.now()): boolean {
+    const fixture = MEMBERS.find((m) => m.memberId === memberId);
+    if (fixture === undefined) return false;
+    this.members.set(memberId, new MemberState(fixture, now));
+    for (const [serial, owner] of this.deviceOwners) if (owner === memberId) this.deviceOwners.delete(serial);
+    this.addFixtureDevices(
+      REGISTERED_DEVICES.filter((device) => device.memberId === memberId),
+      now,
+    );
+    return true;
+  }
+
+  private addFixtureDevices(devices: typeof REGISTERED_DEVICES, now: number): void {
+    for (const device of devices) {
+      const member = this.members.get(device.memberId);
+      if (member === undefined) continue;
+      member.devices.push({
+        serialNumber: device.serialNumber,
+        purchasedAt: now + device.purchasedDay * MILLIS_PER_DAY,
+        userDeviceName: device.userDeviceName,
+      });
+      this.deviceOwners.set(device.serialNumber, device.memberId);
+    }
   }
 
   allMembers(): readonly MemberState[] {

@@ -14,7 +14,8 @@ interface ArmedRefusal {
 
 /**
  * Hooks for browser journeys only, registered when the stand-in runs in test mode (the e2e
- * global set-up): what a member posted and uploaded, and a photo PUT that the storage refuses.
+ * global set-up): what a member posted and uploaded, a photo PUT that the storage refuses, and a
+ * member set back to the fixtures.
  * Their PUT route must come before the object store's own.
  */
 export function registerTestHooks(
@@ -48,6 +49,12 @@ export function registerTestHooks(
     const after = Number(url.searchParams.get("after") ?? "0");
     refusals.set(params.memberId ?? "", { passBefore: Number.isInteger(after) && after >= 0 ? after : 0 });
     sendJson(res, 200, { armed: true });
+  });
+
+  // POST /__test/members/:memberId/reset: the member's points, history and devices as at start.
+  router.post(`${TEST_HOOK_PATH}/members/:memberId/reset`, ({ params, res }) => {
+    const reset = parts.state.resetMember(params.memberId ?? "");
+    sendJson(res, reset ? 200 : 404, { reset });
   });
 
   // GET /__test/members/:memberId/posts: the member's posted spots, photo PUTs and stored photo keys.

@@ -1,6 +1,7 @@
 import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 
+import { accumulate } from "../src/api/accumulation";
 import { AccessTokens, MAX_TOKENS_PER_MEMBER } from "../src/api/credentials";
 import { isValidProof, validProofValues } from "../src/api/proof";
 import { distanceMetres, parseAreaTile, parseTile, tilesFor, withPositions } from "../src/api/spot_routes";
@@ -12,7 +13,9 @@ import { MEMBERS, nextRankOf, rankOf } from "../src/fixtures/members";
 import { COUPONS } from "../src/fixtures/points";
 import { ExpiringStore } from "../src/identity/expiring_store";
 import { SignInThrottle } from "../src/identity/sign_in_throttle";
+import { Links } from "../src/links";
 import { DEFAULT_ENV_FILE, loadSettings, parseEnvText, settingsFrom, SettingsError } from "../src/settings";
+import { StandInState } from "../src/state";
 import { isSafeKey } from "../src/uploads";
 
 describe("settings from the environment file", () => {
@@ -249,6 +252,31 @@ describe("object keys", () => {
     ["a/b%2f", false],
   ])("%j is safe: %s", (key, safe) => {
     expect(isSafeKey(key)).toBe(safe);
+  });
+});
+
+describe("a member set back to the fixtures", () => {
+  it("has its points, monthly packs and devices as at start; codes used meanwhile stay used", () => {
+    const state = new StandInState();
+    const links = new Links("http://127.0.0.1:1", loadSettings());
+    const [packs, devices] = [MEMBERS.find((m) => m.email === "journey.storeanduse@example.com")!, "10000003"];
+    const before = {
+      points: state.member(packs.memberId)!.totalPoints,
+      devices: state.member(devices)!.devices.length,
+    };
+    const codes = ["RESETTEST0000001", "RESETTEST0000002", "RESETTEST0000003", "RESETTEST0000004", "RESETTEST0000005"];
+    accumulate(state, state.member(packs.memberId)!, codes, links, Date.now());
+    expect(before.devices).toBeGreaterThan(0);
+    state.member(devices)!.devices.pop();
+    expect(state.member(packs.memberId)!.totalPoints).toBeGreaterThan(before.points);
+
+    expect(state.resetMember(packs.memberId)).toBe(true);
+    expect(state.resetMember(devices)).toBe(true);
+    expect(state.resetMember("no-such-member")).toBe(false);
+    expect(state.member(packs.memberId)).toMatchObject({ totalPoints: before.points, packsThisMonth: 0 });
+    expect(state.member(devices)!.devices).toHaveLength(before.devices);
+    const again = accumulate(state, state.member(packs.memberId)!, codes.slice(0, 1), links, Date.now());
+    expect(again.successCount).toBe(0);
   });
 });
 

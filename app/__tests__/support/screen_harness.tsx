@@ -9,7 +9,7 @@ import { locator } from "../../base/services/service_locator";
 import { DialogHost } from "../../base/views/dialog_host";
 import { DialogHostContext, DialogLayer } from "../../base/views/dialog_layer";
 import { env } from "../../config/environment";
-import { buildRouter } from "../../config/route";
+import { buildRouter, isLockLocation } from "../../config/route";
 import { setupLocator } from "../../locator";
 
 import { createTestPlatform, TEST_ENV_TEXT } from "./test_context";
@@ -43,10 +43,13 @@ function Providers({
   router,
   container,
   children,
+  drawsDialogs,
 }: {
   readonly router: AppRouter;
   readonly container: ServiceLocator;
   readonly children: ReactNode;
+  /** Outside the router view, which draws each page's dialogs with it. */
+  readonly drawsDialogs: boolean;
 }): ReactElement {
   const dialogs = container.get(DialogHost);
   return (
@@ -55,7 +58,7 @@ function Providers({
         <BackActionContext.Provider value={container.get(BackActionRegistry)}>
           <View style={{ flex: 1 }}>
             {children}
-            <DialogLayer host={dialogs} />
+            {drawsDialogs ? <DialogLayer host={dialogs} /> : null}
           </View>
         </BackActionContext.Provider>
       </DialogHostContext.Provider>
@@ -66,6 +69,7 @@ function Providers({
 function harness(router: AppRouter, container: ServiceLocator): ScreenHarness {
   const back = container.get(BackActionRegistry);
   back.attach(router);
+  container.get(DialogHost).attach(router, isLockLocation);
   return {
     router,
     dialogs: container.get(DialogHost),
@@ -89,7 +93,7 @@ export function renderRoute(location: string, extra?: unknown, container: Servic
   const router = buildRouter([]);
   const result = harness(router, container);
   render(
-    <Providers router={router} container={container}>
+    <Providers router={router} container={container} drawsDialogs={false}>
       <RouterView
         router={router}
         onPageError={(error) => {
@@ -113,7 +117,7 @@ export function renderInPage(
   act(() => router.go(location));
   const result = harness(router, container);
   render(
-    <Providers router={router} container={container}>
+    <Providers router={router} container={container} drawsDialogs>
       <RouteEntryContext.Provider value={router.current}>{ui}</RouteEntryContext.Provider>
     </Providers>,
   );

@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore } from "react";
+import { createContext, useContext, useMemo, useSyncExternalStore } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import type { DialogClose, DialogEntry, DialogHost } from "./dialog_host";
@@ -7,7 +7,7 @@ import type { ReactElement } from "react";
 const DialogCloseContext = createContext<DialogClose<unknown> | undefined>(undefined);
 export const DialogHostContext = createContext<DialogHost | undefined>(undefined);
 
-/** The app's dialog host, from the root view. */
+/** The dialog host of the page being rendered (inside a routed page), or the root view's. */
 export function useDialogHost(): DialogHost {
   const host = useContext(DialogHostContext);
   if (host === undefined) throw new Error("useDialogHost is used outside the root view.");
@@ -45,12 +45,22 @@ function DialogFrame({ entry, onTop }: { readonly entry: DialogEntry; readonly o
   );
 }
 
-/** Draws the host's dialogs over everything, newest on top. */
-export function DialogLayer({ host }: { readonly host: DialogHost }): ReactElement | null {
-  const dialogs = useSyncExternalStore(
+export interface DialogLayerProps {
+  readonly host: DialogHost;
+  /** The page whose dialogs it draws; every dialog when none is named. */
+  readonly owner?: string;
+}
+
+/** Draws dialogs over the page that holds the layer, newest on top. */
+export function DialogLayer({ host, owner }: DialogLayerProps): ReactElement | null {
+  const all = useSyncExternalStore(
     (onChange) => host.addListener(onChange),
     () => host.dialogs,
     () => host.dialogs,
+  );
+  const dialogs = useMemo(
+    () => (owner === undefined ? all : all.filter((entry) => entry.owner === owner)),
+    [all, owner],
   );
   if (dialogs.length === 0) return null;
   return (

@@ -34,6 +34,8 @@ class World {
   readonly lifecycle = new AppLifecycleEventDispatcher();
   readonly information = new InformationEventDispatcher();
   readonly logger = new FullRecordingLogger();
+  /** The easy-login pass code, as stored. */
+  storedPasscode: string | undefined = "1234";
   readonly model: NavigatorPageViewModel;
 
   constructor(state: AuthenticationState = AuthenticationState.authorized, immediateCount?: number) {
@@ -44,6 +46,7 @@ class World {
       this.unread.asService(),
       this.lifecycle,
       this.information,
+      { getLocalAuthPincode: () => Promise.resolve(this.storedPasscode) },
       this.logger,
     );
   }
@@ -137,6 +140,35 @@ describe("the resume rule", () => {
     for (const event of events) model.onAppLifecycleEvent(new AppLifecycleEvent(event), navigation);
     expect(navigation.pushed).toEqual(expected);
     expect(model.appLifecycleState).toBe(events[events.length - 1]);
+  });
+
+  test.each<[string, string | undefined, string[], string[]]>([
+    [
+      "on the lock setting just after a login, no pass code yet: nothing, the setup goes on",
+      undefined,
+      ["/navigator/home", "/lock_setting"],
+      [],
+    ],
+    [
+      "easy login never set up, elsewhere: the lock (which signs out)",
+      undefined,
+      ["/navigator/home", "/information/N0001"],
+      ["/re_auth"],
+    ],
+    ["a pass code set, on any page: the lock", "1234", ["/navigator/home", "/information/N0001"], ["/re_auth"]],
+    [
+      "a pass code set, the lock setting opened from the drawer: the lock",
+      "1234",
+      ["/navigator/map", "/lock_setting"],
+      ["/re_auth"],
+    ],
+  ])("%s", async (_, passcode, stack, expected) => {
+    const world = new World(AuthenticationState.authorized, 0);
+    world.storedPasscode = passcode;
+    const navigation = stackOf(...stack);
+    for (const event of [paused, resumed]) world.model.onAppLifecycleEvent(new AppLifecycleEvent(event), navigation);
+    await flush();
+    expect(navigation.pushed).toEqual(expected);
   });
 
   test("a second resume while the first lock still shows pushes no second one", () => {

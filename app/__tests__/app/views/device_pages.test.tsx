@@ -13,11 +13,13 @@ import { AbstractDatePickerServiceToken } from "../../../app/services/plugin/abs
 import { AbstractMobileScannerServiceToken } from "../../../app/services/plugin/abstract/abstract_mobile_scanner_service";
 import { DatePickerFake } from "../../../app/services/plugin/date_picker_fake";
 import { MobileScannerFake } from "../../../app/services/plugin/mobile_scanner_fake";
+import { UnlockScreenRequest } from "../../../app/services/plugin/passcode_screen";
 import { locator } from "../../../base/services/service_locator";
 import { renderRoute, setUpAppLocator } from "../../support/screen_harness";
 import { decodeWire } from "../../support/wire";
 import { deviceJudgment, ok } from "../view_models/device_fakes";
 
+import type { AppRouter } from "../../../config/route";
 import type { TestPlatform } from "../../support/test_context";
 import type {
   LoginUserInfo,
@@ -35,6 +37,7 @@ const picker = new DatePickerFake();
 const scanner = new MobileScannerFake();
 const registered: string[] = [];
 let devices: UserDevice[] = [];
+const noop = (): void => undefined;
 
 beforeAll(() => {
   platform = setUpAppLocator();
@@ -149,6 +152,88 @@ describe("the device pages", () => {
       judgeUsedSerial: () => ok({} as SerialJudgmentResult),
     } as unknown as SerialJudgmentApiService);
   });
+
+  test("refusals show one at a time with the camera paused, however many bad codes it reads", async () => {
+    renderRoute("/user-device/registration");
+    await screen.findByTestId("user_device_registration_page/serial", {}, LOAD);
+    const camera = scanner.made[scanner.made.length - 1]!;
+    act(() => camera.emit("HELLO"));
+    act(() => camera.emit("WORLD"));
+    expect(screen.getAllByTestId("general_error_dialog")).toHaveLength(1);
+    expect(camera.runState).toBe("stopped");
+    fireEvent.press(within(screen.getByTestId("general_error_dialog")).getByRole("button", { name: "閉じる" }));
+    await settle();
+    expect(screen.queryByTestId("general_error_dialog")).toBeNull();
+    expect(camera.runState).toBe("starting");
+  });
+
+  /** A judgement or registration the test answers when it likes. */
+  function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
+    let resolve: (value: T) => void = () => undefined;
+    const promise = new Promise<T>((r) => (resolve = r));
+    return { promise, resolve };
+  }
+
+  const lock = new UnlockScreenRequest({
+    code: "1234",
+    digits: 4,
+    maxRetries: 3,
+    handlers: { onWrongEntry: noop, onMaxRetries: noop, onCancelled: noop, onUnlocked: noop },
+  });
+
+  test("a judgement that ends under the lock moves on once the lock has gone, the camera off meanwhile and on after coming back", async () => {
+    const reply = deferred<Awaited<ReturnType<typeof ok<SerialJudgmentResult>>>>();
+    locator.replaceSingleton(SerialJudgmentApiService, {
+      judgeUsedSerial: () => reply.promise,
+    } as unknown as SerialJudgmentApiService);
+    const { router } = renderRoute("/user-device/registration");
+    fireEvent.changeText(await screen.findByTestId("user_device_registration_page/serial", {}, LOAD), SERIAL);
+    const camera = scanner.made[scanner.made.length - 1]!;
+    fireEvent.press(screen.getByRole("button", { name: "シリアルナンバーを確認する" }));
+    await settle();
+    act(() => void router.push("/passcode_lock", lock));
+    reply.resolve(await ok({} as SerialJudgmentResult));
+    await settle();
+    expect([router.location, camera.runState]).toEqual(["/passcode_lock", "stopped"]);
+    act(() => void router.pop());
+    await settle();
+    expect(router.location).toBe(`/user-device/confirm/${SERIAL}`);
+    expect(camera.runState).toBe("stopped");
+    act(() => void router.pop());
+    await settle();
+    expect(camera.runState).toBe("starting");
+    locator.replaceSingleton(SerialJudgmentApiService, {
+      judgeUsedSerial: () => ok({} as SerialJudgmentResult),
+    } as unknown as SerialJudgmentApiService);
+  });
+
+  test.each([
+    ["passed", (router: AppRouter) => void router.pop(), "/user-device/complete"],
+    ["failed (signed out)", (router: AppRouter) => router.go("/navigator/home"), "/navigator/home"],
+  ])(
+    "a registration that ends under the lock: the completion page follows only once the lock is %s",
+    async (_, outcome, expected) => {
+      const reply = deferred<Awaited<ReturnType<typeof ok<UserDeviceRegistrationResult>>>>();
+      locator.replaceSingleton(UserDeviceApiService, {
+        findUserDevice: () => ok([]),
+        registerUserDevice: () => reply.promise,
+      } as unknown as UserDeviceApiService);
+      const { router } = renderRoute(`/user-device/confirm/${SERIAL}`, deviceJudgment());
+      picker.answer({ year: 2024, month: 5, day: 10 });
+      fireEvent.press(await screen.findByTestId("user_device_confirm_page/purchased_at", {}, LOAD));
+      await settle();
+      fireEvent.press(screen.getByRole("button", { name: "登録する" }));
+      await settle();
+      act(() => void router.push("/passcode_lock", lock));
+      reply.resolve(await ok({} as UserDeviceRegistrationResult));
+      await settle();
+      expect(router.location).toBe("/passcode_lock");
+      act(() => outcome(router));
+      await settle();
+      expect(router.location).toBe(expected);
+      expect(router.stack.map((entry) => entry.location)).not.toContain("/passcode_lock");
+    },
+  );
 
   test("the sub-line page opens the site's registration in the web view", async () => {
     const { router } = renderRoute("/user-device/velto/NVL2400000000001");

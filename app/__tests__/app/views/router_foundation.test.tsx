@@ -4,7 +4,12 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { useBackHandler, BackActionContext } from "../../../app/views/router/back_handler";
 import { useSystemBackAction } from "../../../app/views/router/hardware_back_button.web";
-import { ForegroundContext, TabVisibilityContext, useFullyVisible } from "../../../app/views/router/route_contexts";
+import {
+  ForegroundContext,
+  TabVisibilityContext,
+  useAppRouter,
+  useFullyVisible,
+} from "../../../app/views/router/route_contexts";
 import { RouterView } from "../../../app/views/router/router_view";
 import { BackActionRegistry } from "../../../base/router/back_action_registry";
 import { NorvaRouter } from "../../../base/router/norva_router";
@@ -13,6 +18,7 @@ import { ServiceLocator } from "../../../base/services/service_locator";
 import { BaseViewModel } from "../../../base/view_models/base_view_model";
 import { useBaseViewModel } from "../../../base/views/base_view";
 import { DialogHost } from "../../../base/views/dialog_host";
+import { DialogHostContext, useDialogHost } from "../../../base/views/dialog_layer";
 import { RecordingLogger } from "../../support/test_context";
 
 import type { ForegroundSource } from "../../../app/views/router/route_contexts";
@@ -53,6 +59,21 @@ function Guarded(): ReactElement {
   return <Text>{`guarded ${presses}`}</Text>;
 }
 
+/** Opens a dialog whose button pushes a page over it. */
+function Opener(): ReactElement {
+  const dialogs = useDialogHost();
+  const router = useAppRouter();
+  return (
+    <Text
+      onPress={() =>
+        void dialogs.show(() => <Text onPress={() => void router.push("/cover")}>{"opener's dialog"}</Text>)
+      }
+    >
+      open
+    </Text>
+  );
+}
+
 function routes(): AppRouter {
   const table = [
     pageRoute({
@@ -73,22 +94,27 @@ function routes(): AppRouter {
     }),
     pageRoute({ path: "/cover", title: "Cover", modal: true, args: () => ({}), page: loadedPage(Sheet) }),
     pageRoute({ path: "/guarded", title: "Guarded", modal: false, args: () => ({}), page: loadedPage(Guarded) }),
+    pageRoute({ path: "/opener", title: "Opener", modal: false, args: () => ({}), page: loadedPage(Opener) }),
+    pageRoute({ path: "/lock", title: "Lock", modal: true, args: () => ({}), page: loadedPage(Guarded) }),
   ];
   return new NorvaRouter(table, { initialLocation: "/navigator/home" }) as unknown as AppRouter;
 }
 
 function show(router: AppRouter, foreground?: ForegroundSource): { back: BackActionRegistry; dialogs: DialogHost } {
   const dialogs = new DialogHost();
+  dialogs.attach(router, (location) => location === "/lock");
   const back = new BackActionRegistry(dialogs);
   back.attach(router);
   const tree = (
     <BackActionContext.Provider value={back}>
-      <RouterView
-        router={router}
-        onPageError={(error) => {
-          throw error;
-        }}
-      />
+      <DialogHostContext.Provider value={dialogs}>
+        <RouterView
+          router={router}
+          onPageError={(error) => {
+            throw error;
+          }}
+        />
+      </DialogHostContext.Provider>
     </BackActionContext.Provider>
   );
   render(
@@ -169,6 +195,65 @@ describe("presentation", () => {
 function Probe(): ReactElement {
   return <Text>{`probe ${useFullyVisible() ? "visible" : "hidden"}`}</Text>;
 }
+
+describe("dialogs belong to their page", () => {
+  const dialogShows = (): boolean => screen.queryByText("opener's dialog") !== null;
+
+  test("a page pushed from a dialog covers it; back closes that page, then the dialog, then its page", () => {
+    const router = routes();
+    const { back } = show(router);
+    act(() => void router.push("/opener"));
+    fireEvent.press(screen.getByText("open"));
+    fireEvent.press(screen.getByText("opener's dialog"));
+    expect([router.location, dialogShows()]).toEqual(["/cover", false]);
+    // Kept with its page while covered, and shown again when the page is on top.
+    expect(screen.getByText("opener's dialog", { includeHiddenElements: true })).toBeTruthy();
+    act(() => void back.handleBack());
+    expect([router.location, dialogShows()]).toEqual(["/opener", true]);
+    act(() => void back.handleBack());
+    expect([router.location, dialogShows()]).toEqual(["/opener", false]);
+    act(() => void back.handleBack());
+    expect(router.location).toBe("/navigator/home");
+  });
+
+  test("the lock covers every dialog and takes the back action; one opened meanwhile waits under it", async () => {
+    const router = routes();
+    const { back, dialogs } = show(router);
+    act(() => void router.push("/opener"));
+    fireEvent.press(screen.getByText("open"));
+    act(() => void router.push("/lock"));
+    let late: Promise<unknown> = Promise.resolve();
+    act(() => {
+      // As a reply's error dialog or the review dialog, opened without a page.
+      late = dialogs.show(() => <Text>late dialog</Text>);
+    });
+    expect([dialogShows(), screen.queryByText("late dialog")]).toEqual([false, null]);
+    act(() => void back.handleBack());
+    expect(screen.getByText("guarded 1")).toBeTruthy();
+    expect(dialogs.dialogs).toHaveLength(2);
+    act(() => void router.pop());
+    expect(screen.getByText("late dialog")).toBeTruthy();
+    act(() => void back.handleBack());
+    await expect(late).resolves.toBeUndefined();
+    expect(dialogShows()).toBe(true);
+  });
+
+  test("a dialog goes with its page, and one opened for a page that has gone ends at once", async () => {
+    const router = routes();
+    const { dialogs } = show(router);
+    act(() => void router.push("/opener"));
+    const opener = dialogs.forPage(router.current.key);
+    let shown: Promise<unknown> = Promise.resolve();
+    act(() => {
+      shown = opener.show(() => <Text>gone with its page</Text>);
+    });
+    act(() => router.go("/navigator/map"));
+    await expect(shown).resolves.toBeUndefined();
+    expect(screen.queryByText("gone with its page", { includeHiddenElements: true })).toBeNull();
+    await expect(opener.show(() => <Text>too late</Text>)).resolves.toBeUndefined();
+    expect(dialogs.dialogs).toHaveLength(0);
+  });
+});
 
 describe("the back action", () => {
   test("the top dialog first (one that refuses stays), then the top page's handler, then the router pops", async () => {

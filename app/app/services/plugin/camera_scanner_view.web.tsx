@@ -27,7 +27,14 @@ type QrDecoder = typeof jsQRFunction;
 /** The QR decoder, loaded when a camera first opens rather than with the app. */
 let decoder: Promise<QrDecoder> | undefined;
 function loadDecoder(): Promise<QrDecoder> {
-  decoder ??= import("jsqr").then((module) => module.default);
+  // A failed load is not kept: the next camera start asks for the decoder again.
+  decoder ??= import("jsqr").then(
+    (module) => module.default,
+    (error: unknown) => {
+      decoder = undefined;
+      throw error;
+    },
+  );
   return decoder;
 }
 

@@ -19,6 +19,7 @@ export class ScannerController {
   private torch = false;
   private run: ScannerRunState = "starting";
   private lastCode: string | undefined;
+  private failed = false;
   private readonly listeners = new Set<ScanListener>();
   private readonly torchListeners = new Set<(on: boolean) => void>();
   private readonly stateListeners = new Set<() => void>();
@@ -34,6 +35,11 @@ export class ScannerController {
   /** Asked to start and not running yet. */
   get isStarting(): boolean {
     return this.run === "starting";
+  }
+
+  /** The camera could not be opened at the last try (no permission, no camera). */
+  get hasFailed(): boolean {
+    return this.failed;
   }
 
   /** Whether a view should have the camera open: asked to start, or running. */
@@ -59,7 +65,9 @@ export class ScannerController {
   }
 
   start(): void {
-    if (this.run === "stopped") this.setRun("starting");
+    if (this.run !== "stopped") return;
+    this.failed = false;
+    this.setRun("starting");
   }
 
   stop(): void {
@@ -73,7 +81,9 @@ export class ScannerController {
 
   /** The view could not open the camera (no permission, no device): it stays closed until started again. */
   markFailed(): void {
-    if (this.run === "starting" || this.run === "running") this.setRun("stopped");
+    if (this.run !== "starting" && this.run !== "running") return;
+    this.failed = true;
+    this.setRun("stopped");
   }
 
   /** Its view went away: the camera is closed for good and nothing more is reported. */

@@ -19,3 +19,21 @@ export function useScannerTorch(controller: ScannerController): boolean {
     () => controller.torchEnabled,
   );
 }
+
+/** Whether the controller's camera could not be opened, re-rendering at each change. */
+export function useScannerFailed(controller: ScannerController): boolean {
+  return useSyncExternalStore(
+    (onChange) => controller.onStateChange(onChange),
+    () => controller.hasFailed,
+    () => controller.hasFailed,
+  );
+}
+
+/** Whether the controller's camera delivers frames, re-rendering at each change. */
+export function useScannerRunning(controller: ScannerController): boolean {
+  return useSyncExternalStore(
+    (onChange) => controller.onStateChange(onChange),
+    () => controller.runState === "running",
+    () => controller.runState === "running",
+  );
+}

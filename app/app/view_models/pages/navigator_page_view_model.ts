@@ -18,6 +18,7 @@ import type {
 } from "../../services/auth0/abstract/abstract_authentication_service";
 import type { UnreadInformationCountApiService } from "../../services/norva/unread_information_count_api_service";
 import type { AbstractLogger } from "../../services/plugin/abstract/abstract_logger";
+import type { AbstractSecureStorageService } from "../../services/system/abstract/abstract_secure_storage_service";
 import type { SimpleCount } from "norva_api";
 
 /** One tab of the frame: its location is "/navigator/" followed by the family. */
@@ -43,6 +44,7 @@ const READ_CODE_LOCATIONS: ReadonlySet<string> = new Set([
 ]);
 
 export const RE_AUTH_PATH = "/re_auth";
+const LOCK_SETTING_PATH = "/lock_setting";
 
 /** The position of `family` among the tabs; −1 when it is none of them. */
 export function tabIndexOf(family: string): number {
@@ -54,6 +56,10 @@ export interface ResumeNavigation {
   readonly location: string;
   readonly stack: readonly { readonly location: string }[];
   push(location: typeof RE_AUTH_PATH): Promise<unknown>;
+}
+
+function onStack(navigation: ResumeNavigation, path: string): boolean {
+  return navigation.stack.some((entry) => parseLocation(entry.location).path === path);
 }
 
 /** Sends an analytics event without letting its failure reach the caller. */
@@ -80,6 +86,7 @@ export class NavigatorPageViewModel extends BaseViewModel {
     unreadInformationCountService: UnreadInformationCountApiService,
     private readonly appLifecycle: AppLifecycleEventDispatcher,
     information: InformationEventDispatcher,
+    private readonly passcode: Pick<AbstractSecureStorageService, "getLocalAuthPincode">,
     logger?: AbstractLogger,
   ) {
     super(logger);
@@ -148,18 +155,34 @@ export class NavigatorPageViewModel extends BaseViewModel {
   /**
    * The resume rule: a resume while signed in asks for the lock again, unless it follows an
    * inactive state (a system sheet, not a stay in the background) or a re-authentication is
-   * already under way (its pass-code screen may be the page on top).
+   * already under way (its pass-code screen may be the page on top). The lock setting before
+   * its pass code is chosen is let be: a lock without a code would sign the member out of it.
    */
   onAppLifecycleEvent(event: AppLifecycleEvent, navigation: ResumeNavigation): void {
     if (
       event.state === AppLifecycleState.resumed &&
       this.isSignedIn &&
       this.appLifecycleState !== AppLifecycleState.inactive &&
-      !navigation.stack.some((entry) => parseLocation(entry.location).location === RE_AUTH_PATH)
+      !onStack(navigation, RE_AUTH_PATH)
     ) {
-      void navigation.push(RE_AUTH_PATH);
+      if (onStack(navigation, LOCK_SETTING_PATH)) void this.lockUnlessSettingUp(navigation);
+      else void navigation.push(RE_AUTH_PATH);
     }
     this.updateAppLifecycleState(event.state);
+  }
+
+  private async lockUnlessSettingUp(navigation: ResumeNavigation): Promise<void> {
+    let stored: string | undefined;
+    try {
+      stored = await this.passcode.getLocalAuthPincode();
+    } catch (error) {
+      // Unreadable counts as stored: the lock decides then.
+      this.logger.error("the pass code could not be read", error);
+      stored = "";
+    }
+    if (stored === undefined && onStack(navigation, LOCK_SETTING_PATH)) return;
+    if (this.isDisposed || !this.isSignedIn || onStack(navigation, RE_AUTH_PATH)) return;
+    void navigation.push(RE_AUTH_PATH);
   }
 
   /** Whether the read-code button shows at `location` (the frame's own location). */

@@ -5,7 +5,7 @@ import { UserRankEnum } from "norva_api";
 
 import { locator } from "../../../base/services/service_locator";
 import { BaseView, useEnclosingViewModel } from "../../../base/views/base_view";
-import { useDialogHost } from "../../../base/views/dialog_layer";
+import { DialogHost } from "../../../base/views/dialog_host";
 import { ErrorView } from "../../../base/views/error_view";
 import { env } from "../../../config/environment";
 import { LoadingState } from "../../models/enum/loading_state";
@@ -143,7 +143,7 @@ function SignedInBody({ model }: { readonly model: HomePageViewModel }): ReactEl
 /** The home tab: the member's list, or a visitor's invitation; it also opens the page an app start names. */
 export default function HomePage(_props: TabPageProps): ReactElement {
   const router = useAppRouter();
-  const dialogs = useDialogHost();
+  const rootDialogs = locator.get(DialogHost);
   const frame = useEnclosingViewModel(NavigatorPageViewModel);
   // Outside the frame (a page of its own in a test) the login runs without the frame's overlay.
   const [ownFrame] = useState(() => frame ?? locator.get(NavigatorPageViewModel));
@@ -202,7 +202,8 @@ export default function HomePage(_props: TabPageProps): ReactElement {
       onModelReady={onModelReady}
       onDispose={() => shortcutSubscription.current?.cancel()}
       builder={(model) => {
-        model.setBuildContext({ showAppReviewDialog: () => void dialogs.show(() => <AppReviewDialog />) });
+        // It comes a minute after start, over whatever page shows then: the root host gives it that page.
+        model.setBuildContext({ showAppReviewDialog: () => void rootDialogs.show(() => <AppReviewDialog />) });
         return (
           <View testID="home_page" style={styles.fill}>
             {model.isAuthorized ? (

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { BackActionRegistry } from "../../../base/router/back_action_registry";
 import { locator } from "../../../base/services/service_locator";
 import { DialogHost } from "../../../base/views/dialog_host";
-import { DialogHostContext, DialogLayer } from "../../../base/views/dialog_layer";
+import { DialogHostContext } from "../../../base/views/dialog_layer";
 import { env } from "../../../config/environment";
 import { buildRouter } from "../../../config/route";
 import { buildThemeDefault } from "../../../config/themes/default";
@@ -62,7 +62,7 @@ export interface MyAppProps {
   readonly dependencies?: MyAppDependencies;
 }
 
-/** The root view: the theme, the router's pages, the dialogs over them, and the root state's listeners. */
+/** The root view: the theme, the router's pages with their dialogs, and the root state's listeners. */
 export function MyApp({ dependencies }: MyAppProps): ReactElement {
   const [root] = useState(() => {
     const resolved = dependencies ?? defaultMyAppDependencies();
@@ -92,11 +92,10 @@ export function MyApp({ dependencies }: MyAppProps): ReactElement {
         <ForegroundContext.Provider value={root.state}>
           <DialogHostContext.Provider value={root.dialogs}>
             <BackActionContext.Provider value={root.back}>
-              {/* Dialogs navigate too: the router is theirs as well as the pages'. */}
               <RouterContext.Provider value={root.router}>
                 <View style={styles.root}>
+                  {/* Draws each page's dialogs with it. */}
                   <RouterView router={root.router} onPageError={root.onPageError} />
-                  <DialogLayer host={root.dialogs} />
                   {root.showsTestHooks ? <RoutePath router={root.router} /> : null}
                 </View>
               </RouterContext.Provider>

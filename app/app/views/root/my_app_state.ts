@@ -6,6 +6,7 @@ import { declaredModelCount } from "norva_api/src/runtime/wire_model";
 import { BackActionRegistry } from "../../../base/router/back_action_registry";
 import { RouteGate } from "../../../base/router/route_gate";
 import { DialogHost } from "../../../base/views/dialog_host";
+import { isLockLocation } from "../../../config/route";
 import { AppLifecycleEventDispatcher } from "../../event_dispatchers/app_lifecycle_event_dispatcher";
 import { HomeWidgetEventDispatcher } from "../../event_dispatchers/home_widget_event_dispatcher";
 import { AppLifecycleState } from "../../models/enum/app_lifecycle_state";
@@ -96,6 +97,7 @@ export class MyAppState implements ForegroundSource {
     this.routerInstance = router;
     this.cleanups.push(container.get(RouteGate).attach(router));
     this.cleanups.push(container.get(BackActionRegistry).attach(router));
+    this.cleanups.push(container.get(DialogHost).attach(router, isLockLocation));
     if (environment.has("FIREBASE_ENABLED")) {
       const analytics = container.get(AbstractAnalyticsPlatformServiceToken);
       this.cleanups.push(

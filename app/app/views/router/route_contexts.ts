@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from "react";
+import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from "react";
 
 import type { RouteEntry } from "../../../base/router/norva_router";
 import type { AppRouter } from "../../../config/route";
@@ -72,6 +72,25 @@ export function useFullyVisible(): boolean {
   const tabSelected = useContext(TabVisibilityContext);
   const foreground = useAppInForeground();
   return onTop && tabSelected && foreground;
+}
+
+/**
+ * Reads `useFullyVisible` at the moment of the call rather than at the last render: for code
+ * that has awaited (a reply, a closed dialog) before it acts.
+ */
+export function useFullyVisibleNow(): () => boolean {
+  const router = useContext(RouterContext);
+  const entry = useContext(RouteEntryContext);
+  const foreground = useContext(ForegroundContext);
+  const tabSelected = useRef(useContext(TabVisibilityContext));
+  tabSelected.current = useContext(TabVisibilityContext);
+  return useCallback(
+    () =>
+      (router === undefined || entry === undefined || router.current.key === entry.key) &&
+      tabSelected.current &&
+      foreground.isForeground,
+    [router, entry, foreground],
+  );
 }
 
 /** Calls `onChange` with the visibility of `useFullyVisible` at the first render and at every change. */

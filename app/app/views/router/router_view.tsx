@@ -1,10 +1,13 @@
-import { Component, lazy, Suspense } from "react";
+import { Component, lazy, Suspense, useContext } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+
+import { DialogHostContext, DialogLayer } from "../../../base/views/dialog_layer";
 
 import { RouteEntryContext, RouterContext, useRouterStack } from "./route_contexts";
 
 import type { RouteEntry } from "../../../base/router/norva_router";
 import type { PageRoute } from "../../../base/router/route_definition";
+import type { DialogHost } from "../../../base/views/dialog_host";
 import type { AppRouter } from "../../../config/route";
 import type { ComponentType, ErrorInfo, ReactElement, ReactNode } from "react";
 
@@ -75,6 +78,26 @@ function RoutedPage({ entry, onPageError }: { entry: RouteEntry; onPageError: Pa
   );
 }
 
+/** The page with the dialogs it opened, drawn over it and under the pages above. */
+function PageWithDialogs({
+  entry,
+  dialogs,
+  onPageError,
+}: {
+  readonly entry: RouteEntry;
+  readonly dialogs: DialogHost | undefined;
+  readonly onPageError: PageErrorHandler;
+}): ReactElement {
+  const page = <RoutedPage entry={entry} onPageError={onPageError} />;
+  if (dialogs === undefined) return page;
+  return (
+    <DialogHostContext.Provider value={dialogs.forPage(entry.key)}>
+      {page}
+      <DialogLayer host={dialogs} owner={entry.key} />
+    </DialogHostContext.Provider>
+  );
+}
+
 /** How many pages, from the top, are drawn: the top one and those seen through it. */
 function drawnFromTop(stack: readonly RouteEntry[]): number {
   let drawn = 1;
@@ -90,9 +113,11 @@ export interface RouterViewProps {
 /**
  * Shows the router's stack: the top page, the pages seen through a see-through page above them,
  * and the pages below kept with their state but not drawn. Only the top page takes touches.
+ * Each page's dialogs are drawn with it, so a page pushed later (the app lock too) covers them.
  */
 export function RouterView({ router, onPageError }: RouterViewProps): ReactElement {
   const stack = useRouterStack(router);
+  const dialogs = useContext(DialogHostContext);
   const topIndex = stack.length - 1;
   const firstDrawn = stack.length - drawnFromTop(stack);
   return (
@@ -115,7 +140,7 @@ export function RouterView({ router, onPageError }: RouterViewProps): ReactEleme
               accessibilityViewIsModal={entry.route?.modal === true && onTop}
             >
               <RouteEntryContext.Provider value={entry}>
-                <RoutedPage entry={entry} onPageError={onPageError} />
+                <PageWithDialogs entry={entry} dialogs={dialogs} onPageError={onPageError} />
               </RouteEntryContext.Provider>
             </View>
           );

@@ -3,14 +3,9 @@ import { StyleSheet, useWindowDimensions, View } from "react-native";
 
 import { locator } from "../../../base/services/service_locator";
 import { AbstractMobileScannerServiceToken } from "../../services/plugin/abstract/abstract_mobile_scanner_service";
+import { useScannerFailed, useScannerRunning } from "../../services/plugin/scanner_run_state";
 
-import {
-  scanAreaHeight,
-  ScanOverlay,
-  useCameraPermissionOnResume,
-  useDetectionMark,
-  vibrateOnce,
-} from "./qr_scan_feedback";
+import { scanAreaHeight, ScanOverlay, useCameraPermission, useDetectionMark, vibrateOnce } from "./qr_scan_feedback";
 
 import type { ScannedBarcode, ScannerController } from "../../services/plugin/scanner_controller";
 import type { ReactElement } from "react";
@@ -29,7 +24,8 @@ export interface QrScanContainerProps {
 
 /**
  * The camera scanning area: the camera (dark while disabled), a guide frame once the camera is
- * known to be permitted, a warning when it is known not to be, and on each detection a short
+ * known to be permitted or runs, a warning when it is refused or cannot be opened (no camera),
+ * and on each detection a short
  * vibration and a growing QR mark before the code goes to the owner.
  */
 export function QrScanContainer({
@@ -47,7 +43,9 @@ export function QrScanContainer({
   latest.current = { onDetect, isDisabled };
   const ScannerView = locator.get(AbstractMobileScannerServiceToken).ScannerView;
 
-  useCameraPermissionOnResume(setCameraPermitted);
+  const failed = useScannerFailed(scannerController);
+  const running = useScannerRunning(scannerController);
+  useCameraPermission(setCameraPermitted);
   useEffect(
     () =>
       scannerController.onScan((code) => {
@@ -72,8 +70,8 @@ export function QrScanContainer({
       )}
       <ScanOverlay
         height={height}
-        showGuide={!isDisabled && isCameraPermitted === true}
-        showWarning={isCameraPermitted === false}
+        showGuide={!isDisabled && !failed && (isCameraPermitted === true || running)}
+        showWarning={isCameraPermitted === false || failed}
         progress={progress}
       />
     </View>

@@ -4,13 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from "react-native";
 import { locator } from "../../../base/services/service_locator";
 import { AbstractMobileScannerServiceToken } from "../../services/plugin/abstract/abstract_mobile_scanner_service";
 
-import {
-  scanAreaHeight,
-  ScanOverlay,
-  useCameraPermissionOnResume,
-  useDetectionMark,
-  vibrateOnce,
-} from "./qr_scan_feedback";
+import { scanAreaHeight, ScanOverlay, useCameraPermission, useDetectionMark, vibrateOnce } from "./qr_scan_feedback";
 
 import type { ScannedBarcode, ScannerController } from "../../services/plugin/scanner_controller";
 import type { ReactElement } from "react";
@@ -71,7 +65,7 @@ export function QrScanContainerOld({
   const latest = useRef({ onDetect, isDisabled });
   latest.current = { onDetect, isDisabled };
 
-  useCameraPermissionOnResume(onPermissionChanged);
+  useCameraPermission(onPermissionChanged);
 
   const handleCode = (code: string): void => {
     if (latest.current.isDisabled || code === "" || code === lastCode.current) return;

@@ -63,18 +63,24 @@ export function vibrateOnce(): void {
   });
 }
 
-/** Calls `onResumed` with the camera permission at each return of the app to the foreground. */
-export function useCameraPermissionOnResume(onResumed: (granted: boolean) => void): void {
-  const latest = useRef(onResumed);
-  latest.current = onResumed;
+/**
+ * Calls `onChecked` with the camera permission, once granted or refused, when the scanner first shows and at each return
+ * of the app to the foreground (the member may have changed it in the settings meanwhile).
+ */
+export function useCameraPermission(onChecked: (granted: boolean) => void): void {
+  const latest = useRef(onChecked);
+  latest.current = onChecked;
   useEffect(() => {
     const scanner = locator.get(AbstractMobileScannerServiceToken);
     let active = true;
-    const subscription = locator.get(AppLifecycleEventDispatcher).stream.listen((event) => {
-      if (event.state !== AppLifecycleState.resumed) return;
+    const check = (): void =>
       void scanner.cameraPermission().then((status) => {
-        if (active) latest.current(status === "granted");
+        // Not asked yet tells nothing: the camera's own start will ask.
+        if (active && status !== "undetermined") latest.current(status === "granted");
       });
+    check();
+    const subscription = locator.get(AppLifecycleEventDispatcher).stream.listen((event) => {
+      if (event.state === AppLifecycleState.resumed) check();
     });
     return () => {
       active = false;

@@ -6,6 +6,7 @@ import { AbstractSerialAccumulationApiServiceToken } from "../../../../app/servi
 import { MissionApiService } from "../../../../app/services/norva/mission_api_service";
 import { AbstractMobileScannerServiceToken } from "../../../../app/services/plugin/abstract/abstract_mobile_scanner_service";
 import { MobileScannerFake } from "../../../../app/services/plugin/mobile_scanner_fake";
+import { UnlockScreenRequest } from "../../../../app/services/plugin/passcode_screen";
 import { NorvaHttpError } from "../../../../base/services/http/norva_http_error";
 import { NorvaHttpResponse } from "../../../../base/services/http/norva_http_response";
 import { locator } from "../../../../base/services/service_locator";
@@ -15,6 +16,7 @@ import type {
   AbstractSerialAccumulationApiService,
   SerialAccumulationCallback,
 } from "../../../../app/services/norva/abstract/abstract_serial_accumulation_api_service";
+import type { AppRouter } from "../../../../config/route";
 import type { Mission } from "norva_api";
 
 const FIELD = "store_and_use_registration_page/serial_text_form_field_";
@@ -28,6 +30,7 @@ class ScriptedAccumulation implements AbstractSerialAccumulationApiService {
   }
 }
 
+const noop = (): void => undefined;
 let scanner: MobileScannerFake;
 let accumulation: ScriptedAccumulation;
 
@@ -106,5 +109,75 @@ describe("pack-code entry page", () => {
     expect(router.location).toBe("/store-and-use/registered");
     expect(await screen.findByText("抽選結果")).toBeTruthy();
     expect(scanner.made.every((controller) => !controller.wantsCamera)).toBe(true);
+  });
+
+  const lock = new UnlockScreenRequest({
+    code: "1234",
+    digits: 4,
+    maxRetries: 3,
+    handlers: { onWrongEntry: noop, onMaxRetries: noop, onCancelled: noop, onUnlocked: noop },
+  });
+  const running = (): boolean => scanner.made.some((controller) => controller.wantsCamera);
+
+  /** The entry page with its camera on, past the help and the widget promotion of a first visit. */
+  async function entryPage(): Promise<AppRouter> {
+    const { router } = renderRoute("/store-and-use/registration");
+    for (const close of [
+      "store_and_use_registration_page/description_modal/close_button",
+      "widget_promotion_dialog/close_button",
+    ]) {
+      await act(async () => fireEvent.press(await screen.findByTestId(close, {}, { timeout: 10_000 })));
+    }
+    expect(await screen.findByTestId("camera_scanner_view")).toBeTruthy();
+    return router;
+  }
+
+  /** The entry page with a typed code sent. */
+  async function submitted(): Promise<AppRouter> {
+    const router = await entryPage();
+    fireEvent.changeText(screen.getByTestId(`${FIELD}0`), CODE);
+    await act(async () => fireEvent.press(screen.getByText("抽選を開始する")));
+    await act(async () => undefined);
+    return router;
+  }
+
+  test("a failure that arrives under the lock: its dialog waits under the lock, the camera stays off until it is closed", async () => {
+    const router = await submitted();
+    act(() => void router.push("/passcode_lock", lock));
+    await act(async () => accumulation.callback?.(undefined));
+    expect(screen.queryByText("シリアルの読込に失敗しました")).toBeNull();
+    expect(running()).toBe(false);
+    await act(async () => void router.pop());
+    expect(screen.getByText("シリアルの読込に失敗しました")).toBeTruthy();
+    expect(running()).toBe(false);
+    await act(async () => fireEvent.press(screen.getByText("閉じる")));
+    expect(running()).toBe(true);
+  });
+
+  test("a result that arrives under the lock opens the result page only once the lock has gone", async () => {
+    const router = await submitted();
+    act(() => void router.push("/passcode_lock", lock));
+    const result = SerialAccumulationResult((b) => {
+      b.successCount = 1;
+      b.obtainPoints = 11;
+    });
+    await act(async () => accumulation.callback?.(result));
+    expect(router.location).toBe("/passcode_lock");
+    expect(running()).toBe(false);
+    await act(async () => void router.pop());
+    expect(router.location).toBe("/store-and-use/registered");
+    expect(running()).toBe(false);
+  });
+
+  test("a running camera pauses behind the help dialog and runs again once it is closed", async () => {
+    await entryPage();
+    act(() => scanner.made[scanner.made.length - 1]!.markRunning());
+    await act(async () => fireEvent.press(screen.getByRole("button", { name: "ヘルプ" })));
+    expect(await screen.findByTestId("store_and_use_registration_page/description_modal/close_button")).toBeTruthy();
+    expect(running()).toBe(false);
+    await act(async () =>
+      fireEvent.press(screen.getByTestId("store_and_use_registration_page/description_modal/close_button")),
+    );
+    expect(running()).toBe(true);
   });
 });

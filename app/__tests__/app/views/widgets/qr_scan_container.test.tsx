@@ -130,17 +130,31 @@ describe("QrScanContainer", () => {
   });
 
   test.each([
-    ["never read", undefined, false, false],
-    ["granted", "granted", true, false],
-    ["denied", "denied", false, true],
-  ] as const)("permission %s: guide %s, warning %s", async (_, status, guide, warning) => {
+    ["granted, from the first show", "granted", () => undefined, true, false],
+    ["not asked yet", "undetermined", () => undefined, false, false],
+    ["not asked yet, the camera running", "undetermined", (c: ScannerController) => c.markRunning(), true, false],
+    ["denied, from the first show", "denied", () => undefined, false, true],
+    ["granted, but no camera to open", "granted", (c: ScannerController) => c.markFailed(), false, true],
+  ] as const)("permission %s", async (_, status, camera, guide, warning) => {
+    scanner.permission = status;
     render(<Owner onDetect={() => undefined} />);
-    if (status !== undefined) {
-      scanner.permission = status;
-      await resumeApp();
-    }
+    await act(async () => {
+      camera(scanner.made[0]!);
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    });
     expect(screen.queryByTestId("qr_scan_container/guide") !== null).toBe(guide);
     expect(screen.queryByText(CAMERA_PERMISSION_WARNING) !== null).toBe(warning);
+  });
+
+  test("a permission changed in the settings shows at the return to the app", async () => {
+    scanner.permission = "denied";
+    render(<Owner onDetect={() => undefined} />);
+    await resumeApp();
+    expect(screen.getByText(CAMERA_PERMISSION_WARNING)).toBeTruthy();
+    scanner.permission = "granted";
+    await resumeApp();
+    expect(screen.queryByText(CAMERA_PERMISSION_WARNING)).toBeNull();
+    expect(screen.getByTestId("qr_scan_container/guide")).toBeTruthy();
   });
 });
 
@@ -164,7 +178,7 @@ describe("QrScanContainerOld", () => {
     expect(screen.getByTestId("qr_scan_container/guide")).toBeTruthy();
   });
 
-  test("the owner's refused permission shows the warning, never with the guide, and is reported on resume", async () => {
+  test("the owner's refused permission shows the warning, never with the guide, and is reported at once and on resume", async () => {
     const reported: boolean[] = [];
     scanner.permission = "denied";
     render(
@@ -177,8 +191,12 @@ describe("QrScanContainerOld", () => {
         isCameraPermitted={false}
       />,
     );
-    await resumeApp();
+    await act(async () => {
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    });
     expect(reported).toEqual([false]);
+    await resumeApp();
+    expect(reported).toEqual([false, false]);
     expect(screen.getByText(CAMERA_PERMISSION_WARNING)).toBeTruthy();
     expect(screen.queryByTestId("qr_scan_container/guide")).toBeNull();
   });

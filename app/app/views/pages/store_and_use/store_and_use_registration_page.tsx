@@ -6,7 +6,9 @@ import { useDialogHost } from "../../../../base/views/dialog_layer";
 import { AnalyticsEvent, Analytics } from "../../../../utils/analytics";
 import { useScannerTorch } from "../../../services/plugin/scanner_run_state";
 import { StoreAndUseRegistrationPageViewModel } from "../../../view_models/pages/store_and_use/store_and_use_registration_page_view_model";
-import { useAppRouter, useFullyVisibleEffect } from "../../router/route_contexts";
+import { usePageNavigate } from "../../router/page_navigation";
+import { useAppRouter } from "../../router/route_contexts";
+import { useScannerVisibility } from "../../router/scanner_visibility";
 import { NorvaSimpleAppBar } from "../../widgets/base/norva_simple_app_bar";
 import { NorvaText, NorvaTextType } from "../../widgets/base/norva_text";
 import { showErrorDialog } from "../../widgets/dialogs/general_error_dialog";
@@ -34,22 +36,12 @@ export const SERIAL_ERROR_TITLE = "シリアルの読込に失敗しました";
 export const SERIAL_ERROR_TEXT = "別のパックコードの読み込みをしてください。";
 const DESCRIPTION_CLOSE_KEY = "store_and_use_registration_page/description_modal/close_button";
 
-/** The help dialog, with the camera held while it shows. */
+/** The help dialog; the camera is off while it shows, as behind every dialog of the page. */
 async function openDescription(model: StoreAndUseRegistrationPageViewModel, dialogs: DialogHost): Promise<void> {
   await Analytics.sendLogEvnet("point_qr_read_modal", AnalyticsEvent.viewModal, {});
-  if (model.mobileScannerController?.isStarting === true) model.mobileScannerController.stop();
   await showSerialDescriptionDialog(dialogs, DESCRIPTION_CLOSE_KEY);
   model.logger.debug("close modal");
   model.makeShowIntroductionAsRead();
-  model.setCameraEnabled(true);
-  if (model.mobileScannerController?.isStarting !== true) model.mobileScannerController?.start();
-}
-
-async function openWidgetPromotion(model: StoreAndUseRegistrationPageViewModel, dialogs: DialogHost): Promise<void> {
-  if (model.mobileScannerController?.isStarting === true) model.mobileScannerController.stop();
-  await showPackcodeWidgetPromotion(dialogs);
-  model.setCameraEnabled(true);
-  if (model.mobileScannerController?.isStarting !== true) model.mobileScannerController?.start();
 }
 
 function Torch({ controller }: { readonly controller: ScannerController }): ReactElement {
@@ -59,9 +51,9 @@ function Torch({ controller }: { readonly controller: ScannerController }): Reac
 
 function RegistrationBody({ model }: { readonly model: StoreAndUseRegistrationPageViewModel }): ReactElement {
   const router = useAppRouter();
+  const navigate = usePageNavigate();
   const dialogs = useDialogHost();
   const list = useRef<ScrollView>(null);
-  const visible = useRef(false);
   // The app bar's close control goes through the back action too.
   useLoggedClose(ENTRY_SCREEN);
 
@@ -69,43 +61,44 @@ function RegistrationBody({ model }: { readonly model: StoreAndUseRegistrationPa
     void Analytics.sendLogEvnet("point_qr_read", AnalyticsEvent.viewScreen, {});
   }, []);
 
-  useFullyVisibleEffect((fullyVisible) => {
-    visible.current = fullyVisible;
-    if (!fullyVisible) {
+  // The camera runs only while the member sees the page and nothing is being sent.
+  const { visible: pageSeen, isVisibleNow } = useScannerVisibility();
+  const cameraWanted = pageSeen && !model.isRegistering;
+  const firstDialogs = useRef<Promise<void> | undefined>(undefined);
+  useEffect(() => {
+    if (!cameraWanted) {
       if (model.isDisposed) return;
       model.setCameraEnabled(false);
       model.mobileScannerController?.stop();
       return;
     }
-    void (async () => {
-      const introduced = await model.hasShowIntroduction();
-      const promoted = await model.hasShowWidgetPromotion();
-      if (!introduced) await openDescription(model, dialogs);
-      if (!promoted) await openWidgetPromotion(model, dialogs);
-      // Covered or left while the dialogs showed: the next full visibility starts the camera.
-      if (!visible.current || model.isDisposed) return;
+    // The help and the widget promotion, once each, before the camera first starts.
+    firstDialogs.current ??= (async () => {
+      if (!(await model.hasShowIntroduction())) await openDescription(model, dialogs);
+      if (!(await model.hasShowWidgetPromotion())) await showPackcodeWidgetPromotion(dialogs);
+    })().catch((error: unknown) => model.logger.error("first dialogs", error));
+    void firstDialogs.current.then(() => {
+      // Checked again now: covered, left or sending while the dialogs showed.
+      if (model.isDisposed || model.isRegistering || model.isCameraEnabled || !isVisibleNow()) return;
       model.setCameraEnabled(true);
       model.setMobileScannerController();
-    })();
-  });
+    });
+  }, [cameraWanted, isVisibleNow, model, dialogs]);
 
   const submit = async (): Promise<void> => {
     await Analytics.sendLogEvnet(ENTRY_SCREEN, AnalyticsEvent.tap, { target: "register" });
     model.mobileScannerController?.stop();
     await model.registerSerials((result) => {
       if (result === undefined) {
+        // The camera starts again once the dialog has gone and the page is seen.
         void showErrorDialog(
           dialogs,
           SERIAL_ERROR_TITLE,
           <NorvaText text={SERIAL_ERROR_TEXT} type={NorvaTextType.small} />,
-        ).then(() => {
-          if (model.isDisposed) return;
-          model.setCameraEnabled(true);
-          model.setMobileScannerController();
-        });
+        );
         return;
       }
-      void router.push("/store-and-use/registered", result);
+      navigate((router) => router.push("/store-and-use/registered", result));
     });
   };
 

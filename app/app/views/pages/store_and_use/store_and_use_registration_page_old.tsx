@@ -7,7 +7,9 @@ import { BaseView } from "../../../../base/views/base_view";
 import { useDialogHost } from "../../../../base/views/dialog_layer";
 import { AnalyticsEvent, Analytics } from "../../../../utils/analytics";
 import { StoreAndUseRegistrationPageOldViewModel } from "../../../view_models/pages/store_and_use/store_and_use_registration_page_old_view_model";
-import { useAppRouter, useFullyVisibleEffect } from "../../router/route_contexts";
+import { usePageNavigate } from "../../router/page_navigation";
+import { useAppRouter } from "../../router/route_contexts";
+import { useScannerVisibility } from "../../router/scanner_visibility";
 import { NorvaSimpleAppBar } from "../../widgets/base/norva_simple_app_bar";
 import { NorvaText, NorvaTextType } from "../../widgets/base/norva_text";
 import { showErrorDialog } from "../../widgets/dialogs/general_error_dialog";
@@ -32,22 +34,17 @@ import type { ScannerController } from "../../../services/plugin/scanner_control
 import type { ReactElement } from "react";
 import type { ScrollView } from "react-native";
 
-async function openDescription(
-  model: StoreAndUseRegistrationPageOldViewModel,
-  dialogs: DialogHost,
-  view: ScannerController | undefined,
-): Promise<void> {
+/** The help dialog; the camera is off while it shows, as behind every dialog of the page. */
+async function openDescription(model: StoreAndUseRegistrationPageOldViewModel, dialogs: DialogHost): Promise<void> {
   await Analytics.sendLogEvnet("point_qr_read_modal", AnalyticsEvent.viewModal, {});
-  view?.stop();
   await showSerialDescriptionDialog(dialogs);
   model.logger.debug("close modal");
   model.makeShowIntroductionAsRead();
-  model.setCameraEnabled(true);
-  view?.start();
 }
 
 function OldBody({ model }: { readonly model: StoreAndUseRegistrationPageOldViewModel }): ReactElement {
   const router = useAppRouter();
+  const navigate = usePageNavigate();
   const dialogs = useDialogHost();
   const list = useRef<ScrollView>(null);
   const insets = useSafeAreaInsets();
@@ -60,32 +57,38 @@ function OldBody({ model }: { readonly model: StoreAndUseRegistrationPageOldView
     void Analytics.sendLogEvnet("point_qr_read", AnalyticsEvent.viewScreen, {});
   }, [viewController]);
 
-  useFullyVisibleEffect((visible) => {
-    if (!visible) {
+  // The camera runs only while the member sees the page and nothing is being sent.
+  const { visible: pageSeen, isVisibleNow } = useScannerVisibility();
+  const cameraWanted = pageSeen && !model.isRegistering;
+  const introduction = useRef<Promise<void> | undefined>(undefined);
+  useEffect(() => {
+    if (!cameraWanted) {
       if (!model.isDisposed) model.setCameraEnabled(false);
       return;
     }
-    void model.hasShowIntroduction().then((introduced) => {
-      if (!introduced) void openDescription(model, dialogs, viewRef.current);
-      if (!model.isDisposed) model.setCameraEnabled(true);
+    introduction.current ??= model
+      .hasShowIntroduction()
+      .then((introduced) => (introduced ? undefined : openDescription(model, dialogs)))
+      .catch((error: unknown) => model.logger.error("introduction", error));
+    void introduction.current.then(() => {
+      if (!model.isDisposed && !model.isRegistering && isVisibleNow()) model.setCameraEnabled(true);
     });
-  });
+  }, [cameraWanted, isVisibleNow, model, dialogs]);
 
   const submit = async (): Promise<void> => {
     await Analytics.sendLogEvnet(ENTRY_SCREEN, AnalyticsEvent.tap, { target: "register" });
     model.setCameraEnabled(false);
     await model.registerSerials((result) => {
       if (result === undefined) {
+        // The camera starts again once the dialog has gone and the page is seen.
         void showErrorDialog(
           dialogs,
           SERIAL_ERROR_TITLE,
           <NorvaText text={SERIAL_ERROR_TEXT} type={NorvaTextType.small} />,
-        ).then(() => {
-          if (!model.isDisposed) model.setCameraEnabled(true);
-        });
+        );
         return;
       }
-      void router.push("/store-and-use/registered", result);
+      navigate((router) => router.push("/store-and-use/registered", result));
     });
   };
 
@@ -138,7 +141,7 @@ function OldBody({ model }: { readonly model: StoreAndUseRegistrationPageOldView
         <HelpButton
           onPress={() => {
             void Analytics.sendLogEvnet(ENTRY_SCREEN, AnalyticsEvent.tap, { target: "qr_about" });
-            void openDescription(model, dialogs, viewRef.current);
+            void openDescription(model, dialogs);
           }}
         />
         {model.isRegistering ? <PageIndicatorOverlay /> : null}

@@ -8,7 +8,7 @@ import { ErrorView } from "../../../../base/views/error_view";
 import { env } from "../../../../config/environment";
 import { AbstractFadeInImageToken } from "../../../../utils/widgets/abstract/abstract_fade_in_image";
 import { UserDeviceConfirmPageViewModel } from "../../../view_models/pages/user_device/user_device_confirm_page_view_model";
-import { useAppRouter } from "../../router/route_contexts";
+import { usePageNavigate } from "../../router/page_navigation";
 import { NorvaButton, NorvaButtonType } from "../../widgets/base/norva_button";
 import { NorvaSimpleAppBar } from "../../widgets/base/norva_simple_app_bar";
 import { NorvaText, NorvaTextType } from "../../widgets/base/norva_text";
@@ -40,13 +40,13 @@ function Content({
   readonly device: Device;
   readonly serial: string;
 }): ReactElement {
-  const router = useAppRouter();
+  const navigate = usePageNavigate();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const fadeIn = locator.get(AbstractFadeInImageToken);
   const picked = model.purchasedAt !== undefined;
   const register = async (): Promise<void> => {
-    if (await model.onTapRegister(serial)) void router.push("/user-device/complete");
+    if (await model.onTapRegister(serial)) navigate((router) => router.push("/user-device/complete"));
   };
   return (
     <ScrollView contentContainerStyle={[styles.column, { paddingBottom: 24 + insets.bottom }]}>

@@ -13,7 +13,8 @@ import {
   READ_FAILURE_TITLE,
   UserDeviceRegistrationPageViewModel,
 } from "../../../view_models/pages/user_device/user_device_registration_page_view_model";
-import { useAppRouter } from "../../router/route_contexts";
+import { usePageNavigate } from "../../router/page_navigation";
+import { useScannerVisibility } from "../../router/scanner_visibility";
 import { NorvaButton, NorvaButtonType } from "../../widgets/base/norva_button";
 import { NorvaSimpleAppBar } from "../../widgets/base/norva_simple_app_bar";
 import { NorvaText, NorvaTextType } from "../../widgets/base/norva_text";
@@ -65,17 +66,21 @@ function Body({
   readonly model: UserDeviceRegistrationPageViewModel;
   readonly controller: ScannerController;
 }): ReactElement {
-  const router = useAppRouter();
+  const navigate = usePageNavigate();
   const dialogs = useDialogHost();
   const insets = useSafeAreaInsets();
   const { textStyles } = useNorvaTheme();
-  // The camera is off while the serial is judged, and on again after a refusal.
-  const scanning = model.isScanning;
+  // The camera is off while the serial is judged and whenever the member does not see the
+  // page itself (another page, the lock, a refusal or the background over it).
+  const { visible } = useScannerVisibility();
+  const cameraOn = model.isScanning && visible;
   useEffect(() => {
-    if (scanning) controller.start();
+    if (cameraOn) controller.start();
     else controller.stop();
-  }, [scanning, controller]);
+  }, [cameraOn, controller]);
   const onDetect = (raw: string | undefined): void => {
+    // One refusal at a time: codes read before the camera stopped wait for none.
+    if (dialogs.isShowing) return;
     if (model.handleDetectData(raw) === "refused") void showRefusal(dialogs, READ_FAILURE_TITLE, OTHER_CODE_TEXT);
   };
   const register = async (): Promise<void> => {
@@ -86,7 +91,11 @@ function Body({
       model.setScanning(true);
       return;
     }
-    void router.push(outcome.location, outcome.extra);
+    navigate((router) => {
+      // Back from the next page the camera follows the page's visibility again.
+      model.setScanning(true);
+      return router.push(outcome.location, outcome.extra);
+    });
   };
   const message = model.fieldMessage;
   const valid = model.isValidSerial;

@@ -1,0 +1,35 @@
+import { useCallback, useContext } from "react";
+
+import { navigateWhenOnTop } from "../../../base/router/top_page_navigation";
+
+import { RouteEntryContext, RouterContext } from "./route_contexts";
+
+import type { AppRouter } from "../../../config/route";
+
+/**
+ * Hands a navigation to the router once the page is the top page: at once when it is, held
+ * while a lock or another page covers it, dropped when the page has gone.
+ */
+export type PageNavigate = (navigation: (router: AppRouter) => unknown) => void;
+
+/**
+ * The page's navigation for code that awaits before it navigates (a reply, a closed dialog):
+ * a late reply never pushes over the app lock or over a page the member has moved on to.
+ * Outside a routed page it navigates at once.
+ */
+export function usePageNavigate(): PageNavigate {
+  const router = useContext(RouterContext);
+  const entry = useContext(RouteEntryContext);
+  const pageKey = entry?.key;
+  return useCallback(
+    (navigation) => {
+      if (router === undefined) return;
+      if (pageKey === undefined) {
+        void navigation(router);
+        return;
+      }
+      navigateWhenOnTop(router, pageKey, () => void navigation(router));
+    },
+    [router, pageKey],
+  );
+}
