@@ -80,14 +80,28 @@ test.describe("with the keyboard only", () => {
     await expect(panel).toHaveCount(0);
   });
 
-  test("Tab reaches the map's markers in the list's order, each named by its spot; Enter and Space open a spot's card", async ({
+  test("a dialog over the map keeps Tab inside; Tab reaches the markers in the list's order, each named by its spot; Enter and Space open a spot's card", async ({
     page,
   }) => {
     await signedInAt(page, "/navigator/map");
-    const promotion = page.getByTestId("widget_promotion_dialog/close_button");
-    await expect(promotion).toBeVisible();
-    await promotion.click();
-    await expect(promotion).toHaveCount(0);
+    // The widget promotion over the map: the focus goes in, Tab never leaves it, Escape closes it.
+    const close = page.getByTestId("widget_promotion_dialog/close_button");
+    await expect(close).toBeVisible();
+    const promotion = page.getByRole("dialog").filter({ has: close });
+    await expect(promotion).toHaveAttribute("aria-modal", "true");
+    await expect(promotion).toHaveAccessibleName(/ウィジェット/);
+    await expect.poll(() => focusIsIn(promotion)).toBe(true);
+    const stops = await promotion.evaluate(
+      (element) => element.querySelectorAll("[tabindex='0'], button:not([tabindex='-1']), a[href], input").length,
+    );
+    for (let step = 0; step <= stops + 1; step += 1) {
+      await page.keyboard.press(step % 2 === 0 ? "Tab" : "Shift+Tab");
+      await page.keyboard.press("Tab");
+      expect(await focusIsIn(promotion), `Tab ${step + 1} stays in the dialog`).toBe(true);
+    }
+    await shot(page, "keyboard-02-dialog");
+    await page.keyboard.press("Escape");
+    await expect(close).toHaveCount(0);
     await expect(page.getByTestId("map_page/loading")).toHaveCount(0);
     const markers = page.locator('[data-testid^="spot-"]');
     await expect.poll(() => markers.count()).toBeGreaterThan(2);
@@ -111,7 +125,7 @@ test.describe("with the keyboard only", () => {
     await tabTo(page, markers.first());
     await page.keyboard.press("Tab");
     await expect(markers.nth(1)).toBeFocused();
-    await shot(page, "keyboard-02-marker-focused");
+    await shot(page, "keyboard-03-marker-focused");
     await page.keyboard.press("Enter");
     await expect(page.getByTestId(`map_spot_card/${markerIds[1] ?? ""}`)).toBeInViewport({ ratio: 0.9 });
 
@@ -119,6 +133,6 @@ test.describe("with the keyboard only", () => {
     await expect(markers.nth(2)).toBeFocused();
     await page.keyboard.press("Space");
     await expect(page.getByTestId(`map_spot_card/${markerIds[2] ?? ""}`)).toBeInViewport({ ratio: 0.9 });
-    await shot(page, "keyboard-03-marker-card");
+    await shot(page, "keyboard-04-marker-card");
   });
 });

@@ -69,14 +69,24 @@ export function ModalFocusScope({
   useEffect(() => {
     const scope = ref.current as unknown as HTMLElement | null;
     if (!active || scope === null) return undefined;
+    if (label === undefined) scope.removeAttribute("aria-label");
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     activeScopes.push(scope);
     const onTop = (): boolean => activeScopes[activeScopes.length - 1] === scope;
-    if (label === undefined) {
-      const name = nameOf(scope);
-      if (name !== undefined) scope.setAttribute("aria-label", name);
-    }
-    focusInto(scope);
+    // What it holds may draw a moment later (a page's view model getting ready): the name and
+    // the focus follow it until both are found.
+    const settle = (): boolean => {
+      if (label === undefined && !scope.hasAttribute("aria-label")) {
+        const name = nameOf(scope);
+        if (name !== undefined) scope.setAttribute("aria-label", name);
+      }
+      if (document.activeElement === scope || !scope.contains(document.activeElement)) focusInto(scope);
+      return (label !== undefined || scope.hasAttribute("aria-label")) && document.activeElement !== scope;
+    };
+    const drawing = new MutationObserver(() => {
+      if (onTop() && settle()) drawing.disconnect();
+    });
+    if (!settle()) drawing.observe(scope, { childList: true, subtree: true, characterData: true });
 
     const onKeyDown = (event: KeyboardEvent): void => {
       if (!onTop() || event.defaultPrevented) return;
@@ -101,6 +111,7 @@ export function ModalFocusScope({
     document.addEventListener("keydown", onKeyDown);
     document.addEventListener("focusin", onFocusIn);
     return () => {
+      drawing.disconnect();
       document.removeEventListener("keydown", onKeyDown);
       document.removeEventListener("focusin", onFocusIn);
       const index = activeScopes.lastIndexOf(scope);

@@ -52,7 +52,7 @@ class PageErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
 function PageLoading({ seeThrough }: { readonly seeThrough: boolean }): ReactElement {
   return (
     <View testID="route-page-loading" style={[seeThrough ? styles.seeThrough : styles.page, styles.centred]}>
-      <ActivityIndicator color="#00935F" size="large" />
+      <ActivityIndicator color="#00935F" size="large" accessibilityLabel="読み込み中" />
     </View>
   );
 }
@@ -82,10 +82,12 @@ function RoutedPage({ entry, onPageError }: { entry: RouteEntry; onPageError: Pa
 function PageWithDialogs({
   entry,
   dialogs,
+  onTop,
   onPageError,
 }: {
   readonly entry: RouteEntry;
   readonly dialogs: DialogHost | undefined;
+  readonly onTop: boolean;
   readonly onPageError: PageErrorHandler;
 }): ReactElement {
   const page = <RoutedPage entry={entry} onPageError={onPageError} />;
@@ -93,7 +95,7 @@ function PageWithDialogs({
   return (
     <DialogHostContext.Provider value={dialogs.forPage(entry.key)}>
       {page}
-      <DialogLayer host={dialogs} owner={entry.key} />
+      <DialogLayer host={dialogs} owner={entry.key} active={onTop} />
     </DialogHostContext.Provider>
   );
 }
@@ -130,6 +132,7 @@ export function RouterView({ router, onPageError }: RouterViewProps): ReactEleme
             <View
               key={entry.key}
               testID="route-page"
+              role="main"
               style={[
                 StyleSheet.absoluteFill,
                 index < firstDrawn ? styles.covered : seeThrough ? styles.seeThrough : styles.page,
@@ -140,7 +143,7 @@ export function RouterView({ router, onPageError }: RouterViewProps): ReactEleme
               accessibilityViewIsModal={entry.route?.modal === true && onTop}
             >
               <RouteEntryContext.Provider value={entry}>
-                <PageWithDialogs entry={entry} dialogs={dialogs} onPageError={onPageError} />
+                <PageWithDialogs entry={entry} dialogs={dialogs} onTop={onTop} onPageError={onPageError} />
               </RouteEntryContext.Provider>
             </View>
           );
