@@ -86,6 +86,13 @@ export default tseslint.config(
       "react-hooks/exhaustive-deps": "error",
       // Everything the app writes goes through the logger, which masks credentials.
       "no-console": "error",
+      // The package's index loads every endpoint and model: each is imported from its own module.
+      "no-restricted-imports": [
+        "error",
+        {
+          paths: [{ name: "norva_api", message: 'Import from the module itself ("norva_api/src/...").' }],
+        },
+      ],
     },
   },
   {

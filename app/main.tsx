@@ -8,6 +8,7 @@ import { runUserStatusWidgetTask } from "./app/services/system/user_status_widge
 import { MyApp } from "./app/views/root/my_app";
 import { ServiceLocator } from "./base/services/service_locator";
 import { env, loadBundledEnvironment } from "./config/environment";
+import { prefetchStartPages } from "./config/route";
 import { locator, setupLocator } from "./locator";
 import { createStartUpRoot, PERIODIC_TASK_NAME, setUpApp } from "./start_up";
 
@@ -41,6 +42,7 @@ export function main(platform: PlatformServices = createPlatformServices()): voi
     locator.isRegistered(AbstractLoggerToken) ? locator.get(AbstractLoggerToken) : undefined,
   );
   platform.uncaughtErrors.install(report);
+  void prefetchStartPages();
   const started = setUpApp({ platform });
   started.catch((error: unknown) => report(error));
   registerRootComponent(createStartUpRoot(started, MyApp));

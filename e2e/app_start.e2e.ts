@@ -1,4 +1,5 @@
 import { expect, test } from "./fixtures";
+import { PHONE, shot, topPage } from "./journey";
 import { declaredModels, location, push, recordRoutePaths, routePaths, waitForRouter } from "./router_hooks";
 
 test.describe("web build start", () => {
@@ -28,5 +29,43 @@ test.describe("web build start", () => {
     await push(page, "/notification_setting");
     await expect.poll(() => location(page)).toBe("/notification_setting");
     await expect(page.getByTestId("route-page").filter({ visible: true })).toContainText("通知を受け取る");
+  });
+
+  test("a page whose code cannot be fetched offline shows the error view, and opens on retry once back online", async ({
+    page,
+    context,
+    browserProblems,
+  }) => {
+    await page.setViewportSize(PHONE);
+    await page.goto("/");
+    await waitForRouter(page);
+    await expect(topPage(page)).toContainText("私は満20歳以上の喫煙者");
+
+    // The notification setting's code has not been fetched yet: the network goes first.
+    await context.setOffline(true);
+    await push(page, "/notification_setting");
+    const retry = topPage(page).getByRole("button", { name: "リトライ" });
+    await expect(retry).toBeVisible();
+    await expect(topPage(page)).toContainText("ネットワーク接続がありません。");
+    await shot(page, "page_code_offline");
+
+    // Still offline: the retry fails again and says so again.
+    await retry.click();
+    await expect(retry).toBeVisible();
+
+    await context.setOffline(false);
+    await retry.click();
+    await expect(topPage(page)).toContainText("通知を受け取る");
+    await expect(topPage(page).getByTestId("error-view")).toHaveCount(0);
+    expect(await location(page)).toBe("/notification_setting");
+
+    // The browser reports each refused script fetch; nothing else may have gone wrong.
+    const refused = browserProblems.errors.filter((e) => /ERR_INTERNET_DISCONNECTED/.test(e));
+    expect(refused.length).toBeGreaterThan(0);
+    browserProblems.errors.splice(
+      0,
+      browserProblems.errors.length,
+      ...browserProblems.errors.filter((e) => !refused.includes(e)),
+    );
   });
 });

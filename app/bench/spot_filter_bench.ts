@@ -6,7 +6,10 @@
  */
 import { performance } from "node:perf_hooks";
 
-import { SmokableTypeEnum, SmokingAreaTypeEnum, SpotForList, SpotGenreEnum } from "norva_api";
+import { SmokableTypeEnum } from "norva_api/src/model/spot/smokable_type_enum";
+import { SmokingAreaTypeEnum } from "norva_api/src/model/spot/smoking_area_type_enum";
+import { SpotForList } from "norva_api/src/model/spot/spot_for_list";
+import { SpotGenreEnum } from "norva_api/src/model/spot/spot_genre_enum";
 
 import { filterAndSortSpots } from "../app/services/norva/spot_filter";
 

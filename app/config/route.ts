@@ -1,4 +1,5 @@
-import { DeviceSerialJudgmentResult, SerialAccumulationResult } from "norva_api";
+import { DeviceSerialJudgmentResult } from "norva_api/src/model/device/device_serial_judgment_result";
+import { SerialAccumulationResult } from "norva_api/src/model/point/serial_accumulation_result";
 
 import { LockSettingArgument } from "../app/models/lock_setting_argument";
 import { SpotConditionEvent } from "../app/models/spot_condition_event";
@@ -9,6 +10,7 @@ import { ScreenTrackingObserver } from "../app/services/plugin/screen_tracking_o
 import { blankPage } from "../app/views/pages/blank_page";
 import { PasscodeLockPage } from "../app/views/pages/passcode_lock_page";
 import { NorvaRouter } from "../base/router/norva_router";
+import { prefetchPageCode } from "../base/router/page_code";
 import {
   loadedPage,
   optionalExtra,
@@ -17,30 +19,16 @@ import {
   redirectRoute,
   requiredExtra,
 } from "../base/router/route_definition";
-import { parseLocation } from "../base/router/route_matcher";
+import { matchPathPattern, parseLocation } from "../base/router/route_matcher";
 import { locator } from "../base/services/service_locator";
 
 import { env } from "./environment";
 
-import type { PasscodeScreenRequest } from "../app/services/plugin/passcode_screen";
+import type { AppRouter, RouteExtras } from "../base/router/app_router";
 import type { NavigatorObserver } from "../base/router/norva_router";
-import type { RouteDefinition } from "../base/router/route_definition";
+import type { PageRoute, RouteDefinition } from "../base/router/route_definition";
 import type { ServiceLocator } from "../base/services/service_locator";
 import type { Environment } from "./environment";
-
-/** The extra of each route that reads one, as the argument of a navigation to it. */
-export interface RouteExtras {
-  "/health_warning": [extra?: boolean];
-  "/map-filter": [extra: SpotConditionEvent];
-  "/store-and-use/registered": [extra: SerialAccumulationResult];
-  "/user-device/confirm/:serial": [extra: DeviceSerialJudgmentResult];
-  "/lock_setting": [extra?: LockSettingArgument];
-  "/web_view": [extra: string];
-  "/external_web_view": [extra: string];
-  "/passcode_lock": [extra: PasscodeScreenRequest];
-}
-
-export type AppRouter = NorvaRouter<RouteExtras>;
 
 export const INITIAL_LOCATION = "/splash";
 
@@ -321,6 +309,31 @@ let observerList: readonly NavigatorObserver[] | undefined;
 export function observers(): readonly NavigatorObserver[] {
   observerList ??= createObservers(locator, env);
   return observerList;
+}
+
+/** The page route a location shows, redirects followed. */
+function pageRouteAt(location: string): PageRoute | undefined {
+  let path = parseLocation(location).path;
+  for (let hops = 0; hops <= routeTable.length; hops += 1) {
+    const route = routeTable.find((candidate) => matchPathPattern(candidate.path, path) !== undefined);
+    if (route?.kind !== "redirect") return route;
+    path = parseLocation(route.redirectTo).path;
+  }
+  return undefined;
+}
+
+/** What the splash sequence opens next: age verification and the home frame. */
+const PAGES_AFTER_SPLASH: readonly string[] = ["/age_verification", "/navigator/home"];
+
+/**
+ * Fetches the first page's code at once (beside the start-up, not after it), then, while the
+ * splash runs, the code of the pages it leads to.
+ */
+export async function prefetchStartPages(): Promise<void> {
+  const routesAt = (locations: readonly string[]): PageRoute[] =>
+    locations.flatMap((location) => pageRouteAt(location) ?? []);
+  await prefetchPageCode(routesAt([INITIAL_LOCATION]));
+  await prefetchPageCode(routesAt(PAGES_AFTER_SPLASH));
 }
 
 /** A new router over the route table, starting at "/splash". */

@@ -1,4 +1,5 @@
-import * as norvaApi from "norva_api";
+import { isWireModel } from "norva_api/src/runtime/wire_model";
+import { declaredSerializables } from "norva_api/src/serializers";
 
 import type { AxiosHeaders, RawAxiosHeaders } from "axios";
 
@@ -27,8 +28,8 @@ let credentialKeys: ReadonlySet<string> | undefined;
 export function credentialFieldNames(): ReadonlySet<string> {
   if (credentialKeys === undefined) {
     const names = new Set<string>();
-    for (const exported of Object.values(norvaApi)) {
-      if (!norvaApi.isWireModel(exported)) continue;
+    for (const exported of declaredSerializables()) {
+      if (!isWireModel(exported)) continue;
       for (const field of exported.fieldTable) if (field.credential) names.add(field.name);
     }
     credentialKeys = names;

@@ -1,6 +1,6 @@
 import { format } from "date-fns/format";
 
-import type { DateTime } from "norva_api";
+import type { DateTime } from "norva_api/src/runtime/date_time";
 
 /**
  * A date-time in the device's local time by a date-fns pattern ("yyyy/MM/dd",
@@ -11,9 +11,14 @@ export function formatLocalDateTime(dateTime: DateTime, pattern: string): string
   return format(dateTime.toJsDate(), pattern);
 }
 
-const POINTS = new Intl.NumberFormat("ja-JP", { maximumFractionDigits: 0 });
+/** A Japanese number format, made on its first use: making one takes tens of ms at start-up. */
+function numberFormatOnFirstUse(options?: Intl.NumberFormatOptions): (value: number) => string {
+  let made: Intl.NumberFormat | undefined;
+  return (value) => (made ??= new Intl.NumberFormat("ja-JP", options)).format(value);
+}
 
 /** Points in the "#,###,###" form. */
-export function formatPoints(points: number): string {
-  return POINTS.format(points);
-}
+export const formatPoints = numberFormatOnFirstUse({ maximumFractionDigits: 0 });
+
+/** A number with its digits grouped ("1,234.5"). */
+export const formatNumber = numberFormatOnFirstUse();

@@ -55,17 +55,57 @@ async function isFile(file: string): Promise<boolean> {
   }
 }
 
-function send(ctx: RouteContext, file: string, size: number, cache: string): void {
-  ctx.res.writeHead(200, {
-    "content-type": contentTypeOf(file),
-    "content-length": size,
-    "cache-control": cache,
-  });
+/** Encodings made beside each text file at export, in the order they are preferred. */
+const PRECOMPRESSED: readonly (readonly [encoding: string, suffix: string])[] = [
+  ["br", ".br"],
+  ["gzip", ".gz"],
+];
+
+/** Types worth compressing; pictures and fonts are compressed already. */
+const COMPRESSIBLE = /^(text\/|application\/json)/;
+
+/** A content hash in the file name ("main-1a2b….js", "icon.1a2b….png"): its content never changes. */
+const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+
+/** The encodings an Accept-Encoding header allows ("q=0" refuses one). */
+export function acceptedEncodings(header: string | undefined): ReadonlySet<string> {
+  const accepted = new Set<string>();
+  for (const part of (header ?? "").split(",")) {
+    const [name = "", ...parameters] = part.split(";").map((piece) => piece.trim().toLowerCase());
+    const q = parameters.find((parameter) => parameter.startsWith("q="));
+    if (name !== "" && (q === undefined || Number(q.slice(2)) > 0)) accepted.add(name);
+  }
+  if (accepted.has("*")) for (const [encoding] of PRECOMPRESSED) accepted.add(encoding);
+  return accepted;
+}
+
+/** Hashed files are cached for good; the rest (index.html first of all) revalidated at each use. */
+export function cacheControlOf(urlPath: string): string {
+  return HASHED_NAME.test(urlPath) ? "public, max-age=31536000, immutable" : "no-cache";
+}
+
+async function send(ctx: RouteContext, file: string, cache: string): Promise<void> {
+  const type = contentTypeOf(file);
+  const headers: Record<string, string | number> = { "content-type": type, "cache-control": cache };
+  let body = file;
+  if (COMPRESSIBLE.test(type)) {
+    headers.vary = "accept-encoding";
+    const accepted = acceptedEncodings(ctx.req.headers["accept-encoding"]);
+    for (const [encoding, suffix] of PRECOMPRESSED) {
+      if (accepted.has(encoding) && (await isFile(file + suffix))) {
+        headers["content-encoding"] = encoding;
+        body = file + suffix;
+        break;
+      }
+    }
+  }
+  headers["content-length"] = (await stat(body)).size;
+  ctx.res.writeHead(200, headers);
   if (ctx.req.method === "HEAD") {
     ctx.res.end();
     return;
   }
-  createReadStream(file).pipe(ctx.res);
+  createReadStream(body).pipe(ctx.res);
 }
 
 /**
@@ -79,15 +119,13 @@ export function staticHandler(root: string): (ctx: RouteContext) => Promise<bool
     if (file === undefined) return false;
     const target = (await isFile(file)) ? file : path.join(file, "index.html");
     if (await isFile(target)) {
-      // Hashed bundle names never change content; the rest must be revalidated.
-      const cache = ctx.url.pathname.startsWith("/_expo/") ? "public, max-age=31536000, immutable" : "no-cache";
-      send(ctx, target, (await stat(target)).size, cache);
+      await send(ctx, target, cacheControlOf(ctx.url.pathname));
       return true;
     }
     if (path.extname(ctx.url.pathname) !== "") return false;
     const index = path.join(path.resolve(root), "index.html");
     if (!(await isFile(index))) return false;
-    send(ctx, index, (await stat(index)).size, "no-cache");
+    await send(ctx, index, "no-cache");
     return true;
   };
 }

@@ -1,9 +1,11 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import http from "node:http";
 import { tmpdir } from "node:os";
 import path from "node:path";
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from "node:zlib";
 
 import { CliError, parseArgs } from "../src/cli";
-import { resolveUnder } from "../src/static";
+import { acceptedEncodings, resolveUnder } from "../src/static";
 import { startStandIn, type RunningStandIn } from "../test_support/start_stand_in";
 
 describe("local_backend server", () => {
@@ -97,5 +99,93 @@ describe("parseArgs", () => {
     [["--upload-limit", "0"], {}],
   ])("rejects %j with %j", (argv, env) => {
     expect(() => parseArgs(argv, env)).toThrow(CliError);
+  });
+});
+
+/** One GET as a browser sends it, the body as it came over the wire (fetch would decode it). */
+function rawGet(
+  url: string,
+  headers: Record<string, string>,
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, { headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on("data", (chunk: Buffer) => chunks.push(chunk));
+        res.on("end", () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+        );
+      })
+      .on("error", reject);
+  });
+}
+
+describe("the web export, served as a host would", () => {
+  const CHUNK = "/_expo/static/js/web/main-0123456789abcdef0123.js";
+  const script = `console.log(${JSON.stringify("あ".repeat(2000))});`;
+  const html = "<!doctype html><title>NORVA</title>";
+  let dir: string;
+  let server: RunningStandIn;
+
+  beforeAll(async () => {
+    dir = mkdtempSync(path.join(tmpdir(), "norva-encoded-"));
+    mkdirSync(path.join(dir, "_expo", "static", "js", "web"), { recursive: true });
+    const chunk = path.join(dir, CHUNK);
+    writeFileSync(chunk, script);
+    writeFileSync(`${chunk}.br`, brotliCompressSync(script));
+    writeFileSync(`${chunk}.gz`, gzipSync(script));
+    // index.html has a gzip copy only, a picture none.
+    writeFileSync(path.join(dir, "index.html"), html);
+    writeFileSync(path.join(dir, "index.html.gz"), gzipSync(html));
+    writeFileSync(path.join(dir, "logo.0123456789abcdef0123456789abcdef.png"), "png");
+    server = await startStandIn({ staticDir: dir });
+  });
+
+  afterAll(async () => {
+    await server.stop();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  type Row = { path: string; accept: string; encoding: string | undefined; cache: string };
+  const IMMUTABLE = "public, max-age=31536000, immutable";
+  it.each<Row>([
+    { path: CHUNK, accept: "gzip, deflate, br, zstd", encoding: "br", cache: IMMUTABLE },
+    { path: CHUNK, accept: "gzip", encoding: "gzip", cache: IMMUTABLE },
+    { path: CHUNK, accept: "br;q=0, gzip;q=0.8", encoding: "gzip", cache: IMMUTABLE },
+    { path: CHUNK, accept: "*", encoding: "br", cache: IMMUTABLE },
+    { path: CHUNK, accept: "identity", encoding: undefined, cache: IMMUTABLE },
+    { path: CHUNK, accept: "", encoding: undefined, cache: IMMUTABLE },
+    { path: "/", accept: "gzip, br", encoding: "gzip", cache: "no-cache" },
+    // An app route gets index.html, compressed and never cached for good.
+    { path: "/navigator/home", accept: "br, gzip", encoding: "gzip", cache: "no-cache" },
+  ])("GET $path with Accept-Encoding “$accept” → $encoding", async ({ path: urlPath, accept, encoding, cache }) => {
+    const res = await rawGet(`${server.baseUrl}${urlPath}`, { "accept-encoding": accept });
+    expect(res.status).toBe(200);
+    expect(res.headers["content-encoding"]).toBe(encoding);
+    expect(res.headers.vary).toBe("accept-encoding");
+    expect(res.headers["cache-control"]).toBe(cache);
+    expect(Number(res.headers["content-length"])).toBe(res.body.length);
+    const decoded =
+      encoding === "br" ? brotliDecompressSync(res.body) : encoding === "gzip" ? gunzipSync(res.body) : res.body;
+    expect(decoded.toString("utf8")).toBe(urlPath === CHUNK ? script : html);
+    expect(res.headers["content-type"]).toMatch(urlPath === CHUNK ? /^text\/javascript/ : /^text\/html/);
+  });
+
+  it("sends a hashed picture as it is, cached for good", async () => {
+    const res = await rawGet(`${server.baseUrl}/logo.0123456789abcdef0123456789abcdef.png`, {
+      "accept-encoding": "br",
+    });
+    expect(res.headers["content-encoding"]).toBeUndefined();
+    expect(res.headers["cache-control"]).toBe(IMMUTABLE);
+    expect(res.body.toString()).toBe("png");
+  });
+
+  it.each([
+    ["gzip, br", ["gzip", "br"]],
+    [" GZIP ;q=0.5 , br;q=0", ["gzip"]],
+    ["*;q=0", []],
+    [undefined, []],
+  ] as const)("Accept-Encoding %p allows %p", (header, allowed) => {
+    expect([...acceptedEncodings(header)].sort()).toEqual([...allowed].sort());
   });
 });

@@ -2,6 +2,7 @@ import { copyFileSync, existsSync, mkdirSync } from "node:fs";
 import path from "node:path";
 
 import { BIN, ENV_EXAMPLE } from "./paths";
+import { precompress } from "./precompress";
 import { run, type RunResult } from "./proc";
 
 export interface WebExportOptions {
@@ -35,12 +36,17 @@ function copyMapLibraryFiles(projectDir: string, outDir: string): void {
   copyFileSync(path.join(packageDir, "LICENSE.txt"), path.join(target, "LICENSE.txt"));
 }
 
-/** `expo export --platform web`; the app's metro config bundles the environment file chosen here. */
+/**
+ * `expo export --platform web`, with gzip and brotli copies of its text files; the app's metro
+ * config bundles the environment file chosen here.
+ */
 export async function exportWeb(options: WebExportOptions): Promise<RunResult> {
   const result = await runExport(options);
-  if (result.code === 0 && existsSync(path.join(options.projectDir, "public", "maplibre"))) {
+  if (result.code !== 0) return result;
+  if (existsSync(path.join(options.projectDir, "public", "maplibre")))
     copyMapLibraryFiles(options.projectDir, options.outDir);
-  }
+  // Compressed copies made once here, served by Accept-Encoding as a real host would.
+  await precompress(options.outDir);
   return result;
 }
 

@@ -11,7 +11,7 @@ import { buildRouter } from "../../config/route";
 import { setUpAppLocator } from "../support/screen_harness";
 import { createTestContext, TEST_ENV_TEXT } from "../support/test_context";
 
-import type { AppRouter } from "../../config/route";
+import type { AppRouter } from "../../base/router/app_router";
 import type { ReactElement } from "react";
 
 function renderApp(
@@ -115,6 +115,90 @@ describe("RouterView", () => {
     expect(screen.getByText("presses 1", { includeHiddenElements: true })).toBeTruthy();
     act(() => void router.pop());
     expect(screen.getByText("presses 1")).toBeTruthy();
+  });
+
+  /** A loader that the test settles by hand, one call at a time. */
+  function manualLoader(): jest.Mock & { settle: (outcome: "load" | "fail") => Promise<void> } {
+    const pending: { resolve: (m: { default: typeof LazyPage }) => void; reject: (e: Error) => void }[] = [];
+    const loader = jest.fn(
+      () =>
+        new Promise<{ default: typeof LazyPage }>((resolve, reject) => {
+          pending.push({ resolve, reject });
+        }),
+    );
+    return Object.assign(loader, {
+      settle: async (outcome: "load" | "fail") => {
+        const call = pending.shift();
+        await act(async () => {
+          if (outcome === "load") call?.resolve({ default: LazyPage });
+          else call?.reject(new Error("Loading module failed"));
+        });
+      },
+    });
+  }
+
+  function viewWith(loader: jest.Mock): AppRouter {
+    const router = new NorvaRouter(
+      [
+        pageRoute({
+          path: "/counter",
+          title: "Counter",
+          modal: false,
+          args: () => ({}),
+          page: loadedPage(CounterPage),
+        }),
+        pageRoute({ path: "/slow", title: "Slow", modal: false, args: () => ({ word: "here" }), page: loader }),
+      ],
+      { initialLocation: "/counter" },
+    ) as unknown as AppRouter;
+    render(<RouterView router={router} onPageError={() => undefined} />);
+    return router;
+  }
+
+  test("while a page's code loads, the page below stays drawn and takes taps; no loading fallback shows", async () => {
+    const loader = manualLoader();
+    const router = viewWith(loader);
+    act(() => void router.push("/slow"));
+    expect(router.location).toBe("/slow");
+    // Still the page below, usable, and nothing in between.
+    fireEvent.press(screen.getByText("presses 0"));
+    expect(screen.getByText("presses 1")).toBeTruthy();
+    expect(screen.queryByText("lazy here")).toBeNull();
+    expect(screen.queryByTestId("error-view")).toBeNull();
+    await loader.settle("load");
+    expect(screen.getByText("lazy here")).toBeTruthy();
+    expect(screen.queryByText("presses 1")).toBeNull();
+  });
+
+  test("a page whose code fails to load shows the error view; リトライ loads it again, twice if need be", async () => {
+    const loader = manualLoader();
+    const router = viewWith(loader);
+    act(() => void router.push("/slow"));
+    await loader.settle("fail");
+    expect(screen.getByText("ネットワーク接続がありません。")).toBeTruthy();
+    // Still offline at the first retry.
+    fireEvent.press(screen.getByText("リトライ"));
+    await loader.settle("fail");
+    fireEvent.press(screen.getByText("リトライ"));
+    await loader.settle("load");
+    expect(screen.getByText("lazy here")).toBeTruthy();
+    expect(screen.queryByTestId("error-view")).toBeNull();
+    expect(loader).toHaveBeenCalledTimes(3);
+    // Going back and opening it again needs no load.
+    act(() => void router.pop());
+    act(() => void router.push("/slow"));
+    expect(screen.getByText("lazy here")).toBeTruthy();
+    expect(loader).toHaveBeenCalledTimes(3);
+  });
+
+  test("going back while a page's code loads leaves the page below as it was", async () => {
+    const loader = manualLoader();
+    const router = viewWith(loader);
+    act(() => void router.push("/slow"));
+    act(() => void router.pop());
+    await loader.settle("load");
+    expect(screen.getByText("presses 0")).toBeTruthy();
+    expect(screen.queryByText("lazy here")).toBeNull();
   });
 
   test("a page that fails to render is reported and the app keeps running", () => {

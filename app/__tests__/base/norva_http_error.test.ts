@@ -1,6 +1,6 @@
 import { AxiosError } from "axios";
 
-import { fromAxiosError } from "norva_api";
+import { fromAxiosError } from "norva_api/src/http_client_error";
 
 import { NorvaHttpError, ResponseStatus, responseStatusText } from "../../base/services/http/norva_http_error";
 import { NorvaHttpResponse } from "../../base/services/http/norva_http_response";

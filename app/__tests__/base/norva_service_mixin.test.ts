@@ -2,7 +2,7 @@ import { createHash } from "node:crypto";
 
 import { AxiosHeaders } from "axios";
 
-import { HttpClientError } from "norva_api";
+import { HttpClientError } from "norva_api/src/http_client_error";
 
 import { sha256Hex } from "../../app/services/norva/sha256_hex.web";
 import { CrashReportingRecorder } from "../../app/services/plugin/crash_reporting_recorder";
@@ -29,7 +29,8 @@ import { environmentOf, RecordingLogger } from "../support/test_context";
 import type { AbstractAccessTokenApiService } from "../../app/services/norva/abstract/abstract_access_token_api_service";
 import type { ClientTimeouts, NorvaServiceMixinOptions } from "../../base/services/norva_service_mixin";
 import type { RecordedRequest, Reply } from "../support/local_http_server";
-import type { AccessTokenResult, NorvaApi } from "norva_api";
+import type { NorvaApi } from "norva_api/src/api";
+import type { AccessTokenResult } from "norva_api/src/model/account/access_token_result";
 
 const PROOF_WORD = "local-map-proof-word";
 const PROOF_DIGEST = createHash("sha256").update(PROOF_WORD, "utf8").digest("hex");

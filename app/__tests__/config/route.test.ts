@@ -1,4 +1,6 @@
-import { DeviceSerialJudgmentResult, SerialAccumulationResult, SpotGenreEnum } from "norva_api";
+import { DeviceSerialJudgmentResult } from "norva_api/src/model/device/device_serial_judgment_result";
+import { SerialAccumulationResult } from "norva_api/src/model/point/serial_accumulation_result";
+import { SpotGenreEnum } from "norva_api/src/model/spot/spot_genre_enum";
 
 import { LockSettingArgument } from "../../app/models/lock_setting_argument";
 import { SpotConditionEvent } from "../../app/models/spot_condition_event";
@@ -8,7 +10,7 @@ import { redirectRoute, RouteExtraError } from "../../base/router/route_definiti
 import { buildRouter, createObservers, isGatedLocation, routeTable } from "../../config/route";
 import { createTestContext, environmentOf } from "../support/test_context";
 
-import type { AppRouter } from "../../config/route";
+import type { AppRouter } from "../../base/router/app_router";
 
 const accumulation = SerialAccumulationResult((b) => void (b.obtainPoints = 3));
 const judgment = DeviceSerialJudgmentResult((b) => {

@@ -26,7 +26,7 @@ import type {
 } from "../../app/services/auth0/abstract/abstract_open_id_connect_client";
 import type { LockGate } from "../../app/services/auth0/app_lock";
 import type { AuthenticationServiceOptions } from "../../app/services/auth0/authentication_service";
-import type { LoginUserStatus } from "norva_api";
+import type { LoginUserStatus } from "norva_api/src/model/account/login_user_status";
 
 /** The sign-in failure that `promise` ends with; anything else fails the test. */
 export async function failureOf(promise: Promise<unknown>): Promise<OpenIdConnectError> {

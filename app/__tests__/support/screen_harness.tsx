@@ -14,8 +14,8 @@ import { setupLocator } from "../../locator";
 
 import { createTestPlatform, TEST_ENV_TEXT } from "./test_context";
 
+import type { AppRouter } from "../../base/router/app_router";
 import type { ServiceLocator } from "../../base/services/service_locator";
-import type { AppRouter } from "../../config/route";
 import type { TestPlatform } from "./test_context";
 import type { ReactElement, ReactNode } from "react";
 

@@ -1,6 +1,8 @@
-import { LandingPageTargetSiteEnum } from "norva_api";
+import { LandingPageTargetSiteEnum } from "norva_api/src/model/campaign/landing_page_target_site_enum";
 
-import type { CampaignLandingPage, Content, DateTime } from "norva_api";
+import type { CampaignLandingPage } from "norva_api/src/model/campaign/campaign_landing_page";
+import type { Content } from "norva_api/src/model/home/content";
+import type { DateTime } from "norva_api/src/runtime/date_time";
 
 function pad(value: number): string {
   return String(value).padStart(2, "0");

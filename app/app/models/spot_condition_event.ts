@@ -1,4 +1,6 @@
-import type { SmokableTypeEnum, SmokingAreaTypeEnum, SpotGenreEnum } from "norva_api";
+import type { SmokableTypeEnum } from "norva_api/src/model/spot/smokable_type_enum";
+import type { SmokingAreaTypeEnum } from "norva_api/src/model/spot/smoking_area_type_enum";
+import type { SpotGenreEnum } from "norva_api/src/model/spot/spot_genre_enum";
 
 /** The map's filter condition: which genres and types are selected. */
 export class SpotConditionEvent {

@@ -1,6 +1,6 @@
 import { format } from "date-fns/format";
 
-import { NorvaApi } from "norva_api";
+import { NorvaApi } from "norva_api/src/api";
 
 import { sha256Hex } from "../../app/services/norva/sha256_hex";
 import { AbstractLoggerToken } from "../../app/services/plugin/abstract/abstract_logger";

@@ -1,6 +1,7 @@
-import { DateTime, isValidCoupon } from "norva_api";
+import { isValidCoupon } from "norva_api/src/model/point/user_coupon_validity";
+import { DateTime } from "norva_api/src/runtime/date_time";
 
-import type { UserCoupon } from "norva_api";
+import type { UserCoupon } from "norva_api/src/model/point/user_coupon";
 
 /** App-side logic on member coupons. */
 export const UserCouponExtension = {

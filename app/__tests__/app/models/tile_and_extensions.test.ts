@@ -1,14 +1,12 @@
-import {
-  CampaignLandingPage,
-  Content,
-  DateTime,
-  MissionDetail,
-  parseJson,
-  SpotForList,
-  standardSerializers,
-  UserCoupon,
-  UserPostSpotStoreGenreEnum,
-} from "norva_api";
+import { CampaignLandingPage } from "norva_api/src/model/campaign/campaign_landing_page";
+import { Content } from "norva_api/src/model/home/content";
+import { MissionDetail } from "norva_api/src/model/news/mission_detail";
+import { UserCoupon } from "norva_api/src/model/point/user_coupon";
+import { SpotForList } from "norva_api/src/model/spot/spot_for_list";
+import { UserPostSpotStoreGenreEnum } from "norva_api/src/model/user_spot/user_post_spot_store_genre_enum";
+import { DateTime } from "norva_api/src/runtime/date_time";
+import { parseJson } from "norva_api/src/runtime/json";
+import { standardSerializers } from "norva_api/src/serializers";
 
 import { MissionDetailsExt } from "../../../app/models/extensions/mission_details_ext";
 import { SpotForListExt } from "../../../app/models/extensions/spot_for_list_ext";
@@ -18,7 +16,7 @@ import { EnvKeyMissingError } from "../../../config/environment";
 import { UserCouponExtension } from "../../../utils/extensions/user_coupon_extension";
 import { environmentOf } from "../../support/test_context";
 
-import type { FullType } from "norva_api";
+import type { FullType } from "norva_api/src/runtime/full_type";
 
 function decode<T>(type: FullType<T>, value: Record<string, unknown>): T {
   return standardSerializers().deserialize(parseJson(JSON.stringify(value)), type);

@@ -1,12 +1,10 @@
-import {
-  ImageForUserPostSpot,
-  ListBuilder,
-  PostPlace,
-  SpotClassificationEnum,
-  UserPostSpot,
-  UserPostSpotStoreGenreEnum,
-  standardSerializers,
-} from "norva_api";
+import { PostPlace } from "norva_api/src/model/spot/post_place";
+import { ImageForUserPostSpot } from "norva_api/src/model/user_spot/image_for_user_post_spot";
+import { SpotClassificationEnum } from "norva_api/src/model/user_spot/spot_classification_enum";
+import { UserPostSpot } from "norva_api/src/model/user_spot/user_post_spot";
+import { UserPostSpotStoreGenreEnum } from "norva_api/src/model/user_spot/user_post_spot_store_genre_enum";
+import { ListBuilder } from "norva_api/src/runtime/list_builder";
+import { standardSerializers } from "norva_api/src/serializers";
 
 import { LoadingState } from "../../../app/models/enum/loading_state";
 import { LocationPermission } from "../../../app/services/plugin/abstract/abstract_geolocator_service";

@@ -1,4 +1,5 @@
-import { DeviceSerialJudgmentResult, DeviceTypeEnum } from "norva_api";
+import { DeviceSerialJudgmentResult } from "norva_api/src/model/device/device_serial_judgment_result";
+import { DeviceTypeEnum } from "norva_api/src/model/device/device_type_enum";
 
 import { NorvaHttpError } from "../../../base/services/http/norva_http_error";
 import { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";

@@ -1,15 +1,12 @@
-import {
-  HomeCampaignPage,
-  HomeCarousel,
-  HomeContentCardResult,
-  HomeContentResult,
-  HomePopularBrand,
-  HomeUserStatus,
-  Mission,
-  MissionSegmentEnum,
-  parseJson,
-  standardSerializers,
-} from "norva_api";
+import { HomePopularBrand } from "norva_api/src/model/home/brand";
+import { HomeContentCardResult, HomeContentResult } from "norva_api/src/model/home/content";
+import { HomeCampaignPage } from "norva_api/src/model/home/home_campaign_page";
+import { HomeCarousel } from "norva_api/src/model/home/home_carousel";
+import { HomeUserStatus } from "norva_api/src/model/home/user_status_card";
+import { Mission } from "norva_api/src/model/news/mission";
+import { MissionSegmentEnum } from "norva_api/src/model/news/mission_segment_enum";
+import { parseJson } from "norva_api/src/runtime/json";
+import { standardSerializers } from "norva_api/src/serializers";
 
 import {
   AppRefreshEventDispatcher,
@@ -33,7 +30,7 @@ import type { AbstractAuthenticationService } from "../../../app/services/auth0/
 import type { HomeApiService } from "../../../app/services/norva/home_api_service";
 import type { MissionApiService } from "../../../app/services/norva/mission_api_service";
 import type { HomeWidgetService } from "../../../app/services/system/home_widget_service";
-import type { FullType } from "norva_api";
+import type { FullType } from "norva_api/src/runtime/full_type";
 
 function decode<T>(type: FullType<T>, value: Record<string, unknown>): T {
   return standardSerializers().deserialize(parseJson(JSON.stringify(value)), type);

@@ -1,10 +1,8 @@
-import {
-  CouponTypeEnum,
-  CouponUsedStatusEnum,
-  DateTime,
-  LotteryResultDisplayTypeEnum,
-  LotteryResultEnum,
-} from "norva_api";
+import { LotteryResultDisplayTypeEnum } from "norva_api/src/model/campaign/lottery_result_display_type_enum";
+import { LotteryResultEnum } from "norva_api/src/model/campaign/lottery_result_enum";
+import { CouponTypeEnum } from "norva_api/src/model/point/coupon_type_enum";
+import { CouponUsedStatusEnum } from "norva_api/src/model/point/coupon_used_status_enum";
+import { DateTime } from "norva_api/src/runtime/date_time";
 
 import { UserDeviceEventDispatcher } from "../../../app/event_dispatchers/user_device_event_dispatcher";
 import { LoadingState } from "../../../app/models/enum/loading_state";
@@ -25,7 +23,12 @@ import type { LoginUserInfoApiService } from "../../../app/services/norva/login_
 import type { LoginUserStatusApiService } from "../../../app/services/norva/login_user_status_api_service";
 import type { MyApiService } from "../../../app/services/norva/my_api_service";
 import type { UserDeviceApiService } from "../../../app/services/norva/user_device_api_service";
-import type { CampaignHistory, LoginUserInfo, LoginUserStatus, MyLoginId, UserCoupon, UserDevice } from "norva_api";
+import type { LoginUserInfo } from "norva_api/src/model/account/login_user_info";
+import type { LoginUserStatus } from "norva_api/src/model/account/login_user_status";
+import type { MyLoginId } from "norva_api/src/model/account/my_login_id";
+import type { CampaignHistory } from "norva_api/src/model/campaign/campaign_history";
+import type { UserDevice } from "norva_api/src/model/device/user_device";
+import type { UserCoupon } from "norva_api/src/model/point/user_coupon";
 
 beforeAll(() => {
   setUpAppLocator();

@@ -1,4 +1,7 @@
-import { Information, InformationTypeEnum, parseJson, standardSerializers } from "norva_api";
+import { Information } from "norva_api/src/model/news/information";
+import { InformationTypeEnum } from "norva_api/src/model/news/information_type_enum";
+import { parseJson } from "norva_api/src/runtime/json";
+import { standardSerializers } from "norva_api/src/serializers";
 
 import { LoadingState } from "../../../app/models/enum/loading_state";
 import { QuestionnaireReportCategory } from "../../../app/services/norva/questionnaire_api_service";

@@ -8,7 +8,8 @@ import { deviceJudgment, failed, ok } from "./device_fakes";
 
 import type { DeviceSerialJudgmentApiService } from "../../../app/services/norva/device_serial_judgment_api_service";
 import type { UserDeviceApiService } from "../../../app/services/norva/user_device_api_service";
-import type { DateTime, UserDeviceRegistrationResult } from "norva_api";
+import type { UserDeviceRegistrationResult } from "norva_api/src/model/device/user_device_registration_result";
+import type { DateTime } from "norva_api/src/runtime/date_time";
 
 const SERIAL = "NCP2400000000001";
 

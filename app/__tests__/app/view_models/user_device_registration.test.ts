@@ -1,4 +1,4 @@
-import { SerialJudgmentResult } from "norva_api";
+import { SerialJudgmentResult } from "norva_api/src/model/device/serial_judgment_result";
 
 import {
   registrationOutcome,
@@ -14,7 +14,7 @@ import { deviceJudgment, failed, ok } from "./device_fakes";
 import type { DeviceSerialJudgmentApiService } from "../../../app/services/norva/device_serial_judgment_api_service";
 import type { SerialJudgmentApiService } from "../../../app/services/norva/serial_judgment_api_service";
 import type { TestPlatform } from "../../support/test_context";
-import type { DeviceSerialJudgmentResult } from "norva_api";
+import type { DeviceSerialJudgmentResult } from "norva_api/src/model/device/device_serial_judgment_result";
 
 const SERIAL = "NCP2400000000001";
 const used = (fields: Record<string, boolean>): SerialJudgmentResult =>

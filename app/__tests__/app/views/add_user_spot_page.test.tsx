@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import { PostPlace } from "norva_api";
+import { PostPlace } from "norva_api/src/model/spot/post_place";
 
 import { PostPlaceApiService } from "../../../app/services/norva/post_place_api_service";
 import {

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { useSyncExternalStore } from "react";
 
-import { ImageForUserPostSpot, ListBuilder, PostPlace, UserPostSpotStoreGenreEnum } from "norva_api";
+import { PostPlace } from "norva_api/src/model/spot/post_place";
+import { ImageForUserPostSpot } from "norva_api/src/model/user_spot/image_for_user_post_spot";
+import { UserPostSpotStoreGenreEnum } from "norva_api/src/model/user_spot/user_post_spot_store_genre_enum";
+import { ListBuilder } from "norva_api/src/runtime/list_builder";
 
 import { AppLifecycleEventDispatcher } from "../../../app/event_dispatchers/app_lifecycle_event_dispatcher";
 import {

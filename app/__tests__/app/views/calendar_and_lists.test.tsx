@@ -8,7 +8,8 @@ import { renderRoute, setUpAppLocator } from "../../support/screen_harness";
 import { failed, ok } from "../view_models/device_fakes";
 
 import type { CalendarDay } from "../../../app/services/plugin/abstract/abstract_date_picker_service";
-import type { CampaignHistory, UserCoupon } from "norva_api";
+import type { CampaignHistory } from "norva_api/src/model/campaign/campaign_history";
+import type { UserCoupon } from "norva_api/src/model/point/user_coupon";
 
 const LOAD = { timeout: 10_000 };
 

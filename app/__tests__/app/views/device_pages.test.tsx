@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import QRCode from "react-native-qrcode-svg";
 
-import { UserDevice } from "norva_api";
+import { UserDevice } from "norva_api/src/model/device/user_device";
 
 import { DeviceSerialJudgmentApiService } from "../../../app/services/norva/device_serial_judgment_api_service";
 import { LoginUserInfoApiService } from "../../../app/services/norva/login_user_info_api_service";
@@ -19,15 +19,13 @@ import { renderRoute, setUpAppLocator } from "../../support/screen_harness";
 import { decodeWire } from "../../support/wire";
 import { deviceJudgment, ok } from "../view_models/device_fakes";
 
-import type { AppRouter } from "../../../config/route";
+import type { AppRouter } from "../../../base/router/app_router";
 import type { TestPlatform } from "../../support/test_context";
-import type {
-  LoginUserInfo,
-  LoginUserStatus,
-  MyLoginId,
-  SerialJudgmentResult,
-  UserDeviceRegistrationResult,
-} from "norva_api";
+import type { LoginUserInfo } from "norva_api/src/model/account/login_user_info";
+import type { LoginUserStatus } from "norva_api/src/model/account/login_user_status";
+import type { MyLoginId } from "norva_api/src/model/account/my_login_id";
+import type { SerialJudgmentResult } from "norva_api/src/model/device/serial_judgment_result";
+import type { UserDeviceRegistrationResult } from "norva_api/src/model/device/user_device_registration_result";
 
 const SERIAL = "NCP2400000000001";
 // A page's code loads lazily: a cold first load can take seconds.

@@ -16,7 +16,7 @@ import { flushPromises, TEST_ENV_TEXT } from "../../support/test_context";
 import type { TileContentModel } from "../../../app/models/TileContentModel";
 import type { HomeLaunchContext } from "../../../app/views/pages/home_page_launch";
 import type { MarkupSpan } from "../../../app/views/pages/information_markup";
-import type { AppRouter } from "../../../config/route";
+import type { AppRouter } from "../../../base/router/app_router";
 
 beforeAll(() => {
   setUpAppLocator();

@@ -1,4 +1,4 @@
-import { DateTime } from "norva_api";
+import { DateTime } from "norva_api/src/runtime/date_time";
 
 import { BroadcastStreamController } from "../../../app/event_dispatchers/broadcast_stream_controller";
 import { InformationEventDispatcher } from "../../../app/event_dispatchers/information_event_dispatcher";

@@ -1,11 +1,9 @@
-import {
-  FullType,
-  SmokableTypeEnum,
-  SmokingAreaTypeEnum,
-  SpotForList,
-  SpotGenreEnum,
-  standardSerializers,
-} from "norva_api";
+import { SmokableTypeEnum } from "norva_api/src/model/spot/smokable_type_enum";
+import { SmokingAreaTypeEnum } from "norva_api/src/model/spot/smoking_area_type_enum";
+import { SpotForList } from "norva_api/src/model/spot/spot_for_list";
+import { SpotGenreEnum } from "norva_api/src/model/spot/spot_genre_enum";
+import { FullType } from "norva_api/src/runtime/full_type";
+import { standardSerializers } from "norva_api/src/serializers";
 
 import { AuthenticationState } from "../../../app/services/auth0/abstract/abstract_authentication_service";
 import { AreaSpotApiService } from "../../../app/services/norva/area_spot_api_service";

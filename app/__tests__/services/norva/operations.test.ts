@@ -1,21 +1,18 @@
-import {
-  AreaSpotTile,
-  DateTime,
-  DeviceSerialJudgmentResult,
-  FavoriteSpotCount,
-  HomeUserStatus,
-  LoginNativeAppResult,
-  LoginUserInfo,
-  LoginUserStatus,
-  PlaceDetail,
-  QuestionnaireStatus,
-  SimpleCount,
-  SimpleResult,
-  SpotForDetail,
-  standardSerializers,
-  StoreAndUse,
-  UserPostSpot,
-} from "norva_api";
+import { LoginNativeAppResult } from "norva_api/src/model/account/login_native_app_result";
+import { LoginUserInfo } from "norva_api/src/model/account/login_user_info";
+import { LoginUserStatus } from "norva_api/src/model/account/login_user_status";
+import { DeviceSerialJudgmentResult } from "norva_api/src/model/device/device_serial_judgment_result";
+import { HomeUserStatus } from "norva_api/src/model/home/user_status_card";
+import { QuestionnaireStatus } from "norva_api/src/model/news/questionnaire_status";
+import { StoreAndUse } from "norva_api/src/model/point/store_and_use";
+import { SimpleCount, SimpleResult } from "norva_api/src/model/shared/results";
+import { AreaSpotTile } from "norva_api/src/model/spot/area_spot_tile";
+import { FavoriteSpotCount } from "norva_api/src/model/spot/favorite_spot_count";
+import { PlaceDetail } from "norva_api/src/model/spot/place_detail";
+import { SpotForDetail } from "norva_api/src/model/spot/spot_for_detail";
+import { UserPostSpot } from "norva_api/src/model/user_spot/user_post_spot";
+import { DateTime } from "norva_api/src/runtime/date_time";
+import { standardSerializers } from "norva_api/src/serializers";
 
 import { BroadcastStreamController } from "../../../app/event_dispatchers/broadcast_stream_controller";
 import { InformationEventDispatcher } from "../../../app/event_dispatchers/information_event_dispatcher";

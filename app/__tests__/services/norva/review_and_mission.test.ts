@@ -1,4 +1,4 @@
-import { MissionDetail } from "norva_api";
+import { MissionDetail } from "norva_api/src/model/news/mission_detail";
 
 import { MissionApiService } from "../../../app/services/norva/mission_api_service";
 import { ReviewApiService } from "../../../app/services/norva/review_api_service";

@@ -1,4 +1,4 @@
-import { UserRankEnum } from "norva_api";
+import { UserRankEnum } from "norva_api/src/model/account/user_rank_enum";
 
 import { AccessTokenApiService } from "../../../app/services/norva/access_token_api_service";
 import { webSocketOpener } from "../../../app/services/norva/accumulation_socket";
@@ -14,7 +14,7 @@ import { AccumulationSocketServer, NodeWebSocket } from "./support/accumulation_
 import { ACCESS_TOKEN, MEMBER_ID, serviceEnvText, ServiceWorld } from "./support/service_world";
 
 import type { AccumulationConnectionRecord } from "./support/accumulation_socket_server";
-import type { SerialAccumulationResult } from "norva_api";
+import type { SerialAccumulationResult } from "norva_api/src/model/point/serial_accumulation_result";
 
 let world: ServiceWorld;
 let sockets: AccumulationSocketServer;

@@ -1,4 +1,6 @@
-import { UserCoupon, UserRankEnum, UserStatusCard } from "norva_api";
+import { UserRankEnum } from "norva_api/src/model/account/user_rank_enum";
+import { UserStatusCard } from "norva_api/src/model/home/user_status_card";
+import { UserCoupon } from "norva_api/src/model/point/user_coupon";
 
 import { AccessTokenApiService } from "../../../app/services/norva/access_token_api_service";
 import { HomeApiService } from "../../../app/services/norva/home_api_service";

@@ -1,4 +1,6 @@
-import { SmokableTypeEnum, SmokingAreaTypeEnum, SpotGenreEnum } from "norva_api";
+import { SmokableTypeEnum } from "norva_api/src/model/spot/smokable_type_enum";
+import { SmokingAreaTypeEnum } from "norva_api/src/model/spot/smoking_area_type_enum";
+import { SpotGenreEnum } from "norva_api/src/model/spot/spot_genre_enum";
 
 import { filterAndSortSpots } from "../../../app/services/norva/spot_filter";
 

@@ -1,4 +1,4 @@
-import type { MissionDetail } from "norva_api";
+import type { MissionDetail } from "norva_api/src/model/news/mission_detail";
 
 /** App-side logic on lists of mission details. */
 export const MissionDetailsExt = {

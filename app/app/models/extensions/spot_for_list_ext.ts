@@ -1,7 +1,7 @@
 import { env } from "../../../config/environment";
 
 import type { Environment } from "../../../config/environment";
-import type { SpotForList } from "norva_api";
+import type { SpotForList } from "norva_api/src/model/spot/spot_for_list";
 
 const FILE_SCHEME = "file://";
 

@@ -1,4 +1,4 @@
-import { UserPostSpotStoreGenreEnum } from "norva_api";
+import { UserPostSpotStoreGenreEnum } from "norva_api/src/model/user_spot/user_post_spot_store_genre_enum";
 
 const LABELS: ReadonlyMap<UserPostSpotStoreGenreEnum, string> = new Map<UserPostSpotStoreGenreEnum, string>([
   [UserPostSpotStoreGenreEnum.CAFE, "カフェ"],

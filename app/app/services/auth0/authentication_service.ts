@@ -46,7 +46,7 @@ import type {
 } from "./abstract/abstract_open_id_connect_client";
 import type { AbstractPasswordGrantMemberService } from "./abstract/abstract_password_grant_member_service";
 import type { LockEventSender, LockGate, LockMissions } from "./app_lock";
-import type { LoginUserStatus } from "norva_api";
+import type { LoginUserStatus } from "norva_api/src/model/account/login_user_status";
 
 /** Completed after every login and every successful sign-in check. */
 export const SIGN_IN_MISSION = "NRV-034";

@@ -7,14 +7,12 @@ import type { NorvaHttpResponse } from "../../../base/services/http/norva_http_r
 import type { AbstractAuthenticationService } from "../auth0/abstract/abstract_authentication_service";
 import type { NorvaOperationServiceOptions } from "./norva_operation_service";
 import type { SpotFilterConditions } from "./spot_filter";
-import type {
-  AreaSpotTile,
-  NorvaApi,
-  SmokableTypeEnum,
-  SmokingAreaTypeEnum,
-  SpotForList,
-  SpotGenreEnum,
-} from "norva_api";
+import type { NorvaApi } from "norva_api/src/api";
+import type { AreaSpotTile } from "norva_api/src/model/spot/area_spot_tile";
+import type { SmokableTypeEnum } from "norva_api/src/model/spot/smokable_type_enum";
+import type { SmokingAreaTypeEnum } from "norva_api/src/model/spot/smoking_area_type_enum";
+import type { SpotForList } from "norva_api/src/model/spot/spot_for_list";
+import type { SpotGenreEnum } from "norva_api/src/model/spot/spot_genre_enum";
 
 export interface LatLng {
   readonly latitude: number;

@@ -2,7 +2,8 @@ import { NorvaOperationService } from "./norva_operation_service";
 
 import type { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
 import type { NorvaOperationServiceOptions } from "./norva_operation_service";
-import type { CampaignHistory, DateTime } from "norva_api";
+import type { CampaignHistory } from "norva_api/src/model/campaign/campaign_history";
+import type { DateTime } from "norva_api/src/runtime/date_time";
 
 /** Campaign applications of a window that the caller chooses. */
 export class CampaignHistoryApiService extends NorvaOperationService {

@@ -1,10 +1,10 @@
-import { Serial } from "norva_api";
+import { Serial } from "norva_api/src/model/device/serial";
 
 import { NorvaOperationService } from "./norva_operation_service";
 
 import type { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
 import type { NorvaOperationServiceOptions } from "./norva_operation_service";
-import type { DeviceSerialJudgmentResult } from "norva_api";
+import type { DeviceSerialJudgmentResult } from "norva_api/src/model/device/device_serial_judgment_result";
 
 /** Whether a heated device's serial number can be registered. */
 export class DeviceSerialJudgmentApiService extends NorvaOperationService {

@@ -3,7 +3,9 @@ import { NorvaOperationService } from "./norva_operation_service";
 import type { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
 import type { BroadcastStream, BroadcastStreamController } from "../../event_dispatchers/broadcast_stream_controller";
 import type { NorvaOperationServiceOptions } from "./norva_operation_service";
-import type { FavoriteSpot, FavoriteSpotCount, SimpleResult } from "norva_api";
+import type { SimpleResult } from "norva_api/src/model/shared/results";
+import type { FavoriteSpot } from "norva_api/src/model/spot/favorite_spot";
+import type { FavoriteSpotCount } from "norva_api/src/model/spot/favorite_spot_count";
 
 /** The member's favourites changed; only its arrival carries meaning. */
 export class FavoriteSpotUpdateEvent {}

@@ -2,14 +2,11 @@ import { NorvaOperationService } from "./norva_operation_service";
 
 import type { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
 import type { NorvaOperationServiceOptions } from "./norva_operation_service";
-import type {
-  HomeCampaignPage,
-  HomeCarousel,
-  HomeContentCardResult,
-  HomeContentResult,
-  HomePopularBrand,
-  HomeUserStatus,
-} from "norva_api";
+import type { HomePopularBrand } from "norva_api/src/model/home/brand";
+import type { HomeContentCardResult, HomeContentResult } from "norva_api/src/model/home/content";
+import type { HomeCampaignPage } from "norva_api/src/model/home/home_campaign_page";
+import type { HomeCarousel } from "norva_api/src/model/home/home_carousel";
+import type { HomeUserStatus } from "norva_api/src/model/home/user_status_card";
 
 /** The home screen's content; which page to ask for is the caller's choice. */
 export class HomeApiService extends NorvaOperationService {

@@ -3,7 +3,8 @@ import { NorvaOperationService } from "./norva_operation_service";
 import type { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
 import type { InformationEventDispatcher } from "../../event_dispatchers/information_event_dispatcher";
 import type { NorvaOperationServiceOptions } from "./norva_operation_service";
-import type { Information, JsonValue } from "norva_api";
+import type { Information } from "norva_api/src/model/news/information";
+import type { JsonValue } from "norva_api/src/runtime/json";
 
 /** The news; reading an item announces it, so the unread count is fetched again. */
 export class InformationApiService extends NorvaOperationService {

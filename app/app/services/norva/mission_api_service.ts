@@ -4,7 +4,10 @@ import { NorvaOperationService } from "./norva_operation_service";
 
 import type { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
 import type { NorvaOperationServiceOptions } from "./norva_operation_service";
-import type { Mission, MissionCompleteResult } from "norva_api";
+import type { Mission } from "norva_api/src/model/news/mission";
+import type { MissionCompleteResult } from "norva_api/src/model/news/mission_complete_result";
+
+const GET_MISSION = "getMission";
 
 /** The member's missions, and the completion of those that the app itself fulfils. */
 export class MissionApiService extends NorvaOperationService {
@@ -13,14 +16,18 @@ export class MissionApiService extends NorvaOperationService {
   }
 
   getMission(): Promise<NorvaHttpResponse<Mission>> {
-    return this.run(
-      () => this.norvaPrivateApi(),
-      (api) => api.getMissionApi().getMission({}),
+    return this.joined(GET_MISSION, () =>
+      this.run(
+        () => this.norvaPrivateApi(),
+        (api) => api.getMissionApi().getMission({}),
+      ),
     );
   }
 
   /** The code goes into the path as it is. */
   completeMission(code: string): Promise<NorvaHttpResponse<MissionCompleteResult>> {
+    // A read that started before the completion may miss it: later readers ask afresh.
+    this.leave(GET_MISSION);
     return this.run(
       () => this.norvaPrivateApi(),
       (api) => api.getMissionApi().completeMission({ code }),

@@ -4,7 +4,7 @@ import { NorvaOperationService } from "./norva_operation_service";
 
 import type { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
 import type { NorvaOperationServiceOptions } from "./norva_operation_service";
-import type { NoSmokingArea } from "norva_api";
+import type { NoSmokingArea } from "norva_api/src/model/spot/no_smoking_area";
 
 /** Sends one analytics event: screen name, event name and text parameters. */
 export type AnalyticsEventSender = (screen: string, event: string, parameters: Record<string, string>) => Promise<void>;

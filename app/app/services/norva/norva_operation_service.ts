@@ -1,4 +1,4 @@
-import { HttpClientError } from "norva_api";
+import { HttpClientError } from "norva_api/src/http_client_error";
 
 import { NorvaHttpError } from "../../../base/services/http/norva_http_error";
 import { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
@@ -12,7 +12,8 @@ import type { NorvaServiceMixinOptions } from "../../../base/services/norva_serv
 import type { Environment } from "../../../config/environment";
 import type { AbstractCrashReportingService } from "../plugin/abstract/abstract_crash_reporting_service";
 import type { AbstractSecureStorageService } from "../system/abstract/abstract_secure_storage_service";
-import type { NorvaApi, TypedResponse } from "norva_api";
+import type { NorvaApi } from "norva_api/src/api";
+import type { TypedResponse } from "norva_api/src/api/endpoint";
 
 export interface NorvaOperationServiceOptions extends NorvaServiceMixinOptions {
   readonly crashReporting?: AbstractCrashReportingService;
@@ -58,6 +59,27 @@ export abstract class NorvaOperationService extends NorvaServiceMixin {
     if (reply.data === undefined || reply.data === null) return this.statusResponse(reply.statusCode);
     const data = onData === undefined ? (reply.data as unknown as T) : await onData(reply.data, reply);
     return new NorvaHttpResponse<T>({ data });
+  }
+
+  private readonly running = new Map<string, Promise<unknown>>();
+
+  /**
+   * Callers that ask while the same call still runs share its reply: the pages and bars that
+   * appear together after sign-in ask once. A call made after the reply came asks again.
+   */
+  protected joined<T>(key: string, call: () => Promise<T>): Promise<T> {
+    const running = this.running.get(key);
+    if (running !== undefined) return running as Promise<T>;
+    const started = call().finally(() => {
+      if (this.running.get(key) === started) this.running.delete(key);
+    });
+    this.running.set(key, started);
+    return started;
+  }
+
+  /** The next caller of `key` makes a call of its own, whatever is running. */
+  protected leave(key: string): void {
+    this.running.delete(key);
   }
 
   /** The generic operation of a list reply: the caller gets its own, changeable copy. */

@@ -1,11 +1,11 @@
-import { PlaceResult } from "norva_api";
+import { PlaceResult } from "norva_api/src/model/spot/place_result";
 
 import { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
 
 import { NorvaOperationService } from "./norva_operation_service";
 
 import type { NorvaOperationServiceOptions } from "./norva_operation_service";
-import type { PlaceDetail } from "norva_api";
+import type { PlaceDetail } from "norva_api/src/model/spot/place_detail";
 
 /** The map's place search by name and the details of a picked place. */
 export class PlaceApiService extends NorvaOperationService {

@@ -2,7 +2,8 @@ import { NorvaOperationService } from "./norva_operation_service";
 
 import type { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
 import type { NorvaOperationServiceOptions } from "./norva_operation_service";
-import type { DateTime, PointHistoryResult } from "norva_api";
+import type { PointHistoryResult } from "norva_api/src/model/point/point_history_result";
+import type { DateTime } from "norva_api/src/runtime/date_time";
 
 /** The points statement of a window that the caller chooses. */
 export class PointHistoryApiService extends NorvaOperationService {

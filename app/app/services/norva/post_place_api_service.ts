@@ -2,7 +2,7 @@ import { NorvaOperationService } from "./norva_operation_service";
 
 import type { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
 import type { NorvaOperationServiceOptions } from "./norva_operation_service";
-import type { PostPlace } from "norva_api";
+import type { PostPlace } from "norva_api/src/model/spot/post_place";
 
 /** Address candidates for a new spot: by a word or by a position, never both. */
 export class PostPlaceApiService extends NorvaOperationService {

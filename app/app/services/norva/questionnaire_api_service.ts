@@ -1,10 +1,13 @@
-import { opinionAnswerText, QuestionnaireAnswer, usabilityAnswerText } from "norva_api";
+import { QuestionnaireAnswer } from "norva_api/src/model/news/questionnaire_answer";
+import { opinionAnswerText, usabilityAnswerText } from "norva_api/src/model/news/questionnaire_answer_text";
 
 import { NorvaOperationService } from "./norva_operation_service";
 
 import type { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
 import type { NorvaOperationServiceOptions } from "./norva_operation_service";
-import type { OpinionCategory, QuestionnaireAnswerResult, QuestionnaireStatus } from "norva_api";
+import type { QuestionnaireAnswerResult } from "norva_api/src/model/news/questionnaire_answer_result";
+import type { OpinionCategory } from "norva_api/src/model/news/questionnaire_answer_text";
+import type { QuestionnaireStatus } from "norva_api/src/model/news/questionnaire_status";
 
 /** The category chosen on the opinions and bug-report form. */
 export enum QuestionnaireReportCategory {

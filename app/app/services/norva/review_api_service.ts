@@ -1,4 +1,4 @@
-import { HttpClientError } from "norva_api";
+import { HttpClientError } from "norva_api/src/http_client_error";
 
 import { httpErrorOfBuilderFailure } from "../../../base/services/norva_service_mixin";
 
@@ -6,7 +6,8 @@ import { NorvaOperationService } from "./norva_operation_service";
 import { cookieValueOf } from "./reviewer_cookie";
 
 import type { NorvaOperationServiceOptions } from "./norva_operation_service";
-import type { JsonValue, TypedResponse } from "norva_api";
+import type { TypedResponse } from "norva_api/src/api/endpoint";
+import type { JsonValue } from "norva_api/src/runtime/json";
 
 const FORBIDDEN = 403;
 

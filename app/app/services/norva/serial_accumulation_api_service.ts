@@ -1,4 +1,6 @@
-import { parseJson, SerialAccumulationResult, standardSerializers } from "norva_api";
+import { SerialAccumulationResult } from "norva_api/src/model/point/serial_accumulation_result";
+import { parseJson } from "norva_api/src/runtime/json";
+import { standardSerializers } from "norva_api/src/serializers";
 
 import { httpErrorOfBuilderFailure, MissingRequiredDataError } from "../../../base/services/norva_service_mixin";
 import { CREDENTIAL_MASK } from "../../../utils/credential_mask";

@@ -1,10 +1,10 @@
-import { Serial } from "norva_api";
+import { Serial } from "norva_api/src/model/device/serial";
 
 import { NorvaOperationService } from "./norva_operation_service";
 
 import type { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
 import type { NorvaOperationServiceOptions } from "./norva_operation_service";
-import type { SerialJudgmentResult } from "norva_api";
+import type { SerialJudgmentResult } from "norva_api/src/model/device/serial_judgment_result";
 
 /** Whether a pack's serial code was used already. */
 export class SerialJudgmentApiService extends NorvaOperationService {

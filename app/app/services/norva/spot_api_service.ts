@@ -7,7 +7,7 @@ import { NorvaOperationService } from "./norva_operation_service";
 import type { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
 import type { AbstractAuthenticationService } from "../auth0/abstract/abstract_authentication_service";
 import type { NorvaOperationServiceOptions } from "./norva_operation_service";
-import type { SpotForDetail } from "norva_api";
+import type { SpotForDetail } from "norva_api/src/model/spot/spot_for_detail";
 
 /**
  * One spot's details, signed in when the member is, and the hand-over of the filter page's

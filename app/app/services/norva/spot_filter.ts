@@ -1,7 +1,9 @@
 // From its own module: the table below is built at load, and the package's index would load every model.
 import { SmokableTypeEnum } from "norva_api/src/model/spot/smokable_type_enum";
 
-import type { SmokingAreaTypeEnum, SpotForList, SpotGenreEnum } from "norva_api";
+import type { SmokingAreaTypeEnum } from "norva_api/src/model/spot/smoking_area_type_enum";
+import type { SpotForList } from "norva_api/src/model/spot/spot_for_list";
+import type { SpotGenreEnum } from "norva_api/src/model/spot/spot_genre_enum";
 
 /** The map's filter: per value, whether it is switched on; an absent key is off. */
 export interface SpotFilterConditions {

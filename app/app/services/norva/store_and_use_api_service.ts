@@ -2,7 +2,7 @@ import { NorvaOperationService } from "./norva_operation_service";
 
 import type { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
 import type { NorvaOperationServiceOptions } from "./norva_operation_service";
-import type { StoreAndUse } from "norva_api";
+import type { StoreAndUse } from "norva_api/src/model/point/store_and_use";
 
 export class StoreAndUseApiService extends NorvaOperationService {
   constructor(options: NorvaOperationServiceOptions = {}) {

@@ -2,7 +2,7 @@ import { NorvaOperationService } from "./norva_operation_service";
 
 import type { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
 import type { NorvaOperationServiceOptions } from "./norva_operation_service";
-import type { SimpleCount } from "norva_api";
+import type { SimpleCount } from "norva_api/src/model/shared/results";
 
 export class UnreadInformationCountApiService extends NorvaOperationService {
   constructor(options: NorvaOperationServiceOptions = {}) {
@@ -11,9 +11,11 @@ export class UnreadInformationCountApiService extends NorvaOperationService {
 
   /** Signed in, although the endpoint itself needs no member. */
   getUnreadInformationCount(): Promise<NorvaHttpResponse<SimpleCount>> {
-    return this.run(
-      () => this.norvaPrivateApi(),
-      (api) => api.getInformationApi().getUnreadInformationCount({}),
+    return this.joined("getUnreadInformationCount", () =>
+      this.run(
+        () => this.norvaPrivateApi(),
+        (api) => api.getInformationApi().getUnreadInformationCount({}),
+      ),
     );
   }
 }

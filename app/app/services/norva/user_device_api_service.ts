@@ -1,11 +1,13 @@
-import { UserDeviceRegistration } from "norva_api";
+import { UserDeviceRegistration } from "norva_api/src/model/device/user_device_registration";
 
 import { NorvaOperationService } from "./norva_operation_service";
 
 import type { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
 import type { UserDeviceEventDispatcher } from "../../event_dispatchers/user_device_event_dispatcher";
 import type { NorvaOperationServiceOptions } from "./norva_operation_service";
-import type { DateTime, UserDevice, UserDeviceRegistrationResult } from "norva_api";
+import type { UserDevice } from "norva_api/src/model/device/user_device";
+import type { UserDeviceRegistrationResult } from "norva_api/src/model/device/user_device_registration_result";
+import type { DateTime } from "norva_api/src/runtime/date_time";
 
 /** The member's heated devices; a registration is announced, so the device list reloads. */
 export class UserDeviceApiService extends NorvaOperationService {

@@ -1,10 +1,7 @@
-import {
-  HttpClientError,
-  ImageForUserPostSpot,
-  ListBuilder,
-  TransportFailure,
-  UserPostSpotImageUrlForm,
-} from "norva_api";
+import { HttpClientError, TransportFailure } from "norva_api/src/http_client_error";
+import { ImageForUserPostSpot } from "norva_api/src/model/user_spot/image_for_user_post_spot";
+import { UserPostSpotImageUrlForm } from "norva_api/src/model/user_spot/user_post_spot_image_url_form";
+import { ListBuilder } from "norva_api/src/runtime/list_builder";
 
 import { NorvaHttpError } from "../../../base/services/http/norva_http_error";
 import { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
@@ -15,7 +12,9 @@ import { sha256Hex } from "./sha256_hex";
 
 import type { NorvaOperationServiceOptions } from "./norva_operation_service";
 import type { AxiosInstance, CreateAxiosDefaults } from "axios";
-import type { JsonValue, NorvaApi, UserPostSpot } from "norva_api";
+import type { NorvaApi } from "norva_api/src/api";
+import type { UserPostSpot } from "norva_api/src/model/user_spot/user_post_spot";
+import type { JsonValue } from "norva_api/src/runtime/json";
 
 /** A photo picked on the device from the camera or the album: its file or blob URI. */
 export interface PickedPhoto {

@@ -1,4 +1,6 @@
-import { parseJson, Place, standardSerializers } from "norva_api";
+import { Place } from "norva_api/src/model/spot/place";
+import { parseJson } from "norva_api/src/runtime/json";
+import { standardSerializers } from "norva_api/src/serializers";
 
 import { BaseService } from "../../../base/services/base_service";
 import { locator } from "../../../base/services/service_locator";
@@ -11,7 +13,8 @@ import { createUncaughtErrorHandler } from "./uncaught_error_reporter";
 import type { AbstractCrashReportingService } from "../plugin/abstract/abstract_crash_reporting_service";
 import type { AbstractLogger } from "../plugin/abstract/abstract_logger";
 import type { AbstractPreferencesStore } from "./abstract/abstract_key_value_store";
-import type { ParsedJson, Serializers } from "norva_api";
+import type { ParsedJson } from "norva_api/src/runtime/json";
+import type { Serializers } from "norva_api/src/runtime/registry";
 
 /** A stored history that is not a JSON array. */
 export class PlaceHistoryFormatError extends Error {

@@ -1,11 +1,6 @@
-import {
-  type ImageForUserPostSpot,
-  SpotClassificationEnum,
-  SpotSmokingTypeEnum,
-  UserPostSpot,
-  type PostPlace,
-  type UserPostSpotStoreGenreEnum,
-} from "norva_api";
+import { SpotClassificationEnum } from "norva_api/src/model/user_spot/spot_classification_enum";
+import { SpotSmokingTypeEnum } from "norva_api/src/model/user_spot/spot_smoking_type_enum";
+import { UserPostSpot } from "norva_api/src/model/user_spot/user_post_spot";
 
 import { NorvaHttpError } from "../../../base/services/http/norva_http_error";
 import { BaseViewModel } from "../../../base/view_models/base_view_model";
@@ -22,6 +17,9 @@ import type { AbstractGeolocatorService } from "../../services/plugin/abstract/a
 import type { PickedImageFile } from "../../services/plugin/abstract/abstract_image_picker_service";
 import type { AbstractLogger } from "../../services/plugin/abstract/abstract_logger";
 import type { MapController } from "../../services/plugin/abstract/abstract_map_view_service";
+import type { PostPlace } from "norva_api/src/model/spot/post_place";
+import type { ImageForUserPostSpot } from "norva_api/src/model/user_spot/image_for_user_post_spot";
+import type { UserPostSpotStoreGenreEnum } from "norva_api/src/model/user_spot/user_post_spot_store_genre_enum";
 
 /** The steps of the flow, in order. */
 export enum AddUserSpotPageMode {

@@ -1,4 +1,5 @@
 import { BaseViewModel } from "../../../base/view_models/base_view_model";
+import { formatNumber } from "../../../utils/display_format";
 import { reportUnawaited } from "../../../utils/report_unawaited";
 import { AppRefreshEventType } from "../../event_dispatchers/app_refresh_event_dispatcher";
 import { TileContentModel } from "../../models/TileContentModel";
@@ -15,7 +16,12 @@ import type { AbstractLaunchLinkService } from "../../services/plugin/abstract/a
 import type { AbstractLogger } from "../../services/plugin/abstract/abstract_logger";
 import type { DeepLinkService } from "../../services/system/deep_link_service";
 import type { HomeWidgetService } from "../../services/system/home_widget_service";
-import type { Brand, CampaignLandingPage, Carousel, Content, ContentCard, Mission, UserStatusCard } from "norva_api";
+import type { CampaignLandingPage } from "norva_api/src/model/campaign/campaign_landing_page";
+import type { Brand } from "norva_api/src/model/home/brand";
+import type { Content, ContentCard } from "norva_api/src/model/home/content";
+import type { Carousel } from "norva_api/src/model/home/home_carousel";
+import type { UserStatusCard } from "norva_api/src/model/home/user_status_card";
+import type { Mission } from "norva_api/src/model/news/mission";
 
 /** Completed when the app was opened from a home-screen widget. */
 export const WIDGET_LOGIN_MISSION = "NRV-037";
@@ -36,8 +42,6 @@ export interface HomePageViewModelDeps {
   readonly launchLinks: AbstractLaunchLinkService;
   readonly logger?: AbstractLogger;
 }
-
-const POINTS_FORMAT = new Intl.NumberFormat("ja-JP");
 
 /** Newest first; a tile without a start date compares equal to every tile. */
 function byStartDateNewestFirst(a: TileContentModel, b: TileContentModel): number {
@@ -203,7 +207,7 @@ export class HomePageViewModel extends BaseViewModel {
       return status.error;
     }
     this.userStatusCard = status.data?.userStatusCard;
-    const points = POINTS_FORMAT.format(this.userStatusCard?.totalPoints ?? 0);
+    const points = formatNumber(this.userStatusCard?.totalPoints ?? 0);
     await homeWidgets.update(true, this.userStatusCard?.rank.name.toLowerCase(), points);
     this.check(generation);
 

@@ -2,7 +2,7 @@ import { BaseViewModel } from "../../../base/view_models/base_view_model";
 
 import type { InformationApiService } from "../../services/norva/information_api_service";
 import type { AbstractLogger } from "../../services/plugin/abstract/abstract_logger";
-import type { Information } from "norva_api";
+import type { Information } from "norva_api/src/model/news/information";
 
 /** One news item, loaded again by its code. */
 export class InformationDetailPageViewModel extends BaseViewModel {

@@ -3,7 +3,7 @@ import { reportUnawaited } from "../../../utils/report_unawaited";
 
 import type { InformationApiService } from "../../services/norva/information_api_service";
 import type { AbstractLogger } from "../../services/plugin/abstract/abstract_logger";
-import type { Information } from "norva_api";
+import type { Information } from "norva_api/src/model/news/information";
 
 /** The member's news, and marking an item read. */
 export class InformationPageViewModel extends BaseViewModel {

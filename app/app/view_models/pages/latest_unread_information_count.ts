@@ -1,7 +1,7 @@
 import type { NorvaHttpError } from "../../../base/services/http/norva_http_error";
 import type { BaseViewModel } from "../../../base/view_models/base_view_model";
 import type { UnreadInformationCountApiService } from "../../services/norva/unread_information_count_api_service";
-import type { SimpleCount } from "norva_api";
+import type { SimpleCount } from "norva_api/src/model/shared/results";
 
 /**
  * The unread news count of one view model. Fetches may overlap (an authorized event and a news

@@ -1,4 +1,5 @@
-import { SmokableTypeEnum, SmokingAreaTypeEnum } from "norva_api";
+import { SmokableTypeEnum } from "norva_api/src/model/spot/smokable_type_enum";
+import { SmokingAreaTypeEnum } from "norva_api/src/model/spot/smoking_area_type_enum";
 
 import { BaseViewModel } from "../../../base/view_models/base_view_model";
 
@@ -7,7 +8,7 @@ import { validSpotGenres } from "./map_page_view_model";
 import type { SpotConditionEvent } from "../../models/spot_condition_event";
 import type { SpotApiService } from "../../services/norva/spot_api_service";
 import type { AbstractLogger } from "../../services/plugin/abstract/abstract_logger";
-import type { SpotGenreEnum } from "norva_api";
+import type { SpotGenreEnum } from "norva_api/src/model/spot/spot_genre_enum";
 
 type Conditions<K> = Map<K, boolean>;
 

@@ -1,4 +1,6 @@
-import { SmokableTypeEnum, SmokingAreaTypeEnum, SpotGenreEnum } from "norva_api";
+import { SmokableTypeEnum } from "norva_api/src/model/spot/smokable_type_enum";
+import { SmokingAreaTypeEnum } from "norva_api/src/model/spot/smoking_area_type_enum";
+import { SpotGenreEnum } from "norva_api/src/model/spot/spot_genre_enum";
 
 import { BaseViewModel } from "../../../base/view_models/base_view_model";
 import { Analytics, AnalyticsEvent } from "../../../utils/analytics";
@@ -18,9 +20,9 @@ import {
   worldOutline,
 } from "./no_smoking_area_polygons";
 
+import type { AppRouter } from "../../../base/router/app_router";
 import type { NorvaHttpError } from "../../../base/services/http/norva_http_error";
 import type { DialogHost } from "../../../base/views/dialog_host";
-import type { AppRouter } from "../../../config/route";
 import type { StreamSubscription } from "../../event_dispatchers/broadcast_stream_controller";
 import type { SpotConditionEvent } from "../../models/spot_condition_event";
 import type { AbstractAuthenticationService } from "../../services/auth0/abstract/abstract_authentication_service";
@@ -38,7 +40,9 @@ import type {
   MapStyleRule,
 } from "../../services/plugin/abstract/abstract_map_view_service";
 import type { AbstractSecureStorageService } from "../../services/system/abstract/abstract_secure_storage_service";
-import type { Place, PlaceDetail, SpotForList } from "norva_api";
+import type { Place } from "norva_api/src/model/spot/place";
+import type { PlaceDetail } from "norva_api/src/model/spot/place_detail";
+import type { SpotForList } from "norva_api/src/model/spot/spot_for_list";
 
 /** The map tab's two modes. */
 export enum MapMode {

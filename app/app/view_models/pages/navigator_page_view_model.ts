@@ -19,7 +19,7 @@ import type {
 import type { UnreadInformationCountApiService } from "../../services/norva/unread_information_count_api_service";
 import type { AbstractLogger } from "../../services/plugin/abstract/abstract_logger";
 import type { AbstractSecureStorageService } from "../../services/system/abstract/abstract_secure_storage_service";
-import type { SimpleCount } from "norva_api";
+import type { SimpleCount } from "norva_api/src/model/shared/results";
 
 /** One tab of the frame: its location is "/navigator/" followed by the family. */
 export interface TabFamily {

@@ -1,5 +1,6 @@
 import type { MapLatLng, MapPolygon } from "../../services/plugin/abstract/abstract_map_view_service";
-import type { NoSmokingArea, NoSmokingAreaPoint, NoSmokingAreaTypeEnum } from "norva_api";
+import type { NoSmokingArea, NoSmokingAreaTypeEnum } from "norva_api/src/model/spot/no_smoking_area";
+import type { NoSmokingAreaPoint } from "norva_api/src/model/spot/no_smoking_area_point";
 
 /** The outer ring of the grey layer over the world outside the covered region. */
 export const worldOutline: readonly MapLatLng[] = [

@@ -5,7 +5,7 @@ import type { LoginUserInfoApiService } from "../../services/norva/login_user_in
 import type { LoginUserStatusApiService } from "../../services/norva/login_user_status_api_service";
 import type { MyApiService } from "../../services/norva/my_api_service";
 import type { AbstractLogger } from "../../services/plugin/abstract/abstract_logger";
-import type { LoginUserInfo } from "norva_api";
+import type { LoginUserInfo } from "norva_api/src/model/account/login_user_info";
 
 /** The member card: the member's QR code and login id. */
 export class QrPageViewModel extends BaseViewModel {

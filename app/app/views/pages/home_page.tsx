@@ -1,7 +1,7 @@
 import { useRef, useState } from "react";
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from "react-native";
 
-import { UserRankEnum } from "norva_api";
+import { UserRankEnum } from "norva_api/src/model/account/user_rank_enum";
 
 import { locator } from "../../../base/services/service_locator";
 import { BaseView, useEnclosingViewModel } from "../../../base/views/base_view";

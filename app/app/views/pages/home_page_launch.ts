@@ -2,7 +2,7 @@ import { webUrl } from "../../../config/constants/web_url";
 import { uriHost } from "../../event_dispatchers/home_widget_event_dispatcher";
 import { LockSettingArgument } from "../../models/lock_setting_argument";
 
-import type { AppRouter } from "../../../config/route";
+import type { AppRouter } from "../../../base/router/app_router";
 
 /** What the home page's launch handling works with. */
 export interface HomeLaunchContext {

@@ -19,9 +19,9 @@ import { TRANSPARENT_PIXEL } from "../widgets/norva_image_placeholder";
 
 import { parseStyledText, resolveInformationLink } from "./information_markup";
 
-import type { AppRouter } from "../../../config/route";
+import type { AppRouter } from "../../../base/router/app_router";
 import type { MarkupSpan } from "./information_markup";
-import type { Information } from "norva_api";
+import type { Information } from "norva_api/src/model/news/information";
 import type { ReactElement, ReactNode } from "react";
 import type { TextStyle } from "react-native";
 

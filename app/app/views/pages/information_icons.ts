@@ -15,7 +15,7 @@ import OtherIcon from "../../../assets/images/pages/information/icon-info-OTHER.
 import PointReadIcon from "../../../assets/images/pages/information/icon-info-POINT-read.svg";
 import PointIcon from "../../../assets/images/pages/information/icon-info-POINT.svg";
 
-import type { Information } from "norva_api";
+import type { Information } from "norva_api/src/model/news/information";
 import type { ImageSourcePropType } from "react-native";
 
 type SvgIcon = typeof NoneIcon;

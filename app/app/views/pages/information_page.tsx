@@ -2,7 +2,7 @@ import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useEffect } from "react";
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from "react-native";
 
-import { InformationTypeEnum } from "norva_api";
+import { InformationTypeEnum } from "norva_api/src/model/news/information_type_enum";
 
 import { BaseView } from "../../../base/views/base_view";
 import { LoadStateView } from "../../../base/views/load_state_view";
@@ -18,7 +18,7 @@ import { TabView, TabViewType } from "../widgets/tab_view";
 
 import { informationIcon } from "./information_icons";
 
-import type { Information } from "norva_api";
+import type { Information } from "norva_api/src/model/news/information";
 import type { ReactElement } from "react";
 
 export interface InformationPageProps {

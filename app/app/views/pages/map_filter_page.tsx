@@ -2,7 +2,9 @@ import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { SmokableTypeEnum, SmokingAreaTypeEnum, SpotGenreEnum } from "norva_api";
+import { SmokableTypeEnum } from "norva_api/src/model/spot/smokable_type_enum";
+import { SmokingAreaTypeEnum } from "norva_api/src/model/spot/smoking_area_type_enum";
+import { SpotGenreEnum } from "norva_api/src/model/spot/spot_genre_enum";
 
 import { BaseView } from "../../../base/views/base_view";
 import { MapFilterPageViewModel } from "../../view_models/pages/map_filter_page_view_model";

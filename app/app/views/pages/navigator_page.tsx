@@ -1,14 +1,16 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
-import { lazy, memo, Suspense, useRef, useState } from "react";
+import { memo, useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { prefetchComponents } from "../../../base/router/page_code";
 import { BaseView, useBaseViewModel } from "../../../base/views/base_view";
 import { behindModal } from "../../../base/views/modal_focus_scope";
 import { useNorvaTheme } from "../../../config/themes/norva_theme";
 import { LoadingState } from "../../models/enum/loading_state";
 import { NavigatorPageViewModel, tabIndexOf } from "../../view_models/pages/navigator_page_view_model";
 import { LeftDrawerViewModel } from "../../view_models/widgets/drawers/left_drawer_view_model";
+import { PageCodeError, useLoadedComponent } from "../router/loaded_stack";
 import { useAppRouter, useRouteEntry, TabVisibilityContext } from "../router/route_contexts";
 import { NorvaAppBar } from "../widgets/base/norva_app_bar";
 import { LeftDrawer } from "../widgets/drawers/left_drawer";
@@ -17,8 +19,9 @@ import { PageIndicator } from "../widgets/indicators/page_indicator";
 
 import { LoginFailedPage } from "./login_failed_page";
 
+import type { PageLoader } from "../../../base/router/route_definition";
 import type { TabPageProps } from "./tab_page_props";
-import type { ComponentType, ReactElement } from "react";
+import type { ReactElement } from "react";
 
 export interface NavigatorPageProps {
   readonly family: string;
@@ -34,8 +37,8 @@ interface TabPage {
   readonly label: string;
   readonly testID: string;
   readonly icon: (color: string) => ReactElement;
-  /** Loaded when the tab is first shown, so the start bundle stays as it is. */
-  readonly page: ComponentType<TabPageProps>;
+  /** Its own chunk, fetched with the frame, so the start bundle stays as it is. */
+  readonly page: PageLoader<TabPageProps>;
   /** Only the store-and-use page reads the frame's query ("tab"). */
   readonly takesQuery: boolean;
   /** The key of the tab page's slot. */
@@ -47,25 +50,29 @@ const TAB_PAGES: readonly TabPage[] = [
     label: "ホーム",
     testID: "navigator_page/home_tab",
     icon: (color) => <MaterialIcons name="home" size={24} color={color} />,
-    page: lazy(() => import("./home_page")),
+    page: () => import("./home_page"),
     takesQuery: false,
   },
   {
     label: "ポイント",
     testID: "navigator_page/store_and_use_tab",
     icon: (color) => <MaterialIcons name="qr-code" size={24} color={color} />,
-    page: lazy(() => import("./store_and_use/store_and_use_page")),
+    page: () => import("./store_and_use/store_and_use_page"),
     takesQuery: true,
   },
   {
     label: "喫煙所MAP",
     testID: "navigator_page/map_tab",
     icon: (color) => <MapOutlinedIcon size={24} color={color} />,
-    page: lazy(() => import("./map_page")),
+    page: () => import("./map_page"),
     takesQuery: false,
     slotTestID: "map-page",
   },
 ];
+
+// This module is fetched while the splash runs; the home tab's code comes with it, so that the
+// frame opens drawn. The other tabs' code is fetched once the frame is up.
+void prefetchComponents(TAB_PAGES.slice(0, 1).map((tab) => tab.page));
 
 interface TabSlotProps {
   readonly tab: TabPage;
@@ -75,7 +82,7 @@ interface TabSlotProps {
 
 /** One tab page, kept with its state while another tab shows. */
 const TabSlot = memo(function TabSlot({ tab, selected, queryParameters }: TabSlotProps): ReactElement {
-  const Page = tab.page;
+  const { component: Page, failed, retry } = useLoadedComponent(tab.page);
   return (
     <View
       testID={tab.slotTestID}
@@ -84,9 +91,11 @@ const TabSlot = memo(function TabSlot({ tab, selected, queryParameters }: TabSlo
       importantForAccessibility={selected ? "auto" : "no-hide-descendants"}
     >
       <TabVisibilityContext.Provider value={selected}>
-        <Suspense fallback={<PageIndicator />}>
+        {Page !== undefined ? (
           <Page queryParameters={tab.takesQuery ? queryParameters : NO_QUERY} />
-        </Suspense>
+        ) : failed ? (
+          <PageCodeError onRetry={retry} />
+        ) : null}
       </TabVisibilityContext.Provider>
     </View>
   );
@@ -215,6 +224,7 @@ function NavigatorFrame({
  */
 export default function NavigatorPage({ family, queryParameters }: NavigatorPageProps): ReactElement {
   const router = useAppRouter();
+  useEffect(() => void prefetchComponents(TAB_PAGES.map((tab) => tab.page)), []);
   return (
     <BaseView
       viewModel={NavigatorPageViewModel}

@@ -22,7 +22,7 @@ import { RouterView } from "../router/router_view";
 
 import { MyAppState } from "./my_app_state";
 
-import type { AppRouter } from "../../../config/route";
+import type { AppRouter } from "../../../base/router/app_router";
 import type { PageErrorHandler } from "../router/router_view";
 import type { MyAppDependencies } from "./my_app_state";
 import type { ReactElement } from "react";

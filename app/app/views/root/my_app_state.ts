@@ -22,9 +22,9 @@ import { createUncaughtErrorHandler } from "../../services/system/uncaught_error
 
 import { deepLinkEventPath, handleHomeWidgetEvent } from "./root_handlers";
 
+import type { AppRouter } from "../../../base/router/app_router";
 import type { ServiceLocator } from "../../../base/services/service_locator";
 import type { Environment } from "../../../config/environment";
-import type { AppRouter } from "../../../config/route";
 import type { HomeWidgetEvent } from "../../event_dispatchers/home_widget_event_dispatcher";
 import type { ForegroundSource } from "../router/route_contexts";
 import type { RootCollaborators } from "./root_collaborators";

@@ -1,30 +1,19 @@
-import { Component, lazy, Suspense, useContext } from "react";
-import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+import { Component, useContext } from "react";
+import { StyleSheet, Text, View } from "react-native";
 
+import { loadedPageOf } from "../../../base/router/page_code";
 import { DialogHostContext, DialogLayer } from "../../../base/views/dialog_layer";
 
+import { PageCodeError, useLoadedStack } from "./loaded_stack";
 import { RouteEntryContext, RouterContext, useRouterStack } from "./route_contexts";
 
+import type { AppRouter } from "../../../base/router/app_router";
 import type { RouteEntry } from "../../../base/router/norva_router";
-import type { PageRoute } from "../../../base/router/route_definition";
 import type { DialogHost } from "../../../base/views/dialog_host";
-import type { AppRouter } from "../../../config/route";
-import type { ComponentType, ErrorInfo, ReactElement, ReactNode } from "react";
+import type { ErrorInfo, ReactElement, ReactNode } from "react";
 
 /** Gets the page errors that rendering raised (the toolkit's own errors). */
 export type PageErrorHandler = (error: unknown, componentStack: string | undefined) => void;
-
-const pageComponents = new WeakMap<PageRoute, ComponentType<object>>();
-
-/** The route's page component, created once: rendered at once when bundled, lazily otherwise. */
-function pageComponentOf(route: PageRoute): ComponentType<object> {
-  let component = pageComponents.get(route);
-  if (component === undefined) {
-    component = route.load.loaded ?? lazy(route.load);
-    pageComponents.set(route, component);
-  }
-  return component;
-}
 
 interface BoundaryProps {
   readonly onError: PageErrorHandler;
@@ -48,15 +37,6 @@ class PageErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 }
 
-/** What shows while a page's code loads: its frame at once, with the app's spinner. */
-function PageLoading({ seeThrough }: { readonly seeThrough: boolean }): ReactElement {
-  return (
-    <View testID="route-page-loading" style={[seeThrough ? styles.seeThrough : styles.page, styles.centred]}>
-      <ActivityIndicator color="#00935F" size="large" accessibilityLabel="読み込み中" />
-    </View>
-  );
-}
-
 function NotFoundPage({ location }: { readonly location: string }): ReactElement {
   return (
     <View style={[styles.page, styles.centred]}>
@@ -65,38 +45,22 @@ function NotFoundPage({ location }: { readonly location: string }): ReactElement
   );
 }
 
-function RoutedPage({ entry, onPageError }: { entry: RouteEntry; onPageError: PageErrorHandler }): ReactElement {
-  const route = entry.route;
-  if (route === undefined) return <NotFoundPage location={entry.location} />;
-  const Page = pageComponentOf(route);
-  return (
-    <PageErrorBoundary onError={onPageError}>
-      <Suspense fallback={<PageLoading seeThrough={route.seeThrough} />}>
-        <Page {...entry.args} />
-      </Suspense>
-    </PageErrorBoundary>
-  );
+interface RoutedPageProps {
+  readonly entry: RouteEntry;
+  readonly onPageError: PageErrorHandler;
+  readonly onRetryLoad: () => void;
 }
 
-/** The page with the dialogs it opened, drawn over it and under the pages above. */
-function PageWithDialogs({
-  entry,
-  dialogs,
-  onTop,
-  onPageError,
-}: {
-  readonly entry: RouteEntry;
-  readonly dialogs: DialogHost | undefined;
-  readonly onTop: boolean;
-  readonly onPageError: PageErrorHandler;
-}): ReactElement {
-  const page = <RoutedPage entry={entry} onPageError={onPageError} />;
-  if (dialogs === undefined) return page;
+function RoutedPage({ entry, onPageError, onRetryLoad }: RoutedPageProps): ReactElement {
+  const route = entry.route;
+  if (route === undefined) return <NotFoundPage location={entry.location} />;
+  // The stack is drawn once its pages' code is here; a page still without it failed to load.
+  const Page = loadedPageOf(route);
+  if (Page === undefined) return <PageCodeError onRetry={onRetryLoad} />;
   return (
-    <DialogHostContext.Provider value={dialogs.forPage(entry.key)}>
-      {page}
-      <DialogLayer host={dialogs} owner={entry.key} active={onTop} />
-    </DialogHostContext.Provider>
+    <PageErrorBoundary onError={onPageError}>
+      <Page {...entry.args} />
+    </PageErrorBoundary>
   );
 }
 
@@ -112,13 +76,29 @@ export interface RouterViewProps {
   readonly onPageError: PageErrorHandler;
 }
 
+/** The page with the dialogs it opened, drawn over it and under the pages above. */
+function PageWithDialogs({
+  dialogs,
+  onTop,
+  ...props
+}: RoutedPageProps & { readonly dialogs: DialogHost | undefined; readonly onTop: boolean }): ReactElement {
+  const page = <RoutedPage {...props} />;
+  if (dialogs === undefined) return page;
+  return (
+    <DialogHostContext.Provider value={dialogs.forPage(props.entry.key)}>
+      {page}
+      <DialogLayer host={dialogs} owner={props.entry.key} active={onTop} />
+    </DialogHostContext.Provider>
+  );
+}
+
 /**
  * Shows the router's stack: the top page, the pages seen through a see-through page above them,
  * and the pages below kept with their state but not drawn. Only the top page takes touches.
  * Each page's dialogs are drawn with it, so a page pushed later (the app lock too) covers them.
  */
 export function RouterView({ router, onPageError }: RouterViewProps): ReactElement {
-  const stack = useRouterStack(router);
+  const { entries: stack, retry } = useLoadedStack(useRouterStack(router));
   const dialogs = useContext(DialogHostContext);
   const topIndex = stack.length - 1;
   const firstDrawn = stack.length - drawnFromTop(stack);
@@ -143,7 +123,13 @@ export function RouterView({ router, onPageError }: RouterViewProps): ReactEleme
               accessibilityViewIsModal={entry.route?.modal === true && onTop}
             >
               <RouteEntryContext.Provider value={entry}>
-                <PageWithDialogs entry={entry} dialogs={dialogs} onTop={onTop} onPageError={onPageError} />
+                <PageWithDialogs
+                  entry={entry}
+                  dialogs={dialogs}
+                  onTop={onTop}
+                  onPageError={onPageError}
+                  onRetryLoad={retry}
+                />
               </RouteEntryContext.Provider>
             </View>
           );

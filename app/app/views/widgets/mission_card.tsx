@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { PointIncreaseTypeEnum, TicketTypeEnum } from "norva_api";
+import { PointIncreaseTypeEnum } from "norva_api/src/model/point/point_increase_type_enum";
+import { TicketTypeEnum } from "norva_api/src/model/point/ticket_type_enum";
 
 import PointIcon from "../../../assets/images/widgets/mission_card/point.svg";
 import { locator } from "../../../base/services/service_locator";
@@ -18,9 +19,9 @@ import { NorvaModal } from "./base/norva_modal";
 import { CircleProgressCard } from "./circle_progress_card";
 import { TRANSPARENT_PIXEL } from "./norva_image_placeholder";
 
+import type { AppRouter } from "../../../base/router/app_router";
 import type { Environment } from "../../../config/environment";
-import type { AppRouter } from "../../../config/route";
-import type { MissionDetail } from "norva_api";
+import type { MissionDetail } from "norva_api/src/model/news/mission_detail";
 import type { ReactElement } from "react";
 
 const GREEN = "#00935F";

@@ -1,7 +1,8 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { PointIncentiveTypeEnum, PointIncreaseTypeEnum } from "norva_api";
+import { PointIncentiveTypeEnum } from "norva_api/src/model/point/point_incentive_type_enum";
+import { PointIncreaseTypeEnum } from "norva_api/src/model/point/point_increase_type_enum";
 
 import { locator } from "../../../base/services/service_locator";
 import { useNorvaTheme } from "../../../config/themes/norva_theme";
@@ -11,7 +12,7 @@ import { useAppRouter } from "../router/route_contexts";
 
 import { TRANSPARENT_PIXEL } from "./norva_image_placeholder";
 
-import type { MissionDetail } from "norva_api";
+import type { MissionDetail } from "norva_api/src/model/news/mission_detail";
 import type { ReactElement } from "react";
 
 const GREEN = "#00935F";

@@ -9,7 +9,7 @@ import { FullRecordingLogger, leakedSecrets, recordedText } from "../../../suppo
 
 import type { BiometricsAnswer } from "../../../../app/services/plugin/biometrics_fake";
 import type { PasscodeScreenRequest } from "../../../../app/services/plugin/passcode_screen";
-import type { AppRouter } from "../../../../config/route";
+import type { AppRouter } from "../../../../base/router/app_router";
 
 const PINCODE = "4821";
 

@@ -1,4 +1,5 @@
-import { LoginUserStatus, standardSerializers } from "norva_api";
+import { LoginUserStatus } from "norva_api/src/model/account/login_user_status";
+import { standardSerializers } from "norva_api/src/serializers";
 
 import { AuthenticationState } from "../../../../app/services/auth0/abstract/abstract_authentication_service";
 import { OpenIdConnectError } from "../../../../app/services/auth0/abstract/abstract_open_id_connect_client";

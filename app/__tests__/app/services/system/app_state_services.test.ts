@@ -1,4 +1,5 @@
-import { Place, standardSerializers } from "norva_api";
+import { Place } from "norva_api/src/model/spot/place";
+import { standardSerializers } from "norva_api/src/serializers";
 
 import { AnalyticsRecorder } from "../../../../app/services/plugin/analytics_recorder";
 import { CrashReportingRecorder } from "../../../../app/services/plugin/crash_reporting_recorder";

@@ -1,4 +1,5 @@
-import { LoginNativeAppResult, LoginUserStatus } from "norva_api";
+import { LoginNativeAppResult } from "norva_api/src/model/account/login_native_app_result";
+import { LoginUserStatus } from "norva_api/src/model/account/login_user_status";
 
 import { AbstractAuthenticationServiceToken } from "../../../../app/services/auth0/abstract/abstract_authentication_service";
 import { LoginApiService } from "../../../../app/services/norva/login_api_service";

@@ -1,4 +1,8 @@
-import { AreaSpotTile, SmokableTypeEnum, SmokingAreaTypeEnum, SpotForList, SpotGenreEnum } from "norva_api";
+import { AreaSpotTile } from "norva_api/src/model/spot/area_spot_tile";
+import { SmokableTypeEnum } from "norva_api/src/model/spot/smokable_type_enum";
+import { SmokingAreaTypeEnum } from "norva_api/src/model/spot/smoking_area_type_enum";
+import { SpotForList } from "norva_api/src/model/spot/spot_for_list";
+import { SpotGenreEnum } from "norva_api/src/model/spot/spot_genre_enum";
 
 import { BroadcastStreamController } from "../../../../app/event_dispatchers/broadcast_stream_controller";
 import { SpotConditionEvent } from "../../../../app/models/spot_condition_event";
@@ -12,7 +16,7 @@ import { DialogHost } from "../../../../base/views/dialog_host";
 import { RecordingLogger } from "../../../support/test_context";
 
 import type { MapPageServices } from "../../../../app/view_models/pages/map_page_view_model";
-import type { NoSmokingArea } from "norva_api";
+import type { NoSmokingArea } from "norva_api/src/model/spot/no_smoking_area";
 
 export interface SentEvent {
   readonly screen: string;

@@ -1,10 +1,7 @@
-import {
-  NoSmokingArea,
-  NoSmokingAreaPoint,
-  NoSmokingAreaTypeEnum,
-  SmokingAreaTypeEnum,
-  SpotGenreEnum,
-} from "norva_api";
+import { NoSmokingArea, NoSmokingAreaTypeEnum } from "norva_api/src/model/spot/no_smoking_area";
+import { NoSmokingAreaPoint } from "norva_api/src/model/spot/no_smoking_area_point";
+import { SmokingAreaTypeEnum } from "norva_api/src/model/spot/smoking_area_type_enum";
+import { SpotGenreEnum } from "norva_api/src/model/spot/spot_genre_enum";
 
 import { LoadingState } from "../../../../app/models/enum/loading_state";
 import { LocationPermission } from "../../../../app/services/plugin/abstract/abstract_geolocator_service";
@@ -265,7 +262,8 @@ describe("camera, markers and selection", () => {
 
   test("a place moves the camera to it at zoom 16 and loads around it; the current location stays", async () => {
     const h = await ready();
-    const { Place, PlaceDetail } = jest.requireActual("norva_api");
+    const { Place } = jest.requireActual("norva_api/src/model/spot/place");
+    const { PlaceDetail } = jest.requireActual("norva_api/src/model/spot/place_detail");
     await h.model.onSelectPlace(
       Place((b: { placeId: string; name: string }) => Object.assign(b, { placeId: "p1", name: "東京駅" })),
       PlaceDetail((b: { lat: number; lng: number }) => Object.assign(b, { lat: 35.69, lng: 139.7 })),

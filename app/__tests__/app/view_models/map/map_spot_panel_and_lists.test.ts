@@ -1,13 +1,11 @@
-import {
-  DateTime,
-  FavoriteSpot,
-  FavoriteSpotCount,
-  SimpleResult,
-  SmokableTypeEnum,
-  SmokingAreaTypeEnum,
-  SpotForDetail,
-  SpotGenreEnum,
-} from "norva_api";
+import { SimpleResult } from "norva_api/src/model/shared/results";
+import { FavoriteSpot } from "norva_api/src/model/spot/favorite_spot";
+import { FavoriteSpotCount } from "norva_api/src/model/spot/favorite_spot_count";
+import { SmokableTypeEnum } from "norva_api/src/model/spot/smokable_type_enum";
+import { SmokingAreaTypeEnum } from "norva_api/src/model/spot/smoking_area_type_enum";
+import { SpotForDetail } from "norva_api/src/model/spot/spot_for_detail";
+import { SpotGenreEnum } from "norva_api/src/model/spot/spot_genre_enum";
+import { DateTime } from "norva_api/src/runtime/date_time";
 
 import { BroadcastStreamController } from "../../../../app/event_dispatchers/broadcast_stream_controller";
 import { LoadingState } from "../../../../app/models/enum/loading_state";

@@ -1,4 +1,5 @@
-import { DateTime, PointHistoryTypeEnum } from "norva_api";
+import { PointHistoryTypeEnum } from "norva_api/src/model/point/point_history_type_enum";
+import { DateTime } from "norva_api/src/runtime/date_time";
 
 import {
   historyWindow,
@@ -9,7 +10,8 @@ import { NorvaHttpResponse } from "../../../../base/services/http/norva_http_res
 import { FullRecordingLogger } from "../../../support/full_recording_logger";
 
 import type { PointHistoryApiService } from "../../../../app/services/norva/point_history_api_service";
-import type { PointHistory, PointHistoryResult } from "norva_api";
+import type { PointHistory } from "norva_api/src/model/point/point_history";
+import type { PointHistoryResult } from "norva_api/src/model/point/point_history_result";
 
 const NOW = DateTime.fromMilliseconds(Date.parse("2026-03-31T03:00:00Z"));
 const DAY = 24 * 60 * 60 * 1000;

@@ -1,4 +1,6 @@
-import { DateTime, LandingPageTargetSiteEnum, MissionThirdTypeEnum } from "norva_api";
+import { LandingPageTargetSiteEnum } from "norva_api/src/model/campaign/landing_page_target_site_enum";
+import { MissionThirdTypeEnum } from "norva_api/src/model/news/mission_third_type_enum";
+import { DateTime } from "norva_api/src/runtime/date_time";
 
 import {
   AppRefreshEventDispatcher,
@@ -23,7 +25,10 @@ import type { TileContentModel } from "../../../../app/models/TileContentModel";
 import type { AbstractAuthenticationService } from "../../../../app/services/auth0/abstract/abstract_authentication_service";
 import type { MissionApiService } from "../../../../app/services/norva/mission_api_service";
 import type { StoreAndUseApiService } from "../../../../app/services/norva/store_and_use_api_service";
-import type { CampaignLandingPage, Mission, MissionDetail, StoreAndUse } from "norva_api";
+import type { CampaignLandingPage } from "norva_api/src/model/campaign/campaign_landing_page";
+import type { Mission } from "norva_api/src/model/news/mission";
+import type { MissionDetail } from "norva_api/src/model/news/mission_detail";
+import type { StoreAndUse } from "norva_api/src/model/point/store_and_use";
 
 const flush = async (): Promise<void> => {
   for (let i = 0; i < 10; i++) await Promise.resolve();

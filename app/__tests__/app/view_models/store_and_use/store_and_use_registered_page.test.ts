@@ -1,4 +1,7 @@
-import { MissionSegmentEnum, MissionThirdTypeEnum, MissionTypeEnum, SerialAccumulationResult } from "norva_api";
+import { MissionSegmentEnum } from "norva_api/src/model/news/mission_segment_enum";
+import { MissionThirdTypeEnum } from "norva_api/src/model/news/mission_third_type_enum";
+import { MissionTypeEnum } from "norva_api/src/model/news/mission_type_enum";
+import { SerialAccumulationResult } from "norva_api/src/model/point/serial_accumulation_result";
 
 import {
   AppRefreshEventDispatcher,
@@ -9,7 +12,8 @@ import { missionAreaOf } from "../../../../app/views/pages/store_and_use/store_a
 import { FullRecordingLogger } from "../../../support/full_recording_logger";
 
 import type { MissionApiService } from "../../../../app/services/norva/mission_api_service";
-import type { Mission, MissionDetail } from "norva_api";
+import type { Mission } from "norva_api/src/model/news/mission";
+import type { MissionDetail } from "norva_api/src/model/news/mission_detail";
 
 function detail(
   code: string,

@@ -1,6 +1,8 @@
 import { fireEvent, screen } from "@testing-library/react-native";
 
-import { SmokableTypeEnum, SmokingAreaTypeEnum, SpotGenreEnum } from "norva_api";
+import { SmokableTypeEnum } from "norva_api/src/model/spot/smokable_type_enum";
+import { SmokingAreaTypeEnum } from "norva_api/src/model/spot/smoking_area_type_enum";
+import { SpotGenreEnum } from "norva_api/src/model/spot/spot_genre_enum";
 
 import { SpotConditionEvent } from "../../../../app/models/spot_condition_event";
 import { validSpotGenres } from "../../../../app/view_models/pages/map_page_view_model";

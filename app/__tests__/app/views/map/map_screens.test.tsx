@@ -1,6 +1,10 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
-import { AreaSpotTile, Place, PlaceDetail, PlaceResult, SpotGenreEnum } from "norva_api";
+import { AreaSpotTile } from "norva_api/src/model/spot/area_spot_tile";
+import { Place } from "norva_api/src/model/spot/place";
+import { PlaceDetail } from "norva_api/src/model/spot/place_detail";
+import { PlaceResult } from "norva_api/src/model/spot/place_result";
+import { SpotGenreEnum } from "norva_api/src/model/spot/spot_genre_enum";
 
 import { AreaSpotApiService } from "../../../../app/services/norva/area_spot_api_service";
 import { NoSmokingAreaApiService } from "../../../../app/services/norva/no_smoking_area_api_service";

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import { SerialAccumulationResult } from "norva_api";
+import { SerialAccumulationResult } from "norva_api/src/model/point/serial_accumulation_result";
 
 import { AbstractSerialAccumulationApiServiceToken } from "../../../../app/services/norva/abstract/abstract_serial_accumulation_api_service";
 import { MissionApiService } from "../../../../app/services/norva/mission_api_service";
@@ -16,8 +16,8 @@ import type {
   AbstractSerialAccumulationApiService,
   SerialAccumulationCallback,
 } from "../../../../app/services/norva/abstract/abstract_serial_accumulation_api_service";
-import type { AppRouter } from "../../../../config/route";
-import type { Mission } from "norva_api";
+import type { AppRouter } from "../../../../base/router/app_router";
+import type { Mission } from "norva_api/src/model/news/mission";
 
 const FIELD = "store_and_use_registration_page/serial_text_form_field_";
 const CODE = "ABCDEFGHIJKLMNOP";

@@ -1,4 +1,7 @@
-import { LoginNativeAppResult, LoginUserStatus, QuestionnaireStatus, standardSerializers } from "norva_api";
+import { LoginNativeAppResult } from "norva_api/src/model/account/login_native_app_result";
+import { LoginUserStatus } from "norva_api/src/model/account/login_user_status";
+import { QuestionnaireStatus } from "norva_api/src/model/news/questionnaire_status";
+import { standardSerializers } from "norva_api/src/serializers";
 
 import { NotificationPermissionStatus } from "../../../../app/services/plugin/abstract/abstract_notification_permission_service";
 import { isInHealthWarningDay, SplashPageViewModel } from "../../../../app/view_models/pages/splash_page_view_model";

@@ -1,18 +1,16 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import {
-  DateTime,
-  Mission,
-  MissionDetail,
-  MissionSecondTypeEnum,
-  MissionSegmentEnum,
-  MissionThirdTypeEnum,
-  MissionTypeEnum,
-  PointIncentiveTypeEnum,
-  PointIncreaseTypeEnum,
-  SerialAccumulationResult,
-  TicketTypeEnum,
-} from "norva_api";
+import { Mission } from "norva_api/src/model/news/mission";
+import { MissionDetail } from "norva_api/src/model/news/mission_detail";
+import { MissionSecondTypeEnum } from "norva_api/src/model/news/mission_second_type_enum";
+import { MissionSegmentEnum } from "norva_api/src/model/news/mission_segment_enum";
+import { MissionThirdTypeEnum } from "norva_api/src/model/news/mission_third_type_enum";
+import { MissionTypeEnum } from "norva_api/src/model/news/mission_type_enum";
+import { PointIncentiveTypeEnum } from "norva_api/src/model/point/point_incentive_type_enum";
+import { PointIncreaseTypeEnum } from "norva_api/src/model/point/point_increase_type_enum";
+import { SerialAccumulationResult } from "norva_api/src/model/point/serial_accumulation_result";
+import { TicketTypeEnum } from "norva_api/src/model/point/ticket_type_enum";
+import { DateTime } from "norva_api/src/runtime/date_time";
 
 import { StoreAndUseTabEventDispatcher } from "../../../../app/event_dispatchers/store_and_use_tab_event_dispatcher";
 import { AbstractUrlLauncherServiceToken } from "../../../../app/services/plugin/abstract/abstract_url_launcher_service";
@@ -41,7 +39,8 @@ import { ratePercent } from "../../../../utils/rate_percent";
 import { renderInPage, setUpAppLocator } from "../../../support/screen_harness";
 import { environmentOf, flushPromises, TEST_ENV_TEXT } from "../../../support/test_context";
 
-import type { MissionBuilder, MissionDetailBuilder } from "norva_api";
+import type { MissionBuilder } from "norva_api/src/model/news/mission";
+import type { MissionDetailBuilder } from "norva_api/src/model/news/mission_detail";
 
 let launcher: UrlLauncherRecorder;
 

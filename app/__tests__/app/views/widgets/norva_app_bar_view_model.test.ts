@@ -1,4 +1,6 @@
-import { IdTypeNameEnum, LoginUserStatus, UserRankEnum } from "norva_api";
+import { IdTypeNameEnum } from "norva_api/src/model/account/id_type_name_enum";
+import { LoginUserStatus } from "norva_api/src/model/account/login_user_status";
+import { UserRankEnum } from "norva_api/src/model/account/user_rank_enum";
 
 import { BroadcastStreamController } from "../../../../app/event_dispatchers/broadcast_stream_controller";
 import {

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { CampaignHistory, UserCoupon } from "norva_api";
+import { CampaignHistory } from "norva_api/src/model/campaign/campaign_history";
+import { UserCoupon } from "norva_api/src/model/point/user_coupon";
 
 import { useFullyVisible } from "../../../../app/views/router/route_contexts";
 import { NorvaButton, NorvaButtonSize, NorvaButtonType } from "../../../../app/views/widgets/base/norva_button";

@@ -1,4 +1,4 @@
-import type { AnyModelClass, FieldInfo } from "norva_api";
+import type { AnyModelClass, FieldInfo } from "norva_api/src/runtime/wire_model";
 
 type Kind = FieldInfo["kind"];
 

@@ -1,5 +1,5 @@
 import type { NorvaHttpResponse } from "../../../../base/services/http/norva_http_response";
-import type { AccessTokenResult } from "norva_api";
+import type { AccessTokenResult } from "norva_api/src/model/account/access_token_result";
 
 /**
  * What the API services' base needs of the access-token service: the base cannot import the

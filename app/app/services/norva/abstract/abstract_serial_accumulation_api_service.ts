@@ -1,6 +1,6 @@
 import { serviceToken } from "../../../../base/services/service_locator";
 
-import type { SerialAccumulationResult } from "norva_api";
+import type { SerialAccumulationResult } from "norva_api/src/model/point/serial_accumulation_result";
 
 /** Gets each result frame's accumulation result, or nothing when no usable result came. */
 export type SerialAccumulationCallback = (result: SerialAccumulationResult | undefined) => void;

@@ -6,7 +6,7 @@ import type {
 } from "../../../services/norva/abstract/abstract_serial_accumulation_api_service";
 import type { AbstractLogger } from "../../../services/plugin/abstract/abstract_logger";
 import type { AbstractSecureStorageService } from "../../../services/system/abstract/abstract_secure_storage_service";
-import type { SerialAccumulationResult } from "norva_api";
+import type { SerialAccumulationResult } from "norva_api/src/model/point/serial_accumulation_result";
 
 /** The code slots of an entry page. */
 export const SERIAL_SLOT_COUNT = 20;

@@ -1,10 +1,12 @@
-import { DateTime, LotteryResultDisplayTypeEnum, LotteryResultEnum } from "norva_api";
+import { LotteryResultDisplayTypeEnum } from "norva_api/src/model/campaign/lottery_result_display_type_enum";
+import { LotteryResultEnum } from "norva_api/src/model/campaign/lottery_result_enum";
+import { DateTime } from "norva_api/src/runtime/date_time";
 
 import { BaseViewModel } from "../../../../base/view_models/base_view_model";
 
 import type { CampaignHistoryApiService } from "../../../services/norva/campaign_history_api_service";
 import type { AbstractLogger } from "../../../services/plugin/abstract/abstract_logger";
-import type { CampaignHistory } from "norva_api";
+import type { CampaignHistory } from "norva_api/src/model/campaign/campaign_history";
 
 /**
  * The window of applications shown: from one year before `now` to one day after it, whole

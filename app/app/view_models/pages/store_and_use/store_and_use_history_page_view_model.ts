@@ -1,10 +1,12 @@
-import { DateTime, PointHistoryTypeEnum } from "norva_api";
+import { PointHistoryTypeEnum } from "norva_api/src/model/point/point_history_type_enum";
+import { DateTime } from "norva_api/src/runtime/date_time";
 
 import { BaseViewModel } from "../../../../base/view_models/base_view_model";
 
 import type { PointHistoryApiService } from "../../../services/norva/point_history_api_service";
 import type { AbstractLogger } from "../../../services/plugin/abstract/abstract_logger";
-import type { PointHistory, PointHistoryResult } from "norva_api";
+import type { PointHistory } from "norva_api/src/model/point/point_history";
+import type { PointHistoryResult } from "norva_api/src/model/point/point_history_result";
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** Days of one window of the statement. */

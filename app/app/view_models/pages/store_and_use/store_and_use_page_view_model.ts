@@ -13,7 +13,11 @@ import type { AbstractAuthenticationService } from "../../../services/auth0/abst
 import type { MissionApiService } from "../../../services/norva/mission_api_service";
 import type { StoreAndUseApiService } from "../../../services/norva/store_and_use_api_service";
 import type { AbstractLogger } from "../../../services/plugin/abstract/abstract_logger";
-import type { CampaignLandingPage, Mission, MissionDetail, MissionThirdTypeEnum, StoreAndUse } from "norva_api";
+import type { CampaignLandingPage } from "norva_api/src/model/campaign/campaign_landing_page";
+import type { Mission } from "norva_api/src/model/news/mission";
+import type { MissionDetail } from "norva_api/src/model/news/mission_detail";
+import type { MissionThirdTypeEnum } from "norva_api/src/model/news/mission_third_type_enum";
+import type { StoreAndUse } from "norva_api/src/model/point/store_and_use";
 
 export interface StoreAndUseCollaborators {
   readonly authentication: AbstractAuthenticationService;

@@ -4,7 +4,7 @@ import { AppRefreshEventType } from "../../../event_dispatchers/app_refresh_even
 import type { AppRefreshEventDispatcher } from "../../../event_dispatchers/app_refresh_event_dispatcher";
 import type { MissionApiService } from "../../../services/norva/mission_api_service";
 import type { AbstractLogger } from "../../../services/plugin/abstract/abstract_logger";
-import type { Mission } from "norva_api";
+import type { Mission } from "norva_api/src/model/news/mission";
 
 /** The accumulation result page: the member's missions for its cards, and the reload of the tabs. */
 export class StoreAndUseRegisteredPageViewModel extends BaseViewModel {

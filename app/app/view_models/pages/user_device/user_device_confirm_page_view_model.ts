@@ -1,4 +1,5 @@
-import { DateTime, DeviceTypeEnum } from "norva_api";
+import { DeviceTypeEnum } from "norva_api/src/model/device/device_type_enum";
+import { DateTime } from "norva_api/src/runtime/date_time";
 
 import { NorvaHttpError } from "../../../../base/services/http/norva_http_error";
 import { BaseViewModel } from "../../../../base/view_models/base_view_model";
@@ -15,7 +16,8 @@ import type {
   CalendarDay,
 } from "../../../services/plugin/abstract/abstract_date_picker_service";
 import type { AbstractLogger } from "../../../services/plugin/abstract/abstract_logger";
-import type { Device, DeviceSerialJudgmentResult } from "norva_api";
+import type { Device } from "norva_api/src/model/device/device";
+import type { DeviceSerialJudgmentResult } from "norva_api/src/model/device/device_serial_judgment_result";
 
 /** The first day a purchase date can be. */
 export const FIRST_PURCHASE_DAY: CalendarDay = { year: 2020, month: 1, day: 1 };

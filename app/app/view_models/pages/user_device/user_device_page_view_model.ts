@@ -4,7 +4,7 @@ import type { StreamSubscription } from "../../../event_dispatchers/broadcast_st
 import type { UserDeviceEventDispatcher } from "../../../event_dispatchers/user_device_event_dispatcher";
 import type { UserDeviceApiService } from "../../../services/norva/user_device_api_service";
 import type { AbstractLogger } from "../../../services/plugin/abstract/abstract_logger";
-import type { UserDevice } from "norva_api";
+import type { UserDevice } from "norva_api/src/model/device/user_device";
 
 /** The device list; it reloads whenever a device is registered. */
 export class UserDevicePageViewModel extends BaseViewModel {

@@ -4,7 +4,8 @@ import { Analytics } from "../../../../utils/analytics";
 import type { DeviceSerialJudgmentApiService } from "../../../services/norva/device_serial_judgment_api_service";
 import type { SerialJudgmentApiService } from "../../../services/norva/serial_judgment_api_service";
 import type { AbstractLogger } from "../../../services/plugin/abstract/abstract_logger";
-import type { DeviceSerialJudgmentResult, SerialJudgmentResult } from "norva_api";
+import type { DeviceSerialJudgmentResult } from "norva_api/src/model/device/device_serial_judgment_result";
+import type { SerialJudgmentResult } from "norva_api/src/model/device/serial_judgment_result";
 
 /** A device serial number: 16 capital letters and digits. */
 export const DEVICE_SERIAL = /^[A-Z0-9]{16}$/;

@@ -15,7 +15,7 @@ import type {
 import type { UnreadInformationCountApiService } from "../../../services/norva/unread_information_count_api_service";
 import type { AbstractLogger } from "../../../services/plugin/abstract/abstract_logger";
 import type { AbstractAppVersionService } from "../../../services/system/abstract/abstract_app_version_service";
-import type { SimpleCount } from "norva_api";
+import type { SimpleCount } from "norva_api/src/model/shared/results";
 
 /** The drawer's icons; the view draws each. */
 export type DrawerIcon =

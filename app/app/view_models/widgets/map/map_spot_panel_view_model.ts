@@ -1,4 +1,4 @@
-import { SpotGenreEnum } from "norva_api";
+import { SpotGenreEnum } from "norva_api/src/model/spot/spot_genre_enum";
 
 import { BaseViewModel } from "../../../../base/view_models/base_view_model";
 import { AuthenticationState } from "../../../services/auth0/abstract/abstract_authentication_service";
@@ -12,7 +12,7 @@ import type { FavoriteSpotApiService } from "../../../services/norva/favorite_sp
 import type { SpotApiService } from "../../../services/norva/spot_api_service";
 import type { AbstractLogger } from "../../../services/plugin/abstract/abstract_logger";
 import type { MapPageContext } from "../../pages/map_page_view_model";
-import type { SpotForDetail } from "norva_api";
+import type { SpotForDetail } from "norva_api/src/model/spot/spot_for_detail";
 
 // Read when asked, not when the module loads: the start bundle must not load the models.
 function isDuvoShopOrVesperaGenre(genre: SpotGenreEnum): boolean {

@@ -1,8 +1,9 @@
-import { SmokableTypeEnum, SmokingAreaTypeEnum } from "norva_api";
+import { SmokableTypeEnum } from "norva_api/src/model/spot/smokable_type_enum";
+import { SmokingAreaTypeEnum } from "norva_api/src/model/spot/smoking_area_type_enum";
 
 import { coordinateText } from "../../../services/norva/no_smoking_area_api_service";
 
-import type { SpotForDetail } from "norva_api";
+import type { SpotForDetail } from "norva_api/src/model/spot/spot_for_detail";
 
 /** Settings of the partners whose spot data the panel credits, and of the directions link. */
 export const MAP_SETTINGS = {

@@ -9,7 +9,7 @@ import { RoutePage } from "../route_page";
 
 import { TwoTabList } from "./two_tab_list";
 
-import type { CampaignHistory } from "norva_api";
+import type { CampaignHistory } from "norva_api/src/model/campaign/campaign_history";
 import type { ReactElement } from "react";
 
 function Divider(): ReactElement {

@@ -2,7 +2,8 @@ import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useEffect, useRef } from "react";
 import { FlatList, Pressable, StyleSheet, View } from "react-native";
 
-import { PointHistoryTypeEnum, UserRankEnum } from "norva_api";
+import { UserRankEnum } from "norva_api/src/model/account/user_rank_enum";
+import { PointHistoryTypeEnum } from "norva_api/src/model/point/point_history_type_enum";
 
 import PointIcon from "../../../../assets/images/pages/store_and_use/icon-point.svg";
 import { BaseView } from "../../../../base/views/base_view";
@@ -21,7 +22,8 @@ import { useLoggedClose } from "../../widgets/store_and_use/serial_entry_parts";
 import { CautionText } from "../../widgets/text/caution_text";
 
 import type { DialogHost } from "../../../../base/views/dialog_host";
-import type { PointHistory, PointHistoryResult } from "norva_api";
+import type { PointHistory } from "norva_api/src/model/point/point_history";
+import type { PointHistoryResult } from "norva_api/src/model/point/point_history_result";
 import type { ReactElement } from "react";
 import type { NativeScrollEvent, NativeSyntheticEvent } from "react-native";
 

@@ -12,7 +12,9 @@ import {
   View,
 } from "react-native";
 
-import { MissionSegmentEnum, MissionThirdTypeEnum, UserRankEnum } from "norva_api";
+import { UserRankEnum } from "norva_api/src/model/account/user_rank_enum";
+import { MissionSegmentEnum } from "norva_api/src/model/news/mission_segment_enum";
+import { MissionThirdTypeEnum } from "norva_api/src/model/news/mission_third_type_enum";
 
 import ApplicationIcon from "../../../../assets/images/pages/store_and_use/icon-application.svg";
 import ExpandIcon from "../../../../assets/images/pages/store_and_use/icon-expand.svg";
@@ -49,7 +51,8 @@ import { rankLogos } from "../../widgets/store_and_use/rank_assets";
 import type { CampaignFilter } from "../../../view_models/pages/store_and_use/campaign_filter";
 import type { ChooserCombobox } from "../../widgets/base/chooser_combobox";
 import type { TabPageProps } from "../tab_page_props";
-import type { MissionDetail, StoreAndUse } from "norva_api";
+import type { MissionDetail } from "norva_api/src/model/news/mission_detail";
+import type { StoreAndUse } from "norva_api/src/model/point/store_and_use";
 import type { ReactElement, ReactNode } from "react";
 
 const GREEN = "#00935F";

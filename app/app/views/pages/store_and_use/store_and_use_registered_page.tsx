@@ -1,7 +1,9 @@
 import { useEffect } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { MissionSegmentEnum, MissionThirdTypeEnum, MissionTypeEnum } from "norva_api";
+import { MissionSegmentEnum } from "norva_api/src/model/news/mission_segment_enum";
+import { MissionThirdTypeEnum } from "norva_api/src/model/news/mission_third_type_enum";
+import { MissionTypeEnum } from "norva_api/src/model/news/mission_type_enum";
 
 import { BaseView } from "../../../../base/views/base_view";
 import { AnalyticsEvent, Analytics } from "../../../../utils/analytics";
@@ -18,7 +20,9 @@ import { MissionCard } from "../../widgets/mission_card";
 import { MissionCompleteCard } from "../../widgets/mission_complete_card";
 import { ExpandableRow } from "../../widgets/store_and_use/expandable_row";
 
-import type { Mission, MissionDetail, SerialAccumulationResult } from "norva_api";
+import type { Mission } from "norva_api/src/model/news/mission";
+import type { MissionDetail } from "norva_api/src/model/news/mission_detail";
+import type { SerialAccumulationResult } from "norva_api/src/model/point/serial_accumulation_result";
 import type { ReactElement } from "react";
 
 const GREEN = "#00935F";

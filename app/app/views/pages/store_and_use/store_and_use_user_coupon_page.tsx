@@ -9,7 +9,7 @@ import { RoutePage } from "../route_page";
 
 import { TwoTabList } from "./two_tab_list";
 
-import type { UserCoupon } from "norva_api";
+import type { UserCoupon } from "norva_api/src/model/point/user_coupon";
 import type { ReactElement } from "react";
 
 /** The member's coupons and tickets: usable ones, and those used or expired. */

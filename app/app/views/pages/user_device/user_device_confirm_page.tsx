@@ -17,7 +17,8 @@ import { PLACEHOLDER_TILE } from "../../widgets/norva_image_placeholder";
 import { usePageEvents } from "../page_analytics";
 import { RoutePage } from "../route_page";
 
-import type { Device, DeviceSerialJudgmentResult } from "norva_api";
+import type { Device } from "norva_api/src/model/device/device";
+import type { DeviceSerialJudgmentResult } from "norva_api/src/model/device/device_serial_judgment_result";
 import type { ReactElement } from "react";
 
 const GREY = "#888888";

@@ -17,7 +17,7 @@ import { CautionText } from "../../widgets/text/caution_text";
 import { sendTapEvent, usePageEvents } from "../page_analytics";
 import { RoutePage } from "../route_page";
 
-import type { UserDevice } from "norva_api";
+import type { UserDevice } from "norva_api/src/model/device/user_device";
 import type { ReactElement } from "react";
 
 const GREY = "#888888";

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from "react";
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import { SpotClassificationEnum, SpotSmokingTypeEnum } from "norva_api";
+import { SpotClassificationEnum } from "norva_api/src/model/user_spot/spot_classification_enum";
+import { SpotSmokingTypeEnum } from "norva_api/src/model/user_spot/spot_smoking_type_enum";
 
 import { useDialogHost } from "../../../../base/views/dialog_layer";
 import { Analytics, AnalyticsEvent } from "../../../../utils/analytics";

@@ -2,7 +2,9 @@ import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useEffect, useState } from "react";
 import { Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
 
-import { SpotClassificationEnum, SpotSmokingTypeEnum, UserPostSpotStoreGenreEnum } from "norva_api";
+import { SpotClassificationEnum } from "norva_api/src/model/user_spot/spot_classification_enum";
+import { SpotSmokingTypeEnum } from "norva_api/src/model/user_spot/spot_smoking_type_enum";
+import { UserPostSpotStoreGenreEnum } from "norva_api/src/model/user_spot/user_post_spot_store_genre_enum";
 
 import { useDialogClose, useDialogHost } from "../../../../base/views/dialog_layer";
 import { env } from "../../../../config/environment";

@@ -10,7 +10,7 @@ import { PostPlaceApiService } from "../../../services/norva/post_place_api_serv
 import { NorvaText, NorvaTextType } from "../base/norva_text";
 
 import type { DialogHost } from "../../../../base/views/dialog_host";
-import type { PostPlace } from "norva_api";
+import type { PostPlace } from "norva_api/src/model/spot/post_place";
 import type { ReactElement } from "react";
 
 /** What the latest answered search found: none until one answers. */

@@ -5,7 +5,7 @@ import { useNorvaTheme } from "../../../../config/themes/norva_theme";
 
 import { AppBarSurface, NorvaLogo } from "./norva_simple_app_bar";
 
-import type { SimpleCount } from "norva_api";
+import type { SimpleCount } from "norva_api/src/model/shared/results";
 import type { ReactElement } from "react";
 
 export interface NorvaAppBarProps {

@@ -9,7 +9,7 @@ import { PLACEHOLDER_TILE } from "../norva_image_placeholder";
 
 import { NorvaText, NorvaTextType } from "./norva_text";
 
-import type { CampaignHistory } from "norva_api";
+import type { CampaignHistory } from "norva_api/src/model/campaign/campaign_history";
 import type { ReactElement } from "react";
 
 const LABEL = { color: "#888888" } as const;

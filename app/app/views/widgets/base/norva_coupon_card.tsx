@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { CouponUsedStatusEnum, DateTime } from "norva_api";
+import { CouponUsedStatusEnum } from "norva_api/src/model/point/coupon_used_status_enum";
+import { DateTime } from "norva_api/src/runtime/date_time";
 
 import ExpireIcon from "../../../../assets/images/pages/store_and_use/icon-expire.svg";
 import { locator } from "../../../../base/services/service_locator";
@@ -15,7 +16,7 @@ import { PLACEHOLDER_TILE } from "../norva_image_placeholder";
 
 import { NorvaText, NorvaTextType } from "./norva_text";
 
-import type { UserCoupon } from "norva_api";
+import type { UserCoupon } from "norva_api/src/model/point/user_coupon";
 import type { ReactElement } from "react";
 import type { TextStyle } from "react-native";
 

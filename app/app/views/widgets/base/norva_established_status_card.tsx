@@ -1,7 +1,7 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { MissionSegmentEnum } from "norva_api";
+import { MissionSegmentEnum } from "norva_api/src/model/news/mission_segment_enum";
 
 import CompletedMask from "../../../../assets/images/widgets/established_status_card/for20-mask.svg";
 import PointIcon from "../../../../assets/images/widgets/mission_card/point.svg";
@@ -15,8 +15,8 @@ import { CircleProgressCard } from "../circle_progress_card";
 
 import { NorvaButton, NorvaButtonType } from "./norva_button";
 
-import type { AppRouter } from "../../../../config/route";
-import type { Mission } from "norva_api";
+import type { AppRouter } from "../../../../base/router/app_router";
+import type { Mission } from "norva_api/src/model/news/mission";
 import type { ReactElement, ReactNode } from "react";
 import type { ImageSourcePropType, ViewStyle } from "react-native";
 

@@ -7,7 +7,7 @@ import { AbstractFadeInImageToken } from "../../../../utils/widgets/abstract/abs
 import { useAppRouter } from "../../router/route_contexts";
 import { PLACEHOLDER_TILE } from "../norva_image_placeholder";
 
-import type { Carousel } from "norva_api";
+import type { Carousel } from "norva_api/src/model/home/home_carousel";
 import type { ReactElement } from "react";
 
 /** Each slide shows this long before the next one turns in. */

@@ -8,7 +8,8 @@ import { AbstractFadeInImageToken } from "../../../../utils/widgets/abstract/abs
 import { useAppRouter } from "../../router/route_contexts";
 import { TRANSPARENT_PIXEL } from "../norva_image_placeholder";
 
-import type { Brand, ContentCard } from "norva_api";
+import type { Brand } from "norva_api/src/model/home/brand";
+import type { ContentCard } from "norva_api/src/model/home/content";
 import type { ReactElement, ReactNode } from "react";
 
 const BAND = "#EFF1EC";

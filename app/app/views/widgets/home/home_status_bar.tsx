@@ -1,6 +1,6 @@
 import { ImageBackground, StyleSheet, Text, View } from "react-native";
 
-import { UserRankEnum } from "norva_api";
+import { UserRankEnum } from "norva_api/src/model/account/user_rank_enum";
 
 import RankLogoBronze from "../../../../assets/images/pages/home/rank-logo-bronze.svg";
 import RankLogoGold from "../../../../assets/images/pages/home/rank-logo-gold.svg";
@@ -8,6 +8,7 @@ import RankLogoPlatinum from "../../../../assets/images/pages/home/rank-logo-pla
 import RankLogoRegular from "../../../../assets/images/pages/home/rank-logo-regular.svg";
 import RankLogoSilver from "../../../../assets/images/pages/home/rank-logo-silver.svg";
 import { useNorvaTheme } from "../../../../config/themes/norva_theme";
+import { formatNumber } from "../../../../utils/display_format";
 
 import type { ReactElement } from "react";
 import type { ImageSourcePropType } from "react-native";
@@ -47,8 +48,6 @@ const RANK_LOOKS: Readonly<
   },
 };
 
-const NUMBER_FORMAT = new Intl.NumberFormat("ja-JP");
-
 export interface HomeStatusBarProps {
   readonly rank: UserRankEnum;
   readonly totalPoints: number;
@@ -75,7 +74,7 @@ export function HomeStatusBar({ rank, totalPoints, shortTermExpiredPoints }: Hom
         <Text style={[textStyles.labelSmall, text, styles.twoLines]}>{"保有\nポイント"}</Text>
         <View style={styles.gap12} />
         <Text testID="home_status_bar/total_points" style={[textStyles.titleLarge, text, styles.semi]}>
-          {NUMBER_FORMAT.format(totalPoints)}
+          {formatNumber(totalPoints)}
         </Text>
         <View style={styles.gap4} />
         <Text style={[textStyles.bodyLarge, text]}>pt</Text>
@@ -85,7 +84,7 @@ export function HomeStatusBar({ rank, totalPoints, shortTermExpiredPoints }: Hom
         <View style={styles.expiring}>
           <Text style={[textStyles.labelSmall, text]}>※今月末失効</Text>
           <Text style={[textStyles.bodySmall, text, styles.semi]}>
-            {NUMBER_FORMAT.format(shortTermExpiredPoints)}
+            {formatNumber(shortTermExpiredPoints)}
             <Text style={[textStyles.labelSmall, text]}>pt</Text>
           </Text>
         </View>

@@ -2,7 +2,9 @@ import { useEffect, useRef, useState } from "react";
 import { FlatList, StyleSheet, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { parseJson, SpotForList, standardSerializers } from "norva_api";
+import { SpotForList } from "norva_api/src/model/spot/spot_for_list";
+import { parseJson } from "norva_api/src/runtime/json";
+import { standardSerializers } from "norva_api/src/serializers";
 
 import { BaseView } from "../../../../base/views/base_view";
 import { LoadStateView } from "../../../../base/views/load_state_view";

@@ -3,7 +3,8 @@ import { useEffect, useRef } from "react";
 import { Animated, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { SmokingAreaTypeEnum, SpotGenreEnum } from "norva_api";
+import { SmokingAreaTypeEnum } from "norva_api/src/model/spot/smoking_area_type_enum";
+import { SpotGenreEnum } from "norva_api/src/model/spot/spot_genre_enum";
 
 import BarIcon from "../../../../assets/images/icon/spot/icon-spot-bar.svg";
 import CafeIcon from "../../../../assets/images/icon/spot/icon-spot-cafe.svg";
@@ -19,7 +20,8 @@ import { MapMenuButton } from "./map_menu_button";
 import { showMapSearch } from "./map_search_delegate";
 
 import type { NorvaHttpError } from "../../../../base/services/http/norva_http_error";
-import type { Place, PlaceDetail } from "norva_api";
+import type { Place } from "norva_api/src/model/spot/place";
+import type { PlaceDetail } from "norva_api/src/model/spot/place_detail";
 import type { ReactElement, ReactNode } from "react";
 
 const GREEN = "#00935F";

@@ -15,7 +15,7 @@ import {
 } from "./spot_labels";
 
 import type { CarouselController } from "../../../view_models/widgets/map/carousel_controller";
-import type { SpotForList } from "norva_api";
+import type { SpotForList } from "norva_api/src/model/spot/spot_for_list";
 import type { ReactElement } from "react";
 import type { NativeScrollEvent, NativeSyntheticEvent } from "react-native";
 

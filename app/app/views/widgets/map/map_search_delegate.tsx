@@ -13,7 +13,9 @@ import { NorvaText, NorvaTextType } from "../base/norva_text";
 import type { NorvaHttpError } from "../../../../base/services/http/norva_http_error";
 import type { NorvaHttpResponse } from "../../../../base/services/http/norva_http_response";
 import type { DialogHost } from "../../../../base/views/dialog_host";
-import type { Place, PlaceDetail, PlaceResult } from "norva_api";
+import type { Place } from "norva_api/src/model/spot/place";
+import type { PlaceDetail } from "norva_api/src/model/spot/place_detail";
+import type { PlaceResult } from "norva_api/src/model/spot/place_result";
 import type { ReactElement } from "react";
 
 export interface MapSearchDelegateProps {

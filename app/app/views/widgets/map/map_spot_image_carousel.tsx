@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 import { locator } from "../../../../base/services/service_locator";
 import { AbstractFadeInImageToken } from "../../../../utils/widgets/abstract/abstract_fade_in_image";
 
-import type { SpotForDetail } from "norva_api";
+import type { SpotForDetail } from "norva_api/src/model/spot/spot_for_detail";
 import type { ReactElement } from "react";
 
 export const PLACEHOLDER_TILE = require("../../../../assets/images/placeholder/placeholder-tile.jpg");

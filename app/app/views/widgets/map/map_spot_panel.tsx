@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { SpotChargeTypeEnum } from "norva_api";
+import { SpotChargeTypeEnum } from "norva_api/src/model/spot/spot_for_detail";
 
 import { locator } from "../../../../base/services/service_locator";
 import { BaseView } from "../../../../base/views/base_view";
@@ -38,7 +38,8 @@ import { GrabBar, SlidingSheet } from "./sliding_sheet";
 import { GREY, LIGHT_GREY, SmokableTypeChips, SmokingAreaTypeLabel, SpotIcon, WalkingDistance } from "./spot_labels";
 
 import type { DialogHost } from "../../../../base/views/dialog_host";
-import type { SpotForDetail, SpotForList } from "norva_api";
+import type { SpotForDetail } from "norva_api/src/model/spot/spot_for_detail";
+import type { SpotForList } from "norva_api/src/model/spot/spot_for_list";
 import type { ReactElement, ReactNode } from "react";
 
 export interface MapSpotPanelProps {

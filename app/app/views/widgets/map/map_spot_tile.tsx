@@ -7,7 +7,7 @@ import { NorvaText, NorvaTextType } from "../base/norva_text";
 
 import { SmokableTypeChips, SmokingAreaTypeLabel, SpotIcon, SpotThumbnail, WalkingDistance } from "./spot_labels";
 
-import type { SpotForList } from "norva_api";
+import type { SpotForList } from "norva_api/src/model/spot/spot_for_list";
 import type { ReactElement } from "react";
 
 export interface MapSpotTileProps {

@@ -10,7 +10,7 @@ import { MapSpotTile } from "./map_spot_tile";
 import { GrabBar, SlidingSheet } from "./sliding_sheet";
 import { LIGHT_GREY } from "./spot_labels";
 
-import type { SpotForList } from "norva_api";
+import type { SpotForList } from "norva_api/src/model/spot/spot_for_list";
 import type { ReactElement } from "react";
 
 export interface MapVerticalSpotListProps {

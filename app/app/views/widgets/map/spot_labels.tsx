@@ -2,7 +2,7 @@ import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { Image, StyleSheet, View } from "react-native";
 
-import { SmokingAreaTypeEnum } from "norva_api";
+import { SmokingAreaTypeEnum } from "norva_api/src/model/spot/smoking_area_type_enum";
 
 import { locator } from "../../../../base/services/service_locator";
 import { AbstractFadeInImageToken } from "../../../../utils/widgets/abstract/abstract_fade_in_image";
@@ -11,7 +11,8 @@ import { NorvaText, NorvaTextType } from "../base/norva_text";
 
 import { markerAsset } from "./spot_marker_icons";
 
-import type { SmokableTypeEnum, SpotGenreEnum } from "norva_api";
+import type { SmokableTypeEnum } from "norva_api/src/model/spot/smokable_type_enum";
+import type { SpotGenreEnum } from "norva_api/src/model/spot/spot_genre_enum";
 import type { ReactElement } from "react";
 
 export const LIGHT_GREY = "#EFF1EC";

@@ -1,0 +1,108 @@
+import { useCallback, useEffect, useState } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { loadComponent, loadedComponentOf, loadedPageOf, loadPageCode } from "../../../base/router/page_code";
+import { RESPONSE_STATUS_TABLE } from "../../../base/services/http/norva_http_error";
+import { ErrorView } from "../../../base/views/error_view";
+
+import type { RouteEntry } from "../../../base/router/norva_router";
+import type { PageLoader, PageRoute } from "../../../base/router/route_definition";
+import type { ComponentType, ReactElement } from "react";
+
+/** Shown when a page's code could not be fetched: the device is offline in practice. */
+const CODE_LOAD_FAILED_MESSAGE = RESPONSE_STATUS_TABLE.get(0)?.message ?? "";
+
+function routesToLoad(stack: readonly RouteEntry[]): PageRoute[] {
+  return stack.flatMap((entry) =>
+    entry.route !== undefined && loadedPageOf(entry.route) === undefined ? [entry.route] : [],
+  );
+}
+
+export interface LoadedStack {
+  /** The stack to draw; an entry whose page code is still missing after a failed load draws the error. */
+  readonly entries: readonly RouteEntry[];
+  /** Loads the missing page code again. */
+  readonly retry: () => void;
+}
+
+/**
+ * The router's stack once the code of every page on it is here; while it loads, the stack drawn
+ * before stays (a page opens without a loading fallback). When a load fails, the new stack shows
+ * with the error view in place of each page whose code is missing.
+ */
+export function useLoadedStack(stack: readonly RouteEntry[]): LoadedStack {
+  const [drawn, setDrawn] = useState<readonly RouteEntry[]>(() => (routesToLoad(stack).length === 0 ? stack : []));
+  const [failed, setFailed] = useState<readonly RouteEntry[] | undefined>(undefined);
+  const [attempt, setAttempt] = useState(0);
+  // Everything here already: draw it in this render, not one later.
+  if (drawn !== stack && routesToLoad(stack).length === 0) setDrawn(stack);
+  useEffect(() => {
+    const missing = routesToLoad(stack);
+    if (missing.length === 0) return;
+    let current = true;
+    Promise.all(missing.map(loadPageCode)).then(
+      () => {
+        if (current) setDrawn(stack);
+      },
+      () => {
+        if (current) setFailed(stack);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [stack, attempt]);
+  const retry = useCallback(() => {
+    setFailed(undefined);
+    setAttempt((count) => count + 1);
+  }, []);
+  return { entries: failed === stack ? stack : drawn, retry };
+}
+
+export interface LoadedComponent<P> {
+  /** Undefined until the code is here. */
+  readonly component: ComponentType<P> | undefined;
+  readonly failed: boolean;
+  readonly retry: () => void;
+}
+
+/** A component whose code loads on first use, without a fallback of React's own. */
+export function useLoadedComponent<P>(loader: PageLoader<P>): LoadedComponent<P> {
+  const [, setLoaded] = useState(0);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const component = loadedComponentOf(loader);
+  useEffect(() => {
+    if (loadedComponentOf(loader) !== undefined) return;
+    let current = true;
+    loadComponent(loader).then(
+      () => {
+        if (current) setLoaded((count) => count + 1);
+      },
+      () => {
+        if (current) setFailed(true);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [loader, attempt]);
+  const retry = useCallback(() => {
+    setFailed(false);
+    setAttempt((count) => count + 1);
+  }, []);
+  return { component, failed: failed && component === undefined, retry };
+}
+
+/** A page whose code did not load: the shared error view, whose retry loads it again. */
+export function PageCodeError({ onRetry }: { readonly onRetry: () => void }): ReactElement {
+  return (
+    <View testID="route-page-code-error" style={styles.page}>
+      <ErrorView message={CODE_LOAD_FAILED_MESSAGE} onRetry={onRetry} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: "#FFFFFF" },
+});
