@@ -38,16 +38,19 @@ test.describe("the home tab", () => {
     await expect(page.getByLabel("シルバー")).toBeVisible();
     await expect(page.getByTestId("norva_established_status_card")).toContainText("パックコードを1個読み取ろう！");
     await page.clock.runFor(1_000);
+    await shot(page, "home-member");
 
-    // The carousel turns every 5 seconds (the clock runs on while the screenshot is checked).
+    // The carousel turns every 5 seconds. The page's clock ran on while the screen was looked at:
+    // a turn under way ends first, and the next one is counted from the slide it showed.
     const lit = page.getByTestId("home_carousel/indicator").locator("div");
     const litIndex = () =>
       lit.evaluateAll((bars) => bars.findIndex((bar) => bar.getAttribute("data-testid") === "home_carousel/bar_lit"));
-    expect(await litIndex()).toBe(0);
-    await shot(page, "home-member");
+    const slides = await lit.count();
+    await page.clock.runFor(1_000);
     const shown = await litIndex();
+    expect(shown).toBeGreaterThanOrEqual(0);
     await page.clock.runFor(5_000 + 900);
-    await expect.poll(litIndex).toBe(shown + 1);
+    await expect.poll(litIndex).toBe((shown + 1) % slides);
     await shot(page, "home-carousel-turned");
 
     // Tiles load page by page as the member scrolls: only the first pages before.
@@ -82,7 +85,8 @@ test.describe("the home tab", () => {
     await popup.locator("#username").fill(member.email);
     await popup.locator("#password").fill(member.password);
     await popup.getByRole("button", { name: "ログイン" }).click();
-    await expect.poll(() => location(page)).toMatch(/^\/lock_setting/);
+    // The lock setting opens, and at once the health warning over it.
+    await expect.poll(() => location(page)).toMatch(/^\/(lock_setting|health_warning)/);
     await page.evaluate(() => globalThis.__norvaRouter?.go("/navigator/home"));
     await expect(page.getByTestId("home_status_bar")).toBeVisible();
     await shot(page, "home-after-login");
