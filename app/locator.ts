@@ -96,46 +96,50 @@ import { PlaceHistoryService } from "./app/services/system/place_history_service
 import { SecureStorageService } from "./app/services/system/secure_storage_service";
 import { createUncaughtErrorHandler } from "./app/services/system/uncaught_error_reporter";
 import { WalkThroughService } from "./app/services/system/walk_through_service";
-import { NorvaEstablishedStatusCardViewModel } from "./app/view_models/base/norva_established_status_card_view_model";
-import { AddUserSpotPageViewModel } from "./app/view_models/pages/add_user_spot_page_view_model";
-import { AgeVerificationPageViewModel } from "./app/view_models/pages/age_verification_page_view_model";
-import { ExternalWebViewPageViewModel } from "./app/view_models/pages/external_web_view_page_view_model";
-import { HealthWarningPageViewModel } from "./app/view_models/pages/health_warning_page_view_model";
-import { HomePageViewModel } from "./app/view_models/pages/home_page_view_model";
-import { InformationDetailPageViewModel } from "./app/view_models/pages/information_detail_page_view_model";
-import { InformationPageViewModel } from "./app/view_models/pages/information_page_view_model";
-import { LockSettingPageViewModel } from "./app/view_models/pages/lock_setting_page_view_model";
-import { MapFilterPageViewModel } from "./app/view_models/pages/map_filter_page_view_model";
-import { MapPageViewModel } from "./app/view_models/pages/map_page_view_model";
-import { NavigatorPageViewModel } from "./app/view_models/pages/navigator_page_view_model";
-import { NotificationSettingPageViewModel } from "./app/view_models/pages/notification_setting_page_view_model";
-import { OpinionsOrBugReportPageViewModel } from "./app/view_models/pages/opinions_or_bug_report_page_view_model";
-import { PasscodeLockPageViewModel } from "./app/view_models/pages/passcode_lock_page_view_model";
-import { QrPageViewModel } from "./app/view_models/pages/qr_page_view_model";
-import { ReAuthPageViewModel } from "./app/view_models/pages/re_auth_page_view_model";
-import { SplashPageViewModel, StartUpEnvironmentToken } from "./app/view_models/pages/splash_page_view_model";
-import { SpotPageViewModel } from "./app/view_models/pages/spot_page_view_model";
-import { StoreAndUseApplicationPageViewModel } from "./app/view_models/pages/store_and_use/store_and_use_application_page_view_model";
+import { StartUpEnvironmentToken } from "./app/view_models/pages/start_up_environment_token";
 import { storeAndUseFactoryRows } from "./app/view_models/pages/store_and_use/store_and_use_factory_rows";
-import { StoreAndUseUserCouponPageViewModel } from "./app/view_models/pages/store_and_use/store_and_use_user_coupon_page_view_model";
-import { UserDeviceConfirmPageViewModel } from "./app/view_models/pages/user_device/user_device_confirm_page_view_model";
-import { UserDeviceDuvoXPageViewModel } from "./app/view_models/pages/user_device/user_device_duvo_x_page_view_model";
-import { UserDevicePageViewModel } from "./app/view_models/pages/user_device/user_device_page_view_model";
-import { UserDeviceRegistrationPageViewModel } from "./app/view_models/pages/user_device/user_device_registration_page_view_model";
-import { WalkThroughPageViewModel } from "./app/view_models/pages/walk_through_page_view_model";
-import { WebViewPageViewModel } from "./app/view_models/pages/web_view_page_view_model";
 import { WebViewSites } from "./app/view_models/pages/web_view_sites";
-import { AppReviewDialogViewModel } from "./app/view_models/widgets/dialogs/app_review_dialog_view_model";
-import { WidgetPromotionDialogViewModel } from "./app/view_models/widgets/dialogs/widget_promotion_dialog_view_model";
-import { DrawerLinks, LeftDrawerViewModel } from "./app/view_models/widgets/drawers/left_drawer_view_model";
-import { MapFavoriteSpotListViewModel } from "./app/view_models/widgets/map/map_favorite_spot_list_view_model";
-import { MapHeaderViewModel } from "./app/view_models/widgets/map/map_header_view_model";
-import { MapSpotPanelViewModel } from "./app/view_models/widgets/map/map_spot_panel_view_model";
-import { NorvaAppBarViewModel } from "./app/view_models/widgets/norva_app_bar_view_model";
+import {
+  PasscodeLockPageViewModelKey,
+  NavigatorPageViewModelKey,
+  NorvaAppBarViewModelKey,
+  NorvaEstablishedStatusCardViewModelKey,
+  MapPageViewModelKey,
+  MapHeaderViewModelKey,
+  MapSpotPanelViewModelKey,
+  MapFavoriteSpotListViewModelKey,
+  MapFilterPageViewModelKey,
+  SpotPageViewModelKey,
+  WebViewPageViewModelKey,
+  ExternalWebViewPageViewModelKey,
+  LeftDrawerViewModelKey,
+  ReAuthPageViewModelKey,
+  QrPageViewModelKey,
+  UserDevicePageViewModelKey,
+  UserDeviceRegistrationPageViewModelKey,
+  UserDeviceConfirmPageViewModelKey,
+  UserDeviceDuvoXPageViewModelKey,
+  StoreAndUseApplicationPageViewModelKey,
+  StoreAndUseUserCouponPageViewModelKey,
+  AddUserSpotPageViewModelKey,
+  HomePageViewModelKey,
+  AppReviewDialogViewModelKey,
+  InformationPageViewModelKey,
+  InformationDetailPageViewModelKey,
+  OpinionsOrBugReportPageViewModelKey,
+  SplashPageViewModelKey,
+  AgeVerificationPageViewModelKey,
+  HealthWarningPageViewModelKey,
+  WalkThroughPageViewModelKey,
+  LockSettingPageViewModelKey,
+  NotificationSettingPageViewModelKey,
+  WidgetPromotionDialogViewModelKey,
+} from "./app/view_models/view_model_keys";
+import { DrawerLinks } from "./app/view_models/widgets/drawers/drawer_links";
 import { WebViewHost } from "./app/views/widgets/web_view_host";
 import { BackActionRegistry } from "./base/router/back_action_registry";
 import { RouteGate } from "./base/router/route_gate";
-import { locator } from "./base/services/service_locator";
+import { locator, viewModel } from "./base/services/service_locator";
 import { DialogHost } from "./base/views/dialog_host";
 import { webUrl } from "./config/constants/web_url";
 import { env } from "./config/environment";
@@ -146,7 +150,7 @@ import { NorvaFadeInImage } from "./utils/widgets/norva_fade_in_image";
 import type { FavoriteSpotUpdateEvent } from "./app/services/norva/favorite_spot_api_service";
 import type { NorvaOperationServiceOptions } from "./app/services/norva/norva_operation_service";
 import type { PlatformServices } from "./app/services/plugin/platform_services";
-import type { ServiceKey, ServiceLocator } from "./base/services/service_locator";
+import type { FactoryRow, ServiceKey, ServiceLocator } from "./base/services/service_locator";
 import type { Environment } from "./config/environment";
 
 export { locator };
@@ -157,11 +161,7 @@ export interface SingletonRow<T> {
   readonly create: (container: ServiceLocator, platform: PlatformServices, environment: Environment) => T;
 }
 
-/** One view model: its key and how each lookup builds it. */
-export interface FactoryRow<T> {
-  readonly key: ServiceKey<T>;
-  readonly create: (container: ServiceLocator) => T;
-}
+export type { FactoryRow };
 
 /** What every API service takes from the container it is registered in and its environment. */
 function apiOptions(container: ServiceLocator, environment: Environment): NorvaOperationServiceOptions {
@@ -346,11 +346,14 @@ function handedOverFailure(container: ServiceLocator): (error: unknown) => void 
  * View models, registered after the singletons in this order; each lookup builds a new one.
  * Each screen adds its row here as it lands.
  */
-export const factoryRows: readonly FactoryRow<unknown>[] = [
-  { key: PasscodeLockPageViewModel, create: (c) => new PasscodeLockPageViewModel(c.get(AbstractLoggerToken)) },
-  {
-    key: NavigatorPageViewModel,
-    create: (c) =>
+export const factoryRows: readonly FactoryRow[] = [
+  viewModel(
+    PasscodeLockPageViewModelKey,
+    (c, PasscodeLockPageViewModel) => new PasscodeLockPageViewModel(c.get(AbstractLoggerToken)),
+  ),
+  viewModel(
+    NavigatorPageViewModelKey,
+    (c, NavigatorPageViewModel) =>
       new NavigatorPageViewModel(
         c.get(AbstractAuthenticationServiceToken),
         c.get(UnreadInformationCountApiService),
@@ -359,26 +362,26 @@ export const factoryRows: readonly FactoryRow<unknown>[] = [
         c.get(AbstractSecureStorageServiceToken),
         c.get(AbstractLoggerToken),
       ),
-  },
-  {
-    key: NorvaAppBarViewModel,
-    create: (c) =>
+  ),
+  viewModel(
+    NorvaAppBarViewModelKey,
+    (c, NorvaAppBarViewModel) =>
       new NorvaAppBarViewModel(
         c.get(AbstractAuthenticationServiceToken),
         c.get(LoginUserStatusApiService),
         c.get(AbstractLoggerToken),
       ),
-  },
+  ),
   // Home, missions and news
-  {
-    key: NorvaEstablishedStatusCardViewModel,
-    create: (c) =>
+  viewModel(
+    NorvaEstablishedStatusCardViewModelKey,
+    (c, NorvaEstablishedStatusCardViewModel) =>
       new NorvaEstablishedStatusCardViewModel(c.get(StoreAndUseTabEventDispatcher), c.get(AbstractLoggerToken)),
-  },
+  ),
   // Map tab
-  {
-    key: MapPageViewModel,
-    create: (c) =>
+  viewModel(
+    MapPageViewModelKey,
+    (c, MapPageViewModel) =>
       new MapPageViewModel({
         spotApi: c.get(SpotApiService),
         noSmokingAreaApi: c.get(NoSmokingAreaApiService),
@@ -388,31 +391,32 @@ export const factoryRows: readonly FactoryRow<unknown>[] = [
         areaSpotApi: c.get(AreaSpotApiService),
         logger: c.get(AbstractLoggerToken),
       }),
-  },
-  { key: MapHeaderViewModel, create: (c) => new MapHeaderViewModel(c.get(AbstractLoggerToken)) },
-  {
-    key: MapSpotPanelViewModel,
-    create: (c) =>
+  ),
+  viewModel(MapHeaderViewModelKey, (c, MapHeaderViewModel) => new MapHeaderViewModel(c.get(AbstractLoggerToken))),
+  viewModel(
+    MapSpotPanelViewModelKey,
+    (c, MapSpotPanelViewModel) =>
       new MapSpotPanelViewModel({
         authentication: c.get(AbstractAuthenticationServiceToken),
         spotApi: c.get(SpotApiService),
         favoriteApi: c.get(FavoriteSpotApiService),
         logger: c.get(AbstractLoggerToken),
       }),
-  },
-  {
-    key: MapFavoriteSpotListViewModel,
-    create: (c) => new MapFavoriteSpotListViewModel(c.get(FavoriteSpotApiService), c.get(AbstractLoggerToken)),
-  },
-  {
-    key: MapFilterPageViewModel,
-    create: (c) => new MapFilterPageViewModel(c.get(SpotApiService), c.get(AbstractLoggerToken)),
-  },
-  { key: SpotPageViewModel, create: (c) => new SpotPageViewModel(c.get(AbstractLoggerToken)) },
+  ),
+  viewModel(
+    MapFavoriteSpotListViewModelKey,
+    (c, MapFavoriteSpotListViewModel) =>
+      new MapFavoriteSpotListViewModel(c.get(FavoriteSpotApiService), c.get(AbstractLoggerToken)),
+  ),
+  viewModel(
+    MapFilterPageViewModelKey,
+    (c, MapFilterPageViewModel) => new MapFilterPageViewModel(c.get(SpotApiService), c.get(AbstractLoggerToken)),
+  ),
+  viewModel(SpotPageViewModelKey, (c, SpotPageViewModel) => new SpotPageViewModel(c.get(AbstractLoggerToken))),
   // Web views
-  {
-    key: WebViewPageViewModel,
-    create: (c) =>
+  viewModel(
+    WebViewPageViewModelKey,
+    (c, WebViewPageViewModel) =>
       new WebViewPageViewModel({
         storage: c.get(AbstractSecureStorageServiceToken),
         cookies: c.get(AbstractWebViewCookieServiceToken),
@@ -420,15 +424,16 @@ export const factoryRows: readonly FactoryRow<unknown>[] = [
         launcher: c.get(AbstractUrlLauncherServiceToken),
         logger: c.get(AbstractLoggerToken),
       }),
-  },
-  {
-    key: ExternalWebViewPageViewModel,
-    create: (c) => new ExternalWebViewPageViewModel(c.get(AbstractUrlLauncherServiceToken), c.get(AbstractLoggerToken)),
-  },
+  ),
+  viewModel(
+    ExternalWebViewPageViewModelKey,
+    (c, ExternalWebViewPageViewModel) =>
+      new ExternalWebViewPageViewModel(c.get(AbstractUrlLauncherServiceToken), c.get(AbstractLoggerToken)),
+  ),
   // Frame: drawer and re-authentication
-  {
-    key: LeftDrawerViewModel,
-    create: (c) =>
+  viewModel(
+    LeftDrawerViewModelKey,
+    (c, LeftDrawerViewModel) =>
       new LeftDrawerViewModel(
         c.get(AbstractAuthenticationServiceToken),
         c.get(UnreadInformationCountApiService),
@@ -436,48 +441,48 @@ export const factoryRows: readonly FactoryRow<unknown>[] = [
         new DrawerLinks(webUrl, env),
         c.get(AbstractLoggerToken),
       ),
-  },
-  {
-    key: ReAuthPageViewModel,
-    create: (c) =>
+  ),
+  viewModel(
+    ReAuthPageViewModelKey,
+    (c, ReAuthPageViewModel) =>
       new ReAuthPageViewModel(
         c.get(AbstractAuthenticationServiceToken),
         c.get(AuthEventDispatcher),
         c.get(AbstractLoggerToken),
       ),
-  },
+  ),
   // Devices, member card, campaign application results and coupons
-  {
-    key: QrPageViewModel,
-    create: (c) =>
+  viewModel(
+    QrPageViewModelKey,
+    (c, QrPageViewModel) =>
       new QrPageViewModel(
         c.get(LoginUserStatusApiService),
         c.get(LoginUserInfoApiService),
         c.get(MyApiService),
         c.get(AbstractLoggerToken),
       ),
-  },
-  {
-    key: UserDevicePageViewModel,
-    create: (c) =>
+  ),
+  viewModel(
+    UserDevicePageViewModelKey,
+    (c, UserDevicePageViewModel) =>
       new UserDevicePageViewModel(
         c.get(UserDeviceApiService),
         c.get(UserDeviceEventDispatcher),
         c.get(AbstractLoggerToken),
       ),
-  },
-  {
-    key: UserDeviceRegistrationPageViewModel,
-    create: (c) =>
+  ),
+  viewModel(
+    UserDeviceRegistrationPageViewModelKey,
+    (c, UserDeviceRegistrationPageViewModel) =>
       new UserDeviceRegistrationPageViewModel(
         c.get(SerialJudgmentApiService),
         c.get(DeviceSerialJudgmentApiService),
         c.get(AbstractLoggerToken),
       ),
-  },
-  {
-    key: UserDeviceConfirmPageViewModel,
-    create: (c) =>
+  ),
+  viewModel(
+    UserDeviceConfirmPageViewModelKey,
+    (c, UserDeviceConfirmPageViewModel) =>
       new UserDeviceConfirmPageViewModel(
         c.get(UserDeviceApiService),
         c.get(DeviceSerialJudgmentApiService),
@@ -485,34 +490,38 @@ export const factoryRows: readonly FactoryRow<unknown>[] = [
         c.get(DialogHost),
         c.get(AbstractLoggerToken),
       ),
-  },
-  { key: UserDeviceDuvoXPageViewModel, create: (c) => new UserDeviceDuvoXPageViewModel(c.get(AbstractLoggerToken)) },
-  {
-    key: StoreAndUseApplicationPageViewModel,
-    create: (c) =>
+  ),
+  viewModel(
+    UserDeviceDuvoXPageViewModelKey,
+    (c, UserDeviceDuvoXPageViewModel) => new UserDeviceDuvoXPageViewModel(c.get(AbstractLoggerToken)),
+  ),
+  viewModel(
+    StoreAndUseApplicationPageViewModelKey,
+    (c, StoreAndUseApplicationPageViewModel) =>
       new StoreAndUseApplicationPageViewModel(c.get(CampaignHistoryApiService), c.get(AbstractLoggerToken)),
-  },
-  {
-    key: StoreAndUseUserCouponPageViewModel,
-    create: (c) => new StoreAndUseUserCouponPageViewModel(c.get(UserCouponApiService), c.get(AbstractLoggerToken)),
-  },
+  ),
+  viewModel(
+    StoreAndUseUserCouponPageViewModelKey,
+    (c, StoreAndUseUserCouponPageViewModel) =>
+      new StoreAndUseUserCouponPageViewModel(c.get(UserCouponApiService), c.get(AbstractLoggerToken)),
+  ),
   // Add-spot flow
-  {
-    key: AddUserSpotPageViewModel,
-    create: (c) =>
+  viewModel(
+    AddUserSpotPageViewModelKey,
+    (c, AddUserSpotPageViewModel) =>
       new AddUserSpotPageViewModel(
         c.get(PostPlaceApiService),
         c.get(UserPostSpotApiService),
         c.get(AbstractGeolocatorServiceToken),
         c.get(AbstractLoggerToken),
       ),
-  },
+  ),
   // Store-and-use: the tab, the points statement, pack-code entry and its result.
   ...storeAndUseFactoryRows,
   // Home, missions and news: the home tab, news, the feedback form and the review dialog
-  {
-    key: HomePageViewModel,
-    create: (c) =>
+  viewModel(
+    HomePageViewModelKey,
+    (c, HomePageViewModel) =>
       new HomePageViewModel({
         authentication: c.get(AbstractAuthenticationServiceToken),
         homeApi: c.get(HomeApiService),
@@ -525,27 +534,31 @@ export const factoryRows: readonly FactoryRow<unknown>[] = [
         launchLinks: c.get(AbstractLaunchLinkServiceToken),
         logger: c.get(AbstractLoggerToken),
       }),
-  },
-  {
-    key: AppReviewDialogViewModel,
-    create: (c) => new AppReviewDialogViewModel(c.get(QuestionnaireApiService), c.get(AbstractLoggerToken)),
-  },
-  {
-    key: InformationPageViewModel,
-    create: (c) => new InformationPageViewModel(c.get(InformationApiService), c.get(AbstractLoggerToken)),
-  },
-  {
-    key: InformationDetailPageViewModel,
-    create: (c) => new InformationDetailPageViewModel(c.get(InformationApiService), c.get(AbstractLoggerToken)),
-  },
-  {
-    key: OpinionsOrBugReportPageViewModel,
-    create: (c) => new OpinionsOrBugReportPageViewModel(c.get(QuestionnaireApiService), c.get(AbstractLoggerToken)),
-  },
+  ),
+  viewModel(
+    AppReviewDialogViewModelKey,
+    (c, AppReviewDialogViewModel) =>
+      new AppReviewDialogViewModel(c.get(QuestionnaireApiService), c.get(AbstractLoggerToken)),
+  ),
+  viewModel(
+    InformationPageViewModelKey,
+    (c, InformationPageViewModel) =>
+      new InformationPageViewModel(c.get(InformationApiService), c.get(AbstractLoggerToken)),
+  ),
+  viewModel(
+    InformationDetailPageViewModelKey,
+    (c, InformationDetailPageViewModel) =>
+      new InformationDetailPageViewModel(c.get(InformationApiService), c.get(AbstractLoggerToken)),
+  ),
+  viewModel(
+    OpinionsOrBugReportPageViewModelKey,
+    (c, OpinionsOrBugReportPageViewModel) =>
+      new OpinionsOrBugReportPageViewModel(c.get(QuestionnaireApiService), c.get(AbstractLoggerToken)),
+  ),
   // Start-up screens and settings
-  {
-    key: SplashPageViewModel,
-    create: (c) =>
+  viewModel(
+    SplashPageViewModelKey,
+    (c, SplashPageViewModel) =>
       new SplashPageViewModel({
         authentication: c.get(AbstractAuthenticationServiceToken),
         loginApi: c.get(LoginApiService),
@@ -563,48 +576,51 @@ export const factoryRows: readonly FactoryRow<unknown>[] = [
         late: { loginUserStatus: () => c.get(LoginUserStatusApiService), review: () => c.get(ReviewApiService) },
         logger: c.get(AbstractLoggerToken),
       }),
-  },
-  {
-    key: AgeVerificationPageViewModel,
-    create: (c) => new AgeVerificationPageViewModel(c.get(AbstractWalkThroughServiceToken), c.get(AbstractLoggerToken)),
-  },
-  {
-    key: HealthWarningPageViewModel,
-    create: (c) => new HealthWarningPageViewModel(c.get(AbstractSecureStorageServiceToken), c.get(AbstractLoggerToken)),
-  },
-  {
-    key: WalkThroughPageViewModel,
-    create: (c) => new WalkThroughPageViewModel(c.get(AbstractWalkThroughServiceToken), c.get(AbstractLoggerToken)),
-  },
-  {
-    key: LockSettingPageViewModel,
-    create: (c) =>
+  ),
+  viewModel(
+    AgeVerificationPageViewModelKey,
+    (c, AgeVerificationPageViewModel) =>
+      new AgeVerificationPageViewModel(c.get(AbstractWalkThroughServiceToken), c.get(AbstractLoggerToken)),
+  ),
+  viewModel(
+    HealthWarningPageViewModelKey,
+    (c, HealthWarningPageViewModel) =>
+      new HealthWarningPageViewModel(c.get(AbstractSecureStorageServiceToken), c.get(AbstractLoggerToken)),
+  ),
+  viewModel(
+    WalkThroughPageViewModelKey,
+    (c, WalkThroughPageViewModel) =>
+      new WalkThroughPageViewModel(c.get(AbstractWalkThroughServiceToken), c.get(AbstractLoggerToken)),
+  ),
+  viewModel(
+    LockSettingPageViewModelKey,
+    (c, LockSettingPageViewModel) =>
       new LockSettingPageViewModel(
         c.get(AbstractPasswordGrantMemberServiceToken),
         c.get(AbstractSecureStorageServiceToken),
         c.get(AbstractPasscodeLockServiceToken),
         c.get(AbstractLoggerToken),
       ),
-  },
-  {
-    key: NotificationSettingPageViewModel,
-    create: (c) =>
+  ),
+  viewModel(
+    NotificationSettingPageViewModelKey,
+    (c, NotificationSettingPageViewModel) =>
       new NotificationSettingPageViewModel(
         c.get(NotificationSettingService),
         c.get(AbstractNotificationPermissionServiceToken),
         handedOverFailure(c),
         c.get(AbstractLoggerToken),
       ),
-  },
-  {
-    key: WidgetPromotionDialogViewModel,
-    create: (c) =>
+  ),
+  viewModel(
+    WidgetPromotionDialogViewModelKey,
+    (c, WidgetPromotionDialogViewModel) =>
       new WidgetPromotionDialogViewModel(
         c.get(AbstractSecureStorageServiceToken),
         handedOverFailure(c),
         c.get(AbstractLoggerToken),
       ),
-  },
+  ),
 ];
 
 /** Singletons registered after the factories: what the screens draw with. */
@@ -651,7 +667,7 @@ export function setupLocator(
   for (const row of singletonRows) {
     container.registerSingleton(row.key, () => row.create(container, platform, environment));
   }
-  for (const row of factoryRows) container.registerFactory(row.key, () => row.create(container));
+  for (const row of factoryRows) container.registerLateFactory(row.key, (type: never) => row.create(container, type));
   for (const row of lateSingletonRows) {
     container.registerSingleton(row.key, () => row.create(container, platform, environment));
   }

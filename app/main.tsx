@@ -9,6 +9,7 @@ import { MyApp } from "./app/views/root/my_app";
 import { ServiceLocator } from "./base/services/service_locator";
 import { env, loadBundledEnvironment } from "./config/environment";
 import { prefetchStartPages } from "./config/route";
+import { applyTextFontFamily } from "./config/themes/font_family";
 import { locator, setupLocator } from "./locator";
 import { createStartUpRoot, PERIODIC_TASK_NAME, setUpApp } from "./start_up";
 
@@ -43,6 +44,7 @@ export function main(platform: PlatformServices = createPlatformServices()): voi
   );
   platform.uncaughtErrors.install(report);
   void prefetchStartPages();
+  applyTextFontFamily();
   const started = setUpApp({ platform });
   started.catch((error: unknown) => report(error));
   registerRootComponent(createStartUpRoot(started, MyApp));

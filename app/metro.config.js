@@ -3,21 +3,24 @@
 const { getDefaultConfig } = require("expo/metro-config");
 
 const { SHARED_MODULE, writeEnvModule } = require("../scripts/env_file.cjs");
+const { glyphSubsetFor, writeGlyphSubsets } = require("../scripts/icon_glyphs.cjs");
 
 const config = getDefaultConfig(__dirname);
 
 // A build with its own environment file (tests, bench, another port) bundles its own
-// generated module in place of the shared one.
+// generated module in place of the shared one; the icon sets bundle only the glyphs the
+// app's code names.
 const envModule = writeEnvModule();
-if (envModule !== SHARED_MODULE) {
-  const upstream = config.resolver.resolveRequest;
-  config.resolver.resolveRequest = (context, moduleName, platform) => {
-    const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
-    return resolved.type === "sourceFile" && resolved.filePath === SHARED_MODULE
-      ? { type: "sourceFile", filePath: envModule }
-      : resolved;
-  };
-}
+const glyphSubsets = writeGlyphSubsets();
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  if (resolved.type !== "sourceFile") return resolved;
+  if (resolved.filePath === SHARED_MODULE && envModule !== SHARED_MODULE)
+    return { type: "sourceFile", filePath: envModule };
+  const subset = glyphSubsetFor(resolved.filePath, glyphSubsets);
+  return subset === undefined ? resolved : { type: "sourceFile", filePath: subset };
+};
 
 // Modules run when first used, not all before the first page: most of the REST client and its
 // models wait until the first call.

@@ -67,6 +67,17 @@ test.describe("the main frame", () => {
     await expect(frame.getByTestId("store_and_use_page")).toBeVisible();
     await expect(readCodeButton(page)).toBeVisible();
     await shot(page, "frame_store_and_use");
+    // Scrolled to its end, the tab's last row stands clear above the floating button.
+    const storeList = frame.getByTestId("store-and-use-store");
+    const lastRowBottom = await storeList.evaluate((list) => {
+      list.scrollTop = list.scrollHeight;
+      const rows = list.firstElementChild?.children;
+      const last = rows === undefined ? undefined : rows[rows.length - 1];
+      return last === undefined ? Number.NaN : last.getBoundingClientRect().bottom;
+    });
+    const buttonTop = (await readCodeButton(page).boundingBox())?.y ?? 0;
+    expect(lastRowBottom).toBeLessThanOrEqual(buttonTop);
+    await shot(page, "frame_store_and_use_end");
 
     await tab(page, "ホーム").click();
     await expect.poll(() => location(page)).toBe("/navigator/home");

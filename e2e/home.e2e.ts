@@ -1,6 +1,6 @@
 import { expect, test } from "./fixtures";
 import { goTo, journeyMemberOf, openApp, pushRoute, shot, signInAs, topPage } from "./journey";
-import { location } from "./router_hooks";
+import { location, recordRoutePaths, routePaths } from "./router_hooks";
 
 import type { Page } from "@playwright/test";
 
@@ -69,9 +69,34 @@ test.describe("the home tab", () => {
     expect(pages).toContain("content:?page=2");
     expect(pages).toContain("campaign:?page_number=2");
     await shot(page, "home-member-scrolled");
+
+    // At the list's very end the last tile stands clear above the floating button.
+    const loadingRow = page.getByTestId("home_page/loading_row");
+    const toEnd = () =>
+      page.getByTestId("home_page/list").evaluate((list) => {
+        list.scrollTop = list.scrollHeight;
+      });
+    for (let round = 0; round < 20; round += 1) {
+      await toEnd();
+      await page.clock.runFor(500);
+      if ((await loadingRow.count()) === 0) break;
+    }
+    await expect(loadingRow).toHaveCount(0);
+    await toEnd();
+    await page.clock.runFor(300);
+    const lastRow = tiles.last();
+    await expect(lastRow).toBeInViewport();
+    const [rowBox, buttonBox] = await Promise.all([
+      lastRow.boundingBox(),
+      page.getByTestId("navigator_page/floating_action_button").boundingBox(),
+    ]);
+    expect(rowBox !== null && buttonBox !== null).toBe(true);
+    expect((rowBox?.y ?? 0) + (rowBox?.height ?? 0)).toBeLessThanOrEqual(buttonBox?.y ?? 0);
+    await shot(page, "home-member-end");
   });
 
   test("a visitor's home invites to register, and its login returns to the member's home", async ({ page }) => {
+    await recordRoutePaths(page);
     await openApp(page);
     test.skip(!(await homeIsDrawn(page)), "the frame does not draw the home tab yet");
     const guest = page.getByTestId("home_page/unauthorized");
@@ -85,8 +110,8 @@ test.describe("the home tab", () => {
     await popup.locator("#username").fill(member.email);
     await popup.locator("#password").fill(member.password);
     await popup.getByRole("button", { name: "ログイン" }).click();
-    // The lock setting opens, and at once the health warning over it.
-    await expect.poll(() => location(page)).toMatch(/^\/(lock_setting|health_warning)/);
+    // The lock setting opens first; the day's health warning may already be pushed over it.
+    await expect.poll(async () => (await routePaths(page)).some((p) => p.startsWith("/lock_setting"))).toBe(true);
     await page.evaluate(() => globalThis.__norvaRouter?.go("/navigator/home"));
     await expect(page.getByTestId("home_status_bar")).toBeVisible();
     await shot(page, "home-after-login");

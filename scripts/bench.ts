@@ -1,6 +1,6 @@
-// npm run bench: the app's web build beside a baseline Expo web app built in the same run —
-// start-up JavaScript (raw and gzip) and the time from navigation start to the first
-// rendered page in headless Chromium.
+// npm run bench: the app's web build beside anchors built and run in the same run — an empty
+// Expo web app (start JavaScript, first frame), a bare maplibre-gl page (the map tab) — and
+// Lighthouse's mobile preset; each figure is printed beside its anchor and checked against its goal.
 import { spawnSync } from "node:child_process";
 import { readdirSync, readFileSync, rmSync } from "node:fs";
 import path from "node:path";
@@ -10,16 +10,27 @@ import { chromium } from "@playwright/test";
 
 import { startServer } from "../local_backend/src/server";
 
+import { figureLine, goalSummary, median, type Figure } from "./lib/bench_goals";
+import { lighthouseRun, type LighthouseFigures } from "./lib/bench_lighthouse";
+import {
+  bareMapRun,
+  coldLoad,
+  MAP_MOVES,
+  signedInRun,
+  writeBareMapPage,
+  type BareMapFigures,
+  type SignedInFigures,
+} from "./lib/bench_pages";
 import { CHROMIUM_ARGS, describeChromiumProblem, ensureChromium } from "./lib/chromium";
 import { APP_DIR, BASELINE_DIR, ROOT } from "./lib/paths";
 import { exportWeb, TEST_ENV_FILE } from "./lib/web_export";
 
 import type { RunningServer } from "../local_backend/src/server";
-import type { Browser } from "@playwright/test";
 
 const OUT = path.join(ROOT, "bench", "out");
 const RUNS = Number(process.env.BENCH_RUNS ?? "9");
-const GOAL = 1.5;
+const SIGNED_IN_RUNS = Number(process.env.BENCH_SIGNED_IN_RUNS ?? "3");
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? "3");
 
 type Navigation = "react-navigation" | "none";
 
@@ -40,6 +51,8 @@ interface Build {
   readonly server: RunningServer;
   sizes?: Sizes;
   times: number[];
+  /** Cold loads to the age question (the app only). */
+  usable: number[];
 }
 
 function gzipSize(data: Buffer): number {
@@ -90,53 +103,21 @@ function appNavigation(): Navigation {
   return "none";
 }
 
-/**
- * Records the first animation frame that has a page drawn (the router's page marker, its code
- * loaded): what the user first sees rendered.
- */
-const FIRST_PAGE_PROBE = `
-(function () {
-  function drawn() {
-    var page = document.querySelector('[data-testid="route-page"]');
-    return page !== null && page.querySelector('[data-testid="route-page-loading"]') === null;
-  }
-  function tick(frameTime) {
-    if (drawn()) window.__firstPage = frameTime;
-    else requestAnimationFrame(tick);
-  }
-  requestAnimationFrame(tick);
-})();
-`;
-
-/** One cold load in a fresh context: ms from navigation start to the first frame with a page root. */
-async function firstPageMs(browser: Browser, origin: string): Promise<number> {
-  const context = await browser.newContext();
-  try {
-    const page = await context.newPage();
-    // Plain text, as tsx would wrap named functions in a helper the page lacks.
-    await page.addInitScript({ content: FIRST_PAGE_PROBE });
-    await page.goto(`${origin}/`);
-    await page.waitForFunction("window.__firstPage !== undefined", null, { timeout: 30_000 });
-    return Number(await page.evaluate("window.__firstPage"));
-  } finally {
-    await context.close();
-  }
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
-}
-
 function kb(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KiB`;
 }
 
-async function build(label: string, projectDir: string, env: NodeJS.ProcessEnv, forApp: boolean): Promise<Build> {
+async function build(
+  label: string,
+  projectDir: string,
+  env: NodeJS.ProcessEnv,
+  forApp: boolean,
+  hooks = false,
+): Promise<Build> {
   const dir = path.join(OUT, label);
   rmSync(dir, { recursive: true, force: true });
-  const server = await startServer({ port: 0, staticDir: dir });
+  // The hooks build signs a member in as the journeys do, on a stand-in in test mode.
+  const server = await startServer({ port: 0, staticDir: dir, testMode: hooks });
   const saved = { ...process.env };
   Object.assign(process.env, env);
   try {
@@ -145,6 +126,7 @@ async function build(label: string, projectDir: string, env: NodeJS.ProcessEnv, 
       outDir: dir,
       capture: true,
       ...(forApp ? { envFile: TEST_ENV_FILE, port: server.port } : {}),
+      ...(hooks ? { extraEnvLines: ["E2E_HOOKS=1"] } : {}),
     });
     if (result.code !== 0) throw new Error(`expo export of ${label} failed:\n${result.output}`);
   } catch (error) {
@@ -153,14 +135,30 @@ async function build(label: string, projectDir: string, env: NodeJS.ProcessEnv, 
   } finally {
     process.env = saved;
   }
-  return { label, dir, server, sizes: measureSizes(dir), times: [] };
+  return { label, dir, server, sizes: measureSizes(dir), times: [], usable: [] };
 }
 
-function row(name: string, app: number, base: number, format: (n: number) => string, goal: boolean): string {
-  const ratio = app / base;
-  const verdict = goal ? (ratio <= GOAL ? `ok (≤ ${GOAL}×)` : `OVER ${GOAL}×`) : "";
-  return `${name.padEnd(26)}${format(app).padStart(12)}${format(base).padStart(12)}${`${ratio.toFixed(2)}×`.padStart(9)}  ${verdict}`;
+function row(name: string, app: number, base: number, format: (n: number) => string): string {
+  return `${name.padEnd(26)}${format(app).padStart(12)}${format(base).padStart(12)}${`${(app / base).toFixed(2)}×`.padStart(9)}`;
 }
+
+/** Runs `measure` `runs` times; a failing run is reported and left out. */
+async function repeated<T>(label: string, runs: number, measure: () => Promise<T>): Promise<T[]> {
+  const results: T[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    try {
+      results.push(await measure());
+    } catch (error) {
+      console.log(
+        `  ${label}, run ${run + 1}: ${error instanceof Error ? error.message.split("\n")[0] : String(error)}`,
+      );
+    }
+  }
+  return results;
+}
+
+const of = <T>(results: readonly T[], pick: (result: T) => number): number | undefined =>
+  median(results.map(pick).filter((value) => Number.isFinite(value)));
 
 async function main(): Promise<void> {
   const chromiumPath = ensureChromium((line) => console.log(line));
@@ -168,52 +166,178 @@ async function main(): Promise<void> {
   const navigation = appNavigation();
   const other: Navigation = navigation === "none" ? "react-navigation" : "none";
 
-  console.log("building the web exports (app, baseline, alternative baseline)…");
+  console.log("building the web exports (app, baselines, app with its test hooks)…");
   const builds = [
     await build("app", APP_DIR, {}, true),
     await build("baseline", BASELINE_DIR, { BASELINE_NAVIGATION: navigation }, false),
     await build(`baseline-${other}`, BASELINE_DIR, { BASELINE_NAVIGATION: other }, false),
   ];
+  const hooked = await build("app-hooks", APP_DIR, {}, true, true);
+  const [app, base, alt] = builds as [Build, Build, Build];
+  let signedIn: SignedInFigures[] = [];
+  let bare: BareMapFigures[] = [];
+  let lighthouse: LighthouseFigures[] = [];
   const browser = await chromium.launch({ executablePath: chromiumPath, args: [...CHROMIUM_ARGS] });
   try {
-    for (const b of builds) await firstPageMs(browser, b.server.origin); // warm the browser and OS caches
+    for (const b of builds) await coldLoad(browser, b.server.origin, false); // warm the browser and OS caches
     for (let i = 0; i < RUNS; i++) {
       // Alternate the order so drift of the machine's load hits every build alike.
       const order = i % 2 === 0 ? builds : [...builds].reverse();
-      for (const b of order) b.times.push(await firstPageMs(browser, b.server.origin));
+      for (const b of order) {
+        const load = await coldLoad(browser, b.server.origin, b === app);
+        b.times.push(load.firstPage);
+        if (load.ageVerification !== undefined) b.usable.push(load.ageVerification);
+      }
+    }
+    console.log("signed in: home, scrolling home, the map tab…");
+    signedIn = await repeated("signed-in run", SIGNED_IN_RUNS, () => signedInRun(browser, hooked.server.origin));
+    const spotIds = signedIn[0]?.spotIds ?? [];
+    if (spotIds.length > 0) {
+      const bareUrl = `${hooked.server.origin}${writeBareMapPage(hooked.dir, spotIds)}`;
+      bare = await repeated("bare map", SIGNED_IN_RUNS, () => bareMapRun(browser, bareUrl));
     }
   } finally {
     await browser.close();
-    await Promise.all(builds.map((b) => b.server.close()));
+  }
+  try {
+    console.log("Lighthouse, mobile preset…");
+    lighthouse = await repeated("Lighthouse", LIGHTHOUSE_RUNS, () =>
+      lighthouseRun(chromiumPath, `${app.server.origin}/`),
+    );
+  } finally {
+    await Promise.all([...builds, hooked].map((b) => b.server.close()));
   }
 
-  const [app, base, alt] = builds as [Build, Build, Build];
   const s = (b: Build): Sizes => b.sizes ?? { startRaw: 0, startGzip: 0, allRaw: 0, allGzip: 0, chunks: [] };
-  const ms = (n: number): string => `${n.toFixed(0)} ms`;
+  const emptyFirst = median(base.times);
+  const emptyApp = "empty Expo app";
+  const noSignedIn = signedIn.length === 0 ? "no signed-in run finished" : undefined;
+  const figures: Figure[] = [
+    {
+      name: "start JS, raw",
+      unit: "KiB",
+      value: s(app).startRaw,
+      anchor: { label: emptyApp, value: s(base).startRaw },
+    },
+    {
+      name: "start JS, gzip",
+      unit: "KiB",
+      value: s(app).startGzip,
+      anchor: { label: emptyApp, value: s(base).startGzip },
+      goal: { kind: "max", max: 200 * 1024 },
+    },
+    {
+      name: "first page",
+      unit: "ms",
+      value: median(app.times),
+      anchor: { label: emptyApp, value: emptyFirst },
+      goal: { kind: "ratio", max: 1.5 },
+    },
+    {
+      name: "age verification (first usable)",
+      unit: "ms",
+      value: median(app.usable),
+      anchor: { label: emptyApp, value: emptyFirst },
+      goal: { kind: "ratio", max: 3 },
+    },
+    {
+      name: "map tab, tap to markers",
+      unit: "ms",
+      value: of(signedIn, (r) => r.mapTapToMarkers),
+      anchor: { label: "bare maplibre-gl", value: of(bare, (r) => r.toMarkers) },
+      goal: { kind: "ratio", max: 1.6 },
+      reason: noSignedIn,
+    },
+    {
+      name: `heap after ${MAP_MOVES} map moves`,
+      unit: "MiB",
+      value: of(signedIn, (r) => r.mapHeapAfterMoves),
+      anchor: { label: "bare maplibre-gl", value: of(bare, (r) => r.heapAfterMoves) },
+      reason: noSignedIn,
+    },
+    {
+      name: "signed-in home to content",
+      unit: "ms",
+      value: of(signedIn, (r) => r.homeToContent),
+      anchor: { label: emptyApp, value: emptyFirst },
+      reason: noSignedIn,
+    },
+    {
+      name: "longest task, sign-in to home",
+      unit: "ms",
+      value: of(signedIn, (r) => r.longestTaskToHome),
+      goal: { kind: "max", max: 50 },
+      reason: noSignedIn,
+    },
+    {
+      name: "longest task, scrolling home",
+      unit: "ms",
+      value: of(signedIn, (r) => r.longestTaskScrolling),
+      goal: { kind: "max", max: 50 },
+      reason: noSignedIn,
+    },
+  ];
+  const noLighthouse = lighthouse.length === 0 ? "no Lighthouse run finished" : undefined;
+  const lighthouseFigures: Figure[] = [
+    {
+      name: "Lighthouse performance",
+      unit: "score",
+      value: of(lighthouse, (r) => r.score),
+      goal: { kind: "min", min: 0.9 },
+      reason: noLighthouse,
+    },
+    {
+      name: "Lighthouse LCP",
+      unit: "ms",
+      value: of(lighthouse, (r) => r.lcpMs),
+      goal: { kind: "max", max: 2500 },
+      reason: noLighthouse,
+    },
+    {
+      name: "Lighthouse TBT",
+      unit: "ms",
+      value: of(lighthouse, (r) => r.tbtMs),
+      goal: { kind: "max", max: 200 },
+      reason: noLighthouse,
+    },
+    { name: "Lighthouse bytes sent", unit: "KiB", value: of(lighthouse, (r) => r.bytesSent), reason: noLighthouse },
+  ];
+
   console.log("");
   console.log(
-    `baseline: Expo web app, one empty screen, navigation: ${navigation === "none" ? "none (the app's router is its own)" : "@react-navigation/native-stack"}`,
+    `anchor: Expo web app, one empty screen, navigation: ${navigation === "none" ? "none (the app's router is its own)" : "@react-navigation/native-stack"}`,
   );
+  console.log(`cold loads: median of ${RUNS} in headless Chromium at 390×844, navigation start → first frame drawn`);
   console.log(
-    `first page: median of ${RUNS} cold loads in headless Chromium, navigation start → first frame with a page root`,
+    `signed in: median of ${signedIn.length} runs; the bare maplibre-gl page draws the same spots on the app's style (${bare.length} runs)`,
   );
   console.log("");
-  console.log(`${"".padEnd(26)}${"app".padStart(12)}${"baseline".padStart(12)}${"ratio".padStart(9)}`);
-  console.log(row("start JS, raw", s(app).startRaw, s(base).startRaw, kb, true));
-  console.log(row("start JS, gzip", s(app).startGzip, s(base).startGzip, kb, true));
-  console.log(row("first page", median(app.times), median(base.times), ms, true));
-  console.log(row("all JS (lazy chunks), raw", s(app).allRaw, s(base).allRaw, kb, false));
-  console.log(row("all JS (lazy chunks), gzip", s(app).allGzip, s(base).allGzip, kb, false));
+  for (const figure of figures) console.log(figureLine(figure));
+  console.log("");
+  console.log(
+    `Lighthouse 12, mobile preset, simulated throttling (median of ${lighthouse.length}; its own thresholds):`,
+  );
+  for (const figure of lighthouseFigures) console.log(figureLine(figure));
+  const summary = goalSummary([...figures, ...lighthouseFigures]);
+  console.log("");
+  console.log(`goals met: ${summary.met} of ${summary.total}`);
+  for (const missed of summary.missed) console.log(`  ${missed}`);
+
+  console.log("");
+  console.log(`${"".padEnd(26)}${"app".padStart(12)}${"empty app".padStart(12)}${"ratio".padStart(9)}`);
+  console.log(row("all JS (lazy chunks), raw", s(app).allRaw, s(base).allRaw, kb));
+  console.log(row("all JS (lazy chunks), gzip", s(app).allGzip, s(base).allGzip, kb));
   console.log("");
   console.log("the app's chunks loaded after start (each page's code, when it first opens):");
   for (const chunk of s(app).chunks) {
     console.log(`  ${chunk.name.padEnd(40)}${kb(chunk.raw).padStart(12)}${kb(chunk.gzip).padStart(12)} gzip`);
   }
   console.log("");
-  console.log(`for reference, baseline with navigation ${other}:`);
-  console.log(row("start JS, raw", s(app).startRaw, s(alt).startRaw, kb, false));
-  console.log(row("start JS, gzip", s(app).startGzip, s(alt).startGzip, kb, false));
-  console.log(row("first page", median(app.times), median(alt.times), ms, false));
+  console.log(`for reference, the empty app with navigation ${other}:`);
+  const ms = (n: number): string => `${n.toFixed(0)} ms`;
+  console.log(row("start JS, raw", s(app).startRaw, s(alt).startRaw, kb));
+  console.log(row("start JS, gzip", s(app).startGzip, s(alt).startGzip, kb));
+  console.log(row("first page", median(app.times) ?? 0, median(alt.times) ?? 0, ms));
 
   // The hot paths below the screens, each against its own baseline in the same run.
   for (const [title, script] of [

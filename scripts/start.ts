@@ -6,6 +6,7 @@ import path from "node:path";
 import { parseArgs } from "../local_backend/src/main";
 import { startServer } from "../local_backend/src/server";
 import { startUpSettingsFromEnv } from "../local_backend/src/start_up_switches";
+import { stopOnSignals } from "../local_backend/src/stop_signals";
 
 import { APP_DIR, ENV_EXAMPLE } from "./lib/paths";
 import { exportWeb } from "./lib/web_export";
@@ -31,14 +32,7 @@ async function main(): Promise<void> {
   });
   console.log("");
   console.log(`NORVA is running at ${running.origin}/  (local stand-in back end on the same port; Ctrl-C stops)`);
-  let stopping = false;
-  const stop = (): void => {
-    if (stopping) process.exit(1);
-    stopping = true;
-    void running.shutdown().then(() => process.exit(0));
-  };
-  process.on("SIGINT", stop);
-  process.on("SIGTERM", stop);
+  stopOnSignals(() => running.shutdown());
 }
 
 main().catch((error: unknown) => {

@@ -1,26 +1,110 @@
 import type http from "node:http";
+import type { Socket } from "node:net";
 
-/** Connections that one client address may hold at once. */
-export const MAX_CONNECTIONS_PER_ADDRESS = 128;
+/** Idle or half-open connections that one client address may hold at once. */
+export const MAX_IDLE_CONNECTIONS_PER_ADDRESS = 128;
+
+/** All connections of one address, busy ones included: the bound on its file descriptors. */
+export const MAX_CONNECTIONS_PER_ADDRESS = 1024;
+
+/** A connection idle for less than this is a client about to send its request: it stays. */
+const FRESH_MS = 1_000;
+
+interface Connection {
+  readonly socket: Socket;
+  /** Requests being answered on it; 0 while it waits for one (or for its first bytes). */
+  busy: number;
+  idleSince: number;
+}
+
+/** One address's connections; `idle` in the order they fell idle, oldest first. */
+interface AddressConnections {
+  readonly all: Set<Connection>;
+  readonly idle: Set<Connection>;
+}
+
+export interface ConnectionCapOptions {
+  readonly maxIdle?: number;
+  readonly maxOpen?: number;
+  readonly now?: () => number;
+}
 
 /**
- * Caps each client address's open connections: one client that opens sockets without end
- * would otherwise starve every other. A connection over the cap is closed at once.
+ * Caps what each client address holds. Idle and half-open connections (a socket that sends
+ * nothing, or a keep-alive one between requests) are what starves a server: beyond `maxIdle`
+ * of them, a new connection closes the address's oldest idle one. Connections with a request in
+ * progress are not capped that way, so that many clients behind one address (every local client
+ * is 127.0.0.1) queue rather than fail; only `maxOpen` in all bounds them.
  */
-export function capConnectionsPerAddress(server: http.Server, max: number): void {
-  const open = new Map<string, number>();
-  server.on("connection", (socket) => {
+export function capConnectionsPerAddress(server: http.Server, options: ConnectionCapOptions = {}): void {
+  const maxIdle = options.maxIdle ?? MAX_IDLE_CONNECTIONS_PER_ADDRESS;
+  const maxOpen = options.maxOpen ?? MAX_CONNECTIONS_PER_ADDRESS;
+  const now = options.now ?? Date.now;
+  const addresses = new Map<string, AddressConnections>();
+  const bySocket = new WeakMap<Socket, { entry: AddressConnections; connection: Connection }>();
+
+  const goIdle = (entry: AddressConnections, connection: Connection): void => {
+    connection.idleSince = now();
+    entry.idle.delete(connection);
+    entry.idle.add(connection);
+  };
+
+  const closeOldestIdle = (entry: AddressConnections): boolean => {
+    const oldest = entry.idle.values().next().value;
+    if (oldest === undefined || now() - oldest.idleSince < FRESH_MS) return false;
+    entry.idle.delete(oldest);
+    oldest.socket.destroy();
+    return true;
+  };
+
+  server.on("connection", (socket: Socket) => {
     const address = socket.remoteAddress ?? "";
-    const count = open.get(address) ?? 0;
-    if (count >= max) {
+    let entry = addresses.get(address);
+    if (entry === undefined) {
+      entry = { all: new Set(), idle: new Set() };
+      addresses.set(address, entry);
+    }
+    if (entry.all.size >= maxOpen && !closeOldestIdle(entry)) {
       socket.destroy();
       return;
     }
-    open.set(address, count + 1);
+    if (entry.idle.size >= maxIdle) closeOldestIdle(entry);
+    const connection: Connection = { socket, busy: 0, idleSince: now() };
+    const own = entry;
+    own.all.add(connection);
+    own.idle.add(connection);
+    bySocket.set(socket, { entry: own, connection });
     socket.once("close", () => {
-      const left = (open.get(address) ?? 1) - 1;
-      if (left <= 0) open.delete(address);
-      else open.set(address, left);
+      own.all.delete(connection);
+      own.idle.delete(connection);
+      if (own.all.size === 0 && addresses.get(address) === own) addresses.delete(address);
     });
+  });
+
+  const busy = (socket: Socket): { entry: AddressConnections; connection: Connection } | undefined => {
+    const taken = bySocket.get(socket);
+    if (taken === undefined || !taken.entry.all.has(taken.connection)) return undefined;
+    taken.connection.busy++;
+    taken.entry.idle.delete(taken.connection);
+    return taken;
+  };
+
+  server.on("request", (req: http.IncomingMessage, res: http.ServerResponse) => {
+    const taken = busy(req.socket);
+    if (taken === undefined) return;
+    let done = false;
+    const finished = (): void => {
+      if (done) return;
+      done = true;
+      taken.connection.busy--;
+      if (taken.connection.busy === 0 && !taken.connection.socket.destroyed) goIdle(taken.entry, taken.connection);
+    };
+    res.once("finish", finished);
+    res.once("close", finished);
+  });
+
+  // A WebSocket holds its connection for as long as it is open: busy until it closes.
+  server.on("upgrade", (req: http.IncomingMessage) => {
+    busy(req.socket);
   });
 }

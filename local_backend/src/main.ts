@@ -1,6 +1,7 @@
 import { parseArgs } from "./cli";
 import { startServer } from "./server";
 import { startUpSettingsFromEnv } from "./start_up_switches";
+import { stopOnSignals } from "./stop_signals";
 
 export { CliError, parseArgs, type CliOptions } from "./cli";
 
@@ -15,15 +16,7 @@ async function main(): Promise<void> {
     testMode: process.env.NORVA_STAND_IN_TEST_MODE !== undefined,
   });
   console.log(`${LISTENING_PREFIX}${running.origin}/`);
-  let stopping = false;
-  const stop = (): void => {
-    // A second signal does not wait for the requests in flight.
-    if (stopping) process.exit(1);
-    stopping = true;
-    void running.shutdown().then(() => process.exit(0));
-  };
-  process.on("SIGINT", stop);
-  process.on("SIGTERM", stop);
+  stopOnSignals(() => running.shutdown());
 }
 
 if (require.main === module) {

@@ -7,7 +7,7 @@ import { registerHomeRoutes } from "./api/home_routes";
 import { MemberApi } from "./api/member_api";
 import { registerNewsRoutes } from "./api/news_routes";
 import { registerSpotRoutes } from "./api/spot_routes";
-import { capConnectionsPerAddress, MAX_CONNECTIONS_PER_ADDRESS } from "./connections";
+import { capConnectionsPerAddress } from "./connections";
 import { MEMBERS } from "./fixtures/members";
 import { LOOPBACK_ORIGIN, sendJson, sendText } from "./http_util";
 import { IdentityProvider, type AccountDirectory } from "./identity/identity_provider";
@@ -206,7 +206,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     keepAliveTimeout: 5_000,
     connectionsCheckingInterval: 1_000,
   });
-  capConnectionsPerAddress(server, MAX_CONNECTIONS_PER_ADDRESS);
+  capConnectionsPerAddress(server);
   await new Promise<void>((resolve, reject) => {
     server.once("error", reject);
     server.listen(options.port, LOOPBACK_HOST, () => {
@@ -222,6 +222,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const links = new Links(origin, settings);
   const accessTokens = new AccessTokens();
   const identity = new IdentityProvider({ origin, settings, accounts });
+  identity.onFamilyGone((family) => accessTokens.revokeFamily(family));
   const uploads = new ObjectStore({
     origin,
     path: UPLOAD_PATH,

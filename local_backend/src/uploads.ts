@@ -43,6 +43,28 @@ export function isSafeKey(key: string): boolean {
   return key.split("/").every((segment) => segment !== "" && segment !== "." && segment !== "..");
 }
 
+/** The photo types the app sends (camera and album pictures), by their first bytes. */
+const IMAGE_TYPES: readonly { readonly type: string; readonly matches: (head: Buffer) => boolean }[] = [
+  { type: "image/jpeg", matches: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+  { type: "image/png", matches: (b) => b.subarray(0, 8).equals(Buffer.from("89504e470d0a1a0a", "hex")) },
+  { type: "image/gif", matches: (b) => /^GIF8[79]a$/.test(b.subarray(0, 6).toString("latin1")) },
+  {
+    type: "image/webp",
+    matches: (b) => b.subarray(0, 4).toString("latin1") === "RIFF" && b.subarray(8, 12).toString("latin1") === "WEBP",
+  },
+  {
+    type: "image/heic",
+    matches: (b) =>
+      b.subarray(4, 8).toString("latin1") === "ftyp" &&
+      ["heic", "heix", "hevc", "hevx", "heim", "heis", "mif1", "msf1"].includes(b.subarray(8, 12).toString("latin1")),
+  },
+];
+
+/** The photo type of the bytes, or undefined for anything else. */
+export function imageTypeOf(bytes: Buffer): string | undefined {
+  return IMAGE_TYPES.find((t) => t.matches(bytes))?.type;
+}
+
 function s3Error(status: number, code: string, message: string): HttpError {
   return new HttpError(status, code, message);
 }
@@ -62,6 +84,8 @@ export class ObjectStore {
   private readonly folderBytes = new Map<string, number>();
   /** Signatures of URLs that took their PUT (or are taking it), until the URL expires. */
   private readonly usedUrls = new Map<string, number>();
+  /** Bytes of the PUTs still being received, per member folder: they count against its quota. */
+  private readonly incoming = new Map<string, number>();
 
   constructor(private readonly options: ObjectStoreOptions) {
     this.now = options.now ?? Date.now;
@@ -110,30 +134,43 @@ export class ObjectStore {
       this.sweepUsedUrls();
       if (this.usedUrls.has(signature)) throw s3Error(403, "AccessDenied", "the upload URL has been used");
       const folder = folderOf(key);
-      const declared = Number(ctx.req.headers["content-length"]);
-      if (Number.isFinite(declared)) this.checkQuota(folder, key, declared);
+      const length = Number(ctx.req.headers["content-length"] ?? Number.NaN);
+      const declared = Number.isFinite(length) ? length : undefined;
+      // Room left in the folder once what it holds and what is arriving are counted.
+      const room = this.quota - this.heldBy(folder, key) - (this.incoming.get(folder) ?? 0);
+      this.checkRoom(room, declared ?? 1);
+      const limit = Math.min(this.options.maxBytes, declared ?? room, room);
       // Taken before the body is read, so that a second PUT at the same time is refused too.
       this.usedUrls.set(signature, expires * 1000);
+      this.incoming.set(folder, (this.incoming.get(folder) ?? 0) + limit);
       let bytes: Buffer;
       try {
-        bytes = await readBody(ctx.req, this.options.maxBytes);
+        bytes = await readBody(ctx.req, limit);
         this.checkQuota(folder, key, bytes.length);
+        // By the bytes: the label is no guide (the app's web client sends its photos as a form type).
+        if (imageTypeOf(bytes) === undefined)
+          throw s3Error(415, "UnsupportedMediaType", "only JPEG, PNG, GIF, WebP and HEIC photos are taken");
       } catch (error) {
         // Nothing was stored: the URL may try again.
         this.usedUrls.delete(signature);
         if (error instanceof HttpError && error.status === 413) {
+          if (limit < this.options.maxBytes) this.checkRoom(0, 1);
           throw new HttpError(413, "EntityTooLarge", `the object exceeds the limit of ${this.options.maxBytes} bytes`, {
             connection: "close",
           });
         }
         throw error;
+      } finally {
+        const left = (this.incoming.get(folder) ?? limit) - limit;
+        if (left > 0) this.incoming.set(folder, left);
+        else this.incoming.delete(folder);
       }
       const etag = `"${createHash("md5").update(bytes).digest("hex")}"`;
       this.folderBytes.set(folder, this.heldBy(folder, key) + bytes.length);
       this.objects.set(key, {
         key,
         bytes,
-        contentType: ctx.req.headers["content-type"] ?? "application/octet-stream",
+        contentType: imageTypeOf(bytes) ?? "application/octet-stream",
         etag,
         storedAt: this.now(),
       });
@@ -153,7 +190,11 @@ export class ObjectStore {
   }
 
   private checkQuota(folder: string, key: string, size: number): void {
-    if (this.heldBy(folder, key) + size > this.quota) {
+    this.checkRoom(this.quota - this.heldBy(folder, key), size);
+  }
+
+  private checkRoom(room: number, size: number): void {
+    if (size > room) {
       throw new HttpError(403, "QuotaExceeded", `the folder may hold at most ${this.quota} bytes`, {
         connection: "close",
       });

@@ -1,5 +1,6 @@
 // One client trying to hurt every other member: floods, guessing, shared state, quotas,
 // sockets, and the stop of the server under them.
+import http from "node:http";
 import net from "node:net";
 
 import { generators, type BaseClient } from "openid-client";
@@ -7,12 +8,25 @@ import WebSocket from "ws";
 
 import { UserPostSpotImageUrlForm } from "norva_api";
 
-import { MAX_CONNECTIONS_PER_ADDRESS } from "../src/connections";
+import { MAX_IDLE_CONNECTIONS_PER_ADDRESS } from "../src/connections";
 import { TOKYO_STATION } from "../src/fixtures/spots";
+import { DEFAULT_ANONYMOUS_LIMITS } from "../src/identity/expiring_store";
 import { LOGIN_LOCKED_TEXT } from "../src/identity/login_page";
 import { startStandIn, type RunningStandIn } from "../test_support/start_stand_in";
 
-import { CookieJar, follow, member, oidcClient, publicApi, signIn, type SignedIn } from "./support/clients";
+import {
+  agentFrom,
+  CookieJar,
+  follow,
+  jpegBytes,
+  member,
+  oidcClient,
+  passwordGrantForm,
+  publicApi,
+  rawRequest,
+  signIn,
+  type SignedIn,
+} from "./support/clients";
 
 const UPLOAD_LIMIT = 1000;
 
@@ -63,14 +77,19 @@ async function inParallel(count: number, parallel: number, task: (i: number) => 
 }
 
 describe("the identity provider under load and abuse", () => {
-  it("keeps a member's refresh token through 3,000 anonymous authorisation requests", async () => {
+  it("keeps a member's refresh token and sign-in through 3,000 anonymous starts from another address", async () => {
     const silver = member("SILVER");
     const signedIn = await codeFlowTokens(silver.email, silver.password);
+    const agent = agentFrom("127.0.0.2", 24);
+    const statuses: number[] = [];
     await inParallel(3_000, 24, async () => {
-      const reply = await fetch(authorizationUrl(), { redirect: "manual" });
-      await reply.arrayBuffer();
-      expect(reply.status).toBe(303);
+      statuses.push((await rawRequest(authorizationUrl(), { agent })).status);
     });
+    agent.destroy();
+    // That address's share is full; it is told so, and nobody else is.
+    expect(statuses.filter((s) => s === 303)).toHaveLength(DEFAULT_ANONYMOUS_LIMITS.perAddress);
+    expect(statuses.filter((s) => s === 503)).toHaveLength(3_000 - DEFAULT_ANONYMOUS_LIMITS.perAddress);
+    expect((await codeFlowTokens(silver.email, silver.password)).length).toBeGreaterThan(0);
     const refreshed = await client.refresh(signedIn, {
       exchangeBody: { scope: "openid offline_access", redirect_uri: redirectUri() },
     });
@@ -129,6 +148,54 @@ describe("the identity provider under load and abuse", () => {
       scope: "openid",
     });
     expect(other.access_token).toBeDefined();
+  });
+
+  const passwordGrant = (email: string, password: string, localAddress?: string) =>
+    rawRequest(`${standIn.issuer}/token`, {
+      method: "POST",
+      localAddress,
+      headers: { "content-type": "application/x-www-form-urlencoded" },
+      body: passwordGrantForm(standIn, email, password),
+    });
+
+  it("keeps the member signing in from another address while one address fails five times on the account", async () => {
+    const gold = member("GOLD");
+    for (let i = 0; i < 5; i++) expect((await passwordGrant(gold.email, "guess", "127.0.0.3")).status).toBe(400);
+    const attacker = await passwordGrant(gold.email, gold.password, "127.0.0.3");
+    expect(attacker.status).toBe(429);
+    expect(JSON.parse(attacker.text)).toMatchObject({ error: "temporarily_unavailable" });
+    // The member, elsewhere: both ways in still take the right password.
+    const granted = await passwordGrant(gold.email, gold.password);
+    expect([granted.status, JSON.parse(granted.text)]).toEqual([
+      200,
+      expect.objectContaining({ id_token: expect.any(String) }),
+    ]);
+    expect((await codeFlowTokens(gold.email, gold.password)).length).toBeGreaterThan(0);
+  });
+
+  it("slows, but lets through, the right password of an account failing from many addresses", async () => {
+    const platinum = member("PLATINUM");
+    // Twelve failures, three per address: no pair locks, the account's delay grows past the free ten.
+    for (let i = 0; i < 12; i++) {
+      expect((await passwordGrant(platinum.email, "guess", `127.0.4.${Math.floor(i / 3) + 1}`)).status).toBe(400);
+    }
+    const started = Date.now();
+    const granted = await passwordGrant(platinum.email, platinum.password);
+    const waited = Date.now() - started;
+    expect(granted.status).toBe(200);
+    expect(waited).toBeGreaterThanOrEqual(900);
+    expect(waited).toBeLessThan(4_000);
+    // Through: the member's success lifts the delay.
+    const again = Date.now();
+    expect((await passwordGrant(platinum.email, platinum.password)).status).toBe(200);
+    expect(Date.now() - again).toBeLessThan(900);
+  }, 30_000);
+
+  it("refuses an address that sprays wrong passwords over many accounts, and no one else", async () => {
+    const regular = member("REGULAR");
+    for (let i = 0; i < 100; i++) await passwordGrant(`spray-${i}@example.com`, "guess", "127.0.0.5");
+    expect((await passwordGrant(regular.email, regular.password, "127.0.0.5")).status).toBe(429);
+    expect((await passwordGrant(regular.email, regular.password, "127.0.0.6")).status).toBe(200);
   });
 });
 
@@ -205,7 +272,7 @@ describe("uploads", () => {
     ).data.uploadUrl;
   }
 
-  const put = (url: string, bytes = UPLOAD_LIMIT) => fetch(url, { method: "PUT", body: Buffer.alloc(bytes, 1) });
+  const put = (url: string, bytes = UPLOAD_LIMIT) => fetch(url, { method: "PUT", body: jpegBytes(bytes) });
 
   it("takes one PUT per presigned URL", async () => {
     const url = await uploadUrl("once.jpg");
@@ -229,28 +296,83 @@ describe("uploads", () => {
     expect((await put(await uploadUrl("quota-0.jpg", gold), 10)).status).toBe(200);
     expect((await put(await uploadUrl("mine.jpg", await signIn(standIn, member("PLATINUM"))))).status).toBe(200);
   });
+
+  it("counts the bytes still arriving against the quota, refusing the PUTs beyond it before their bodies", async () => {
+    const silver = await signIn(standIn, member("SILVER"));
+    const urls = await Promise.all(Array.from({ length: 15 }, (_, i) => uploadUrl(`slow-${i}.jpg`, silver)));
+    const bytes = jpegBytes(UPLOAD_LIMIT);
+    const uploads = urls.map((url) => {
+      const request = http.request(url, { method: "PUT", headers: { "content-length": String(bytes.length) } });
+      const answered = new Promise<{ status: number; text: string; early: boolean }>((resolve, reject) => {
+        request.on("response", (response) => {
+          let text = "";
+          response.on("data", (chunk: Buffer) => (text += chunk.toString()));
+          response.on("end", () => resolve({ status: response.statusCode ?? 0, text, early: !finished }));
+        });
+        request.on("error", reject);
+      });
+      let finished = false;
+      request.write(bytes.subarray(0, 100));
+      return {
+        answered,
+        finish: () => {
+          finished = true;
+          request.end(bytes.subarray(100));
+        },
+      };
+    });
+    // Ten full-size photos fill the folder: the other five are refused with only their first bytes sent.
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    for (const upload of uploads) upload.finish();
+    const replies = await Promise.all(uploads.map((u) => u.answered));
+    expect(replies.filter((r) => r.status === 200)).toHaveLength(10);
+    const refused = replies.filter((r) => r.status !== 200);
+    expect(refused.map((r) => [r.status, r.early, r.text.includes("<Code>QuotaExceeded</Code>")])).toEqual(
+      Array.from({ length: 5 }, () => [403, true, true]),
+    );
+  });
 });
 
 describe("connections", () => {
-  it(`closes a client address's connections beyond ${MAX_CONNECTIONS_PER_ADDRESS} and serves again once they go`, async () => {
+  it(`serves 200 clients at once from loopback while ${MAX_IDLE_CONNECTIONS_PER_ADDRESS} silent sockets are open`, async () => {
     const port = Number(new URL(standIn.baseUrl).port);
     const open = (): Promise<net.Socket> =>
       new Promise((resolve, reject) => {
         const socket = net.connect(port, "127.0.0.1", () => resolve(socket));
         socket.on("error", reject);
       });
-    const held = await Promise.all(Array.from({ length: MAX_CONNECTIONS_PER_ADDRESS }, open));
-    const extra = await open();
-    const closed = await new Promise<boolean>((resolve) => {
-      extra.on("close", () => resolve(true));
-      extra.on("error", () => undefined);
-      setTimeout(() => resolve(false), 3000);
+    const silent = await Promise.all(Array.from({ length: MAX_IDLE_CONNECTIONS_PER_ADDRESS }, open));
+    const closed = silent.map(
+      (socket) =>
+        new Promise<boolean>((resolve) => {
+          socket.on("error", () => undefined);
+          socket.on("close", () => resolve(true));
+        }),
+    );
+    // Silent for over a second: what the cap is for.
+    await new Promise((resolve) => setTimeout(resolve, 1_200));
+    const agent = agentFrom("127.0.0.1", 200);
+    let errors = 0;
+    let served = 0;
+    await inParallel(2_000, 200, async () => {
+      try {
+        const reply = await rawRequest(`${standIn.baseUrl}/healthz`, { agent });
+        if (reply.status === 200) served++;
+        else errors++;
+      } catch {
+        errors++;
+      }
     });
-    expect(closed).toBe(true);
-    for (const socket of held) socket.destroy();
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    expect((await fetch(`${standIn.baseUrl}/healthz`)).status).toBe(200);
-  });
+    agent.destroy();
+    expect({ served, errors }).toEqual({ served: 2_000, errors: 0 });
+    // The oldest idle sockets made the room: the silent ones went, first.
+    const gone = await Promise.race([
+      Promise.all(closed).then((all) => all.length),
+      new Promise<number>((resolve) => setTimeout(() => resolve(-1), 3_000)),
+    ]);
+    expect(gone).toBe(MAX_IDLE_CONNECTIONS_PER_ADDRESS);
+    for (const socket of silent) socket.destroy();
+  }, 30_000);
 });
 
 describe("a stop by SIGTERM", () => {

@@ -3,7 +3,7 @@ import { generators, type BaseClient, type TokenSet } from "openid-client";
 import { LOGIN_FAILED_TEXT } from "../src/identity/login_page";
 import { startStandIn, type RunningStandIn } from "../test_support/start_stand_in";
 
-import { accessTokenApi, CookieJar, follow, member, oidcClient, signIn } from "./support/clients";
+import { accessTokenApi, CookieJar, follow, member, oidcClient, privateApi, signIn } from "./support/clients";
 
 let standIn: RunningStandIn;
 let client: BaseClient;
@@ -152,6 +152,29 @@ describe("the API access token", () => {
     await expect(issue(signed.idToken, "another-client")).rejects.toMatchObject({ responseStatus: 401 });
     await expect(issue("not.a.jwt")).rejects.toMatchObject({ responseStatus: 401 });
     expect((await issue(signed.idToken)).data.accessToken).toMatch(/^[\w-]+$/);
+  });
+
+  it("stops working, with the id tokens it came from, when their refresh-token family is revoked", async () => {
+    const who = member("SILVER");
+    const { tokens } = await codeFlow(who.email, who.password);
+    const refreshed = await client.refresh(tokens?.refresh_token ?? "", {
+      exchangeBody: { scope: "openid offline_access", redirect_uri: redirectUri() },
+    });
+    const issue = (idToken: string) =>
+      accessTokenApi(standIn, idToken).getAccessTokenApi().issueAccessTokenForNativeApp({});
+    // API tokens from the first id token and from the refreshed one: one family.
+    const family = [tokens?.id_token ?? "", refreshed.id_token ?? ""];
+    const apiTokens = await Promise.all(family.map(async (idToken) => (await issue(idToken)).data.accessToken));
+    const elsewhere = await signIn(standIn, who);
+    const info = (accessToken: string) =>
+      privateApi(standIn, accessToken, who.memberId).getLoginUserInfoApi().getLoginUserInfo({});
+    for (const accessToken of apiTokens) expect((await info(accessToken)).data.lastName).toBe(who.lastName);
+
+    await client.revoke(refreshed.refresh_token ?? "", "refresh_token");
+    for (const accessToken of apiTokens) await expect(info(accessToken)).rejects.toMatchObject({ responseStatus: 401 });
+    for (const idToken of family) await expect(issue(idToken)).rejects.toMatchObject({ responseStatus: 401 });
+    // Another sign-in of the same member is another family.
+    expect((await info(elsewhere.accessToken)).data.lastName).toBe(who.lastName);
   });
 });
 

@@ -74,7 +74,7 @@ describe("API access tokens", () => {
   it("hold for their member until they expire", () => {
     let now = 1_000;
     const tokens = new AccessTokens(60_000, () => now);
-    const token = tokens.issue("10000001");
+    const token = tokens.issue("10000001", "f-1");
     const digest = createHash("sha256").update(token, "utf8").digest("hex");
     expect(tokens.check(token, "10000001")).toBe("10000001");
     expect(tokens.check(token, "10000002")).toBeUndefined();
@@ -87,10 +87,10 @@ describe("API access tokens", () => {
 
   it("cap each member's live tokens, so that one member's 20,000 reach no other's", () => {
     const tokens = new AccessTokens();
-    const other = tokens.issue("10000002");
-    const first = tokens.issue("10000001");
+    const other = tokens.issue("10000002", "f-2");
+    const first = tokens.issue("10000001", "f-1");
     let last = first;
-    for (let i = 0; i < 20_000; i++) last = tokens.issue("10000001");
+    for (let i = 0; i < 20_000; i++) last = tokens.issue("10000001", "f-1");
     expect(tokens.check(other, "10000002")).toBe("10000002");
     expect(tokens.check(last, "10000001")).toBe("10000001");
     // The flooding member's oldest went.
@@ -101,9 +101,19 @@ describe("API access tokens", () => {
   it("are dropped from the table once expired", () => {
     let now = 0;
     const tokens = new AccessTokens(60_000, () => now);
-    for (let i = 0; i < 10; i++) tokens.issue(`1000000${i}`);
+    for (let i = 0; i < 10; i++) tokens.issue(`1000000${i}`, `f-${i}`);
     now += 120_000;
-    tokens.issue("10000001");
+    tokens.issue("10000001", "f-1");
+    expect(tokens.size).toBe(1);
+  });
+
+  it("go with the grant family of the id token they were issued against, and only those", () => {
+    const tokens = new AccessTokens();
+    const phone = tokens.issue("10000001", "f-phone");
+    const again = tokens.issue("10000001", "f-phone");
+    const tablet = tokens.issue("10000001", "f-tablet");
+    tokens.revokeFamily("f-phone");
+    expect([phone, again, tablet].map((t) => tokens.check(t, "10000001"))).toEqual([undefined, undefined, "10000001"]);
     expect(tokens.size).toBe(1);
   });
 });
@@ -112,7 +122,7 @@ describe("the identity provider's store", () => {
   const payload = (extra: Record<string, unknown> = {}) => ({ ...extra }) as never;
 
   it("keeps a refresh token through 3,000 sign-in starts", async () => {
-    const store = new ExpiringStore();
+    const store = new ExpiringStore({ anonymous: { perAddress: 10_000, total: 10_000, totalBytes: 1e9 } });
     const refresh = store.adapter("RefreshToken");
     await refresh.upsert("rt-1", payload({ grantId: "g-1" }), 30 * 24 * 3600);
     const interactions = store.adapter("Interaction");
@@ -149,6 +159,58 @@ describe("the identity provider's store", () => {
     expect(await store.adapter("RefreshToken").find("rt-2")).toBeDefined();
   });
 
+  it("admits anonymous starts per address and in all, never refusing a member's entries", async () => {
+    let now = 0;
+    const store = new ExpiringStore({ now: () => now, anonymous: { perAddress: 3, total: 5, totalBytes: 1e6 } });
+    const start = async (address: string, id: string): Promise<boolean> => {
+      const release = store.admitAnonymous(address);
+      if (release === undefined) return false;
+      await store.runAs(address, () => store.adapter("Interaction").upsert(id, payload({ uid: id }), 600));
+      release();
+      return true;
+    };
+    const attacker: boolean[] = [];
+    for (let i = 0; i < 4; i++) attacker.push(await start("127.0.0.2", `a-${i}`));
+    expect(attacker).toEqual([true, true, true, false]);
+    expect(await start("127.0.0.1", "m-1")).toBe(true);
+    expect(await start("127.0.0.3", "b-1")).toBe(true);
+    // Full in all: another address waits too, while a member's grant and tokens are still written.
+    expect(await start("127.0.0.4", "c-1")).toBe(false);
+    await store.adapter("Grant").upsert("g-1", payload({ accountId: "10000001" }), 3600);
+    await store.adapter("RefreshToken").upsert("rt-1", payload({ grantId: "g-1" }), 3600);
+    expect(await store.adapter("RefreshToken").find("rt-1")).toBeDefined();
+    // A finished sign-in gives its place back; expired starts give theirs at the next admission.
+    await store.adapter("Interaction").destroy("m-1");
+    expect(await start("127.0.0.4", "c-1")).toBe(true);
+    now += 600_000;
+    expect(await start("127.0.0.2", "a-9")).toBe(true);
+    expect(store.anonymousSize).toBe(1);
+  });
+
+  it("counts a place taken and not yet written, so that a burst cannot overshoot", () => {
+    const store = new ExpiringStore({ anonymous: { perAddress: 2, total: 10, totalBytes: 1e6 } });
+    const places = [1, 2, 3].map(() => store.admitAnonymous("127.0.0.2"));
+    expect(places.map((p) => p !== undefined)).toEqual([true, true, false]);
+    places[0]?.();
+    places[0]?.();
+    expect(store.admitAnonymous("127.0.0.2")).toBeDefined();
+    expect(store.admitAnonymous("127.0.0.2")).toBeUndefined();
+  });
+
+  it("tells the family of a grant that is revoked, not of one that is rewritten", async () => {
+    const store = new ExpiringStore();
+    const gone: string[] = [];
+    store.onFamilyGone((family) => gone.push(family));
+    const grants = store.adapter("Grant");
+    await grants.upsert("g-1", payload({ accountId: "10000001" }), 3600);
+    await grants.upsert("g-1", payload({ accountId: "10000001", rewritten: true }), 3600);
+    const family = store.familyOf("g-1");
+    expect(family).not.toContain("g-1");
+    expect([store.isLiveFamily(family), gone]).toEqual([true, []]);
+    await grants.destroy("g-1");
+    expect([store.isLiveFamily(family), gone]).toEqual([false, [family]]);
+  });
+
   it("reads a rotated refresh token as unused during its grace and as used after it", async () => {
     let now = 1_000_000;
     const store = new ExpiringStore({ now: () => now, refreshGraceMs: 10_000 });
@@ -167,38 +229,91 @@ describe("the identity provider's store", () => {
   });
 });
 
-describe("the sign-in lockout", () => {
-  it("refuses an account after five failures within the window, until the lock ends", () => {
+describe("the sign-in throttle", () => {
+  const SATO = "sato.regular@example.com";
+  const HERE = "127.0.0.1";
+  const THERE = "127.0.0.2";
+
+  /** One attempt that turns out wrong. */
+  const fail = (throttle: SignInThrottle, email: string, address: string): void => {
+    const attempt = throttle.begin(email, address);
+    if (!attempt.refused) attempt.finish(false);
+  };
+
+  it("locks one account for one address after five failures, and no other pair", () => {
     let now = 0;
     const throttle = new SignInThrottle({ now: () => now });
-    for (let i = 0; i < 4; i++) throttle.recordFailure("Sato.Regular@example.com");
-    expect(throttle.lockedFor("sato.regular@example.com")).toBe(0);
-    throttle.recordFailure(" sato.regular@example.com");
-    expect(throttle.lockedFor("sato.regular@example.com")).toBe(5 * 60 * 1000);
-    expect(throttle.lockedFor("suzuki.bronze@example.com")).toBe(0);
+    for (let i = 0; i < 4; i++) fail(throttle, "Sato.Regular@example.com", THERE);
+    expect(throttle.check(SATO, THERE)).toEqual({ refused: false, delayMs: 0 });
+    fail(throttle, ` ${SATO}`, THERE);
+    expect(throttle.check(SATO, THERE)).toEqual({ refused: true, retryAfterMs: 5 * 60 * 1000 });
+    expect(throttle.check(SATO, HERE)).toEqual({ refused: false, delayMs: 0 });
+    expect(throttle.check("suzuki.bronze@example.com", THERE)).toEqual({ refused: false, delayMs: 0 });
     now += 5 * 60 * 1000;
-    expect(throttle.lockedFor("sato.regular@example.com")).toBe(0);
+    expect(throttle.check(SATO, THERE).refused).toBe(false);
   });
 
-  it.each<[string, number[], number]>([
-    ["failures spread beyond the window do not add up", [0, 100_000, 200_000, 300_000, 400_000], 0],
-    ["five within the window lock", [0, 60_000, 120_000, 180_000, 240_000], 5 * 60 * 1000],
-  ])("%s", (_name, times, locked) => {
+  it.each<[string, number[], boolean]>([
+    ["failures spread beyond the window do not add up", [0, 100_000, 200_000, 300_000, 400_000], false],
+    ["five within the window lock", [0, 60_000, 120_000, 180_000, 240_000], true],
+  ])("%s", (_name, times, refused) => {
     let now = 0;
     const throttle = new SignInThrottle({ now: () => now });
     for (const at of times) {
       now = at;
-      throttle.recordFailure("a@example.com");
+      fail(throttle, "a@example.com", THERE);
     }
-    expect(throttle.lockedFor("a@example.com")).toBe(locked);
+    expect(throttle.check("a@example.com", THERE).refused).toBe(refused);
+  });
+
+  it("slows an account failing from many addresses with a growing, bounded delay, never refusing it", () => {
+    const throttle = new SignInThrottle({ now: () => 0 });
+    const delays: number[] = [];
+    // Four failures per address: no pair locks, the account's count grows.
+    for (let i = 0; i < 40; i++) {
+      fail(throttle, SATO, `127.0.1.${Math.floor(i / 4)}`);
+      delays.push((throttle.check(SATO, HERE) as { delayMs: number }).delayMs);
+    }
+    expect(delays.slice(0, 9)).toEqual(Array<number>(9).fill(0));
+    expect(delays.slice(9, 14)).toEqual([250, 500, 1000, 2000, 4000]);
+    expect(Math.max(...delays)).toBe(4000);
+    expect(throttle.check(SATO, HERE).refused).toBe(false);
+  });
+
+  it("refuses an address that fails on many accounts, the right password too", () => {
+    const throttle = new SignInThrottle({ now: () => 0 });
+    for (let i = 0; i < 100; i++) fail(throttle, `guess-${i}@example.com`, THERE);
+    expect(throttle.check(SATO, THERE).refused).toBe(true);
+    expect(throttle.check(SATO, HERE).refused).toBe(false);
   });
 
   it("starts counting again after a success", () => {
     const throttle = new SignInThrottle();
-    for (let i = 0; i < 4; i++) throttle.recordFailure("a@example.com");
-    throttle.recordSuccess("a@example.com");
-    throttle.recordFailure("a@example.com");
-    expect(throttle.lockedFor("a@example.com")).toBe(0);
+    for (let i = 0; i < 4; i++) fail(throttle, "a@example.com", THERE);
+    const right = throttle.begin("a@example.com", THERE);
+    if (!right.refused) right.finish(true);
+    fail(throttle, "a@example.com", THERE);
+    expect(throttle.check("a@example.com", THERE).refused).toBe(false);
+  });
+
+  it("counts attempts still being checked, so that a burst at once meets the limits one by one would", () => {
+    const throttle = new SignInThrottle({ now: () => 0 });
+    const burst = Array.from({ length: 8 }, () => throttle.begin(SATO, THERE));
+    expect(burst.map((a) => a.refused)).toEqual([false, false, false, false, false, true, true, true]);
+    // Across addresses the account's delay grows with the burst itself.
+    const spread = Array.from({ length: 16 }, (_, i) => throttle.begin(SATO, `127.0.2.${i}`));
+    const delays = spread.map((a) => (a.refused ? -1 : a.delayMs));
+    expect(delays.slice(0, 5)).toEqual([0, 0, 0, 0, 0]);
+    expect(delays.slice(5, 10)).toEqual([250, 500, 1000, 2000, 4000]);
+    for (const attempt of [...burst, ...spread]) if (!attempt.refused) attempt.finish(false);
+    expect(throttle.check(SATO, THERE).refused).toBe(true);
+  });
+
+  it("keeps a bounded table whatever the names typed", () => {
+    const throttle = new SignInThrottle({ maxRecords: 1_000, maxAddressFailures: 1e9, now: () => 0 });
+    const long = "x".repeat(40 * 1024);
+    for (let i = 0; i < 5_000; i++) fail(throttle, `${long}${i}`, `127.0.${i % 200}.1`);
+    expect(throttle.size).toBeLessThanOrEqual(3_000);
   });
 });
 

@@ -13,10 +13,12 @@ import {
   type NorvaApi,
 } from "norva_api";
 
+import { MAX_POSTS_PER_DAY } from "../src/api/spot_routes";
 import { startStandIn, type RunningStandIn } from "../test_support/start_stand_in";
 
 import {
   DEFAULT_HEADERS,
+  jpegBytes,
   member,
   privateApi,
   proofValue,
@@ -96,13 +98,23 @@ const image = (folderName: string, imageName: string) =>
 describe("photo upload and spot posting", () => {
   it("stores the bytes PUT to a presigned URL and takes a spot that names them", async () => {
     const name = `${Date.now()}.jpg`;
-    const put = await fetch(await uploadUrl(regular, name), { method: "PUT", body: Buffer.alloc(2048, 7) });
+    const put = await fetch(await uploadUrl(regular, name), { method: "PUT", body: jpegBytes(2048, 7) });
     expect(put.status).toBe(200);
     expect(put.headers.get("etag")).toMatch(/^"[0-9a-f]{32}"$/);
     const posted = await regular.api.getUserPostSpotApi().createUserPostSpotAuth({
       userPostSpot: spotPost([image(folderOf(regular), name), image("", "https://example.com/already.jpg")]),
     });
     expect(posted.data).toMatchObject({ spotPublishStatus: "UNCONFIRMED" });
+  });
+
+  it(`takes ${MAX_POSTS_PER_DAY} spots a day from one member, then 429, and keeps taking other members' spots`, async () => {
+    const gold = await signIn(standIn, member("GOLD"));
+    const post = (signed: SignedIn) =>
+      statusOf(signed.api.getUserPostSpotApi().createUserPostSpotAuth({ userPostSpot: spotPost([]) }));
+    const statuses: (number | undefined)[] = [];
+    for (let i = 0; i <= MAX_POSTS_PER_DAY; i++) statuses.push(await post(gold));
+    expect(statuses).toEqual([...Array<number>(MAX_POSTS_PER_DAY).fill(200), 429]);
+    expect(await post(bronze)).toBe(200);
   });
 
   it("refuses a spot whose photo was never uploaded", async () => {
@@ -120,6 +132,24 @@ describe("photo upload and spot posting", () => {
     expect(put.status).toBe(413);
     expect(await put.text()).toContain("<Code>EntityTooLarge</Code>");
     expect((await fetch(`${standIn.baseUrl}/healthz`)).status).toBe(200);
+  });
+
+  it.each<[string, Record<string, string>, Buffer, number]>([
+    ["a PNG the browser labels", { "content-type": "image/png" }, Buffer.from("89504e470d0a1a0a0000", "hex"), 200],
+    ["an unlabelled HEIC", {}, Buffer.concat([Buffer.from([0, 0, 0, 24]), Buffer.from("ftypheic")]), 200],
+    ["a page labelled as a photo", { "content-type": "image/jpeg" }, Buffer.from("<html><script>x</script>"), 415],
+    // The bytes decide: the app's web client labels its photos as a form.
+    ["a photo labelled as a form", { "content-type": "application/x-www-form-urlencoded" }, jpegBytes(64), 200],
+    ["an SVG", { "content-type": "image/svg+xml" }, Buffer.from("<svg xmlns='http://www.w3.org/2000/svg'/>"), 415],
+  ])("answers the upload of %s", async (_name, headers, body, status) => {
+    const url = await uploadUrl(regular, `type-${Date.now()}.jpg`);
+    const put = await fetch(url, { method: "PUT", headers, body });
+    expect(put.status).toBe(status);
+    if (status === 415) {
+      expect(await put.text()).toContain("<Code>UnsupportedMediaType</Code>");
+      // Refused before anything was stored: the URL still takes a photo.
+      expect((await fetch(url, { method: "PUT", body: jpegBytes(32) })).status).toBe(200);
+    }
   });
 
   it.each<[string, (url: URL) => void, number]>([
@@ -150,7 +180,7 @@ describe("photo upload and spot posting", () => {
     const put = await fetch(url, {
       method: "PUT",
       headers: { origin, "content-type": "image/jpeg" },
-      body: Buffer.alloc(16, 1),
+      body: jpegBytes(16),
     });
     expect(put.status).toBe(200);
     expect(put.headers.get("access-control-allow-origin")).toBe(allowed);
@@ -201,7 +231,7 @@ describe("upload URLs asked for with the proof value only", () => {
     const name = `${Date.now()}.jpg`;
     const put = await fetch(await uploadUrlFrom(publicApi(standIn), name, folder), {
       method: "PUT",
-      body: Buffer.alloc(512, 3),
+      body: jpegBytes(512, 3),
     });
     expect(put.status).toBe(200);
     expect((await postOf(bronze, folder, name)).data).toMatchObject({ spotPublishStatus: "UNCONFIRMED" });
@@ -210,7 +240,7 @@ describe("upload URLs asked for with the proof value only", () => {
   it("give a signed-in member the app's folder as well", async () => {
     const folder = appFolderOf(regular.member.memberId, regular.accessToken);
     const name = `${Date.now()}-signed-in.jpg`;
-    const put = await fetch(await uploadUrl(regular, name, folder), { method: "PUT", body: Buffer.alloc(512, 4) });
+    const put = await fetch(await uploadUrl(regular, name, folder), { method: "PUT", body: jpegBytes(512, 4) });
     expect(put.status).toBe(200);
     expect((await postOf(regular, folder, name)).data).toMatchObject({ spotPublishStatus: "UNCONFIRMED" });
   });

@@ -2,6 +2,7 @@
 // workspace. The stand-in runs under tsx because its identity provider is an ES module package
 // that a test process which transpiles to CommonJS cannot load.
 import { spawn, type ChildProcess } from "node:child_process";
+import { readFileSync } from "node:fs";
 import path from "node:path";
 
 import { loadSettings, type StandInSettings } from "../src/settings";
@@ -30,6 +31,8 @@ export interface RunningStandIn {
   output(): string;
   /** Whether the process still runs. */
   isRunning(): boolean;
+  /** The process's resident memory now, in bytes (Linux). */
+  residentBytes(): number;
   stop(): Promise<void>;
 }
 
@@ -51,6 +54,12 @@ function stopChild(child: ChildProcess): Promise<void> {
     });
     child.kill("SIGTERM");
   });
+}
+
+function residentBytesOf(pid: number): number {
+  const kib = /^VmRSS:\s+(\d+) kB/m.exec(readFileSync(`/proc/${pid}/status`, "utf8"))?.[1];
+  if (kib === undefined) throw new Error(`no resident size for process ${pid}`);
+  return Number(kib) * 1024;
 }
 
 export function startStandIn(options: StandInOptions = {}): Promise<RunningStandIn> {
@@ -96,6 +105,7 @@ export function startStandIn(options: StandInOptions = {}): Promise<RunningStand
         settings,
         output: () => output,
         isRunning: () => child.exitCode === null && child.signalCode === null,
+        residentBytes: () => residentBytesOf(child.pid ?? 0),
         stop: () => stopChild(child),
       });
     });

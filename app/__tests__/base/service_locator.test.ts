@@ -6,9 +6,12 @@ import { ConsoleLogger } from "../../app/services/plugin/console_logger";
 import { RouteGate } from "../../base/router/route_gate";
 import {
   DuplicateRegistrationError,
+  lateClassToken,
+  NotLoadedError,
   NotRegisteredError,
   serviceToken,
   ServiceLocator,
+  viewModel,
 } from "../../base/services/service_locator";
 import { Environment, EnvNotInitializedError } from "../../config/environment";
 import { factoryRows, lateSingletonRows, setupLocator, singletonRows } from "../../locator";
@@ -66,6 +69,29 @@ describe("ServiceLocator", () => {
     const first = container.registerSingleton(GreeterToken, () => new FriendlyGreeter());
     expect(() => registerAgain(container)).toThrow(new DuplicateRegistrationError("Greeter"));
     expect(container.get(GreeterToken)).toBe(first);
+  });
+
+  test("a row keyed by a token builds its class when looked up by the class that names the token", () => {
+    const GreeterKey = lateClassToken<typeof NamedGreeter>("NamedGreeter");
+    class NamedGreeter extends FriendlyGreeter {
+      static readonly locatorKey = GreeterKey;
+      constructor(readonly name: string) {
+        super();
+      }
+    }
+    const container = new ServiceLocator();
+    const row = viewModel(GreeterKey, (c, Type) => new Type(c.get(GreeterToken).greet()));
+    container.registerSingleton(GreeterToken, () => new FriendlyGreeter());
+    container.registerLateFactory(row.key, (type: never) => row.create(container, type));
+    const built = container.get(NamedGreeter);
+    expect(built).toBeInstanceOf(NamedGreeter);
+    expect(built.name).toBe("hello");
+    expect(container.get(NamedGreeter)).not.toBe(built);
+    expect(container.isRegistered(NamedGreeter)).toBe(true);
+    expect(container.registrationOrder).toEqual(["Greeter", "NamedGreeter"]);
+    // The token alone has no class to build.
+    expect(() => container.get(GreeterKey)).toThrow(NotLoadedError);
+    expect(() => new ServiceLocator().get(NamedGreeter)).toThrow(new NotRegisteredError("NamedGreeter"));
   });
 
   test("a failing constructor registers nothing", () => {
@@ -141,7 +167,7 @@ describe("setupLocator", () => {
       "AbstractGeolocatorService",
       "AbstractPasscodeLockService",
       "AbstractMobileScannerService",
-      ...factoryRows.map((row) => ("tokenName" in row.key ? row.key.tokenName : row.key.name)),
+      ...factoryRows.map((row) => row.key.tokenName),
       ...lateSingletonRows.map((row) => ("tokenName" in row.key ? row.key.tokenName : row.key.name)),
     ]);
     expect(singletonRows).toHaveLength(54);

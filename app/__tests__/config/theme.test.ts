@@ -1,4 +1,5 @@
 import { buildThemeDefault } from "../../config/themes/default";
+import { applyTextFontFamily, TEXT_FONT_FAMILY } from "../../config/themes/font_family.web";
 
 const theme = buildThemeDefault();
 
@@ -15,5 +16,25 @@ describe("buildThemeDefault", () => {
   test("a disabled outlined button is a dimmed green, not a grey", () => {
     expect(theme.outlinedButton.container.backgroundColor).toBe("#00935F");
     expect(theme.outlinedButton.disabledContainer.backgroundColor).toBe("rgba(0, 147, 95, 0.38)");
+  });
+});
+
+describe("one font stack for every text on the web", () => {
+  test("rules in the toolkit's default stack take the app's; families set on purpose keep theirs", () => {
+    const defaultStack = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+    const rules = [
+      { style: { fontFamily: defaultStack } },
+      { style: { fontFamily: "material" } },
+      { style: { fontFamily: "Roboto" } },
+      {},
+    ];
+    const unreadable = {
+      get cssRules(): never {
+        throw new Error("SecurityError");
+      },
+    };
+    applyTextFontFamily([unreadable, { cssRules: rules }]);
+    expect(rules.map((rule) => rule.style?.fontFamily)).toEqual([TEXT_FONT_FAMILY, "material", "Roboto", undefined]);
+    expect(TEXT_FONT_FAMILY).toMatch(/^"Hiragino Sans".*"Noto Sans CJK JP"/);
   });
 });

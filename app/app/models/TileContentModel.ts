@@ -1,19 +1,14 @@
 import { LandingPageTargetSiteEnum } from "norva_api/src/model/campaign/landing_page_target_site_enum";
 
+import { formatLocalDateTime } from "../../utils/display_format";
+
 import type { CampaignLandingPage } from "norva_api/src/model/campaign/campaign_landing_page";
 import type { Content } from "norva_api/src/model/home/content";
 import type { DateTime } from "norva_api/src/runtime/date_time";
 
-function pad(value: number): string {
-  return String(value).padStart(2, "0");
-}
-
-/** "yyyy/MM/dd" of the date-time as it stands: a decoded (UTC) value is not moved to local time. */
+/** "yyyy/MM/dd" of the date-time's local day, as every date the app prints. */
 export function tileDateText(dateTime: DateTime): string {
-  const date = dateTime.toJsDate();
-  return dateTime.isUtc
-    ? `${date.getUTCFullYear()}/${pad(date.getUTCMonth() + 1)}/${pad(date.getUTCDate())}`
-    : `${date.getFullYear()}/${pad(date.getMonth() + 1)}/${pad(date.getDate())}`;
+  return formatLocalDateTime(dateTime, "yyyy/MM/dd");
 }
 
 /** View data of one content or campaign tile of the home and store-and-use screens. */

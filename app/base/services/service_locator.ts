@@ -15,10 +15,50 @@ export function serviceToken<T>(tokenName: string): ServiceToken<T> {
 
 // Constructor parameters are not part of the key, so any constructor of T will do.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type ClassKey<T> = abstract new (...args: any[]) => T;
+export type ClassKey<T> = abstract new (...args: any[]) => T;
 
 /** A registration key: a class for a service without interface, a token for an interface. */
 export type ServiceKey<T> = ServiceToken<T> | ClassKey<T>;
+
+/**
+ * The key of a class that its registration must not load (a view model, whose module loads
+ * with its page): the row names this token, the class names it as its static `locatorKey`, and
+ * a lookup by the class builds the instance through the row, the class at hand.
+ */
+export interface LateClassToken<C extends ClassKey<unknown>> extends ServiceToken<InstanceType<C>> {
+  readonly lateClass: true;
+}
+
+export function lateClassToken<C extends ClassKey<unknown>>(tokenName: string): LateClassToken<C> {
+  return Object.freeze({ tokenName, lateClass: true as const });
+}
+
+/** One view model: its key and how each lookup builds it, its class at hand. */
+export interface FactoryRow {
+  readonly key: LateClassToken<ClassKey<unknown>>;
+  readonly create: (container: ServiceLocator, type: never) => unknown;
+}
+
+/** The row of a view model whose class loads with its page. */
+export function viewModel<C extends ClassKey<unknown>>(
+  key: LateClassToken<C>,
+  create: (container: ServiceLocator, type: C) => InstanceType<C>,
+): FactoryRow {
+  return { key, create };
+}
+
+/** A class that names the token it is registered under. */
+interface LateBoundClass {
+  readonly locatorKey?: ServiceToken<unknown>;
+}
+
+/** A lookup by a token whose class has not been loaded: look it up by the class instead. */
+export class NotLoadedError extends Error {
+  override readonly name = "NotLoadedError";
+  constructor(readonly keyName: string) {
+    super(`${keyName} is looked up by its class, which loads with its page.`);
+  }
+}
 
 export function serviceKeyName(key: ServiceKey<unknown>): string {
   return "tokenName" in key ? key.tokenName : key.name;
@@ -42,7 +82,8 @@ export class NotRegisteredError extends Error {
 
 type Registration =
   | { readonly kind: "singleton"; readonly instance: unknown }
-  | { readonly kind: "factory"; readonly create: () => unknown };
+  | { readonly kind: "factory"; readonly create: () => unknown }
+  | { readonly kind: "lateFactory"; readonly create: (type: ClassKey<unknown>) => unknown };
 
 /** The service container of one execution context: singletons and factories keyed by type. */
 export class ServiceLocator {
@@ -63,6 +104,13 @@ export class ServiceLocator {
     this.add(key, { kind: "factory", create });
   }
 
+  /** Registers a builder of a class looked up by itself (see `LateClassToken`). */
+  registerLateFactory(key: LateClassToken<ClassKey<unknown>>, create: (type: never) => unknown): void {
+    this.ensureFree(key);
+    // The lookup hands the class that names this key.
+    this.add(key, { kind: "lateFactory", create: create as (type: ClassKey<unknown>) => unknown });
+  }
+
   /**
    * Puts `instance` in place of what `key` holds, keeping its place in the order: how a test
    * hands the screens a recorder or a fake of a platform facility.
@@ -74,14 +122,29 @@ export class ServiceLocator {
 
   /** The singleton registered under `key`, or a new instance from its factory. */
   get<T>(key: ServiceKey<T>): T {
-    const registration = this.registrations.get(key);
+    const registration = this.registrationOf(key);
     if (registration === undefined) throw new NotRegisteredError(serviceKeyName(key));
     // The key's type parameter is the registered one; registration enforced it.
-    return (registration.kind === "singleton" ? registration.instance : registration.create()) as T;
+    switch (registration.kind) {
+      case "singleton":
+        return registration.instance as T;
+      case "factory":
+        return registration.create() as T;
+      case "lateFactory":
+        if ("tokenName" in key) throw new NotLoadedError(key.tokenName);
+        return registration.create(key) as T;
+    }
   }
 
   isRegistered(key: ServiceKey<unknown>): boolean {
-    return this.registrations.has(key);
+    return this.registrationOf(key) !== undefined;
+  }
+
+  private registrationOf(key: ServiceKey<unknown>): Registration | undefined {
+    const own = this.registrations.get(key);
+    if (own !== undefined || "tokenName" in key) return own;
+    const token = (key as LateBoundClass).locatorKey;
+    return token === undefined ? undefined : this.registrations.get(token);
   }
 
   /** Key names in registration order. */

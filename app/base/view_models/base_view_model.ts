@@ -46,8 +46,10 @@ export abstract class BaseViewModel extends ChangeNotifier {
    * Runs `operation` with the state at loading, then stores its error and ends in done or error.
    * An operation that throws still ends the loading (state error, page told) and the exception
    * is passed on, so that it reaches crash reporting.
+   * A run for which `isCurrent` is false when it ends was overtaken by a newer one: it leaves
+   * state and error to that one.
    */
-  async withInLoading(operation: LoadingOperation): Promise<void> {
+  async withInLoading(operation: LoadingOperation, isCurrent: () => boolean = () => true): Promise<void> {
     this.state = LoadingState.loading;
     this.error = undefined;
     this.setState();
@@ -55,10 +57,13 @@ export abstract class BaseViewModel extends ChangeNotifier {
     try {
       error = await operation();
     } catch (thrown: unknown) {
-      this.state = LoadingState.error;
-      this.setState();
+      if (isCurrent()) {
+        this.state = LoadingState.error;
+        this.setState();
+      }
       throw thrown;
     }
+    if (!isCurrent()) return;
     this.error = error;
     const status = error === undefined ? "null" : responseStatusText(error.status);
     const message = error === undefined ? "null" : error.message;

@@ -5,6 +5,7 @@ export class ChangeNotifier {
   private listeners = new Set<ChangeListener>();
   private changes = 0;
   private disposedNotifier = false;
+  private batch: { toldFirst: boolean; held: boolean } | undefined;
 
   /** Grows at every notification; lets a page binding tell whether it missed one. */
   get changeCount(): number {
@@ -26,9 +27,34 @@ export class ChangeNotifier {
     return this.listeners.size > 0;
   }
 
+  /**
+   * Runs `work` telling the listeners at its first change and once at its end: a batch of
+   * replies draws in one render, not in one per reply.
+   */
+  protected async inOneChange<T>(work: () => Promise<T>): Promise<T> {
+    const outermost = this.batch === undefined;
+    this.batch ??= { toldFirst: false, held: false };
+    const batch = this.batch;
+    try {
+      return await work();
+    } finally {
+      if (outermost) {
+        this.batch = undefined;
+        if (batch.held) this.notifyListeners();
+      }
+    }
+  }
+
   protected notifyListeners(): void {
     // Work that finishes after the page went away has nobody left to tell.
     if (this.disposedNotifier) return;
+    if (this.batch !== undefined) {
+      if (this.batch.toldFirst) {
+        this.batch.held = true;
+        return;
+      }
+      this.batch.toldFirst = true;
+    }
     this.changes += 1;
     for (const listener of [...this.listeners]) listener();
   }

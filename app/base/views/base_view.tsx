@@ -2,6 +2,8 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useState, u
 
 import { locator as appLocator } from "../services/service_locator";
 
+import { PageStorage } from "./page_storage";
+
 import type { ServiceKey, ServiceLocator } from "../services/service_locator";
 import type { BaseViewModel } from "../view_models/base_view_model";
 import type { ReactElement, ReactNode } from "react";
@@ -51,13 +53,17 @@ export interface BaseViewProps<VM extends BaseViewModel> extends BaseViewHooks<V
   readonly locator?: ServiceLocator;
 }
 
-/** The page base: a page bound to its own view model, provided to the page's subtree. */
+/** The page base: a page bound to its own view model, provided to the page's subtree with a bucket for its scroll positions. */
 export function BaseView<VM extends BaseViewModel>(props: BaseViewProps<VM>): ReactElement {
   const { viewModel, builder, children, onModelReady, onDispose, locator } = props;
   const model = useBaseViewModel(viewModel, { onModelReady, onDispose }, locator);
   const enclosing = useContext(ViewModelContext);
   const chain = useMemo(() => [model, ...enclosing], [model, enclosing]);
-  return <ViewModelContext.Provider value={chain}>{builder(model, children)}</ViewModelContext.Provider>;
+  return (
+    <ViewModelContext.Provider value={chain}>
+      <PageStorage>{builder(model, children)}</PageStorage>
+    </ViewModelContext.Provider>
+  );
 }
 
 /** The nearest enclosing page's or component's view model of `type` (a tab page inside the frame reaches the frame's). */

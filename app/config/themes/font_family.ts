@@ -2,3 +2,8 @@
 
 /** Phones draw text in their system face, which covers Japanese. */
 export const TEXT_FONT_FAMILY: string | undefined = undefined;
+
+/** Phones: the system face draws every text already. */
+export function applyTextFontFamily(): void {
+  // Nothing to change.
+}

@@ -74,8 +74,12 @@ export function registerAccountRoutes(api: MemberApi): void {
   );
 
   api.get("/accessToken", "idToken", (request) => {
-    const memberId = request.idTokenMemberId ?? "";
-    return reply(make(AccessTokenResult, { accessToken: accessTokens.issue(memberId) }), AccessTokenResult.fullType);
+    const holder = request.idTokenHolder;
+    if (holder === undefined) throw new Error("an id-token operation without its holder");
+    return reply(
+      make(AccessTokenResult, { accessToken: accessTokens.issue(holder.memberId, holder.family) }),
+      AccessTokenResult.fullType,
+    );
   });
 
   api.get("/loginUserInfo", "member", (request) => {

@@ -3,6 +3,8 @@ import { createHash, randomBytes, timingSafeEqual } from "node:crypto";
 /** One API access token: the member it was issued to and until when it holds. */
 interface IssuedToken {
   readonly memberId: string;
+  /** The grant family of the id token it was issued against: it goes with the family. */
+  readonly family: string;
   readonly expiresAt: number;
   /** SHA-256 hex of the token: the app names its upload folder with it. */
   readonly digest: string;
@@ -25,6 +27,7 @@ export class AccessTokens {
   private readonly byDigest = new Map<string, string>();
   /** Member id → that member's live tokens, oldest first. */
   private readonly byMember = new Map<string, Set<string>>();
+  private readonly byFamily = new Map<string, Set<string>>();
   private nextSweep: number;
 
   constructor(
@@ -39,7 +42,7 @@ export class AccessTokens {
     return this.tokens.size;
   }
 
-  issue(memberId: string): string {
+  issue(memberId: string, family: string): string {
     const token = randomBytes(32).toString("base64url");
     this.sweep();
     const digest = createHash("sha256").update(token, "utf8").digest("hex");
@@ -48,11 +51,19 @@ export class AccessTokens {
       if (own.size < MAX_TOKENS_PER_MEMBER) break;
       this.remove(oldest);
     }
-    this.tokens.set(token, { memberId, expiresAt: this.now() + this.lifetimeMs, digest });
+    this.tokens.set(token, { memberId, family, expiresAt: this.now() + this.lifetimeMs, digest });
     this.byDigest.set(digest, token);
     own.add(token);
     this.byMember.set(memberId, own);
+    const kin = this.byFamily.get(family) ?? new Set<string>();
+    kin.add(token);
+    this.byFamily.set(family, kin);
     return token;
+  }
+
+  /** The family's refresh tokens were revoked: what was issued from its id tokens goes too. */
+  revokeFamily(family: string): void {
+    for (const token of [...(this.byFamily.get(family) ?? [])]) this.remove(token);
   }
 
   /** The member id when the token is current and was issued to that member; otherwise nothing. */
@@ -83,6 +94,9 @@ export class AccessTokens {
     const own = this.byMember.get(issued.memberId);
     own?.delete(token);
     if (own?.size === 0) this.byMember.delete(issued.memberId);
+    const kin = this.byFamily.get(issued.family);
+    kin?.delete(token);
+    if (kin?.size === 0) this.byFamily.delete(issued.family);
   }
 
   /** Expired tokens go, now and then on issue, so that the table holds live ones only. */

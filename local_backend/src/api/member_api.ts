@@ -15,6 +15,7 @@ import { decodeBody, toJson } from "../models";
 
 import { isValidProof } from "./proof";
 
+import type { IdTokenHolder } from "../identity/identity_provider";
 import type { Links } from "../links";
 import type { Router } from "../router";
 import type { StandInSettings } from "../settings";
@@ -23,8 +24,8 @@ import type { ObjectStore } from "../uploads";
 import type { AccessTokens } from "./credentials";
 import type { IncomingMessage, ServerResponse } from "node:http";
 
-/** Checks an identity-provider id token for a client; the member id when it is valid. */
-export type IdTokenVerifier = (idToken: string, clientId: string) => Promise<string | undefined>;
+/** Checks an identity-provider id token for a client; its member and grant family when it is valid. */
+export type IdTokenVerifier = (idToken: string, clientId: string) => Promise<IdTokenHolder | undefined>;
 
 export interface MemberApiDeps {
   readonly settings: StandInSettings;
@@ -53,8 +54,8 @@ export interface ApiRequest {
   readonly url: URL;
   readonly params: Readonly<Record<string, string>>;
   readonly caller: Caller;
-  /** Member id from a checked id token ("idToken" operations only). */
-  readonly idTokenMemberId?: string;
+  /** Member and grant family of a checked id token ("idToken" operations only). */
+  readonly idTokenHolder?: IdTokenHolder;
   /** The JSON body decoded under a model type. */
   body<T>(type: FullType<T>): Promise<T>;
 }
@@ -115,15 +116,15 @@ export class MemberApi {
   ): Promise<void> {
     try {
       let caller: Caller = { kind: "anonymous" };
-      let idTokenMemberId: string | undefined;
-      if (access === "idToken") idTokenMemberId = await this.checkIdToken(req);
+      let idTokenHolder: IdTokenHolder | undefined;
+      if (access === "idToken") idTokenHolder = await this.checkIdToken(req);
       else caller = this.callerOf(req, access);
       const request: ApiRequest = {
         req,
         url,
         params,
         caller,
-        idTokenMemberId,
+        idTokenHolder,
         body: async <T>(type: FullType<T>) => decodeBody(await readBody(req, JSON_BODY_LIMIT), type),
       };
       const result = await handler(request);
@@ -162,16 +163,16 @@ export class MemberApi {
     return { kind: "anonymous" };
   }
 
-  private async checkIdToken(req: IncomingMessage): Promise<string> {
+  private async checkIdToken(req: IncomingMessage): Promise<IdTokenHolder> {
     const authorization = header(req, "authorization") ?? "";
     const clientId = header(req, "auth-client-id");
     const match = /^Bearer\s+(\S+)$/i.exec(authorization);
     if (match === null) throw unauthorized("an identity-provider id token is needed as a Bearer token");
     if (clientId === undefined || clientId !== this.deps.settings.clientId)
       throw unauthorized("the auth-client-id header is missing or unknown");
-    const memberId = await this.deps.verifyIdToken(match[1] ?? "", clientId);
-    if (memberId === undefined) throw unauthorized("the id token is not valid");
-    return memberId;
+    const holder = await this.deps.verifyIdToken(match[1] ?? "", clientId);
+    if (holder === undefined) throw unauthorized("the id token is not valid");
+    return holder;
   }
 }
 

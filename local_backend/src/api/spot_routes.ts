@@ -30,8 +30,8 @@ import {
 import { NO_SMOKING_AREAS } from "../fixtures/no_smoking_areas";
 import { PLACES, POST_PLACES } from "../fixtures/places";
 import { SPOTS, spotById, TOKYO_STATION, type SpotRecord } from "../fixtures/spots";
-import { badRequest, forbidden, notFound } from "../http_util";
-import { make, toJson } from "../models";
+import { badRequest, forbidden, HttpError, notFound } from "../http_util";
+import { make, MILLIS_PER_DAY, toJson } from "../models";
 import { isSafeKey } from "../uploads";
 
 import {
@@ -241,6 +241,8 @@ function detailValue(spot: SpotRecord, member: MemberState | undefined, links: L
 
 const IMAGE_NAME = /^[0-9A-Za-z_-][0-9A-Za-z._-]{0,127}$/;
 const UPLOAD_ROOT = "public/spotPost/";
+/** Spots one member may post within a day: each is kept for the whole run. */
+export const MAX_POSTS_PER_DAY = 20;
 const TOKEN_DIGEST = /^[0-9a-f]{64}$/;
 
 /** Spot detail, map tiles and their spots, favourites, no-smoking areas, places and spot posts. */
@@ -445,6 +447,14 @@ export function registerSpotRoutes(api: MemberApi): void {
 
   api.post("/userPostSpot/auth", "member", async (request) => {
     const member = signedIn(request);
+    const since = now() - MILLIS_PER_DAY;
+    const today = state.postedSpots.filter((p) => p.memberId === member.memberId && p.at > since);
+    if (today.length >= MAX_POSTS_PER_DAY) {
+      const retryAfter = Math.ceil(((today[0]?.at ?? now()) + MILLIS_PER_DAY - now()) / 1000);
+      throw new HttpError(429, "too_many_requests", `at most ${MAX_POSTS_PER_DAY} spots a day`, {
+        "retry-after": String(Math.max(1, retryAfter)),
+      });
+    }
     const spot = await request.body(UserPostSpot.fullType);
     if (spot.name.trim() === "") throw badRequest("name is empty");
     if (spot.lat < -90 || spot.lat > 90 || spot.lng < -180 || spot.lng > 180)

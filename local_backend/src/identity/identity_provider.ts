@@ -4,9 +4,9 @@ import Provider, { errors } from "oidc-provider";
 
 import { ClientGoneError, LOOPBACK_ORIGIN, readBody, sendHtml } from "../http_util";
 
-import { ExpiringStore } from "./expiring_store";
+import { ExpiringStore, type AnonymousLimits } from "./expiring_store";
 import { LOGIN_LOCKED_TEXT, LOGIN_TITLE, renderIdentityErrorPage, renderLoginPage } from "./login_page";
-import { SignInThrottle } from "./sign_in_throttle";
+import { SignInThrottle, type SignInAttempt } from "./sign_in_throttle";
 
 import type { MemberFixture } from "../fixtures/members";
 import type { StandInSettings } from "../settings";
@@ -26,12 +26,24 @@ export interface IdentityProviderOptions {
   readonly accounts: AccountDirectory;
   /** Wrong-password lockout; one with the usual limits by default. */
   readonly throttle?: SignInThrottle;
+  /** Bounds of the anonymous sign-in starts held at once. */
+  readonly anonymousLimits?: AnonymousLimits;
+}
+
+/** Whose id token it is, and the grant family it came from. */
+export interface IdTokenHolder {
+  readonly memberId: string;
+  /** Goes when the family's refresh tokens are revoked; see `onFamilyGone`. */
+  readonly family: string;
 }
 
 /** What a member site gets from its own code exchange. */
 export interface SiteSignIn {
   readonly memberId: string;
 }
+
+/** The id-token claim naming the grant family (a keyed digest of the grant, not its id). */
+export const FAMILY_CLAIM = "family";
 
 /** The client of the member sites (the stand-in's own pages), next to the app's client. */
 export const SITE_CLIENT_ID = "norva-member-site";
@@ -42,6 +54,36 @@ export const APP_SCHEME = "norvaapp";
 const LOGIN_BODY_LIMIT = 16 * 1024;
 
 type InteractionFailure = InstanceType<typeof errors.SessionNotFound> | InstanceType<typeof errors.InvalidRequest>;
+
+function delay(ms: number): Promise<void> {
+  return ms <= 0 ? Promise.resolve() : new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** The requests that open a new sign-in: the authorization endpoint and pushed requests. */
+function startsAnonymousSignIn(method: string, pathAndQuery: string): boolean {
+  const path = pathAndQuery.split("?")[0] ?? "";
+  return (path === "/auth" && (method === "GET" || method === "POST")) || (path === "/request" && method === "POST");
+}
+
+function refuseWhileFull(req: IncomingMessage, res: ServerResponse): void {
+  const headers = { "retry-after": "60", "cache-control": "no-store" };
+  if ((req.url ?? "").startsWith("/request")) {
+    res.writeHead(503, { ...headers, "content-type": "application/json; charset=utf-8" });
+    res.end(
+      JSON.stringify({
+        error: "temporarily_unavailable",
+        error_description: "too many sign-ins in progress, try later",
+      }),
+    );
+    return;
+  }
+  sendHtml(
+    res,
+    503,
+    renderIdentityErrorPage("エラー", "ただいまログインが混み合っています。しばらくしてからもう一度お試しください。"),
+    headers,
+  );
+}
 
 function isOidcError(error: unknown): error is InteractionFailure {
   return error instanceof errors.OIDCProviderError;
@@ -60,7 +102,7 @@ export class IdentityProvider {
   /** Where the app's sign-in may return: the web build's callback here and the phones' scheme. */
   readonly appRedirectUris: readonly string[];
   private readonly provider: Provider;
-  private readonly store = new ExpiringStore();
+  private readonly store: ExpiringStore;
   private readonly throttle: SignInThrottle;
   private readonly settings: StandInSettings;
   private readonly accounts: AccountDirectory;
@@ -76,6 +118,7 @@ export class IdentityProvider {
     this.siteRedirectUri = `${origin}${settings.sitePath}/auth/callback`;
     this.appRedirectUris = [`${origin}${settings.appRedirectPath}`, `${APP_SCHEME}:/${settings.appRedirectPath}`];
     this.throttle = options.throttle ?? new SignInThrottle();
+    this.store = new ExpiringStore({ anonymous: options.anonymousLimits });
     this.provider = new Provider(this.issuer, this.configuration());
     // A native client's loopback redirect would match on any port; ours are registered exactly.
     this.provider.Client.prototype.redirectUriAllowed = function (
@@ -122,13 +165,13 @@ export class IdentityProvider {
       },
       scopes: ["openid", "offline_access", "email", "profile"],
       claims: {
-        openid: ["sub", claim],
+        openid: ["sub", claim, FAMILY_CLAIM],
         email: ["email", "email_verified"],
         profile: ["family_name", "given_name", "name"],
       },
       // The member-id claim rides in every id token, as the app reads it from there.
       conformIdTokenClaims: false,
-      findAccount: (_ctx, sub) => this.account(sub),
+      findAccount: (_ctx, sub, token) => this.account(sub, token?.grantId),
       features: {
         devInteractions: { enabled: false },
         revocation: { enabled: true },
@@ -145,7 +188,8 @@ export class IdentityProvider {
         AccessToken: 3600,
         AuthorizationCode: 300,
         IdToken: 3600,
-        Interaction: 3600,
+        // A sign-in that is started and left holds its place for minutes, not an hour.
+        Interaction: 600,
         Session: 24 * 3600,
         Grant: 30 * 24 * 3600,
         RefreshToken: 30 * 24 * 3600,
@@ -160,10 +204,11 @@ export class IdentityProvider {
     };
   }
 
-  private account(memberId: string): Account | undefined {
+  private account(memberId: string, grantId: string | undefined): Account | undefined {
     const member = this.accounts.byMemberId(memberId);
     if (member === undefined) return undefined;
     const claim = this.settings.memberIdClaim;
+    const family = grantId === undefined ? undefined : this.store.familyOf(grantId);
     return {
       accountId: member.memberId,
       claims: (
@@ -174,6 +219,7 @@ export class IdentityProvider {
       ) => ({
         sub: member.memberId,
         [claim]: member.memberId,
+        [FAMILY_CLAIM]: family,
         email: member.email,
         email_verified: true,
         family_name: member.lastName,
@@ -191,15 +237,16 @@ export class IdentityProvider {
     const username = typeof params.username === "string" ? params.username : "";
     const password = typeof params.password === "string" ? params.password : "";
     if (username === "" || password === "") throw new errors.InvalidRequest("username and password are required");
-    const locked = this.throttle.lockedFor(username);
-    if (locked > 0) {
+    const address = ctx.req.socket.remoteAddress ?? "";
+    const attempt = this.throttle.begin(username, address);
+    if (attempt.refused) {
       // Not invalid_grant: the pair may well be right, the account only waits.
       const error = new errors.TemporarilyUnavailable("too many failed sign-ins for this account, try again later");
       Object.assign(error, { status: 429, statusCode: 429 });
-      ctx.set("retry-after", String(Math.ceil(locked / 1000)));
+      ctx.set("retry-after", String(Math.ceil(attempt.retryAfterMs / 1000)));
       throw error;
     }
-    const member = this.authenticate(username, password);
+    const member = await this.authenticate(attempt, username, password);
     if (member === undefined) throw new errors.InvalidGrant("wrong email or password");
 
     const requested = typeof params.scope === "string" && params.scope !== "" ? params.scope.split(" ") : ["openid"];
@@ -219,7 +266,7 @@ export class IdentityProvider {
 
     let idToken: string | undefined;
     if (scope.split(" ").includes("openid")) {
-      const account = this.account(member.memberId);
+      const account = this.account(member.memberId, grantId);
       const claims = account === undefined ? {} : await account.claims("id_token", scope, {}, []);
       const token = new this.provider.IdToken({ ...claims, auth_time: Math.floor(Date.now() / 1000) }, { ctx });
       (token as unknown as { scope: string }).scope = scope;
@@ -247,11 +294,29 @@ export class IdentityProvider {
     req.url = this.withImpliedConsent(inner);
     // The provider finds its mount path as what the original URL has in front of the inner one.
     (req as IncomingMessage & { originalUrl?: string }).originalUrl = `${this.settings.issuerPath}${req.url}`;
+    const address = req.socket.remoteAddress ?? "";
+    let release: (() => void) | undefined;
+    if (startsAnonymousSignIn(req.method ?? "GET", req.url)) {
+      release = this.store.admitAnonymous(address);
+      if (release === undefined) {
+        refuseWhileFull(req, res);
+        return Promise.resolve();
+      }
+    }
     return new Promise((resolve) => {
-      res.once("finish", () => resolve());
-      res.once("close", () => resolve());
-      void this.provider.callback()(req, res);
+      const done = (): void => {
+        release?.();
+        resolve();
+      };
+      res.once("finish", done);
+      res.once("close", done);
+      this.store.runAs(address, () => void this.provider.callback()(req, res));
     });
+  }
+
+  /** Called with the family of each grant that goes (revoked, reused refresh token, expired). */
+  onFamilyGone(listener: (family: string) => void): void {
+    this.store.onFamilyGone(listener);
   }
 
   private withImpliedConsent(pathAndQuery: string): string {
@@ -333,14 +398,15 @@ export class IdentityProvider {
       return;
     }
     const email = form.get("username") ?? "";
-    const locked = this.throttle.lockedFor(email);
-    if (locked > 0) {
+    const address = req.socket.remoteAddress ?? "";
+    const attempt = this.throttle.begin(email, address);
+    if (attempt.refused) {
       sendHtml(res, 429, renderLoginPage({ action, state, email, error: LOGIN_LOCKED_TEXT }), {
-        "retry-after": String(Math.ceil(locked / 1000)),
+        "retry-after": String(Math.ceil(attempt.retryAfterMs / 1000)),
       });
       return;
     }
-    const member = this.authenticate(email, form.get("password") ?? "");
+    const member = await this.authenticate(attempt, email, form.get("password") ?? "");
     if (member === undefined) {
       sendHtml(res, 400, renderLoginPage({ action, state, email, failed: true }));
       return;
@@ -354,11 +420,19 @@ export class IdentityProvider {
     );
   }
 
-  /** Checks the pair and counts a failure against the account's lockout. */
-  private authenticate(email: string, password: string): MemberFixture | undefined {
-    const member = this.accounts.authenticate(email, password);
-    if (member === undefined) this.throttle.recordFailure(email);
-    else this.throttle.recordSuccess(email);
+  /** Checks the pair after the attempt's delay; a failure counts against the account and the address. */
+  private async authenticate(
+    attempt: Extract<SignInAttempt, { refused: false }>,
+    email: string,
+    password: string,
+  ): Promise<MemberFixture | undefined> {
+    let member: MemberFixture | undefined;
+    try {
+      await delay(attempt.delayMs);
+      member = this.accounts.authenticate(email, password);
+    } finally {
+      attempt.finish(member !== undefined);
+    }
     return member;
   }
 
@@ -372,7 +446,7 @@ export class IdentityProvider {
    * Checks an id token as the member service does before it issues an API access token: signed
    * by this provider, for that client, not expired, with the member-id claim of a known member.
    */
-  async verifyIdToken(idToken: string, clientId: string): Promise<string | undefined> {
+  async verifyIdToken(idToken: string, clientId: string): Promise<IdTokenHolder | undefined> {
     const client = await this.provider.Client.find(clientId);
     if (client === undefined) return undefined;
     let payload: Record<string, unknown>;
@@ -385,7 +459,10 @@ export class IdentityProvider {
     if (typeof exp !== "number" || exp * 1000 <= Date.now()) return undefined;
     const memberId = payload[this.settings.memberIdClaim];
     if (typeof memberId !== "string" || this.accounts.byMemberId(memberId) === undefined) return undefined;
-    return memberId;
+    // A token of a revoked family is no longer the member's, however long it would still hold.
+    const family = payload[FAMILY_CLAIM];
+    if (typeof family !== "string" || !this.store.isLiveFamily(family)) return undefined;
+    return { memberId, family };
   }
 
   /** Where a member site sends a visitor to sign in; the verifier stays with the site. */
@@ -418,7 +495,7 @@ export class IdentityProvider {
     if (!response.ok) return undefined;
     const body = (await response.json()) as { id_token?: unknown };
     if (typeof body.id_token !== "string") return undefined;
-    const memberId = await this.verifyIdToken(body.id_token, SITE_CLIENT_ID);
-    return memberId === undefined ? undefined : { memberId };
+    const holder = await this.verifyIdToken(body.id_token, SITE_CLIENT_ID);
+    return holder === undefined ? undefined : { memberId: holder.memberId };
   }
 }

@@ -1,4 +1,4 @@
-import { randomBytes } from "node:crypto";
+import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
 
 import { CAMPAIGNS } from "../fixtures/campaigns";
 import { BRANDS, CONTENTS } from "../fixtures/home";
@@ -16,7 +16,6 @@ import type { StandInState } from "../state";
 export const SITE_SESSION_COOKIE = "norva_site_session";
 const SESSION_MS = 8 * 3600 * 1000;
 const PENDING_MS = 10 * 60 * 1000;
-const MAX_PENDING = 1000;
 
 type SiteName = "site" | "club" | "velto" | "shop" | "id";
 
@@ -201,7 +200,6 @@ function pageFor(
 interface PendingSignIn {
   readonly returnTo: string;
   readonly verifier: string;
-  readonly expiresAt: number;
 }
 
 interface SiteSession {
@@ -216,7 +214,11 @@ interface SiteSession {
  * site signs the member in through its own code exchange and sends them back to the page.
  */
 export class MemberSite {
-  private readonly pending = new Map<string, PendingSignIn>();
+  /**
+   * Signs the sign-ins in progress: they travel in the `state` parameter instead of a table that
+   * anonymous visits would fill, and their PKCE verifier is derived from it with this key.
+   */
+  private readonly key = randomBytes(32);
   private readonly sessions = new Map<string, SiteSession>();
 
   constructor(
@@ -278,35 +280,39 @@ export class MemberSite {
   }
 
   private startSignIn(ctx: RouteContext): void {
-    const now = this.now();
-    for (const [key, value] of this.pending) if (value.expiresAt <= now) this.pending.delete(key);
-    while (this.pending.size >= MAX_PENDING) {
-      const oldest = this.pending.keys().next().value;
-      if (oldest === undefined) break;
-      this.pending.delete(oldest);
-    }
-    const state = randomBytes(16).toString("base64url");
-    const verifier = randomBytes(32).toString("base64url");
-    this.pending.set(state, {
-      returnTo: `${ctx.url.pathname}${ctx.url.search}`,
-      verifier,
-      expiresAt: now + PENDING_MS,
-    });
-    redirect(ctx.res, this.identity.siteAuthorizationUrl(state, verifier));
+    const body = Buffer.from(
+      JSON.stringify([`${ctx.url.pathname}${ctx.url.search}`, this.now() + PENDING_MS, randomBytes(8).toString("hex")]),
+    ).toString("base64url");
+    const state = `${body}.${this.mac(`state:${body}`)}`;
+    redirect(ctx.res, this.identity.siteAuthorizationUrl(state, this.mac(`verifier:${state}`)));
+  }
+
+  private mac(text: string): string {
+    return createHmac("sha256", this.key).update(text).digest("base64url");
+  }
+
+  /** The sign-in that `state` carries, when this site signed it and it has not expired. */
+  private pendingOf(state: string): PendingSignIn | undefined {
+    const [body = "", mac = "", ...rest] = state.split(".");
+    const expected = Buffer.from(this.mac(`state:${body}`));
+    const given = Buffer.from(mac);
+    if (rest.length > 0 || given.length !== expected.length || !timingSafeEqual(given, expected)) return undefined;
+    const [returnTo, expiresAt] = JSON.parse(Buffer.from(body, "base64url").toString("utf8")) as [string, number];
+    if (expiresAt <= this.now()) return undefined;
+    return { returnTo, verifier: this.mac(`verifier:${state}`) };
   }
 
   private async callback(ctx: RouteContext): Promise<void> {
     const state = ctx.url.searchParams.get("state") ?? "";
     const code = ctx.url.searchParams.get("code");
-    const pending = this.pending.get(state);
-    this.pending.delete(state);
+    const pending = this.pendingOf(state);
     const failed = (): void =>
       sendHtml(
         ctx.res,
         400,
         page("ログインできませんでした", SITE_NAMES.site, paragraph("もう一度ページを開き直してください。")),
       );
-    if (pending === undefined || pending.expiresAt <= this.now() || code === null) {
+    if (pending === undefined || code === null) {
       failed();
       return;
     }

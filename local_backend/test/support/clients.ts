@@ -1,4 +1,5 @@
 import { createHash } from "node:crypto";
+import nodeHttp from "node:http";
 
 import axios, { type AxiosInstance } from "axios";
 import { Issuer, type BaseClient } from "openid-client";
@@ -149,4 +150,69 @@ export async function follow(
     response = await jar.get(url);
   }
   return { response, url };
+}
+
+/** `size` bytes that read as a JPEG photo (its first bytes), as the app uploads them. */
+export function jpegBytes(size: number, fill = 1): Buffer {
+  const bytes = Buffer.alloc(size, fill);
+  bytes.set([0xff, 0xd8, 0xff].slice(0, size));
+  return bytes;
+}
+
+export interface RawReply {
+  readonly status: number;
+  readonly headers: nodeHttp.IncomingHttpHeaders;
+  readonly text: string;
+}
+
+/**
+ * A request from a chosen loopback address (`localAddress`: on Linux all of 127.0.0.0/8 is
+ * loopback), for a client that is not the member's; `agent` keeps its connections alive.
+ */
+export function rawRequest(
+  url: string,
+  options: {
+    readonly method?: string;
+    readonly headers?: Record<string, string>;
+    readonly body?: string;
+    readonly localAddress?: string;
+    readonly agent?: nodeHttp.Agent;
+  } = {},
+): Promise<RawReply> {
+  return new Promise((resolve, reject) => {
+    const request = nodeHttp.request(
+      url,
+      {
+        method: options.method ?? "GET",
+        headers: options.headers,
+        localAddress: options.agent === undefined ? options.localAddress : undefined,
+        agent: options.agent,
+      },
+      (response) => {
+        let text = "";
+        response.setEncoding("utf8");
+        response.on("data", (chunk: string) => (text += chunk));
+        response.on("end", () => resolve({ status: response.statusCode ?? 0, headers: response.headers, text }));
+        response.on("error", reject);
+      },
+    );
+    request.on("error", reject);
+    request.end(options.body);
+  });
+}
+
+/** An agent whose connections all come from `localAddress`. */
+export function agentFrom(localAddress: string, maxSockets = 16): nodeHttp.Agent {
+  return new nodeHttp.Agent({ keepAlive: true, maxSockets, localAddress } as nodeHttp.AgentOptions);
+}
+
+/** The form of the password grant, as the app's sign-in sends it. */
+export function passwordGrantForm(standIn: RunningStandIn, email: string, password: string): string {
+  return new URLSearchParams({
+    grant_type: "password",
+    client_id: standIn.settings.clientId,
+    username: email,
+    password,
+    scope: "openid",
+  }).toString();
 }

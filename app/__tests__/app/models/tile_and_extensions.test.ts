@@ -67,14 +67,14 @@ const CAMPAIGN = {
 };
 
 describe("TileContentModel", () => {
-  test("from a home content: all flags false, no deadline, the UTC date as text", () => {
+  test("from a home content: all flags false, no deadline, the local day as text (00:30 in Japan)", () => {
     const tile = TileContentModel.fromContent(decode(Content.fullType, CONTENT));
     expect({ ...tile }).toMatchObject({
       url: "https://site.example/c1",
       imageUrl: "https://cdn.example/img/c1.png",
       title: "新製品のお知らせ",
       subTitle: "NORVA編集部",
-      startAtText: "2024/04/30",
+      startAtText: "2024/05/01",
       endAt: undefined,
       isShownExchangeIcon: false,
       isShownLotteryIcon: false,

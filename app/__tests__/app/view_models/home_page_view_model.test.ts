@@ -1,225 +1,16 @@
-import { HomePopularBrand } from "norva_api/src/model/home/brand";
-import { HomeContentCardResult, HomeContentResult } from "norva_api/src/model/home/content";
-import { HomeCampaignPage } from "norva_api/src/model/home/home_campaign_page";
-import { HomeCarousel } from "norva_api/src/model/home/home_carousel";
-import { HomeUserStatus } from "norva_api/src/model/home/user_status_card";
-import { Mission } from "norva_api/src/model/news/mission";
 import { MissionSegmentEnum } from "norva_api/src/model/news/mission_segment_enum";
-import { parseJson } from "norva_api/src/runtime/json";
-import { standardSerializers } from "norva_api/src/serializers";
 
-import {
-  AppRefreshEventDispatcher,
-  AppRefreshEventType,
-} from "../../../app/event_dispatchers/app_refresh_event_dispatcher";
-import { AppReviewEventDispatcher } from "../../../app/event_dispatchers/app_review_event_dispatcher";
-import { BroadcastStreamController } from "../../../app/event_dispatchers/broadcast_stream_controller";
+import { AppRefreshEventType } from "../../../app/event_dispatchers/app_refresh_event_dispatcher";
 import { LoadingState } from "../../../app/models/enum/loading_state";
 import {
   AuthenticationEvent,
   AuthenticationState,
 } from "../../../app/services/auth0/abstract/abstract_authentication_service";
-import { LaunchLinkRecorder } from "../../../app/services/plugin/launch_link_recorder";
-import { DeepLinkService } from "../../../app/services/system/deep_link_service";
-import { HomePageViewModel } from "../../../app/view_models/pages/home_page_view_model";
-import { NorvaHttpError } from "../../../base/services/http/norva_http_error";
-import { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
-import { flushPromises, RecordingLogger } from "../../support/test_context";
+import { campaign, content, world } from "../../support/home_fakes";
+import { flushPromises } from "../../support/test_context";
 
-import type { AbstractAuthenticationService } from "../../../app/services/auth0/abstract/abstract_authentication_service";
-import type { HomeApiService } from "../../../app/services/norva/home_api_service";
-import type { MissionApiService } from "../../../app/services/norva/mission_api_service";
-import type { HomeWidgetService } from "../../../app/services/system/home_widget_service";
-import type { FullType } from "norva_api/src/runtime/full_type";
-
-function decode<T>(type: FullType<T>, value: Record<string, unknown>): T {
-  return standardSerializers().deserialize(parseJson(JSON.stringify(value)), type);
-}
-
-function content(code: string, startAt: string, isInvalidInApp = false): Record<string, unknown> {
-  return {
-    code,
-    manager: { code: "EDIT", name: "NORVA編集部" },
-    title: `記事${code}`,
-    hostUrl: "https://cdn.example",
-    imageUrl: `/img/${code}.png`,
-    detailUrl: `https://site.example/${code}`,
-    likeCount: 0,
-    startAt,
-    isLike: false,
-    updatedAt: startAt,
-    isInvalidInApp,
-  };
-}
-
-function campaign(planGroupId: string, tilePublishStartAt?: string, isInvalidInApp = false): Record<string, unknown> {
-  return {
-    planGroupId,
-    name: `キャンペーン${planGroupId}`,
-    url: `https://site.example/${planGroupId}`,
-    targetSite: "NRV",
-    implementationPattern: "NORMAL",
-    isDefault: false,
-    isInvalidInApp,
-    isShownExchangeIcon: false,
-    isShownLotteryIcon: false,
-    hasTile: true,
-    isShownTile: true,
-    imageUrl: `/img/${planGroupId}.png`,
-    imageFileName: `${planGroupId}.png`,
-    isShownAtWinningCount: false,
-    isShownSmallTile: false,
-    hasTimeLimitedTile: false,
-    ...(tilePublishStartAt !== undefined ? { tilePublishStartAt } : {}),
-    canPublishLine: false,
-    isImportant: false,
-    isShownMainTobaccoBanner: false,
-    isShownEndAt: true,
-    brand: { code: "CAL", name: "カルモラ" },
-    campaignPlans: [],
-  };
-}
-
-const ok = <T>(data: T): Promise<NorvaHttpResponse<T>> => Promise.resolve(new NorvaHttpResponse({ data }));
-const failed = <T>(): Promise<NorvaHttpResponse<T>> =>
-  Promise.resolve(new NorvaHttpResponse<T>({ error: new NorvaHttpError({ statusCode: 500 }) }));
-
-type Step =
-  "status" | "carousel" | "brands" | "mission" | "cards" | "contents" | "mainTobacco" | "campaigns" | "closed";
-
-/** A scripted back end: each source's pages, and the steps that fail. */
-class FakeHome {
-  readonly calls: string[] = [];
-  failing = new Set<Step>();
-  contentPages: Record<number, { contents: Record<string, unknown>[]; nextPage?: number }> = {
-    1: { contents: [content("C1", "2024-05-01T00:00:00Z")] },
-  };
-  mainTobacco: Record<string, unknown>[] = [];
-  campaignPages: Record<number, { campaignLandingPages: Record<string, unknown>[]; pageNumber?: number }> = {};
-  closedPages: Record<number, { campaignLandingPages: Record<string, unknown>[]; pageNumber?: number }> = {};
-  /** Holds the user-status reply until released. */
-  holdStatus: Promise<void> | undefined;
-
-  private reply<T>(step: Step, make: () => T): Promise<NorvaHttpResponse<T>> {
-    return this.failing.has(step) ? failed<T>() : ok(make());
-  }
-
-  readonly api = {
-    getHomeUserStatus: async () => {
-      this.calls.push("status");
-      await this.holdStatus;
-      return this.reply("status", () =>
-        decode(HomeUserStatus.fullType, {
-          userStatusCard: {
-            rank: "SILVER",
-            nextRank: "GOLD",
-            nextRankUpPoints: 2400,
-            nextRankTotalPoints: 5000,
-            totalPoints: 2600,
-            pointExpirationAt: "2025-12-31T14:59:59Z",
-            rankExpiredAt: "2025-12-31T14:59:59Z",
-            shortTermExpiredPoints: 40,
-          },
-        }),
-      );
-    },
-    getHomeCarousel: () => {
-      this.calls.push("carousel");
-      return this.reply("carousel", () =>
-        decode(HomeCarousel.fullType, {
-          carousels: [
-            { siteUrl: "https://site.example/a" },
-            { siteUrl: "https://site.example/b", isInvalidInApp: true },
-          ],
-        }),
-      );
-    },
-    findHomePopularBrands: () => {
-      this.calls.push("brands");
-      return this.reply("brands", () => decode(HomePopularBrand.fullType, { popularBrands: [] }));
-    },
-    findHomeContentCard: () => {
-      this.calls.push("cards");
-      return this.reply("cards", () => decode(HomeContentCardResult.fullType, { contentCards: [] }));
-    },
-    findHomeContents: (page: number) => {
-      this.calls.push(`contents:${page}`);
-      return this.reply("contents", () =>
-        decode(HomeContentResult.fullType, this.contentPages[page] ?? { contents: [] }),
-      );
-    },
-    findHomeMainTobaccoContents: () => {
-      this.calls.push("mainTobacco");
-      return this.reply("mainTobacco", () => decode(HomeContentResult.fullType, { contents: this.mainTobacco }));
-    },
-    findHomeCampaigns: (page: number) => {
-      this.calls.push(`campaigns:${page}`);
-      return this.reply("campaigns", () =>
-        decode(HomeCampaignPage.fullType, this.campaignPages[page] ?? { campaignLandingPages: [] }),
-      );
-    },
-    findHomeClosedCampaigns: (page: number) => {
-      this.calls.push(`closed:${page}`);
-      return this.reply("closed", () =>
-        decode(HomeCampaignPage.fullType, this.closedPages[page] ?? { campaignLandingPages: [] }),
-      );
-    },
-  };
-
-  readonly missions = {
-    getMission: () => {
-      this.calls.push("mission");
-      return this.reply("mission", () => Mission((b) => (b.missionSegment = MissionSegmentEnum.MIDDLE)));
-    },
-    checkAndCompleteMission: (code: string) => {
-      this.calls.push(`complete:${code}`);
-      return Promise.resolve();
-    },
-  };
-}
-
-interface World {
-  readonly home: FakeHome;
-  readonly model: HomePageViewModel;
-  readonly logger: RecordingLogger;
-  readonly widgets: unknown[][];
-  readonly auth: { state: AuthenticationState; stateController: BroadcastStreamController<AuthenticationEvent> };
-  readonly refresh: AppRefreshEventDispatcher;
-  readonly review: AppReviewEventDispatcher;
-  readonly deepLinks: DeepLinkService;
-  readonly launchLinks: LaunchLinkRecorder;
-}
-
-function world(): World {
-  const home = new FakeHome();
-  const logger = new RecordingLogger();
-  const widgets: unknown[][] = [];
-  const auth = {
-    state: AuthenticationState.authorized,
-    stateController: new BroadcastStreamController<AuthenticationEvent>(),
-  };
-  const refresh = new AppRefreshEventDispatcher();
-  const review = new AppReviewEventDispatcher();
-  const deepLinks = new DeepLinkService(logger);
-  const launchLinks = new LaunchLinkRecorder();
-  const model = new HomePageViewModel({
-    authentication: auth as unknown as AbstractAuthenticationService,
-    homeApi: home.api as unknown as HomeApiService,
-    missionApi: home.missions as unknown as MissionApiService,
-    homeWidgets: {
-      update: (...args: unknown[]) => {
-        widgets.push(args);
-        return Promise.resolve(true);
-      },
-    } as unknown as HomeWidgetService,
-    appReview: review,
-    appRefresh: refresh,
-    deepLinks,
-    launchLinks,
-    logger,
-  });
-  return { home, model, logger, widgets, auth, refresh, review, deepLinks, launchLinks };
-}
+import type { HomePageViewModel } from "../../../app/view_models/pages/home_page_view_model";
+import type { Step } from "../../support/home_fakes";
 
 const FIRST_BATCH = ["contents:1", "mainTobacco", "campaigns:1", "closed:1"];
 const tileTitles = (model: HomePageViewModel): string[] => model.tiles.map((tile) => tile.title);
@@ -282,6 +73,27 @@ describe("tiles", () => {
     expect(model.contentsPage).toBeUndefined();
   });
 
+  test("a next batch of three sources tells the page twice: loading, then its tiles with the state done", async () => {
+    const { home, model } = world();
+    home.contentPages = {
+      1: { contents: [content("C1", "2024-05-01T00:00:00Z")], nextPage: 2 },
+      2: { contents: [content("C2", "2024-04-01T00:00:00Z")] },
+    };
+    home.campaignPages = {
+      1: { campaignLandingPages: [campaign("G1")], pageNumber: 1 },
+      2: { campaignLandingPages: [campaign("G2")], pageNumber: 2 },
+    };
+    home.closedPages = {
+      1: { campaignLandingPages: [campaign("G3")], pageNumber: 1 },
+      2: { campaignLandingPages: [campaign("G4")], pageNumber: 2 },
+    };
+    await model.getHome();
+    const seen: string[] = [];
+    model.addListener(() => seen.push(`${model.state}:${model.tiles.length}`));
+    await model.getTiles();
+    expect(seen).toEqual([`${LoadingState.loading}:3`, `${LoadingState.done}:6`]);
+  });
+
   test("a batch is sorted newest first: content 2024-05-01 and campaign 2024-06-01 give the campaign first", async () => {
     const { home, model } = world();
     home.campaignPages = { 1: { campaignLandingPages: [campaign("G1", "2024-06-01T00:00:00Z")], pageNumber: 1 } };
@@ -331,20 +143,69 @@ describe("tiles", () => {
 
   test("a refresh during a load drops the older load's replies", async () => {
     const { home, model } = world();
-    let release: () => void = () => undefined;
-    home.holdStatus = new Promise((resolve) => (release = resolve));
+    const release = home.hold("status");
     const first = model.getHome();
-    home.holdStatus = undefined;
     model.refresh();
     await flushPromises();
     release();
     await first;
-    await flushPromises();
-    for (let round = 0; round < 5 && !model.initialized; round += 1) await flushPromises();
+    for (let round = 0; round < 20 && !model.initialized; round += 1) await flushPromises();
     expect(model.initialized).toBe(true);
     // One batch of tiles, from the second load only.
     expect(tileTitles(model)).toEqual(["記事C1"]);
     expect(home.calls.filter((call) => call === "contents:1")).toHaveLength(1);
+  });
+});
+
+describe("only the latest load decides the state", () => {
+  async function settle(): Promise<void> {
+    for (let round = 0; round < 20; round += 1) await flushPromises();
+  }
+
+  test.each<[string, Step, Step]>([
+    ["the first load", "status", "status"],
+    ["the first load", "status", "carousel"],
+    ["a batch of tiles", "contents", "status"],
+    ["a batch of tiles", "contents", "cards"],
+  ])("%s held at %s, a refresh failing at %s: the error stays when the older ends", async (_, held, failing) => {
+    const { home, model } = world();
+    if (held !== "status") {
+      home.contentPages = { 1: { contents: [content("C1", "2024-05-01T00:00:00Z")], nextPage: 2 } };
+      await model.getHome();
+    }
+    const release = home.hold(held);
+    if (held === "status") model.refresh();
+    else model.loadMoreTiles();
+    await settle();
+    home.failing.add(failing);
+    model.refresh();
+    await settle();
+    expect([model.state, model.isLoadingHome]).toEqual([LoadingState.error, false]);
+    release();
+    await settle();
+    expect([model.state, model.hasError, model.initialized, model.isLoadingHome]).toEqual([
+      LoadingState.error,
+      true,
+      false,
+      false,
+    ]);
+  });
+
+  test("the widget mission completion neither clears a load error nor ends a running load", async () => {
+    const { home, model } = world();
+    home.failing.add("carousel");
+    await model.getHome();
+    await model.checkAndCompleteWidgetLoginMission();
+    expect([model.state, model.hasError]).toEqual([LoadingState.error, true]);
+    home.failing.clear();
+    const release = home.hold("status");
+    model.refresh();
+    await model.checkAndCompleteWidgetLoginMission();
+    expect([model.state, model.isLoadingHome]).toEqual([LoadingState.loading, true]);
+    release();
+    await settle();
+    expect([model.state, model.initialized]).toEqual([LoadingState.done, true]);
+    expect(home.calls.filter((call) => call === "complete:NRV-037")).toHaveLength(2);
   });
 });
 

@@ -110,6 +110,18 @@ test("the cookie domain is the parent domain shared by the member site and the s
   expect(apart.cookieDomain).toBe(".www.norva.example");
 });
 
+test.each<[string, string, string]>([
+  ["member.norva.co.jp", "sso.norva.co.jp", ".norva.co.jp"],
+  // Sharing only a public suffix is sharing nothing: the member site's host alone.
+  ["member.norva.co.jp", "sso.other.co.jp", ".member.norva.co.jp"],
+  ["www.norva.com.au", "login.other.com.au", ".www.norva.com.au"],
+  ["www.norva.jp", "login.other.jp", ".www.norva.jp"],
+  ["www.norva.jp", "login.norva.jp", ".norva.jp"],
+])("the cookie domain of %s with the sign-in host %s is %s", (site, signIn, expected) => {
+  const env = environmentOf(`NORVA_WEB_BASE_URL=https://${site}\nNORVA_SSO_BASE_URL=https://${signIn}`);
+  expect(new WebViewSites(env).cookieDomain).toBe(expected);
+});
+
 test("the sign-in form is encoded as an HTML form posts it, in its field order", () => {
   expect(signInFormBody("S", "a@b.jp", "p q&")).toBe("state=S&username=a%40b.jp&password=p+q%26&action=default");
   expect(signInFormBody("x=y", "名前@b.jp", "%+")).toBe(

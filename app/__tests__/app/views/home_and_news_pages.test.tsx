@@ -1,15 +1,22 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
+import { FlatList, RefreshControl } from "react-native";
+
+import { Carousel } from "norva_api/src/model/home/home_carousel";
 
 import { LockSettingArgument } from "../../../app/models/lock_setting_argument";
 import { QuestionnaireApiService } from "../../../app/services/norva/questionnaire_api_service";
-import { homeRows } from "../../../app/views/pages/home_page";
+import { AbstractUrlLauncherServiceToken } from "../../../app/services/plugin/abstract/abstract_url_launcher_service";
+import { UrlLauncherRecorder } from "../../../app/services/plugin/url_launcher_recorder";
+import { HomePageViewModel } from "../../../app/view_models/pages/home_page_view_model";
+import HomePage, { homeRows } from "../../../app/views/pages/home_page";
 import { goToTargetPageIfLaunchFromHomeWidget, handleShortcut } from "../../../app/views/pages/home_page_launch";
 import { parseStyledText, PLAIN, resolveInformationLink } from "../../../app/views/pages/information_markup";
 import { AppReviewDialog } from "../../../app/views/widgets/dialogs/app_review_dialog";
+import { CAROUSEL_INTERVAL_MS, HomeCarousel } from "../../../app/views/widgets/home/home_carousel";
 import { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
 import { locator } from "../../../base/services/service_locator";
-import { env } from "../../../config/environment";
 import { buildRouter } from "../../../config/route";
+import { content, decode, world } from "../../support/home_fakes";
 import { renderInPage, setUpAppLocator } from "../../support/screen_harness";
 import { flushPromises, TEST_ENV_TEXT } from "../../support/test_context";
 
@@ -17,10 +24,26 @@ import type { TileContentModel } from "../../../app/models/TileContentModel";
 import type { HomeLaunchContext } from "../../../app/views/pages/home_page_launch";
 import type { MarkupSpan } from "../../../app/views/pages/information_markup";
 import type { AppRouter } from "../../../base/router/app_router";
+import type { StorePageUrl } from "../../../config/store_pages";
+
+const IOS_STORE_PAGE = "https://apps.apple.example/jp/app/norva/id0000000000";
 
 beforeAll(() => {
-  setUpAppLocator();
-  if (!env.isInitialized) env.load(".env", TEST_ENV_TEXT);
+  setUpAppLocator(`${TEST_ENV_TEXT}\nAPP_STORE_IOS_URL=${IOS_STORE_PAGE}`);
+});
+
+interface StorePageModule {
+  readonly storePageUrl: StorePageUrl;
+}
+
+// Each platform's own store-page module, chosen per test as Metro chooses it per build.
+let mockPlatform: "ios" | "android" = "ios";
+jest.mock("../../../config/store_page", () => {
+  const ios = jest.requireActual<StorePageModule>("../../../config/store_page.ios.ts");
+  const android = jest.requireActual<StorePageModule>("../../../config/store_page.ts");
+  return {
+    storePageUrl: ((settings) => (mockPlatform === "ios" ? ios : android).storePageUrl(settings)) as StorePageUrl,
+  };
 });
 
 const bold = { ...PLAIN, bold: true };
@@ -106,6 +129,159 @@ describe("the home list's rows", () => {
   });
 });
 
+describe("the home page, refreshed by the member", () => {
+  async function settle(): Promise<void> {
+    for (let round = 0; round < 20; round += 1) await act(flushPromises);
+  }
+
+  test("a pull during a batch of tiles, whose reload fails: the error view stays when the batch ends", async () => {
+    const fake = world();
+    fake.home.contentPages = { 1: { contents: [content("C1", "2024-05-01T00:00:00Z")], nextPage: 2 } };
+    locator.replaceSingleton(HomePageViewModel, fake.model);
+    renderInPage(<HomePage queryParameters={{}} />);
+    await settle();
+    const list = screen.getByTestId("home_page/list");
+    expect(fake.model.hasMoreTiles).toBe(true);
+
+    const release = fake.home.hold("contents");
+    fireEvent(list, "endReached");
+    await settle();
+    expect(fake.home.calls).toContain("contents:2");
+    fake.home.failing.add("status");
+    // The pull-to-refresh gesture ends in the control's refresh event.
+    fireEvent(screen.UNSAFE_getByType(RefreshControl), "refresh");
+    await settle();
+    const message = fake.model.error?.message ?? "";
+    expect(message).not.toBe("");
+    expect(screen.getByText(message)).toBeTruthy();
+
+    release();
+    await settle();
+    // Not the empty list of an apparent success: REGULAR, 0 pt and a loading row that never loads.
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByText("リトライ")).toBeTruthy();
+    expect(screen.queryByTestId("home_page/list")).toBeNull();
+
+    fake.home.failing.clear();
+    fireEvent.press(screen.getByText("リトライ"));
+    await settle();
+    expect(screen.getByTestId("home_page/list")).toBeTruthy();
+    expect(screen.getByText("2,600")).toBeTruthy();
+  });
+});
+
+describe("scroll positions kept by key", () => {
+  const scrolled = (offset: number) => ({
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      contentSize: { width: 390, height: 3000 },
+      layoutMeasurement: { width: 390, height: 700 },
+    },
+  });
+  const laidOut = { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } };
+
+  test("the home list comes back where the member left it after a reload, as far as its content reaches", async () => {
+    const fake = world();
+    locator.replaceSingleton(HomePageViewModel, fake.model);
+    const scrollTo = jest.spyOn(FlatList.prototype, "scrollToOffset").mockImplementation(() => undefined);
+    try {
+      renderInPage(<HomePage queryParameters={{}} />);
+      for (let round = 0; round < 20; round += 1) await act(flushPromises);
+      const list = screen.getByTestId("home_page/list");
+      fireEvent(list, "layout", laidOut);
+      fireEvent(list, "contentSizeChange", 390, 3000);
+      fireEvent.scroll(list, scrolled(900));
+      expect(scrollTo).not.toHaveBeenCalled();
+
+      fireEvent(screen.UNSAFE_getByType(RefreshControl), "refresh");
+      for (let round = 0; round < 20; round += 1) await act(flushPromises);
+      const again = screen.getByTestId("home_page/list");
+      expect(again).not.toBe(list);
+      fireEvent(again, "layout", laidOut);
+      fireEvent(again, "contentSizeChange", 390, 1200);
+      fireEvent.scroll(again, scrolled(500));
+      fireEvent(again, "contentSizeChange", 390, 3000);
+      fireEvent.scroll(again, scrolled(900));
+      fireEvent(again, "contentSizeChange", 390, 3400);
+      expect(scrollTo.mock.calls.map(([params]) => params.offset)).toEqual([500, 900]);
+
+      // From there on the member's own scrolling is what is kept.
+      fireEvent.scroll(again, scrolled(120));
+      fireEvent(screen.UNSAFE_getByType(RefreshControl), "refresh");
+      for (let round = 0; round < 20; round += 1) await act(flushPromises);
+      const third = screen.getByTestId("home_page/list");
+      fireEvent(third, "layout", laidOut);
+      fireEvent(third, "contentSizeChange", 390, 3000);
+      expect(scrollTo.mock.calls.at(-1)?.[0].offset).toBe(120);
+    } finally {
+      scrollTo.mockRestore();
+    }
+  });
+});
+
+describe("the home carousel, touched", () => {
+  const entries = ["a", "b", "c"].map((name) =>
+    decode(Carousel.fullType, { siteUrl: `https://site.example/${name}`, image: { name, url: `/${name}.png` } }),
+  );
+  const litBar = (): number =>
+    screen.getAllByTestId(/^home_carousel\/bar/).findIndex((bar) => bar.props.testID === "home_carousel/bar_lit");
+  const at = (pageX: number, pageY = 100) => ({ nativeEvent: { pageX, pageY }, timeStamp: Date.now() });
+  const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test("it turns by itself every 5 seconds", () => {
+    renderInPage(<HomeCarousel carousels={entries} />);
+    expect(litBar()).toBe(0);
+    wait(CAROUSEL_INTERVAL_MS + 1000);
+    expect(litBar()).toBe(1);
+    wait(CAROUSEL_INTERVAL_MS + 1000);
+    expect(litBar()).toBe(2);
+  });
+
+  test.each<[string, string, string, boolean]>([
+    ["a still finger", "touchStart", "touchEnd", false],
+    ["a still mouse button", "pointerDown", "pointerUp", false],
+    ["a short drag", "touchStart", "touchEnd", true],
+    ["a short mouse drag", "pointerDown", "pointerUp", true],
+  ])("%s held past a tick pauses the turning, which resumes after the release", (_, down, up, drags) => {
+    renderInPage(<HomeCarousel carousels={entries} />);
+    const slider = screen.getByTestId("home_carousel/slider");
+    wait(CAROUSEL_INTERVAL_MS - 1000);
+    fireEvent(slider, down, at(200));
+    if (drags) {
+      fireEvent(slider, "responderGrant", at(190));
+      fireEvent(slider, "responderMove", at(180));
+    }
+    wait(3 * CAROUSEL_INTERVAL_MS);
+    expect(litBar()).toBe(0);
+    if (drags) fireEvent(slider, "responderRelease", at(180));
+    fireEvent(slider, up, at(180));
+    // The short drag snaps back; the next tick comes a full interval after the release.
+    wait(CAROUSEL_INTERVAL_MS - 1000);
+    expect(litBar()).toBe(0);
+    wait(2000);
+    expect(litBar()).toBe(1);
+    wait(CAROUSEL_INTERVAL_MS + 1000);
+    expect(litBar()).toBe(2);
+  });
+
+  test("a long drag to the left shows the next slide, and the turning goes on from there", () => {
+    renderInPage(<HomeCarousel carousels={entries} />);
+    const slider = screen.getByTestId("home_carousel/slider");
+    fireEvent(slider, "touchStart", at(300));
+    fireEvent(slider, "responderGrant", at(280));
+    fireEvent(slider, "responderMove", at(60));
+    fireEvent(slider, "responderRelease", at(60));
+    fireEvent(slider, "touchEnd", at(60));
+    wait(500);
+    expect(litBar()).toBe(1);
+    wait(CAROUSEL_INTERVAL_MS + 1000);
+    expect(litBar()).toBe(2);
+  });
+});
+
 describe("shortcuts and widget launches", () => {
   function launch(signedIn: boolean, loginResult = true) {
     const router = buildRouter([]);
@@ -171,6 +347,31 @@ describe("shortcuts and widget launches", () => {
 });
 
 describe("the review dialog, drawn", () => {
+  test.each<["ios" | "android", string]>([
+    ["ios", IOS_STORE_PAGE],
+    ["android", "market://details?id=norvaapp"],
+  ])("on %s, いますぐ評価する opens %s and closes the dialog", async (platform, url) => {
+    mockPlatform = platform;
+    const launcher = new UrlLauncherRecorder();
+    locator.replaceSingleton(AbstractUrlLauncherServiceToken, launcher);
+    const questionnaire = locator.get(QuestionnaireApiService);
+    const spy = jest
+      .spyOn(questionnaire, "postFeelOfUsingAnswer")
+      .mockResolvedValue(new NorvaHttpResponse({ data: {} as never }));
+    try {
+      const { dialogs } = renderInPage(<></>);
+      act(() => void dialogs.show(() => <AppReviewDialog />));
+      fireEvent.press(await screen.findByTestId("app_review_dialog/easy_to_use"));
+      fireEvent.press(await screen.findByText("いますぐ評価する"));
+      await act(flushPromises);
+      expect(launcher.launched).toEqual([{ url, mode: "externalApplication" }]);
+      expect(dialogs.isShowing).toBe(false);
+    } finally {
+      spy.mockRestore();
+      mockPlatform = "ios";
+    }
+  });
+
   test("使いやすい waits while its answer is sent, then offers the store", async () => {
     let release: () => void = () => undefined;
     const posted: boolean[] = [];

@@ -20,7 +20,11 @@ interface Row {
 
 describe("reads that the screens after sign-in make together", () => {
   let world: ServiceWorld;
-  signedInWorldForEachTest((w) => (world = w));
+  signedInWorldForEachTest((w) => {
+    world = w;
+    // Nothing here waits on a time-out: a loaded machine must not turn a reply into one.
+    w.timeouts = { connect: 10_000, send: 10_000, receive: 10_000 };
+  });
 
   describe.each<Row>([
     {

@@ -8,6 +8,7 @@ import { ChangeNotifier } from "../../../base/view_models/change_notifier";
 import { imageSizeOf } from "../../../utils/file_utils";
 import { LoadingState } from "../../models/enum/loading_state";
 import { LocationPermission } from "../../services/plugin/abstract/abstract_geolocator_service";
+import { AddUserSpotPageViewModelKey } from "../view_model_keys";
 
 import { MAP_STYLE_RULES } from "./map_page_view_model";
 
@@ -198,6 +199,8 @@ export interface AddUserSpotPageViewModelOptions {
 
 /** The whole state of the add-spot flow, from the pin on the map to the post. */
 export class AddUserSpotPageViewModel extends BaseViewModel {
+  static readonly locatorKey = AddUserSpotPageViewModelKey;
+
   mode = AddUserSpotPageMode.address;
   isInitialized = false;
   cameraMovedByApp = false;

@@ -1,10 +1,13 @@
 import { BaseViewModel } from "../../../base/view_models/base_view_model";
+import { AgeVerificationPageViewModelKey } from "../view_model_keys";
 
 import type { AbstractLogger } from "../../services/plugin/abstract/abstract_logger";
 import type { AbstractWalkThroughService } from "../../services/system/abstract/abstract_walk_through_service";
 
 /** The age question; nothing about the answer is kept beyond the page. */
 export class AgeVerificationPageViewModel extends BaseViewModel {
+  static readonly locatorKey = AgeVerificationPageViewModelKey;
+
   /** Undefined while unanswered; false after the user refused. */
   agreed: boolean | undefined = undefined;
 

@@ -1,4 +1,5 @@
 import { InAppWebViewModel } from "../base/in_app_web_view_model";
+import { ExternalWebViewPageViewModelKey } from "../view_model_keys";
 
 import { loggableUrl } from "./web_view_sites";
 
@@ -7,6 +8,8 @@ import type { AbstractUrlLauncherService } from "../../services/plugin/abstract/
 
 /** A page of an outside site: no cookies, no sign-in, the content always shown. */
 export class ExternalWebViewPageViewModel extends InAppWebViewModel {
+  static readonly locatorKey = ExternalWebViewPageViewModelKey;
+
   /** Whether the current page has finished loading. */
   isLoaded = false;
 

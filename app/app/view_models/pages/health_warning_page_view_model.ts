@@ -1,10 +1,13 @@
 import { BaseViewModel } from "../../../base/view_models/base_view_model";
+import { HealthWarningPageViewModelKey } from "../view_model_keys";
 
 import type { AbstractLogger } from "../../services/plugin/abstract/abstract_logger";
 import type { AbstractSecureStorageService } from "../../services/system/abstract/abstract_secure_storage_service";
 
 /** The day's health warning: its confirmation is the time stored here. */
 export class HealthWarningPageViewModel extends BaseViewModel {
+  static readonly locatorKey = HealthWarningPageViewModelKey;
+
   /** Undefined while unanswered; false after the user refused. */
   agreed: boolean | undefined = undefined;
 

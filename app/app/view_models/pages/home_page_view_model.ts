@@ -4,6 +4,7 @@ import { reportUnawaited } from "../../../utils/report_unawaited";
 import { AppRefreshEventType } from "../../event_dispatchers/app_refresh_event_dispatcher";
 import { TileContentModel } from "../../models/TileContentModel";
 import { AuthenticationState } from "../../services/auth0/abstract/abstract_authentication_service";
+import { HomePageViewModelKey } from "../view_model_keys";
 
 import type { NorvaHttpError } from "../../../base/services/http/norva_http_error";
 import type { AppRefreshEventDispatcher } from "../../event_dispatchers/app_refresh_event_dispatcher";
@@ -57,6 +58,8 @@ class Superseded extends Error {}
  * order, then the tiles of four paged sources, batch after batch.
  */
 export class HomePageViewModel extends BaseViewModel {
+  static readonly locatorKey = HomePageViewModelKey;
+
   initialized = false;
   userStatusCard: UserStatusCard | undefined = undefined;
   carousels: readonly Carousel[] = [];
@@ -134,11 +137,9 @@ export class HomePageViewModel extends BaseViewModel {
     return this.deps.deepLinks.extractDeepLinkPath(url);
   }
 
+  /** Not a loading run: it has no error to show, and must not clear or hide the load's. */
   async checkAndCompleteWidgetLoginMission(): Promise<void> {
-    await this.withInLoading(async () => {
-      await this.deps.missionApi.checkAndCompleteMission(WIDGET_LOGIN_MISSION);
-      return undefined;
-    });
+    await this.deps.missionApi.checkAndCompleteMission(WIDGET_LOGIN_MISSION);
   }
 
   refresh(): void {
@@ -163,7 +164,7 @@ export class HomePageViewModel extends BaseViewModel {
           if (error instanceof Superseded) return undefined;
           throw error;
         }
-      });
+      }, this.isCurrent(generation));
     } finally {
       if (generation === this.generation) {
         this.homeRunning = false;
@@ -196,6 +197,11 @@ export class HomePageViewModel extends BaseViewModel {
 
   private check(generation: number): void {
     if (generation !== this.generation || this.isDisposed) throw new Superseded();
+  }
+
+  /** Only the latest load decides the page's state: an older run's end changes nothing. */
+  private isCurrent(generation: number): () => boolean {
+    return () => generation === this.generation && !this.isDisposed;
   }
 
   private async loadHome(generation: number): Promise<NorvaHttpError | undefined> {
@@ -262,12 +268,17 @@ export class HomePageViewModel extends BaseViewModel {
       }
       data = reply.data;
       return undefined;
-    });
+    }, this.isCurrent(generation));
     this.check(generation);
     return data;
   }
 
-  private async loadTiles(generation: number): Promise<void> {
+  /** One batch: the page is told when it starts loading and once when its tiles are in. */
+  private loadTiles(generation: number): Promise<void> {
+    return this.inOneChange(() => this.loadTileBatch(generation));
+  }
+
+  private async loadTileBatch(generation: number): Promise<void> {
     const { homeApi } = this.deps;
     const contents: Content[] = [];
     const campaigns: CampaignLandingPage[] = [];

@@ -1,4 +1,5 @@
 import { BaseViewModel } from "../../../base/view_models/base_view_model";
+import { InformationDetailPageViewModelKey } from "../view_model_keys";
 
 import type { InformationApiService } from "../../services/norva/information_api_service";
 import type { AbstractLogger } from "../../services/plugin/abstract/abstract_logger";
@@ -6,6 +7,8 @@ import type { Information } from "norva_api/src/model/news/information";
 
 /** One news item, loaded again by its code. */
 export class InformationDetailPageViewModel extends BaseViewModel {
+  static readonly locatorKey = InformationDetailPageViewModelKey;
+
   information: Information | undefined = undefined;
 
   constructor(

@@ -1,4 +1,5 @@
 import { BaseViewModel } from "../../../base/view_models/base_view_model";
+import { LockSettingPageViewModelKey } from "../view_model_keys";
 
 import type { BiometricsOption } from "../../models/enum/biometrics_option";
 import type { AbstractPasswordGrantMemberService } from "../../services/auth0/abstract/abstract_password_grant_member_service";
@@ -21,6 +22,8 @@ export enum CheckCredentialStatus {
  * typed here is ever logged; it is stored only when the setting is completed.
  */
 export class LockSettingPageViewModel extends BaseViewModel {
+  static readonly locatorKey = LockSettingPageViewModelKey;
+
   userEmail: string | undefined = undefined;
   userPassword: string | undefined = undefined;
   pincode: string | undefined = undefined;

@@ -2,6 +2,7 @@ import { SmokableTypeEnum } from "norva_api/src/model/spot/smokable_type_enum";
 import { SmokingAreaTypeEnum } from "norva_api/src/model/spot/smoking_area_type_enum";
 
 import { BaseViewModel } from "../../../base/view_models/base_view_model";
+import { MapFilterPageViewModelKey } from "../view_model_keys";
 
 import { validSpotGenres } from "./map_page_view_model";
 
@@ -26,6 +27,8 @@ function restore<K>(map: Conditions<K>, saved: ReadonlyMap<K, boolean>): void {
  * were when the page opened.
  */
 export class MapFilterPageViewModel extends BaseViewModel {
+  static readonly locatorKey = MapFilterPageViewModelKey;
+
   spotGenreConditions: Conditions<SpotGenreEnum> = new Map();
   smokableTypeConditions: Conditions<SmokableTypeEnum> = new Map();
   smokingAreaTypeConditions: Conditions<SmokingAreaTypeEnum> = new Map();

@@ -10,6 +10,7 @@ import { coordinateText } from "../../services/norva/no_smoking_area_api_service
 import { LocationPermission } from "../../services/plugin/abstract/abstract_geolocator_service";
 import { showCommunicationErrorDialog } from "../../views/widgets/dialogs/general_error_dialog";
 import { loadMarkerIcon } from "../../views/widgets/map/spot_marker_icons";
+import { MapPageViewModelKey } from "../view_model_keys";
 import { CarouselController } from "../widgets/map/carousel_controller";
 
 import {
@@ -92,6 +93,8 @@ export const MAP_STYLE_RULES: readonly MapStyleRule[] = [
 
 /** The map tab: camera, mode, filter conditions, spots, areas and what is selected. */
 export class MapPageViewModel extends BaseViewModel {
+  static readonly locatorKey = MapPageViewModelKey;
+
   readonly maxSpotCount = 100;
   readonly worldOutline = worldOutline;
   readonly areaStrokeColors = areaStrokeColors;

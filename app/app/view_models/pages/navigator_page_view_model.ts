@@ -3,6 +3,7 @@ import { BaseViewModel } from "../../../base/view_models/base_view_model";
 import { Analytics, AnalyticsEvent } from "../../../utils/analytics";
 import { AppLifecycleState } from "../../models/enum/app_lifecycle_state";
 import { AuthenticationState } from "../../services/auth0/abstract/abstract_authentication_service";
+import { NavigatorPageViewModelKey } from "../view_model_keys";
 
 import { LatestUnreadInformationCount } from "./latest_unread_information_count";
 
@@ -76,6 +77,8 @@ export function sendAnalytics(
 
 /** The three-tab frame's view model, which the pages inside the frame reach by its type. */
 export class NavigatorPageViewModel extends BaseViewModel {
+  static readonly locatorKey = NavigatorPageViewModelKey;
+
   /** The last state an app-lifecycle event brought to the frame's listener. */
   appLifecycleState: AppLifecycleState | undefined = undefined;
   private readonly unread: LatestUnreadInformationCount;

@@ -1,5 +1,6 @@
 import { BaseViewModel } from "../../../base/view_models/base_view_model";
 import { NotificationPermissionStatus } from "../../services/plugin/abstract/abstract_notification_permission_service";
+import { NotificationSettingPageViewModelKey } from "../view_model_keys";
 
 import type { AbstractLogger } from "../../services/plugin/abstract/abstract_logger";
 import type { AbstractNotificationPermissionService } from "../../services/plugin/abstract/abstract_notification_permission_service";
@@ -10,6 +11,8 @@ import type { NotificationSettingService } from "../../services/system/notificat
  * (asked while it can be); switching off never does, so it is stored at once.
  */
 export class NotificationSettingPageViewModel extends BaseViewModel {
+  static readonly locatorKey = NotificationSettingPageViewModelKey;
+
   isNotificationEnabled = false;
   /** A refused permission waits to be shown as the dialog. */
   hasPermissionError = false;

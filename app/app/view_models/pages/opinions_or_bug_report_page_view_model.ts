@@ -1,5 +1,6 @@
 import { BaseViewModel } from "../../../base/view_models/base_view_model";
 import { QuestionnaireReportCategory } from "../../services/norva/questionnaire_api_service";
+import { OpinionsOrBugReportPageViewModelKey } from "../view_model_keys";
 
 import type { QuestionnaireApiService } from "../../services/norva/questionnaire_api_service";
 import type { AbstractLogger } from "../../services/plugin/abstract/abstract_logger";
@@ -22,6 +23,8 @@ export function categoryLabel(category: QuestionnaireReportCategory): string {
 
 /** The feedback form: category, text, and the three views of one route. */
 export class OpinionsOrBugReportPageViewModel extends BaseViewModel {
+  static readonly locatorKey = OpinionsOrBugReportPageViewModelKey;
+
   text = "";
   category: QuestionnaireReportCategory = QuestionnaireReportCategory.opinions;
   viewMode: OpinionsOrBugReportPageViewMode = OpinionsOrBugReportPageViewMode.input;

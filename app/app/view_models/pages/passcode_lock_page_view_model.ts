@@ -1,4 +1,5 @@
 import { BaseViewModel } from "../../../base/view_models/base_view_model";
+import { PasscodeLockPageViewModelKey } from "../view_model_keys";
 
 import type { AbstractLogger } from "../../services/plugin/abstract/abstract_logger";
 import type { PasscodeScreenRequest } from "../../services/plugin/passcode_screen";
@@ -12,6 +13,8 @@ export type PasscodeEntryPhase = "first" | "confirmation";
  * handlers and ends once: after an outcome it takes no more input.
  */
 export class PasscodeLockPageViewModel extends BaseViewModel {
+  static readonly locatorKey = PasscodeLockPageViewModelKey;
+
   request: PasscodeScreenRequest | undefined;
   phase: PasscodeEntryPhase = "first";
   /** Wrong entries so far (unlocking). */

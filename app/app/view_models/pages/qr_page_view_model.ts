@@ -1,5 +1,6 @@
 import { NorvaHttpError } from "../../../base/services/http/norva_http_error";
 import { BaseViewModel } from "../../../base/view_models/base_view_model";
+import { QrPageViewModelKey } from "../view_model_keys";
 
 import type { LoginUserInfoApiService } from "../../services/norva/login_user_info_api_service";
 import type { LoginUserStatusApiService } from "../../services/norva/login_user_status_api_service";
@@ -9,6 +10,8 @@ import type { LoginUserInfo } from "norva_api/src/model/account/login_user_info"
 
 /** The member card: the member's QR code and login id. */
 export class QrPageViewModel extends BaseViewModel {
+  static readonly locatorKey = QrPageViewModelKey;
+
   loginUserInfo: LoginUserInfo | undefined = undefined;
   loginId: string | undefined = undefined;
 

@@ -1,4 +1,5 @@
 import { BaseViewModel } from "../../../base/view_models/base_view_model";
+import { ReAuthPageViewModelKey } from "../view_model_keys";
 
 import type { AuthEventDispatcher } from "../../event_dispatchers/auth_event_dispatcher";
 import type { AbstractAuthenticationService } from "../../services/auth0/abstract/abstract_authentication_service";
@@ -14,6 +15,8 @@ export interface ReAuthNavigation extends PasscodeScreenContext {
 
 /** The app lock again after a stay in the background; failing it signs the member out. */
 export class ReAuthPageViewModel extends BaseViewModel {
+  static readonly locatorKey = ReAuthPageViewModelKey;
+
   constructor(
     private readonly authentication: AbstractAuthenticationService,
     private readonly authEvents: AuthEventDispatcher,

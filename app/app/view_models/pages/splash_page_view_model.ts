@@ -1,9 +1,12 @@
 import { NorvaHttpError } from "../../../base/services/http/norva_http_error";
-import { locator, serviceToken } from "../../../base/services/service_locator";
+import { locator } from "../../../base/services/service_locator";
 import { BaseViewModel } from "../../../base/view_models/base_view_model";
 import { LoadingState } from "../../models/enum/loading_state";
 import { LoginUserStatusApiService } from "../../services/norva/login_user_status_api_service";
 import { ReviewApiService } from "../../services/norva/review_api_service";
+import { SplashPageViewModelKey } from "../view_model_keys";
+
+import { StartUpEnvironmentToken } from "./start_up_environment_token";
 
 import type { Environment } from "../../../config/environment";
 import type { AppReviewEventDispatcher } from "../../event_dispatchers/app_review_event_dispatcher";
@@ -22,9 +25,6 @@ import type { HomeWidgetService } from "../../services/system/home_widget_servic
 import type { LoginDateService } from "../../services/system/login_date_service";
 
 const INTERNAL_SERVER_ERROR = 500;
-
-/** The environment of the container the start-up screens run in (the splash reads its flags there). */
-export const StartUpEnvironmentToken = serviceToken<Pick<Environment, "has" | "maybeGet">>("StartUpEnvironment");
 
 /** The hour at which a new day of the health warning begins. */
 export const HEALTH_WARNING_DAY_START_HOUR = 4;
@@ -95,6 +95,8 @@ const LOCATOR_LATE: SplashLateServices = {
  * the day's health warning or age verification. Every branch ends on a page or a dialog.
  */
 export class SplashPageViewModel extends BaseViewModel {
+  static readonly locatorKey = SplashPageViewModelKey;
+
   private readonly deps: SplashPageViewModelDependencies;
   private readonly late: SplashLateServices;
   private readonly now: () => Date;
@@ -271,3 +273,5 @@ export class SplashPageViewModel extends BaseViewModel {
     this.deps.crashReporting.recordError(error, stack, { fatal: false }).catch(() => undefined);
   }
 }
+
+export { StartUpEnvironmentToken };

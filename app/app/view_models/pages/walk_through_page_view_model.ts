@@ -1,4 +1,5 @@
 import { BaseViewModel } from "../../../base/view_models/base_view_model";
+import { WalkThroughPageViewModelKey } from "../view_model_keys";
 
 import type { AbstractLogger } from "../../services/plugin/abstract/abstract_logger";
 import type { AbstractWalkThroughService } from "../../services/system/abstract/abstract_walk_through_service";
@@ -14,6 +15,8 @@ const CAROUSEL: readonly ImageSourcePropType[] = [
 
 /** The app's introduction in five pictures. */
 export class WalkThroughPageViewModel extends BaseViewModel {
+  static readonly locatorKey = WalkThroughPageViewModelKey;
+
   constructor(
     private readonly walkThrough: AbstractWalkThroughService,
     logger?: AbstractLogger,

@@ -1,4 +1,5 @@
 import { InAppWebViewModel } from "../base/in_app_web_view_model";
+import { WebViewPageViewModelKey } from "../view_model_keys";
 
 import { loggableUrl, signInFormBody } from "./web_view_sites";
 
@@ -25,6 +26,8 @@ export interface WebViewPageViewModelOptions {
  * it only for a page opened on one of the service's origins; nothing of a credential is logged.
  */
 export class WebViewPageViewModel extends InAppWebViewModel {
+  static readonly locatorKey = WebViewPageViewModelKey;
+
   url = "";
   isVisible = false;
   isLoginPosted = false;

@@ -8,6 +8,30 @@ export function originOf(url: string): string | undefined {
 }
 
 /** Loopback hosts: "localhost", 127.0.0.0/8 and [::1]. */
+/** Second-level labels under a country's domain that are open to anyone (as in "co.jp", "com.au"). */
+const PUBLIC_SECOND_LEVELS = new Set([
+  "ac",
+  "ad",
+  "co",
+  "com",
+  "ed",
+  "edu",
+  "go",
+  "gov",
+  "gr",
+  "lg",
+  "ne",
+  "net",
+  "or",
+  "org",
+]);
+
+/** Labels of the host's registrable domain: "norva.example" is two, "norva.co.jp" three. */
+function registrableLabels(reversedLabels: readonly string[]): number {
+  const [top = "", second = ""] = reversedLabels;
+  return top.length === 2 && PUBLIC_SECOND_LEVELS.has(second) ? 3 : 2;
+}
+
 export function isLoopbackHost(hostname: string): boolean {
   const host = hostname.toLowerCase();
   return host === "localhost" || host === "[::1]" || /^127(\.\d{1,3}){3}$/.test(host);
@@ -170,8 +194,9 @@ export class WebViewSites {
 
   /**
    * The domain attribute of the service's cookies: the parent domain that the member site and
-   * the sign-in host share, with a leading dot; none (the page's host alone) for a loopback or
-   * IP host.
+   * the sign-in host share, with a leading dot, when it is a registrable domain of its own; the
+   * member site's host otherwise, never a public suffix such as ".co.jp". None (the page's host
+   * alone) for a loopback or IP host.
    */
   get cookieDomain(): string | undefined {
     const site = new URL(this.environment.get("NORVA_WEB_BASE_URL")).hostname;
@@ -181,6 +206,6 @@ export class WebViewSites {
     const b = signIn.split(".").reverse();
     let shared = 0;
     while (shared < a.length && a[shared] === b[shared]) shared += 1;
-    return shared >= 2 ? `.${a.slice(0, shared).reverse().join(".")}` : `.${site}`;
+    return shared >= registrableLabels(a) ? `.${a.slice(0, shared).reverse().join(".")}` : `.${site}`;
   }
 }

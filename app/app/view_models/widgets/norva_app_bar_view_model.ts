@@ -1,5 +1,6 @@
 import { BaseViewModel } from "../../../base/view_models/base_view_model";
 import { AuthenticationState } from "../../services/auth0/abstract/abstract_authentication_service";
+import { NorvaAppBarViewModelKey } from "../view_model_keys";
 
 import type { StreamSubscription } from "../../event_dispatchers/broadcast_stream_controller";
 import type {
@@ -11,6 +12,8 @@ import type { AbstractLogger } from "../../services/plugin/abstract/abstract_log
 
 /** Whether the signed-in member sees the member site as a draft reviewer ("レビュー中"). */
 export class NorvaAppBarViewModel extends BaseViewModel {
+  static readonly locatorKey = NorvaAppBarViewModelKey;
+
   isDraft = false;
   private readonly subscription: StreamSubscription;
   /** Only the latest check may set the flag: an older reply that lands later is dropped. */

@@ -7,6 +7,7 @@ import { locator } from "../../../base/services/service_locator";
 import { BaseView, useEnclosingViewModel } from "../../../base/views/base_view";
 import { DialogHost } from "../../../base/views/dialog_host";
 import { ErrorView } from "../../../base/views/error_view";
+import { useKeptScrollPosition } from "../../../base/views/page_storage";
 import { env } from "../../../config/environment";
 import { LoadingState } from "../../models/enum/loading_state";
 import { LockSettingArgument } from "../../models/lock_setting_argument";
@@ -16,6 +17,7 @@ import { DeepLinkService } from "../../services/system/deep_link_service";
 import { HomePageViewModel } from "../../view_models/pages/home_page_view_model";
 import { NavigatorPageViewModel } from "../../view_models/pages/navigator_page_view_model";
 import { useAppRouter, useFullyVisibleEffect } from "../router/route_contexts";
+import { useFloatingButtonRoom } from "../widgets/base/floating_button_room";
 import { NorvaCard } from "../widgets/base/norva_card";
 import { NorvaEstablishedStatusCard } from "../widgets/base/norva_established_status_card";
 import { AppReviewDialog } from "../widgets/dialogs/app_review_dialog";
@@ -32,6 +34,9 @@ import type { TileContentModel } from "../../models/TileContentModel";
 import type { HomeLaunchContext } from "./home_page_launch";
 import type { TabPageProps } from "./tab_page_props";
 import type { ReactElement } from "react";
+
+/** The main list keeps its scroll position under this key, across reloads. */
+export const HOME_LIST_STORAGE_KEY = "home-list-view";
 
 /** Tiles before the content-card and brand sections. */
 const TILES_BEFORE_SECTIONS = 6;
@@ -122,21 +127,31 @@ function SignedInBody({ model }: { readonly model: HomePageViewModel }): ReactEl
   }
   return (
     <View testID="home-page" style={styles.fill}>
-      <FlatList
-        testID="home_page/list"
-        data={homeRows(model.tiles, model.hasMoreTiles)}
-        keyExtractor={(row) => row.key}
-        renderItem={({ item }) => <Row row={item} model={model} />}
-        onEndReached={() => {
-          if (model.hasMoreTiles && model.initialized) model.loadMoreTiles();
-        }}
-        onEndReachedThreshold={0.2}
-        initialNumToRender={6}
-        windowSize={5}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => model.refresh()} progressViewOffset={0} />}
-        style={styles.list}
-      />
+      <HomeList model={model} />
     </View>
+  );
+}
+
+function HomeList({ model }: { readonly model: HomePageViewModel }): ReactElement {
+  const kept = useKeptScrollPosition(HOME_LIST_STORAGE_KEY);
+  const room = useFloatingButtonRoom();
+  return (
+    <FlatList
+      {...kept}
+      contentContainerStyle={{ paddingBottom: room }}
+      testID="home_page/list"
+      data={homeRows(model.tiles, model.hasMoreTiles)}
+      keyExtractor={(row) => row.key}
+      renderItem={({ item }) => <Row row={item} model={model} />}
+      onEndReached={() => {
+        if (model.hasMoreTiles && model.initialized) model.loadMoreTiles();
+      }}
+      onEndReachedThreshold={0.2}
+      initialNumToRender={6}
+      windowSize={5}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={() => model.refresh()} progressViewOffset={0} />}
+      style={styles.list}
+    />
   );
 }
 

@@ -45,12 +45,21 @@ export function parseStyledText(text: string, base: MarkupStyle = PLAIN): Markup
 }
 
 /**
- * Where a news link opens: a path of the member site gets the site's base in front; anything
- * but an http(s) address opens nothing.
+ * Where a news link opens: a path of the member site is resolved below the site's base (by the
+ * URL parser, so that no spelling of it, such as "@host/x" or "//host/x", leaves the site);
+ * anything but an http(s) address opens nothing.
  */
 export function resolveInformationLink(url: string, webBaseUrl: string): string | undefined {
-  const resolved = url.startsWith("http") ? url : `${webBaseUrl}${url}`;
-  if (!URL.canParse(resolved)) return undefined;
-  const protocol = new URL(resolved).protocol;
-  return protocol === "http:" || protocol === "https:" ? resolved : undefined;
+  let resolved: URL;
+  if (url.startsWith("http") || /^[a-z][a-z\d+.-]*:/i.test(url)) {
+    if (!URL.canParse(url)) return undefined;
+    resolved = new URL(url);
+  } else {
+    if (!URL.canParse(webBaseUrl)) return undefined;
+    const base = new URL(webBaseUrl);
+    if (!base.pathname.endsWith("/")) base.pathname = `${base.pathname}/`;
+    resolved = new URL(url.replace(/^[/\\]+/, ""), base);
+    if (resolved.origin !== base.origin) return undefined;
+  }
+  return resolved.protocol === "http:" || resolved.protocol === "https:" ? resolved.href : undefined;
 }

@@ -6,6 +6,7 @@ import { InformationTypeEnum } from "norva_api/src/model/news/information_type_e
 
 import { BaseView } from "../../../base/views/base_view";
 import { LoadStateView } from "../../../base/views/load_state_view";
+import { useKeptScrollPosition } from "../../../base/views/page_storage";
 import { useNorvaTheme } from "../../../config/themes/norva_theme";
 import { Analytics, AnalyticsEvent } from "../../../utils/analytics";
 import { formatLocalDateTime } from "../../../utils/display_format";
@@ -82,8 +83,10 @@ function InformationList(props: {
 }): ReactElement {
   const { model, type, storageKey } = props;
   const router = useAppRouter();
+  const kept = useKeptScrollPosition(storageKey);
   return (
     <FlatList
+      {...kept}
       testID={storageKey}
       data={informationOfType(model.informationList, type)}
       keyExtractor={(item, index) => `${item.code ?? ""}-${index}`}

@@ -32,10 +32,7 @@ export function LoginFailedPage(): ReactElement {
   };
   return (
     <View testID="login_failed_page" style={styles.page}>
-      <NorvaSimpleAppBar
-        title={<NorvaText text="ログイン" type={NorvaTextType.micro} style={styles.barTitle} />}
-        implyLeading={false}
-      />
+      <NorvaSimpleAppBar title="ログイン" implyLeading={false} />
       {loggingIn ? (
         <PageIndicator />
       ) : (
@@ -59,7 +56,6 @@ export function LoginFailedPage(): ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: "#FFFFFF" },
-  barTitle: { color: "#000000", fontSize: 12, fontWeight: "600" },
   content: { padding: 16, alignItems: "stretch" },
   heading: { fontSize: 22, fontWeight: "300", lineHeight: 1.3 },
   message: { fontSize: 16, fontWeight: "300", lineHeight: 1.3 },

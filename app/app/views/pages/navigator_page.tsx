@@ -12,6 +12,7 @@ import { NavigatorPageViewModel, tabIndexOf } from "../../view_models/pages/navi
 import { LeftDrawerViewModel } from "../../view_models/widgets/drawers/left_drawer_view_model";
 import { PageCodeError, useLoadedComponent } from "../router/loaded_stack";
 import { useAppRouter, useRouteEntry, TabVisibilityContext } from "../router/route_contexts";
+import { FloatingButtonRoomContext } from "../widgets/base/floating_button_room";
 import { NorvaAppBar } from "../widgets/base/norva_app_bar";
 import { LeftDrawer } from "../widgets/drawers/left_drawer";
 import { MapOutlinedIcon } from "../widgets/drawers/outlined_icons";
@@ -29,6 +30,10 @@ export interface NavigatorPageProps {
 }
 
 export const NAVIGATION_BAR_HEIGHT = 72;
+const READ_CODE_BUTTON_HEIGHT = 56;
+const READ_CODE_BUTTON_GAP = 16;
+/** Below a list's last row: the floating button, the gap under it, and as much again above it. */
+const READ_CODE_BUTTON_ROOM = READ_CODE_BUTTON_HEIGHT + 2 * READ_CODE_BUTTON_GAP;
 const GREEN = "#00935F";
 const GREY = "#888888";
 const NO_QUERY: Readonly<Record<string, string>> = Object.freeze({});
@@ -173,7 +178,7 @@ function ReadCodeButton({ onPress }: { readonly onPress: () => void }): ReactEle
       accessibilityLabel="コードを読み込む"
       style={({ pressed }) => [
         styles.fab,
-        { bottom: NAVIGATION_BAR_HEIGHT + insets.bottom + 16 },
+        { bottom: NAVIGATION_BAR_HEIGHT + insets.bottom + READ_CODE_BUTTON_GAP },
         pressed && styles.fabPressed,
       ]}
       onPress={onPress}
@@ -196,17 +201,18 @@ function NavigatorFrame({
   const [drawerOpen, setDrawerOpen] = useState(false);
   const tabIndex = tabIndexOf(family);
   if (model.isAuthChanged) return <LoginFailedPage />;
+  const readCodeButton = model.showsReadCodeButton(entry.location);
   return (
     <View testID="navigator_page" style={styles.page}>
       <View style={styles.body} {...behindModal(drawerOpen)}>
         <NorvaAppBar unreadInformationCount={model.unreadInformationCount} onOpenDrawer={() => setDrawerOpen(true)} />
-        <TabStack tabIndex={tabIndex} queryParameters={queryParameters} />
+        <FloatingButtonRoomContext.Provider value={readCodeButton ? READ_CODE_BUTTON_ROOM : 0}>
+          <TabStack tabIndex={tabIndex} queryParameters={queryParameters} />
+        </FloatingButtonRoomContext.Provider>
         <View role="navigation">
           <NavigationBar tabIndex={tabIndex} onTap={(index) => model.selectDestination(index, tabIndex, router)} />
         </View>
-        {model.showsReadCodeButton(entry.location) ? (
-          <ReadCodeButton onPress={() => void router.push("/store-and-use/registration")} />
-        ) : null}
+        {readCodeButton ? <ReadCodeButton onPress={() => void router.push("/store-and-use/registration")} /> : null}
       </View>
       <LeftDrawer model={drawer} frame={model} open={drawerOpen} onRequestClose={() => setDrawerOpen(false)} />
       {model.state === LoadingState.loading ? (
@@ -252,7 +258,7 @@ const styles = StyleSheet.create({
   fab: {
     position: "absolute",
     right: 16,
-    height: 56,
+    height: READ_CODE_BUTTON_HEIGHT,
     paddingHorizontal: 16,
     borderRadius: 16,
     backgroundColor: GREEN,

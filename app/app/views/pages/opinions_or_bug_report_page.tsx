@@ -1,4 +1,4 @@
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { BaseView } from "../../../base/views/base_view";
 import { env } from "../../../config/environment";
@@ -12,6 +12,7 @@ import {
   QUESTIONNAIRE_REPORT_CATEGORY_LABELS,
 } from "../../view_models/pages/opinions_or_bug_report_page_view_model";
 import { useAppRouter } from "../router/route_contexts";
+import { DismissKeyboardArea } from "../widgets/base/dismiss_keyboard_area";
 import { NorvaButton, NorvaButtonType } from "../widgets/base/norva_button";
 import { NorvaSimpleAppBar } from "../widgets/base/norva_simple_app_bar";
 import { PageIndicatorOverlay } from "../widgets/indicators/page_indicator";
@@ -183,12 +184,7 @@ export default function OpinionsOrBugReportPage(): ReactElement {
       viewModel={OpinionsOrBugReportPageViewModel}
       onModelReady={(model) => model.loadingIsDone()}
       builder={(model) => (
-        <Pressable
-          testID="opinions_or_bug_report_page"
-          style={styles.page}
-          onPress={() => Keyboard.dismiss()}
-          accessible={false}
-        >
+        <DismissKeyboardArea testID="opinions_or_bug_report_page" style={styles.page}>
           <NorvaSimpleAppBar title="アプリへのご意見／不具合報告" />
           <View style={styles.fill}>
             {model.viewMode === OpinionsOrBugReportPageViewMode.confirm ? (
@@ -200,7 +196,7 @@ export default function OpinionsOrBugReportPage(): ReactElement {
             )}
             {model.state === LoadingState.loading ? <PageIndicatorOverlay /> : null}
           </View>
-        </Pressable>
+        </DismissKeyboardArea>
       )}
     />
   );

@@ -1,26 +1,22 @@
 import { useState } from "react";
-import { Platform, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import LogoSvg from "../../../assets/images/icon/logo/logo.svg";
 import { locator } from "../../../base/services/service_locator";
 import { BaseView } from "../../../base/views/base_view";
 import { DialogHost } from "../../../base/views/dialog_host";
 import { ErrorView } from "../../../base/views/error_view";
+import { storePageUrl } from "../../../config/store_page";
 import { AbstractAppCloserServiceToken } from "../../services/plugin/abstract/abstract_app_closer_service";
 import { AbstractUrlLauncherServiceToken } from "../../services/plugin/abstract/abstract_url_launcher_service";
 import { SplashPageViewModel, StartUpEnvironmentToken } from "../../view_models/pages/splash_page_view_model";
 import { useAppRouter, useRouteEntry } from "../router/route_contexts";
 import { NorvaSimpleAppBar } from "../widgets/base/norva_simple_app_bar";
-import { ANDROID_STORE_URI, showAppUpdateDialog } from "../widgets/dialogs/app_update_dialog";
+import { showAppUpdateDialog } from "../widgets/dialogs/app_update_dialog";
 import { showMaintenanceDialog } from "../widgets/dialogs/maintenance_dialog";
 
 import type { SplashNavigator } from "../../view_models/pages/splash_page_view_model";
 import type { ReactElement } from "react";
-
-/** The store page that "更新" opens: the App Store page of the settings on iOS, the Android store elsewhere. */
-function storeUrl(): string | undefined {
-  return Platform.OS === "ios" ? locator.get(StartUpEnvironmentToken).maybeGet("APP_STORE_IOS_URL") : ANDROID_STORE_URI;
-}
 
 /** The first page: the logo while the start sequence decides where the app starts. */
 export default function SplashPage(): ReactElement {
@@ -38,7 +34,7 @@ export default function SplashPage(): ReactElement {
       showUpdateDialog: () =>
         onTop()
           ? showAppUpdateDialog(locator.get(DialogHost), {
-              storeUrl: storeUrl(),
+              storeUrl: storePageUrl(locator.get(StartUpEnvironmentToken)),
               urlLauncher: locator.get(AbstractUrlLauncherServiceToken),
               appCloser: locator.get(AbstractAppCloserServiceToken),
             })

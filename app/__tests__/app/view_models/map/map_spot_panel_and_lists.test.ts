@@ -107,6 +107,11 @@ describe("the panel's formats", () => {
     expect(telephoneUrl("+81-3-1234")).toBe("tel://+81-3-1234");
     expect(telephoneUrl("03-1234;rm -rf")).toBeUndefined();
     expect(telephoneUrl("javascript:alert(1)")).toBeUndefined();
+    expect(telephoneUrl("03 (1234) 5678")).toBe("tel://0312345678");
+    expect(telephoneUrl("（03）1234-5678")).toBe("tel://031234-5678");
+    expect(telephoneUrl("+81 3 1234 5678")).toBe("tel://+81312345678");
+    expect(telephoneUrl("( )")).toBeUndefined();
+    expect(telephoneUrl("03 1234 ext. 5")).toBeUndefined();
     expect(oneLine("10:00-12:00\r\n13:00-18:00")).toBe("10:00-12:00  13:00-18:00");
   });
 });

@@ -6,7 +6,7 @@ import { UrlLauncherRecorder } from "../../../../app/services/plugin/url_launche
 import { AbstractSecureStorageServiceToken } from "../../../../app/services/system/abstract/abstract_secure_storage_service";
 import { MemoryKeyValueStore } from "../../../../app/services/system/memory_key_value_store";
 import { SecureStorageService } from "../../../../app/services/system/secure_storage_service";
-import { ANDROID_STORE_URI, showAppUpdateDialog } from "../../../../app/views/widgets/dialogs/app_update_dialog";
+import { showAppUpdateDialog } from "../../../../app/views/widgets/dialogs/app_update_dialog";
 import { showMaintenanceDialog } from "../../../../app/views/widgets/dialogs/maintenance_dialog";
 import {
   WidgetPromotionDialog,
@@ -15,6 +15,7 @@ import {
 import { locator } from "../../../../base/services/service_locator";
 import { DialogHost } from "../../../../base/views/dialog_host";
 import { env } from "../../../../config/environment";
+import { ANDROID_STORE_URI } from "../../../../config/store_pages";
 import { renderInPage, renderRoute, setUpAppLocator } from "../../../support/screen_harness";
 import { flushPromises, TEST_ENV_TEXT } from "../../../support/test_context";
 

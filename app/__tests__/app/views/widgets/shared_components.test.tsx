@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { CampaignHistory } from "norva_api/src/model/campaign/campaign_history";
 import { UserCoupon } from "norva_api/src/model/point/user_coupon";
 
+import { tileDateText } from "../../../../app/models/TileContentModel";
 import { useFullyVisible } from "../../../../app/views/router/route_contexts";
 import { NorvaButton, NorvaButtonSize, NorvaButtonType } from "../../../../app/views/widgets/base/norva_button";
 import { NorvaCampaignHistoryRecord } from "../../../../app/views/widgets/base/norva_campaign_history_record";
@@ -134,6 +135,22 @@ describe("NorvaCard", () => {
   ])("an end date of %s shows %s, the day in Japan", (endAt, text) => {
     renderInPage(<NorvaCard tile={tile({ endAt: utcAt(endAt) })} />);
     expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  test.each<[string, string]>([
+    ["2024-04-30T15:30:00.000Z", "2024/05/01"], // 00:30 in Japan, still the day before in UTC
+    ["2024-04-30T23:59:00.000Z", "2024/05/01"], // 08:59
+    ["2024-04-30T14:59:00.000Z", "2024/04/30"], // 23:59
+  ])("a large tile starting at %s shows %s beside its deadline, both local days", (startAt, text) => {
+    const start = utcAt(startAt);
+    renderInPage(
+      <NorvaCard
+        tile={tile({ startAt: start, startAtText: tileDateText(start), endAt: utcAt("2024-04-30T15:30:00.000Z") })}
+        small={false}
+      />,
+    );
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText("応募期限: 2024/05/01")).toBeTruthy();
   });
 
   test("the small-tile flag decides the layout unless the caller does; a tap opens the link", () => {

@@ -3,6 +3,7 @@ import { LotteryResultEnum } from "norva_api/src/model/campaign/lottery_result_e
 import { DateTime } from "norva_api/src/runtime/date_time";
 
 import { BaseViewModel } from "../../../../base/view_models/base_view_model";
+import { StoreAndUseApplicationPageViewModelKey } from "../../view_model_keys";
 
 import type { CampaignHistoryApiService } from "../../../services/norva/campaign_history_api_service";
 import type { AbstractLogger } from "../../../services/plugin/abstract/abstract_logger";
@@ -23,6 +24,8 @@ export function applicationWindow(now: Date): { readonly from: DateTime; readonl
 
 /** The campaign applications of about the last year: those won, and those waiting for their draw. */
 export class StoreAndUseApplicationPageViewModel extends BaseViewModel {
+  static readonly locatorKey = StoreAndUseApplicationPageViewModelKey;
+
   histories: readonly CampaignHistory[] = [];
   definiteHistories: readonly CampaignHistory[] = [];
   indefiniteHistories: readonly CampaignHistory[] = [];

@@ -1,3 +1,4 @@
+import { viewModel } from "../../../../base/services/service_locator";
 import { AppRefreshEventDispatcher } from "../../../event_dispatchers/app_refresh_event_dispatcher";
 import { StoreAndUseTabEventDispatcher } from "../../../event_dispatchers/store_and_use_tab_event_dispatcher";
 import { AbstractAuthenticationServiceToken } from "../../../services/auth0/abstract/abstract_authentication_service";
@@ -8,15 +9,15 @@ import { StoreAndUseApiService } from "../../../services/norva/store_and_use_api
 import { AbstractLoggerToken } from "../../../services/plugin/abstract/abstract_logger";
 import { AbstractMobileScannerServiceToken } from "../../../services/plugin/abstract/abstract_mobile_scanner_service";
 import { AbstractSecureStorageServiceToken } from "../../../services/system/abstract/abstract_secure_storage_service";
+import {
+  StoreAndUsePageViewModelKey,
+  StoreAndUseHistoryPageViewModelKey,
+  StoreAndUseRegistrationPageViewModelKey,
+  StoreAndUseRegistrationPageOldViewModelKey,
+  StoreAndUseRegisteredPageViewModelKey,
+} from "../../view_model_keys";
 
-import { StoreAndUseHistoryPageViewModel } from "./store_and_use_history_page_view_model";
-import { StoreAndUsePageViewModel } from "./store_and_use_page_view_model";
-import { StoreAndUseRegisteredPageViewModel } from "./store_and_use_registered_page_view_model";
-import { StoreAndUseRegistrationPageOldViewModel } from "./store_and_use_registration_page_old_view_model";
-import { StoreAndUseRegistrationPageViewModel } from "./store_and_use_registration_page_view_model";
-
-import type { ServiceLocator } from "../../../../base/services/service_locator";
-import type { FactoryRow } from "../../../../locator";
+import type { FactoryRow, ServiceLocator } from "../../../../base/services/service_locator";
 
 function entryCollaborators(c: ServiceLocator) {
   return {
@@ -28,10 +29,10 @@ function entryCollaborators(c: ServiceLocator) {
 }
 
 /** The view models of the store-and-use tab and the pages it opens. */
-export const storeAndUseFactoryRows: readonly FactoryRow<unknown>[] = [
-  {
-    key: StoreAndUsePageViewModel,
-    create: (c) =>
+export const storeAndUseFactoryRows: readonly FactoryRow[] = [
+  viewModel(
+    StoreAndUsePageViewModelKey,
+    (c, StoreAndUsePageViewModel) =>
       new StoreAndUsePageViewModel({
         authentication: c.get(AbstractAuthenticationServiceToken),
         storeAndUseApi: c.get(StoreAndUseApiService),
@@ -40,26 +41,27 @@ export const storeAndUseFactoryRows: readonly FactoryRow<unknown>[] = [
         refreshEvents: c.get(AppRefreshEventDispatcher),
         logger: c.get(AbstractLoggerToken),
       }),
-  },
-  {
-    key: StoreAndUseHistoryPageViewModel,
-    create: (c) => new StoreAndUseHistoryPageViewModel(c.get(PointHistoryApiService), c.get(AbstractLoggerToken)),
-  },
-  {
-    key: StoreAndUseRegistrationPageViewModel,
-    create: (c) => new StoreAndUseRegistrationPageViewModel(entryCollaborators(c)),
-  },
-  {
-    key: StoreAndUseRegistrationPageOldViewModel,
-    create: (c) => new StoreAndUseRegistrationPageOldViewModel(entryCollaborators(c)),
-  },
-  {
-    key: StoreAndUseRegisteredPageViewModel,
-    create: (c) =>
+  ),
+  viewModel(
+    StoreAndUseHistoryPageViewModelKey,
+    (c, StoreAndUseHistoryPageViewModel) =>
+      new StoreAndUseHistoryPageViewModel(c.get(PointHistoryApiService), c.get(AbstractLoggerToken)),
+  ),
+  viewModel(
+    StoreAndUseRegistrationPageViewModelKey,
+    (c, StoreAndUseRegistrationPageViewModel) => new StoreAndUseRegistrationPageViewModel(entryCollaborators(c)),
+  ),
+  viewModel(
+    StoreAndUseRegistrationPageOldViewModelKey,
+    (c, StoreAndUseRegistrationPageOldViewModel) => new StoreAndUseRegistrationPageOldViewModel(entryCollaborators(c)),
+  ),
+  viewModel(
+    StoreAndUseRegisteredPageViewModelKey,
+    (c, StoreAndUseRegisteredPageViewModel) =>
       new StoreAndUseRegisteredPageViewModel(
         c.get(MissionApiService),
         c.get(AppRefreshEventDispatcher),
         c.get(AbstractLoggerToken),
       ),
-  },
+  ),
 ];

@@ -2,6 +2,7 @@ import { PointHistoryTypeEnum } from "norva_api/src/model/point/point_history_ty
 import { DateTime } from "norva_api/src/runtime/date_time";
 
 import { BaseViewModel } from "../../../../base/view_models/base_view_model";
+import { StoreAndUseHistoryPageViewModelKey } from "../../view_model_keys";
 
 import type { PointHistoryApiService } from "../../../services/norva/point_history_api_service";
 import type { AbstractLogger } from "../../../services/plugin/abstract/abstract_logger";
@@ -29,6 +30,8 @@ function isZeroGrant(entry: PointHistory): boolean {
 
 /** The points statement: summary of the last reply and the history, one 30-day window at a time. */
 export class StoreAndUseHistoryPageViewModel extends BaseViewModel {
+  static readonly locatorKey = StoreAndUseHistoryPageViewModelKey;
+
   page = 1;
   pointHistoryResult: PointHistoryResult | undefined;
   readonly histories: PointHistory[] = [];

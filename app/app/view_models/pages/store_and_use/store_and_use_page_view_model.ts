@@ -3,6 +3,7 @@ import { AppRefreshEventType } from "../../../event_dispatchers/app_refresh_even
 import { MissionDetailsExt } from "../../../models/extensions/mission_details_ext";
 import { TileContentModel } from "../../../models/TileContentModel";
 import { AuthenticationState } from "../../../services/auth0/abstract/abstract_authentication_service";
+import { StoreAndUsePageViewModelKey } from "../../view_model_keys";
 
 import { CampaignFilter, CampaignFilterExt } from "./campaign_filter";
 
@@ -58,6 +59,8 @@ export function orderMissions(missions: readonly MissionDetail[]): MissionDetail
 
 /** The store-and-use tab: summary, campaign tiles and their filter, missions, sign-in and refresh events. */
 export class StoreAndUsePageViewModel extends BaseViewModel {
+  static readonly locatorKey = StoreAndUsePageViewModelKey;
+
   storeAndUse: StoreAndUse | undefined;
   mission: Mission | undefined;
   readonly tiles: TileContentModel[] = [];

@@ -1,5 +1,6 @@
 import { BaseViewModel } from "../../../../base/view_models/base_view_model";
 import { AppRefreshEventType } from "../../../event_dispatchers/app_refresh_event_dispatcher";
+import { StoreAndUseRegisteredPageViewModelKey } from "../../view_model_keys";
 
 import type { AppRefreshEventDispatcher } from "../../../event_dispatchers/app_refresh_event_dispatcher";
 import type { MissionApiService } from "../../../services/norva/mission_api_service";
@@ -8,6 +9,8 @@ import type { Mission } from "norva_api/src/model/news/mission";
 
 /** The accumulation result page: the member's missions for its cards, and the reload of the tabs. */
 export class StoreAndUseRegisteredPageViewModel extends BaseViewModel {
+  static readonly locatorKey = StoreAndUseRegisteredPageViewModelKey;
+
   isMissionLoaded = false;
   mission: Mission | undefined;
 

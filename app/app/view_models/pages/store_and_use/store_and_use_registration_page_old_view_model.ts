@@ -1,3 +1,5 @@
+import { StoreAndUseRegistrationPageOldViewModelKey } from "../../view_model_keys";
+
 import { SerialEntryViewModel } from "./serial_entry_view_model";
 
 import type { AbstractMobileScannerService } from "../../../services/plugin/abstract/abstract_mobile_scanner_service";
@@ -5,6 +7,8 @@ import type { SerialEntryCollaborators } from "./serial_entry_view_model";
 
 /** The fallback entry page over the older camera view: the torch and the permission are its own. */
 export class StoreAndUseRegistrationPageOldViewModel extends SerialEntryViewModel {
+  static readonly locatorKey = StoreAndUseRegistrationPageOldViewModelKey;
+
   isFlashOn = false;
   isCameraPermitted = false;
 

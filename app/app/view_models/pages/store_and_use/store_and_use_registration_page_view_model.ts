@@ -1,3 +1,5 @@
+import { StoreAndUseRegistrationPageViewModelKey } from "../../view_model_keys";
+
 import { SerialEntryViewModel } from "./serial_entry_view_model";
 
 import type { AbstractMobileScannerService } from "../../../services/plugin/abstract/abstract_mobile_scanner_service";
@@ -10,6 +12,8 @@ export interface StoreAndUseRegistrationCollaborators extends SerialEntryCollabo
 
 /** The pack-code entry page: its slots, its submission, and the camera scanner it runs. */
 export class StoreAndUseRegistrationPageViewModel extends SerialEntryViewModel {
+  static readonly locatorKey = StoreAndUseRegistrationPageViewModelKey;
+
   private readonly scanner: AbstractMobileScannerService;
   private readonly stopWatchingScanner: () => void;
 

@@ -2,6 +2,7 @@ import { DateTime } from "norva_api/src/runtime/date_time";
 
 import { BaseViewModel } from "../../../../base/view_models/base_view_model";
 import { UserCouponExtension } from "../../../../utils/extensions/user_coupon_extension";
+import { StoreAndUseUserCouponPageViewModelKey } from "../../view_model_keys";
 
 import type { UserCouponApiService } from "../../../services/norva/user_coupon_api_service";
 import type { AbstractLogger } from "../../../services/plugin/abstract/abstract_logger";
@@ -32,6 +33,8 @@ export function splitCoupons(
 
 /** The member's coupons and tickets: those still usable, and those used or expired. */
 export class StoreAndUseUserCouponPageViewModel extends BaseViewModel {
+  static readonly locatorKey = StoreAndUseUserCouponPageViewModelKey;
+
   coupons: readonly UserCoupon[] = [];
   validCoupons: readonly UserCoupon[] = [];
   invalidCoupons: readonly UserCoupon[] = [];

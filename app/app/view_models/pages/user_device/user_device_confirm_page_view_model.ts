@@ -7,6 +7,7 @@ import { Analytics } from "../../../../utils/analytics";
 import { formatLocalDateTime } from "../../../../utils/display_format";
 import { calendarDayOf } from "../../../services/plugin/abstract/abstract_date_picker_service";
 import { showCommunicationErrorDialog } from "../../../views/widgets/dialogs/general_error_dialog";
+import { UserDeviceConfirmPageViewModelKey } from "../../view_model_keys";
 
 import type { DialogHost } from "../../../../base/views/dialog_host";
 import type { DeviceSerialJudgmentApiService } from "../../../services/norva/device_serial_judgment_api_service";
@@ -34,6 +35,8 @@ export function warrantyEndOf(purchase: CalendarDay, years: number): DateTime {
 
 /** The confirmation page: the purchase date, the warranty preview and the registration. */
 export class UserDeviceConfirmPageViewModel extends BaseViewModel {
+  static readonly locatorKey = UserDeviceConfirmPageViewModelKey;
+
   purchasedAt: DateTime | undefined = undefined;
   warrantyPeriodAt: DateTime | undefined = undefined;
   isRegistering = false;

@@ -1,4 +1,5 @@
 import { BaseViewModel } from "../../../../base/view_models/base_view_model";
+import { UserDevicePageViewModelKey } from "../../view_model_keys";
 
 import type { StreamSubscription } from "../../../event_dispatchers/broadcast_stream_controller";
 import type { UserDeviceEventDispatcher } from "../../../event_dispatchers/user_device_event_dispatcher";
@@ -8,6 +9,8 @@ import type { UserDevice } from "norva_api/src/model/device/user_device";
 
 /** The device list; it reloads whenever a device is registered. */
 export class UserDevicePageViewModel extends BaseViewModel {
+  static readonly locatorKey = UserDevicePageViewModelKey;
+
   userDevices: readonly UserDevice[] = [];
   private readonly subscription: StreamSubscription;
 

@@ -1,5 +1,6 @@
 import { BaseViewModel } from "../../../../base/view_models/base_view_model";
 import { Analytics } from "../../../../utils/analytics";
+import { UserDeviceRegistrationPageViewModelKey } from "../../view_model_keys";
 
 import type { DeviceSerialJudgmentApiService } from "../../../services/norva/device_serial_judgment_api_service";
 import type { SerialJudgmentApiService } from "../../../services/norva/serial_judgment_api_service";
@@ -76,6 +77,8 @@ export function serialOfCode(text: string): { readonly serial: string; readonly 
 
 /** The device registration page: the serial typed or scanned, and the two judgements. */
 export class UserDeviceRegistrationPageViewModel extends BaseViewModel {
+  static readonly locatorKey = UserDeviceRegistrationPageViewModelKey;
+
   serial = "";
   /** The field checks its value once the member has edited it. */
   edited = false;

@@ -1,5 +1,6 @@
 import { BaseViewModel } from "../../../../base/view_models/base_view_model";
 import { Analytics, AnalyticsEvent } from "../../../../utils/analytics";
+import { AppReviewDialogViewModelKey } from "../../view_model_keys";
 
 import type { QuestionnaireApiService } from "../../../services/norva/questionnaire_api_service";
 import type { AbstractLogger } from "../../../services/plugin/abstract/abstract_logger";
@@ -15,6 +16,8 @@ const SCREEN = "request_google_review_modal";
 
 /** The usability question of the review dialog, filed as the app's questionnaire. */
 export class AppReviewDialogViewModel extends BaseViewModel {
+  static readonly locatorKey = AppReviewDialogViewModelKey;
+
   /** The dialog's step; `state` is the loading state. */
   dialogState: AppReviewDialogState = AppReviewDialogState.init;
   reason = "";

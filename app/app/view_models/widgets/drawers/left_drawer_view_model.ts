@@ -4,9 +4,10 @@ import { LockSettingArgument } from "../../../models/lock_setting_argument";
 import { AuthenticationState } from "../../../services/auth0/abstract/abstract_authentication_service";
 import { LatestUnreadInformationCount } from "../../pages/latest_unread_information_count";
 import { sendAnalytics } from "../../pages/navigator_page_view_model";
+import { LeftDrawerViewModelKey } from "../../view_model_keys";
 
-import type { WebUrls } from "../../../../config/constants/web_url";
-import type { Environment } from "../../../../config/environment";
+import { DrawerLinks } from "./drawer_links";
+
 import type { StreamSubscription } from "../../../event_dispatchers/broadcast_stream_controller";
 import type {
   AbstractAuthenticationService,
@@ -64,26 +65,6 @@ export interface DrawerNavigation {
   push(location: string, extra?: unknown): void;
   /** The frame's interactive login; true when signed in. */
   login(): Promise<boolean>;
-}
-
-/** The member-site and device-site bases the rows append their paths to. */
-export class DrawerLinks {
-  constructor(
-    private readonly urls: WebUrls,
-    private readonly environment: Environment,
-  ) {}
-
-  web(path: string): string {
-    return `${this.urls.webBaseUrl}${path}`;
-  }
-
-  duvoXClub(path: string): string {
-    return `${this.urls.duvoXClubBaseUrl}${path}`;
-  }
-
-  onlineShop(path: string): string {
-    return `${this.environment.get("NORVA_ONLINE_SHOP_BASE_URL")}${path}`;
-  }
 }
 
 const menu = (row: Omit<DrawerMenuRow, "kind">): DrawerMenuRow => ({ kind: "menu", ...row });
@@ -212,6 +193,8 @@ export function unreadBadgeText(count: number): string {
  * opening logs its events and fetches the unread count (signed in only) and the app version.
  */
 export class LeftDrawerViewModel extends BaseViewModel {
+  static readonly locatorKey = LeftDrawerViewModelKey;
+
   appVersion: string | undefined = undefined;
   private readonly unread: LatestUnreadInformationCount;
   private readonly subscription: StreamSubscription;
@@ -331,3 +314,5 @@ export class LeftDrawerViewModel extends BaseViewModel {
     super.dispose();
   }
 }
+
+export { DrawerLinks };

@@ -1,4 +1,5 @@
 import { BaseViewModel } from "../../../../base/view_models/base_view_model";
+import { MapFavoriteSpotListViewModelKey } from "../../view_model_keys";
 
 import type { StreamSubscription } from "../../../event_dispatchers/broadcast_stream_controller";
 import type { FavoriteSpotApiService } from "../../../services/norva/favorite_spot_api_service";
@@ -7,6 +8,8 @@ import type { FavoriteSpot } from "norva_api/src/model/spot/favorite_spot";
 
 /** The member's favourite spots, newest first; reloaded whenever a favourite changes. */
 export class MapFavoriteSpotListViewModel extends BaseViewModel {
+  static readonly locatorKey = MapFavoriteSpotListViewModelKey;
+
   favoriteSpots: readonly FavoriteSpot[] = [];
   private readonly subscription: StreamSubscription;
 

@@ -3,6 +3,7 @@ import { SpotGenreEnum } from "norva_api/src/model/spot/spot_genre_enum";
 import { BaseViewModel } from "../../../../base/view_models/base_view_model";
 import { AuthenticationState } from "../../../services/auth0/abstract/abstract_authentication_service";
 import { showCommunicationErrorDialog } from "../../../views/widgets/dialogs/general_error_dialog";
+import { MapSpotPanelViewModelKey } from "../../view_model_keys";
 
 import { isOnOrigin, MAP_SETTINGS } from "./spot_formats";
 
@@ -34,6 +35,8 @@ export interface MapSpotPanelServices {
 
 /** One spot's detail and favourite state for the sliding panel. */
 export class MapSpotPanelViewModel extends BaseViewModel {
+  static readonly locatorKey = MapSpotPanelViewModelKey;
+
   spotForDetail: SpotForDetail | undefined;
   isFavorite = false;
   isLoaded = false;

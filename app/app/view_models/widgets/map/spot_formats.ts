@@ -113,10 +113,14 @@ export function shareText(spot: SpotForDetail, webBaseUrl: string): string {
   ].join("\n");
 }
 
-/** Only a number of digits, "+" and "-" becomes a telephone link. */
+/**
+ * Only a number of digits, "+" and "-" becomes a telephone link; spaces and parentheses, as in
+ * "03 (1234) 5678", are dropped from what is dialled (the panel still shows the number as written).
+ */
 export function telephoneUrl(phoneNumber: string | undefined): string | undefined {
-  if (phoneNumber === undefined || !/^\+?[0-9][0-9-]*$/.test(phoneNumber.trim())) return undefined;
-  return `tel://${phoneNumber.trim()}`;
+  const dialled = phoneNumber?.replace(/[\s()（）]/g, "");
+  if (dialled === undefined || !/^\+?[0-9][0-9-]*$/.test(dialled)) return undefined;
+  return `tel://${dialled}`;
 }
 
 /** Whether `url` is a secure address on `origin` (compared as origins, not as text). */

@@ -38,6 +38,7 @@ import {
 import { StoreAndUsePageViewModel } from "../../../view_models/pages/store_and_use/store_and_use_page_view_model";
 import { useAppRouter, useFullyVisibleEffect } from "../../router/route_contexts";
 import { chooserOptionProps, useChooserCombobox } from "../../widgets/base/chooser_combobox";
+import { useFloatingButtonRoom } from "../../widgets/base/floating_button_room";
 import { NorvaButton, NorvaButtonType } from "../../widgets/base/norva_button";
 import { NorvaCard } from "../../widgets/base/norva_card";
 import { NorvaEstablishedStatusCard } from "../../widgets/base/norva_established_status_card";
@@ -432,6 +433,7 @@ function AuthorizedPage({
   readonly changeTabWithRoute: () => void;
 }): ReactElement {
   const [refreshing, setRefreshing] = useState(false);
+  const room = useFloatingButtonRoom();
   useFullyVisibleEffect((visible) => {
     model.logger.debug(`visibility changed, ${visible ? 100 : 0}, initialized: ${model.initialized}`);
     if (!visible) return;
@@ -474,6 +476,7 @@ function AuthorizedPage({
   return (
     <FlatList
       testID={tab === 0 ? "store-and-use-store" : "store-and-use-use"}
+      contentContainerStyle={{ paddingBottom: room }}
       data={rowsOf(model, tab)}
       keyExtractor={(item) => (item.kind === "tile" ? `tile-${item.index}` : item.kind)}
       renderItem={renderRow}

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 
 import { SpotClassificationEnum } from "norva_api/src/model/user_spot/spot_classification_enum";
 import { SpotSmokingTypeEnum } from "norva_api/src/model/user_spot/spot_smoking_type_enum";
@@ -9,6 +9,7 @@ import { Analytics, AnalyticsEvent } from "../../../../utils/analytics";
 import { LoadingState } from "../../../models/enum/loading_state";
 import { StoreGenreEnumExt } from "../../../models/extensions/store_genre_enum_ext";
 import { useBackHandler } from "../../router/back_handler";
+import { DismissKeyboardArea } from "../base/dismiss_keyboard_area";
 import { NorvaButton, NorvaButtonType } from "../base/norva_button";
 import { NorvaText, NorvaTextType } from "../base/norva_text";
 import { showCommunicationErrorDialog, showErrorDialog } from "../dialogs/general_error_dialog";
@@ -129,7 +130,7 @@ export function AddUserSpotConfirm({ model }: { readonly model: AddUserSpotPageV
   return (
     <View style={styles.flex} testID="add_user_spot_confirm">
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
-        <Pressable accessible={false} onPress={() => Keyboard.dismiss()} style={styles.content}>
+        <DismissKeyboardArea style={styles.content}>
           <AddUserSpotHeader title="投稿内容の確認" text="内容をご確認いただき投稿をお願いします。" step={4} />
           <Headline title="スポットの場所" onEdit={edit(() => model.backToAddressMode())} />
           {place !== undefined ? (
@@ -199,7 +200,7 @@ export function AddUserSpotConfirm({ model }: { readonly model: AddUserSpotPageV
             />
             <CautionText text="ご投稿いただいたスポット情報は、ONDRELが管理いたします。また、Retty株式会社に一部情報提供する場合がございます。予めご了承ください。" />
           </View>
-        </Pressable>
+        </DismissKeyboardArea>
       </ScrollView>
       {model.state === LoadingState.loading ? <PageIndicatorOverlay /> : null}
     </View>

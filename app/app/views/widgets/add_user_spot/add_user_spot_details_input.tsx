@@ -1,6 +1,6 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useEffect, useState } from "react";
-import { Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
 
 import { SpotClassificationEnum } from "norva_api/src/model/user_spot/spot_classification_enum";
 import { SpotSmokingTypeEnum } from "norva_api/src/model/user_spot/spot_smoking_type_enum";
@@ -13,6 +13,7 @@ import { StoreGenreEnumExt } from "../../../models/extensions/store_genre_enum_e
 import { useBackHandler } from "../../router/back_handler";
 import { useAppRouter } from "../../router/route_contexts";
 import { chooserOptionProps, useChooserCombobox } from "../base/chooser_combobox";
+import { DismissKeyboardArea } from "../base/dismiss_keyboard_area";
 import { NorvaButton, NorvaButtonSize, NorvaButtonType } from "../base/norva_button";
 import { NorvaText, NorvaTextType } from "../base/norva_text";
 import { DialogCard } from "../dialogs/dialog_card";
@@ -268,7 +269,7 @@ export function AddUserSpotDetailsInput({ model }: { readonly model: AddUserSpot
 
   return (
     <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled" testID="add_user_spot_details">
-      <Pressable accessible={false} onPress={() => Keyboard.dismiss()} style={styles.content}>
+      <DismissKeyboardArea style={styles.content}>
         <AddUserSpotHeader title="詳細情報の入力" text="喫煙スポットの詳細情報を教えてください。" step={2} />
         <Section title="スポット分類" required>
           {CLASSIFICATIONS.map((choice) => (
@@ -406,7 +407,7 @@ export function AddUserSpotDetailsInput({ model }: { readonly model: AddUserSpot
             </>
           )}
         </View>
-      </Pressable>
+      </DismissKeyboardArea>
     </ScrollView>
   );
 }

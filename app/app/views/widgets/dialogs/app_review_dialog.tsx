@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 import { locator } from "../../../../base/services/service_locator";
 import { BaseView } from "../../../../base/views/base_view";
 import { useDialogClose } from "../../../../base/views/dialog_layer";
+import { env } from "../../../../config/environment";
+import { storePageUrl } from "../../../../config/store_page";
 import { useNorvaTheme } from "../../../../config/themes/norva_theme";
 import { reportUnawaited } from "../../../../utils/report_unawaited";
 import { LoadingState } from "../../../models/enum/loading_state";
@@ -16,9 +18,6 @@ import { NorvaButton, NorvaButtonType } from "../base/norva_button";
 import { DialogCard } from "./dialog_card";
 
 import type { ReactElement } from "react";
-
-/** The store page the member is invited to rate the app on. */
-export const STORE_REVIEW_URI = "market://details?id=norvaapp";
 
 function ErrorLine({ model }: { readonly model: AppReviewDialogViewModel }): ReactElement | null {
   if (!model.hasError || model.error === undefined) return null;
@@ -73,9 +72,15 @@ function Content({ model }: { readonly model: AppReviewDialogViewModel }): React
             text="いますぐ評価する"
             onPressed={() => {
               void model.reviewStore();
+              // This platform's store page; without one in the settings there is nothing to open.
+              const url = storePageUrl(env);
+              if (url === undefined) {
+                close();
+                return;
+              }
               void locator
                 .get(AbstractUrlLauncherServiceToken)
-                .launch(STORE_REVIEW_URI, "externalApplication")
+                .launch(url, "externalApplication")
                 .finally(() => close());
             }}
           />

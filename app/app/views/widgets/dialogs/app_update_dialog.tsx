@@ -18,9 +18,6 @@ export const APP_UPDATE_NOTE =
   "アップデートを行わずに古いバージョンをご利用し続けた場合、一部機能がご利用できなくなることがございます。\n" +
   "尚、アップデート後に再ログインが必要となる場合がございますので予めご了承ください。";
 
-/** The app's page in the Android store, named by its app id. */
-export const ANDROID_STORE_URI = "market://details?id=norvaapp";
-
 export interface AppUpdateDialogProps {
   /** The store page to open: the Android store's, or the App Store page of the settings on iOS. */
   readonly storeUrl: string | undefined;

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { Animated, Easing, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
+import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 
 import { locator } from "../../../../base/services/service_locator";
 import { env } from "../../../../config/environment";
@@ -9,6 +9,7 @@ import { PLACEHOLDER_TILE } from "../norva_image_placeholder";
 
 import type { Carousel } from "norva_api/src/model/home/home_carousel";
 import type { ReactElement } from "react";
+import type { GestureResponderEvent, PointerEvent, ViewProps } from "react-native";
 
 /** Each slide shows this long before the next one turns in. */
 export const CAROUSEL_INTERVAL_MS = 5000;
@@ -60,9 +61,13 @@ export function HomeCarousel({ carousels }: { readonly carousels: readonly Carou
   // The slide shown, counted without wrapping; the entry is this modulo the count.
   const [position, setPosition] = useState(0);
   const offset = useRef(new Animated.Value(0)).current;
-  const touching = useRef(false);
   const positionRef = useRef(0);
   positionRef.current = position;
+  // Turning pauses while a finger or the mouse is down on the slider, or while it is dragged.
+  const [held, setHeld] = useState(false);
+  const pressed = useRef(false);
+  const dragging = useRef(false);
+  const drag = useRef({ startX: 0, startY: 0, lastX: 0, lastTime: 0, velocity: 0 });
 
   const settle = useCallback(
     (target: number, duration: number) => {
@@ -75,36 +80,66 @@ export function HomeCarousel({ carousels }: { readonly carousels: readonly Carou
     [offset],
   );
 
+  // Armed anew at every change of slide and at every release, so a tick missed while held is not the last.
   useEffect(() => {
-    if (count < 2) return undefined;
-    const timer = setTimeout(() => {
-      if (!touching.current) settle(positionRef.current + 1, TURN_MS);
-    }, CAROUSEL_INTERVAL_MS);
+    if (count < 2 || held) return undefined;
+    const timer = setTimeout(() => settle(positionRef.current + 1, TURN_MS), CAROUSEL_INTERVAL_MS);
     return () => clearTimeout(timer);
-  }, [position, count, settle]);
+  }, [position, count, held, settle]);
 
-  const pan = useRef(
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_, gesture) =>
-        Math.abs(gesture.dx) > 8 && Math.abs(gesture.dx) > Math.abs(gesture.dy),
-      onPanResponderGrant: () => {
-        touching.current = true;
-        offset.stopAnimation();
-        offset.setValue(positionRef.current);
-      },
-      onPanResponderMove: (_, gesture) => offset.setValue(positionRef.current - gesture.dx / side),
-      onPanResponderRelease: (_, gesture) => {
-        touching.current = false;
-        const moved = -gesture.dx / side - gesture.vx * 0.3;
-        const step = Math.abs(moved) < 0.2 ? 0 : Math.sign(moved) * Math.max(1, Math.round(Math.abs(moved)));
-        settle(positionRef.current + step, SNAP_MS);
-      },
-      onPanResponderTerminate: () => {
-        touching.current = false;
-        settle(positionRef.current, SNAP_MS);
-      },
-    }),
-  ).current;
+  const updateHeld = (): void => setHeld(pressed.current || dragging.current);
+  const press = (event: GestureResponderEvent | PointerEvent): void => {
+    const { pageX, pageY } = event.nativeEvent;
+    drag.current = { startX: pageX, startY: pageY, lastX: pageX, lastTime: event.timeStamp, velocity: 0 };
+    pressed.current = true;
+    updateHeld();
+  };
+  const lift = (): void => {
+    pressed.current = false;
+    updateHeld();
+  };
+  const endDrag = (step: number): void => {
+    dragging.current = false;
+    pressed.current = false;
+    updateHeld();
+    settle(positionRef.current + step, SNAP_MS);
+  };
+  const dx = (event: GestureResponderEvent): number => event.nativeEvent.pageX - drag.current.startX;
+
+  const handlers: ViewProps =
+    count < 2
+      ? {}
+      : {
+          onTouchStart: press,
+          onTouchEnd: lift,
+          onTouchCancel: lift,
+          onPointerDown: press,
+          onPointerUp: lift,
+          onPointerCancel: lift,
+          onMoveShouldSetResponder: (event) => {
+            const x = Math.abs(dx(event));
+            return x > 8 && x > Math.abs(event.nativeEvent.pageY - drag.current.startY);
+          },
+          onResponderGrant: () => {
+            dragging.current = true;
+            updateHeld();
+            offset.stopAnimation();
+            offset.setValue(positionRef.current);
+          },
+          onResponderMove: (event) => {
+            const { pageX } = event.nativeEvent;
+            const elapsed = event.timeStamp - drag.current.lastTime;
+            if (elapsed > 0) drag.current.velocity = (pageX - drag.current.lastX) / elapsed;
+            drag.current.lastX = pageX;
+            drag.current.lastTime = event.timeStamp;
+            offset.setValue(positionRef.current - dx(event) / side);
+          },
+          onResponderRelease: (event) => {
+            const moved = -dx(event) / side - drag.current.velocity * 0.3;
+            endDrag(Math.abs(moved) < 0.2 ? 0 : Math.sign(moved) * Math.max(1, Math.round(Math.abs(moved))));
+          },
+          onResponderTerminate: () => endDrag(0),
+        };
 
   if (count === 0) return null;
   const currentIndex = mod(position, count);
@@ -114,7 +149,7 @@ export function HomeCarousel({ carousels }: { readonly carousels: readonly Carou
   const visible = count === 1 ? [0] : [-2, -1, 0, 1, 2].map((delta) => position + delta);
   return (
     <View testID="home_carousel" style={styles.column}>
-      <View style={[styles.slider, { height: side }]} {...(count > 1 ? pan.panHandlers : {})}>
+      <View testID="home_carousel/slider" style={[styles.slider, { height: side }]} {...handlers}>
         {visible.map((slot) => {
           const entry = carousels[mod(slot, count)] as Carousel;
           const translateX = Animated.multiply(Animated.add(offset, -slot), -side);

@@ -2,6 +2,7 @@ import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 
 import { locator } from "../../../../base/services/service_locator";
+import { useKeptScrollPosition } from "../../../../base/views/page_storage";
 import { webUrl } from "../../../../config/constants/web_url";
 import { env } from "../../../../config/environment";
 import { AbstractFadeInImageToken } from "../../../../utils/widgets/abstract/abstract_fade_in_image";
@@ -93,12 +94,14 @@ export function HomeContentCardSection({
 }): ReactElement {
   const router = useAppRouter();
   const { width } = useWindowDimensions();
+  const contentCardScroll = useKeptScrollPosition("content-card-list-view", true);
   return (
     <Section
       testID="home_page/content_cards"
       header={<SectionHeader title="コンテンツページ" link="もっと見る" url={webUrl.specialContentsUrl} />}
     >
       <FlatList
+        {...contentCardScroll}
         horizontal
         data={contentCards}
         keyExtractor={(_, index) => `content-card-${index}`}
@@ -124,12 +127,14 @@ export function HomeContentCardSection({
 /** Row 10: the popular brands' logos, sideways. */
 export function HomeBrandSection({ brands }: { readonly brands: readonly Brand[] }): ReactElement {
   const router = useAppRouter();
+  const brandScroll = useKeptScrollPosition("brand-list-view", true);
   return (
     <Section
       testID="home_page/brands"
       header={<SectionHeader title="ONDRELのブランド" link="商品・ブランド一覧へ" url={webUrl.brandUrl} />}
     >
       <FlatList
+        {...brandScroll}
         horizontal
         data={brands}
         keyExtractor={(brand) => brand.code}

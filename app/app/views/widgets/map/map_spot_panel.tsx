@@ -11,6 +11,7 @@ import { useDialogHost } from "../../../../base/views/dialog_layer";
 import { ErrorView } from "../../../../base/views/error_view";
 import { env } from "../../../../config/environment";
 import { Analytics, AnalyticsEvent } from "../../../../utils/analytics";
+import { formatLocalDateTime } from "../../../../utils/display_format";
 import { AbstractFadeInImageToken } from "../../../../utils/widgets/abstract/abstract_fade_in_image";
 import { AbstractShareServiceToken } from "../../../services/plugin/abstract/abstract_share_service";
 import { AbstractUrlLauncherServiceToken } from "../../../services/plugin/abstract/abstract_url_launcher_service";
@@ -51,12 +52,8 @@ export interface MapSpotPanelProps {
 const HANDLE_HEIGHT = 24;
 const NO_INFO = "情報なし";
 
-function utcDate(spot: SpotForDetail): string {
-  const at = spot.researchedAt;
-  if (at === undefined) return "--";
-  const date = at.toJsDate();
-  const two = (n: number): string => String(n).padStart(2, "0");
-  return `${date.getUTCFullYear()}/${two(date.getUTCMonth() + 1)}/${two(date.getUTCDate())}`;
+function researchedDate(spot: SpotForDetail): string {
+  return spot.researchedAt === undefined ? "--" : formatLocalDateTime(spot.researchedAt, "yyyy/MM/dd");
 }
 
 function chargeText(type: SpotChargeTypeEnum | undefined): string {
@@ -282,7 +279,7 @@ function Detail({
       {duvo || limited ? <Row label="店舗でできること" value={possibleInStoreText(detail)} /> : null}
       {duvo || limited ? <Row label="購入できる限定銘柄" value={buyableTobaccosText(detail)} /> : null}
       {detail.comment !== undefined ? <Row label="コメント" value={detail.comment} /> : null}
-      <Row label="情報更新日" value={utcDate(detail)} />
+      <Row label="情報更新日" value={researchedDate(detail)} />
       <Row label="スポットID" value={spotIdText(detail.id)} testID="map_spot_panel/spot_id" />
       {model.showsPartnerBlock && detail.externalServiceUrl !== undefined ? (
         <View style={styles.partner}>
