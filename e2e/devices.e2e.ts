@@ -134,9 +134,8 @@ test.describe("a member's devices, card, application results and coupons", () =>
     const shown = `${first.getFullYear()}/${String(first.getMonth() + 1).padStart(2, "0")}/01`;
     await expect(confirm.getByTestId("user_device_confirm_page/purchased_at")).toContainText(shown);
     const end = new Date(first.getFullYear() + 1, first.getMonth(), 0);
-    await expect(confirm.getByTestId("user_device_confirm_page/warranty")).toHaveText(
-      `${end.getFullYear()}/${String(end.getMonth() + 1).padStart(2, "0")}/${String(end.getDate()).padStart(2, "0")}`,
-    );
+    const warrantyEnd = `${end.getFullYear()}/${String(end.getMonth() + 1).padStart(2, "0")}/${String(end.getDate()).padStart(2, "0")}`;
+    await expect(confirm.getByTestId("user_device_confirm_page/warranty")).toHaveText(warrantyEnd);
     await shot(page, "devices-08-confirm-dated");
 
     await confirm.getByRole("button", { name: "登録する" }).dblclick();
@@ -150,6 +149,8 @@ test.describe("a member's devices, card, application results and coupons", () =>
     const reloaded = topPage(page);
     await expect(reloaded.getByTestId("user_device_page/registered_heading")).toHaveText("登録済みのデバイス（1件）");
     await expect(reloaded.getByTestId(`user_device_page/device_${serialToRegister}`)).toContainText(shown);
+    // The list shows the end the confirmation previewed.
+    await expect(reloaded.getByTestId(`user_device_page/device_${serialToRegister}`)).toContainText(warrantyEnd);
     await shot(page, "devices-10-device-list");
     await reloaded.getByTestId(`user_device_page/device_${serialToRegister}`).scrollIntoViewIfNeeded();
     await shot(page, "devices-11-device-list-row");

@@ -10,6 +10,7 @@ interface NorvaRouterHooks {
   signIn(): Promise<boolean>;
   setEasyLogin(email: string, password: string, passcode: string): Promise<void>;
   showErrorDialog(message: string): Promise<void>;
+  setAnalyticsLatency(ms: number): void;
   location(): string;
   tapWidget(uri: string): Promise<WidgetTapSettlement>;
   declaredModels(): number;

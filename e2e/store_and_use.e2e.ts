@@ -259,13 +259,15 @@ test.describe("the ポイント tab", () => {
     await goTo(page, "/navigator/home");
     await page.getByTestId("navigator_page/store_and_use_tab").click();
     const tab = page.getByTestId("store-and-use-page");
+    // Each inner tab is a list of its own, under its own copy of the header.
+    const store = tab.getByTestId("store-and-use-store");
     await expect(tab.getByTestId("store_and_use_page/rank_header")).toBeVisible();
-    await expect(tab.getByText("あなたのポイント増量率")).toBeVisible();
-    await expect(tab.getByText("パックコード読み取りで貯める")).toBeVisible();
+    await expect(store.getByText("あなたのポイント増量率")).toBeVisible();
+    await expect(store.getByText("パックコード読み取りで貯める")).toBeVisible();
     await shot(page, "store_and_use_10_tab_store");
-    await tab.getByTestId("store-and-use-store").hover();
+    await store.hover();
     await page.mouse.wheel(0, 700);
-    await expect(tab.getByText("今すぐポイントを獲得しよう")).toBeInViewport();
+    await expect(store.getByText("今すぐポイントを獲得しよう")).toBeInViewport();
     await shot(page, "store_and_use_11_tab_missions");
 
     await tab.getByRole("tab", { name: "使う" }).click();

@@ -164,7 +164,7 @@ export const routeTable: readonly RouteDefinition[] = [
   pageRoute({
     path: "/store-and-use/history",
     title: "StoreAndUseHistoryPage",
-    modal: true,
+    modal: false,
     args: noArgs,
     page: () => import("../app/views/pages/store_and_use/store_and_use_history_page"),
   }),

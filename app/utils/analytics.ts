@@ -1,4 +1,5 @@
 import { AbstractAnalyticsPlatformServiceToken } from "../app/services/plugin/abstract/abstract_analytics_platform_service";
+import { AbstractCrashReportingServiceToken } from "../app/services/plugin/abstract/abstract_crash_reporting_service";
 import { AbstractLoggerToken } from "../app/services/plugin/abstract/abstract_logger";
 import { ScreenTrackingObserver } from "../app/services/plugin/screen_tracking_observer";
 import { AbstractSecureStorageServiceToken } from "../app/services/system/abstract/abstract_secure_storage_service";
@@ -48,15 +49,34 @@ export class Analytics {
   /**
    * Sends `event` tagged with `screen` and, when a member is signed in, the member id; the
    * platform's user id is set (or cleared) first. The tags are put into the caller's own map.
-   * Nothing is caught: a failure fails the call.
+   * It never fails: callers await it before they act, and an event that could not be sent must
+   * not stop the action. A failure ends the steps, goes to the log and to crash reporting.
    */
   static async sendLogEvnet(screen: string, event: string, parameters: Record<string, string>): Promise<void> {
-    Analytics.storage ??= Analytics.container.get(AbstractSecureStorageServiceToken);
-    const dmId = await Analytics.storage.getDmId();
-    if (dmId !== undefined) parameters.user_id = dmId;
-    parameters.screen = screen;
-    const platform = Analytics.instance;
-    await platform.setUserId(dmId);
-    await platform.logEvent(event, parameters);
+    try {
+      Analytics.storage ??= Analytics.container.get(AbstractSecureStorageServiceToken);
+      const dmId = await Analytics.storage.getDmId();
+      if (dmId !== undefined) parameters.user_id = dmId;
+      parameters.screen = screen;
+      const platform = Analytics.instance;
+      await platform.setUserId(dmId);
+      await platform.logEvent(event, parameters);
+    } catch (error: unknown) {
+      Analytics.report(error, `analytics ${event} of ${screen}`);
+    }
+  }
+
+  /** Logs and records a failed event without waiting for the record: the action goes on at once. */
+  private static report(error: unknown, reason: string): void {
+    const { container } = Analytics;
+    try {
+      container.get(AbstractLoggerToken).error(`${reason} failed: ${error instanceof Error ? error.name : "unknown"}`);
+      void container
+        .get(AbstractCrashReportingServiceToken)
+        .recordError(error, error instanceof Error ? error.stack : undefined, { fatal: false, reason })
+        .catch(() => undefined);
+    } catch {
+      // A container without a logger or crash reporting drops the report.
+    }
   }
 }

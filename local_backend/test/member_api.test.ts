@@ -375,6 +375,9 @@ describe("devices and serial judgement", () => {
     const listed = (await devices.findUserDevice({})).data;
     expect(listed.map((d) => d.serialNumber)).toEqual(["NVL2400000000001"]);
     expect(listed[0]?.purchasedAt.equals(DateTime.utc(2024, 4, 30, 15))).toBe(true);
+    // Bought on 1 May in Japan: the warranty ends on 30 April a year on, as the app's preview says.
+    expect(registered?.warrantyPeriodAt?.equals(DateTime.utc(2025, 4, 29, 15))).toBe(true);
+    expect(listed[0]?.warrantyPeriodAt?.equals(DateTime.utc(2025, 4, 29, 15))).toBe(true);
     expect((await judge.judgeUsedSerial(serial("NVL2400000000001"))).data.isRegistered).toBe(true);
   });
 });

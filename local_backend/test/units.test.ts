@@ -3,6 +3,7 @@ import { readFileSync } from "node:fs";
 
 import { accumulate } from "../src/api/accumulation";
 import { AccessTokens, MAX_TOKENS_PER_MEMBER } from "../src/api/credentials";
+import { warrantyEndOf } from "../src/api/device_routes";
 import { isValidProof, validProofValues } from "../src/api/proof";
 import { distanceMetres, parseAreaTile, parseTile, tilesFor, withPositions } from "../src/api/spot_routes";
 import { CAMPAIGNS } from "../src/fixtures/campaigns";
@@ -48,6 +49,21 @@ describe("settings from the environment file", () => {
     if (key === "NORVA_WEB_API_BASE_URL") values.delete(key);
     else values.set(key, "ws://127.0.0.1:8787");
     expect(() => settingsFrom(values)).toThrow(SettingsError);
+  });
+});
+
+describe("a device's warranty end", () => {
+  // The purchase as the app sends it (09:00 in Japan on the picked day, or any time of that day).
+  it.each<[string, string, string]>([
+    ["2026-12-01T00:00:00Z", "2027-11-30", "a month's first day ends a year on, on the previous month's last"],
+    ["2024-05-10T00:00:00Z", "2025-05-09", "any other day ends the day before, a year on"],
+    ["2024-02-29T00:00:00Z", "2025-02-28", "a leap day ends on 28 February"],
+    ["2024-03-01T00:00:00Z", "2025-02-28", "1 March ends on the last day of February"],
+    ["2024-12-31T15:30:00Z", "2025-12-31", "00:30 on 1 January in Japan is a purchase of 1 January"],
+  ])("bought %s: the warranty ends on %s in Japan (%s)", (purchase, end) => {
+    expect(new Date(warrantyEndOf(Date.parse(purchase))).toISOString()).toBe(
+      new Date(Date.parse(`${end}T00:00:00+09:00`)).toISOString(),
+    );
   });
 });
 

@@ -115,7 +115,7 @@ describe("route table", () => {
       false,
       { result: accumulation },
     ],
-    ["/store-and-use/history", undefined, "/store-and-use/history", "StoreAndUseHistoryPage", true, {}],
+    ["/store-and-use/history", undefined, "/store-and-use/history", "StoreAndUseHistoryPage", false, {}],
     ["/store-and-use/application", undefined, "/store-and-use/application", "StoreAndUseApplicationPage", true, {}],
     ["/store-and-use/user-coupon", undefined, "/store-and-use/user-coupon", "StoreAndUseUserCouponPage", true, {}],
     ["/store-and-use/user-coupon/C-1", "ignored", "/store-and-use/user-coupon/C-1", "", false, {}],

@@ -1,4 +1,5 @@
 import { AbstractAnalyticsPlatformServiceToken } from "../../app/services/plugin/abstract/abstract_analytics_platform_service";
+import { AbstractCrashReportingServiceToken } from "../../app/services/plugin/abstract/abstract_crash_reporting_service";
 import { AbstractLoggerToken } from "../../app/services/plugin/abstract/abstract_logger";
 import { AnalyticsRecorder } from "../../app/services/plugin/analytics_recorder";
 import { CrashReportingRecorder } from "../../app/services/plugin/crash_reporting_recorder";
@@ -11,7 +12,8 @@ import { RecordingLogger } from "../support/test_context";
 
 interface Context {
   readonly container: ServiceLocator;
-  readonly platform: { readonly analytics: AnalyticsRecorder };
+  readonly platform: { readonly analytics: AnalyticsRecorder; readonly crashReporting: CrashReportingRecorder };
+  readonly logger: RecordingLogger;
 }
 
 let context: Context;
@@ -20,7 +22,9 @@ beforeEach(() => {
   const container = new ServiceLocator();
   const analytics = new AnalyticsRecorder();
   const logger = new RecordingLogger();
+  const crashReporting = new CrashReportingRecorder();
   container.registerSingleton(AbstractLoggerToken, () => logger);
+  container.registerSingleton(AbstractCrashReportingServiceToken, () => crashReporting);
   container.registerSingleton(AbstractAnalyticsPlatformServiceToken, () => analytics);
   container.registerSingleton(
     AbstractSecureStorageServiceToken,
@@ -32,11 +36,15 @@ beforeEach(() => {
         preferences: new MemoryKeyValueStore(),
       }),
   );
-  context = { container, platform: { analytics } };
+  context = { container, platform: { analytics, crashReporting }, logger };
   Analytics.useContainer(container);
 });
 
 afterAll(() => Analytics.useContainer(locator));
+
+function storage(): SecureStorageService {
+  return context.container.get(AbstractSecureStorageServiceToken) as SecureStorageService;
+}
 
 async function storeDmId(dmId: string): Promise<void> {
   await context.container.get(AbstractSecureStorageServiceToken).setDmId(dmId);
@@ -75,10 +83,31 @@ describe("Analytics.sendLogEvnet", () => {
     ]);
   });
 
-  test("a failure of the platform fails the call and stops the steps after it", async () => {
-    jest.spyOn(context.platform.analytics, "setUserId").mockRejectedValue(new Error("platform down"));
-    await expect(Analytics.sendLogEvnet("map", "tap", {})).rejects.toThrow("platform down");
+  test.each<[string, () => void]>([
+    ["the storage read", () => jest.spyOn(storage(), "getDmId").mockRejectedValue(new TypeError("storage down"))],
+    [
+      "setting the user id",
+      () => jest.spyOn(context.platform.analytics, "setUserId").mockRejectedValue(new Error("x")),
+    ],
+    ["logging the event", () => jest.spyOn(context.platform.analytics, "logEvent").mockRejectedValue(new Error("x"))],
+  ])("a failure of %s resolves the call: logged and recorded, the steps after it not run", async (_, fail) => {
+    fail();
+    await expect(Analytics.sendLogEvnet("map", "tap", {})).resolves.toBeUndefined();
     expect(context.platform.analytics.records.filter((record) => record.kind === "event")).toEqual([]);
+    expect(context.logger.lines).toEqual([
+      { level: "error", message: expect.stringContaining("analytics tap of map") },
+    ]);
+    expect(context.platform.crashReporting.records).toEqual([
+      expect.objectContaining({ fatal: false, reason: "analytics tap of map" }),
+    ]);
+  });
+
+  test("a caller that waits for a failing event still acts, and at once though crash reporting hangs", async () => {
+    jest.spyOn(context.platform.analytics, "logEvent").mockRejectedValue(new Error("platform down"));
+    jest.spyOn(context.platform.crashReporting, "recordError").mockReturnValue(new Promise(() => undefined));
+    const acted: string[] = [];
+    await Analytics.sendLogEvnet("map_point", "tap", { target: "coupon" }).then(() => acted.push("push"));
+    expect(acted).toEqual(["push"]);
   });
 });
 

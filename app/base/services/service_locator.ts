@@ -116,8 +116,9 @@ export class ServiceLocator {
    * hands the screens a recorder or a fake of a platform facility.
    */
   replaceSingleton<T>(key: ServiceKey<T>, instance: T): void {
-    if (!this.registrations.has(key)) throw new NotRegisteredError(serviceKeyName(key));
-    this.registrations.set(key, { kind: "singleton", instance });
+    const registered = this.registeredKeyOf(key);
+    if (registered === undefined) throw new NotRegisteredError(serviceKeyName(key));
+    this.registrations.set(registered, { kind: "singleton", instance });
   }
 
   /** The singleton registered under `key`, or a new instance from its factory. */
@@ -141,10 +142,16 @@ export class ServiceLocator {
   }
 
   private registrationOf(key: ServiceKey<unknown>): Registration | undefined {
-    const own = this.registrations.get(key);
-    if (own !== undefined || "tokenName" in key) return own;
+    const registered = this.registeredKeyOf(key);
+    return registered === undefined ? undefined : this.registrations.get(registered);
+  }
+
+  /** The key a registration is kept under: its own, or for a late-bound class the token it names. */
+  private registeredKeyOf(key: ServiceKey<unknown>): ServiceKey<unknown> | undefined {
+    if (this.registrations.has(key)) return key;
+    if ("tokenName" in key) return undefined;
     const token = (key as LateBoundClass).locatorKey;
-    return token === undefined ? undefined : this.registrations.get(token);
+    return token !== undefined && this.registrations.has(token) ? token : undefined;
   }
 
   /** Key names in registration order. */

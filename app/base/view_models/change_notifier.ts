@@ -38,11 +38,22 @@ export class ChangeNotifier {
     try {
       return await work();
     } finally {
-      if (outermost) {
+      if (outermost && this.batch === batch) {
         this.batch = undefined;
         if (batch.held) this.notifyListeners();
       }
     }
+  }
+
+  /**
+   * Ends the running batch now, telling what it held: work that overtakes it (a reload) must be
+   * seen at once, not when the older batch ends.
+   */
+  protected endOneChange(): void {
+    const batch = this.batch;
+    if (batch === undefined) return;
+    this.batch = undefined;
+    if (batch.held) this.notifyListeners();
   }
 
   protected notifyListeners(): void {

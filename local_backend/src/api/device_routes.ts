@@ -20,7 +20,19 @@ import { reply, signedIn, type MemberApi } from "./member_api";
 import type { Links } from "../links";
 import type { StandInState } from "../state";
 
-const WARRANTY_DAYS = 365;
+// The stand-in has no DUVO_S, the one model with two years.
+const WARRANTY_YEARS = 1;
+const JAPAN_OFFSET_MS = 9 * 60 * 60 * 1000;
+
+/**
+ * The warranty's end as the app previews it on confirmation: the years added to the purchase
+ * day in Japan, the day before (day 0 rolls back a month), at 00:00 in Japan.
+ */
+export function warrantyEndOf(purchasedAt: number): number {
+  const day = new Date(purchasedAt + JAPAN_OFFSET_MS);
+  const end = Date.UTC(day.getUTCFullYear() + WARRANTY_YEARS, day.getUTCMonth(), day.getUTCDate() - 1);
+  return end - JAPAN_OFFSET_MS;
+}
 
 function modelOf(serial: DeviceSerialRecord): DeviceModelRecord {
   const model = DEVICE_MODELS.find((m) => m.code === serial.modelCode);
@@ -72,7 +84,7 @@ export function registerDeviceRoutes(api: MemberApi): void {
           device: deviceValue(modelOf(record), links),
           serialNumber: owned.serialNumber,
           purchasedAt: DateTime.fromMilliseconds(owned.purchasedAt),
-          warrantyPeriodAt: DateTime.fromMilliseconds(owned.purchasedAt + WARRANTY_DAYS * MILLIS_PER_DAY),
+          warrantyPeriodAt: DateTime.fromMilliseconds(warrantyEndOf(owned.purchasedAt)),
           userDeviceName: owned.userDeviceName,
           isLockingFunctionSetting: false,
           isAutoStartSet: false,
@@ -107,7 +119,7 @@ export function registerDeviceRoutes(api: MemberApi): void {
         device: deviceValue(model, links),
         serialNumber,
         purchasedAt: DateTime.fromMilliseconds(purchasedAt),
-        warrantyPeriodAt: DateTime.fromMilliseconds(purchasedAt + WARRANTY_DAYS * MILLIS_PER_DAY),
+        warrantyPeriodAt: DateTime.fromMilliseconds(warrantyEndOf(purchasedAt)),
         grantPoints: model.registrationPoints,
         grantReason: "デバイス登録",
         totalPoints: member.totalPoints,

@@ -1,17 +1,22 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 
+import { AreaSpotTile } from "norva_api/src/model/spot/area_spot_tile";
+
 import { AppLifecycleEventDispatcher } from "../../../app/event_dispatchers/app_lifecycle_event_dispatcher";
 import { AppLifecycleState } from "../../../app/models/enum/app_lifecycle_state";
 import {
   AbstractAuthenticationServiceToken,
   AuthenticationState,
 } from "../../../app/services/auth0/abstract/abstract_authentication_service";
+import { AreaSpotApiService } from "../../../app/services/norva/area_spot_api_service";
 import { LoginUserStatusApiService } from "../../../app/services/norva/login_user_status_api_service";
 import { MissionApiService } from "../../../app/services/norva/mission_api_service";
 import { StoreAndUseApiService } from "../../../app/services/norva/store_and_use_api_service";
 import { UnreadInformationCountApiService } from "../../../app/services/norva/unread_information_count_api_service";
+import { AbstractMapViewServiceToken } from "../../../app/services/plugin/abstract/abstract_map_view_service";
 import { AbstractAppVersionServiceToken } from "../../../app/services/system/abstract/abstract_app_version_service";
 import { LOGIN_FAILED_MESSAGE, LOGIN_FAILED_TITLE } from "../../../app/views/pages/login_failed_page";
+import { RecordingMapViewService } from "../../../app/views/widgets/map/map_view/recording_map_view";
 import { NorvaHttpError } from "../../../base/services/http/norva_http_error";
 import { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
 import { locator } from "../../../base/services/service_locator";
@@ -19,7 +24,7 @@ import { env } from "../../../config/environment";
 import { renderRoute, setUpAppLocator } from "../../support/screen_harness";
 import { TEST_ENV_TEXT } from "../../support/test_context";
 
-import { FakeAuthentication, flush, ScriptedUnreadCount } from "./frame_fakes";
+import { errorReply, FakeAuthentication, flush, ScriptedUnreadCount } from "./frame_fakes";
 
 let auth: FakeAuthentication;
 let unread: ScriptedUnreadCount;
@@ -182,6 +187,41 @@ describe("the drawer", () => {
     expect(router.location).toBe("/information");
     await slideEnds();
     expect(screen.queryByTestId("left_drawer", { includeHiddenElements: true })).toBeNull();
+  });
+});
+
+describe("sign-in changes reach every mounted view", () => {
+  test("a logout on the map tab: the visitor's side menu at once; signed in again, a failed count shows no badge", async () => {
+    signedInAs(AuthenticationState.authorized, 5);
+    locator.replaceSingleton(AbstractMapViewServiceToken, new RecordingMapViewService());
+    const noSpots = (): Promise<NorvaHttpResponse<never[]>> => Promise.resolve(new NorvaHttpResponse({ data: [] }));
+    locator.replaceSingleton(AreaSpotApiService, {
+      getAreaSpotTile: () => Promise.resolve(new NorvaHttpResponse({ data: AreaSpotTile(() => undefined) })),
+      findAreaSpots: noSpots,
+    } as unknown as AreaSpotApiService);
+    renderRoute("/navigator/map");
+    expect(await screen.findByTestId("map_side_menu/add-user-spot", {}, { timeout: 10_000 })).toBeTruthy();
+    expect(screen.getByTestId("map_side_menu/favorite")).toBeTruthy();
+    await openDrawer();
+    expect(screen.getByTestId("left_drawer/badge")).toHaveTextContent("5");
+    fireEvent.press(screen.getByRole("button", { name: "ログアウト" }));
+    await act(flush);
+    await slideEnds();
+    expect(screen.queryByTestId("map_side_menu/add-user-spot")).toBeNull();
+    expect(screen.queryByTestId("map_side_menu/favorite")).toBeNull();
+    expect(screen.getByTestId("map_side_menu/area")).toBeTruthy();
+
+    // Another member signs in without a page change; their count cannot be fetched.
+    unread.immediate = undefined;
+    act(() => auth.publish(AuthenticationState.authorized));
+    await act(flush);
+    expect(screen.getByTestId("map_side_menu/add-user-spot")).toBeTruthy();
+    await openDrawer();
+    for (let call = 0; call < unread.pending.length; call += 1) unread.answer(call, errorReply(500));
+    await act(flush);
+    expect(screen.getByRole("button", { name: "お知らせ一覧" })).toBeTruthy();
+    expect(screen.queryByTestId("left_drawer/badge_loading")).toBeNull();
+    expect(screen.queryByTestId("left_drawer/badge")).toBeNull();
   });
 });
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { StyleSheet } from "react-native";
 
 import { BiometricsOption } from "../../../app/models/enum/biometrics_option";
 import { PasscodeLockService } from "../../../app/services/plugin/passcode_lock_service";
@@ -93,5 +94,48 @@ describe("the pass-code page", () => {
     await settle();
     expect(chosen).toEqual(["1470"]);
     expect(screen.queryByText(CONFIRM_TITLE)).toBeNull();
+  });
+
+  test.each<[string, (router: AppRouter) => Promise<unknown>, readonly string[]]>([
+    [
+      "a wrong code when unlocking",
+      async (router) => {
+        const world = new AuthWorld();
+        await world.storage.setLocalAuthPincode("3690");
+        await world.storage.setLocalAuthBiometrics(BiometricsOption.disabled);
+        return world.service.localAuthenticate(router, () => undefined);
+      },
+      ["1111"],
+    ],
+    [
+      "a confirmation unlike the first entry when choosing",
+      (router) => new PasscodeLockService().setup(router, () => undefined),
+      ["1470", "1471"],
+    ],
+  ])("%s: the dots shake full, then clear for the next entry", async (_, open, entries) => {
+    jest.useFakeTimers();
+    try {
+      const router = showRouter();
+      await act(() => open(router));
+      await settle();
+      for (const entry of entries) press(entry);
+      const filled = (): boolean[] =>
+        [0, 1, 2, 3].map(
+          (index) =>
+            StyleSheet.flatten(screen.getByTestId(`passcode_lock_page/dot_${index}`).props.style).backgroundColor ===
+            "#FFFFFF",
+        );
+      expect(filled()).toEqual([true, true, true, true]);
+      act(() => jest.advanceTimersByTime(60));
+      const { transform } = StyleSheet.flatten(screen.getByTestId("passcode_lock_page/dots").props.style);
+      expect(transform).not.toEqual([{ translateX: 0 }]);
+      act(() => jest.advanceTimersByTime(1000));
+      expect(filled()).toEqual([false, false, false, false]);
+      expect(screen.getByLabelText("0/4")).toBeTruthy();
+      press("1");
+      expect(filled()).toEqual([true, false, false, false]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -10,6 +10,8 @@ export type AnalyticsRecord =
 export class AnalyticsRecorder implements AbstractAnalyticsPlatformService {
   private readonly recorded: AnalyticsRecord[] = [];
   private initialized = false;
+  /** How long each event and user id takes to be handed over, as on a phone's platform. */
+  latencyMs = 0;
 
   get isInitialized(): boolean {
     return this.initialized;
@@ -31,12 +33,12 @@ export class AnalyticsRecorder implements AbstractAnalyticsPlatformService {
   logEvent(name: string, parameters: Readonly<Record<string, string>>): Promise<void> {
     // Copied: callers keep and change their maps.
     this.recorded.push({ kind: "event", name, parameters: { ...parameters } });
-    return Promise.resolve();
+    return this.handedOver();
   }
 
   setUserId(userId: string | undefined): Promise<void> {
     this.recorded.push({ kind: "userId", userId });
-    return Promise.resolve();
+    return this.handedOver();
   }
 
   setUserProperty(name: string, value: string | undefined): Promise<void> {
@@ -47,5 +49,10 @@ export class AnalyticsRecorder implements AbstractAnalyticsPlatformService {
   setCurrentScreen(screenName: string): Promise<void> {
     this.recorded.push({ kind: "screen", screenName });
     return Promise.resolve();
+  }
+
+  private handedOver(): Promise<void> {
+    if (this.latencyMs <= 0) return Promise.resolve();
+    return new Promise((resolve) => setTimeout(resolve, this.latencyMs));
   }
 }

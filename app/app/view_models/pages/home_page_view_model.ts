@@ -356,6 +356,8 @@ export class HomePageViewModel extends BaseViewModel {
 
   private clearData(): void {
     this.generation += 1;
+    // The older batch of tiles is dropped: it must not hold what the new load tells.
+    this.endOneChange();
     this.tilesRunning = undefined;
     this.homeRunning = false;
     this.initialized = false;

@@ -16,6 +16,8 @@ export class LatestUnreadInformationCount {
   constructor(
     private readonly service: UnreadInformationCountApiService,
     private readonly model: BaseViewModel,
+    /** A failed fetch shows no count rather than the older one. */
+    private readonly clearsOnError = false,
   ) {}
 
   /** Runs inside the model's `withInLoading`; the loading ends with the latest request. */
@@ -43,6 +45,7 @@ export class LatestUnreadInformationCount {
       return undefined;
     }
     this.model.logger.debug("_unreadInformationCount is null");
+    if (this.clearsOnError) this.count = undefined;
     return response.error;
   }
 }

@@ -60,7 +60,7 @@ export interface MapPageContext {
 export interface MapPageServices {
   readonly spotApi: Pick<SpotApiService, "conditionEventController">;
   readonly noSmokingAreaApi: Pick<NoSmokingAreaApiService, "findNoSmokingAreas">;
-  readonly authentication: Pick<AbstractAuthenticationService, "state">;
+  readonly authentication: Pick<AbstractAuthenticationService, "state" | "stateController">;
   readonly storage: Pick<AbstractSecureStorageService, "getShowWidgetPromotionMapModal">;
   readonly geolocator: AbstractGeolocatorService;
   readonly areaSpotApi: Pick<AreaSpotApiService, "getAreaSpotTile" | "findAreaSpots">;
@@ -127,6 +127,7 @@ export class MapPageViewModel extends BaseViewModel {
   private readonly sendLogEvent: AnalyticsEventSender;
   private readonly loadIcon: (genreName: string, active: boolean) => Promise<MapMarkerIcon | undefined>;
   private readonly conditionSubscription: StreamSubscription;
+  private readonly authenticationSubscription: StreamSubscription;
   private loadGeneration = 0;
   private carouselTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -139,6 +140,11 @@ export class MapPageViewModel extends BaseViewModel {
     this.conditionSubscription = services.spotApi.conditionEventController.stream.listen((event) =>
       this.onConditionEvent(event),
     );
+    // The side menu's member buttons and the favourite list follow a sign-in or sign-out at once.
+    this.authenticationSubscription = services.authentication.stateController.stream.listen(() => {
+      if (!this.isAuthorized) this.showsFavoriteList = false;
+      this.setState();
+    });
   }
 
   get spots(): readonly SpotForList[] {
@@ -175,6 +181,7 @@ export class MapPageViewModel extends BaseViewModel {
 
   override dispose(): void {
     this.conditionSubscription.cancel();
+    this.authenticationSubscription.cancel();
     if (this.carouselTimer !== undefined) clearTimeout(this.carouselTimer);
     // Replies still on their way must not start anything.
     this.loadGeneration += 1;
@@ -449,6 +456,8 @@ export class MapPageViewModel extends BaseViewModel {
 
   async goToAddSpotScreen(context: MapPageContext): Promise<void> {
     await this.sendLogEvent("map_spot_map", AnalyticsEvent.tap, { target: "add_user_spot" });
+    // Signed out meanwhile: the entry is a member's.
+    if (!this.isAuthorized || this.isDisposed) return;
     void context.router.push("/add-user-spot");
   }
 

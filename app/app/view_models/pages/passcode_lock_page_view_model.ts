@@ -19,6 +19,8 @@ export class PasscodeLockPageViewModel extends BaseViewModel {
   phase: PasscodeEntryPhase = "first";
   /** Wrong entries so far (unlocking). */
   wrongEntries = 0;
+  /** Entries turned down so far: a wrong code, or a confirmation unlike the first entry. */
+  rejectedEntries = 0;
   private entry = "";
   private firstEntry = "";
   private ended = false;
@@ -82,6 +84,7 @@ export class PasscodeLockPageViewModel extends BaseViewModel {
         return;
       }
       this.wrongEntries += 1;
+      this.rejectedEntries += 1;
       this.setState();
       this.call(() => request.handlers.onWrongEntry());
       if (this.wrongEntries >= request.maxRetries) {
@@ -105,6 +108,7 @@ export class PasscodeLockPageViewModel extends BaseViewModel {
     }
     // Not the same code: start again from the first entry.
     this.phase = "first";
+    this.rejectedEntries += 1;
     this.setState();
   }
 

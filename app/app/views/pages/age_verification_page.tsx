@@ -4,7 +4,7 @@ import LogoSvg from "../../../assets/images/icon/logo/logo.svg";
 import { BaseView } from "../../../base/views/base_view";
 import { AnalyticsEvent, Analytics } from "../../../utils/analytics";
 import { AgeVerificationPageViewModel } from "../../view_models/pages/age_verification_page_view_model";
-import { useAppRouter } from "../router/route_contexts";
+import { usePageNavigate } from "../router/page_navigation";
 import { NorvaButton, NorvaButtonType } from "../widgets/base/norva_button";
 
 import { NotAgreedView, titleText } from "./start_up_texts";
@@ -20,7 +20,7 @@ function sendQuietly(screen: string, event: string, parameters: Record<string, s
 }
 
 function Unanswered({ model }: { readonly model: AgeVerificationPageViewModel }): ReactElement {
-  const router = useAppRouter();
+  const navigate = usePageNavigate();
   void sendQuietly(SCREEN, AnalyticsEvent.viewScreen);
   return (
     <ScrollView testID="age_verification_page/unanswered" contentContainerStyle={styles.scroll}>
@@ -39,7 +39,7 @@ function Unanswered({ model }: { readonly model: AgeVerificationPageViewModel })
           text="次へ（進む）"
           onPressed={() => {
             void sendQuietly(SCREEN, AnalyticsEvent.tap, { state: "on" });
-            void model.hasShowWalkThrough().then((shown) => router.go(shown ? "/home" : "/walk_through"));
+            return model.hasShowWalkThrough().then((shown) => navigate((r) => r.go(shown ? "/home" : "/walk_through")));
           }}
         />
         <View style={styles.gap16} />

@@ -6,7 +6,7 @@ import { useNorvaTheme } from "../../../config/themes/norva_theme";
 import { Analytics, AnalyticsEvent } from "../../../utils/analytics";
 import { HealthWarningPageViewModel } from "../../view_models/pages/health_warning_page_view_model";
 import { useRefuseBack } from "../router/back_handler";
-import { useAppRouter } from "../router/route_contexts";
+import { usePageNavigate } from "../router/page_navigation";
 import { NorvaButton, NorvaButtonType } from "../widgets/base/norva_button";
 import { NorvaText, NorvaTextType } from "../widgets/base/norva_text";
 
@@ -40,7 +40,7 @@ function Warning({
   readonly model: HealthWarningPageViewModel;
   readonly goHomeOnAgree: boolean;
 }): ReactElement {
-  const router = useAppRouter();
+  const navigate = usePageNavigate();
   const { textStyles } = useNorvaTheme();
   sendScreen("health_warning");
   return (
@@ -67,10 +67,9 @@ function Warning({
           text="次へ（進む）"
           disabled={model.confirming}
           onPressed={() =>
-            void model.confirm().then((confirmed) => {
+            model.confirm().then((confirmed) => {
               if (!confirmed || model.isDisposed) return;
-              if (goHomeOnAgree) router.go("/home");
-              else router.pop();
+              navigate((r) => (goHomeOnAgree ? r.go("/home") : r.pop()));
             })
           }
         />

@@ -16,6 +16,7 @@ import { AbstractQuickActionsServiceToken } from "../../services/plugin/abstract
 import { DeepLinkService } from "../../services/system/deep_link_service";
 import { HomePageViewModel } from "../../view_models/pages/home_page_view_model";
 import { NavigatorPageViewModel } from "../../view_models/pages/navigator_page_view_model";
+import { usePageNavigate, usePageRouter } from "../router/page_navigation";
 import { useAppRouter, useFullyVisibleEffect } from "../router/route_contexts";
 import { useFloatingButtonRoom } from "../widgets/base/floating_button_room";
 import { NorvaCard } from "../widgets/base/norva_card";
@@ -158,6 +159,8 @@ function HomeList({ model }: { readonly model: HomePageViewModel }): ReactElemen
 /** The home tab: the member's list, or a visitor's invitation; it also opens the page an app start names. */
 export default function HomePage(_props: TabPageProps): ReactElement {
   const router = useAppRouter();
+  const pageRouter = usePageRouter();
+  const navigate = usePageNavigate();
   const rootDialogs = locator.get(DialogHost);
   const frame = useEnclosingViewModel(NavigatorPageViewModel);
   // Outside the frame (a page of its own in a test) the login runs without the frame's overlay.
@@ -167,7 +170,7 @@ export default function HomePage(_props: TabPageProps): ReactElement {
   const shortcutSubscription = useRef<StreamSubscription | undefined>(undefined);
 
   const launchContext = (model: HomePageViewModel): HomeLaunchContext => ({
-    router,
+    router: pageRouter,
     isAuthorized: () => model.isAuthorized,
     login: () => navigator.login(),
     completeWidgetMission: () => model.checkAndCompleteWidgetLoginMission(),
@@ -196,7 +199,7 @@ export default function HomePage(_props: TabPageProps): ReactElement {
         return;
       }
       void model.getDirectDeepLink().then((path) => {
-        if (path !== undefined && !model.isDisposed) router.go(path);
+        if (path !== undefined && !model.isDisposed) navigate((r) => r.go(path));
       });
     });
   };
@@ -205,7 +208,7 @@ export default function HomePage(_props: TabPageProps): ReactElement {
     setLoggingIn(true);
     try {
       if (await navigator.login())
-        void router.push("/lock_setting", new LockSettingArgument({ showHealthWarning: true }));
+        navigate((r) => r.push("/lock_setting", new LockSettingArgument({ showHealthWarning: true })));
     } finally {
       setLoggingIn(false);
     }

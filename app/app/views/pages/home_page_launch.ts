@@ -2,11 +2,12 @@ import { webUrl } from "../../../config/constants/web_url";
 import { uriHost } from "../../event_dispatchers/home_widget_event_dispatcher";
 import { LockSettingArgument } from "../../models/lock_setting_argument";
 
-import type { AppRouter } from "../../../base/router/app_router";
+import type { PageRouter } from "../router/page_navigation";
 
 /** What the home page's launch handling works with. */
 export interface HomeLaunchContext {
-  readonly router: AppRouter;
+  /** Navigations wait until the home page is on top (a login may have covered it). */
+  readonly router: PageRouter;
   readonly isAuthorized: () => boolean;
   /** The frame's interactive login; true when signed in. */
   readonly login: () => Promise<boolean>;

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { locator } from "../../../base/services/service_locator";
 import { BaseView } from "../../../base/views/base_view";
 import { LoadStateView } from "../../../base/views/load_state_view";
+import { useSingleAction } from "../../../base/views/single_action";
 import { env } from "../../../config/environment";
 import { useNorvaTheme } from "../../../config/themes/norva_theme";
 import { Analytics, AnalyticsEvent } from "../../../utils/analytics";
@@ -197,9 +198,13 @@ export default function InformationDetailPage({ code }: InformationDetailPagePro
   useEffect(() => {
     void Analytics.sendLogEvnet("user_notify_detail", AnalyticsEvent.viewScreen, {});
   });
+  // A second back while the event is sent closes nothing more: the list below stays.
+  const single = useSingleAction();
   useBackHandler(() => {
-    void Analytics.sendLogEvnet("map_information_detail", AnalyticsEvent.tap, { target: "close" }).finally(() =>
-      router.pop(),
+    single(() =>
+      Analytics.sendLogEvnet("map_information_detail", AnalyticsEvent.tap, { target: "close" }).then(() =>
+        router.pop(),
+      ),
     );
     return true;
   });

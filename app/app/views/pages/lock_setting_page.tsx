@@ -7,6 +7,7 @@ import { Analytics, AnalyticsEvent } from "../../../utils/analytics";
 import { BiometricsOption } from "../../models/enum/biometrics_option";
 import { PASSCODE_LOCK_PATH } from "../../services/plugin/passcode_screen";
 import { CheckCredentialStatus, LockSettingPageViewModel } from "../../view_models/pages/lock_setting_page_view_model";
+import { usePageNavigate } from "../router/page_navigation";
 import { useAppRouter } from "../router/route_contexts";
 import { NorvaButton, NorvaButtonType } from "../widgets/base/norva_button";
 import { NorvaSimpleAppBar } from "../widgets/base/norva_simple_app_bar";
@@ -97,7 +98,7 @@ function CredentialStep({ model }: { readonly model: LockSettingPageViewModel })
         type={NorvaButtonType.primary}
         text="次へ"
         disabled={model.checkCredentialStatus === CheckCredentialStatus.loading}
-        onPressed={() => void model.checkCredentials()}
+        onPressed={() => model.checkCredentials()}
       />
     </View>
   );
@@ -187,6 +188,7 @@ function LockSetting({
   readonly argument: LockSettingArgument | undefined;
 }): ReactElement {
   const router = useAppRouter();
+  const navigate = usePageNavigate();
   const { textStyles } = useNorvaTheme();
   const [completing, setCompleting] = useState(false);
   Analytics.sendLogEvnet("pin_login_setting", AnalyticsEvent.viewScreen, {}).catch(() => undefined);
@@ -202,8 +204,10 @@ function LockSetting({
     setCompleting(true);
     // Stored before the page closes: a pass code is never left without its biometrics option.
     await model.onComplete();
-    router.pop();
-    if (argument?.nextPath !== undefined) void router.push(argument.nextPath, argument.nextExtra);
+    navigate((r) => {
+      r.pop();
+      if (argument?.nextPath !== undefined) void r.push(argument.nextPath, argument.nextExtra);
+    });
   };
 
   const steps: NorvaStep[] = [
@@ -248,7 +252,7 @@ function LockSetting({
                 type={NorvaButtonType.primary}
                 text="設定を完了する"
                 disabled={completing}
-                onPressed={() => void complete()}
+                onPressed={complete}
               />
             </View>
           ) : null

@@ -5,7 +5,7 @@ import { LoadingState } from "../../models/enum/loading_state";
 import { LockSettingArgument } from "../../models/lock_setting_argument";
 import { NavigatorPageViewModel } from "../../view_models/pages/navigator_page_view_model";
 import { useRefuseBack } from "../router/back_handler";
-import { useAppRouter } from "../router/route_contexts";
+import { usePageNavigate } from "../router/page_navigation";
 import { NorvaButton, NorvaButtonType } from "../widgets/base/norva_button";
 import { NorvaSimpleAppBar } from "../widgets/base/norva_simple_app_bar";
 import { NorvaText, NorvaTextType } from "../widgets/base/norva_text";
@@ -23,12 +23,12 @@ export const LOGIN_FAILED_MESSAGE =
  */
 export function LoginFailedPage(): ReactElement {
   const frame = useEnclosingViewModel(NavigatorPageViewModel);
-  const router = useAppRouter();
+  const navigate = usePageNavigate();
   useRefuseBack();
   const loggingIn = frame?.state === LoadingState.loading;
   const login = async (): Promise<void> => {
     if (frame === undefined || !(await frame.login())) return;
-    void router.push("/lock_setting", new LockSettingArgument({ showHealthWarning: true }));
+    navigate((r) => r.push("/lock_setting", new LockSettingArgument({ showHealthWarning: true })));
   };
   return (
     <View testID="login_failed_page" style={styles.page}>
@@ -46,7 +46,7 @@ export function LoginFailedPage(): ReactElement {
             text="ログイン"
             type={NorvaButtonType.primary}
             disabled={frame === undefined}
-            onPressed={() => void login()}
+            onPressed={login}
           />
         </ScrollView>
       )}

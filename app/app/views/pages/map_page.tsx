@@ -8,6 +8,7 @@ import { Analytics, AnalyticsEvent } from "../../../utils/analytics";
 import { SpotConditionEvent } from "../../models/spot_condition_event";
 import { AbstractMapViewServiceToken } from "../../services/plugin/abstract/abstract_map_view_service";
 import { MapMode, MapPageViewModel, MAP_STYLE_RULES } from "../../view_models/pages/map_page_view_model";
+import { usePageRouter } from "../router/page_navigation";
 import { useAppRouter, useFullyVisibleEffect } from "../router/route_contexts";
 import { showWidgetPromotionDialog, WidgetPromotionMode } from "../widgets/dialogs/widget_promotion_dialog";
 import { PageIndicator } from "../widgets/indicators/page_indicator";
@@ -65,7 +66,9 @@ export default function MapPage(_props: TabPageProps): ReactElement {
 function MapPageContent({ model }: { readonly model: MapPageViewModel }): ReactElement {
   const dialogs = useDialogHost();
   const router = useAppRouter();
-  const context = useMemo<MapPageContext>(() => ({ dialogs, router }), [dialogs, router]);
+  // The view model navigates after its awaits: only while the map is on top.
+  const pageRouter = usePageRouter();
+  const context = useMemo<MapPageContext>(() => ({ dialogs, router: pageRouter }), [dialogs, pageRouter]);
   const MapView = useMapView(model.logger);
   const initializing = useRef(false);
 

@@ -1,5 +1,5 @@
-import { useCallback } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { Animated, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { BaseView } from "../../../base/views/base_view";
 import { useNorvaTheme } from "../../../config/themes/norva_theme";
@@ -55,17 +55,43 @@ function Title({ model }: { readonly model: PasscodeLockPageViewModel }): ReactE
   );
 }
 
+/** Offsets of the dots' shake after a turned-down entry, 50 ms each. */
+const SHAKE_OFFSETS: readonly number[] = [12, -12, 9, -9, 5, -5, 0];
+
+/**
+ * The entered digits as dots. A turned-down entry shakes them full, then they clear: the member
+ * sees that the code was taken and refused.
+ */
 function Dots({ model }: { readonly model: PasscodeLockPageViewModel }): ReactElement {
+  const [offset] = useState(() => new Animated.Value(0));
+  const [shaking, setShaking] = useState(false);
+  const rejected = useRef(model.rejectedEntries);
+  useEffect(() => {
+    if (model.rejectedEntries === rejected.current) return;
+    rejected.current = model.rejectedEntries;
+    setShaking(true);
+    const shake = Animated.sequence(
+      SHAKE_OFFSETS.map((toValue) => Animated.timing(offset, { toValue, duration: 50, useNativeDriver: false })),
+    );
+    shake.start(() => setShaking(false));
+    return () => shake.stop();
+  }, [model.rejectedEntries, offset]);
+  const filled = shaking && model.enteredCount === 0 ? model.digits : model.enteredCount;
   return (
-    <View style={styles.dots} role="img" accessibilityLabel={`${model.enteredCount}/${model.digits}`}>
+    <Animated.View
+      testID="passcode_lock_page/dots"
+      style={[styles.dots, { transform: [{ translateX: offset }] }]}
+      role="img"
+      accessibilityLabel={`${model.enteredCount}/${model.digits}`}
+    >
       {Array.from({ length: model.digits }, (_, index) => (
         <View
           key={index}
           testID={`passcode_lock_page/dot_${index}`}
-          style={[styles.dot, index < model.enteredCount && styles.dotFilled]}
+          style={[styles.dot, index < filled && styles.dotFilled]}
         />
       ))}
-    </View>
+    </Animated.View>
   );
 }
 

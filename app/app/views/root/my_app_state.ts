@@ -16,6 +16,7 @@ import { AbstractAnalyticsPlatformServiceToken } from "../../services/plugin/abs
 import { AbstractAttributionServiceToken } from "../../services/plugin/abstract/abstract_attribution_service";
 import { AbstractCrashReportingServiceToken } from "../../services/plugin/abstract/abstract_crash_reporting_service";
 import { AbstractLoggerToken } from "../../services/plugin/abstract/abstract_logger";
+import { AnalyticsRecorder } from "../../services/plugin/analytics_recorder";
 import { AbstractAppLifecycleServiceToken } from "../../services/system/abstract/abstract_app_lifecycle_service";
 import { AbstractSecureStorageServiceToken } from "../../services/system/abstract/abstract_secure_storage_service";
 import { createUncaughtErrorHandler } from "../../services/system/uncaught_error_reporter";
@@ -53,6 +54,8 @@ export interface NorvaRouterTestHook {
   setEasyLogin(email: string, password: string, passcode: string): Promise<void>;
   /** Opens the communication-error dialog with `message`; settles when it is closed. */
   showErrorDialog(message: string): Promise<void>;
+  /** Makes each analytics call take `ms`, as a phone's platform does. */
+  setAnalyticsLatency(ms: number): void;
 }
 
 declare global {
@@ -125,6 +128,10 @@ export class MyAppState implements ForegroundSource {
           await storage.setUserPassword(password);
           await storage.setLocalAuthPincode(passcode);
           await storage.setLocalAuthBiometrics(BiometricsOption.disabled);
+        },
+        setAnalyticsLatency: (ms) => {
+          const analytics = container.get(AbstractAnalyticsPlatformServiceToken);
+          if (analytics instanceof AnalyticsRecorder) analytics.latencyMs = ms;
         },
         showErrorDialog: async (message) => {
           // Loaded here: the dialog is no part of the start bundle.

@@ -1,4 +1,4 @@
-import { useCallback, useContext } from "react";
+import { useCallback, useContext, useMemo } from "react";
 
 import { navigateWhenOnTop } from "../../../base/router/top_page_navigation";
 
@@ -31,5 +31,28 @@ export function usePageNavigate(): PageNavigate {
       navigateWhenOnTop(router, pageKey, () => void navigation(router));
     },
     [router, pageKey],
+  );
+}
+
+/** The router's navigations, each handed on as `usePageNavigate` does. */
+export type PageRouter = Pick<AppRouter, "push" | "go" | "pop">;
+
+/**
+ * The router for code that navigates after its awaits (a view model, a launch handler): each
+ * navigation waits until the page is on top. A held push settles when its page is popped.
+ */
+export function usePageRouter(): PageRouter {
+  const navigate = usePageNavigate();
+  return useMemo<PageRouter>(
+    () => ({
+      push: (location, ...extra) =>
+        new Promise((settle) => navigate((router) => router.push(location, ...extra).then(settle))),
+      go: (location, ...extra) => navigate((router) => router.go(location, ...extra)),
+      pop: (result) => {
+        navigate((router) => router.pop(result));
+        return true;
+      },
+    }),
+    [navigate],
   );
 }

@@ -82,8 +82,9 @@ export function useFullyVisibleNow(): () => boolean {
   const router = useContext(RouterContext);
   const entry = useContext(RouteEntryContext);
   const foreground = useContext(ForegroundContext);
-  const tabSelected = useRef(useContext(TabVisibilityContext));
-  tabSelected.current = useContext(TabVisibilityContext);
+  const tab = useContext(TabVisibilityContext);
+  const tabSelected = useRef(tab);
+  tabSelected.current = tab;
   return useCallback(
     () =>
       (router === undefined || entry === undefined || router.current.key === entry.key) &&

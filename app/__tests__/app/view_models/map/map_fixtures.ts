@@ -14,6 +14,7 @@ import { NorvaHttpError } from "../../../../base/services/http/norva_http_error"
 import { NorvaHttpResponse } from "../../../../base/services/http/norva_http_response";
 import { DialogHost } from "../../../../base/views/dialog_host";
 import { RecordingLogger } from "../../../support/test_context";
+import { FakeAuthentication } from "../../frame/frame_fakes";
 
 import type { MapPageServices } from "../../../../app/view_models/pages/map_page_view_model";
 import type { NoSmokingArea } from "norva_api/src/model/spot/no_smoking_area";
@@ -124,7 +125,7 @@ export function makeMapModel(overrides: Partial<MapPageServices> = {}): MapHarne
         return Promise.resolve(harness.areas);
       },
     },
-    authentication: { state: AuthenticationState.authorized },
+    authentication: new FakeAuthentication(AuthenticationState.authorized),
     storage: { getShowWidgetPromotionMapModal: () => Promise.resolve(true) },
     geolocator,
     areaSpotApi: areaSpots,

@@ -208,7 +208,8 @@ export class LeftDrawerViewModel extends BaseViewModel {
     logger?: AbstractLogger,
   ) {
     super(logger);
-    this.unread = new LatestUnreadInformationCount(unreadInformationCountService, this);
+    // The drawer's badge shows what the last fetch said, and nothing when it failed.
+    this.unread = new LatestUnreadInformationCount(unreadInformationCountService, this, true);
     this.subscription = authentication.stateController.stream.listen((event) => this.onAuthenticationEvent(event));
   }
 
@@ -231,6 +232,8 @@ export class LeftDrawerViewModel extends BaseViewModel {
   private onAuthenticationEvent(event: AuthenticationEvent): void {
     // A member who signed in while the drawer is open gets the news row with its count.
     if (event.state === AuthenticationState.authorized && this.open) void this.getUnreadInformationCount();
+    // Signed out, the last member's count is no one's.
+    if (event.state === AuthenticationState.unauthorized) this.unread.clear();
     this.setState();
   }
 

@@ -12,7 +12,7 @@ import { ErrorView } from "../../../../base/views/error_view";
 import { AnalyticsEvent, Analytics } from "../../../../utils/analytics";
 import { formatLocalDateTime, formatPoints } from "../../../../utils/display_format";
 import { StoreAndUseHistoryPageViewModel } from "../../../view_models/pages/store_and_use/store_and_use_history_page_view_model";
-import { useAppRouter } from "../../router/route_contexts";
+import { usePageNavigate } from "../../router/page_navigation";
 import { NorvaButton, NorvaButtonType } from "../../widgets/base/norva_button";
 import { NorvaSimpleAppBar } from "../../widgets/base/norva_simple_app_bar";
 import { NorvaText, NorvaTextType } from "../../widgets/base/norva_text";
@@ -36,7 +36,7 @@ function Heading({ text }: { readonly text: string }): ReactElement {
 }
 
 function Summary({ result }: { readonly result: PointHistoryResult }): ReactElement {
-  const router = useAppRouter();
+  const navigate = usePageNavigate();
   const card = result.userStatusCard;
   const bonus = result.thisMonthExpiredPoints + result.nextMonthExpiredPoints;
   const accumulated = card?.nextRankTotalPoints ?? 0;
@@ -63,11 +63,11 @@ function Summary({ result }: { readonly result: PointHistoryResult }): ReactElem
       <NorvaButton
         type={NorvaButtonType.secondary}
         text="キャンペーン一覧へ"
-        onPressed={() => {
-          void Analytics.sendLogEvnet("store_and_use_history", AnalyticsEvent.tap, { target: "campaign" }).then(() =>
-            router.go("/navigator/store-and-use?tab=use"),
-          );
-        }}
+        onPressed={() =>
+          Analytics.sendLogEvnet("store_and_use_history", AnalyticsEvent.tap, { target: "campaign" }).then(() =>
+            navigate((r) => r.go("/navigator/store-and-use?tab=use")),
+          )
+        }
       />
       <Heading text="保有ポイントの有効期限" />
       <NorvaText text="通常ポイント" type={NorvaTextType.small} style={styles.subHeading} />

@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { createContext, useContext, useEffect, useRef, useState } from "react";
 import {
   FlatList,
   Image,
@@ -24,6 +24,7 @@ import TriangleIcon from "../../../../assets/images/pages/store_and_use/icon-tri
 import { BaseView, useEnclosingViewModel } from "../../../../base/views/base_view";
 import { useDialogClose, useDialogHost } from "../../../../base/views/dialog_layer";
 import { ErrorView } from "../../../../base/views/error_view";
+import { useSingleAction } from "../../../../base/views/single_action";
 import { webUrl } from "../../../../config/constants/web_url";
 import { env } from "../../../../config/environment";
 import { AnalyticsEvent, Analytics } from "../../../../utils/analytics";
@@ -36,6 +37,7 @@ import {
   ratePercentText,
 } from "../../../view_models/pages/store_and_use/point_rate_text";
 import { StoreAndUsePageViewModel } from "../../../view_models/pages/store_and_use/store_and_use_page_view_model";
+import { usePageNavigate } from "../../router/page_navigation";
 import { useAppRouter, useFullyVisibleEffect } from "../../router/route_contexts";
 import { chooserOptionProps, useChooserCombobox } from "../../widgets/base/chooser_combobox";
 import { useFloatingButtonRoom } from "../../widgets/base/floating_button_room";
@@ -55,6 +57,7 @@ import type { TabPageProps } from "../tab_page_props";
 import type { MissionDetail } from "norva_api/src/model/news/mission_detail";
 import type { StoreAndUse } from "norva_api/src/model/point/store_and_use";
 import type { ReactElement, ReactNode } from "react";
+import type { NativeScrollEvent, NativeSyntheticEvent } from "react-native";
 
 const GREEN = "#00935F";
 const GREY = "#444444";
@@ -123,23 +126,31 @@ const MISSION_SECTIONS: readonly {
   },
 ];
 
+/** False in the header copy of the tab out of view: its elements carry no test ids. */
+const HeaderInViewContext = createContext(true);
+
+function useHeaderTestID(key: string): string | undefined {
+  return useContext(HeaderInViewContext) ? key : undefined;
+}
+
 function RankAndPoints({ summary }: { readonly summary: StoreAndUse }): ReactElement {
   const rank = summary.rank.name.toLowerCase();
   const regular = summary.rank === UserRankEnum.REGULAR;
   const color = regular ? GREY : "#FFFFFF";
   const Logo = rankLogos[rank] ?? rankLogos.regular!;
   const height = regular ? 20 : 50;
+  const totalID = useHeaderTestID("store_and_use_page/total_points");
   return (
     <View style={styles.rankRow}>
       <Logo height={height} width={height * (regular ? 5 : 2.4)} accessibilityLabel={RANK_LABELS[rank]} />
       <View style={styles.rankPoints}>
-        <Text testID="store_and_use_page/total_points" style={[styles.totalPoints, { color }]}>
+        <Text testID={totalID} style={[styles.totalPoints, { color }]}>
           {`${summary.totalPoints.toLocaleString("ja-JP")}`}
           <Text style={styles.pt}>pt</Text>
         </Text>
         <Text style={[styles.expiring, { color }]}>
           <Text style={{ opacity: 0.8 }}>※今月末失効</Text>
-          {` ${summary.shortTermExpiredPoints.toLocaleString("ja-JP")}pt`}
+          {`${summary.shortTermExpiredPoints.toLocaleString("ja-JP")}pt`}
         </Text>
       </View>
     </View>
@@ -158,8 +169,10 @@ function RateBox({
   model.logger.verbose(`shortTermPointGrantRemainingCount: ${boxes}`);
   const addable = addableRateText(summary.nextMonthRemainingPointIncreaseRate);
   const message = rateMessageOf(summary.thisMonthPointIncreaseRate, boxes, summary.nextMonthObtainPoints);
+  const boxID = useHeaderTestID("store_and_use_page/rate_box");
+  const messageID = useHeaderTestID("store_and_use_page/rate_message");
   return (
-    <GlassContainer width="100%" borderRadius={16} blur={10} testID="store_and_use_page/rate_box">
+    <GlassContainer width="100%" borderRadius={16} blur={10} testID={boxID}>
       <View style={styles.rateBox}>
         <NorvaText text="あなたのポイント増量率" type={NorvaTextType.small} textAlign="center" style={styles.bold} />
         <View style={styles.rateHalves}>
@@ -183,7 +196,7 @@ function RateBox({
           </View>
         </View>
         <View style={styles.messageBox}>
-          <Text testID="store_and_use_page/rate_message" style={styles.message}>
+          <Text testID={messageID} style={styles.message}>
             {message.before}
             <Text style={styles.greenBold}>{message.green}</Text>
             {message.after}
@@ -207,7 +220,9 @@ const MENUS = [
 ] as const;
 
 function Menus({ color }: { readonly color: string }): ReactElement {
-  const router = useAppRouter();
+  const navigate = usePageNavigate();
+  // One guard for the row: a second tap, on the same entry or another, opens nothing more.
+  const single = useSingleAction();
   return (
     <View style={styles.menus}>
       {MENUS.map(({ label, Icon, target, path }, index) => (
@@ -218,9 +233,13 @@ function Menus({ color }: { readonly color: string }): ReactElement {
             accessibilityRole="button"
             accessibilityLabel={label}
             style={styles.menu}
-            onPress={() => {
-              void Analytics.sendLogEvnet("map_point", AnalyticsEvent.tap, { target }).then(() => router.push(path));
-            }}
+            onPress={() =>
+              single(() =>
+                Analytics.sendLogEvnet("map_point", AnalyticsEvent.tap, { target }).then(() =>
+                  navigate((r) => r.push(path)),
+                ),
+              )
+            }
           >
             <Icon width={20} height={20} />
             <Text style={[styles.menuLabel, { color }]}>{label}</Text>
@@ -240,13 +259,14 @@ function RankHeader({
 }): ReactElement {
   const rank = summary.rank.name.toLowerCase();
   const color = summary.rank === UserRankEnum.REGULAR ? GREY : "#FFFFFF";
+  const headerID = useHeaderTestID("store_and_use_page/rank_header");
   return (
     <ImageBackground
       source={RANK_BACKGROUNDS[rank] ?? RANK_BACKGROUNDS.regular!}
       resizeMode="cover"
       imageStyle={styles.rankImage}
       style={styles.rankHeader}
-      testID="store_and_use_page/rank_header"
+      testID={headerID}
     >
       <RankAndPoints summary={summary} />
       <RateBox summary={summary} model={model} />
@@ -262,6 +282,7 @@ function InnerTabs({
   readonly index: number;
   readonly onSelect: (index: number) => void;
 }): ReactElement {
+  const inView = useContext(HeaderInViewContext);
   return (
     <View style={styles.tabBar} role="tablist">
       {["貯める", "使う"].map((label, tab) => {
@@ -269,7 +290,7 @@ function InnerTabs({
         return (
           <Pressable
             key={label}
-            testID={`store_and_use_page/tab_${tab}`}
+            testID={inView ? `store_and_use_page/tab_${tab}` : undefined}
             role="tab"
             accessibilityRole="tab"
             accessibilityState={{ selected }}
@@ -406,19 +427,136 @@ function FilterDropdown({ model }: { readonly model: StoreAndUsePageViewModel })
   );
 }
 
-type Row =
-  | { readonly kind: "store" }
-  | { readonly kind: "status" }
-  | { readonly kind: "filter" }
-  | { readonly kind: "tile"; readonly index: number };
+type UseRow =
+  { readonly kind: "status" } | { readonly kind: "filter" } | { readonly kind: "tile"; readonly index: number };
 
-function rowsOf(model: StoreAndUsePageViewModel, tab: number): Row[] {
-  if (tab === 0) return [{ kind: "store" }];
+function useRowsOf(model: StoreAndUsePageViewModel): UseRow[] {
   return [
     { kind: "status" },
     { kind: "filter" },
     ...model.filteredTiles.map((_, index) => ({ kind: "tile" as const, index })),
   ];
+}
+
+function UseRowView({
+  model,
+  row,
+}: {
+  readonly model: StoreAndUsePageViewModel;
+  readonly row: UseRow;
+}): ReactElement | null {
+  switch (row.kind) {
+    case "status":
+      return (
+        <View style={styles.tabContent}>
+          <NorvaEstablishedStatusCard mission={model.mission} forStore={false} forUse />
+        </View>
+      );
+    case "filter":
+      return (
+        <View style={styles.filterRow}>
+          <FilterDropdown model={model} />
+        </View>
+      );
+    case "tile": {
+      const tile = model.filteredTiles[row.index];
+      return tile === undefined ? null : (
+        <View style={styles.tileRow} testID="store_and_use_page/tile">
+          <NorvaCard tile={tile} />
+        </View>
+      );
+    }
+  }
+}
+
+/** How long the pager's position must stay still to count as settled on a page. */
+const SETTLE_MS = 120;
+
+/**
+ * The two inner tabs side by side in a horizontal pager: each its own list, with its own scroll
+ * position, under the header that scrolls away with it. A swipe selects the page it settles on;
+ * settling is read from the position (react-native-web sends no end of momentum).
+ */
+function TabPager({
+  model,
+  tab,
+  setTab,
+}: {
+  readonly model: StoreAndUsePageViewModel;
+  readonly tab: number;
+  readonly setTab: (index: number) => void;
+}): ReactElement {
+  const [width, setWidth] = useState(useWindowDimensions().width);
+  const [refreshing, setRefreshing] = useState(false);
+  const room = useFloatingButtonRoom();
+  const pager = useRef<ScrollView>(null);
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    if (width > 0) pager.current?.scrollTo({ x: tab * width, animated: true });
+  }, [tab, width]);
+  useEffect(() => () => clearTimeout(settle.current), []);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const x = event.nativeEvent.contentOffset.x;
+    clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      if (width > 0) setTab(Math.min(1, Math.max(0, Math.round(x / width))));
+    }, SETTLE_MS);
+  };
+  const summary = model.storeAndUse;
+  // Each list scrolls its own copy of the header away; the copy out of view is hidden.
+  const header = (inView: boolean): ReactElement => (
+    <HeaderInViewContext.Provider value={inView}>
+      {summary === undefined ? null : <RankHeader summary={summary} model={model} />}
+      <InnerTabs index={tab} onSelect={setTab} />
+    </HeaderInViewContext.Provider>
+  );
+  const refreshControl = (
+    <RefreshControl
+      refreshing={refreshing}
+      colors={[GREEN]}
+      tintColor={GREEN}
+      onRefresh={() => {
+        setRefreshing(true);
+        void model.refresh().finally(() => setRefreshing(false));
+      }}
+    />
+  );
+  const page = { width, flex: 1 } as const;
+  return (
+    <ScrollView
+      ref={pager}
+      testID="store_and_use_page/pager"
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      scrollEventThrottle={16}
+      onScroll={onScroll}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      style={styles.page}
+    >
+      <View style={page} aria-hidden={tab !== 0}>
+        <ScrollView
+          testID="store-and-use-store"
+          contentContainerStyle={{ paddingBottom: room }}
+          refreshControl={refreshControl}
+        >
+          {header(tab === 0)}
+          <StoreTab model={model} />
+        </ScrollView>
+      </View>
+      <View style={page} aria-hidden={tab !== 1}>
+        <FlatList
+          testID="store-and-use-use"
+          contentContainerStyle={{ paddingBottom: room }}
+          data={useRowsOf(model)}
+          keyExtractor={(item) => (item.kind === "tile" ? `tile-${item.index}` : item.kind)}
+          renderItem={({ item }) => <UseRowView model={model} row={item} />}
+          ListHeaderComponent={header(tab === 1)}
+          refreshControl={refreshControl}
+        />
+      </View>
+    </ScrollView>
+  );
 }
 
 function AuthorizedPage({
@@ -432,8 +570,6 @@ function AuthorizedPage({
   readonly setTab: (index: number) => void;
   readonly changeTabWithRoute: () => void;
 }): ReactElement {
-  const [refreshing, setRefreshing] = useState(false);
-  const room = useFloatingButtonRoom();
   useFullyVisibleEffect((visible) => {
     model.logger.debug(`visibility changed, ${visible ? 100 : 0}, initialized: ${model.initialized}`);
     if (!visible) return;
@@ -446,63 +582,12 @@ function AuthorizedPage({
       <ErrorView message={model.error?.message ?? ""} onRetry={() => void model.refresh().then(changeTabWithRoute)} />
     );
   }
-  const summary = model.storeAndUse;
-  const renderRow = ({ item }: { readonly item: Row }): ReactElement | null => {
-    switch (item.kind) {
-      case "store":
-        return <StoreTab model={model} />;
-      case "status":
-        return (
-          <View style={styles.tabContent}>
-            <NorvaEstablishedStatusCard mission={model.mission} forStore={false} forUse />
-          </View>
-        );
-      case "filter":
-        return (
-          <View style={styles.filterRow}>
-            <FilterDropdown model={model} />
-          </View>
-        );
-      case "tile": {
-        const tile = model.filteredTiles[item.index];
-        return tile === undefined ? null : (
-          <View style={styles.tileRow} testID="store_and_use_page/tile">
-            <NorvaCard tile={tile} />
-          </View>
-        );
-      }
-    }
-  };
-  return (
-    <FlatList
-      testID={tab === 0 ? "store-and-use-store" : "store-and-use-use"}
-      contentContainerStyle={{ paddingBottom: room }}
-      data={rowsOf(model, tab)}
-      keyExtractor={(item) => (item.kind === "tile" ? `tile-${item.index}` : item.kind)}
-      renderItem={renderRow}
-      ListHeaderComponent={
-        <>
-          {summary === undefined ? null : <RankHeader summary={summary} model={model} />}
-          <InnerTabs index={tab} onSelect={setTab} />
-        </>
-      }
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          colors={[GREEN]}
-          tintColor={GREEN}
-          onRefresh={() => {
-            setRefreshing(true);
-            void model.refresh().finally(() => setRefreshing(false));
-          }}
-        />
-      }
-    />
-  );
+  return <TabPager model={model} tab={tab} setTab={setTab} />;
 }
 
 function UnauthorizedPage({ frame }: { readonly frame: NavigatorPageViewModel | undefined }): ReactElement {
   const router = useAppRouter();
+  const navigate = usePageNavigate();
   const { width } = useWindowDimensions();
   return (
     <View style={styles.visitor} testID="store_and_use_page/unauthorized">
@@ -522,11 +607,12 @@ function UnauthorizedPage({ frame }: { readonly frame: NavigatorPageViewModel | 
           <NorvaButton
             type={NorvaButtonType.secondary}
             text="ログイン"
-            onPressed={() => {
-              void frame?.login().then((signedIn) => {
-                if (signedIn) void router.push("/lock_setting", new LockSettingArgument({ showHealthWarning: true }));
-              });
-            }}
+            onPressed={() =>
+              frame?.login().then((signedIn) => {
+                if (signedIn)
+                  navigate((r) => r.push("/lock_setting", new LockSettingArgument({ showHealthWarning: true })));
+              })
+            }
           />
         </View>
         <View style={styles.visitorButton}>

@@ -10,6 +10,7 @@ import { AnalyticsEvent, Analytics } from "../../../../utils/analytics";
 import { formatPoints } from "../../../../utils/display_format";
 import { MissionDetailsExt } from "../../../models/extensions/mission_details_ext";
 import { StoreAndUseRegisteredPageViewModel } from "../../../view_models/pages/store_and_use/store_and_use_registered_page_view_model";
+import { usePageNavigate } from "../../router/page_navigation";
 import { useAppRouter } from "../../router/route_contexts";
 import { NorvaButton, NorvaButtonType } from "../../widgets/base/norva_button";
 import { NorvaEstablishedStatusCard } from "../../widgets/base/norva_established_status_card";
@@ -195,6 +196,7 @@ function RegisteredBody({
   readonly result: SerialAccumulationResult;
 }): ReactElement {
   const router = useAppRouter();
+  const navigate = usePageNavigate();
   const completed = result.successCount >= 1;
   const tapScreen = completed ? "map_point_registration_complete" : "map_point_registration_failed";
   useEffect(() => {
@@ -214,9 +216,11 @@ function RegisteredBody({
         <NorvaButton
           type={NorvaButtonType.primary}
           text="続けてパックコードを読み取る"
-          onPressed={() => {
-            void Analytics.sendLogEvnet(tapScreen, AnalyticsEvent.tap, { target: "qr_read" }).then(() => router.pop());
-          }}
+          onPressed={() =>
+            Analytics.sendLogEvnet(tapScreen, AnalyticsEvent.tap, { target: "qr_read" }).then(() =>
+              navigate((r) => r.pop()),
+            )
+          }
         />
       </View>
       {reasons.length > 0 ? (
@@ -249,11 +253,11 @@ function RegisteredBody({
         <NorvaButton
           type={NorvaButtonType.secondary}
           text="キャンペーン一覧へ"
-          onPressed={() => {
-            void Analytics.sendLogEvnet(tapScreen, AnalyticsEvent.tap, { target: "campaign" }).then(() =>
-              router.go("/navigator/store-and-use?tab=use"),
-            );
-          }}
+          onPressed={() =>
+            Analytics.sendLogEvnet(tapScreen, AnalyticsEvent.tap, { target: "campaign" }).then(() =>
+              navigate((r) => r.go("/navigator/store-and-use?tab=use")),
+            )
+          }
         />
       </View>
       <Pressable

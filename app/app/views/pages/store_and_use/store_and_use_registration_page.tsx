@@ -145,12 +145,12 @@ function RegistrationBody({ model }: { readonly model: StoreAndUseRegistrationPa
         <SerialSubmitBar
           testID="store_and_use_registration_page/register_button"
           submittable={model.isSubmittable}
-          onSubmit={() => void submit()}
+          onSubmit={submit}
         />
         <HelpButton
           onPress={() => {
             void Analytics.sendLogEvnet(ENTRY_SCREEN, AnalyticsEvent.tap, { target: "qr_about" });
-            void openDescription(model, dialogs);
+            return openDescription(model, dialogs);
           }}
         />
         {model.isRegistering ? <PageIndicatorOverlay /> : null}

@@ -137,11 +137,11 @@ function OldBody({ model }: { readonly model: StoreAndUseRegistrationPageOldView
           onLink={() => router.pop()}
         />
         <SerialSlotList ref={list} model={model} doneKey={false} />
-        <SerialSubmitBar submittable={model.isSubmittable} onSubmit={() => void submit()} />
+        <SerialSubmitBar submittable={model.isSubmittable} onSubmit={submit} />
         <HelpButton
           onPress={() => {
             void Analytics.sendLogEvnet(ENTRY_SCREEN, AnalyticsEvent.tap, { target: "qr_about" });
-            void openDescription(model, dialogs);
+            return openDescription(model, dialogs);
           }}
         />
         {model.isRegistering ? <PageIndicatorOverlay /> : null}

@@ -96,7 +96,7 @@ function Content({
         type={NorvaButtonType.primary}
         text="登録する"
         disabled={!picked || model.isRegistering}
-        onPressed={() => void register()}
+        onPressed={register}
         testID="user_device_confirm_page/register"
       />
     </ScrollView>

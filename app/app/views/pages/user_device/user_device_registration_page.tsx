@@ -140,7 +140,7 @@ function Body({
           type={NorvaButtonType.primary}
           text={valid ? "シリアルナンバーを確認する" : "シリアルナンバーを入力してください"}
           disabled={!valid || model.isAccumulating}
-          onPressed={() => void register()}
+          onPressed={register}
           testID="user_device_registration_page/confirm"
         />
       </View>

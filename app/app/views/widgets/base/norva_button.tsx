@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { useSingleAction } from "../../../../base/views/single_action";
 import { useNorvaTheme } from "../../../../config/themes/norva_theme";
 
 import type { ReactElement, ReactNode } from "react";
@@ -27,7 +28,8 @@ export const NORVA_BUTTON_PADDING: Readonly<Record<NorvaButtonSize, number>> = {
 const GREEN = "#00935F";
 
 export interface NorvaButtonProps {
-  readonly onPressed: () => void;
+  /** A promise it returns holds the button: taps before it settles do nothing. */
+  readonly onPressed: () => unknown;
   readonly text: string;
   readonly type: NorvaButtonType;
   readonly disabled?: boolean;
@@ -56,12 +58,13 @@ function looks(type: NorvaButtonType, theme: ReturnType<typeof useNorvaTheme>): 
 
 /**
  * The app's full-width button. A disabled one keeps its colours at half opacity and ignores
- * taps, with no press feedback.
+ * taps, with no press feedback. One tap, one action: see `useSingleAction`.
  */
 export function NorvaButton(props: NorvaButtonProps): ReactElement {
   const { onPressed, text, type, disabled = false, size = NorvaButtonSize.medium, leftIcon, testID } = props;
   const theme = useNorvaTheme();
   const { box, label } = looks(type, theme);
+  const single = useSingleAction();
   return (
     <Pressable
       testID={testID}
@@ -70,7 +73,7 @@ export function NorvaButton(props: NorvaButtonProps): ReactElement {
       accessibilityLabel={text}
       accessibilityState={{ disabled }}
       aria-disabled={disabled}
-      onPress={disabled ? undefined : onPressed}
+      onPress={disabled ? undefined : () => single(onPressed)}
       style={({ pressed }) => [
         box,
         styles.full,

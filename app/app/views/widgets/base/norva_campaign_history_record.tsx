@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { locator } from "../../../../base/services/service_locator";
+import { useSingleAction } from "../../../../base/views/single_action";
 import { Analytics } from "../../../../utils/analytics";
 import { formatLocalDateTime } from "../../../../utils/display_format";
 import { AbstractFadeInImageToken } from "../../../../utils/widgets/abstract/abstract_fade_in_image";
-import { useAppRouter } from "../../router/route_contexts";
+import { usePageNavigate } from "../../router/page_navigation";
 import { PLACEHOLDER_TILE } from "../norva_image_placeholder";
 
 import { NorvaText, NorvaTextType } from "./norva_text";
@@ -22,12 +23,14 @@ export function NorvaCampaignHistoryRecord({
   readonly campaignHistory: CampaignHistory;
   readonly testID?: string;
 }): ReactElement {
-  const router = useAppRouter();
+  const navigate = usePageNavigate();
   const fadeIn = locator.get(AbstractFadeInImageToken);
   const plan = campaignHistory.campaignPlan;
+  const single = useSingleAction();
   const open = async (): Promise<void> => {
-    await Analytics.sendLogEvnet("map_campaign_history", "tap", { target: "magazine_article" }).catch(() => undefined);
-    if (plan.url !== undefined) void router.push("/web_view", plan.url);
+    await Analytics.sendLogEvnet("map_campaign_history", "tap", { target: "magazine_article" });
+    const url = plan.url;
+    if (url !== undefined) navigate((r) => r.push("/web_view", url));
   };
   return (
     <Pressable
@@ -35,7 +38,7 @@ export function NorvaCampaignHistoryRecord({
       role="link"
       accessibilityRole="link"
       style={({ pressed }) => [styles.block, pressed && styles.pressed]}
-      onPress={() => void open()}
+      onPress={() => single(open)}
     >
       <View style={styles.row}>
         <View style={styles.image}>

@@ -52,7 +52,7 @@ export function NorvaCouponCard({
   const nearExpiry = UserCouponExtension.isValidCoupon(userCoupon, now) && userCoupon.isNearExpired === true;
   const small: TextStyle = { ...textStyles.bodySmall, color: GREY };
   const open = (): void => {
-    void Analytics.sendLogEvnet("map_coupon", "tap", { target: "coupon_detail" }).catch(() => undefined);
+    void Analytics.sendLogEvnet("map_coupon", "tap", { target: "coupon_detail" });
     void router.push("/web_view", `${env.get("NORVA_WEB_BASE_URL")}/store-and-use/user-coupon/${userCoupon.id}`);
   };
   return (
@@ -114,7 +114,8 @@ export function NorvaCouponCard({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: "#FFFFFF", borderRadius: 12, overflow: "hidden" },
+  // The outline keeps the card's rounded foot in sight where its grey band meets the list's grey.
+  card: { backgroundColor: "#FFFFFF", borderRadius: 12, overflow: "hidden", borderWidth: 1, borderColor: "#E5E5E5" },
   pressed: { backgroundColor: "#F5F5F5" },
   row: { flexDirection: "row", alignItems: "flex-start" },
   gapLeft: { width: 16 },

@@ -10,6 +10,7 @@ import { useNorvaTheme } from "../../../../config/themes/norva_theme";
 import { Analytics, AnalyticsEvent } from "../../../../utils/analytics";
 import { formatLocalDateTime } from "../../../../utils/display_format";
 import { NorvaEstablishedStatusCardViewModel } from "../../../view_models/base/norva_established_status_card_view_model";
+import { usePageNavigate } from "../../router/page_navigation";
 import { useAppRouter, useRouterStack } from "../../router/route_contexts";
 import { CircleProgressCard } from "../circle_progress_card";
 
@@ -243,7 +244,7 @@ function SmallCard(props: {
   );
 }
 
-function ReadCodeButton({ onPressed }: { readonly onPressed: () => void }): ReactElement {
+function ReadCodeButton({ onPressed }: { readonly onPressed: () => unknown }): ReactElement {
   return (
     <NorvaButton
       testID="norva_established_status_card/read_code_button"
@@ -289,6 +290,7 @@ function StatusCardBody(props: {
 }): ReactElement | null {
   const { variant, mission, model } = props;
   const router = useAppRouter();
+  const navigate = usePageNavigate();
   // The foot and the taps follow the router's location.
   useRouterStack(router);
   const { textStyles } = useNorvaTheme();
@@ -419,8 +421,8 @@ function StatusCardBody(props: {
           </CompletableCard>
           <ReadCodeButton
             onPressed={() =>
-              void Analytics.sendLogEvnet("map_point", AnalyticsEvent.tap, { target: "qr_read" }).then(() =>
-                router.push(REGISTRATION_LOCATION),
+              Analytics.sendLogEvnet("map_point", AnalyticsEvent.tap, { target: "qr_read" }).then(() =>
+                navigate((r) => r.push(REGISTRATION_LOCATION)),
               )
             }
           />

@@ -8,7 +8,7 @@ import { ModalFocusScope } from "../../../../base/views/modal_focus_scope";
 import { useNorvaTheme } from "../../../../config/themes/norva_theme";
 import { unreadBadgeText } from "../../../view_models/widgets/drawers/left_drawer_view_model";
 import { useBackHandler } from "../../router/back_handler";
-import { useAppRouter } from "../../router/route_contexts";
+import { usePageRouter } from "../../router/page_navigation";
 
 import { HomeOutlinedIcon, MapOutlinedIcon } from "./outlined_icons";
 
@@ -174,7 +174,7 @@ export interface LeftDrawerProps {
  * shows; the view model stays with the frame.
  */
 export function LeftDrawer({ model, frame, open, onRequestClose }: LeftDrawerProps): ReactElement | null {
-  const router = useAppRouter();
+  const pageRouter = usePageRouter();
   const insets = useSafeAreaInsets();
   const [progress] = useState(() => new Animated.Value(0));
   const [mounted, setMounted] = useState(open);
@@ -209,8 +209,9 @@ export function LeftDrawer({ model, frame, open, onRequestClose }: LeftDrawerPro
   if (!mounted) return null;
   const navigation: DrawerNavigation = {
     close: () => close.current(),
-    go: (location) => router.go(location),
-    push: (location, extra) => void router.push(location, extra),
+    // A row's navigation may follow the login's await.
+    go: (location) => pageRouter.go(location),
+    push: (location, extra) => void pageRouter.push(location, extra),
     login: () => frame.login(),
   };
   const onTap = (row: DrawerMenuRow): void => void model.tap(row, navigation);

@@ -4,6 +4,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from "re
 
 import QrLocation from "../../../../assets/images/pages/store_and_use/qr-location.svg";
 import { useDialogClose } from "../../../../base/views/dialog_layer";
+import { useSingleAction } from "../../../../base/views/single_action";
 import { AnalyticsEvent, Analytics } from "../../../../utils/analytics";
 import { useBackHandler } from "../../router/back_handler";
 import { useAppRouter } from "../../router/route_contexts";
@@ -48,15 +49,14 @@ export function TorchToggle({ on, onPress }: { readonly on: boolean; readonly on
 /** The close control and the system back: the "close" tap is logged before the page goes. */
 export function useLoggedClose(screen: string, pops = 1): () => void {
   const router = useAppRouter();
-  const [closing, setClosing] = useState(false);
-  const close = (): void => {
-    if (closing) return;
-    setClosing(true);
-    void Analytics.sendLogEvnet(screen, AnalyticsEvent.tap, { target: "close" }).finally(() => {
-      if (pops > 1) router.popMany(pops);
-      else router.pop();
-    });
-  };
+  const single = useSingleAction();
+  const close = (): void =>
+    single(() =>
+      Analytics.sendLogEvnet(screen, AnalyticsEvent.tap, { target: "close" }).then(() => {
+        if (pops > 1) router.popMany(pops);
+        else router.pop();
+      }),
+    );
   useBackHandler(() => {
     close();
     return true;
@@ -153,7 +153,7 @@ export function SerialSubmitBar({
   testID,
 }: {
   readonly submittable: boolean;
-  readonly onSubmit: () => void;
+  readonly onSubmit: () => Promise<void>;
   readonly testID?: string;
 }): ReactElement {
   return (
@@ -163,16 +163,16 @@ export function SerialSubmitBar({
         type={NorvaButtonType.primary}
         text={submittable ? "抽選を開始する" : "パックコードを読み取ってください"}
         disabled={!submittable}
-        onPressed={() => {
-          if (submittable) onSubmit();
-        }}
+        onPressed={() => (submittable ? onSubmit() : undefined)}
       />
     </View>
   );
 }
 
 /** The small round help button at the top left of the camera. */
-export function HelpButton({ onPress }: { readonly onPress: () => void }): ReactElement {
+export function HelpButton({ onPress }: { readonly onPress: () => unknown }): ReactElement {
+  // The dialog it opens holds it: a second tap opens no second dialog.
+  const single = useSingleAction();
   return (
     <Pressable
       testID="serial_entry/help_button"
@@ -180,7 +180,7 @@ export function HelpButton({ onPress }: { readonly onPress: () => void }): React
       accessibilityRole="button"
       accessibilityLabel="ヘルプ"
       style={styles.help}
-      onPress={onPress}
+      onPress={() => single(onPress)}
     >
       <MaterialIcons name="question-mark" size={18} color="#444444" />
     </Pressable>
