@@ -72,7 +72,7 @@ async function fillRestaurant(page: Page, shots: boolean): Promise<void> {
   await expect(flow.getByText("詳細情報の入力")).toBeVisible();
   await flow.getByRole("radio", { name: "飲食店" }).click();
   await flow.getByTestId("add_user_spot_details/genre").click();
-  await page.getByRole("menuitem", { name: "カフェ" }).click();
+  await page.getByRole("radio", { name: "カフェ" }).click();
   await expect(flow.getByTestId("add_user_spot_details/name")).toHaveValue("そば処 大手町庵");
   if (shots) await shot(page, "addspot-03a-details-top");
   await flow.getByTestId("add_user_spot_details/phone").fill("0312345678");

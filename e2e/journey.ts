@@ -1,8 +1,10 @@
 import path from "node:path";
 
+import AxeBuilder from "@axe-core/playwright";
+
 import { journeyMemberOf, type MemberFixture } from "../local_backend/src/fixtures/members";
 
-import { expect } from "./fixtures";
+import { expect, test } from "./fixtures";
 import { location, waitForRouter } from "./router_hooks";
 
 import type { Page } from "@playwright/test";
@@ -61,9 +63,11 @@ export function topPage(page: Page): ReturnType<Page["locator"]> {
 
 /**
  * A screenshot of what shows now, at phone size, into e2e/.out/screens/<name>.png (git-ignored),
- * for looking at: Japanese text drawn, nothing cut off or overlapping.
+ * for looking at: Japanese text drawn, nothing cut off or overlapping. Every page a journey looks
+ * at is checked for accessibility too.
  */
 export async function shot(page: Page, name: string): Promise<void> {
+  const started = Date.now();
   // Fonts (Japanese faces and the icon font) are drawn once loaded; pictures once loaded and faded in.
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page
@@ -71,6 +75,27 @@ export async function shot(page: Page, name: string): Promise<void> {
     .catch(() => undefined);
   await page.waitForTimeout(450);
   await page.screenshot({ path: path.join(SCREENS_DIR, `${name}.png`), fullPage: false });
+  await expectAccessible(page, name);
+  // Looking at the screen is not the journey's own time: its budget grows by it.
+  test.info().setTimeout(test.info().timeout + (Date.now() - started));
+}
+
+/** The rule sets the app is held to: WCAG 2.1 A and AA, and axe's best practices. */
+const AXE_TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "best-practice"];
+
+/**
+ * Runs axe over what shows now and fails on any critical or serious violation. Colour contrast
+ * is left out: the brand colours are given, the brand green on white included.
+ */
+export async function expectAccessible(page: Page, name: string): Promise<void> {
+  const results = await new AxeBuilder({ page }).withTags(AXE_TAGS).disableRules(["color-contrast"]).analyze();
+  const blocking = results.violations
+    .filter((violation) => violation.impact === "critical" || violation.impact === "serious")
+    .map(
+      (violation) =>
+        `${violation.id} (${violation.impact}): ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,
+    );
+  expect(blocking, `axe on ${name}`).toEqual([]);
 }
 
 /**

@@ -276,16 +276,23 @@ test.describe("the ポイント tab", () => {
     await expect(tab.getByTestId("store_and_use_page/tile").first()).toBeVisible();
     const allTiles = await tab.getByTestId("store_and_use_page/tile").count();
     await shot(page, "store_and_use_12_tab_use");
+    await expect(filter).toHaveAttribute("aria-expanded", "false");
     await filter.click();
-    await expect(page.getByRole("menuitem")).toHaveCount(6);
+    // The drop-down names the list it opened.
+    const choices = page.locator(`[id="${await filter.getAttribute("aria-controls")}"]`);
+    await expect(choices).toHaveAttribute("role", "radiogroup");
+    await expect(choices.getByRole("radio")).toHaveCount(6);
+    await expect(choices.getByRole("radio", { checked: true })).toHaveText("すべてのキャンペーン");
+    await expect(filter).toHaveAttribute("aria-expanded", "true");
     await shot(page, "store_and_use_13_filter");
-    await page.getByRole("menuitem", { name: "抽選キャンペーン" }).click();
+    await choices.getByRole("radio", { name: "抽選キャンペーン" }).click();
     await expect(filter).toHaveText(/抽選キャンペーン/);
+    await expect(filter).toHaveAttribute("aria-expanded", "false");
     // The drop-down stays when a filter leaves no tiles.
     await expect(tab.getByTestId("store_and_use_page/tile")).toHaveCount(0);
     await shot(page, "store_and_use_14_tab_use_filtered");
     await filter.click();
-    await page.getByRole("menuitem", { name: "交換キャンペーン" }).click();
+    await page.getByRole("radio", { name: "交換キャンペーン" }).click();
     await expect(tab.getByTestId("store_and_use_page/tile")).toHaveCount(allTiles);
 
     await tab.getByRole("tab", { name: "貯める" }).click();

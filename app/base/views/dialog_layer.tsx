@@ -1,6 +1,8 @@
 import { createContext, useContext, useMemo, useSyncExternalStore } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { ModalFocusScope } from "./modal_focus_scope";
+
 import type { DialogClose, DialogEntry, DialogHost } from "./dialog_host";
 import type { ReactElement } from "react";
 
@@ -19,29 +21,33 @@ export function useDialogClose<T = unknown>(): DialogClose<T> {
   return (useContext(DialogCloseContext) as DialogClose<T> | undefined) ?? (() => undefined);
 }
 
-function DialogFrame({ entry, onTop }: { readonly entry: DialogEntry; readonly onTop: boolean }): ReactElement {
+interface DialogFrameProps {
+  readonly entry: DialogEntry;
+  /** The newest dialog of the top page: it holds the keyboard and the screen reader. */
+  readonly active: boolean;
+  readonly onEscape: () => void;
+}
+
+function DialogFrame({ entry, active, onEscape }: DialogFrameProps): ReactElement {
   const { options } = entry;
   return (
-    <View
+    <ModalFocusScope
+      active={active}
+      onEscape={onEscape}
       style={StyleSheet.absoluteFill}
-      pointerEvents={onTop ? "auto" : "none"}
-      accessibilityViewIsModal={onTop}
-      aria-modal={onTop}
+      pointerEvents={active ? "auto" : "none"}
     >
       <Pressable
         testID="dialog-barrier"
         accessible={false}
+        tabIndex={-1}
         style={[StyleSheet.absoluteFill, { backgroundColor: options.barrierColor }]}
         onPress={options.barrierDismissible ? () => entry.close(undefined) : undefined}
       />
-      <View
-        style={options.placement === "bottom" ? styles.bottom : styles.center}
-        pointerEvents="box-none"
-        role="dialog"
-      >
+      <View style={options.placement === "bottom" ? styles.bottom : styles.center} pointerEvents="box-none">
         <DialogCloseContext.Provider value={entry.close}>{entry.build(entry.close)}</DialogCloseContext.Provider>
       </View>
-    </View>
+    </ModalFocusScope>
   );
 }
 
@@ -49,10 +55,15 @@ export interface DialogLayerProps {
   readonly host: DialogHost;
   /** The page whose dialogs it draws; every dialog when none is named. */
   readonly owner?: string;
+  /** The page is the top one: its newest dialog takes the keyboard and the screen reader. Default true. */
+  readonly active?: boolean;
 }
 
-/** Draws dialogs over the page that holds the layer, newest on top. */
-export function DialogLayer({ host, owner }: DialogLayerProps): ReactElement | null {
+/**
+ * Draws dialogs over the page that holds the layer, newest on top. The newest is modal for
+ * keyboard and screen reader while its page is on top; Escape does what the back action does.
+ */
+export function DialogLayer({ host, owner, active = true }: DialogLayerProps): ReactElement | null {
   const all = useSyncExternalStore(
     (onChange) => host.addListener(onChange),
     () => host.dialogs,
@@ -66,7 +77,12 @@ export function DialogLayer({ host, owner }: DialogLayerProps): ReactElement | n
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {dialogs.map((entry, index) => (
-        <DialogFrame key={entry.id} entry={entry} onTop={index === dialogs.length - 1} />
+        <DialogFrame
+          key={entry.id}
+          entry={entry}
+          active={active && index === dialogs.length - 1}
+          onEscape={() => host.handleBack()}
+        />
       ))}
     </View>
   );

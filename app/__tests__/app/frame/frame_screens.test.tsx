@@ -146,6 +146,26 @@ describe("the drawer", () => {
     expect(router.location).toBe("/navigator/home");
   });
 
+  test("a screen reader meets only the open drawer, and its escape gesture closes it", async () => {
+    signedInAs(AuthenticationState.authorized, 0);
+    renderRoute("/navigator/home");
+    await screen.findByTestId("home_page");
+    await openDrawer();
+    // A container, not one element: found by its props.
+    const drawer = screen.UNSAFE_getByProps({ role: "dialog", "aria-label": "メニュー" });
+    expect(drawer.props.accessibilityViewIsModal).toBe(true);
+    // The frame behind it is out of reach: its app bar and tabs.
+    expect(screen.queryByRole("button", { name: "メニュー" })).toBeNull();
+    expect(screen.queryByRole("tab", { name: "ホーム" })).toBeNull();
+    expect(within(drawer).getByRole("button", { name: "閉じる" })).toBeTruthy();
+
+    fireEvent(drawer, "accessibilityEscape");
+    await slideEnds();
+    expect(screen.queryByTestId("left_drawer")).toBeNull();
+    expect(screen.getByRole("button", { name: "メニュー" })).toBeTruthy();
+    expect(screen.getByRole("tab", { name: "ホーム" })).toBeTruthy();
+  });
+
   test("signed out: the login row at once, and no count asked", async () => {
     signedInAs(AuthenticationState.unauthorized);
     renderRoute("/navigator/home");
@@ -163,7 +183,7 @@ describe("the drawer", () => {
     const { router } = renderRoute("/navigator/home");
     await screen.findByTestId("home_page");
     await openDrawer();
-    fireEvent.press(screen.getByRole("button", { name: "お知らせ一覧" }));
+    fireEvent.press(screen.getByRole("button", { name: /^お知らせ一覧/ }));
     expect(router.location).toBe("/information");
     await slideEnds();
     expect(screen.queryByTestId("left_drawer", { includeHiddenElements: true })).toBeNull();

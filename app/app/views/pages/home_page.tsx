@@ -101,7 +101,7 @@ function Row({ row, model }: { readonly row: HomeRow; readonly model: HomePageVi
     case "loading":
       return (
         <View style={styles.loadingRow} testID="home_page/loading_row">
-          <ActivityIndicator color="#00935F" />
+          <ActivityIndicator color="#00935F" accessibilityLabel="読み込み中" />
         </View>
       );
   }

@@ -46,12 +46,13 @@ function InformationRow({ item, onPress }: { readonly item: Information; readonl
   const unread = item.isUnread === true;
   const weight = { fontWeight: unread ? ("600" as const) : ("400" as const) };
   const icon = informationIcon(item);
+  const date = item.startAt === undefined ? "" : formatLocalDateTime(item.startAt, "yyyy年MM月dd日");
   return (
     <Pressable
       testID={`information_page/item_${item.code ?? ""}`}
       role="button"
       accessibilityRole="button"
-      accessibilityLabel={item.title}
+      accessibilityLabel={`${item.title ?? ""} ${date}`.trim()}
       style={styles.row}
       onPress={onPress}
     >
@@ -68,9 +69,7 @@ function InformationRow({ item, onPress }: { readonly item: Information; readonl
         <Text style={[textStyles.bodyMedium, weight]} numberOfLines={2} ellipsizeMode="tail">
           {item.title ?? ""}
         </Text>
-        <Text style={[textStyles.bodySmall, weight, styles.date]}>
-          {item.startAt === undefined ? "" : formatLocalDateTime(item.startAt, "yyyy年MM月dd日")}
-        </Text>
+        <Text style={[textStyles.bodySmall, weight, styles.date]}>{date}</Text>
       </View>
       <MaterialIcons name="chevron-right" size={24} color="#888888" />
     </Pressable>

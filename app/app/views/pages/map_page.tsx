@@ -130,6 +130,7 @@ function MapPageContent({ model }: { readonly model: MapPageViewModel }): ReactE
           icon: icons.get(active ? `${spot.genre.name}-active` : spot.genre.name),
           anchor: { x: 0.5, y: 1.0 },
           zIndex: active ? 2 : 1,
+          title: spot.name,
           onTap: () => void model.onTapMarker(spot),
         };
       }),

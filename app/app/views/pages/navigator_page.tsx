@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { prefetchComponents } from "../../../base/router/page_code";
 import { BaseView, useBaseViewModel } from "../../../base/views/base_view";
+import { behindModal } from "../../../base/views/modal_focus_scope";
 import { useNorvaTheme } from "../../../config/themes/norva_theme";
 import { LoadingState } from "../../models/enum/loading_state";
 import { NavigatorPageViewModel, tabIndexOf } from "../../view_models/pages/navigator_page_view_model";
@@ -203,12 +204,16 @@ function NavigatorFrame({
   const readCodeButton = model.showsReadCodeButton(entry.location);
   return (
     <View testID="navigator_page" style={styles.page}>
-      <NorvaAppBar unreadInformationCount={model.unreadInformationCount} onOpenDrawer={() => setDrawerOpen(true)} />
-      <FloatingButtonRoomContext.Provider value={readCodeButton ? READ_CODE_BUTTON_ROOM : 0}>
-        <TabStack tabIndex={tabIndex} queryParameters={queryParameters} />
-      </FloatingButtonRoomContext.Provider>
-      <NavigationBar tabIndex={tabIndex} onTap={(index) => model.selectDestination(index, tabIndex, router)} />
-      {readCodeButton ? <ReadCodeButton onPress={() => void router.push("/store-and-use/registration")} /> : null}
+      <View style={styles.body} {...behindModal(drawerOpen)}>
+        <NorvaAppBar unreadInformationCount={model.unreadInformationCount} onOpenDrawer={() => setDrawerOpen(true)} />
+        <FloatingButtonRoomContext.Provider value={readCodeButton ? READ_CODE_BUTTON_ROOM : 0}>
+          <TabStack tabIndex={tabIndex} queryParameters={queryParameters} />
+        </FloatingButtonRoomContext.Provider>
+        <View role="navigation">
+          <NavigationBar tabIndex={tabIndex} onTap={(index) => model.selectDestination(index, tabIndex, router)} />
+        </View>
+        {readCodeButton ? <ReadCodeButton onPress={() => void router.push("/store-and-use/registration")} /> : null}
+      </View>
       <LeftDrawer model={drawer} frame={model} open={drawerOpen} onRequestClose={() => setDrawerOpen(false)} />
       {model.state === LoadingState.loading ? (
         <View testID="navigator_page/loading" style={[StyleSheet.absoluteFill, styles.loading]}>

@@ -81,6 +81,7 @@ function Dots({ model }: { readonly model: PasscodeLockPageViewModel }): ReactEl
     <Animated.View
       testID="passcode_lock_page/dots"
       style={[styles.dots, { transform: [{ translateX: offset }] }]}
+      role="img"
       accessibilityLabel={`${model.enteredCount}/${model.digits}`}
     >
       {Array.from({ length: model.digits }, (_, index) => (

@@ -25,7 +25,7 @@ function sendScreen(screen: string): void {
 /** Five dots, with the current position sliding between them as the pages move. */
 function Dots({ count, position }: { readonly count: number; readonly position: number }): ReactElement {
   return (
-    <View style={styles.dots} accessibilityLabel={`${Math.round(position) + 1}/${count}`}>
+    <View style={styles.dots} role="img" accessibilityLabel={`${Math.round(position) + 1}/${count}`}>
       {Array.from({ length: count }, (_, index) => (
         <View key={index} style={[styles.dot, index > 0 && styles.dotGap]} />
       ))}
@@ -94,6 +94,8 @@ function WalkThrough({ model }: { readonly model: WalkThroughPageViewModel }): R
         <FlatList
           ref={list}
           data={contents}
+          // Pictures only: focusable, so that the keyboard scrolls them.
+          focusable
           horizontal
           pagingEnabled
           bounces={false}

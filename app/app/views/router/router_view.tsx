@@ -79,14 +79,15 @@ export interface RouterViewProps {
 /** The page with the dialogs it opened, drawn over it and under the pages above. */
 function PageWithDialogs({
   dialogs,
+  onTop,
   ...props
-}: RoutedPageProps & { readonly dialogs: DialogHost | undefined }): ReactElement {
+}: RoutedPageProps & { readonly dialogs: DialogHost | undefined; readonly onTop: boolean }): ReactElement {
   const page = <RoutedPage {...props} />;
   if (dialogs === undefined) return page;
   return (
     <DialogHostContext.Provider value={dialogs.forPage(props.entry.key)}>
       {page}
-      <DialogLayer host={dialogs} owner={props.entry.key} />
+      <DialogLayer host={dialogs} owner={props.entry.key} active={onTop} />
     </DialogHostContext.Provider>
   );
 }
@@ -111,6 +112,7 @@ export function RouterView({ router, onPageError }: RouterViewProps): ReactEleme
             <View
               key={entry.key}
               testID="route-page"
+              role="main"
               style={[
                 StyleSheet.absoluteFill,
                 index < firstDrawn ? styles.covered : seeThrough ? styles.seeThrough : styles.page,
@@ -121,7 +123,13 @@ export function RouterView({ router, onPageError }: RouterViewProps): ReactEleme
               accessibilityViewIsModal={entry.route?.modal === true && onTop}
             >
               <RouteEntryContext.Provider value={entry}>
-                <PageWithDialogs entry={entry} dialogs={dialogs} onPageError={onPageError} onRetryLoad={retry} />
+                <PageWithDialogs
+                  entry={entry}
+                  dialogs={dialogs}
+                  onTop={onTop}
+                  onPageError={onPageError}
+                  onRetryLoad={retry}
+                />
               </RouteEntryContext.Provider>
             </View>
           );

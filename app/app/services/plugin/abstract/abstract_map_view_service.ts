@@ -14,6 +14,8 @@ import type { ComponentType } from "react";
  *   point (fractions of the icon, (0.5, 1) = bottom centre) standing on `position`; a higher `zIndex`
  *   is drawn above. A marker without `icon` gets the library's default pin. Every marker and polygon
  *   carries its `id` as its test id (also on the web map).
+ * - Markers are buttons named by their `title` (on phones, the marker's title); keyboard and screen
+ *   reader reach them in the order of `markers`, and Enter or Space taps them as a touch does.
  * - Polygons: `points` is the outer ring and `holes` the rings cut out of it, each ring without
  *   repeating its first point; colours are ARGB numbers (0xAARRGGBB).
  * - `styleRules` is the JSON styling of the map (feature type, element type, visibility); the web
@@ -53,6 +55,8 @@ export interface MapMarker {
   readonly icon?: MapMarkerIcon;
   readonly anchor: { readonly x: number; readonly y: number };
   readonly zIndex: number;
+  /** What a screen reader calls it. */
+  readonly title?: string;
   /** The marker takes the tap; the map's `onTap` is not called. */
   readonly onTap?: () => void;
 }

@@ -39,6 +39,7 @@ import {
 import { StoreAndUsePageViewModel } from "../../../view_models/pages/store_and_use/store_and_use_page_view_model";
 import { usePageNavigate } from "../../router/page_navigation";
 import { useAppRouter, useFullyVisibleEffect } from "../../router/route_contexts";
+import { chooserOptionProps, useChooserCombobox } from "../../widgets/base/chooser_combobox";
 import { useFloatingButtonRoom } from "../../widgets/base/floating_button_room";
 import { NorvaButton, NorvaButtonType } from "../../widgets/base/norva_button";
 import { NorvaCard } from "../../widgets/base/norva_card";
@@ -51,6 +52,7 @@ import { MissionCard } from "../../widgets/mission_card";
 import { rankLogos } from "../../widgets/store_and_use/rank_assets";
 
 import type { CampaignFilter } from "../../../view_models/pages/store_and_use/campaign_filter";
+import type { ChooserCombobox } from "../../widgets/base/chooser_combobox";
 import type { TabPageProps } from "../tab_page_props";
 import type { MissionDetail } from "norva_api/src/model/news/mission_detail";
 import type { StoreAndUse } from "norva_api/src/model/point/store_and_use";
@@ -371,16 +373,20 @@ function StoreTab({ model }: { readonly model: StoreAndUsePageViewModel }): Reac
   );
 }
 
-function FilterChooser({ selected }: { readonly selected: CampaignFilter }): ReactElement {
+function FilterChooser({
+  selected,
+  listProps,
+}: {
+  readonly selected: CampaignFilter;
+  readonly listProps: ChooserCombobox["listProps"];
+}): ReactElement {
   const close = useDialogClose<CampaignFilter>();
   return (
-    <View style={styles.chooser} role="menu">
+    <View style={styles.chooser} {...listProps} aria-label="キャンペーンの絞り込み">
       {CAMPAIGN_FILTERS.map((filter) => (
         <Pressable
           key={filter}
-          role="menuitem"
-          accessibilityRole="menuitem"
-          aria-selected={filter === selected}
+          {...chooserOptionProps(filter === selected)}
           style={styles.chooserItem}
           onPress={() => close(filter)}
         >
@@ -395,16 +401,21 @@ function FilterChooser({ selected }: { readonly selected: CampaignFilter }): Rea
 
 function FilterDropdown({ model }: { readonly model: StoreAndUsePageViewModel }): ReactElement {
   const dialogs = useDialogHost();
+  const combobox = useChooserCombobox();
   return (
     <Pressable
       testID="store_and_use_page/campaign_filter"
-      role="combobox"
-      accessibilityRole="combobox"
+      {...combobox.comboboxProps}
       accessibilityLabel="キャンペーンの絞り込み"
       style={styles.dropdown}
       onPress={() => {
-        void dialogs
-          .show<CampaignFilter>(() => <FilterChooser selected={model.campaignFilter} />, { placement: "bottom" })
+        void combobox
+          .whileShown(
+            dialogs.show<CampaignFilter>(
+              () => <FilterChooser selected={model.campaignFilter} listProps={combobox.listProps} />,
+              { placement: "bottom" },
+            ),
+          )
           .then((filter) => {
             if (filter !== undefined) model.setCampaignFilter(filter);
           });
@@ -580,7 +591,8 @@ function UnauthorizedPage({ frame }: { readonly frame: NavigatorPageViewModel | 
   const { width } = useWindowDimensions();
   return (
     <View style={styles.visitor} testID="store_and_use_page/unauthorized">
-      <ScrollView contentContainerStyle={styles.visitorScroll}>
+      {/* Pictures only: focusable, so that the keyboard scrolls them. */}
+      <ScrollView contentContainerStyle={styles.visitorScroll} focusable>
         {PROMOTION_PICTURES.map((picture, index) => (
           <Image
             key={index}

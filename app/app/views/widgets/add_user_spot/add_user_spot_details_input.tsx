@@ -12,6 +12,7 @@ import { Analytics, AnalyticsEvent } from "../../../../utils/analytics";
 import { StoreGenreEnumExt } from "../../../models/extensions/store_genre_enum_ext";
 import { useBackHandler } from "../../router/back_handler";
 import { useAppRouter } from "../../router/route_contexts";
+import { chooserOptionProps, useChooserCombobox } from "../base/chooser_combobox";
 import { DismissKeyboardArea } from "../base/dismiss_keyboard_area";
 import { NorvaButton, NorvaButtonSize, NorvaButtonType } from "../base/norva_button";
 import { NorvaText, NorvaTextType } from "../base/norva_text";
@@ -24,6 +25,7 @@ import { openAddUserSpotSearch } from "./add_user_spot_search_delegate";
 import { validateName, validatePhoneNumber, validateWebsite } from "./add_user_spot_validators";
 
 import type { AddUserSpotPageViewModel, SpotFlagName } from "../../../view_models/pages/add_user_spot_page_view_model";
+import type { ChooserCombobox } from "../base/chooser_combobox";
 import type { ReactElement, ReactNode } from "react";
 
 const CLASSIFICATIONS: readonly { label: string; value: SpotClassificationEnum; note?: string }[] = [
@@ -134,7 +136,15 @@ function Section({
   );
 }
 
-function GenreList({ genres }: { readonly genres: readonly UserPostSpotStoreGenreEnum[] }): ReactElement {
+function GenreList({
+  genres,
+  selected,
+  listProps,
+}: {
+  readonly genres: readonly UserPostSpotStoreGenreEnum[];
+  readonly selected: UserPostSpotStoreGenreEnum | undefined;
+  readonly listProps: ChooserCombobox["listProps"];
+}): ReactElement {
   const close = useDialogClose<{ genre: UserPostSpotStoreGenreEnum | undefined }>();
   const entries: { label: string; genre: UserPostSpotStoreGenreEnum | undefined }[] = [
     { label: "選択してください", genre: undefined },
@@ -142,39 +152,42 @@ function GenreList({ genres }: { readonly genres: readonly UserPostSpotStoreGenr
   ];
   return (
     <DialogCard testID="add_user_spot_details/genre_list">
-      {entries.map((entry) => (
-        <Pressable
-          key={entry.label}
-          role="menuitem"
-          accessibilityRole="menuitem"
-          accessibilityLabel={entry.label}
-          onPress={() => close({ genre: entry.genre })}
-          style={styles.genreEntry}
-        >
-          <NorvaText text={entry.label} type={NorvaTextType.small} style={styles.text} />
-        </Pressable>
-      ))}
+      <View {...listProps} aria-label="スポットの詳細分類">
+        {entries.map((entry) => (
+          <Pressable
+            key={entry.label}
+            {...chooserOptionProps(entry.genre === selected)}
+            accessibilityLabel={entry.label}
+            onPress={() => close({ genre: entry.genre })}
+            style={styles.genreEntry}
+          >
+            <NorvaText text={entry.label} type={NorvaTextType.small} style={styles.text} />
+          </Pressable>
+        ))}
+      </View>
     </DialogCard>
   );
 }
 
 function GenreDropDown({ model }: { readonly model: AddUserSpotPageViewModel }): ReactElement {
   const dialogs = useDialogHost();
+  const combobox = useChooserCombobox();
   const genres = GENRES.get(model.classification) ?? [];
   const label = model.genre === undefined ? "選択してください" : StoreGenreEnumExt.toName(model.genre);
   return (
     <Pressable
       testID="add_user_spot_details/genre"
-      role="combobox"
-      accessibilityRole="combobox"
+      {...combobox.comboboxProps}
       accessibilityLabel={`スポットの詳細分類: ${label}`}
       style={styles.dropDown}
       onPress={() => {
-        void dialogs
-          .show<{ genre: UserPostSpotStoreGenreEnum | undefined }>(() => <GenreList genres={genres} />, {
-            barrierDismissible: true,
-            dismissOnBack: true,
-          })
+        void combobox
+          .whileShown(
+            dialogs.show<{ genre: UserPostSpotStoreGenreEnum | undefined }>(
+              () => <GenreList genres={genres} selected={model.genre} listProps={combobox.listProps} />,
+              { barrierDismissible: true, dismissOnBack: true },
+            ),
+          )
           .then((choice) => {
             if (choice !== undefined) model.onChangedGenre(choice.genre);
           });

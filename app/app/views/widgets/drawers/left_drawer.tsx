@@ -4,6 +4,7 @@ import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, Text, V
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import DeviceManagementIcon from "../../../../assets/images/icon/menu/icon-device-management.svg";
+import { ModalFocusScope } from "../../../../base/views/modal_focus_scope";
 import { useNorvaTheme } from "../../../../config/themes/norva_theme";
 import { unreadBadgeText } from "../../../view_models/widgets/drawers/left_drawer_view_model";
 import { useBackHandler } from "../../router/back_handler";
@@ -59,17 +60,23 @@ function UnreadBadge({ model }: { readonly model: LeftDrawerViewModel }): ReactE
   if (model.isLoading) {
     return (
       <View testID="left_drawer/badge_loading" style={styles.badgeSpinner}>
-        <ActivityIndicator size="small" color={GREEN} />
+        <ActivityIndicator size="small" color={GREEN} accessibilityLabel="読み込み中" />
       </View>
     );
   }
-  const count = model.unreadInformationCount?.count;
-  if (count === undefined || count === 0) return null;
+  const text = shownBadgeText(model);
+  if (text === undefined) return null;
   return (
     <View testID="left_drawer/badge" style={styles.chip}>
-      <Text style={[textStyles.bodySmall, styles.chipLabel]}>{unreadBadgeText(count)}</Text>
+      <Text style={[textStyles.bodySmall, styles.chipLabel]}>{text}</Text>
     </View>
   );
+}
+
+/** The count the news row's badge shows, if any. */
+function shownBadgeText(model: LeftDrawerViewModel): string | undefined {
+  const count = model.unreadInformationCount?.count;
+  return model.isLoading || count === undefined || count === 0 ? undefined : unreadBadgeText(count);
 }
 
 function MenuRow({
@@ -82,12 +89,14 @@ function MenuRow({
   readonly onTap: (row: DrawerMenuRow) => void;
 }): ReactElement {
   const { textStyles } = useNorvaTheme();
+  const badge = row.badge === true ? shownBadgeText(model) : undefined;
   return (
     <Pressable
       testID={row.testID}
       role="button"
       accessibilityRole="button"
-      accessibilityLabel={row.title}
+      // The name holds what the row shows, its count included (not the icon).
+      accessibilityLabel={badge === undefined ? row.title : `${row.title} ${badge}`}
       onPress={() => onTap(row)}
       style={({ pressed }) => [styles.menuRow, pressed && styles.pressed]}
     >
@@ -207,11 +216,21 @@ export function LeftDrawer({ model, frame, open, onRequestClose }: LeftDrawerPro
   };
   const onTap = (row: DrawerMenuRow): void => void model.tap(row, navigation);
   return (
-    <View style={[StyleSheet.absoluteFill, styles.layer]} pointerEvents={open ? "auto" : "none"}>
+    <ModalFocusScope
+      active={open}
+      label="メニュー"
+      onEscape={() => close.current()}
+      style={[StyleSheet.absoluteFill, styles.layer]}
+      pointerEvents={open ? "auto" : "none"}
+    >
       <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: progress }]}>
+        {/* For touch and screen readers; the keyboard closes the drawer with Escape. */}
         <Pressable
           testID="left_drawer/barrier"
+          role="button"
+          accessibilityRole="button"
           accessibilityLabel="閉じる"
+          tabIndex={-1}
           style={StyleSheet.absoluteFill}
           onPress={() => close.current()}
         />
@@ -233,7 +252,7 @@ export function LeftDrawer({ model, frame, open, onRequestClose }: LeftDrawerPro
           ))}
         </ScrollView>
       </Animated.View>
-    </View>
+    </ModalFocusScope>
   );
 }
 

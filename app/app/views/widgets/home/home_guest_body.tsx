@@ -24,7 +24,8 @@ export function HomeGuestBody({ onLogin, onRegister, loggingIn }: HomeGuestBodyP
   const buttonWidth = (width - 48) / 2;
   return (
     <View testID="home_page/unauthorized" style={styles.body}>
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* Pictures only: focusable, so that the keyboard scrolls them. */}
+      <ScrollView contentContainerStyle={styles.content} focusable>
         {PICTURES.map((picture, index) => {
           const pictureWidth = width - 2 * picture.inset;
           return (

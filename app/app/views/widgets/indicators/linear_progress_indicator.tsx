@@ -34,6 +34,7 @@ export function LinearProgressIndicator({ visible, testID }: LinearProgressIndic
       testID={testID}
       role="progressbar"
       accessibilityRole="progressbar"
+      accessibilityLabel="読み込み中"
       aria-hidden={!visible}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
       style={[styles.track, { backgroundColor: primarySwatch[100], opacity: visible ? 1 : 0 }]}

@@ -75,13 +75,7 @@ export function MapHorizontalSpotList(props: MapHorizontalSpotListProps): ReactE
 function SpotCard({ spot, onTap }: { readonly spot: SpotForList; readonly onTap: () => void }): ReactElement {
   const tap = useTapUnlessDragged(onTap);
   return (
-    <Pressable
-      testID={`map_spot_card/${spot.id}`}
-      accessibilityRole="button"
-      accessibilityLabel={spot.name}
-      onPress={tap}
-      style={styles.card}
-    >
+    <Pressable testID={`map_spot_card/${spot.id}`} accessibilityRole="button" onPress={tap} style={styles.card}>
       <View style={styles.top}>
         <SpotIcon genre={spot.genre} />
         <NorvaText text={spot.name} type={NorvaTextType.medium} style={styles.name} maxLines={2} />

@@ -33,7 +33,7 @@ export function MapSpotImageCarousel({ spotForDetail, onTap }: MapSpotImageCarou
         <Pressable
           key={`${index}-${url}`}
           testID={`map_spot_image/${index}`}
-          accessibilityRole="imagebutton"
+          role="button"
           accessibilityLabel={`写真${index + 1}`}
           onPress={() => onTap(urls.indexOf(url))}
           style={[styles.photo, { width: side, height: side }]}

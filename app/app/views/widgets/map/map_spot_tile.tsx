@@ -29,7 +29,6 @@ export function MapSpotTile({ spot, showsDistance, onTap }: MapSpotTileProps): R
     <Pressable
       testID={`map_spot_tile/${spot.id}`}
       accessibilityRole="button"
-      accessibilityLabel={spot.name}
       onPress={() => void onPress()}
       style={styles.tile}
     >

@@ -49,6 +49,7 @@ export function SpotIcon({ genre }: { readonly genre: SpotGenreEnum }): ReactEle
   );
 }
 
+/** Beside its text: left out of what a screen reader reads. */
 function AreaTypeIcon({
   type,
   withUnknown,
@@ -58,13 +59,13 @@ function AreaTypeIcon({
 }): ReactElement | null {
   switch (type) {
     case SmokingAreaTypeEnum.SEAT:
-      return <MaterialIcons name="chair" size={16} color="#8B5A2B" />;
+      return <MaterialIcons name="chair" size={16} color="#8B5A2B" aria-hidden />;
     case SmokingAreaTypeEnum.SMOKING_BOOTH:
-      return <MaterialIcons name="smoking-rooms" size={16} color="#444444" />;
+      return <MaterialIcons name="smoking-rooms" size={16} color="#444444" aria-hidden />;
     case SmokingAreaTypeEnum.GENERAL_SMOKING_AREA:
-      return <MaterialCommunityIcons name="walk" size={16} color="#444444" />;
+      return <MaterialCommunityIcons name="walk" size={16} color="#444444" aria-hidden />;
     default:
-      return withUnknown ? <MaterialIcons name="help-outline" size={16} color="#444444" /> : null;
+      return withUnknown ? <MaterialIcons name="help-outline" size={16} color="#444444" aria-hidden /> : null;
   }
 }
 
@@ -104,7 +105,7 @@ export function SmokableTypeChips({ type }: { readonly type: SmokableTypeEnum })
 export function WalkingDistance({ metres }: { readonly metres: number }): ReactElement {
   return (
     <View style={styles.row}>
-      <MaterialIcons name="directions-walk" size={12} color={GREY} />
+      <MaterialIcons name="directions-walk" size={12} color={GREY} aria-hidden />
       <NorvaText text={distanceText(metres)} type={NorvaTextType.small} style={{ color: GREY }} />
     </View>
   );

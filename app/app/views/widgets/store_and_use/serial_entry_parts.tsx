@@ -34,6 +34,7 @@ export function TorchToggle({ on, onPress }: { readonly on: boolean; readonly on
       role="switch"
       accessibilityRole="switch"
       accessibilityState={{ checked: on }}
+      aria-checked={on}
       accessibilityLabel="ライト"
       onPress={onPress}
       style={styles.torch}

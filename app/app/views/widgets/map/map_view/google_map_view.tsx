@@ -122,6 +122,7 @@ export function GoogleMapView(props: MapViewProps): ReactElement {
           key={marker.id}
           identifier={marker.id}
           testID={marker.id}
+          title={marker.title}
           coordinate={toLatLng(marker.position)}
           image={marker.icon === undefined ? undefined : (marker.icon.source as number)}
           anchor={marker.anchor}

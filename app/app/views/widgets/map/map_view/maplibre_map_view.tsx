@@ -106,7 +106,8 @@ function polygonData(polygons: readonly MapPolygon[]): GeoJSON.FeatureCollection
 
 interface DrawnMarker {
   readonly marker: Marker;
-  readonly element: HTMLDivElement;
+  /** A button: a tab stop that Enter and Space click. */
+  readonly element: HTMLButtonElement;
   readonly image: HTMLImageElement;
   spec: MapMarker;
 }
@@ -114,6 +115,8 @@ interface DrawnMarker {
 function drawMarkerElement(drawn: Pick<DrawnMarker, "element" | "image">, spec: MapMarker): void {
   const { element, image } = drawn;
   element.dataset.testid = spec.id;
+  if (spec.title !== undefined) element.setAttribute("aria-label", spec.title);
+  else element.removeAttribute("aria-label");
   element.style.zIndex = String(spec.zIndex);
   element.style.cursor = "pointer";
   if (spec.icon !== undefined) {
@@ -319,9 +322,11 @@ export function MaplibreMapView(props: MapViewProps): ReactElement {
         existing.marker.setLngLat([spec.position.longitude, spec.position.latitude]);
         continue;
       }
-      const element = document.createElement("div");
+      const element = document.createElement("button");
+      element.type = "button";
       element.dataset.norvaMarker = "1";
-      element.setAttribute("role", "button");
+      element.style.padding = "0";
+      element.style.border = "none";
       const image = document.createElement("img");
       image.alt = "";
       image.draggable = false;
@@ -339,6 +344,14 @@ export function MaplibreMapView(props: MapViewProps): ReactElement {
       });
       drawn.marker.setLngLat([spec.position.longitude, spec.position.latitude]).addTo(current);
       drawnMarkers.set(spec.id, drawn);
+    }
+    // Tab walks the markers in the order they were given: their elements follow it.
+    let previous: Element | undefined;
+    for (const spec of props.markers) {
+      const element = drawnMarkers.get(spec.id)?.element;
+      if (element === undefined) continue;
+      if (previous !== undefined && previous.nextElementSibling !== element) previous.after(element);
+      previous = element;
     }
   }, [props.markers, map]);
 

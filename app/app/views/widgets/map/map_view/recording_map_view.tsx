@@ -131,7 +131,13 @@ function RecordingMap({
   return (
     <View testID={props.testID ?? "map-view"} style={{ flex: 1 }}>
       {props.markers.map((marker) => (
-        <Pressable key={marker.id} testID={marker.id} accessibilityRole="button" onPress={() => marker.onTap?.()} />
+        <Pressable
+          key={marker.id}
+          testID={marker.id}
+          accessibilityRole="button"
+          accessibilityLabel={marker.title}
+          onPress={() => marker.onTap?.()}
+        />
       ))}
       {props.polygons.map((polygon) => (
         <View key={polygon.id} testID={polygon.id} />
