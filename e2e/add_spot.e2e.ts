@@ -185,7 +185,7 @@ test.describe("add-spot flow by touch and keyboard", () => {
     await expect(flow.getByText("詳細情報の入力")).toBeVisible();
     await flow.getByRole("radio", { name: "飲食店" }).tap();
     await flow.getByTestId("add_user_spot_details/genre").tap();
-    await page.getByRole("menuitem", { name: "カフェ" }).tap();
+    await page.getByRole("radio", { name: "カフェ" }).tap();
 
     const typed: readonly [string, string][] = [
       ["add_user_spot_details/name", "喫茶 まるのうち"],
@@ -216,7 +216,7 @@ test.describe("add-spot flow by touch and keyboard", () => {
     // Three sample photos; each swipe turns one and the dots follow, past the last comes the first.
     const samples = flow.getByTestId("add_user_spot_select_image/samples");
     const dot = (index: number) => flow.getByTestId(`add_user_spot_select_image/dot/${index}`);
-    await expect(dot(0)).toHaveAttribute("aria-selected", "true");
+    await expect(dot(0)).toHaveAttribute("aria-current", "true");
     const box = await samples.boundingBox();
     if (box === null) throw new Error("no sample photos");
     for (const expected of [1, 2, 0]) {
@@ -224,7 +224,7 @@ test.describe("add-spot flow by touch and keyboard", () => {
       await page.mouse.down();
       await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2 + 4, { steps: 12 });
       await page.mouse.up();
-      await expect(dot(expected)).toHaveAttribute("aria-selected", "true");
+      await expect(dot(expected)).toHaveAttribute("aria-current", "true");
       await expect(flow.getByRole("img", { name: `投稿画像の例${expected + 1}` }).first()).toBeInViewport({
         ratio: 0.9,
       });

@@ -65,7 +65,7 @@ function SampleCarousel({ model }: { readonly model: AddUserSpotPageViewModel })
           <View
             key={path}
             testID={`add_user_spot_select_image/dot/${index}`}
-            aria-selected={index === model.carouselIndex}
+            aria-current={index === model.carouselIndex}
             style={[styles.dot, { opacity: index === model.carouselIndex ? 1 : 0.5 }]}
           />
         ))}
