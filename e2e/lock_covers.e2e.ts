@@ -1,5 +1,4 @@
-import { CHROMIUM_ARGS, findChromium } from "../scripts/lib/chromium";
-
+import { fakeCameraLaunch, liveCameraTracks, recordCameraStreams, setPageHidden } from "./fake_camera";
 import { expect, test } from "./fixtures";
 import {
   closeWidgetPromotion,
@@ -17,25 +16,15 @@ import { location, recordRoutePaths, routePaths } from "./router_hooks";
 import type { Page } from "@playwright/test";
 
 // A camera without a code in view: the page's camera runs, the code is typed.
-test.use({
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [...CHROMIUM_ARGS, "--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"],
-  },
-});
+test.use({ launchOptions: fakeCameraLaunch() });
 
 const member = journeyMemberOf("lock");
 const FIELD = "store_and_use_registration_page/serial_text_form_field_";
 
-/** As if the app went to the background and came back: the browser tab's visibility. */
+/** As if the app went to the background and came back. */
 async function leaveAndReturn(page: Page): Promise<void> {
-  for (const state of ["hidden", "visible"] as const) {
-    await page.evaluate((visibility) => {
-      Object.defineProperty(document, "visibilityState", { configurable: true, get: () => visibility });
-      Object.defineProperty(document, "hidden", { configurable: true, get: () => visibility === "hidden" });
-      document.dispatchEvent(new Event("visibilitychange"));
-    }, state);
-  }
+  await setPageHidden(page, true);
+  await setPageHidden(page, false);
 }
 
 /** The test id of the routed page that a tap at the screen's centre lands on. */
@@ -59,29 +48,6 @@ function focusedPage(page: Page): Promise<string | undefined> {
 
 async function enterPasscode(page: Page): Promise<void> {
   for (const digit of JOURNEY_PASSCODE) await page.getByTestId(`passcode_lock_page/digit_${digit}`).click();
-}
-
-/** Before the app: keep every camera stream it opens, to see whether its tracks are live. */
-async function recordCameraStreams(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const streams: MediaStream[] = [];
-    (globalThis as unknown as { __cameraStreams: MediaStream[] }).__cameraStreams = streams;
-    const original = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
-    navigator.mediaDevices.getUserMedia = async (constraints) => {
-      const stream = await original(constraints);
-      streams.push(stream);
-      return stream;
-    };
-  });
-}
-
-function liveCameraTracks(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      (globalThis as unknown as { __cameraStreams: MediaStream[] }).__cameraStreams
-        .flatMap((stream) => stream.getTracks())
-        .filter((track) => track.readyState === "live").length,
-  );
 }
 
 test.describe("the app lock covers everything", () => {

@@ -1,7 +1,6 @@
 import path from "node:path";
 
-import { CHROMIUM_ARGS, findChromium } from "../scripts/lib/chromium";
-
+import { fakeCameraLaunch, liveCameraTracks, recordCameraStreams, setPageHidden } from "./fake_camera";
 import { expect, test } from "./fixtures";
 import {
   closeWidgetPromotion,
@@ -17,8 +16,6 @@ import {
 import { freshPackCode, writeQrVideo } from "./qr_video";
 import { location } from "./router_hooks";
 
-import type { Page } from "@playwright/test";
-
 // Chromium's fake camera plays this file, read again at each camera start: every test writes
 // a pack of its own into it, so that a repeated run never scans a code used before.
 const VIDEO = path.join(__dirname, ".out", `pack-code-${process.pid}.y4m`);
@@ -31,55 +28,10 @@ test.beforeEach(() => {
   writeQrVideo(VIDEO, `https://pack.example/?s=${SCANNED}`);
 });
 
-test.use({
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [
-      ...CHROMIUM_ARGS,
-      "--use-fake-device-for-media-stream",
-      "--use-fake-ui-for-media-stream",
-      `--use-file-for-fake-video-capture=${VIDEO}`,
-    ],
-  },
-});
+test.use({ launchOptions: fakeCameraLaunch(VIDEO) });
 
 const member = journeyMemberOf("storeanduse");
 const FIELD = "store_and_use_registration_page/serial_text_form_field_";
-
-/** Before the app: keep every camera stream it opens, to see whether its tracks are stopped. */
-async function recordCameraStreams(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const streams: MediaStream[] = [];
-    (globalThis as unknown as { __cameraStreams: MediaStream[] }).__cameraStreams = streams;
-    const original = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
-    navigator.mediaDevices.getUserMedia = async (constraints) => {
-      const stream = await original(constraints);
-      streams.push(stream);
-      return stream;
-    };
-  });
-}
-
-/** Live camera tracks the app holds now. */
-function liveCameraTracks(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      (globalThis as unknown as { __cameraStreams: MediaStream[] }).__cameraStreams
-        .flatMap((stream) => stream.getTracks())
-        .filter((track) => track.readyState === "live").length,
-  );
-}
-
-async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
-  await page.evaluate((value) => {
-    Object.defineProperty(document, "visibilityState", {
-      configurable: true,
-      get: () => (value ? "hidden" : "visible"),
-    });
-    Object.defineProperty(document, "hidden", { configurable: true, get: () => value });
-    document.dispatchEvent(new Event("visibilitychange"));
-  }, hidden);
-}
 
 test.describe("pack-code entry", () => {
   test("a scanned and a typed code are sent and their points shown; a used code comes back as a failure; the camera is released whenever the page is covered", async ({

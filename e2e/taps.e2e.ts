@@ -1,5 +1,4 @@
-import { CHROMIUM_ARGS, findChromium } from "../scripts/lib/chromium";
-
+import { fakeCameraLaunch } from "./fake_camera";
 import { expect, test } from "./fixtures";
 import {
   closeWidgetPromotion,
@@ -18,12 +17,7 @@ import { location } from "./router_hooks";
 import type { Page } from "@playwright/test";
 
 // A camera that shows no code: the entry page runs as on a phone, and codes are typed.
-test.use({
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [...CHROMIUM_ARGS, "--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"],
-  },
-});
+test.use({ launchOptions: fakeCameraLaunch() });
 
 const member = journeyMemberOf("taps");
 const FIELD = "store_and_use_registration_page/serial_text_form_field_";
