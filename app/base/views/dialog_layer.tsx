@@ -51,6 +51,16 @@ function DialogFrame({ entry, active, onEscape }: DialogFrameProps): ReactElemen
   );
 }
 
+/** The open dialogs of the page of `owner` (every one when none is named), oldest first. */
+export function useDialogsOf(host: DialogHost, owner?: string): readonly DialogEntry[] {
+  const all = useSyncExternalStore(
+    (onChange) => host.addListener(onChange),
+    () => host.dialogs,
+    () => host.dialogs,
+  );
+  return useMemo(() => (owner === undefined ? all : all.filter((entry) => entry.owner === owner)), [all, owner]);
+}
+
 export interface DialogLayerProps {
   readonly host: DialogHost;
   /** The page whose dialogs it draws; every dialog when none is named. */
@@ -64,15 +74,7 @@ export interface DialogLayerProps {
  * keyboard and screen reader while its page is on top; Escape does what the back action does.
  */
 export function DialogLayer({ host, owner, active = true }: DialogLayerProps): ReactElement | null {
-  const all = useSyncExternalStore(
-    (onChange) => host.addListener(onChange),
-    () => host.dialogs,
-    () => host.dialogs,
-  );
-  const dialogs = useMemo(
-    () => (owner === undefined ? all : all.filter((entry) => entry.owner === owner)),
-    [all, owner],
-  );
+  const dialogs = useDialogsOf(host, owner);
   if (dialogs.length === 0) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">

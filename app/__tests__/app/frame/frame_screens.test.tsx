@@ -76,6 +76,13 @@ async function slideEnds(): Promise<void> {
   }
 }
 
+/** Closes the widget promotion the map shows on a first visit, as a member must before using the page. */
+async function closePromotion(): Promise<void> {
+  const close = await screen.findByTestId("widget_promotion_dialog/close_button", {}, { timeout: 10_000 });
+  await act(async () => fireEvent.press(close));
+  await act(flush);
+}
+
 async function openDrawer(): Promise<void> {
   fireEvent.press(screen.getByLabelText("メニュー"));
   await screen.findByTestId("left_drawer");
@@ -92,6 +99,7 @@ describe("the frame", () => {
 
     fireEvent.press(screen.getByTestId("navigator_page/map_tab"));
     expect(await screen.findByTestId("map_page")).toBeTruthy();
+    await closePromotion();
     expect(router.location).toBe("/navigator/map");
     expect(router.current.key).toBe(frameKey);
     // The home page is still there, hidden.
@@ -200,6 +208,7 @@ describe("sign-in changes reach every mounted view", () => {
       findAreaSpots: noSpots,
     } as unknown as AreaSpotApiService);
     renderRoute("/navigator/map");
+    await closePromotion();
     expect(await screen.findByTestId("map_side_menu/add-user-spot", {}, { timeout: 10_000 })).toBeTruthy();
     expect(screen.getByTestId("map_side_menu/favorite")).toBeTruthy();
     await openDrawer();
@@ -308,6 +317,7 @@ describe("re-authentication", () => {
     signedInAs(AuthenticationState.authorized, 0);
     const { router } = renderRoute("/navigator/map");
     await screen.findByTestId("map_page");
+    await closePromotion();
     act(() => void router.push("/re_auth"));
     await screen.findByTestId("re_auth_page");
     await act(flush);

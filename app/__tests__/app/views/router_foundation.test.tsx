@@ -216,6 +216,20 @@ describe("dialogs belong to their page", () => {
     expect(router.location).toBe("/navigator/home");
   });
 
+  test("the page behind an open dialog is out of the screen reader's reach until the dialog closes", () => {
+    const router = routes();
+    const { back } = show(router);
+    act(() => void router.push("/opener"));
+    fireEvent.press(screen.getByText("open"));
+    expect(screen.getByText("opener's dialog")).toBeTruthy();
+    expect(screen.queryByText("open")).toBeNull();
+    const opener = screen.getByText("open", { includeHiddenElements: true });
+    expect(opener).not.toBeVisible();
+    act(() => void back.handleBack());
+    expect(dialogShows()).toBe(false);
+    expect(screen.getByText("open")).toBeVisible();
+  });
+
   test("the lock covers every dialog and takes the back action; one opened meanwhile waits under it", async () => {
     const router = routes();
     const { back, dialogs } = show(router);

@@ -184,7 +184,7 @@ function MapPageContent({ model }: { readonly model: MapPageViewModel }): ReactE
         <MapHeader
           hasCondition={model.hasCondition}
           showsSearchAgainButton={model.showsSearchAgainButton}
-          onSearchAgain={() => void model.loadSpots()}
+          onSearchAgain={() => model.loadSpots()}
           onSelectGenres={(genres) => model.setSpotGenreCondition(genres)}
           onSelectSmokingAreaTypes={(types) => model.setSmokingAreaTypeCondition(types)}
           onSelectPlace={(place, detail) => void model.onSelectPlace(place, detail)}
@@ -195,10 +195,10 @@ function MapPageContent({ model }: { readonly model: MapPageViewModel }): ReactE
       {spotMap ? (
         <MapSideMenu
           isAuthorized={model.isAuthorized}
-          onTapAddSpot={() => void model.goToAddSpotScreen(context)}
-          onTapFavorite={() => void model.showFavoriteList()}
-          onTapArea={() => void model.setModeToNoSmokingArea()}
-          onTapLocation={() => void model.moveToCurrentLocation()}
+          onTapAddSpot={() => model.goToAddSpotScreen(context)}
+          onTapFavorite={() => model.showFavoriteList()}
+          onTapArea={() => model.setModeToNoSmokingArea()}
+          onTapLocation={() => model.moveToCurrentLocation()}
         />
       ) : null}
       {spotMap && model.showsSpotCarousel && model.focusedSpot !== undefined ? (

@@ -2,7 +2,8 @@ import { Component, useContext } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { loadedPageOf } from "../../../base/router/page_code";
-import { DialogHostContext, DialogLayer } from "../../../base/views/dialog_layer";
+import { DialogHostContext, DialogLayer, useDialogsOf } from "../../../base/views/dialog_layer";
+import { behindModal } from "../../../base/views/modal_focus_scope";
 
 import { PageCodeError, useLoadedStack } from "./loaded_stack";
 import { RouteEntryContext, RouterContext, useRouterStack } from "./route_contexts";
@@ -76,17 +77,25 @@ export interface RouterViewProps {
   readonly onPageError: PageErrorHandler;
 }
 
+type DialogPageProps = RoutedPageProps & { readonly dialogs: DialogHost; readonly onTop: boolean };
+
 /** The page with the dialogs it opened, drawn over it and under the pages above. */
 function PageWithDialogs({
   dialogs,
-  onTop,
   ...props
 }: RoutedPageProps & { readonly dialogs: DialogHost | undefined; readonly onTop: boolean }): ReactElement {
-  const page = <RoutedPage {...props} />;
-  if (dialogs === undefined) return page;
+  if (dialogs === undefined) return <RoutedPage {...props} />;
+  return <PageUnderDialogs dialogs={dialogs} {...props} />;
+}
+
+/** The page behind an open dialog is out of the screen reader's reach, as the dialog is modal. */
+function PageUnderDialogs({ dialogs, onTop, ...props }: DialogPageProps): ReactElement {
+  const covered = useDialogsOf(dialogs, props.entry.key).length > 0;
   return (
     <DialogHostContext.Provider value={dialogs.forPage(props.entry.key)}>
-      {page}
+      <View style={styles.stack} {...behindModal(covered)}>
+        <RoutedPage {...props} />
+      </View>
       <DialogLayer host={dialogs} owner={props.entry.key} active={onTop} />
     </DialogHostContext.Provider>
   );

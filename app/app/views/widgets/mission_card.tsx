@@ -108,7 +108,8 @@ async function openMissionLink(linkUrl: string, router: AppRouter): Promise<void
       await locator.get(AbstractUrlLauncherServiceToken).launch(target.url);
       return;
     case "webView":
-      await router.push("/web_view", target.url);
+      // Not awaited: the push settles only when the web view closes.
+      void router.push("/web_view", target.url);
       return;
     case "none":
       return;
@@ -146,7 +147,7 @@ function MissionModal({
             testID="mission_card/modal_link"
             type={NorvaButtonType.primary}
             text={detail.linkName ?? "獲得する"}
-            onPressed={() => void openMissionLink(linkUrl, router)}
+            onPressed={() => openMissionLink(linkUrl, router)}
           />,
         ];
   return (

@@ -6,6 +6,7 @@ import { PlaceDetail } from "norva_api/src/model/spot/place_detail";
 import { PlaceResult } from "norva_api/src/model/spot/place_result";
 import { SpotGenreEnum } from "norva_api/src/model/spot/spot_genre_enum";
 
+import { AbstractAuthenticationServiceToken } from "../../../../app/services/auth0/abstract/abstract_authentication_service";
 import { AreaSpotApiService } from "../../../../app/services/norva/area_spot_api_service";
 import { NoSmokingAreaApiService } from "../../../../app/services/norva/no_smoking_area_api_service";
 import { PlaceApiService } from "../../../../app/services/norva/place_api_service";
@@ -18,6 +19,7 @@ import { RecordingMapViewService } from "../../../../app/views/widgets/map/map_v
 import { NorvaHttpResponse } from "../../../../base/services/http/norva_http_response";
 import { locator } from "../../../../base/services/service_locator";
 import { renderInPage, setUpAppLocator } from "../../../support/screen_harness";
+import { FakeAuthentication, flush } from "../../frame/frame_fakes";
 import { listSpot } from "../../view_models/map/map_fixtures";
 
 import type { TestPlatform } from "../../../support/test_context";
@@ -83,6 +85,42 @@ describe("the map page", () => {
     expect(screen.queryByTestId("spot-1")).toBeNull();
     expect(screen.queryByTestId("map_header")).toBeNull();
     expect(screen.getByText("紙巻・加熱式たばこ禁止")).toBeTruthy();
+  });
+});
+
+describe("one tap, one action on the map page", () => {
+  const taps = (target: string): number =>
+    platform.analytics.records.filter((r) => r.kind === "event" && r.name === "tap" && r.parameters.target === target)
+      .length;
+  let signedOut: unknown;
+  beforeEach(() => {
+    signedOut = locator.get(AbstractAuthenticationServiceToken);
+    locator.replaceSingleton(AbstractAuthenticationServiceToken, new FakeAuthentication());
+  });
+  afterEach(() => {
+    locator.replaceSingleton(AbstractAuthenticationServiceToken, signedOut as FakeAuthentication);
+  });
+
+  test.each([
+    ["map_side_menu/add-user-spot", "add_user_spot", ["/navigator/map", "/add-user-spot"]],
+    ["map_side_menu/favorite", "favorite_spot", ["/navigator/map"]],
+    ["map_side_menu/area", "non_smoking_area", ["/navigator/map"]],
+  ])("a double tap on %s acts once", async (testID, target, stack) => {
+    stubAreaSpots();
+    const { router } = renderInPage(<MapPage queryParameters={{}} />, "/navigator/map");
+    await screen.findByTestId("spot-1");
+    await waitFor(() => expect(screen.queryByTestId("map_page/loading")).toBeNull());
+    const before = taps(target);
+    const button = screen.getByTestId(testID);
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await act(flush);
+    expect(taps(target) - before).toBe(1);
+    expect(router.stack.map((entry) => entry.location)).toEqual(stack);
+    // Back on the map, no second navigation was waiting for it.
+    act(() => void router.pop());
+    await act(flush);
+    expect(router.stack.map((entry) => entry.location)).toEqual(["/navigator/map"]);
   });
 });
 

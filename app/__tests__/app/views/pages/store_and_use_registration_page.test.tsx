@@ -88,16 +88,7 @@ describe("pack-code entry page", () => {
   });
 
   test("a result opens the result page and the camera stops while it covers the entry page", async () => {
-    const { router } = renderRoute("/store-and-use/registration");
-    await act(async () =>
-      fireEvent.press(
-        await screen.findByTestId(
-          "store_and_use_registration_page/description_modal/close_button",
-          {},
-          { timeout: 10_000 },
-        ),
-      ),
-    );
+    const router = await entryPage();
     fireEvent.changeText(screen.getByTestId(`${FIELD}0`), CODE);
     await act(async () => fireEvent.press(screen.getByText("抽選を開始する")));
     await act(async () => undefined);

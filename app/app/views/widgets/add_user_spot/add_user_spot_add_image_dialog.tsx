@@ -85,7 +85,7 @@ export function AddUserSpotAddImageDialog({
               text="撮影して追加"
               type={NorvaButtonType.secondary}
               disabled={full}
-              onPressed={() => void takePhoto()}
+              onPressed={takePhoto}
               testID="add_user_spot_add_image_dialog/camera"
             />
           </View>
@@ -94,7 +94,7 @@ export function AddUserSpotAddImageDialog({
               text="アルバムから追加"
               type={NorvaButtonType.secondary}
               disabled={full}
-              onPressed={() => void pickFromAlbum()}
+              onPressed={pickFromAlbum}
               testID="add_user_spot_add_image_dialog/album"
             />
           </View>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 
 import { SpotClassificationEnum } from "norva_api/src/model/user_spot/spot_classification_enum";
@@ -75,7 +75,6 @@ function Value({ text, testID }: { readonly text: string; readonly testID?: stri
 export function AddUserSpotConfirm({ model }: { readonly model: AddUserSpotPageViewModel }): ReactElement {
   const dialogs = useDialogHost();
   const [posting, setPosting] = useState(false);
-  const postingRef = useRef(false);
   const busy = posting || model.state === LoadingState.loading;
 
   useEffect(() => {
@@ -88,9 +87,6 @@ export function AddUserSpotConfirm({ model }: { readonly model: AddUserSpotPageV
   });
 
   const post = async (): Promise<void> => {
-    // One post at a time, however fast the taps come.
-    if (postingRef.current) return;
-    postingRef.current = true;
     setPosting(true);
     try {
       if (model.imageFiles.length > 0) {
@@ -111,7 +107,6 @@ export function AddUserSpotConfirm({ model }: { readonly model: AddUserSpotPageV
       }
       model.goToCompleteMode();
     } finally {
-      postingRef.current = false;
       if (!model.isDisposed) setPosting(false);
     }
   };
@@ -195,7 +190,8 @@ export function AddUserSpotConfirm({ model }: { readonly model: AddUserSpotPageV
               text="投稿する"
               type={NorvaButtonType.primary}
               disabled={busy}
-              onPressed={() => void post()}
+              // One post at a time: the button holds further taps until it has run.
+              onPressed={post}
               testID="add_user_spot_confirm/post"
             />
             <CautionText text="ご投稿いただいたスポット情報は、ONDRELが管理いたします。また、Retty株式会社に一部情報提供する場合がございます。予めご了承ください。" />

@@ -1,4 +1,3 @@
-import { useState } from "react";
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
 
 import IconNg from "../../../../assets/images/pages/add_user_spot/icon-ng.svg";
@@ -86,7 +85,6 @@ function NgItem({ text }: { readonly text: string }): ReactElement {
 /** Step 3: which photos help, then the dialog that takes them. Photos are optional. */
 export function AddUserSpotSelectImage({ model }: { readonly model: AddUserSpotPageViewModel }): ReactElement {
   const dialogs = useDialogHost();
-  const [opening, setOpening] = useState(false);
 
   useBackHandler(() => {
     if (model.returnToConfirm) model.goToConfirmMode();
@@ -94,9 +92,8 @@ export function AddUserSpotSelectImage({ model }: { readonly model: AddUserSpotP
     return true;
   });
 
+  // Returned to the button: one dialog per tap, however fast the taps come.
   const openDialog = async (): Promise<void> => {
-    if (opening) return;
-    setOpening(true);
     const lifecycle = locator.get(AppLifecycleEventDispatcher);
     // Leaving the app for the camera or the album is no return from the background.
     lifecycle.changeListenableAppCycle(false);
@@ -105,7 +102,6 @@ export function AddUserSpotSelectImage({ model }: { readonly model: AddUserSpotP
       files = await showAddUserSpotAddImageDialog(dialogs, model.imageFiles);
     } finally {
       lifecycle.changeListenableAppCycle(true);
-      setOpening(false);
     }
     if (files === undefined) return;
     model.changeImageFiles(files);
@@ -133,7 +129,7 @@ export function AddUserSpotSelectImage({ model }: { readonly model: AddUserSpotP
           text="写真を撮影／選択する"
           type={NorvaButtonType.primary}
           size={NorvaButtonSize.medium}
-          onPressed={() => void openDialog()}
+          onPressed={openDialog}
           testID="add_user_spot_select_image/open"
         />
         <View style={styles.row}>

@@ -76,9 +76,10 @@ function Content({ model }: { readonly model: AppReviewDialogViewModel }): React
               const url = storePageUrl(env);
               if (url === undefined) {
                 close();
-                return;
+                return undefined;
               }
-              void locator
+              // Returned to the button: a second tap while the store opens opens nothing more.
+              return locator
                 .get(AbstractUrlLauncherServiceToken)
                 .launch(url, "externalApplication")
                 .finally(() => close());

@@ -1,4 +1,3 @@
-import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { useDialogClose } from "../../../../base/views/dialog_layer";
@@ -29,16 +28,13 @@ export interface AppUpdateDialogProps {
 export function AppUpdateDialog({ storeUrl, urlLauncher, appCloser }: AppUpdateDialogProps): ReactElement {
   const close = useDialogClose();
   const { textStyles } = useNorvaTheme();
-  const [opening, setOpening] = useState(false);
+  // Returned to the button: one store launch per tap, however fast the taps come.
   const update = async (): Promise<void> => {
-    setOpening(true);
     try {
       if (storeUrl !== undefined) await urlLauncher.launch(storeUrl, "externalNonBrowserApplication");
       appCloser.closeApp();
     } catch {
       // The launcher failed: no close request; the dialog stays for another try.
-    } finally {
-      setOpening(false);
     }
   };
   return (
@@ -53,8 +49,7 @@ export function AppUpdateDialog({ storeUrl, urlLauncher, appCloser }: AppUpdateD
           testID="app_update_dialog/update_button"
           type={NorvaButtonType.primary}
           text="更新"
-          disabled={opening}
-          onPressed={() => void update()}
+          onPressed={update}
         />
       </View>
       <View style={styles.secondary}>

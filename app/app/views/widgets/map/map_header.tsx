@@ -140,7 +140,7 @@ export function MapHeader(props: MapHeaderProps): ReactElement {
                   icon={chip.icon}
                   foregroundColor="#000000"
                   backgroundColor="#FFFFFF"
-                  onPressed={() => void onChip(chip)}
+                  onPressed={() => onChip(chip)}
                 />
               </View>
             ))}

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from "react-native";
 
+import { useSingleAction } from "../../../../base/views/single_action";
 import { useNorvaTheme } from "../../../../config/themes/norva_theme";
 
 import type { ReactElement, ReactNode } from "react";
@@ -7,7 +8,8 @@ import type { ReactElement, ReactNode } from "react";
 export interface MapMenuButtonProps {
   readonly label: string;
   readonly icon: ReactNode;
-  readonly onPressed: () => void;
+  /** One tap, one action: a promise it returns holds further taps until it settles. */
+  readonly onPressed: () => unknown;
   readonly foregroundColor: string;
   readonly backgroundColor: string;
   readonly testID?: string;
@@ -17,13 +19,14 @@ export interface MapMenuButtonProps {
 /** A pill with an icon before its label, as high as the space it is given. */
 export function MapMenuButton(props: MapMenuButtonProps): ReactElement {
   const theme = useNorvaTheme();
+  const single = useSingleAction();
   return (
     <Pressable
       testID={props.testID}
       accessibilityRole="button"
       accessibilityLabel={props.label}
       disabled={props.disabled}
-      onPress={props.onPressed}
+      onPress={() => single(props.onPressed)}
       style={[styles.pill, { backgroundColor: props.backgroundColor }]}
     >
       {props.icon}

@@ -5,6 +5,7 @@ import AreaIcon from "../../../../assets/images/icon/map/icon-map-area.svg";
 import FavoriteIcon from "../../../../assets/images/icon/map/icon-map-favorite.svg";
 import LocationIcon from "../../../../assets/images/icon/map/icon-map-location.svg";
 import SpotIcon from "../../../../assets/images/icon/map/icon-map-spot.svg";
+import { useSingleAction } from "../../../../base/views/single_action";
 
 import type { ReactElement } from "react";
 
@@ -18,7 +19,8 @@ const ICONS: Readonly<Record<string, typeof AreaIcon>> = {
 
 export interface MapSideMenuItemProps {
   readonly iconName: string;
-  readonly onTap: () => void;
+  /** One tap, one action: a promise it returns holds further taps until it settles. */
+  readonly onTap: () => unknown;
   readonly iconWidth: number;
   readonly iconHeight: number;
 }
@@ -26,13 +28,14 @@ export interface MapSideMenuItemProps {
 /** A round white button holding one of the map's icons. */
 export function MapSideMenuItem({ iconName, onTap, iconWidth, iconHeight }: MapSideMenuItemProps): ReactElement {
   const Icon = ICONS[iconName];
+  const single = useSingleAction();
   return (
     <View style={styles.shadow}>
       <Pressable
         testID={`map_side_menu/${iconName}`}
         accessibilityRole="button"
         accessibilityLabel={`icon-map-${iconName}`}
-        onPress={onTap}
+        onPress={() => single(onTap)}
         android_ripple={{ color: "rgba(0, 0, 0, 0.12)", borderless: false }}
         style={styles.circle}
       >
@@ -44,10 +47,10 @@ export function MapSideMenuItem({ iconName, onTap, iconWidth, iconHeight }: MapS
 
 export interface MapSideMenuProps {
   readonly isAuthorized: boolean;
-  readonly onTapAddSpot: () => void;
-  readonly onTapFavorite: () => void;
-  readonly onTapArea: () => void;
-  readonly onTapLocation: () => void;
+  readonly onTapAddSpot: () => unknown;
+  readonly onTapFavorite: () => unknown;
+  readonly onTapArea: () => unknown;
+  readonly onTapLocation: () => unknown;
 }
 
 /** The spot map's column of round buttons at the right edge. */

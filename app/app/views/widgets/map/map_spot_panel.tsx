@@ -9,6 +9,7 @@ import { locator } from "../../../../base/services/service_locator";
 import { BaseView } from "../../../../base/views/base_view";
 import { useDialogHost } from "../../../../base/views/dialog_layer";
 import { ErrorView } from "../../../../base/views/error_view";
+import { useSingleAction } from "../../../../base/views/single_action";
 import { env } from "../../../../config/environment";
 import { Analytics, AnalyticsEvent } from "../../../../utils/analytics";
 import { formatLocalDateTime } from "../../../../utils/display_format";
@@ -173,13 +174,12 @@ function Detail({
   const phone = telephoneUrl(detail.phoneNumber);
   const limited = model.isLimitedTobaccoShop;
   const duvo = model.isDuvoShopOrVespera;
-  const onShare = (): void => {
-    void locator.get(AbstractShareServiceToken).shareText(shareText(detail, env.get("NORVA_WEB_BASE_URL")));
-  };
-  const onFavorite = (): void => {
-    void (model.isFavorite ? model.removeFavoriteSpot(detail.id) : model.registerFavoriteSpot(detail.id));
-  };
+  const onShare = (): Promise<unknown> =>
+    locator.get(AbstractShareServiceToken).shareText(shareText(detail, env.get("NORVA_WEB_BASE_URL")));
+  const onFavorite = (): Promise<unknown> =>
+    model.isFavorite ? model.removeFavoriteSpot(detail.id) : model.registerFavoriteSpot(detail.id);
   const retty = model.showRettyButton;
+  const single = useSingleAction();
   return (
     <View>
       <View style={styles.header}>
@@ -207,7 +207,7 @@ function Detail({
               type={NorvaButtonType.primary}
               size={NorvaButtonSize.small}
               testID="map_spot_panel/map_app"
-              onPressed={() => void tap(detail, "map_app").then(() => openDirections(detail))}
+              onPressed={() => tap(detail, "map_app").then(() => openDirections(detail))}
             />
           </View>
         </View>
@@ -256,7 +256,7 @@ function Detail({
             style={styles.link}
             accessibilityRole="link"
             onPress={() =>
-              void tap(detail, "tel").then(() => locator.get(AbstractUrlLauncherServiceToken).launch(phone))
+              single(() => tap(detail, "tel").then(() => locator.get(AbstractUrlLauncherServiceToken).launch(phone)))
             }
           >
             {detail.phoneNumber}
@@ -292,7 +292,7 @@ function Detail({
             text={retty ? "Retty でみる" : "マルハンでみる"}
             type={NorvaButtonType.secondary}
             onPressed={() =>
-              void tap(detail, retty ? "retty" : "maruhan").then(() => {
+              tap(detail, retty ? "retty" : "maruhan").then(() => {
                 model.logger.debug(`externalServiceUrl: ${detail.externalServiceUrl ?? ""}`);
                 void router.push("/external_web_view", detail.externalServiceUrl as string);
               })

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { useSingleAction } from "../../../../base/views/single_action";
 import { Analytics, AnalyticsEvent } from "../../../../utils/analytics";
 import { SpotForListExt } from "../../../models/extensions/spot_for_list_ext";
 import { oneLine } from "../../../view_models/widgets/map/spot_formats";
@@ -18,6 +19,7 @@ export interface MapSpotTileProps {
 
 /** A spot's row in the spot list and the favourite list. */
 export function MapSpotTile({ spot, showsDistance, onTap }: MapSpotTileProps): ReactElement {
+  const single = useSingleAction();
   const onPress = async (): Promise<void> => {
     await Analytics.sendLogEvnet("map_spot_map", AnalyticsEvent.tap, {
       target: "spot_list_item",
@@ -29,7 +31,7 @@ export function MapSpotTile({ spot, showsDistance, onTap }: MapSpotTileProps): R
     <Pressable
       testID={`map_spot_tile/${spot.id}`}
       accessibilityRole="button"
-      onPress={() => void onPress()}
+      onPress={() => single(onPress)}
       style={styles.tile}
     >
       <View style={styles.top}>
