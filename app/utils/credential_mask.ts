@@ -1,5 +1,4 @@
-import { isWireModel } from "norva_api/src/runtime/wire_model";
-import { declaredSerializables } from "norva_api/src/serializers";
+import { CREDENTIAL_FIELD_NAMES } from "norva_api/src/credential_fields";
 
 import type { AxiosHeaders, RawAxiosHeaders } from "axios";
 
@@ -18,7 +17,7 @@ export const CREDENTIAL_REQUEST_HEADERS: readonly string[] = [
 /** Reply headers that carry a credential. */
 export const CREDENTIAL_RESPONSE_HEADERS: readonly string[] = ["set-cookie"];
 
-let credentialKeys: ReadonlySet<string> | undefined;
+const credentialKeys: ReadonlySet<string> = new Set(CREDENTIAL_FIELD_NAMES);
 
 /**
  * The JSON keys that some wire model marks as a credential ("accessToken" of the access-token
@@ -26,14 +25,6 @@ let credentialKeys: ReadonlySet<string> | undefined;
  * every body once any model marks it.
  */
 export function credentialFieldNames(): ReadonlySet<string> {
-  if (credentialKeys === undefined) {
-    const names = new Set<string>();
-    for (const exported of declaredSerializables()) {
-      if (!isWireModel(exported)) continue;
-      for (const field of exported.fieldTable) if (field.credential) names.add(field.name);
-    }
-    credentialKeys = names;
-  }
   return credentialKeys;
 }
 

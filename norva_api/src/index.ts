@@ -16,3 +16,5 @@ export * from "./runtime/registry";
 export * from "./runtime/wire_enum";
 export * from "./runtime/wire_model";
 export * from "./serializers";
+export * from "./api_client";
+export * from "./credential_fields";

@@ -1,5 +1,5 @@
-import * as models from "./model";
-import { BuiltInTypes, FullType, type TypeRoot } from "./runtime/full_type";
+import { declaredSoFar } from "./runtime/declared";
+import { BuiltInTypes, FullType } from "./runtime/full_type";
 
 /**
  * Element types of the list types the client registry adds beyond the model fields: the list
@@ -49,12 +49,16 @@ export const EXTRA_LIST_ELEMENTS: readonly string[] = [
   "UserTicket",
 ];
 
-/** The extra list types; a name without a declared model is left out (the catalogue test names it). */
+/**
+ * The extra list types of the models loaded so far; a name without a declared model is left out
+ * (the catalogue test names it).
+ */
 export function extraListTypes(): FullType[] {
-  const declared = models as unknown as Record<string, (TypeRoot & { fullType?: FullType }) | undefined>;
+  const declared = new Map<string, FullType>();
+  for (const d of declaredSoFar()) declared.set(d.typeName, (d as { fullType: FullType }).fullType);
   const types: FullType[] = [FullType.list(FullType.of(BuiltInTypes.String))];
   for (const name of EXTRA_LIST_ELEMENTS) {
-    const element = declared[name]?.fullType;
+    const element = declared.get(name);
     if (element !== undefined) types.push(FullType.list(element));
   }
   return types;

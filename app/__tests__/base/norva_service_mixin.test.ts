@@ -2,6 +2,9 @@ import { createHash } from "node:crypto";
 
 import { AxiosHeaders } from "axios";
 
+import { AccessTokenApi } from "norva_api/src/api/access_token_api";
+import { InformationApi } from "norva_api/src/api/information_api";
+import { LoginApi } from "norva_api/src/api/login_api";
 import { HttpClientError } from "norva_api/src/http_client_error";
 
 import { sha256Hex } from "../../app/services/norva/sha256_hex.web";
@@ -29,7 +32,7 @@ import { environmentOf, RecordingLogger } from "../support/test_context";
 import type { AbstractAccessTokenApiService } from "../../app/services/norva/abstract/abstract_access_token_api_service";
 import type { ClientTimeouts, NorvaServiceMixinOptions } from "../../base/services/norva_service_mixin";
 import type { RecordedRequest, Reply } from "../support/local_http_server";
-import type { NorvaApi } from "norva_api/src/api";
+import type { NorvaClient } from "norva_api/src/api_client";
 import type { AccessTokenResult } from "norva_api/src/model/account/access_token_result";
 
 const PROOF_WORD = "local-map-proof-word";
@@ -43,15 +46,15 @@ class ProbeService extends NorvaServiceMixin {
     super(options);
   }
 
-  publicApi(): Promise<NorvaApi> {
+  publicApi(): Promise<NorvaClient> {
     return this.norvaPublicApi();
   }
 
-  privateApi(): Promise<NorvaApi> {
+  privateApi(): Promise<NorvaClient> {
     return this.norvaPrivateApi();
   }
 
-  accessTokenApi(): Promise<NorvaApi> {
+  accessTokenApi(): Promise<NorvaClient> {
     return this.norvaAccessTokenApi();
   }
 }
@@ -61,7 +64,7 @@ class AccessTokenProbe extends ProbeService implements AbstractAccessTokenApiSer
   async issueAccessToken(): Promise<NorvaHttpResponse<AccessTokenResult>> {
     const api = await this.accessTokenApi();
     try {
-      const reply = await api.getAccessTokenApi().issueAccessTokenForNativeApp({});
+      const reply = await api.endpoint(AccessTokenApi).issueAccessTokenForNativeApp({});
       return new NorvaHttpResponse({ data: reply.data });
     } catch (error) {
       if (!(error instanceof HttpClientError)) throw error;
@@ -159,7 +162,7 @@ describe("headers of each builder, in order", () => {
     server.handler = () => ({ body: { isMaintenance: false, maintenanceType: "NONE" } });
     const api = await w.service().publicApi();
     await api
-      .getLoginApi()
+      .endpoint(LoginApi)
       .getLoginNativeApp({})
       .catch(() => undefined);
     expect(sentHeaders(server.requests[0])).toEqual([
@@ -176,7 +179,7 @@ describe("headers of each builder, in order", () => {
     await w.storage.setAuth0IdToken("id-token-1");
     server.handler = () => ({ body: { accessToken: "issued" } });
     const api = await w.service().accessTokenApi();
-    await api.getAccessTokenApi().issueAccessTokenForNativeApp({});
+    await api.endpoint(AccessTokenApi).issueAccessTokenForNativeApp({});
     expect(server.requests[0]?.path).toBe("/api/accessToken");
     expect(sentHeaders(server.requests[0])).toEqual([
       ["authorization", "Bearer id-token-1"],
@@ -196,7 +199,7 @@ describe("headers of each builder, in order", () => {
     if (reviewerKey !== undefined) await w.storage.setNorvaApiDraftReviewerKey(reviewerKey);
     server.handler = () => ({ body: COUNT_REPLY });
     const api = await w.service().privateApi();
-    await api.getInformationApi().getUnreadInformationCount({});
+    await api.endpoint(InformationApi).getUnreadInformationCount({});
     expect(sentHeaders(server.requests[0])).toEqual([
       ["norva-access-token", "stored-api-token"],
       ["norva-user-id", "dm-0001"],
@@ -262,7 +265,7 @@ describe("the anonymous proof value", () => {
 });
 
 describe("time-outs", () => {
-  test.each<[string, (s: ProbeService) => Promise<NorvaApi>]>([
+  test.each<[string, (s: ProbeService) => Promise<NorvaClient>]>([
     ["anonymous", (s) => s.publicApi()],
     ["access token", (s) => s.accessTokenApi()],
     ["signed in", (s) => s.privateApi()],
@@ -315,7 +318,7 @@ describe("reuse of the API access token", () => {
     server.handler = (request) =>
       request.path === "/api/accessToken" ? { body: { accessToken: "new-api-token" } } : { body: COUNT_REPLY };
     const api = await w.service().privateApi();
-    await api.getInformationApi().getUnreadInformationCount({});
+    await api.endpoint(InformationApi).getUnreadInformationCount({});
     const paths = server.requests.map((request) => request.path);
     expect(paths).toEqual(
       issues ? ["/api/accessToken", "/api/information/unread/count"] : ["/api/information/unread/count"],
@@ -417,7 +420,7 @@ describe("request log", () => {
       return { headers: { "set-cookie": "session=abc" }, body: { ok: true, password: "pw-2" } };
     };
     const service = w.service(extraEnv);
-    await (await service.accessTokenApi()).getAccessTokenApi().issueAccessTokenForNativeApp({});
+    await (await service.accessTokenApi()).endpoint(AccessTokenApi).issueAccessTokenForNativeApp({});
     const privateApi = await service.privateApi();
     await privateApi.dio.request({
       method: "POST",

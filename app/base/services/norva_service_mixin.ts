@@ -1,6 +1,6 @@
 import { format } from "date-fns/format";
 
-import { NorvaApi } from "norva_api/src/api";
+import { NorvaClient } from "norva_api/src/api_client";
 
 import { sha256Hex } from "../../app/services/norva/sha256_hex";
 import { AbstractLoggerToken } from "../../app/services/plugin/abstract/abstract_logger";
@@ -101,7 +101,7 @@ function stateOf(value: string | undefined): string {
 
 /**
  * Base of every API service: the default headers, the request logger and the three client
- * builders. Each builder makes a new HTTP client for one call and wraps it in a new `NorvaApi`.
+ * builders. Each builder makes a new HTTP client for one call and wraps it in a new `NorvaClient`.
  */
 export abstract class NorvaServiceMixin extends BaseService {
   readonly defaultHeaders: Readonly<Record<string, string>> = DEFAULT_HEADERS;
@@ -134,14 +134,14 @@ export abstract class NorvaServiceMixin extends BaseService {
   }
 
   /** For anonymous calls: carries the anonymous proof value. */
-  protected async norvaPublicApi(): Promise<NorvaApi> {
+  protected async norvaPublicApi(): Promise<NorvaClient> {
     const baseURL = this.environment.get("NORVA_WEB_API_BASE_URL");
     const proof = await this.genNorvaMapAccessToken();
     return this.build(baseURL, { "norva-map-access-token": proof, ...this.defaultHeaders });
   }
 
   /** For the one call that issues the API access token: carries the identity provider's id token. */
-  protected async norvaAccessTokenApi(): Promise<NorvaApi> {
+  protected async norvaAccessTokenApi(): Promise<NorvaClient> {
     const idToken = await this.storage.getAuth0IdToken();
     if (idToken === undefined) throw new MissingRequiredDataError("missing required data, idToken: null");
     const baseURL = this.environment.get("NORVA_WEB_API_BASE_URL");
@@ -153,7 +153,7 @@ export abstract class NorvaServiceMixin extends BaseService {
   }
 
   /** For the signed-in member's calls: makes sure a fresh API access token is stored first. */
-  protected async norvaPrivateApi(): Promise<NorvaApi> {
+  protected async norvaPrivateApi(): Promise<NorvaClient> {
     await this.loadNorvaApiAccessToken();
     const storage = this.storage;
     const accessToken = await storage.getNorvaApiAccessToken();
@@ -196,7 +196,7 @@ export abstract class NorvaServiceMixin extends BaseService {
     return `${prefix}${format(this.now(), "yyyy-MM-dd")} ${digest}`;
   }
 
-  private build(baseURL: string, headers: Record<string, string>): NorvaApi {
+  private build(baseURL: string, headers: Record<string, string>): NorvaClient {
     const client = this.createClient({
       baseURL,
       headers: withoutBrowserSetHeaders(headers),
@@ -204,10 +204,10 @@ export abstract class NorvaServiceMixin extends BaseService {
     });
     // axios's own common headers would come first and reorder ours; ours are the whole set.
     client.defaults.headers.common = {};
-    // Registration order: the logger, then the timing, then NorvaApi's own four. axios runs
+    // Registration order: the logger, then the timing, then NorvaClient's own four. axios runs
     // request hooks from the last registered to the first, so the log shows what is sent.
     if (this.environment.has("ENABLE_API_LOG")) this.logInterceptor.attach(client);
     if (this.environment.has("ENABLE_API_MEASUREMENT")) new MeasurementInterceptor(this.logger).attach(client);
-    return new NorvaApi(client);
+    return new NorvaClient(client);
   }
 }

@@ -1,4 +1,4 @@
-import { AccessTokenResult } from "../model/account";
+import { AccessTokenResult } from "../model/account/access_token_result";
 
 import { Endpoint } from "./endpoint";
 

@@ -1,4 +1,5 @@
-import { AreaSpotTile, SpotForList } from "../model/spot";
+import { AreaSpotTile } from "../model/spot/area_spot_tile";
+import { SpotForList } from "../model/spot/spot_for_list";
 import { BuiltInTypes, FullType } from "../runtime/full_type";
 
 import { Endpoint } from "./endpoint";

@@ -1,4 +1,4 @@
-import { CampaignHistory } from "../model/campaign";
+import { CampaignHistory } from "../model/campaign/campaign_history";
 import { BuiltInTypes, FullType } from "../runtime/full_type";
 
 import { Endpoint } from "./endpoint";

@@ -1,4 +1,6 @@
-import { UserDevice, UserDeviceRegistration, UserDeviceRegistrationResult } from "../model/device";
+import { UserDevice } from "../model/device/user_device";
+import { UserDeviceRegistration } from "../model/device/user_device_registration";
+import { UserDeviceRegistrationResult } from "../model/device/user_device_registration_result";
 import { FullType } from "../runtime/full_type";
 
 import { Endpoint } from "./endpoint";

@@ -1,5 +1,6 @@
-import { SimpleResult } from "../model/shared";
-import { FavoriteSpot, FavoriteSpotCount } from "../model/spot";
+import { SimpleResult } from "../model/shared/results";
+import { FavoriteSpot } from "../model/spot/favorite_spot";
+import { FavoriteSpotCount } from "../model/spot/favorite_spot_count";
 import { FullType } from "../runtime/full_type";
 
 import { Endpoint } from "./endpoint";

@@ -1,11 +1,8 @@
-import {
-  HomeCampaignPage,
-  HomeCarousel,
-  HomeContentCardResult,
-  HomeContentResult,
-  HomePopularBrand,
-  HomeUserStatus,
-} from "../model/home";
+import { HomePopularBrand } from "../model/home/brand";
+import { HomeContentCardResult, HomeContentResult } from "../model/home/content";
+import { HomeCampaignPage } from "../model/home/home_campaign_page";
+import { HomeCarousel } from "../model/home/home_carousel";
+import { HomeUserStatus } from "../model/home/user_status_card";
 import { BuiltInTypes, FullType } from "../runtime/full_type";
 
 import { Endpoint } from "./endpoint";

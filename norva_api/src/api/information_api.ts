@@ -1,5 +1,5 @@
-import { Information } from "../model/news";
-import { SimpleCount } from "../model/shared";
+import { Information } from "../model/news/information";
+import { SimpleCount } from "../model/shared/results";
 import { BuiltInTypes, FullType } from "../runtime/full_type";
 
 import { Endpoint } from "./endpoint";

@@ -1,4 +1,4 @@
-import { LoginNativeAppResult } from "../model/account";
+import { LoginNativeAppResult } from "../model/account/login_native_app_result";
 
 import { Endpoint } from "./endpoint";
 

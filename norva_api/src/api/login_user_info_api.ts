@@ -1,4 +1,4 @@
-import { LoginUserInfo } from "../model/account";
+import { LoginUserInfo } from "../model/account/login_user_info";
 
 import { Endpoint } from "./endpoint";
 

@@ -1,4 +1,4 @@
-import { LoginUserStatus } from "../model/account";
+import { LoginUserStatus } from "../model/account/login_user_status";
 
 import { Endpoint } from "./endpoint";
 

@@ -1,4 +1,5 @@
-import { Mission, MissionCompleteResult } from "../model/news";
+import { Mission } from "../model/news/mission";
+import { MissionCompleteResult } from "../model/news/mission_complete_result";
 
 import { Endpoint } from "./endpoint";
 

@@ -1,4 +1,4 @@
-import { MyLoginId } from "../model/account";
+import { MyLoginId } from "../model/account/my_login_id";
 
 import { Endpoint } from "./endpoint";
 

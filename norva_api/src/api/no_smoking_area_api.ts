@@ -1,4 +1,4 @@
-import { NoSmokingArea } from "../model/spot";
+import { NoSmokingArea } from "../model/spot/no_smoking_area";
 import { BuiltInTypes, FullType } from "../runtime/full_type";
 
 import { Endpoint } from "./endpoint";

@@ -1,4 +1,5 @@
-import { PlaceDetail, PlaceResult } from "../model/spot";
+import { PlaceDetail } from "../model/spot/place_detail";
+import { PlaceResult } from "../model/spot/place_result";
 import { BuiltInTypes, FullType } from "../runtime/full_type";
 
 import { Endpoint } from "./endpoint";

@@ -1,4 +1,4 @@
-import { PointHistoryResult } from "../model/point";
+import { PointHistoryResult } from "../model/point/point_history_result";
 import { BuiltInTypes, FullType } from "../runtime/full_type";
 
 import { Endpoint } from "./endpoint";

@@ -1,4 +1,4 @@
-import { PostPlace } from "../model/spot";
+import { PostPlace } from "../model/spot/post_place";
 import { BuiltInTypes, FullType } from "../runtime/full_type";
 
 import { Endpoint } from "./endpoint";

@@ -1,4 +1,6 @@
-import { QuestionnaireAnswer, QuestionnaireAnswerResult, QuestionnaireStatus } from "../model/news";
+import { QuestionnaireAnswer } from "../model/news/questionnaire_answer";
+import { QuestionnaireAnswerResult } from "../model/news/questionnaire_answer_result";
+import { QuestionnaireStatus } from "../model/news/questionnaire_status";
 
 import { Endpoint } from "./endpoint";
 

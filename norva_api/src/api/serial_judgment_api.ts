@@ -1,4 +1,6 @@
-import { DeviceSerialJudgmentResult, Serial, SerialJudgmentResult } from "../model/device";
+import { DeviceSerialJudgmentResult } from "../model/device/device_serial_judgment_result";
+import { Serial } from "../model/device/serial";
+import { SerialJudgmentResult } from "../model/device/serial_judgment_result";
 
 import { Endpoint } from "./endpoint";
 

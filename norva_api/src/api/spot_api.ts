@@ -1,4 +1,4 @@
-import { SpotForDetail } from "../model/spot";
+import { SpotForDetail } from "../model/spot/spot_for_detail";
 
 import { Endpoint } from "./endpoint";
 

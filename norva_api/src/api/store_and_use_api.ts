@@ -1,4 +1,4 @@
-import { StoreAndUse } from "../model/point";
+import { StoreAndUse } from "../model/point/store_and_use";
 
 import { Endpoint } from "./endpoint";
 

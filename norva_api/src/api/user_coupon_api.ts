@@ -1,4 +1,4 @@
-import { UserCoupon } from "../model/point";
+import { UserCoupon } from "../model/point/user_coupon";
 import { FullType } from "../runtime/full_type";
 
 import { Endpoint } from "./endpoint";

@@ -1,5 +1,6 @@
-import { PresignedUrl } from "../model/shared";
-import { UserPostSpot, UserPostSpotImageUrlForm } from "../model/user_spot";
+import { PresignedUrl } from "../model/shared/results";
+import { UserPostSpot } from "../model/user_spot/user_post_spot";
+import { UserPostSpotImageUrlForm } from "../model/user_spot/user_post_spot_image_url_form";
 import { BuiltInTypes, FullType } from "../runtime/full_type";
 
 import { Endpoint } from "./endpoint";

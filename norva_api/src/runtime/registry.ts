@@ -139,10 +139,20 @@ export class Serializers implements SerializerRegistry {
     private readonly byTypeName: ReadonlyMap<string, Serializer>,
     private readonly listFactories: ReadonlyMap<string, ListFactory>,
     readonly plugins: readonly Plugin[],
+    private readonly latest?: () => Serializers,
   ) {}
 
   static builder(): SerializersBuilder {
     return new SerializersBuilder(new Map(), new Map(), new Map(), new Map(), []);
+  }
+
+  /**
+   * What this registry lacks, asked of the newest registry of its kind: a model whose module
+   * loaded after this one was built (a nested model loads when its field is first read).
+   */
+  private fromLatest<T>(ask: (registry: Serializers) => T | undefined): T | undefined {
+    const latest = this.latest?.();
+    return latest === undefined || latest === this ? undefined : ask(latest);
   }
 
   /** A registry of the standard scalar serializers alone. */
@@ -163,15 +173,19 @@ export class Serializers implements SerializerRegistry {
   }
 
   serializerForType(root: TypeRoot): Serializer | undefined {
-    return this.byType.get(root) ?? this.byTypeName.get(root.typeName);
+    return (
+      this.byType.get(root) ??
+      this.byTypeName.get(root.typeName) ??
+      this.fromLatest((latest) => latest.serializerForType(root))
+    );
   }
 
   serializerForWireName(wireName: string): Serializer | undefined {
-    return this.byWireName.get(wireName);
+    return this.byWireName.get(wireName) ?? this.fromLatest((latest) => latest.serializerForWireName(wireName));
   }
 
   hasListFactory(type: FullType): boolean {
-    return this.listFactories.has(type.key);
+    return this.listFactories.has(type.key) || this.fromLatest((latest) => latest.hasListFactory(type)) === true;
   }
 
   /** Wire names of every registered serializer. */
@@ -223,7 +237,7 @@ export class Serializers implements SerializerRegistry {
   private serializerOfValue(value: unknown): Serializer | undefined {
     const model = modelOfValue(value);
     if (model !== undefined) return this.serializerForType(model);
-    if (isEnumConstant(value)) return this.byWireName.get(value.enumName);
+    if (isEnumConstant(value)) return this.serializerForWireName(value.enumName);
     if (value instanceof DateTime) return this.serializerForType(BuiltInTypes.DateTime);
     if (typeof value === "string") return this.serializerForType(BuiltInTypes.String);
     if (typeof value === "boolean") return this.serializerForType(BuiltInTypes.bool);
@@ -260,10 +274,11 @@ export class Serializers implements SerializerRegistry {
     const serializer =
       type.root === undefined || type.root === BuiltInTypes.BuiltList ? undefined : this.serializerForType(type.root);
     if (type.root === BuiltInTypes.BuiltList) {
-      const hasFactory = this.listFactories.has(type.key);
+      let hasFactory = this.hasListFactory(type);
       const element = this.decoderFor(type.parameters[0] ?? FullType.unspecified);
       inner = (json) => {
-        if (!hasFactory) throw new StateError(`No list factory for ${type.key}.`);
+        if (!hasFactory && !(hasFactory = this.hasListFactory(type)))
+          throw new StateError(`No list factory for ${type.key}.`);
         if (!Array.isArray(json)) throw new WireTypeError(`Expected a JSON array for ${type.key}.`);
         const out = new Array<unknown>(json.length);
         for (let i = 0; i < json.length; i++) {
@@ -290,7 +305,7 @@ export class Serializers implements SerializerRegistry {
 
   private deserializeInner(json: ParsedJson, type: FullType): unknown {
     if (type.root === BuiltInTypes.BuiltList) {
-      if (!this.listFactories.has(type.key)) throw new StateError(`No list factory for ${type.key}.`);
+      if (!this.hasListFactory(type)) throw new StateError(`No list factory for ${type.key}.`);
       if (!Array.isArray(json)) throw new WireTypeError(`Expected a JSON array for ${type.key}.`);
       const element = type.parameters[0] ?? FullType.unspecified;
       const out = new Array<unknown>(json.length);
@@ -316,7 +331,7 @@ export class Serializers implements SerializerRegistry {
       if (!Array.isArray(elements)) throw new WireTypeError("Expected a JSON array for the untyped list.");
       return Object.freeze(elements.map((e) => this.deserialize(e)));
     }
-    const serializer = this.byWireName.get(wireName);
+    const serializer = this.serializerForWireName(wireName);
     if (serializer === undefined) throw new StateError(`No serializer for the wire name ${JSON.stringify(wireName)}.`);
     if (serializer.kind === "primitive") {
       const scalar = Object.prototype.hasOwnProperty.call(json, VALUE_KEY) ? json[VALUE_KEY] : undefined;
@@ -395,13 +410,15 @@ export class SerializersBuilder {
     return this;
   }
 
-  build(): Serializers {
+  /** `latest` gives the newest registry of this kind, asked for what the built one lacks. */
+  build(latest?: () => Serializers): Serializers {
     return new Serializers(
       new Map(this.byWireName),
       new Map(this.byType),
       new Map(this.byTypeName),
       new Map(this.listFactories),
       Object.freeze([...this.plugins]),
+      latest,
     );
   }
 }

@@ -1,3 +1,4 @@
+import { noteDeclared } from "./declared";
 import { ArgumentError } from "./errors";
 import { FullType, type TypeRoot } from "./full_type";
 import { hashString } from "./hash";
@@ -113,7 +114,9 @@ export function defineEnum<
   Object.defineProperty(enumObject, "fullType", { value: new FullType(enumObject as unknown as TypeRoot) });
   if (options?.listed === true)
     Object.defineProperty(enumObject, "values", { value: new Set(constants), enumerable: false });
-  return Object.freeze(enumObject) as unknown as WireEnum<E, N, L>;
+  const frozen = Object.freeze(enumObject) as unknown as WireEnum<E, N, L>;
+  noteDeclared(frozen as unknown as AnyWireEnum);
+  return frozen;
 }
 
 export function isWireEnum(value: unknown): value is AnyWireEnum {

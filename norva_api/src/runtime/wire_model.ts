@@ -1,3 +1,4 @@
+import { noteDeclared } from "./declared";
 import {
   DeserializationError,
   errorText,
@@ -736,6 +737,7 @@ export function defineModel<const N extends string, const F extends FieldTable>(
     serializer: { get: () => ({ ...serializer }) },
   });
   Object.defineProperty(model, "fullType", { value: new FullType(model as TypeRoot) });
+  noteDeclared(model as unknown as AnyModelClass);
   return model as unknown as ModelClass<N, F>;
 }
 

@@ -1,3 +1,4 @@
+import { SerialJudgmentApi } from "norva_api/src/api/serial_judgment_api";
 import { Serial } from "norva_api/src/model/device/serial";
 
 import { NorvaOperationService } from "./norva_operation_service";
@@ -20,7 +21,7 @@ export class DeviceSerialJudgmentApiService extends NorvaOperationService {
         const serial = Serial((b) => {
           b.serialNumber = serialNumber;
         });
-        return api.getSerialJudgmentApi().judgeDeviceSerial({ serial });
+        return api.endpoint(SerialJudgmentApi).judgeDeviceSerial({ serial });
       },
       (data, reply) => {
         this.logger.debug(String(data));

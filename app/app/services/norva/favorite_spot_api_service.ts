@@ -1,3 +1,5 @@
+import { FavoriteSpotApi } from "norva_api/src/api/favorite_spot_api";
+
 import { NorvaOperationService } from "./norva_operation_service";
 
 import type { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
@@ -28,7 +30,7 @@ export class FavoriteSpotApiService extends NorvaOperationService {
   registerFavoriteSpot(spotId: number): Promise<NorvaHttpResponse<FavoriteSpotCount>> {
     return this.run(
       () => this.norvaPrivateApi(),
-      (api) => api.getFavoriteSpotApi().registerFavoriteSpot({ spotId }),
+      (api) => api.endpoint(FavoriteSpotApi).registerFavoriteSpot({ spotId }),
       (data) => this.notifyEvent(data),
     );
   }
@@ -36,7 +38,7 @@ export class FavoriteSpotApiService extends NorvaOperationService {
   removeFavoriteSpot(spotId: number): Promise<NorvaHttpResponse<FavoriteSpotCount>> {
     return this.run(
       () => this.norvaPrivateApi(),
-      (api) => api.getFavoriteSpotApi().removeFavoriteSpot({ spotId }),
+      (api) => api.endpoint(FavoriteSpotApi).removeFavoriteSpot({ spotId }),
       (data) => this.notifyEvent(data),
     );
   }
@@ -44,14 +46,14 @@ export class FavoriteSpotApiService extends NorvaOperationService {
   isFavoriteSpot(spotId: number): Promise<NorvaHttpResponse<SimpleResult>> {
     return this.run(
       () => this.norvaPrivateApi(),
-      (api) => api.getFavoriteSpotApi().isFavoriteSpot({ spotId }),
+      (api) => api.endpoint(FavoriteSpotApi).isFavoriteSpot({ spotId }),
     );
   }
 
   findFavoriteSpots(): Promise<NorvaHttpResponse<FavoriteSpot[]>> {
     return this.runList(
       () => this.norvaPrivateApi(),
-      (api) => api.getFavoriteSpotApi().findFavoriteSpots({}),
+      (api) => api.endpoint(FavoriteSpotApi).findFavoriteSpots({}),
     );
   }
 

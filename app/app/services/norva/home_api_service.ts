@@ -1,3 +1,5 @@
+import { HomeApi } from "norva_api/src/api/home_api";
+
 import { NorvaOperationService } from "./norva_operation_service";
 
 import type { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
@@ -17,56 +19,56 @@ export class HomeApiService extends NorvaOperationService {
   getHomeUserStatus(): Promise<NorvaHttpResponse<HomeUserStatus>> {
     return this.run(
       () => this.norvaPrivateApi(),
-      (api) => api.getHomeApi().getHomeUserStatus({}),
+      (api) => api.endpoint(HomeApi).getHomeUserStatus({}),
     );
   }
 
   getHomeCarousel(): Promise<NorvaHttpResponse<HomeCarousel>> {
     return this.run(
       () => this.norvaPrivateApi(),
-      (api) => api.getHomeApi().getHomeCarousel({}),
+      (api) => api.endpoint(HomeApi).getHomeCarousel({}),
     );
   }
 
   findHomePopularBrands(): Promise<NorvaHttpResponse<HomePopularBrand>> {
     return this.run(
       () => this.norvaPrivateApi(),
-      (api) => api.getHomeApi().findHomePopularBrands({}),
+      (api) => api.endpoint(HomeApi).findHomePopularBrands({}),
     );
   }
 
   findHomeContentCard(): Promise<NorvaHttpResponse<HomeContentCardResult>> {
     return this.run(
       () => this.norvaPrivateApi(),
-      (api) => api.getHomeApi().findHomeContentCard({}),
+      (api) => api.endpoint(HomeApi).findHomeContentCard({}),
     );
   }
 
   findHomeMainTobaccoContents(): Promise<NorvaHttpResponse<HomeContentResult>> {
     return this.run(
       () => this.norvaPrivateApi(),
-      (api) => api.getHomeApi().findHomeMainTobaccoContents({}),
+      (api) => api.endpoint(HomeApi).findHomeMainTobaccoContents({}),
     );
   }
 
   findHomeContents(page: number): Promise<NorvaHttpResponse<HomeContentResult>> {
     return this.run(
       () => this.norvaPrivateApi(),
-      (api) => api.getHomeApi().findHomeContents({ page }),
+      (api) => api.endpoint(HomeApi).findHomeContents({ page }),
     );
   }
 
   findHomeCampaigns(pageNumber: number): Promise<NorvaHttpResponse<HomeCampaignPage>> {
     return this.run(
       () => this.norvaPrivateApi(),
-      (api) => api.getHomeApi().findHomeCampaigns({ page_number: pageNumber }),
+      (api) => api.endpoint(HomeApi).findHomeCampaigns({ page_number: pageNumber }),
     );
   }
 
   findHomeClosedCampaigns(pageNumber: number): Promise<NorvaHttpResponse<HomeCampaignPage>> {
     return this.run(
       () => this.norvaPrivateApi(),
-      (api) => api.getHomeApi().findHomeClosedCampaigns({ page_number: pageNumber }),
+      (api) => api.endpoint(HomeApi).findHomeClosedCampaigns({ page_number: pageNumber }),
     );
   }
 }

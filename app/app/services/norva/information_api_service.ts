@@ -1,3 +1,5 @@
+import { InformationApi } from "norva_api/src/api/information_api";
+
 import { NorvaOperationService } from "./norva_operation_service";
 
 import type { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
@@ -19,7 +21,7 @@ export class InformationApiService extends NorvaOperationService {
   readInformation(code: string): Promise<NorvaHttpResponse<JsonValue>> {
     return this.run(
       () => this.norvaPrivateApi(),
-      (api) => api.getInformationApi().readInformation({ code }),
+      (api) => api.endpoint(InformationApi).readInformation({ code }),
       (data) => {
         this.informationEventDispatcher.emit();
         return data;
@@ -30,14 +32,14 @@ export class InformationApiService extends NorvaOperationService {
   getInformation(code: string): Promise<NorvaHttpResponse<Information>> {
     return this.run(
       () => this.norvaPrivateApi(),
-      (api) => api.getInformationApi().getInformation({ code }),
+      (api) => api.endpoint(InformationApi).getInformation({ code }),
     );
   }
 
   findInformations(): Promise<NorvaHttpResponse<Information[]>> {
     return this.runList(
       () => this.norvaPrivateApi(),
-      (api) => api.getInformationApi().findInformations({}),
+      (api) => api.endpoint(InformationApi).findInformations({}),
     );
   }
 }

@@ -1,3 +1,5 @@
+import { LoginApi } from "norva_api/src/api/login_api";
+
 import { NorvaOperationService } from "./norva_operation_service";
 
 import type { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
@@ -13,7 +15,7 @@ export class LoginApiService extends NorvaOperationService {
   isMaintenance(): Promise<NorvaHttpResponse<LoginNativeAppResult>> {
     return this.run(
       () => this.norvaPublicApi(),
-      (api) => api.getLoginApi().getLoginNativeApp({}),
+      (api) => api.endpoint(LoginApi).getLoginNativeApp({}),
     );
   }
 }

@@ -1,3 +1,5 @@
+import { LoginUserStatusApi } from "norva_api/src/api/login_user_status_api";
+
 import { NorvaOperationService } from "./norva_operation_service";
 
 import type { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
@@ -13,7 +15,7 @@ export class LoginUserStatusApiService extends NorvaOperationService {
     return this.joined("getLoginUserStatus", () =>
       this.run(
         () => this.norvaPrivateApi(),
-        (api) => api.getLoginUserStatusApi().getLoginUserStatus({}),
+        (api) => api.endpoint(LoginUserStatusApi).getLoginUserStatus({}),
       ),
     );
   }

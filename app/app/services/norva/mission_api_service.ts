@@ -1,3 +1,5 @@
+import { MissionApi } from "norva_api/src/api/mission_api";
+
 import { MissionDetailsExt } from "../../models/extensions/mission_details_ext";
 
 import { NorvaOperationService } from "./norva_operation_service";
@@ -19,7 +21,7 @@ export class MissionApiService extends NorvaOperationService {
     return this.joined(GET_MISSION, () =>
       this.run(
         () => this.norvaPrivateApi(),
-        (api) => api.getMissionApi().getMission({}),
+        (api) => api.endpoint(MissionApi).getMission({}),
       ),
     );
   }
@@ -30,7 +32,7 @@ export class MissionApiService extends NorvaOperationService {
     this.leave(GET_MISSION);
     return this.run(
       () => this.norvaPrivateApi(),
-      (api) => api.getMissionApi().completeMission({ code }),
+      (api) => api.endpoint(MissionApi).completeMission({ code }),
     );
   }
 

@@ -1,3 +1,4 @@
+import { PlaceApi } from "norva_api/src/api/place_api";
 import { PlaceResult } from "norva_api/src/model/spot/place_result";
 
 import { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
@@ -18,7 +19,7 @@ export class PlaceApiService extends NorvaOperationService {
       () => this.norvaPublicApi(),
       (api) => {
         this.logger.debug(`placeId: ${placeId}`);
-        return api.getPlaceApi().getPlace({ placeId });
+        return api.endpoint(PlaceApi).getPlace({ placeId });
       },
     );
   }
@@ -30,7 +31,7 @@ export class PlaceApiService extends NorvaOperationService {
       () => this.norvaPublicApi(),
       (api) => {
         this.logger.debug(`word: ${word}`);
-        return api.getPlaceApi().findPlaces({ word });
+        return api.endpoint(PlaceApi).findPlaces({ word });
       },
     );
   }

@@ -1,3 +1,5 @@
+import { PointHistoryApi } from "norva_api/src/api/point_history_api";
+
 import { NorvaOperationService } from "./norva_operation_service";
 
 import type { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
@@ -15,7 +17,8 @@ export class PointHistoryApiService extends NorvaOperationService {
   getPointHistory(from: DateTime, to: DateTime): Promise<NorvaHttpResponse<PointHistoryResult>> {
     return this.run(
       () => this.norvaPrivateApi(),
-      (api) => api.getPointHistoryApi().getPointHistory({ registeredAtFrom: from.toUtc(), registeredAtTo: to.toUtc() }),
+      (api) =>
+        api.endpoint(PointHistoryApi).getPointHistory({ registeredAtFrom: from.toUtc(), registeredAtTo: to.toUtc() }),
     );
   }
 }

@@ -1,3 +1,5 @@
+import { PostPlaceApi } from "norva_api/src/api/post_place_api";
+
 import { NorvaOperationService } from "./norva_operation_service";
 
 import type { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
@@ -14,14 +16,14 @@ export class PostPlaceApiService extends NorvaOperationService {
   findPostPlacesFromWord(word: string): Promise<NorvaHttpResponse<PostPlace[]>> {
     return this.runList(
       () => this.norvaPrivateApi(),
-      (api) => api.getPostPlaceApi().findPostPlaces({ word }),
+      (api) => api.endpoint(PostPlaceApi).findPostPlaces({ word }),
     );
   }
 
   findPostPlacesFromLatLng(lat: number, lng: number): Promise<NorvaHttpResponse<PostPlace[]>> {
     return this.runList(
       () => this.norvaPrivateApi(),
-      (api) => api.getPostPlaceApi().findPostPlaces({ lat, lng }),
+      (api) => api.endpoint(PostPlaceApi).findPostPlaces({ lat, lng }),
     );
   }
 }

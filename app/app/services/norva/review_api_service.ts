@@ -1,3 +1,4 @@
+import { ReviewApi } from "norva_api/src/api/review_api";
 import { HttpClientError } from "norva_api/src/http_client_error";
 
 import { httpErrorOfBuilderFailure } from "../../../base/services/norva_service_mixin";
@@ -27,7 +28,7 @@ export class ReviewApiService extends NorvaOperationService {
     let reply: TypedResponse<JsonValue>;
     try {
       const api = await this.norvaPrivateApi();
-      reply = await api.getReviewApi().startReview({});
+      reply = await api.endpoint(ReviewApi).startReview({});
     } catch (error) {
       if (error instanceof HttpClientError) {
         await this.reviewFailed(cookieName, error);

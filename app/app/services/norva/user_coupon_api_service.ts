@@ -1,3 +1,5 @@
+import { UserCouponApi } from "norva_api/src/api/user_coupon_api";
+
 import { NorvaOperationService } from "./norva_operation_service";
 
 import type { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
@@ -12,7 +14,7 @@ export class UserCouponApiService extends NorvaOperationService {
   findUserCoupons(): Promise<NorvaHttpResponse<UserCoupon[]>> {
     return this.runList(
       () => this.norvaPrivateApi(),
-      (api) => api.getUserCouponApi().findUserCoupons({}),
+      (api) => api.endpoint(UserCouponApi).findUserCoupons({}),
     );
   }
 }

@@ -1,3 +1,4 @@
+import { DeviceApi } from "norva_api/src/api/device_api";
 import { UserDeviceRegistration } from "norva_api/src/model/device/user_device_registration";
 
 import { NorvaOperationService } from "./norva_operation_service";
@@ -29,7 +30,7 @@ export class UserDeviceApiService extends NorvaOperationService {
     });
     return this.run(
       () => this.norvaPrivateApi(),
-      (api) => api.getDeviceApi().registerUserDevice({ userDeviceRegistration: registration }),
+      (api) => api.endpoint(DeviceApi).registerUserDevice({ userDeviceRegistration: registration }),
       (data) => {
         this.userDeviceEventDispatcher.emit();
         return data;
@@ -40,7 +41,7 @@ export class UserDeviceApiService extends NorvaOperationService {
   findUserDevice(): Promise<NorvaHttpResponse<UserDevice[]>> {
     return this.runList(
       () => this.norvaPrivateApi(),
-      (api) => api.getDeviceApi().findUserDevice({}),
+      (api) => api.endpoint(DeviceApi).findUserDevice({}),
     );
   }
 }

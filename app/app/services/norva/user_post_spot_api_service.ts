@@ -1,3 +1,4 @@
+import { UserPostSpotApi } from "norva_api/src/api/user_post_spot_api";
 import { HttpClientError, TransportFailure } from "norva_api/src/http_client_error";
 import { ImageForUserPostSpot } from "norva_api/src/model/user_spot/image_for_user_post_spot";
 import { UserPostSpotImageUrlForm } from "norva_api/src/model/user_spot/user_post_spot_image_url_form";
@@ -12,7 +13,7 @@ import { sha256Hex } from "./sha256_hex";
 
 import type { NorvaOperationServiceOptions } from "./norva_operation_service";
 import type { AxiosInstance, CreateAxiosDefaults } from "axios";
-import type { NorvaApi } from "norva_api/src/api";
+import type { NorvaClient } from "norva_api/src/api_client";
 import type { UserPostSpot } from "norva_api/src/model/user_spot/user_post_spot";
 import type { JsonValue } from "norva_api/src/runtime/json";
 
@@ -124,7 +125,7 @@ export class UserPostSpotApiService extends NorvaOperationService {
   createUserPostSpotAuth(userPostSpot: UserPostSpot): Promise<NorvaHttpResponse<JsonValue>> {
     return this.run(
       () => this.norvaPrivateApi(),
-      (api) => api.getUserPostSpotApi().createUserPostSpotAuth({ userPostSpot }),
+      (api) => api.endpoint(UserPostSpotApi).createUserPostSpotAuth({ userPostSpot }),
     );
   }
 
@@ -136,7 +137,7 @@ export class UserPostSpotApiService extends NorvaOperationService {
     entries: readonly SpotPhotoEntry[],
   ): Promise<NorvaHttpResponse<ListBuilder<ImageForUserPostSpot>>> {
     const images = new ListBuilder<ImageForUserPostSpot>();
-    let api: NorvaApi;
+    let api: NorvaClient;
     try {
       api = await this.norvaPrivateApi();
     } catch (error) {
@@ -166,7 +167,7 @@ export class UserPostSpotApiService extends NorvaOperationService {
           b.name = fileName;
           b.folderName = folder;
         });
-        const reply = await api.getUserPostSpotApi().getUserPostSpotImageUploadPresignedUrl({
+        const reply = await api.endpoint(UserPostSpotApi).getUserPostSpotImageUploadPresignedUrl({
           userPostSpotImageUrlForm: form,
         });
         const uploadUrl = reply.data?.uploadUrl;

@@ -1,5 +1,5 @@
 import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
-import { CommonResultEnum } from "../shared";
+import { CommonResultEnum } from "../shared/results";
 
 import { AccountApplicationStatusEnum } from "./account_application_status_enum";
 

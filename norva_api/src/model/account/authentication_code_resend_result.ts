@@ -1,5 +1,5 @@
 import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
-import { CommonResultEnum } from "../shared";
+import { CommonResultEnum } from "../shared/results";
 
 export const AuthenticationCodeResendResult = defineModel("AuthenticationCodeResendResult", {
   result: t.enumOf(CommonResultEnum).required,

@@ -1,5 +1,5 @@
 import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
-import { CampaignInformation } from "../campaign";
+import { CampaignInformation } from "../campaign/campaign_information";
 
 export const LineIdLink = defineModel("LineIdLink", {
   result: t.bool.required,

@@ -1,5 +1,5 @@
 import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
-import { CampaignInformation } from "../campaign";
+import { CampaignInformation } from "../campaign/campaign_information";
 
 // LineIdLink's twin with "Linkage" keys and defaults; the two never read each other's keys.
 export const LineIdLinkForInternalSiteResponse = defineModel("LineIdLinkForInternalSiteResponse", {

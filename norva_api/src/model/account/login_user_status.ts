@@ -1,6 +1,6 @@
 import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
-import { Tobacco } from "../home";
-import { QovTobaccosQuestionnaireInformationV2 } from "../news";
+import { Tobacco } from "../home/tobacco";
+import { QovTobaccosQuestionnaireInformationV2 } from "../news/qov_tobaccos_questionnaire_information_v2";
 
 import { IdTypeNameEnum } from "./id_type_name_enum";
 import { SubscriptionContractStatusEnum } from "./subscription_contract_status_enum";

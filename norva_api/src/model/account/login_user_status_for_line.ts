@@ -1,7 +1,8 @@
 import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
-import { CampaignStatusForLine } from "../campaign";
-import { MissionStatusForLine } from "../news";
-import { PointIncreaseRateStatusForLine, PointStatusForLine } from "../point";
+import { CampaignStatusForLine } from "../campaign/campaign_status_for_line";
+import { MissionStatusForLine } from "../news/mission_status_for_line";
+import { PointIncreaseRateStatusForLine } from "../point/point_increase_rate_status_for_line";
+import { PointStatusForLine } from "../point/point_status_for_line";
 
 export const LoginUserStatusForLine = defineModel("LoginUserStatusForLine", {
   point: t.model(() => PointStatusForLine),

@@ -1,8 +1,8 @@
 import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
-import { BeginnerCampaign } from "../campaign";
-import { DeviceUserStatusEnum } from "../device";
-import { Tobacco } from "../home";
-import { QovTobaccosQuestionnaireInformationV2 } from "../news";
+import { BeginnerCampaign } from "../campaign/beginner_campaign";
+import { DeviceUserStatusEnum } from "../device/device_user_status_enum";
+import { Tobacco } from "../home/tobacco";
+import { QovTobaccosQuestionnaireInformationV2 } from "../news/qov_tobaccos_questionnaire_information_v2";
 
 import { DqxPromotionStatusEnum } from "./dqx_promotion_status_enum";
 import { IdTypeNameEnum } from "./id_type_name_enum";

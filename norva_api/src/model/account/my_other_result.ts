@@ -1,5 +1,5 @@
 import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
-import { Tobacco } from "../home";
+import { Tobacco } from "../home/tobacco";
 
 import { AddressAuthenticationTypeEnum } from "./address_authentication_type_enum";
 import { PermissionSetting } from "./permission_setting";

@@ -1,5 +1,5 @@
 import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
-import { CommonResultEnum } from "../shared";
+import { CommonResultEnum } from "../shared/results";
 
 import { OcrNgReasonEnum } from "./ocr_ng_reason_enum";
 

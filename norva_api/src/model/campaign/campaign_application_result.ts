@@ -1,6 +1,7 @@
 import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
-import { MissionDetail } from "../news";
-import { UserCoupon, UserTicket } from "../point";
+import { MissionDetail } from "../news/mission_detail";
+import { UserCoupon } from "../point/user_coupon";
+import { UserTicket } from "../point/user_ticket";
 
 import { LotteryResultEnum } from "./lottery_result_enum";
 

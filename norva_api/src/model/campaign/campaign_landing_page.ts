@@ -1,5 +1,5 @@
 import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
-import { Brand } from "../home";
+import { Brand } from "../home/brand";
 
 import { CampaignPlan } from "./campaign_plan";
 import { LandingPageImplementationPatternEnum } from "./landing_page_implementation_pattern_enum";

@@ -1,5 +1,6 @@
 import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
-import { QovStatusEnum, UserRankEnum } from "../account";
+import { QovStatusEnum } from "../account/qov_status_enum";
+import { UserRankEnum } from "../account/user_rank_enum";
 
 import { CampaignPlanQualifications } from "./campaign_plan_qualifications";
 import { LotteryTypeEnum } from "./lottery_type_enum";

@@ -1,5 +1,5 @@
 import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
-import { Brand } from "../home";
+import { Brand } from "../home/brand";
 
 import { QovCampaignPlanStock } from "./qov_campaign_plan_stock";
 

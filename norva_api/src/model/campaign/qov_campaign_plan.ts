@@ -1,5 +1,5 @@
 import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
-import { QovStatusEnum } from "../account";
+import { QovStatusEnum } from "../account/qov_status_enum";
 
 import { CampaignPlanQualifications } from "./campaign_plan_qualifications";
 import { LotteryTypeEnum } from "./lottery_type_enum";

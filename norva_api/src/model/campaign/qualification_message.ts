@@ -1,5 +1,5 @@
 import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
-import { Link } from "../shared";
+import { Link } from "../shared/results";
 
 export const QualificationMessage = defineModel("QualificationMessage", {
   key: t.string.required,

@@ -1,5 +1,5 @@
 import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
-import { TobaccoDivisionEnum } from "../home";
+import { TobaccoDivisionEnum } from "../home/tobacco_enums";
 
 export const HeatProfile = defineModel("HeatProfile", {
   id: t.int.required,

@@ -1,5 +1,5 @@
 import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
-import { FreeFormatImage } from "../shared";
+import { FreeFormatImage } from "../shared/image";
 
 export const AdvertisementSectionAsset = defineModel("AdvertisementSectionAsset", {
   assetImage: t.model(() => FreeFormatImage),

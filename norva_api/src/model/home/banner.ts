@@ -1,5 +1,5 @@
 import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
-import { Image } from "../shared";
+import { Image } from "../shared/image";
 
 export const Banner = defineModel("Banner", {
   id: t.int,

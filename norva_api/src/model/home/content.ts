@@ -1,6 +1,6 @@
 import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
-import { InformationManager } from "../news";
-import { Image } from "../shared";
+import { InformationManager } from "../news/information_manager";
+import { Image } from "../shared/image";
 
 export const Content = defineModel("Content", {
   code: t.string.required,

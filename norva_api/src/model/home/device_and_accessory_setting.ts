@@ -1,5 +1,5 @@
 import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
-import { FreeFormatImage, Image } from "../shared";
+import { FreeFormatImage, Image } from "../shared/image";
 
 export const DeviceAndAccessorySetting = defineModel("DeviceAndAccessorySetting", {
   individualAssetId: t.string,

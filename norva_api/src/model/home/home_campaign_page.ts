@@ -1,6 +1,6 @@
 import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
-import { CampaignLandingPage } from "../campaign";
-import { Image } from "../shared";
+import { CampaignLandingPage } from "../campaign/campaign_landing_page";
+import { Image } from "../shared/image";
 
 export const HomeCampaignPage = defineModel("HomeCampaignPage", {
   campaignLandingPages: t.list(t.model(() => CampaignLandingPage)),

@@ -1,7 +1,7 @@
 import { defineEnum, type EnumValue } from "../../runtime/wire_enum";
 import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
-import { DeviceTypeEnum } from "../device";
-import { FreeFormatImage, Image } from "../shared";
+import { DeviceTypeEnum } from "../device/device_type_enum";
+import { FreeFormatImage, Image } from "../shared/image";
 
 export const PriceRangeEnum = defineEnum("PriceRangeEnum", {
   HIGH_PRICE: null,

@@ -1,6 +1,7 @@
 import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
-import { CampaignLandingPage, PlanContentCampaignSettingEnum } from "../campaign";
-import { Image } from "../shared";
+import { CampaignLandingPage } from "../campaign/campaign_landing_page";
+import { PlanContentCampaignSettingEnum } from "../campaign/plan_content_campaign_setting_enum";
+import { Image } from "../shared/image";
 
 import { Content } from "./content";
 

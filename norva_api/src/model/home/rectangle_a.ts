@@ -1,6 +1,6 @@
 import { defineEnum, type EnumValue } from "../../runtime/wire_enum";
 import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
-import { Image } from "../shared";
+import { Image } from "../shared/image";
 
 export const RectangleATargetDomainEnum = defineEnum("RectangleATargetDomainEnum", {
   DUVO: null,

@@ -1,5 +1,5 @@
 import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
-import { DeviceTypeEnum } from "../device";
+import { DeviceTypeEnum } from "../device/device_type_enum";
 
 import { TobaccoCategoryEnum, TobaccoDivisionEnum } from "./tobacco_enums";
 

@@ -1,5 +1,5 @@
 import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
-import { UserRankEnum } from "../account";
+import { UserRankEnum } from "../account/user_rank_enum";
 
 export const UserStatusCard = defineModel("UserStatusCard", {
   rank: t.enumOf(UserRankEnum).required,

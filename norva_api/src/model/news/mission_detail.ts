@@ -1,5 +1,7 @@
 import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
-import { PointIncentiveTypeEnum, PointIncreaseTypeEnum, TicketTypeEnum } from "../point";
+import { PointIncentiveTypeEnum } from "../point/point_incentive_type_enum";
+import { PointIncreaseTypeEnum } from "../point/point_increase_type_enum";
+import { TicketTypeEnum } from "../point/ticket_type_enum";
 
 import { MissionSecondTypeEnum } from "./mission_second_type_enum";
 import { MissionThirdTypeEnum } from "./mission_third_type_enum";

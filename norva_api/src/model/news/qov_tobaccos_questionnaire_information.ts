@@ -1,5 +1,5 @@
 import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
-import { Tobacco } from "../home";
+import { Tobacco } from "../home/tobacco";
 
 export const QovTobaccosQuestionnaireInformation = defineModel("QovTobaccosQuestionnaireInformation", {
   isQuestionnaireAppeal: t.bool.required.withDefault(false),

@@ -1,5 +1,5 @@
 import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
-import { Tobacco } from "../home";
+import { Tobacco } from "../home/tobacco";
 
 export const QovTobaccosQuestionnaireInformationV2 = defineModel("QovTobaccosQuestionnaireInformationV2", {
   planGroupId: t.string.required,

@@ -1,5 +1,6 @@
 import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
-import { CampaignPlanQualifications, QualificationMessage } from "../campaign";
+import { CampaignPlanQualifications } from "../campaign/campaign_plan_qualifications";
+import { QualificationMessage } from "../campaign/qualification_message";
 
 /** The member's standing towards one questionnaire plan. */
 export const QuestionnaireStatus = defineModel("QuestionnaireStatus", {

@@ -1,5 +1,5 @@
 import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
-import { Image } from "../shared";
+import { Image } from "../shared/image";
 
 import { CouponTypeEnum } from "./coupon_type_enum";
 

@@ -1,5 +1,5 @@
 import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
-import { UserStatusCard } from "../home";
+import { UserStatusCard } from "../home/user_status_card";
 
 import { PointHistory } from "./point_history";
 

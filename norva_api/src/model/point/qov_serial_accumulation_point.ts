@@ -1,5 +1,5 @@
 import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
-import { Tobacco } from "../home";
+import { Tobacco } from "../home/tobacco";
 
 import { SerialAccumulationPointIncreaseReason } from "./serial_accumulation_point_increase_reason";
 

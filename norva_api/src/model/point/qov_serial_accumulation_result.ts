@@ -1,12 +1,11 @@
 import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
-import { QovStatusEnum, UserRankEnum } from "../account";
-import {
-  CompleteMissionSummary,
-  ForMissionInformation,
-  MissionDetail,
-  QovTobaccosQuestionnaireInformation,
-  QovTobaccosQuestionnaireInformationV2,
-} from "../news";
+import { QovStatusEnum } from "../account/qov_status_enum";
+import { UserRankEnum } from "../account/user_rank_enum";
+import { CompleteMissionSummary } from "../news/complete_mission_summary";
+import { ForMissionInformation } from "../news/for_mission_information";
+import { MissionDetail } from "../news/mission_detail";
+import { QovTobaccosQuestionnaireInformation } from "../news/qov_tobaccos_questionnaire_information";
+import { QovTobaccosQuestionnaireInformationV2 } from "../news/qov_tobaccos_questionnaire_information_v2";
 
 import { QovSerialAccumulationPoint } from "./qov_serial_accumulation_point";
 import { SerialAccumulationError } from "./serial_accumulation_error";

@@ -1,13 +1,11 @@
 import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
-import { UserRankEnum } from "../account";
-import { QrBanner } from "../home";
-import {
-  CompleteMissionSummary,
-  MissionDetail,
-  QovTobaccosQuestionnaireInformation,
-  QovTobaccosQuestionnaireInformationV2,
-  TaviroTobaccosQuestionnaireInformation,
-} from "../news";
+import { UserRankEnum } from "../account/user_rank_enum";
+import { QrBanner } from "../home/home_carousel";
+import { CompleteMissionSummary } from "../news/complete_mission_summary";
+import { MissionDetail } from "../news/mission_detail";
+import { QovTobaccosQuestionnaireInformation } from "../news/qov_tobaccos_questionnaire_information";
+import { QovTobaccosQuestionnaireInformationV2 } from "../news/qov_tobaccos_questionnaire_information_v2";
+import { TaviroTobaccosQuestionnaireInformation } from "../news/taviro_tobaccos_questionnaire_information";
 
 import { SerialAccumulationError } from "./serial_accumulation_error";
 import { SerialAccumulationPoint } from "./serial_accumulation_point";

@@ -1,8 +1,8 @@
 import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
-import { UserRankEnum } from "../account";
-import { CampaignLandingPage } from "../campaign";
-import { UserStatusCard } from "../home";
-import { MissionDetail } from "../news";
+import { UserRankEnum } from "../account/user_rank_enum";
+import { CampaignLandingPage } from "../campaign/campaign_landing_page";
+import { UserStatusCard } from "../home/user_status_card";
+import { MissionDetail } from "../news/mission_detail";
 
 export const StoreAndUse = defineModel("StoreAndUse", {
   rank: t.enumOf(UserRankEnum).required,

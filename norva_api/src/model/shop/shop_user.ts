@@ -1,7 +1,8 @@
 import { defineEnum, type EnumValue } from "../../runtime/wire_enum";
 import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
-import { QovStatusEnum, UserRankEnum } from "../account";
-import { Tobacco } from "../home";
+import { QovStatusEnum } from "../account/qov_status_enum";
+import { UserRankEnum } from "../account/user_rank_enum";
+import { Tobacco } from "../home/tobacco";
 
 export const PurchaseChannelTypeEnum = defineEnum("PurchaseChannelTypeEnum", { EC: null, SHOP: null });
 export type PurchaseChannelTypeEnum = EnumValue<typeof PurchaseChannelTypeEnum>;

@@ -1,5 +1,5 @@
 import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
-import { PrefectureEnum } from "../shared";
+import { PrefectureEnum } from "../shared/prefecture";
 
 /** A store that can be chosen as a transfer target; the flags say which device models it has. */
 export const TransferTargetStore = defineModel("TransferTargetStore", {

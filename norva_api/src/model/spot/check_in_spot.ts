@@ -1,6 +1,6 @@
 import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
-import { PrefectureEnum } from "../shared";
-import { SpotSmokingTypeEnum } from "../user_spot";
+import { PrefectureEnum } from "../shared/prefecture";
+import { SpotSmokingTypeEnum } from "../user_spot/spot_smoking_type_enum";
 
 import { CheckInSpotTypeEnum } from "./check_in_spot_type_enum";
 import { SmokingAreaTypeEnum } from "./smoking_area_type_enum";

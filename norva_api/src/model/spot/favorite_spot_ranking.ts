@@ -1,5 +1,5 @@
 import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
-import { PrefectureEnum } from "../shared";
+import { PrefectureEnum } from "../shared/prefecture";
 
 import { AreaEnum } from "./area_enum";
 import { SpotForList } from "./spot_for_list";

@@ -1,6 +1,6 @@
 import { defineEnum, type EnumValue } from "../../runtime/wire_enum";
 import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
-import { PrefectureEnum } from "../shared";
+import { PrefectureEnum } from "../shared/prefecture";
 
 import { NoSmokingAreaPoint } from "./no_smoking_area_point";
 

@@ -1,5 +1,5 @@
 import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
-import { SpotClassificationEnum } from "../user_spot";
+import { SpotClassificationEnum } from "../user_spot/spot_classification_enum";
 
 export const PostPlace = defineModel("PostPlace", {
   name: t.string.required,

@@ -1,5 +1,5 @@
 import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
-import { SpotForList } from "../spot";
+import { SpotForList } from "../spot/spot_for_list";
 
 export const MyMapFrequentlyVisitedSpot = defineModel("MyMapFrequentlyVisitedSpot", {
   spot: t.model(() => SpotForList).required,

@@ -1,5 +1,5 @@
 import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
-import { CouponUsedStatusEnum } from "../point";
+import { CouponUsedStatusEnum } from "../point/coupon_used_status_enum";
 
 /** The messaging-channel point status of one of the member's reports. */
 export const MyMapLinePointStatus = defineModel("MyMapLinePointStatus", {

@@ -1,5 +1,5 @@
 import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
-import { SmokableTypeEnum } from "../spot";
+import { SmokableTypeEnum } from "../spot/smokable_type_enum";
 
 import { MyMapDisplaySpotPublishStatusEnum } from "./my_map_display_spot_publish_status_enum";
 import { firstSpotAttributeFlags, secondSpotAttributeFlags } from "./spot_attribute_flags";

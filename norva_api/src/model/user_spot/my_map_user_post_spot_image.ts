@@ -1,5 +1,5 @@
 import { defineModel, t, type BuilderOf, type ValueOf } from "../../runtime/wire_model";
-import { Image } from "../shared";
+import { Image } from "../shared/image";
 
 import { MapPublishedStatusEnum } from "./map_published_status_enum";
 

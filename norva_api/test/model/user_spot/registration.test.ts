@@ -1,3 +1,5 @@
+// The list factories of these elements come from models of other domains: all of them loaded.
+import "../../../src/model";
 import * as news from "../../../src/model/news";
 import { Image } from "../../../src/model/shared";
 import * as userSpot from "../../../src/model/user_spot";
