@@ -63,17 +63,11 @@ function signedInAs(state: AuthenticationState, count?: number): void {
   locator.replaceSingleton(UnreadInformationCountApiService, unread.asService());
 }
 
-/** Lets the drawer's slide run to its end (animation frames are slow under jest's real timers). */
-async function slideEnds(): Promise<void> {
-  jest.useFakeTimers();
-  try {
-    await act(async () => {
-      jest.advanceTimersByTime(1000);
-      await Promise.resolve();
-    });
-  } finally {
-    jest.useRealTimers();
-  }
+/** Waits for the drawer's slide to end and the drawer to go: the slide runs on real timers. */
+async function drawerGone(): Promise<void> {
+  await waitFor(() => expect(screen.queryByTestId("left_drawer", { includeHiddenElements: true })).toBeNull(), {
+    timeout: 5_000,
+  });
 }
 
 /** Closes the widget promotion the map shows on a first visit, as a member must before using the page. */
@@ -149,7 +143,7 @@ describe("the drawer", () => {
     await openDrawer();
     expect(screen.getByTestId("left_drawer/badge_loading")).toBeTruthy();
     expect(pressBack()).toBe(true);
-    await slideEnds();
+    await drawerGone();
     expect(screen.queryByTestId("left_drawer")).toBeNull();
     expect(router.location).toBe("/navigator/home");
   });
@@ -168,7 +162,7 @@ describe("the drawer", () => {
     expect(within(drawer).getByRole("button", { name: "閉じる" })).toBeTruthy();
 
     fireEvent(drawer, "accessibilityEscape");
-    await slideEnds();
+    await drawerGone();
     expect(screen.queryByTestId("left_drawer")).toBeNull();
     expect(screen.getByRole("button", { name: "メニュー" })).toBeTruthy();
     expect(screen.getByRole("tab", { name: "ホーム" })).toBeTruthy();
@@ -193,7 +187,7 @@ describe("the drawer", () => {
     await openDrawer();
     fireEvent.press(screen.getByRole("button", { name: /^お知らせ一覧/ }));
     expect(router.location).toBe("/information");
-    await slideEnds();
+    await drawerGone();
     expect(screen.queryByTestId("left_drawer", { includeHiddenElements: true })).toBeNull();
   });
 });
@@ -215,7 +209,7 @@ describe("sign-in changes reach every mounted view", () => {
     expect(screen.getByTestId("left_drawer/badge")).toHaveTextContent("5");
     fireEvent.press(screen.getByRole("button", { name: "ログアウト" }));
     await act(flush);
-    await slideEnds();
+    await drawerGone();
     expect(screen.queryByTestId("map_side_menu/add-user-spot")).toBeNull();
     expect(screen.queryByTestId("map_side_menu/favorite")).toBeNull();
     expect(screen.getByTestId("map_side_menu/area")).toBeTruthy();
