@@ -1,4 +1,4 @@
-import { fakeCameraLaunch } from "./fake_camera";
+import { fakeCameraLaunch, setPageHidden } from "./fake_camera";
 import { expect, test } from "./fixtures";
 import {
   closeWidgetPromotion,
@@ -144,14 +144,7 @@ test.describe("a turned-down pass code", () => {
     await goTo(page, "/navigator/home");
     // Back from the background, the app lock asks for the code.
     for (const hidden of [true, false]) {
-      await page.evaluate((value) => {
-        Object.defineProperty(document, "visibilityState", {
-          configurable: true,
-          get: () => (value ? "hidden" : "visible"),
-        });
-        Object.defineProperty(document, "hidden", { configurable: true, get: () => value });
-        document.dispatchEvent(new Event("visibilitychange"));
-      }, hidden);
+      await setPageHidden(page, hidden);
       // The app takes the move to the background in its own time.
       await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
     }

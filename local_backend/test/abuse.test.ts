@@ -18,6 +18,7 @@ import {
   agentFrom,
   CookieJar,
   follow,
+  loginForm,
   jpegBytes,
   member,
   oidcClient,
@@ -56,14 +57,6 @@ function authorizationUrl(redirect = redirectUri()): string {
     code_challenge_method: "S256",
     state: generators.state(),
   });
-}
-
-function loginForm(state: string, email: string, password: string): RequestInit {
-  return {
-    method: "POST",
-    headers: { "content-type": "application/x-www-form-urlencoded" },
-    body: new URLSearchParams({ state, username: email, password, action: "default" }).toString(),
-  };
 }
 
 /** Runs `task` `count` times, at most `parallel` at once. */

@@ -3,7 +3,16 @@ import { generators, type BaseClient, type TokenSet } from "openid-client";
 import { LOGIN_FAILED_TEXT } from "../src/identity/login_page";
 import { startStandIn, type RunningStandIn } from "../test_support/start_stand_in";
 
-import { accessTokenApi, CookieJar, follow, member, oidcClient, privateApi, signIn } from "./support/clients";
+import {
+  accessTokenApi,
+  CookieJar,
+  follow,
+  loginForm,
+  member,
+  oidcClient,
+  privateApi,
+  signIn,
+} from "./support/clients";
 
 let standIn: RunningStandIn;
 let client: BaseClient;
@@ -19,14 +28,6 @@ afterAll(async () => {
 
 function redirectUri(): string {
   return `${standIn.baseUrl}${standIn.settings.appRedirectPath}`;
-}
-
-function loginForm(state: string, email: string, password: string): RequestInit {
-  return {
-    method: "POST",
-    headers: { "content-type": "application/x-www-form-urlencoded" },
-    body: new URLSearchParams({ state, username: email, password, action: "default" }).toString(),
-  };
 }
 
 /** The app's sign-in: authorization code with PKCE, prompt "login", through the sign-in page. */

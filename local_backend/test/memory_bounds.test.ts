@@ -8,6 +8,7 @@ import {
   agentFrom,
   CookieJar,
   follow,
+  loginForm,
   member,
   oidcClient,
   passwordGrantForm,
@@ -39,14 +40,6 @@ function authorizationUrl(): string {
     code_challenge_method: "S256",
     state: generators.state(),
   });
-}
-
-function loginForm(state: string, email: string, password: string): RequestInit {
-  return {
-    method: "POST",
-    headers: { "content-type": "application/x-www-form-urlencoded" },
-    body: new URLSearchParams({ state, username: email, password, action: "default" }).toString(),
-  };
 }
 
 /** Runs `count` tasks over `addresses` (each with its own agent), `parallel` per address at once. */

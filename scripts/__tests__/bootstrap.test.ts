@@ -1,18 +1,9 @@
 import { spawn } from "node:child_process";
-import net from "node:net";
 import path from "node:path";
 
-const BOOTSTRAP = path.join(__dirname, "..", "bootstrap.mjs");
+import { accepts } from "./fixtures/ports";
 
-function accepts(port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const socket = net.connect(port, "127.0.0.1", () => {
-      socket.destroy();
-      resolve(true);
-    });
-    socket.on("error", () => resolve(false));
-  });
-}
+const BOOTSTRAP = path.join(__dirname, "..", "bootstrap.mjs");
 
 describe("the launcher of npm start", () => {
   it("passes a SIGTERM sent to it on to the server it started, which lets go of its port", async () => {

@@ -2,9 +2,10 @@
 import { spawn, type ChildProcess } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import http from "node:http";
-import net from "node:net";
 import { tmpdir } from "node:os";
 import path from "node:path";
+
+import { accepts } from "./fixtures/ports";
 
 const ROOT = path.join(__dirname, "..", "..");
 const BOOTSTRAP = path.join(ROOT, "scripts", "bootstrap.mjs");
@@ -68,16 +69,6 @@ async function startChain(): Promise<Chain> {
   const status = readFileSync(`/proc/${serverPid}/status`, "utf8");
   const bootstrapPid = Number(/^PPid:\s+(\d+)/m.exec(status)?.[1]);
   return { npm, port, serverPid, bootstrapPid };
-}
-
-function accepts(port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const socket = net.connect(port, "127.0.0.1", () => {
-      socket.destroy();
-      resolve(true);
-    });
-    socket.on("error", () => resolve(false));
-  });
 }
 
 /** Milliseconds until nothing listens on the port; fails after `withinMs`. */

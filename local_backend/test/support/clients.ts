@@ -216,3 +216,12 @@ export function passwordGrantForm(standIn: RunningStandIn, email: string, passwo
     scope: "openid",
   }).toString();
 }
+
+/** The sign-in page's form, as a member's browser posts it. */
+export function loginForm(state: string, email: string, password: string): RequestInit {
+  return {
+    method: "POST",
+    headers: { "content-type": "application/x-www-form-urlencoded" },
+    body: new URLSearchParams({ state, username: email, password, action: "default" }).toString(),
+  };
+}
