@@ -6,6 +6,7 @@ import { createPlatformServices } from "./app/services/plugin/platform_services"
 import { createUncaughtErrorHandler } from "./app/services/system/uncaught_error_reporter";
 import { runUserStatusWidgetTask } from "./app/services/system/user_status_widget_task";
 import { MyApp } from "./app/views/root/my_app";
+import { installSharedChunkLoader } from "./base/router/shared_chunk";
 import { ServiceLocator } from "./base/services/service_locator";
 import { env, loadBundledEnvironment } from "./config/environment";
 import { prefetchStartPages } from "./config/route";
@@ -39,6 +40,8 @@ export function callbackDispatcher(taskName: string): Promise<boolean> {
  * bundle has been evaluated; it stays empty until start-up has succeeded.
  */
 export function main(platform: PlatformServices = createPlatformServices()): void {
+  // Before the first lazy import.
+  installSharedChunkLoader();
   const report = createUncaughtErrorHandler(platform.crashReporting, () =>
     locator.isRegistered(AbstractLoggerToken) ? locator.get(AbstractLoggerToken) : undefined,
   );

@@ -7,8 +7,10 @@ import { AbstractAnalyticsPlatformServiceToken } from "../app/services/plugin/ab
 import { AbstractLoggerToken } from "../app/services/plugin/abstract/abstract_logger";
 import { isPasscodeScreenRequest, PASSCODE_LOCK_PATH } from "../app/services/plugin/passcode_screen";
 import { ScreenTrackingObserver } from "../app/services/plugin/screen_tracking_observer";
+import AgeVerificationPage from "../app/views/pages/age_verification_page";
 import { blankPage } from "../app/views/pages/blank_page";
 import { PasscodeLockPage } from "../app/views/pages/passcode_lock_page";
+import SplashPage from "../app/views/pages/splash_page";
 import { NorvaRouter } from "../base/router/norva_router";
 import { prefetchPageCode } from "../base/router/page_code";
 import {
@@ -62,7 +64,7 @@ const noArgs = (): Record<string, never> => ({});
 
 /**
  * The route table, in matching order. A row's `page` loads its page's code when first shown,
- * so the start bundle holds only what the splash sequence needs.
+ * so the start bundle holds only the first pages (the splash, age verification) and the lock.
  */
 export const routeTable: readonly RouteDefinition[] = [
   pageRoute({
@@ -70,14 +72,14 @@ export const routeTable: readonly RouteDefinition[] = [
     title: "SplashPage",
     modal: false,
     args: noArgs,
-    page: () => import("../app/views/pages/splash_page"),
+    page: loadedPage(SplashPage),
   }),
   pageRoute({
     path: "/age_verification",
     title: "AgeVerificationPage",
     modal: false,
     args: noArgs,
-    page: () => import("../app/views/pages/age_verification_page"),
+    page: loadedPage(AgeVerificationPage),
   }),
   pageRoute({
     path: "/walk_through",

@@ -4,6 +4,7 @@ import path from "node:path";
 import { BIN, ENV_EXAMPLE } from "./paths";
 import { precompress } from "./precompress";
 import { run, type RunResult } from "./proc";
+import { deferSharedChunk } from "./shared_chunk";
 
 export interface WebExportOptions {
   /** The Expo project (app/ or the bench baseline). */
@@ -37,7 +38,8 @@ function copyMapLibraryFiles(projectDir: string, outDir: string): void {
 }
 
 /**
- * `expo export --platform web`, with gzip and brotli copies of its text files; the app's metro
+ * `expo export --platform web`, the shared chunk loaded when first needed rather than at start,
+ * with gzip and brotli copies of its text files; the app's metro
  * config bundles the environment file chosen here.
  */
 export async function exportWeb(options: WebExportOptions): Promise<RunResult> {
@@ -45,6 +47,7 @@ export async function exportWeb(options: WebExportOptions): Promise<RunResult> {
   if (result.code !== 0) return result;
   if (existsSync(path.join(options.projectDir, "public", "maplibre")))
     copyMapLibraryFiles(options.projectDir, options.outDir);
+  deferSharedChunk(options.outDir);
   // Compressed copies made once here, served by Accept-Encoding as a real host would.
   await precompress(options.outDir);
   return result;

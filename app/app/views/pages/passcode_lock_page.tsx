@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { Animated, Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { BaseView } from "../../../base/views/base_view";
 import { useNorvaTheme } from "../../../config/themes/norva_theme";
@@ -57,28 +57,38 @@ function Title({ model }: { readonly model: PasscodeLockPageViewModel }): ReactE
 
 /** Offsets of the dots' shake after a turned-down entry, 50 ms each. */
 const SHAKE_OFFSETS: readonly number[] = [12, -12, 9, -9, 5, -5, 0];
+const SHAKE_STEP_MS = 50;
 
 /**
  * The entered digits as dots. A turned-down entry shakes them full, then they clear: the member
- * sees that the code was taken and refused.
+ * sees that the code was taken and refused. The shake steps on a timer: the lock is part of the
+ * start bundle, and the animation library would bring its lists and scroll views along.
  */
 function Dots({ model }: { readonly model: PasscodeLockPageViewModel }): ReactElement {
-  const [offset] = useState(() => new Animated.Value(0));
-  const [shaking, setShaking] = useState(false);
+  // The shake's step, or undefined while still.
+  const [step, setStep] = useState<number | undefined>(undefined);
   const rejected = useRef(model.rejectedEntries);
   useEffect(() => {
     if (model.rejectedEntries === rejected.current) return;
     rejected.current = model.rejectedEntries;
-    setShaking(true);
-    const shake = Animated.sequence(
-      SHAKE_OFFSETS.map((toValue) => Animated.timing(offset, { toValue, duration: 50, useNativeDriver: false })),
-    );
-    shake.start(() => setShaking(false));
-    return () => shake.stop();
-  }, [model.rejectedEntries, offset]);
+    setStep(0);
+    let next = 1;
+    const timer = setInterval(() => {
+      if (next < SHAKE_OFFSETS.length) {
+        setStep(next);
+        next += 1;
+        return;
+      }
+      clearInterval(timer);
+      setStep(undefined);
+    }, SHAKE_STEP_MS);
+    return () => clearInterval(timer);
+  }, [model.rejectedEntries]);
+  const shaking = step !== undefined;
+  const offset = shaking ? (SHAKE_OFFSETS[step] ?? 0) : 0;
   const filled = shaking && model.enteredCount === 0 ? model.digits : model.enteredCount;
   return (
-    <Animated.View
+    <View
       testID="passcode_lock_page/dots"
       style={[styles.dots, { transform: [{ translateX: offset }] }]}
       role="img"
@@ -91,7 +101,7 @@ function Dots({ model }: { readonly model: PasscodeLockPageViewModel }): ReactEl
           style={[styles.dot, index < filled && styles.dotFilled]}
         />
       ))}
-    </Animated.View>
+    </View>
   );
 }
 

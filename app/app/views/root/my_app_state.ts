@@ -1,5 +1,3 @@
-import { createElement } from "react";
-
 // Its own module: the package index would declare every model.
 import { declaredModelCount } from "norva_api/src/runtime/wire_model";
 
@@ -135,15 +133,8 @@ export class MyAppState implements ForegroundSource {
         },
         showErrorDialog: async (message) => {
           // Loaded here: the dialog is no part of the start bundle.
-          const [{ showErrorDialog }, { NorvaText, NorvaTextType }] = await Promise.all([
-            import("../widgets/dialogs/general_error_dialog"),
-            import("../widgets/base/norva_text"),
-          ]);
-          await showErrorDialog(
-            container.get(DialogHost),
-            "通信エラー",
-            createElement(NorvaText, { text: message, type: NorvaTextType.small }),
-          );
+          const { showHookErrorDialog } = await import("./hook_error_dialog");
+          await showHookErrorDialog(container.get(DialogHost), message);
         },
       };
     }

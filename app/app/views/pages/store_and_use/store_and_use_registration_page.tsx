@@ -27,13 +27,13 @@ import {
 } from "../../widgets/store_and_use/serial_entry_parts";
 import { showPackcodeWidgetPromotion } from "../../widgets/store_and_use/widget_promotion_call";
 
+import { SERIAL_ERROR_TEXT, SERIAL_ERROR_TITLE } from "./serial_error_texts";
+
 import type { DialogHost } from "../../../../base/views/dialog_host";
 import type { ScannerController } from "../../../services/plugin/scanner_controller";
 import type { ReactElement } from "react";
 import type { ScrollView } from "react-native";
 
-export const SERIAL_ERROR_TITLE = "シリアルの読込に失敗しました";
-export const SERIAL_ERROR_TEXT = "別のパックコードの読み込みをしてください。";
 const DESCRIPTION_CLOSE_KEY = "store_and_use_registration_page/description_modal/close_button";
 
 /** The help dialog; the camera is off while it shows, as behind every dialog of the page. */

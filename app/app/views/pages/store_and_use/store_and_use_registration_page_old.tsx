@@ -27,7 +27,7 @@ import {
   useLoggedClose,
 } from "../../widgets/store_and_use/serial_entry_parts";
 
-import { SERIAL_ERROR_TEXT, SERIAL_ERROR_TITLE } from "./store_and_use_registration_page";
+import { SERIAL_ERROR_TEXT, SERIAL_ERROR_TITLE } from "./serial_error_texts";
 
 import type { DialogHost } from "../../../../base/views/dialog_host";
 import type { ScannerController } from "../../../services/plugin/scanner_controller";
