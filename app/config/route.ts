@@ -1,5 +1,4 @@
-import { DeviceSerialJudgmentResult } from "norva_api/src/model/device/device_serial_judgment_result";
-import { SerialAccumulationResult } from "norva_api/src/model/point/serial_accumulation_result";
+import { isValueOfModel } from "norva_api/src/runtime/model_value";
 
 import { LockSettingArgument } from "../app/models/lock_setting_argument";
 import { SpotConditionEvent } from "../app/models/spot_condition_event";
@@ -25,6 +24,9 @@ import { matchPathPattern, parseLocation } from "../base/router/route_matcher";
 import { locator } from "../base/services/service_locator";
 
 import { env } from "./environment";
+
+import type { DeviceSerialJudgmentResult } from "norva_api/src/model/device/device_serial_judgment_result";
+import type { SerialAccumulationResult } from "norva_api/src/model/point/serial_accumulation_result";
 
 import type { AppRouter, RouteExtras } from "../base/router/app_router";
 import type { NavigatorObserver } from "../base/router/norva_router";
@@ -53,10 +55,11 @@ export function isLockLocation(location: string): boolean {
 
 const isBoolean = (value: unknown): value is boolean => typeof value === "boolean";
 const isText = (value: unknown): value is string => typeof value === "string";
+// Told by the model's name: the route table loads with the start, the models with their pages.
 const isAccumulationResult = (value: unknown): value is SerialAccumulationResult =>
-  value instanceof SerialAccumulationResult;
+  isValueOfModel(value, "SerialAccumulationResult");
 const isDeviceJudgment = (value: unknown): value is DeviceSerialJudgmentResult =>
-  value instanceof DeviceSerialJudgmentResult;
+  isValueOfModel(value, "DeviceSerialJudgmentResult");
 const isSpotCondition = (value: unknown): value is SpotConditionEvent => value instanceof SpotConditionEvent;
 const isLockSettingArgument = (value: unknown): value is LockSettingArgument => value instanceof LockSettingArgument;
 

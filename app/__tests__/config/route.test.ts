@@ -189,7 +189,11 @@ describe("route table", () => {
     ["/map-filter", undefined],
     ["/map-filter", { spotGenres: {} }],
     ["/store-and-use/registered", undefined],
+    // Another model's value, and an object that only names the model.
+    ["/store-and-use/registered", judgment],
+    ["/store-and-use/registered", { constructor: { isWireModel: true, wireName: "SerialAccumulationResult" } }],
     ["/user-device/confirm/SN", undefined],
+    ["/user-device/confirm/SN", accumulation],
     ["/web_view", undefined],
     ["/web_view", 42],
     ["/external_web_view", undefined],
