@@ -30,8 +30,8 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
-// SVG files are components (react-native-svg on every platform), not image assets.
-config.transformer.babelTransformerPath = require.resolve("react-native-svg-transformer/expo");
+// SVG files are components, not image assets: react-native-svg on phones, an image on the web.
+config.transformer.babelTransformerPath = require.resolve("../scripts/svg_transformer.cjs");
 config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== "svg");
 config.resolver.sourceExts = [...config.resolver.sourceExts, "svg"];
 

@@ -145,9 +145,7 @@ test.describe("news and feedback", () => {
     await expect(list.getByRole("tab", { name: "あなた向けのお知らせ" })).toBeVisible();
     const item = list.getByTestId("information_page/item_N0003");
     await expect(item).toBeVisible();
-    await expect(
-      item.getByTestId("assets/images/pages/information/icon-info-NEW_MISSION.svg").or(item.locator("svg")).first(),
-    ).toBeVisible();
+    await expect(item.getByTestId("icon-info-NEW_MISSION.svg")).toBeVisible();
     await shot(page, "information-list");
 
     const readCalls: string[] = [];
