@@ -3,7 +3,6 @@ import { AbstractLoggerToken } from "../../app/services/plugin/abstract/abstract
 import { AbstractSecureStorageServiceToken } from "../../app/services/system/abstract/abstract_secure_storage_service";
 import { env } from "../../config/environment";
 import { CREDENTIAL_MASK } from "../../utils/credential_mask";
-import { loadDateFns } from "../../utils/load_date_fns";
 import { MeasurementInterceptor } from "../../utils/measurement_interceptor";
 import { RequestLogInterceptor } from "../../utils/request_log_interceptor";
 
@@ -93,6 +92,20 @@ export interface NorvaServiceMixinOptions {
   readonly sha256Hex?: (text: string) => Promise<string>;
 }
 
+/** The local date as "yyyy-MM-dd". */
+function localDateText(date: Date): string {
+  const two = (value: number): string => String(value).padStart(2, "0");
+  return `${String(date.getFullYear()).padStart(4, "0")}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
+/**
+ * Starts fetching the REST client's code while a builder reads its headers; the build awaits
+ * the same load, and reports its failure.
+ */
+function warmUpRestClient(): void {
+  loadRestClientStack().catch(() => undefined);
+}
+
 function stateOf(value: string | undefined): string {
   return value === undefined ? "null" : CREDENTIAL_MASK;
 }
@@ -133,6 +146,7 @@ export abstract class NorvaServiceMixin extends BaseService {
 
   /** For anonymous calls: carries the anonymous proof value. */
   protected async norvaPublicApi(): Promise<NorvaApi> {
+    warmUpRestClient();
     const baseURL = this.environment.get("NORVA_WEB_API_BASE_URL");
     const proof = await this.genNorvaMapAccessToken();
     return this.build(baseURL, { "norva-map-access-token": proof, ...this.defaultHeaders });
@@ -140,6 +154,7 @@ export abstract class NorvaServiceMixin extends BaseService {
 
   /** For the one call that issues the API access token: carries the identity provider's id token. */
   protected async norvaAccessTokenApi(): Promise<NorvaApi> {
+    warmUpRestClient();
     const idToken = await this.storage.getAuth0IdToken();
     if (idToken === undefined) throw new MissingRequiredDataError("missing required data, idToken: null");
     const baseURL = this.environment.get("NORVA_WEB_API_BASE_URL");
@@ -152,6 +167,7 @@ export abstract class NorvaServiceMixin extends BaseService {
 
   /** For the signed-in member's calls: makes sure a fresh API access token is stored first. */
   protected async norvaPrivateApi(): Promise<NorvaApi> {
+    warmUpRestClient();
     await this.loadNorvaApiAccessToken();
     const storage = this.storage;
     const accessToken = await storage.getNorvaApiAccessToken();
@@ -191,8 +207,7 @@ export abstract class NorvaServiceMixin extends BaseService {
   private async genNorvaMapAccessToken(): Promise<string> {
     const prefix = this.environment.get("NORVA_MAP_PROOF_PREFIX");
     const digest = await this.digest(this.environment.get("NORVA_MAP_PROOF_WORD"));
-    const { format } = await loadDateFns();
-    return `${prefix}${format(this.now(), "yyyy-MM-dd")} ${digest}`;
+    return `${prefix}${localDateText(this.now())} ${digest}`;
   }
 
   /** A new client for one call; the REST client's chunk is loaded by the first. */
