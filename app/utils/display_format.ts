@@ -1,14 +1,26 @@
-import { format } from "date-fns/format";
-
 import type { DateTime } from "norva_api/src/runtime/date_time";
 
+/** The fields a shown date uses, as date-fns names them; any other character stands as it is. */
+const FIELDS: Readonly<Record<string, (date: Date) => number>> = {
+  yyyy: (date) => date.getFullYear(),
+  MM: (date) => date.getMonth() + 1,
+  dd: (date) => date.getDate(),
+  HH: (date) => date.getHours(),
+  mm: (date) => date.getMinutes(),
+  ss: (date) => date.getSeconds(),
+};
+
+const FIELD = /yyyy|MM|dd|HH|mm|ss/g;
+
 /**
- * A date-time in the device's local time by a date-fns pattern ("yyyy/MM/dd",
+ * A date-time in the device's local time by a pattern of the fields above ("yyyy/MM/dd",
  * "yyyy年MM月dd日"...). Shown dates are always local: a UTC value printed as it stands shows the
- * day before in Japan until 09:00.
+ * day before in Japan until 09:00. Not date-fns: the pages draw dates with this at once, and
+ * the start would carry date-fns for them.
  */
 export function formatLocalDateTime(dateTime: DateTime, pattern: string): string {
-  return format(dateTime.toJsDate(), pattern);
+  const date = dateTime.toJsDate();
+  return pattern.replace(FIELD, (field) => String(FIELDS[field]!(date)).padStart(field.length, "0"));
 }
 
 /** A Japanese number format, made on its first use: making one takes tens of ms at start-up. */

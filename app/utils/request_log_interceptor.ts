@@ -1,4 +1,4 @@
-import { isAxiosError } from "axios";
+import { isAxiosError } from "norva_api/src/http_client_error";
 
 import {
   CREDENTIAL_REQUEST_HEADERS,

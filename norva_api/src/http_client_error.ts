@@ -1,7 +1,7 @@
-import { AxiosError, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
-
 import { DeserializationError } from "./runtime/errors";
 import { CREDENTIAL_MASK } from "./runtime/text_form";
+
+import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from "axios";
 
 /** How an HTTP call failed. */
 export type HttpClientErrorKind = "connectTimeout" | "sendTimeout" | "receiveTimeout" | "response" | "cancel" | "other";
@@ -36,6 +36,14 @@ export class ReplyDataError extends Error {
     super(reason === "noData" ? "The reply has no data." : "The reply is not JSON.");
     this.name = "ReplyDataError";
   }
+}
+
+/**
+ * A failure of axios, told by the marker axios sets on its own errors: checking it needs no
+ * value of axios, so the modules that only test an error do not load the HTTP client.
+ */
+export function isAxiosError(error: unknown): error is AxiosError {
+  return typeof error === "object" && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
 }
 
 /** Error codes of the platform's sockets that mean there is no usable network. */
@@ -166,14 +174,15 @@ export function fromAxiosError(
   toReply: (r: AxiosResponse) => RawReply,
 ): HttpClientError {
   if (error instanceof HttpClientError) return error;
-  if (!(error instanceof AxiosError)) return new HttpClientError("other", options, undefined, error);
+  if (!isAxiosError(error)) return new HttpClientError("other", options, undefined, error);
   const reply = error.response === undefined ? undefined : toReply(error.response);
+  // axios's own codes (AxiosError.ECONNABORTED and the like), as the texts they stand for.
   switch (error.code) {
-    case AxiosError.ECONNABORTED:
-    case AxiosError.ETIMEDOUT:
+    case "ECONNABORTED":
+    case "ETIMEDOUT":
       // axios has one time-out for the whole exchange; a reply never started counts as receive.
       return new HttpClientError("receiveTimeout", options, reply, error);
-    case AxiosError.ERR_CANCELED:
+    case "ERR_CANCELED":
       return new HttpClientError("cancel", options, reply, error);
     default:
       if (reply !== undefined) return new HttpClientError("response", options, reply, error);

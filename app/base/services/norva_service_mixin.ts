@@ -1,18 +1,14 @@
-import { format } from "date-fns/format";
-
-import { NorvaClient } from "norva_api/src/api_client";
-
 import { sha256Hex } from "../../app/services/norva/sha256_hex";
 import { AbstractLoggerToken } from "../../app/services/plugin/abstract/abstract_logger";
 import { AbstractSecureStorageServiceToken } from "../../app/services/system/abstract/abstract_secure_storage_service";
 import { env } from "../../config/environment";
-import { createHttpClient } from "../../utils/create_http_client";
 import { CREDENTIAL_MASK } from "../../utils/credential_mask";
 import { MeasurementInterceptor } from "../../utils/measurement_interceptor";
 import { RequestLogInterceptor } from "../../utils/request_log_interceptor";
 
 import { BaseService } from "./base_service";
 import { BROWSER_SET_HEADERS } from "./http/browser_set_headers";
+import { loadRestClientStack } from "./http/load_rest_client_stack";
 import { locator } from "./service_locator";
 
 import type { AbstractAccessTokenApiService } from "../../app/services/norva/abstract/abstract_access_token_api_service";
@@ -21,6 +17,7 @@ import type { AbstractSecureStorageService } from "../../app/services/system/abs
 import type { Environment } from "../../config/environment";
 import type { NorvaHttpError } from "./http/norva_http_error";
 import type { AxiosInstance, CreateAxiosDefaults } from "axios";
+import type { NorvaApi } from "norva_api/src/api";
 
 export { MeasurementInterceptor };
 
@@ -95,13 +92,27 @@ export interface NorvaServiceMixinOptions {
   readonly sha256Hex?: (text: string) => Promise<string>;
 }
 
+/** The local date as "yyyy-MM-dd". */
+function localDateText(date: Date): string {
+  const two = (value: number): string => String(value).padStart(2, "0");
+  return `${String(date.getFullYear()).padStart(4, "0")}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
+/**
+ * Starts fetching the REST client's code while a builder reads its headers; the build awaits
+ * the same load, and reports its failure.
+ */
+function warmUpRestClient(): void {
+  loadRestClientStack().catch(() => undefined);
+}
+
 function stateOf(value: string | undefined): string {
   return value === undefined ? "null" : CREDENTIAL_MASK;
 }
 
 /**
  * Base of every API service: the default headers, the request logger and the three client
- * builders. Each builder makes a new HTTP client for one call and wraps it in a new `NorvaClient`.
+ * builders. Each builder makes a new HTTP client for one call and wraps it in a new `NorvaApi`.
  */
 export abstract class NorvaServiceMixin extends BaseService {
   readonly defaultHeaders: Readonly<Record<string, string>> = DEFAULT_HEADERS;
@@ -113,7 +124,7 @@ export abstract class NorvaServiceMixin extends BaseService {
   private readonly accessTokenService: () => AbstractAccessTokenApiService;
   private readonly timeouts: ClientTimeouts;
   private readonly now: () => Date;
-  private readonly createClient: (config: CreateAxiosDefaults) => AxiosInstance;
+  private readonly createClient: ((config: CreateAxiosDefaults) => AxiosInstance) | undefined;
   private readonly digest: (text: string) => Promise<string>;
 
   protected constructor(options: NorvaServiceMixinOptions = {}) {
@@ -129,19 +140,21 @@ export abstract class NorvaServiceMixin extends BaseService {
       });
     this.timeouts = options.timeouts ?? CLIENT_TIMEOUTS;
     this.now = options.now ?? (() => new Date());
-    this.createClient = options.createClient ?? ((config) => createHttpClient(config));
+    this.createClient = options.createClient;
     this.digest = options.sha256Hex ?? sha256Hex;
   }
 
   /** For anonymous calls: carries the anonymous proof value. */
-  protected async norvaPublicApi(): Promise<NorvaClient> {
+  protected async norvaPublicApi(): Promise<NorvaApi> {
+    warmUpRestClient();
     const baseURL = this.environment.get("NORVA_WEB_API_BASE_URL");
     const proof = await this.genNorvaMapAccessToken();
     return this.build(baseURL, { "norva-map-access-token": proof, ...this.defaultHeaders });
   }
 
   /** For the one call that issues the API access token: carries the identity provider's id token. */
-  protected async norvaAccessTokenApi(): Promise<NorvaClient> {
+  protected async norvaAccessTokenApi(): Promise<NorvaApi> {
+    warmUpRestClient();
     const idToken = await this.storage.getAuth0IdToken();
     if (idToken === undefined) throw new MissingRequiredDataError("missing required data, idToken: null");
     const baseURL = this.environment.get("NORVA_WEB_API_BASE_URL");
@@ -153,7 +166,8 @@ export abstract class NorvaServiceMixin extends BaseService {
   }
 
   /** For the signed-in member's calls: makes sure a fresh API access token is stored first. */
-  protected async norvaPrivateApi(): Promise<NorvaClient> {
+  protected async norvaPrivateApi(): Promise<NorvaApi> {
+    warmUpRestClient();
     await this.loadNorvaApiAccessToken();
     const storage = this.storage;
     const accessToken = await storage.getNorvaApiAccessToken();
@@ -193,11 +207,13 @@ export abstract class NorvaServiceMixin extends BaseService {
   private async genNorvaMapAccessToken(): Promise<string> {
     const prefix = this.environment.get("NORVA_MAP_PROOF_PREFIX");
     const digest = await this.digest(this.environment.get("NORVA_MAP_PROOF_WORD"));
-    return `${prefix}${format(this.now(), "yyyy-MM-dd")} ${digest}`;
+    return `${prefix}${localDateText(this.now())} ${digest}`;
   }
 
-  private build(baseURL: string, headers: Record<string, string>): NorvaClient {
-    const client = this.createClient({
+  /** A new client for one call; the REST client's chunk is loaded by the first. */
+  private async build(baseURL: string, headers: Record<string, string>): Promise<NorvaApi> {
+    const stack = await loadRestClientStack();
+    const client = (this.createClient ?? stack.createHttpClient)({
       baseURL,
       headers: withoutBrowserSetHeaders(headers),
       timeout: axiosTimeoutOf(this.timeouts),
@@ -208,6 +224,6 @@ export abstract class NorvaServiceMixin extends BaseService {
     // request hooks from the last registered to the first, so the log shows what is sent.
     if (this.environment.has("ENABLE_API_LOG")) this.logInterceptor.attach(client);
     if (this.environment.has("ENABLE_API_MEASUREMENT")) new MeasurementInterceptor(this.logger).attach(client);
-    return new NorvaClient(client);
+    return new stack.NorvaApi(client);
   }
 }

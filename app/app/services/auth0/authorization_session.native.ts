@@ -1,9 +1,9 @@
 // Phones: the sign-in page in the system's authentication session. The web variant is
 // authorization_session.web.ts.
-import { ExpoAuthorizationSession } from "./expo_authorization_session";
+import { LazyAuthorizationSession } from "./lazy_authorization_session";
 
 import type { AbstractAuthorizationSession } from "./abstract/abstract_authorization_session";
 
 export function createAuthorizationSession(): AbstractAuthorizationSession {
-  return new ExpoAuthorizationSession();
+  return new LazyAuthorizationSession();
 }

@@ -1,6 +1,6 @@
-import { isAxiosError } from "axios";
+import { isAxiosError } from "norva_api/src/http_client_error";
 
-import { createHttpClient } from "../../../utils/create_http_client";
+import { loadHttpClientFactory } from "../../../base/services/http/load_rest_client_stack";
 
 import { OpenIdConnectError } from "./abstract/abstract_open_id_connect_client";
 
@@ -66,15 +66,15 @@ function jsonBody(reply: AxiosResponse<unknown>): JsonObject | undefined {
  */
 export class OpenIdConnectClient implements AbstractOpenIdConnectClient {
   private readonly authorizationSession: AbstractAuthorizationSession;
-  private readonly createClient: () => AxiosInstance;
-  private madeClient: AxiosInstance | undefined;
+  private readonly createClient: () => Promise<AxiosInstance>;
+  private madeClient: Promise<AxiosInstance> | undefined;
   private readonly discovered = new Map<string, Promise<ProviderEndpoints>>();
 
   constructor(options: OpenIdConnectClientOptions) {
     this.authorizationSession = options.authorizationSession;
-    const create = options.createClient ?? ((config: CreateAxiosDefaults) => createHttpClient(config));
-    this.createClient = () =>
-      create({
+    const given = options.createClient;
+    this.createClient = async () =>
+      (given ?? (await loadHttpClientFactory()))({
         timeout: options.timeoutMillis ?? OPEN_ID_CONNECT_TIMEOUT_MILLIS,
         // Every status is read here: an OAuth error reply is an answer, not a transport failure.
         validateStatus: () => true,
@@ -85,9 +85,15 @@ export class OpenIdConnectClient implements AbstractOpenIdConnectClient {
   }
 
   /** Made at the first request, so that starting the app does not load the HTTP client. */
-  private get client(): AxiosInstance {
-    this.madeClient ??= this.createClient();
-    return this.madeClient;
+  private client(): Promise<AxiosInstance> {
+    const made = (this.madeClient ??= this.createClient().catch(() => {
+      throw new OpenIdConnectError("unreachable", "The identity provider could not be reached.");
+    }));
+    // A chunk that failed to load is asked for again by the next request.
+    made.catch(() => {
+      if (this.madeClient === made) this.madeClient = undefined;
+    });
+    return made;
   }
 
   async authorizeAndExchangeCode(request: AuthorizationTokenRequest): Promise<TokenResponse | undefined> {
@@ -135,7 +141,7 @@ export class OpenIdConnectClient implements AbstractOpenIdConnectClient {
   }
 
   private async discover(issuer: string): Promise<ProviderEndpoints> {
-    const reply = await this.send(() => this.client.get<unknown>(`${issuer}${DISCOVERY_PATH}`));
+    const reply = await this.send(async () => (await this.client()).get<unknown>(`${issuer}${DISCOVERY_PATH}`));
     if (reply.status >= 500)
       throw new OpenIdConnectError("unreachable", "The identity provider failed.", undefined, reply.status);
     const body = jsonBody(reply);
@@ -162,8 +168,8 @@ export class OpenIdConnectClient implements AbstractOpenIdConnectClient {
 
   private async postToken(tokenEndpoint: string, fields: Readonly<Record<string, string>>): Promise<TokenResponse> {
     const form = new URLSearchParams(fields).toString();
-    const reply = await this.send(() =>
-      this.client.post<unknown>(tokenEndpoint, form, {
+    const reply = await this.send(async () =>
+      (await this.client()).post<unknown>(tokenEndpoint, form, {
         headers: { "content-type": FORM_CONTENT_TYPE, accept: "application/json" },
       }),
     );

@@ -1,5 +1,3 @@
-import { AccessTokenApi } from "norva_api/src/api/access_token_api";
-
 import { NorvaOperationService } from "./norva_operation_service";
 
 import type { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
@@ -19,7 +17,7 @@ export class AccessTokenApiService extends NorvaOperationService implements Abst
   issueAccessToken(): Promise<NorvaHttpResponse<AccessTokenResult>> {
     return this.run(
       () => this.norvaAccessTokenApi(),
-      (api) => api.endpoint(AccessTokenApi).issueAccessTokenForNativeApp({}),
+      (api) => api.getAccessTokenApi().issueAccessTokenForNativeApp({}),
       (data, reply) => {
         // The model's text form masks the token.
         this.logger.debug(`statusCode: ${reply.statusCode}, data: ${String(data)}`);

@@ -1,5 +1,3 @@
-import { AreaSpotApi } from "norva_api/src/api/area_spot_api";
-
 import { AuthenticationState } from "../auth0/abstract/abstract_authentication_service";
 
 import { NorvaOperationService } from "./norva_operation_service";
@@ -9,7 +7,7 @@ import type { NorvaHttpResponse } from "../../../base/services/http/norva_http_r
 import type { AbstractAuthenticationService } from "../auth0/abstract/abstract_authentication_service";
 import type { NorvaOperationServiceOptions } from "./norva_operation_service";
 import type { SpotFilterConditions } from "./spot_filter";
-import type { NorvaClient } from "norva_api/src/api_client";
+import type { NorvaApi } from "norva_api/src/api";
 import type { AreaSpotTile } from "norva_api/src/model/spot/area_spot_tile";
 import type { SmokableTypeEnum } from "norva_api/src/model/spot/smokable_type_enum";
 import type { SmokingAreaTypeEnum } from "norva_api/src/model/spot/smoking_area_type_enum";
@@ -51,7 +49,7 @@ export class AreaSpotApiService extends NorvaOperationService {
     const conditions: SpotFilterConditions = { smokableTypes, smokingAreaTypes, spotGenres };
     return this.run(
       this.clientForState(),
-      (api) => api.endpoint(AreaSpotApi).findAreaSpots({ tile, zoom: Math.trunc(zoom) }),
+      (api) => api.getAreaSpotApi().findAreaSpots({ tile, zoom: Math.trunc(zoom) }),
       (spots) => {
         this.logger.verbose(`spots: ${spots.length}`);
         const filtered = filterAndSortSpots(spots, conditions);
@@ -69,7 +67,7 @@ export class AreaSpotApiService extends NorvaOperationService {
     zoom: number,
   ): Promise<NorvaHttpResponse<AreaSpotTile>> {
     return this.run(this.clientForState(), (api) =>
-      api.endpoint(AreaSpotApi).getAreaSpotTile({
+      api.getAreaSpotApi().getAreaSpotTile({
         leftTopLat: region.northeast.latitude,
         leftTopLng: region.southwest.longitude,
         rightBottomLat: region.southwest.latitude,
@@ -84,7 +82,7 @@ export class AreaSpotApiService extends NorvaOperationService {
   }
 
   // The state is read once, when the call starts.
-  private clientForState(): () => Promise<NorvaClient> {
+  private clientForState(): () => Promise<NorvaApi> {
     return this.authentication.state === AuthenticationState.authorized
       ? () => this.norvaPrivateApi()
       : () => this.norvaPublicApi();

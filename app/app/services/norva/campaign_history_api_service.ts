@@ -1,5 +1,3 @@
-import { CampaignHistoryApi } from "norva_api/src/api/campaign_history_api";
-
 import { NorvaOperationService } from "./norva_operation_service";
 
 import type { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
@@ -19,7 +17,7 @@ export class CampaignHistoryApiService extends NorvaOperationService {
       () => this.norvaPrivateApi(),
       (api) =>
         api
-          .endpoint(CampaignHistoryApi)
+          .getCampaignHistoryApi()
           .findCampaignHistories({ registeredAtFrom: from.toUtc(), registeredAtTo: to.toUtc() }),
     );
   }

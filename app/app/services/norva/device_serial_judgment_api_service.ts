@@ -1,4 +1,3 @@
-import { SerialJudgmentApi } from "norva_api/src/api/serial_judgment_api";
 import { Serial } from "norva_api/src/model/device/serial";
 
 import { NorvaOperationService } from "./norva_operation_service";
@@ -21,7 +20,7 @@ export class DeviceSerialJudgmentApiService extends NorvaOperationService {
         const serial = Serial((b) => {
           b.serialNumber = serialNumber;
         });
-        return api.endpoint(SerialJudgmentApi).judgeDeviceSerial({ serial });
+        return api.getSerialJudgmentApi().judgeDeviceSerial({ serial });
       },
       (data, reply) => {
         this.logger.debug(String(data));

@@ -1,5 +1,3 @@
-import { FavoriteSpotApi } from "norva_api/src/api/favorite_spot_api";
-
 import { NorvaOperationService } from "./norva_operation_service";
 
 import type { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
@@ -30,7 +28,7 @@ export class FavoriteSpotApiService extends NorvaOperationService {
   registerFavoriteSpot(spotId: number): Promise<NorvaHttpResponse<FavoriteSpotCount>> {
     return this.run(
       () => this.norvaPrivateApi(),
-      (api) => api.endpoint(FavoriteSpotApi).registerFavoriteSpot({ spotId }),
+      (api) => api.getFavoriteSpotApi().registerFavoriteSpot({ spotId }),
       (data) => this.notifyEvent(data),
     );
   }
@@ -38,7 +36,7 @@ export class FavoriteSpotApiService extends NorvaOperationService {
   removeFavoriteSpot(spotId: number): Promise<NorvaHttpResponse<FavoriteSpotCount>> {
     return this.run(
       () => this.norvaPrivateApi(),
-      (api) => api.endpoint(FavoriteSpotApi).removeFavoriteSpot({ spotId }),
+      (api) => api.getFavoriteSpotApi().removeFavoriteSpot({ spotId }),
       (data) => this.notifyEvent(data),
     );
   }
@@ -46,14 +44,14 @@ export class FavoriteSpotApiService extends NorvaOperationService {
   isFavoriteSpot(spotId: number): Promise<NorvaHttpResponse<SimpleResult>> {
     return this.run(
       () => this.norvaPrivateApi(),
-      (api) => api.endpoint(FavoriteSpotApi).isFavoriteSpot({ spotId }),
+      (api) => api.getFavoriteSpotApi().isFavoriteSpot({ spotId }),
     );
   }
 
   findFavoriteSpots(): Promise<NorvaHttpResponse<FavoriteSpot[]>> {
     return this.runList(
       () => this.norvaPrivateApi(),
-      (api) => api.endpoint(FavoriteSpotApi).findFavoriteSpots({}),
+      (api) => api.getFavoriteSpotApi().findFavoriteSpots({}),
     );
   }
 

@@ -1,5 +1,3 @@
-import { HomeApi } from "norva_api/src/api/home_api";
-
 import { NorvaOperationService } from "./norva_operation_service";
 
 import type { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
@@ -19,56 +17,56 @@ export class HomeApiService extends NorvaOperationService {
   getHomeUserStatus(): Promise<NorvaHttpResponse<HomeUserStatus>> {
     return this.run(
       () => this.norvaPrivateApi(),
-      (api) => api.endpoint(HomeApi).getHomeUserStatus({}),
+      (api) => api.getHomeApi().getHomeUserStatus({}),
     );
   }
 
   getHomeCarousel(): Promise<NorvaHttpResponse<HomeCarousel>> {
     return this.run(
       () => this.norvaPrivateApi(),
-      (api) => api.endpoint(HomeApi).getHomeCarousel({}),
+      (api) => api.getHomeApi().getHomeCarousel({}),
     );
   }
 
   findHomePopularBrands(): Promise<NorvaHttpResponse<HomePopularBrand>> {
     return this.run(
       () => this.norvaPrivateApi(),
-      (api) => api.endpoint(HomeApi).findHomePopularBrands({}),
+      (api) => api.getHomeApi().findHomePopularBrands({}),
     );
   }
 
   findHomeContentCard(): Promise<NorvaHttpResponse<HomeContentCardResult>> {
     return this.run(
       () => this.norvaPrivateApi(),
-      (api) => api.endpoint(HomeApi).findHomeContentCard({}),
+      (api) => api.getHomeApi().findHomeContentCard({}),
     );
   }
 
   findHomeMainTobaccoContents(): Promise<NorvaHttpResponse<HomeContentResult>> {
     return this.run(
       () => this.norvaPrivateApi(),
-      (api) => api.endpoint(HomeApi).findHomeMainTobaccoContents({}),
+      (api) => api.getHomeApi().findHomeMainTobaccoContents({}),
     );
   }
 
   findHomeContents(page: number): Promise<NorvaHttpResponse<HomeContentResult>> {
     return this.run(
       () => this.norvaPrivateApi(),
-      (api) => api.endpoint(HomeApi).findHomeContents({ page }),
+      (api) => api.getHomeApi().findHomeContents({ page }),
     );
   }
 
   findHomeCampaigns(pageNumber: number): Promise<NorvaHttpResponse<HomeCampaignPage>> {
     return this.run(
       () => this.norvaPrivateApi(),
-      (api) => api.endpoint(HomeApi).findHomeCampaigns({ page_number: pageNumber }),
+      (api) => api.getHomeApi().findHomeCampaigns({ page_number: pageNumber }),
     );
   }
 
   findHomeClosedCampaigns(pageNumber: number): Promise<NorvaHttpResponse<HomeCampaignPage>> {
     return this.run(
       () => this.norvaPrivateApi(),
-      (api) => api.endpoint(HomeApi).findHomeClosedCampaigns({ page_number: pageNumber }),
+      (api) => api.getHomeApi().findHomeClosedCampaigns({ page_number: pageNumber }),
     );
   }
 }

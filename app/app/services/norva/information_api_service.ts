@@ -1,5 +1,3 @@
-import { InformationApi } from "norva_api/src/api/information_api";
-
 import { NorvaOperationService } from "./norva_operation_service";
 
 import type { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
@@ -21,7 +19,7 @@ export class InformationApiService extends NorvaOperationService {
   readInformation(code: string): Promise<NorvaHttpResponse<JsonValue>> {
     return this.run(
       () => this.norvaPrivateApi(),
-      (api) => api.endpoint(InformationApi).readInformation({ code }),
+      (api) => api.getInformationApi().readInformation({ code }),
       (data) => {
         this.informationEventDispatcher.emit();
         return data;
@@ -32,14 +30,14 @@ export class InformationApiService extends NorvaOperationService {
   getInformation(code: string): Promise<NorvaHttpResponse<Information>> {
     return this.run(
       () => this.norvaPrivateApi(),
-      (api) => api.endpoint(InformationApi).getInformation({ code }),
+      (api) => api.getInformationApi().getInformation({ code }),
     );
   }
 
   findInformations(): Promise<NorvaHttpResponse<Information[]>> {
     return this.runList(
       () => this.norvaPrivateApi(),
-      (api) => api.endpoint(InformationApi).findInformations({}),
+      (api) => api.getInformationApi().findInformations({}),
     );
   }
 }

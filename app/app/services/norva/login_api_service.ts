@@ -1,5 +1,3 @@
-import { LoginApi } from "norva_api/src/api/login_api";
-
 import { NorvaOperationService } from "./norva_operation_service";
 
 import type { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
@@ -15,7 +13,7 @@ export class LoginApiService extends NorvaOperationService {
   isMaintenance(): Promise<NorvaHttpResponse<LoginNativeAppResult>> {
     return this.run(
       () => this.norvaPublicApi(),
-      (api) => api.endpoint(LoginApi).getLoginNativeApp({}),
+      (api) => api.getLoginApi().getLoginNativeApp({}),
     );
   }
 }

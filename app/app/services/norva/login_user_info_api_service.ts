@@ -1,5 +1,3 @@
-import { LoginUserInfoApi } from "norva_api/src/api/login_user_info_api";
-
 import { NorvaOperationService } from "./norva_operation_service";
 
 import type { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
@@ -14,7 +12,7 @@ export class LoginUserInfoApiService extends NorvaOperationService {
   getLoginUserInfo(): Promise<NorvaHttpResponse<LoginUserInfo>> {
     return this.run(
       () => this.norvaPrivateApi(),
-      (api) => api.endpoint(LoginUserInfoApi).getLoginUserInfo({}),
+      (api) => api.getLoginUserInfoApi().getLoginUserInfo({}),
     );
   }
 }

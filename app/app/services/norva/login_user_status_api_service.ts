@@ -1,5 +1,3 @@
-import { LoginUserStatusApi } from "norva_api/src/api/login_user_status_api";
-
 import { NorvaOperationService } from "./norva_operation_service";
 
 import type { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
@@ -15,7 +13,7 @@ export class LoginUserStatusApiService extends NorvaOperationService {
     return this.joined("getLoginUserStatus", () =>
       this.run(
         () => this.norvaPrivateApi(),
-        (api) => api.endpoint(LoginUserStatusApi).getLoginUserStatus({}),
+        (api) => api.getLoginUserStatusApi().getLoginUserStatus({}),
       ),
     );
   }

@@ -1,5 +1,3 @@
-import { MissionApi } from "norva_api/src/api/mission_api";
-
 import { MissionDetailsExt } from "../../models/extensions/mission_details_ext";
 
 import { NorvaOperationService } from "./norva_operation_service";
@@ -21,7 +19,7 @@ export class MissionApiService extends NorvaOperationService {
     return this.joined(GET_MISSION, () =>
       this.run(
         () => this.norvaPrivateApi(),
-        (api) => api.endpoint(MissionApi).getMission({}),
+        (api) => api.getMissionApi().getMission({}),
       ),
     );
   }
@@ -32,7 +30,7 @@ export class MissionApiService extends NorvaOperationService {
     this.leave(GET_MISSION);
     return this.run(
       () => this.norvaPrivateApi(),
-      (api) => api.endpoint(MissionApi).completeMission({ code }),
+      (api) => api.getMissionApi().completeMission({ code }),
     );
   }
 

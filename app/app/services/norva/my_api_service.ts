@@ -1,5 +1,3 @@
-import { MyApi } from "norva_api/src/api/my_api";
-
 import { NorvaOperationService } from "./norva_operation_service";
 
 import type { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
@@ -14,7 +12,7 @@ export class MyApiService extends NorvaOperationService {
   getMyLoginId(): Promise<NorvaHttpResponse<MyLoginId>> {
     return this.run(
       () => this.norvaPrivateApi(),
-      (api) => api.endpoint(MyApi).getMyLoginId({}),
+      (api) => api.getMyApi().getMyLoginId({}),
     );
   }
 }

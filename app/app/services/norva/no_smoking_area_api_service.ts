@@ -1,5 +1,3 @@
-import { NoSmokingAreaApi } from "norva_api/src/api/no_smoking_area_api";
-
 import { Analytics, AnalyticsEvent } from "../../../utils/analytics";
 
 import { NorvaOperationService } from "./norva_operation_service";
@@ -39,7 +37,7 @@ export class NoSmokingAreaApiService extends NorvaOperationService {
   findNoSmokingAreas(position: MapPosition): Promise<NorvaHttpResponse<NoSmokingArea[]>> {
     return this.run(
       () => this.norvaPublicApi(),
-      (api) => api.endpoint(NoSmokingAreaApi).findNoSmokingAreas({ lat: position.latitude, lng: position.longitude }),
+      (api) => api.getNoSmokingAreaApi().findNoSmokingAreas({ lat: position.latitude, lng: position.longitude }),
       async (areas) => {
         await this.countCall(position);
         return [...areas];

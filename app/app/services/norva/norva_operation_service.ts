@@ -12,8 +12,8 @@ import type { NorvaServiceMixinOptions } from "../../../base/services/norva_serv
 import type { Environment } from "../../../config/environment";
 import type { AbstractCrashReportingService } from "../plugin/abstract/abstract_crash_reporting_service";
 import type { AbstractSecureStorageService } from "../system/abstract/abstract_secure_storage_service";
+import type { NorvaApi } from "norva_api/src/api";
 import type { TypedResponse } from "norva_api/src/api/endpoint";
-import type { NorvaClient } from "norva_api/src/api_client";
 
 export interface NorvaOperationServiceOptions extends NorvaServiceMixinOptions {
   readonly crashReporting?: AbstractCrashReportingService;
@@ -46,8 +46,8 @@ export abstract class NorvaOperationService extends NorvaServiceMixin {
    * it throws passes to the caller unchanged, as does every failure that is not the HTTP client's.
    */
   protected async run<R, T = R>(
-    client: () => Promise<NorvaClient>,
-    call: (api: NorvaClient) => Promise<TypedResponse<R>>,
+    client: () => Promise<NorvaApi>,
+    call: (api: NorvaApi) => Promise<TypedResponse<R>>,
     onData?: (data: R, reply: TypedResponse<R>) => T | Promise<T>,
   ): Promise<NorvaHttpResponse<T>> {
     let reply: TypedResponse<R>;
@@ -84,8 +84,8 @@ export abstract class NorvaOperationService extends NorvaServiceMixin {
 
   /** The generic operation of a list reply: the caller gets its own, changeable copy. */
   protected runList<E>(
-    client: () => Promise<NorvaClient>,
-    call: (api: NorvaClient) => Promise<TypedResponse<readonly E[]>>,
+    client: () => Promise<NorvaApi>,
+    call: (api: NorvaApi) => Promise<TypedResponse<readonly E[]>>,
   ): Promise<NorvaHttpResponse<E[]>> {
     return this.run(client, call, (list) => [...list]);
   }

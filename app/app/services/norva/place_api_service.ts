@@ -1,4 +1,3 @@
-import { PlaceApi } from "norva_api/src/api/place_api";
 import { PlaceResult } from "norva_api/src/model/spot/place_result";
 
 import { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
@@ -19,7 +18,7 @@ export class PlaceApiService extends NorvaOperationService {
       () => this.norvaPublicApi(),
       (api) => {
         this.logger.debug(`placeId: ${placeId}`);
-        return api.endpoint(PlaceApi).getPlace({ placeId });
+        return api.getPlaceApi().getPlace({ placeId });
       },
     );
   }
@@ -31,7 +30,7 @@ export class PlaceApiService extends NorvaOperationService {
       () => this.norvaPublicApi(),
       (api) => {
         this.logger.debug(`word: ${word}`);
-        return api.endpoint(PlaceApi).findPlaces({ word });
+        return api.getPlaceApi().findPlaces({ word });
       },
     );
   }

@@ -1,5 +1,3 @@
-import { PointHistoryApi } from "norva_api/src/api/point_history_api";
-
 import { NorvaOperationService } from "./norva_operation_service";
 
 import type { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
@@ -17,8 +15,7 @@ export class PointHistoryApiService extends NorvaOperationService {
   getPointHistory(from: DateTime, to: DateTime): Promise<NorvaHttpResponse<PointHistoryResult>> {
     return this.run(
       () => this.norvaPrivateApi(),
-      (api) =>
-        api.endpoint(PointHistoryApi).getPointHistory({ registeredAtFrom: from.toUtc(), registeredAtTo: to.toUtc() }),
+      (api) => api.getPointHistoryApi().getPointHistory({ registeredAtFrom: from.toUtc(), registeredAtTo: to.toUtc() }),
     );
   }
 }

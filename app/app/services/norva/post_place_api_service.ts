@@ -1,5 +1,3 @@
-import { PostPlaceApi } from "norva_api/src/api/post_place_api";
-
 import { NorvaOperationService } from "./norva_operation_service";
 
 import type { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
@@ -16,14 +14,14 @@ export class PostPlaceApiService extends NorvaOperationService {
   findPostPlacesFromWord(word: string): Promise<NorvaHttpResponse<PostPlace[]>> {
     return this.runList(
       () => this.norvaPrivateApi(),
-      (api) => api.endpoint(PostPlaceApi).findPostPlaces({ word }),
+      (api) => api.getPostPlaceApi().findPostPlaces({ word }),
     );
   }
 
   findPostPlacesFromLatLng(lat: number, lng: number): Promise<NorvaHttpResponse<PostPlace[]>> {
     return this.runList(
       () => this.norvaPrivateApi(),
-      (api) => api.endpoint(PostPlaceApi).findPostPlaces({ lat, lng }),
+      (api) => api.getPostPlaceApi().findPostPlaces({ lat, lng }),
     );
   }
 }

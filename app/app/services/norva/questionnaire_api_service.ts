@@ -1,4 +1,3 @@
-import { QuestionnaireApi } from "norva_api/src/api/questionnaire_api";
 import { QuestionnaireAnswer } from "norva_api/src/model/news/questionnaire_answer";
 import { opinionAnswerText, usabilityAnswerText } from "norva_api/src/model/news/questionnaire_answer_text";
 
@@ -56,7 +55,7 @@ export class QuestionnaireApiService extends NorvaOperationService {
   canAnswer(): Promise<NorvaHttpResponse<QuestionnaireStatus>> {
     return this.run(
       () => this.norvaPrivateApi(),
-      (api) => api.endpoint(QuestionnaireApi).getQuestionnaireStatus({ planId: this.feelOfUsingPlanId }),
+      (api) => api.getQuestionnaireApi().getQuestionnaireStatus({ planId: this.feelOfUsingPlanId }),
     );
   }
 
@@ -68,7 +67,7 @@ export class QuestionnaireApiService extends NorvaOperationService {
           b.planId = planId;
           b.answer = answer;
         });
-        return api.endpoint(QuestionnaireApi).answerQuestionnaire({ questionnaireAnswer });
+        return api.getQuestionnaireApi().answerQuestionnaire({ questionnaireAnswer });
       },
       (data, reply) => {
         this.logger.debug(`response.statusCode: ${reply.statusCode}`);

@@ -1,4 +1,3 @@
-import { ReviewApi } from "norva_api/src/api/review_api";
 import { HttpClientError } from "norva_api/src/http_client_error";
 
 import { httpErrorOfBuilderFailure } from "../../../base/services/norva_service_mixin";
@@ -28,7 +27,7 @@ export class ReviewApiService extends NorvaOperationService {
     let reply: TypedResponse<JsonValue>;
     try {
       const api = await this.norvaPrivateApi();
-      reply = await api.endpoint(ReviewApi).startReview({});
+      reply = await api.getReviewApi().startReview({});
     } catch (error) {
       if (error instanceof HttpClientError) {
         await this.reviewFailed(cookieName, error);

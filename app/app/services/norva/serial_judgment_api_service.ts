@@ -1,4 +1,3 @@
-import { SerialJudgmentApi } from "norva_api/src/api/serial_judgment_api";
 import { Serial } from "norva_api/src/model/device/serial";
 
 import { NorvaOperationService } from "./norva_operation_service";
@@ -21,7 +20,7 @@ export class SerialJudgmentApiService extends NorvaOperationService {
         const serial = Serial((b) => {
           b.serialNumber = serialNumber;
         });
-        return api.endpoint(SerialJudgmentApi).judgeUsedSerial({ serial });
+        return api.getSerialJudgmentApi().judgeUsedSerial({ serial });
       },
     );
   }

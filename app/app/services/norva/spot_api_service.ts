@@ -1,5 +1,3 @@
-import { SpotApi } from "norva_api/src/api/spot_api";
-
 import { BroadcastStreamController } from "../../event_dispatchers/broadcast_stream_controller";
 import { SpotConditionEvent } from "../../models/spot_condition_event";
 import { AuthenticationState } from "../auth0/abstract/abstract_authentication_service";
@@ -33,7 +31,7 @@ export class SpotApiService extends NorvaOperationService {
       () => (signedIn ? this.norvaPrivateApi() : this.norvaPublicApi()),
       (api) => {
         this.logger.debug(`spotId: ${spotId}`);
-        return api.endpoint(SpotApi).getSpot({ spotId });
+        return api.getSpotApi().getSpot({ spotId });
       },
     );
   }

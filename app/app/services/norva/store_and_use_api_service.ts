@@ -1,5 +1,3 @@
-import { StoreAndUseApi } from "norva_api/src/api/store_and_use_api";
-
 import { NorvaOperationService } from "./norva_operation_service";
 
 import type { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
@@ -15,7 +13,7 @@ export class StoreAndUseApiService extends NorvaOperationService {
   getStoreAndUse(): Promise<NorvaHttpResponse<StoreAndUse>> {
     return this.run(
       () => this.norvaPrivateApi(),
-      (api) => api.endpoint(StoreAndUseApi).getStoreAndUse({}),
+      (api) => api.getStoreAndUseApi().getStoreAndUse({}),
     );
   }
 }

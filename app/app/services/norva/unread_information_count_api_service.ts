@@ -1,5 +1,3 @@
-import { InformationApi } from "norva_api/src/api/information_api";
-
 import { NorvaOperationService } from "./norva_operation_service";
 
 import type { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
@@ -16,7 +14,7 @@ export class UnreadInformationCountApiService extends NorvaOperationService {
     return this.joined("getUnreadInformationCount", () =>
       this.run(
         () => this.norvaPrivateApi(),
-        (api) => api.endpoint(InformationApi).getUnreadInformationCount({}),
+        (api) => api.getInformationApi().getUnreadInformationCount({}),
       ),
     );
   }

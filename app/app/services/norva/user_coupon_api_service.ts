@@ -1,5 +1,3 @@
-import { UserCouponApi } from "norva_api/src/api/user_coupon_api";
-
 import { NorvaOperationService } from "./norva_operation_service";
 
 import type { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
@@ -14,7 +12,7 @@ export class UserCouponApiService extends NorvaOperationService {
   findUserCoupons(): Promise<NorvaHttpResponse<UserCoupon[]>> {
     return this.runList(
       () => this.norvaPrivateApi(),
-      (api) => api.endpoint(UserCouponApi).findUserCoupons({}),
+      (api) => api.getUserCouponApi().findUserCoupons({}),
     );
   }
 }

@@ -1,4 +1,3 @@
-import { DeviceApi } from "norva_api/src/api/device_api";
 import { UserDeviceRegistration } from "norva_api/src/model/device/user_device_registration";
 
 import { NorvaOperationService } from "./norva_operation_service";
@@ -30,7 +29,7 @@ export class UserDeviceApiService extends NorvaOperationService {
     });
     return this.run(
       () => this.norvaPrivateApi(),
-      (api) => api.endpoint(DeviceApi).registerUserDevice({ userDeviceRegistration: registration }),
+      (api) => api.getDeviceApi().registerUserDevice({ userDeviceRegistration: registration }),
       (data) => {
         this.userDeviceEventDispatcher.emit();
         return data;
@@ -41,7 +40,7 @@ export class UserDeviceApiService extends NorvaOperationService {
   findUserDevice(): Promise<NorvaHttpResponse<UserDevice[]>> {
     return this.runList(
       () => this.norvaPrivateApi(),
-      (api) => api.endpoint(DeviceApi).findUserDevice({}),
+      (api) => api.getDeviceApi().findUserDevice({}),
     );
   }
 }

@@ -1,19 +1,18 @@
-import { UserPostSpotApi } from "norva_api/src/api/user_post_spot_api";
 import { HttpClientError, TransportFailure } from "norva_api/src/http_client_error";
 import { ImageForUserPostSpot } from "norva_api/src/model/user_spot/image_for_user_post_spot";
 import { UserPostSpotImageUrlForm } from "norva_api/src/model/user_spot/user_post_spot_image_url_form";
 import { ListBuilder } from "norva_api/src/runtime/list_builder";
 
+import { loadHttpClientFactory } from "../../../base/services/http/load_rest_client_stack";
 import { NorvaHttpError } from "../../../base/services/http/norva_http_error";
 import { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
-import { createHttpClient } from "../../../utils/create_http_client";
 
 import { NorvaOperationService } from "./norva_operation_service";
 import { sha256Hex } from "./sha256_hex";
 
 import type { NorvaOperationServiceOptions } from "./norva_operation_service";
 import type { AxiosInstance, CreateAxiosDefaults } from "axios";
-import type { NorvaClient } from "norva_api/src/api_client";
+import type { NorvaApi } from "norva_api/src/api";
 import type { UserPostSpot } from "norva_api/src/model/user_spot/user_post_spot";
 import type { JsonValue } from "norva_api/src/runtime/json";
 
@@ -88,12 +87,12 @@ async function readWholeFile(photo: PickedPhoto): Promise<PhotoBytes> {
  * holds the signed URL, the bytes and the socket, none of which may reach a log or a crash record.
  */
 async function putWithoutHeaders(
-  createClient: (config: CreateAxiosDefaults) => AxiosInstance,
+  createClient: (config: CreateAxiosDefaults) => AxiosInstance | Promise<AxiosInstance>,
   url: string,
   bytes: PhotoBytes,
 ): Promise<number> {
   try {
-    const client = createClient({});
+    const client = await createClient({});
     client.defaults.headers.common = {};
     // Every status is answered here; the caller decides what counts as uploaded.
     const reply = await client.put(url, bytes, {
@@ -109,7 +108,7 @@ async function putWithoutHeaders(
 /** The add-spot flow's photo upload and the posting of the new spot. */
 export class UserPostSpotApiService extends NorvaOperationService {
   private readonly readFile: (photo: PickedPhoto) => Promise<PhotoBytes>;
-  private readonly createUploadClient: (config: CreateAxiosDefaults) => AxiosInstance;
+  private readonly createUploadClient: (config: CreateAxiosDefaults) => AxiosInstance | Promise<AxiosInstance>;
   private readonly clock: () => number;
   private readonly folderDigest: (text: string) => Promise<string>;
   private lastFileMillis = 0;
@@ -117,7 +116,7 @@ export class UserPostSpotApiService extends NorvaOperationService {
   constructor(options: UserPostSpotApiServiceOptions = {}) {
     super(options);
     this.readFile = options.readFile ?? readWholeFile;
-    this.createUploadClient = options.createUploadClient ?? ((config) => createHttpClient(config));
+    this.createUploadClient = options.createUploadClient ?? (async (config) => (await loadHttpClientFactory())(config));
     this.clock = options.clock ?? Date.now;
     this.folderDigest = options.sha256Hex ?? sha256Hex;
   }
@@ -125,7 +124,7 @@ export class UserPostSpotApiService extends NorvaOperationService {
   createUserPostSpotAuth(userPostSpot: UserPostSpot): Promise<NorvaHttpResponse<JsonValue>> {
     return this.run(
       () => this.norvaPrivateApi(),
-      (api) => api.endpoint(UserPostSpotApi).createUserPostSpotAuth({ userPostSpot }),
+      (api) => api.getUserPostSpotApi().createUserPostSpotAuth({ userPostSpot }),
     );
   }
 
@@ -137,7 +136,7 @@ export class UserPostSpotApiService extends NorvaOperationService {
     entries: readonly SpotPhotoEntry[],
   ): Promise<NorvaHttpResponse<ListBuilder<ImageForUserPostSpot>>> {
     const images = new ListBuilder<ImageForUserPostSpot>();
-    let api: NorvaClient;
+    let api: NorvaApi;
     try {
       api = await this.norvaPrivateApi();
     } catch (error) {
@@ -167,7 +166,7 @@ export class UserPostSpotApiService extends NorvaOperationService {
           b.name = fileName;
           b.folderName = folder;
         });
-        const reply = await api.endpoint(UserPostSpotApi).getUserPostSpotImageUploadPresignedUrl({
+        const reply = await api.getUserPostSpotApi().getUserPostSpotImageUploadPresignedUrl({
           userPostSpotImageUrlForm: form,
         });
         const uploadUrl = reply.data?.uploadUrl;

@@ -1,9 +1,6 @@
-import { format } from "date-fns/format";
-import { isValid } from "date-fns/isValid";
-import { parse } from "date-fns/parse";
-
 import { BaseService } from "../../../base/services/base_service";
 import { locator } from "../../../base/services/service_locator";
+import { loadDateFns } from "../../../utils/load_date_fns";
 import { AbstractCrashReportingServiceToken } from "../plugin/abstract/abstract_crash_reporting_service";
 
 import { reportCaughtFailure } from "./failure_report";
@@ -50,9 +47,15 @@ export class LoginDateService extends BaseService {
   /** Records today; days older than a week drop out. */
   async saveLoginDate(): Promise<void> {
     try {
+      const { format, isValid, parse } = await loadDateFns();
       const now = this.now();
       const cutOff = now - WEEK_MILLISECONDS;
-      const dates = (await this.read()).filter((text) => this.midnightOf(text) > cutOff);
+      const midnightOf = (text: string): number => {
+        const date = parse(text, LOGIN_DATE_PATTERN, new Date(now));
+        if (!isValid(date)) throw new LoginDateFormatError(`A date under ${this.key} does not parse.`);
+        return date.getTime();
+      };
+      const dates = (await this.read()).filter((text) => midnightOf(text) > cutOff);
       const today = format(now, LOGIN_DATE_PATTERN);
       if (dates.length === 0 || dates[dates.length - 1] !== today) dates.push(today);
       this.logger.debug(`login-date: ${JSON.stringify(dates)}`);
@@ -80,12 +83,5 @@ export class LoginDateService extends BaseService {
       throw new LoginDateFormatError(`The value under ${this.key} is not a list of dates.`);
     }
     return parsed as string[];
-  }
-
-  /** Local midnight of a stored day. */
-  private midnightOf(text: string): number {
-    const date = parse(text, LOGIN_DATE_PATTERN, new Date(this.now()));
-    if (!isValid(date)) throw new LoginDateFormatError(`A date under ${this.key} does not parse.`);
-    return date.getTime();
   }
 }

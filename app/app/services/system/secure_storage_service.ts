@@ -1,9 +1,6 @@
-import { format } from "date-fns/format";
-import { isValid } from "date-fns/isValid";
-import { parse } from "date-fns/parse";
-
 import { BaseService } from "../../../base/services/base_service";
 import { locator } from "../../../base/services/service_locator";
+import { loadDateFns } from "../../../utils/load_date_fns";
 import { BIOMETRICS_OPTIONS, BiometricsOption } from "../../models/enum/biometrics_option";
 import { AbstractCrashReportingServiceToken } from "../plugin/abstract/abstract_crash_reporting_service";
 import { AbstractLoggerToken } from "../plugin/abstract/abstract_logger";
@@ -235,6 +232,7 @@ export class SecureStorageService extends BaseService implements AbstractSecureS
       const key = StorageKeys.lastDisplayHWDateTime;
       const text = await this.preferences.getString(key);
       if (text === undefined) return undefined;
+      const { format, isValid, parse } = await loadDateFns();
       const parsed = parse(text, HW_DATE_TIME_PATTERN, new Date(this.now()));
       // date-fns accepts some texts that are not in the pattern's form; a round trip rejects them.
       if (!isValid(parsed) || format(parsed, HW_DATE_TIME_PATTERN) !== text) throw new StoredValueFormatError(key);
@@ -243,9 +241,10 @@ export class SecureStorageService extends BaseService implements AbstractSecureS
   }
 
   setLastDisplayHWDateTime(): Promise<void> {
-    return this.guard(undefined, () =>
-      this.preferences.setString(StorageKeys.lastDisplayHWDateTime, format(this.now(), HW_DATE_TIME_PATTERN)),
-    );
+    return this.guard(undefined, async () => {
+      const { format } = await loadDateFns();
+      await this.preferences.setString(StorageKeys.lastDisplayHWDateTime, format(this.now(), HW_DATE_TIME_PATTERN));
+    });
   }
 
   deleteLastDisplayHWDateTime(): Promise<void> {

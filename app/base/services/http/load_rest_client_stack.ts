@@ -1,0 +1,32 @@
+import { HttpClientError } from "norva_api/src/http_client_error";
+
+import type * as Stack from "./rest_client_stack";
+
+type RestClientStack = typeof Stack;
+
+/**
+ * The code of the HTTP client could not be fetched: to the caller, the network is gone. Its code
+ * is the one of a lost connection, so the screens show their offline message and retry.
+ */
+export class ClientCodeLoadError extends Error {
+  override readonly name = "ClientCodeLoadError";
+  readonly code = "ERR_NETWORK";
+}
+
+/**
+ * The REST client's chunk, loaded by the first call; a failed load is tried again by the next.
+ * A failure is an HTTP client error of its own, as a call without network gives.
+ */
+export async function loadRestClientStack(): Promise<RestClientStack> {
+  try {
+    return await import("./rest_client_stack");
+  } catch (error) {
+    const failure = new ClientCodeLoadError("The HTTP client's code could not be loaded.", { cause: error });
+    throw new HttpClientError("other", undefined, undefined, failure);
+  }
+}
+
+/** The HTTP client's factory, from the same chunk: loaded when the first client is made. */
+export async function loadHttpClientFactory(): Promise<RestClientStack["createHttpClient"]> {
+  return (await loadRestClientStack()).createHttpClient;
+}
