@@ -5,14 +5,15 @@ import { declaredModels, location, push, recordRoutePaths, routePaths, waitForRo
 test.describe("web build start", () => {
   test("starts at /splash and a route change renders the next page", async ({ page }) => {
     await recordRoutePaths(page);
-    // The splash page's code is held back until the start is checked: its sequence makes the first call.
+    // The REST client's code is held back until the start is checked: the splash's first call waits for it.
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route("**/splash_page-*.js", async (route) => {
+    await page.route("**/rest_client_stack-*.js", async (route) => {
       await held;
       await route.continue();
     });
-    await page.goto("/");
+    // A script still loading holds the page's load event back.
+    await page.goto("/", { waitUntil: "domcontentloaded" });
 
     await waitForRouter(page);
     await expect.poll(() => routePaths(page)).not.toEqual([]);
