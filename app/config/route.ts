@@ -25,14 +25,14 @@ import { locator } from "../base/services/service_locator";
 
 import { env } from "./environment";
 
-import type { DeviceSerialJudgmentResult } from "norva_api/src/model/device/device_serial_judgment_result";
-import type { SerialAccumulationResult } from "norva_api/src/model/point/serial_accumulation_result";
 
 import type { AppRouter, RouteExtras } from "../base/router/app_router";
 import type { NavigatorObserver } from "../base/router/norva_router";
 import type { PageRoute, RouteDefinition } from "../base/router/route_definition";
 import type { ServiceLocator } from "../base/services/service_locator";
 import type { Environment } from "./environment";
+import type { DeviceSerialJudgmentResult } from "norva_api/src/model/device/device_serial_judgment_result";
+import type { SerialAccumulationResult } from "norva_api/src/model/point/serial_accumulation_result";
 
 export const INITIAL_LOCATION = "/splash";
 

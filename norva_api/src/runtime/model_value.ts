@@ -4,12 +4,8 @@
  */
 export function isValueOfModel(value: unknown, wireName: string): boolean {
   if (typeof value !== "object" || value === null) return false;
-  const model = (value as { constructor?: unknown }).constructor as
-    { readonly isWireModel?: unknown; readonly wireName?: unknown } | undefined;
-  return (
-    typeof model === "function" &&
-    model.isWireModel === true &&
-    model.wireName === wireName &&
-    value instanceof (model as unknown as abstract new () => unknown)
-  );
+  const model: unknown = (value as { constructor?: unknown }).constructor;
+  if (typeof model !== "function") return false;
+  const named = model as { readonly isWireModel?: unknown; readonly wireName?: unknown };
+  return named.isWireModel === true && named.wireName === wireName && value instanceof model;
 }

@@ -11,7 +11,7 @@ import { AbstractAppCloserServiceToken } from "../../services/plugin/abstract/ab
 import { AbstractUrlLauncherServiceToken } from "../../services/plugin/abstract/abstract_url_launcher_service";
 import { SplashPageViewModel, StartUpEnvironmentToken } from "../../view_models/pages/splash_page_view_model";
 import { useAppRouter, useRouteEntry } from "../router/route_contexts";
-import { NorvaSimpleAppBar } from "../widgets/base/norva_simple_app_bar";
+import { AppBarRow } from "../widgets/base/app_bar_surface";
 import { showAppUpdateDialog } from "../widgets/dialogs/app_update_dialog";
 import { showMaintenanceDialog } from "../widgets/dialogs/maintenance_dialog";
 
@@ -58,7 +58,7 @@ export default function SplashPage(): ReactElement {
       builder={(model) =>
         model.hasError ? (
           <View style={styles.page}>
-            <NorvaSimpleAppBar implyLeading={false} />
+            <AppBarRow />
             <ErrorView message={model.error?.message ?? ""} onRetry={() => void model.start(navigator)} />
           </View>
         ) : (

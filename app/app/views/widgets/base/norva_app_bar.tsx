@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { useNorvaTheme } from "../../../../config/themes/norva_theme";
 
-import { AppBarSurface, NorvaLogo } from "./norva_simple_app_bar";
+import { AppBarSurface, NorvaLogo } from "./app_bar_surface";
 
 import type { SimpleCount } from "norva_api/src/model/shared/results";
 import type { ReactElement } from "react";

@@ -1,0 +1,89 @@
+import { StyleSheet, Text, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import LogoSvg from "../../../../assets/images/icon/logo/logo.svg";
+import { useNorvaTheme } from "../../../../config/themes/norva_theme";
+
+import { DraftReviewBadge } from "./draft_review_badge";
+
+import type { ReactElement, ReactNode } from "react";
+
+// The bars without their back control: the splash draws its bar from the start bundle, which
+// carries no icon font.
+
+export const APP_BAR_HEIGHT = 50;
+
+/** The logo of the service, as the bars show it. */
+export function NorvaLogo(): ReactElement {
+  return <LogoSvg width={84.13} height={22.13} accessibilityLabel="NORVA" />;
+}
+
+/** What both bars draw on: white below the status bar, 50 high, with the review badge at its right. */
+export function AppBarSurface({
+  testID,
+  badgeTestID,
+  children,
+}: {
+  readonly testID: string | undefined;
+  readonly badgeTestID: string;
+  readonly children: ReactNode;
+}): ReactElement {
+  const insets = useSafeAreaInsets();
+  const { appBar } = useNorvaTheme();
+  return (
+    <View testID={testID} style={[styles.bar, { paddingTop: insets.top, backgroundColor: appBar.backgroundColor }]}>
+      <View style={styles.row}>
+        {children}
+        <DraftReviewBadge testID={badgeTestID} />
+      </View>
+    </View>
+  );
+}
+
+/** A pushed page's bar: what leads it, its title (or the logo) and its actions. */
+export function AppBarRow({
+  leading,
+  title,
+  actions,
+  testID,
+}: {
+  readonly leading?: ReactNode;
+  readonly title?: ReactNode;
+  readonly actions?: readonly ReactNode[];
+  readonly testID?: string;
+}): ReactElement {
+  const { appBar } = useNorvaTheme();
+  return (
+    <AppBarSurface testID={testID} badgeTestID="norva_simple_app_bar/draft_label">
+      <View style={styles.side}>{leading}</View>
+      <View style={styles.title} role="heading">
+        {title === undefined ? (
+          <NorvaLogo />
+        ) : typeof title === "string" ? (
+          <Text style={[styles.titleText, appBar.titleTextStyle]} numberOfLines={1}>
+            {title}
+          </Text>
+        ) : (
+          title
+        )}
+      </View>
+      <View style={[styles.side, styles.actions]}>{actions}</View>
+    </AppBarSurface>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    shadowColor: "#000000",
+    shadowOpacity: 0.12,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
+    zIndex: 1,
+  },
+  row: { height: APP_BAR_HEIGHT, flexDirection: "row", alignItems: "center" },
+  side: { width: 56, height: "100%", justifyContent: "center" },
+  actions: { flexDirection: "row", justifyContent: "flex-end", alignItems: "center", paddingRight: 8 },
+  title: { flex: 1, alignItems: "center", justifyContent: "center" },
+  titleText: { fontSize: 16 },
+});
