@@ -9,7 +9,6 @@ import { MyApp } from "./app/views/root/my_app";
 import { installSharedChunkLoader } from "./base/router/shared_chunk";
 import { ServiceLocator } from "./base/services/service_locator";
 import { env, loadBundledEnvironment } from "./config/environment";
-import { prefetchStartPages } from "./config/route";
 import { applyTextFontFamily } from "./config/themes/font_family";
 import { locator, setupLocator } from "./locator";
 import { createStartUpRoot, PERIODIC_TASK_NAME, setUpApp } from "./start_up";
@@ -46,7 +45,6 @@ export function main(platform: PlatformServices = createPlatformServices()): voi
     locator.isRegistered(AbstractLoggerToken) ? locator.get(AbstractLoggerToken) : undefined,
   );
   platform.uncaughtErrors.install(report);
-  void prefetchStartPages();
   applyTextFontFamily();
   const started = setUpApp({ platform });
   started.catch((error: unknown) => report(error));

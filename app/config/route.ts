@@ -25,7 +25,6 @@ import { locator } from "../base/services/service_locator";
 
 import { env } from "./environment";
 
-
 import type { AppRouter, RouteExtras } from "../base/router/app_router";
 import type { NavigatorObserver } from "../base/router/norva_router";
 import type { PageRoute, RouteDefinition } from "../base/router/route_definition";
@@ -328,17 +327,18 @@ function pageRouteAt(location: string): PageRoute | undefined {
 }
 
 /** What the splash sequence opens next: age verification and the home frame. */
-const PAGES_AFTER_SPLASH: readonly string[] = ["/age_verification", "/navigator/home"];
+/** Where a member's start goes: the frame with its home tab. */
+const MEMBER_START_PAGES: readonly string[] = ["/navigator/home"];
+
+const routesAt = (locations: readonly string[]): PageRoute[] =>
+  locations.flatMap((location) => pageRouteAt(location) ?? []);
 
 /**
- * Fetches the first page's code at once (beside the start-up, not after it), then, while the
- * splash runs, the code of the pages it leads to.
+ * Fetches the frame's code once the splash knows a member is signed in: a visitor's start (age
+ * verification) is left the whole connection.
  */
-export async function prefetchStartPages(): Promise<void> {
-  const routesAt = (locations: readonly string[]): PageRoute[] =>
-    locations.flatMap((location) => pageRouteAt(location) ?? []);
-  await prefetchPageCode(routesAt([INITIAL_LOCATION]));
-  await prefetchPageCode(routesAt(PAGES_AFTER_SPLASH));
+export async function prefetchMemberPages(): Promise<void> {
+  await prefetchPageCode(routesAt(MEMBER_START_PAGES));
 }
 
 /** A new router over the route table, starting at "/splash". */

@@ -1,14 +1,16 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 
 import { installSharedChunkLoader, SHARED_CHUNK_ELEMENT_ID } from "../../app/base/router/shared_chunk.web";
-import { ChunkFormatError, deferSharedChunk, moduleDefinitions } from "../lib/shared_chunk";
+import { ChunkFormatError, deferSharedChunk, moduleDefinitions, OWN_COPY_SHARE } from "../lib/shared_chunk";
 
 const JS = "/_expo/static/js/web";
 
 // Chunks as the export writes them: one `__d(factory, id, map)` per module; a lazy import reads
-// `r(d[i])(d[j], d.paths)`. Modules 1–2 start the app, 10–11 are shared, 20 and 30 are pages.
+// `r(d[i])(d[j], d.paths)`. Modules 1–2 start the app, 10–12 are shared (10 is large, 12 small),
+// 20, 30 and 40 are pages.
+const LARGE = "x".repeat(2_000);
 const CHUNKS: Record<string, string> = {
   "__expo-metro-runtime-aa.js": "var __METRO_GLOBAL_PREFIX__='';",
   "main-bb.js": [
@@ -20,8 +22,11 @@ const CHUNKS: Record<string, string> = {
     "__d(function(g,r,i,a,m,e,d){r(d[0])},10,[11]);",
     // A module whose code spans lines, as template literals do.
     "__d(function(g,r,i,a,m,e,d){e.text=`two\nlines`},11,[null]);",
+    `__d(function(g,r,i,a,m,e,d){e.large="${LARGE}"},12,[]);`,
+    "__d(function(g,r,i,a,m,e,d){e.small=1},13,[2]);",
   ].join("\n"),
-  "page-cc.js": "__d(function(g,r,_i,_a,m,_e,_d){r(_d[0])},20,[10]);",
+  "page-cc.js": "__d(function(g,r,_i,_a,m,_e,_d){r(_d[0]);r(_d[1])},20,[10,12]);",
+  "small-ff.js": "__d(function(g,r,i,a,m,e,d){r(d[0])},40,[13]);",
   "other-ee.js": "__d(function(g,r,i,a,m,e,d){e.own=1},30,[2]);",
 };
 
@@ -51,10 +56,20 @@ describe("the shared chunk, loaded when first needed", () => {
   let dir = "";
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-  test("leaves the start scripts, named with the chunks that need it; the app loads it beside them", async () => {
+  test("leaves the start scripts; each chunk is named with what to load beside it, the app loads that too", async () => {
     dir = writeExport(CHUNKS);
     const manifest = deferSharedChunk(dir);
-    expect(manifest).toEqual({ src: `${JS}/__common-dd.js`, neededBy: [`${JS}/page-cc.js`] });
+    const copies = readdirSync(path.join(dir, ...JS.split("/"))).filter((name) => name.startsWith("small.shared-"));
+    expect(copies).toHaveLength(1);
+    const copy = `${JS}/${copies[0] ?? ""}`;
+    expect(manifest).toEqual({
+      needs: { [`${JS}/page-cc.js`]: [`${JS}/__common-dd.js`], [`${JS}/small-ff.js`]: [copy] },
+    });
+    // The copies define the same module as the shared chunk does, and nothing else.
+    const copied = moduleDefinitions(readFileSync(path.join(dir, ...copy.split("/")), "utf8"), copy);
+    expect(copied.map(({ id, dependencies }) => ({ id, dependencies }))).toEqual([{ id: 13, dependencies: [2] }]);
+    expect(copied[0]?.code).toBe("__d(function(g,r,i,a,m,e,d){e.small=1},13,[2]);");
+    expect(OWN_COPY_SHARE).toBeLessThan(0.5);
     const html = readFileSync(path.join(dir, "index.html"), "utf8");
     expect(html).not.toContain('<script src="/_expo/static/js/web/__common-dd.js"');
     expect(html).toContain(`<script src="${JS}/main-bb.js" defer></script>`);
@@ -85,6 +100,8 @@ describe("the shared chunk, loaded when first needed", () => {
     await load(`${JS}/page-cc.js`);
     await load(`${JS}/page-cc.js`);
     expect(requests).toEqual([`${JS}/other-ee.js`, `${JS}/__common-dd.js`, `${JS}/page-cc.js`, `${JS}/__common-dd.js`]);
+    await load(`${JS}/small-ff.js`);
+    expect(requests.slice(4)).toEqual([copy, `${JS}/small-ff.js`]);
   });
 
   test("wraps a loader already set, once however often the start runs", async () => {
@@ -120,7 +137,13 @@ describe("the shared chunk, loaded when first needed", () => {
   });
 
   test("tells a chunk it cannot read from one it can", () => {
-    expect(moduleDefinitions(CHUNKS["main-bb.js"] ?? "", "main")).toEqual([
+    expect(
+      moduleDefinitions(CHUNKS["main-bb.js"] ?? "", "main").map(({ id, dependencies, lazyDependencies }) => ({
+        id,
+        dependencies,
+        lazyDependencies,
+      })),
+    ).toEqual([
       { id: 1, dependencies: [2], lazyDependencies: [20] },
       { id: 2, dependencies: [], lazyDependencies: [] },
     ]);

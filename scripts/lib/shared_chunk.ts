@@ -1,7 +1,10 @@
 // The web export's shared chunk (the modules that two or more lazily loaded chunks use) is one
 // of index.html's start scripts, although the start itself runs none of it. This moves it out of
-// the start: index.html names it, with the chunks that need it, and the app loads it beside the
-// first of those (app/base/router/shared_chunk.web.ts).
+// the start: index.html names, for each chunk that uses shared modules, what to load beside it
+// (app/base/router/shared_chunk.web.ts). A chunk that uses only a small part of the shared chunk
+// gets a file with copies of just that part, so that, say, the first call's client code does not
+// wait for every page's widgets.
+import { createHash } from "node:crypto";
 import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { runInNewContext } from "node:vm";
@@ -9,17 +12,20 @@ import { runInNewContext } from "node:vm";
 import { SHARED_CHUNK_ELEMENT_ID } from "../../app/base/router/shared_chunk.web";
 
 export interface SharedChunkManifest {
-  /** The shared chunk's URL, as the chunks' own imports name chunks. */
-  readonly src: string;
-  /** URLs of the chunks that use a module of the shared chunk. */
-  readonly neededBy: readonly string[];
+  /** For each chunk (by URL, as imports name chunks) that uses shared modules: what to load with it. */
+  readonly needs: Readonly<Record<string, readonly string[]>>;
 }
+
+/** A chunk whose shared modules are at most this share of the shared chunk gets copies of its own. */
+export const OWN_COPY_SHARE = 0.1;
 
 /** A module definition of a chunk: its id, the ids it requires and those it imports lazily. */
 export interface ModuleDefinition {
   readonly id: number;
   readonly dependencies: readonly number[];
   readonly lazyDependencies: readonly number[];
+  /** The definition as code that defines the same module again. */
+  readonly code: string;
 }
 
 export class ChunkFormatError extends Error {
@@ -49,7 +55,12 @@ export function moduleDefinitions(code: string, file: string): ModuleDefinition[
     }
     const ids = (keys: (key: string) => boolean): number[] =>
       entries.filter(([key, value]) => keys(key) && typeof value === "number").map(([, value]) => value as number);
-    definitions.push({ id, dependencies: ids((key) => !lazy.has(key)), lazyDependencies: ids((key) => lazy.has(key)) });
+    definitions.push({
+      id,
+      dependencies: ids((key) => !lazy.has(key)),
+      lazyDependencies: ids((key) => lazy.has(key)),
+      code: `__d(${source},${id},${JSON.stringify(map)});`,
+    });
   };
   try {
     runInNewContext(code, { __d: define, __r: () => undefined }, { filename: file, timeout: 5_000 });
@@ -60,10 +71,26 @@ export function moduleDefinitions(code: string, file: string): ModuleDefinition[
   return definitions;
 }
 
+/** The shared modules `roots` need, themselves included, in the shared chunk's order. */
+function closureOf(roots: Iterable<number>, shared: ReadonlyMap<number, ModuleDefinition>): ModuleDefinition[] {
+  const seen = new Set<number>();
+  const pending = [...roots];
+  while (pending.length > 0) {
+    const id = pending.pop() as number;
+    const definition = shared.get(id);
+    if (definition === undefined || seen.has(id)) continue;
+    seen.add(id);
+    // A lazy import of a shared module carries no chunk to load: it must be there already.
+    pending.push(...definition.dependencies, ...definition.lazyDependencies);
+  }
+  return [...shared.values()].filter((definition) => seen.has(definition.id));
+}
+
 /**
- * Rewrites `outDir`'s index.html: the shared chunk leaves the start scripts and is named in a
- * JSON element instead. Fails when a start script would need a module of the shared chunk.
- * Gives the manifest written, none when the export has no shared chunk.
+ * Rewrites `outDir`'s index.html: the shared chunk leaves the start scripts, and a JSON element
+ * names what each chunk needs loaded with it: the shared chunk, or a file of copies of the few
+ * shared modules it uses (a module defined twice keeps its first definition). Fails when a start
+ * script would need a shared module. Gives the manifest written, none without a shared chunk.
  */
 export function deferSharedChunk(outDir: string): SharedChunkManifest | undefined {
   const htmlPath = path.join(outDir, "index.html");
@@ -71,39 +98,47 @@ export function deferSharedChunk(outDir: string): SharedChunkManifest | undefine
   const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"[^>]*><\/script>/g)];
   const shared = scripts.find((script) => /\/__common-[0-9a-f]+\.js$/.test(script[1] ?? ""));
   if (shared === undefined) return undefined;
-  const jsUrlDir = path.posix.dirname(scripts[0]?.[1] ?? "/_expo/static/js/web/x.js");
+  const jsUrlDir = path.posix.dirname(shared[1] ?? "");
   const jsDir = path.join(outDir, ...jsUrlDir.split("/").filter(Boolean));
   const files = readdirSync(jsDir).filter((name) => name.endsWith(".js"));
   const urlOf = (name: string): string => `${jsUrlDir}/${name}`;
 
   const sharedUrl = shared[1] ?? "";
-  const sharedIds = new Set(
-    moduleDefinitions(readFileSync(path.join(jsDir, path.posix.basename(sharedUrl)), "utf8"), sharedUrl).map(
-      (definition) => definition.id,
-    ),
+  const sharedCode = readFileSync(path.join(jsDir, path.posix.basename(sharedUrl)), "utf8");
+  const sharedModules = new Map(
+    moduleDefinitions(sharedCode, sharedUrl).map((definition) => [definition.id, definition]),
   );
   const startUrls = new Set(scripts.map((script) => script[1] ?? ""));
-  const neededBy: string[] = [];
-  for (const name of files) {
+  const needs: Record<string, string[]> = {};
+  for (const name of files.sort()) {
     const url = urlOf(name);
     if (url === sharedUrl) continue;
     const definitions = moduleDefinitions(readFileSync(path.join(jsDir, name), "utf8"), url);
-    const uses = (pick: (definition: ModuleDefinition) => readonly number[]): ModuleDefinition[] =>
-      definitions.filter((definition) => pick(definition).some((id) => sharedIds.has(id)));
+    const used = definitions.flatMap((d) =>
+      [...d.dependencies, ...d.lazyDependencies].filter((id) => sharedModules.has(id)),
+    );
+    if (used.length === 0) continue;
     if (startUrls.has(url)) {
-      // A lazy import of a shared module carries no chunk to load, so it would find nothing.
-      const users = [...uses((d) => d.dependencies), ...uses((d) => d.lazyDependencies)];
-      if (users.length > 0)
-        throw new ChunkFormatError(
-          `${name} starts the app but its modules ${users.map((d) => d.id).join(", ")} use modules of the ` +
-            "shared chunk: import what the start needs statically, and what two pages share from a module " +
-            "of its own that the start does not import lazily",
-        );
+      const users = definitions.filter((d) =>
+        [...d.dependencies, ...d.lazyDependencies].some((id) => sharedModules.has(id)),
+      );
+      throw new ChunkFormatError(
+        `${name} starts the app but its modules ${users.map((d) => d.id).join(", ")} use modules of the ` +
+          "shared chunk: import what the start needs statically, and what two pages share from a module " +
+          "of its own that the start does not import lazily",
+      );
+    }
+    const closure = closureOf(used, sharedModules);
+    const code = closure.map((definition) => definition.code).join("\n");
+    if (code.length > sharedCode.length * OWN_COPY_SHARE) {
+      needs[url] = [sharedUrl];
       continue;
     }
-    if (uses((d) => [...d.dependencies, ...d.lazyDependencies]).length > 0) neededBy.push(url);
+    const copyName = `${name.replace(/-[0-9a-f]+\.js$/, "")}.shared-${createHash("md5").update(code).digest("hex")}.js`;
+    writeFileSync(path.join(jsDir, copyName), `${code}\n`);
+    needs[url] = [urlOf(copyName)];
   }
-  const manifest: SharedChunkManifest = { src: sharedUrl, neededBy: neededBy.sort() };
+  const manifest: SharedChunkManifest = { needs };
   // "<" never appears in a URL here; escaped anyway so the JSON cannot end the element.
   const json = JSON.stringify(manifest).replace(/</g, "\\u003c");
   html = html.replace(shared[0], `<script type="application/json" id="${SHARED_CHUNK_ELEMENT_ID}">${json}</script>`);

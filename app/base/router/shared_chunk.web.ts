@@ -1,30 +1,35 @@
 // The web export's shared chunk (code two or more lazily loaded chunks use) is no start script:
-// index.html names it with the chunks that need it, and it loads beside the first of those.
+// index.html names, for each chunk that uses shared code, the files to load beside it.
 
 /** The element of index.html that names the shared chunk (written by the web export). */
 export const SHARED_CHUNK_ELEMENT_ID = "norva-shared-chunk";
 
 type LoadBundle = (path: string) => Promise<void>;
 
-interface SharedChunkManifest {
-  readonly src: string;
-  readonly neededBy: readonly string[];
-}
+/** For each chunk's URL, the files to load with it. */
+type Needs = ReadonlyMap<string, readonly string[]>;
 
-function readManifest(document: Document): SharedChunkManifest | undefined {
+function readNeeds(document: Document): Needs | undefined {
   const text = document.getElementById(SHARED_CHUNK_ELEMENT_ID)?.textContent;
   if (text === null || text === undefined) return undefined;
-  const value = JSON.parse(text) as Partial<SharedChunkManifest>;
-  if (typeof value.src !== "string" || !Array.isArray(value.neededBy)) return undefined;
-  return { src: value.src, neededBy: value.neededBy.filter((path): path is string => typeof path === "string") };
+  const value = (JSON.parse(text) as { needs?: unknown }).needs;
+  if (typeof value !== "object" || value === null) return undefined;
+  const needs = new Map<string, readonly string[]>();
+  for (const [path, files] of Object.entries(value as Record<string, unknown>))
+    if (Array.isArray(files))
+      needs.set(
+        path,
+        files.filter((file): file is string => typeof file === "string"),
+      );
+  return needs;
 }
 
 const WRAPPED = Symbol("sharedChunkLoader");
 
 /**
- * Wraps the bundle loader that lazy imports call, so that a chunk needing the shared chunk
- * loads it alongside; the loader's own cache keeps it to one request, and a failed load is
- * asked for again with the next chunk. The loader may be set after this runs (its module loads
+ * Wraps the bundle loader that lazy imports call, so that a chunk needing shared code loads it
+ * alongside; the loader's own cache keeps each file to one request, and a failed load is asked
+ * for again with the next chunk. The loader may be set after this runs (its module loads
  * on first use), so a later assignment is wrapped too. Without a manifest (development server)
  * it does nothing.
  */
@@ -36,12 +41,15 @@ export function installSharedChunkLoader(
   const name = `${typeof host.__METRO_GLOBAL_PREFIX__ === "string" ? host.__METRO_GLOBAL_PREFIX__ : ""}__loadBundleAsync`;
   const current = host[name] as (LoadBundle & { [WRAPPED]?: true }) | undefined;
   if (current?.[WRAPPED] === true) return;
-  const manifest = readManifest(document);
-  if (manifest === undefined) return;
-  const needed = new Set(manifest.neededBy);
+  const needs = readNeeds(document);
+  if (needs === undefined) return;
   const wrap = (load: LoadBundle): LoadBundle => {
-    const wrapped: LoadBundle & { [WRAPPED]?: true } = (path) =>
-      needed.has(path) ? Promise.all([load(manifest.src), load(path)]).then(() => undefined) : load(path);
+    const wrapped: LoadBundle & { [WRAPPED]?: true } = (path) => {
+      const beside = needs.get(path);
+      return beside === undefined
+        ? load(path)
+        : Promise.all([...beside.map((file) => load(file)), load(path)]).then(() => undefined);
+    };
     wrapped[WRAPPED] = true;
     return wrapped;
   };

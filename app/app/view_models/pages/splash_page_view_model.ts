@@ -55,6 +55,8 @@ export interface SplashNavigator {
   showUpdateDialog(): Promise<void>;
   /** Replaces the page stack. */
   go(location: "/age_verification" | "/home" | "/health_warning"): void;
+  /** Starts loading the code of the pages a member's start leads to, while the lock still runs. */
+  prepareMemberPages(): void;
   /** Where the app lock shows its pass-code screen. */
   readonly lockContext: PasscodeScreenContext;
 }
@@ -138,6 +140,7 @@ export class SplashPageViewModel extends BaseViewModel {
       navigator.go("/age_verification");
       return;
     }
+    navigator.prepareMemberPages();
     this.deps.authEvents.emit();
     const passed = await new Promise<boolean>((resolve) => {
       this.localAuthenticate(navigator.lockContext, resolve).catch((error: unknown) => {

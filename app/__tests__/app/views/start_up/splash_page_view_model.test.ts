@@ -46,6 +46,7 @@ class SplashWorld {
       return this.updateDialogCloses;
     },
     go: (location) => this.steps.push(`go ${location}`),
+    prepareMemberPages: () => this.steps.push("prepare member pages"),
     lockContext: { location: "/splash", push: () => Promise.resolve(undefined), pop: () => true },
   };
 
@@ -238,13 +239,15 @@ describe("the splash sequence", () => {
     expect(world.steps.slice(-5)).toEqual(["auth event", "lock", "logout", "auth event", "go /age_verification"]);
   });
 
-  test("signed in, lock passed: login date, member status, then the day's page", async () => {
+  test("signed in, lock passed: the frame's code loads under the lock; login date, member status, then the day's page", async () => {
     const world = new SplashWorld();
     world.env.add("SKIP_MAINTENANCE");
     world.signedIn = () => Promise.resolve(true);
     world.lastWarning = new Date(2026, 5, 10, 4, 0, 0);
     await run(world);
-    expect(world.steps.slice(-6)).toEqual([
+    expect(world.steps.slice(-8)).toEqual([
+      "sign-in check",
+      "prepare member pages",
       "auth event",
       "lock",
       "login date",
