@@ -43,11 +43,13 @@ export function main(platform: PlatformServices = createPlatformServices()): voi
     locator.isRegistered(AbstractLoggerToken) ? locator.get(AbstractLoggerToken) : undefined,
   );
   platform.uncaughtErrors.install(report);
-  void prefetchStartPages();
   applyTextFontFamily();
   const started = setUpApp({ platform });
   started.catch((error: unknown) => report(error));
   registerRootComponent(createStartUpRoot(started, MyApp));
+  // Not before the registration: that is where expo is first required (inline requires), and its
+  // set-up installs the loader of split chunks; an earlier page import throws and loads nothing.
+  void prefetchStartPages();
 }
 
 // Defined before anything else runs: a run that the platform starts with the app closed is
