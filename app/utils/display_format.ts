@@ -11,7 +11,10 @@ export function formatLocalDateTime(dateTime: DateTime, pattern: string): string
   return format(dateTime.toJsDate(), pattern);
 }
 
-/** A Japanese number format, made on its first use: making one takes tens of ms at start-up. */
+/**
+ * A Japanese number format, made on its first use: the first one of the process takes tens of ms
+ * (the locale data starts up), so it is not made while the start-up bundle runs.
+ */
 function numberFormatOnFirstUse(options?: Intl.NumberFormatOptions): (value: number) => string {
   let made: Intl.NumberFormat | undefined;
   return (value) => (made ??= new Intl.NumberFormat("ja-JP", options)).format(value);
@@ -22,3 +25,15 @@ export const formatPoints = numberFormatOnFirstUse({ maximumFractionDigits: 0 })
 
 /** A number with its digits grouped ("1,234.5"). */
 export const formatNumber = numberFormatOnFirstUse();
+
+/**
+ * Makes the formats once the thread is idle, ahead of the first page that shows a number: else
+ * the locale data's start-up (≈25 ms) lands in that page's first render.
+ */
+export function prepareFormatsWhenIdle(): void {
+  const whenIdle = globalThis.requestIdleCallback ?? ((work: () => void) => setTimeout(work, 0));
+  whenIdle(() => {
+    formatPoints(0);
+    formatNumber(0);
+  });
+}
