@@ -12,7 +12,8 @@ test.describe("web build start", () => {
       await held;
       await route.continue();
     });
-    await page.goto("/");
+    // Not until "load": the held chunk is fetched while the start-up runs, which holds the load event.
+    await page.goto("/", { waitUntil: "domcontentloaded" });
 
     await waitForRouter(page);
     await expect.poll(() => routePaths(page)).not.toEqual([]);
@@ -29,6 +30,24 @@ test.describe("web build start", () => {
     await push(page, "/notification_setting");
     await expect.poll(() => location(page)).toBe("/notification_setting");
     await expect(page.getByTestId("route-page").filter({ visible: true })).toContainText("通知を受け取る");
+  });
+
+  test("while the start runs, the code of the pages it leads to is fetched: the age question, the frame and its home tab", async ({
+    page,
+  }) => {
+    const fetched = new Set<string>();
+    page.on("request", (request) => {
+      const chunk = /\/([a-z_]+)-[0-9a-f]+\.js$/.exec(request.url())?.[1];
+      if (chunk !== undefined) fetched.add(chunk);
+    });
+    await page.setViewportSize(PHONE);
+    await page.goto("/");
+    await waitForRouter(page);
+    await expect(topPage(page)).toContainText("私は満20歳以上の喫煙者");
+    // Nobody has signed in or opened home: only the prefetch asks for the frame's code.
+    await expect
+      .poll(() => [...fetched])
+      .toEqual(expect.arrayContaining(["splash_page", "age_verification_page", "navigator_page", "home_page"]));
   });
 
   test("a page whose code cannot be fetched offline shows the error view, and opens on retry once back online", async ({
