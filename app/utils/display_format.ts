@@ -11,10 +11,7 @@ export function formatLocalDateTime(dateTime: DateTime, pattern: string): string
   return format(dateTime.toJsDate(), pattern);
 }
 
-/**
- * A Japanese number format, made on its first use: the first one of the process takes tens of ms
- * (the locale data starts up), so it is not made while the start-up bundle runs.
- */
+/** A Japanese number format, made on its first use: making one takes tens of ms at start-up. */
 function numberFormatOnFirstUse(options?: Intl.NumberFormatOptions): (value: number) => string {
   let made: Intl.NumberFormat | undefined;
   return (value) => (made ??= new Intl.NumberFormat("ja-JP", options)).format(value);
