@@ -32,6 +32,28 @@ test.describe("web build start", () => {
     await expect(page.getByTestId("route-page").filter({ visible: true })).toContainText("通知を受け取る");
   });
 
+  test("a visitor's start fetches the REST client beside it, and the frame's code once the age question is up", async ({
+    page,
+  }) => {
+    const fetched: string[] = [];
+    page.on("request", (request) => {
+      const chunk = /\/([a-z_]+)-[0-9a-f]+\.js$/.exec(request.url())?.[1];
+      if (chunk !== undefined) fetched.push(chunk);
+    });
+    await page.setViewportSize(PHONE);
+    await page.goto("/");
+    await waitForRouter(page);
+    await expect(topPage(page)).toContainText("私は満20歳以上の喫煙者");
+    // The first pages come with the start; nobody has signed in or opened home: only the
+    // prefetch asks for the frame's code, and each file once.
+    await expect
+      .poll(() => fetched)
+      .toEqual(expect.arrayContaining(["rest_client_stack", "navigator_page", "home_page"]));
+    expect(fetched).not.toContain("splash_page");
+    expect(fetched).not.toContain("age_verification_page");
+    expect(new Set(fetched).size).toBe(fetched.length);
+  });
+
   test("a page whose code cannot be fetched offline shows the error view, and opens on retry once back online", async ({
     page,
     context,

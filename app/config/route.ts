@@ -11,7 +11,6 @@ import { blankPage } from "../app/views/pages/blank_page";
 import { PasscodeLockPage } from "../app/views/pages/passcode_lock_page";
 import SplashPage from "../app/views/pages/splash_page";
 import { NorvaRouter } from "../base/router/norva_router";
-import { prefetchPageCode } from "../base/router/page_code";
 import {
   loadedPage,
   optionalExtra,
@@ -20,14 +19,14 @@ import {
   redirectRoute,
   requiredExtra,
 } from "../base/router/route_definition";
-import { matchPathPattern, parseLocation } from "../base/router/route_matcher";
+import { parseLocation } from "../base/router/route_matcher";
 import { locator } from "../base/services/service_locator";
 
 import { env } from "./environment";
 
 import type { AppRouter, RouteExtras } from "../base/router/app_router";
 import type { NavigatorObserver } from "../base/router/norva_router";
-import type { PageRoute, RouteDefinition } from "../base/router/route_definition";
+import type { RouteDefinition } from "../base/router/route_definition";
 import type { ServiceLocator } from "../base/services/service_locator";
 import type { Environment } from "./environment";
 import type { DeviceSerialJudgmentResult } from "norva_api/src/model/device/device_serial_judgment_result";
@@ -313,32 +312,6 @@ let observerList: readonly NavigatorObserver[] | undefined;
 export function observers(): readonly NavigatorObserver[] {
   observerList ??= createObservers(locator, env);
   return observerList;
-}
-
-/** The page route a location shows, redirects followed. */
-function pageRouteAt(location: string): PageRoute | undefined {
-  let path = parseLocation(location).path;
-  for (let hops = 0; hops <= routeTable.length; hops += 1) {
-    const route = routeTable.find((candidate) => matchPathPattern(candidate.path, path) !== undefined);
-    if (route?.kind !== "redirect") return route;
-    path = parseLocation(route.redirectTo).path;
-  }
-  return undefined;
-}
-
-/** What the splash sequence opens next: age verification and the home frame. */
-/** Where a member's start goes: the frame with its home tab. */
-const MEMBER_START_PAGES: readonly string[] = ["/navigator/home"];
-
-const routesAt = (locations: readonly string[]): PageRoute[] =>
-  locations.flatMap((location) => pageRouteAt(location) ?? []);
-
-/**
- * Fetches the frame's code once the splash knows a member is signed in: a visitor's start (age
- * verification) is left the whole connection.
- */
-export async function prefetchMemberPages(): Promise<void> {
-  await prefetchPageCode(routesAt(MEMBER_START_PAGES));
 }
 
 /** A new router over the route table, starting at "/splash". */

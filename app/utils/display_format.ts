@@ -1,3 +1,5 @@
+import { whenIdle } from "./when_idle";
+
 import type { DateTime } from "norva_api/src/runtime/date_time";
 
 /** The fields a shown date uses, as date-fns names them; any other character stands as it is. */
@@ -34,3 +36,14 @@ export const formatPoints = numberFormatOnFirstUse({ maximumFractionDigits: 0 })
 
 /** A number with its digits grouped ("1,234.5"). */
 export const formatNumber = numberFormatOnFirstUse();
+
+/**
+ * Makes the formats once the thread is idle, ahead of the first page that shows a number: else
+ * the locale data's start-up (≈25 ms) lands in that page's first render.
+ */
+export function prepareFormatsWhenIdle(): void {
+  whenIdle(() => {
+    formatPoints(0);
+    formatNumber(0);
+  });
+}

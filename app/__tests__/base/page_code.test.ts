@@ -1,5 +1,6 @@
+import { NorvaRouter } from "../../base/router/norva_router";
 import { loadedPageOf, loadPageCode, prefetchPageCode } from "../../base/router/page_code";
-import { pageRoute } from "../../base/router/route_definition";
+import { pageRoute, redirectRoute } from "../../base/router/route_definition";
 
 import type { PageLoader } from "../../base/router/route_definition";
 
@@ -33,5 +34,25 @@ describe("page code", () => {
     expect(loadedPageOf(route)).toBeUndefined();
     await expect(loadPageCode(route)).resolves.toBe(Page);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  test("the router fetches a location's page code through its redirects, and shows nothing of it", async () => {
+    const load = jest.fn(() => Promise.resolve({ default: Page }));
+    const start = pageRoute({
+      path: "/start",
+      title: "Start",
+      modal: false,
+      args: () => ({}),
+      page: () => new Promise(() => {}),
+    });
+    const frame = pageRoute({ path: "/frame/:tab", title: "Frame", modal: false, args: () => ({}), page: load });
+    const router = new NorvaRouter([start, redirectRoute("/home", "/frame/home"), frame], {
+      initialLocation: "/start",
+    });
+    await router.prefetch("/home");
+    await router.prefetch("/nowhere");
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(loadedPageOf(frame)).toBe(Page);
+    expect(router.stack.map((entry) => entry.location)).toEqual(["/start"]);
   });
 });

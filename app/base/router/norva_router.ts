@@ -1,3 +1,4 @@
+import { prefetchPageCode } from "./page_code";
 import { matchPathPattern, parseLocation } from "./route_matcher";
 
 import type { PageRoute, RouteDefinition, RouteMatch } from "./route_definition";
@@ -115,6 +116,21 @@ export class NorvaRouter<Extras extends { [K in keyof Extras]: unknown[] } = Rec
       if (redirects >= this.maxRedirects) throw new RedirectLimitError(location);
       target = parseLocation(found.route.redirectTo);
     }
+  }
+
+  /**
+   * Fetches the code of the page at `location` (after redirects) without showing it: the page a
+   * member is about to see opens without waiting for its code. A failed fetch is left to the
+   * navigation, which tries again.
+   */
+  prefetch(location: string): Promise<void> {
+    let path = parseLocation(location).path;
+    for (let redirects = 0; redirects <= this.maxRedirects; redirects += 1) {
+      const route = this.findRoute(path)?.route;
+      if (route?.kind !== "redirect") return route === undefined ? Promise.resolve() : prefetchPageCode([route]);
+      path = parseLocation(route.redirectTo).path;
+    }
+    return Promise.resolve();
   }
 
   /**

@@ -26,6 +26,17 @@ describe("the home load", () => {
     expect([model.initialized, model.state]).toEqual([true, LoadingState.done]);
   });
 
+  test("the first load's list is drawn once, at its end: every notice of its nine replies finds the indicator on", async () => {
+    const { home, model } = world();
+    const seen: string[] = [];
+    model.addListener(() => seen.push(`${model.isLoadingHome}:${model.tiles.length}`));
+    await model.getHome();
+    expect(home.calls).toHaveLength(9);
+    // Notices while it runs redraw only the indicator; the one notice without it has every tile.
+    expect(seen.filter((entry) => entry.startsWith("false"))).toEqual([`false:${model.tiles.length}`]);
+    expect(model.tiles.length).toBeGreaterThan(0);
+  });
+
   test.each<[Step, string[], string]>([
     ["status", ["status"], "Home userStatusCard is null"],
     ["carousel", ["status", "carousel"], "Home carousels is null"],

@@ -1,10 +1,13 @@
+import { useEffect } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 
 import LogoSvg from "../../../assets/images/icon/logo/logo.svg";
 import { BaseView } from "../../../base/views/base_view";
 import { AnalyticsEvent, Analytics } from "../../../utils/analytics";
+import { whenIdle } from "../../../utils/when_idle";
 import { AgeVerificationPageViewModel } from "../../view_models/pages/age_verification_page_view_model";
 import { usePageNavigate } from "../router/page_navigation";
+import { useAppRouter } from "../router/route_contexts";
 import { NorvaButton, NorvaButtonType } from "../widgets/base/norva_button";
 
 import { NotAgreedView, titleText } from "./start_up_texts";
@@ -56,6 +59,10 @@ function Unanswered({ model }: { readonly model: AgeVerificationPageViewModel })
 
 /** Asks every visitor to confirm being an adult smoker; nothing about the answer is kept. */
 export default function AgeVerificationPage(): ReactElement {
+  const router = useAppRouter();
+  // The walk-through leads a visitor to the frame's home tab: its code is fetched once this
+  // page is drawn and the browser idle, leaving the start's connection to the first page.
+  useEffect(() => whenIdle(() => void router.prefetch("/navigator/home")), [router]);
   return (
     <BaseView
       viewModel={AgeVerificationPageViewModel}

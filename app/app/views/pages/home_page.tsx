@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { useDeferredValue, useRef, useState } from "react";
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from "react-native";
 
 import { UserRankEnum } from "norva_api/src/model/account/user_rank_enum";
@@ -9,6 +9,7 @@ import { DialogHost } from "../../../base/views/dialog_host";
 import { ErrorView } from "../../../base/views/error_view";
 import { useKeptScrollPosition } from "../../../base/views/page_storage";
 import { env } from "../../../config/environment";
+import { prepareFormatsWhenIdle } from "../../../utils/display_format";
 import { LoadingState } from "../../models/enum/loading_state";
 import { LockSettingArgument } from "../../models/lock_setting_argument";
 import { AbstractLaunchLinkServiceToken } from "../../services/plugin/abstract/abstract_launch_link_service";
@@ -41,6 +42,17 @@ export const HOME_LIST_STORAGE_KEY = "home-list-view";
 
 /** Tiles before the content-card and brand sections. */
 const TILES_BEFORE_SECTIONS = 6;
+
+/**
+ * The first render holds what fills a phone's screen (status, carousel, missions, the first
+ * tile); the rows below come in later batches of a few, each a short task of its own.
+ */
+const ROWS_IN_FIRST_RENDER = 4;
+const ROWS_PER_LATER_BATCH = 3;
+
+// This module is fetched while the splash runs: the numbers that home shows get their locale
+// data ready before a member's home draws, not in its first render.
+prepareFormatsWhenIdle();
 
 export type HomeRow =
   | { readonly kind: "status" | "carousel" | "mission" | "contentCards" | "brands" | "loading"; readonly key: string }
@@ -107,18 +119,25 @@ function Row({ row, model }: { readonly row: HomeRow; readonly model: HomePageVi
   }
 }
 
+function LoadingBody(): ReactElement {
+  return (
+    <View testID="home-page" style={styles.fill}>
+      <PageIndicator />
+    </View>
+  );
+}
+
 function SignedInBody({ model }: { readonly model: HomePageViewModel }): ReactElement {
   useFullyVisibleEffect((visible) => {
     model.logger.verbose(`visibility changed, ${visible ? 100 : 0}, initialized: ${model.initialized}`);
     if (visible && !model.initialized && !model.isLoadingHome) model.refresh();
   });
-  if (model.isLoadingHome || model.state === LoadingState.inPreparation) {
-    return (
-      <View testID="home-page" style={styles.fill}>
-        <PageIndicator />
-      </View>
-    );
-  }
+  const loading = model.isLoadingHome || model.state === LoadingState.inPreparation;
+  // The list's first render is the page's largest piece of work: React makes it after the
+  // reply's own update, in slices that leave the thread free between them, while the indicator
+  // still shows.
+  const listMayShow = !useDeferredValue(loading);
+  if (loading) return <LoadingBody />;
   if (model.hasError && model.error !== undefined) {
     return (
       <View testID="home-page" style={styles.fill}>
@@ -126,6 +145,7 @@ function SignedInBody({ model }: { readonly model: HomePageViewModel }): ReactEl
       </View>
     );
   }
+  if (!listMayShow) return <LoadingBody />;
   return (
     <View testID="home-page" style={styles.fill}>
       <HomeList model={model} />
@@ -148,7 +168,8 @@ function HomeList({ model }: { readonly model: HomePageViewModel }): ReactElemen
         if (model.hasMoreTiles && model.initialized) model.loadMoreTiles();
       }}
       onEndReachedThreshold={0.2}
-      initialNumToRender={6}
+      initialNumToRender={ROWS_IN_FIRST_RENDER}
+      maxToRenderPerBatch={ROWS_PER_LATER_BATCH}
       windowSize={5}
       refreshControl={<RefreshControl refreshing={false} onRefresh={() => model.refresh()} progressViewOffset={0} />}
       style={styles.list}

@@ -6,7 +6,6 @@ import { locator } from "../../../base/services/service_locator";
 import { BaseView } from "../../../base/views/base_view";
 import { DialogHost } from "../../../base/views/dialog_host";
 import { ErrorView } from "../../../base/views/error_view";
-import { prefetchMemberPages } from "../../../config/route";
 import { storePageUrl } from "../../../config/store_page";
 import { AbstractAppCloserServiceToken } from "../../services/plugin/abstract/abstract_app_closer_service";
 import { AbstractUrlLauncherServiceToken } from "../../services/plugin/abstract/abstract_url_launcher_service";
@@ -18,6 +17,9 @@ import { showMaintenanceDialog } from "../widgets/dialogs/maintenance_dialog";
 
 import type { SplashNavigator } from "../../view_models/pages/splash_page_view_model";
 import type { ReactElement } from "react";
+
+/** Where a member's start goes: the frame with its home tab. */
+export const FRAME_LOCATION = "/navigator/home";
 
 /** The first page: the logo while the start sequence decides where the app starts. */
 export default function SplashPage(): ReactElement {
@@ -43,7 +45,7 @@ export default function SplashPage(): ReactElement {
       go: (location) => {
         if (onTop()) router.go(location);
       },
-      prepareMemberPages: () => void prefetchMemberPages(),
+      prepareMemberPages: () => void router.prefetch(FRAME_LOCATION),
       lockContext: router,
     };
   });
