@@ -35,6 +35,7 @@ import type { MapMarker, MapViewProps } from "../../services/plugin/abstract/abs
 import type { MapPageContext } from "../../view_models/pages/map_page_view_model";
 import type { TabPageProps } from "./tab_page_props";
 import type { ComponentType, ReactElement } from "react";
+import type { LayoutChangeEvent } from "react-native";
 
 const GESTURES = { scroll: true, zoom: true, rotate: false, tilt: false } as const;
 
@@ -139,9 +140,11 @@ function MapPageContent({ model }: { readonly model: MapPageViewModel }): ReactE
     [spots, focusedId, icons, icons.size, model],
   );
 
+  // The map fills the page: its size tells the area the map opens on before the map is there.
+  const onLayout = (event: LayoutChangeEvent): void => model.onViewSized(event.nativeEvent.layout);
   if (!model.isInitialized || MapView === undefined || gestureKit === undefined) {
     return (
-      <View style={styles.page} testID="map_page">
+      <View style={styles.page} testID="map_page" onLayout={onLayout}>
         <PageIndicator />
       </View>
     );
@@ -158,7 +161,7 @@ function MapPageContent({ model }: { readonly model: MapPageViewModel }): ReactE
     );
   };
   return (
-    <View style={styles.page} testID="map_page">
+    <View style={styles.page} testID="map_page" onLayout={onLayout}>
       <View style={StyleSheet.absoluteFill}>
         <MapView
           testID="map_view"
