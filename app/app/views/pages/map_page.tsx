@@ -1,4 +1,4 @@
-import { useContext, useEffect, useMemo, useRef, useState } from "react";
+import { useContext, useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { locator } from "../../../base/services/service_locator";
@@ -119,6 +119,8 @@ function MapPageContent({ model }: { readonly model: MapPageViewModel }): ReactE
 
   const focusedId = model.focusedSpot?.id;
   const spots = model.spots;
+  // The result list follows in a render of its own: new spots reach the markers first.
+  const listedSpots = useDeferredValue(spots);
   const icons = model.spotIcons;
   const markers = useMemo<MapMarker[]>(
     () =>
@@ -213,8 +215,8 @@ function MapPageContent({ model }: { readonly model: MapPageViewModel }): ReactE
           onTap={(spot) => model.selectSpot(spot, true)}
         />
       ) : null}
-      {spotMap && !model.showsSpotCarousel && spots.length > 0 ? (
-        <MapVerticalSpotList spots={spots} onTap={(spot) => model.selectSpot(spot, true)} />
+      {spotMap && !model.showsSpotCarousel && listedSpots.length > 0 ? (
+        <MapVerticalSpotList spots={listedSpots} onTap={(spot) => model.selectSpot(spot, true)} />
       ) : null}
       {spotMap && model.showsFavoriteList ? (
         <MapFavoriteSpotList

@@ -2,7 +2,7 @@
 // so the library stays out of the start bundle.
 import { Asset } from "expo-asset";
 import { Map as MaplibreMap, Marker, setWorkerUrl } from "maplibre-gl";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { argbToRgba } from "../../../../services/plugin/abstract/abstract_map_view_service";
@@ -265,8 +265,9 @@ export function MaplibreMapView(props: MapViewProps): ReactElement {
     };
   }, []);
 
-  // Markers: added, moved, redrawn or removed by id, on the loaded map.
-  useEffect(() => {
+  // Markers: added, moved, redrawn or removed by id, on the loaded map, in the commit that
+  // brings them rather than a frame later.
+  useLayoutEffect(() => {
     const current = map;
     if (current === undefined) return;
     const drawnMarkers = markersRef.current;
