@@ -249,10 +249,8 @@ export function MaplibreMapView(props: MapViewProps): ReactElement {
           paint: { "line-color": ["to-color", ["get", "stroke"]], "line-width": ["get", "width"] },
         });
         setMap(map);
+        latestProps.current.onMapCreated(new MaplibreController(map));
       });
-      // The camera takes calls from now on: what the member will see can be asked for while the
-      // style and its tiles load. Markers and shapes are drawn once it has loaded.
-      latestProps.current.onMapCreated(new MaplibreController(map));
     });
     return () => {
       cancelled = true;
