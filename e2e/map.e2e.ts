@@ -38,6 +38,36 @@ async function drag(page: Page, dx: number, dy: number): Promise<void> {
 }
 
 test.describe("the map tab", () => {
+  test("a tap on the tab asks once for the spots of the area the map opens on, while the map itself still loads", async ({
+    page,
+  }) => {
+    await openApp(page);
+    await signInAs(page, member);
+    await goTo(page, "/navigator/home");
+    const asked: string[] = [];
+    page.on("request", (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith("/areaSpot/tile") || url.pathname === "/maplibre/style.json") asked.push(request.url());
+    });
+    await page.getByTestId("navigator_page/map_tab").click();
+    await closeWidgetPromotion(page);
+    await expect.poll(() => markers(page).count()).toBeGreaterThan(0);
+    const box = await page.getByTestId("map_view").boundingBox();
+    if (box === null) throw new Error("no map");
+
+    const paths = asked.map((url) => new URL(url).pathname.replace(/^.*\/areaSpot\//, ""));
+    expect(paths).toEqual(["tile", "/maplibre/style.json"]);
+    // The area is the one the map shows: its width and height at zoom 16 (256-point tiles).
+    const query = new URL(asked[0] ?? "").searchParams;
+    const number = (name: string) => Number(query.get(name));
+    const world = 256 * 2 ** 16;
+    const mercatorY = (lat: number) => Math.log(Math.tan(Math.PI / 4 + (lat * Math.PI) / 360));
+    expect(((number("rightBottomLng") - number("leftTopLng")) / 360) * world).toBeCloseTo(box.width, 3);
+    expect(
+      ((mercatorY(number("leftTopLat")) - mercatorY(number("rightBottomLat"))) / (2 * Math.PI)) * world,
+    ).toBeCloseTo(box.height, 3);
+  });
+
   test("spots as markers, a quick filter, search again after a pan, the spot panel and its favourite", async ({
     page,
   }) => {

@@ -1,9 +1,13 @@
 // Browser variant: the maplibre-gl map, loaded only when a map is first shown.
+import { loadMapLibraryFiles } from "../../views/widgets/map/map_view/maplibre_library_files";
+
 import type { AbstractMapViewService, MapViewProps } from "./abstract/abstract_map_view_service";
 import type { ComponentType } from "react";
 
 export class MapViewService implements AbstractMapViewService {
   async load(): Promise<ComponentType<MapViewProps>> {
+    // The library's stylesheet and worker come beside its code; the map waits for them itself.
+    loadMapLibraryFiles().catch(() => undefined);
     const module = await import("../../views/widgets/map/map_view/maplibre_map_view");
     return module.MaplibreMapView;
   }

@@ -8,6 +8,7 @@ import { LoadingState } from "../../models/enum/loading_state";
 import { AuthenticationState } from "../../services/auth0/abstract/abstract_authentication_service";
 import { coordinateText } from "../../services/norva/no_smoking_area_api_service";
 import { LocationPermission } from "../../services/plugin/abstract/abstract_geolocator_service";
+import { regionOfView } from "../../services/plugin/abstract/abstract_map_view_service";
 import { showCommunicationErrorDialog } from "../../views/widgets/dialogs/general_error_dialog";
 import { loadMarkerIcon } from "../../views/widgets/map/spot_marker_icons";
 import { MapPageViewModelKey } from "../view_model_keys";
@@ -38,7 +39,9 @@ import type {
   MapLatLng,
   MapMarkerIcon,
   MapPolygon,
+  MapRegion,
   MapStyleRule,
+  MapViewSize,
 } from "../../services/plugin/abstract/abstract_map_view_service";
 import type { AbstractSecureStorageService } from "../../services/system/abstract/abstract_secure_storage_service";
 import type { Place } from "norva_api/src/model/spot/place";
@@ -134,6 +137,9 @@ export class MapPageViewModel extends BaseViewModel {
   readonly carouselController = new CarouselController();
 
   private mapController: MapController | undefined;
+  private viewSize: MapViewSize | undefined;
+  /** The area whose spots were asked for before the map was there. */
+  private areaAskedBeforeMap: string | undefined;
   private centerLocation: MapLatLng = DEFAULT_LOCATION;
   private currentLocation: MapLatLng = DEFAULT_LOCATION;
   private allSpots: readonly SpotForList[] = [];
@@ -259,6 +265,29 @@ export class MapPageViewModel extends BaseViewModel {
   private markInitialized(): void {
     this.isInitialized = true;
     this.setState();
+    this.loadSpotsBeforeMap();
+  }
+
+  /** The size of the page the map fills: with the camera, it tells the area the map opens on. */
+  onViewSized(size: MapViewSize): void {
+    if (size.width <= 0 || size.height <= 0) return;
+    if (this.viewSize?.width === size.width && this.viewSize.height === size.height) return;
+    this.viewSize = size;
+    this.loadSpotsBeforeMap();
+  }
+
+  /** The spots are asked for as soon as the camera is known, while the map's code and style load. */
+  private loadSpotsBeforeMap(): void {
+    if (this.mapController !== undefined || this.areaAskedBeforeMap === this.openingArea()) return;
+    void this.loadSpots();
+  }
+
+  /** The area the map opens on, once the camera and the page's size are known. */
+  private openingArea(): string | undefined {
+    const size = this.viewSize;
+    if (!this.isInitialized || size === undefined) return undefined;
+    const { latitude, longitude } = this.centerLocation;
+    return `${latitude},${longitude},${this.zoomLevel},${size.width}x${size.height}`;
   }
 
   async initializeMapIcon(): Promise<void> {
@@ -275,7 +304,25 @@ export class MapPageViewModel extends BaseViewModel {
     if (this.mapController !== undefined) return;
     this.mapController = controller;
     void controller.setMapStyle(MAP_STYLE_RULES);
-    void this.loadSpots();
+    // The spots of the area it opens on may be on their way already.
+    const asked = this.areaAskedBeforeMap;
+    this.areaAskedBeforeMap = undefined;
+    if (asked === undefined || asked !== this.openingArea()) void this.loadSpots();
+  }
+
+  /** Reads the region to load: the map's, or before the map, the area it opens on. */
+  private visibleArea(): (() => Promise<MapRegion>) | undefined {
+    const controller = this.mapController;
+    if (controller !== undefined) {
+      return async () => {
+        this.zoomLevel = await controller.getZoomLevel();
+        return controller.getVisibleRegion();
+      };
+    }
+    const size = this.viewSize;
+    if (!this.isInitialized || size === undefined) return undefined;
+    const camera = { target: this.centerLocation, zoom: this.zoomLevel };
+    return () => Promise.resolve(regionOfView(camera, size));
   }
 
   /**
@@ -283,8 +330,9 @@ export class MapPageViewModel extends BaseViewModel {
    * the older one's replies are dropped and it changes nothing.
    */
   async loadSpots(): Promise<void> {
-    const controller = this.mapController;
-    if (controller === undefined) return;
+    const area = this.visibleArea();
+    if (area === undefined) return;
+    if (this.mapController === undefined) this.areaAskedBeforeMap = this.openingArea();
     this.loadGeneration += 1;
     const generation = this.loadGeneration;
     const current = (): boolean => generation === this.loadGeneration;
@@ -296,8 +344,7 @@ export class MapPageViewModel extends BaseViewModel {
     let error: NorvaHttpError | undefined;
     let spots: SpotForList[] = [];
     try {
-      this.zoomLevel = await controller.getZoomLevel();
-      const region = await controller.getVisibleRegion();
+      const region = await area();
       if (!current()) return;
       const tiles = await this.services.areaSpotApi.getAreaSpotTile(
         region,

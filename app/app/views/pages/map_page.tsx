@@ -1,4 +1,4 @@
-import { useContext, useEffect, useMemo, useRef, useState } from "react";
+import { useContext, useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { locator } from "../../../base/services/service_locator";
@@ -35,6 +35,7 @@ import type { MapMarker, MapViewProps } from "../../services/plugin/abstract/abs
 import type { MapPageContext } from "../../view_models/pages/map_page_view_model";
 import type { TabPageProps } from "./tab_page_props";
 import type { ComponentType, ReactElement } from "react";
+import type { LayoutChangeEvent } from "react-native";
 
 const GESTURES = { scroll: true, zoom: true, rotate: false, tilt: false } as const;
 
@@ -118,6 +119,8 @@ function MapPageContent({ model }: { readonly model: MapPageViewModel }): ReactE
 
   const focusedId = model.focusedSpot?.id;
   const spots = model.spots;
+  // The result list follows in a render of its own: new spots reach the markers first.
+  const listedSpots = useDeferredValue(spots);
   const icons = model.spotIcons;
   const markers = useMemo<MapMarker[]>(
     () =>
@@ -139,9 +142,11 @@ function MapPageContent({ model }: { readonly model: MapPageViewModel }): ReactE
     [spots, focusedId, icons, icons.size, model],
   );
 
+  // The map fills the page: its size tells the area the map opens on before the map is there.
+  const onLayout = (event: LayoutChangeEvent): void => model.onViewSized(event.nativeEvent.layout);
   if (!model.isInitialized || MapView === undefined || gestureKit === undefined) {
     return (
-      <View style={styles.page} testID="map_page">
+      <View style={styles.page} testID="map_page" onLayout={onLayout}>
         <PageIndicator />
       </View>
     );
@@ -158,7 +163,7 @@ function MapPageContent({ model }: { readonly model: MapPageViewModel }): ReactE
     );
   };
   return (
-    <View style={styles.page} testID="map_page">
+    <View style={styles.page} testID="map_page" onLayout={onLayout}>
       <View style={StyleSheet.absoluteFill}>
         <MapView
           testID="map_view"
@@ -210,8 +215,8 @@ function MapPageContent({ model }: { readonly model: MapPageViewModel }): ReactE
           onTap={(spot) => model.selectSpot(spot, true)}
         />
       ) : null}
-      {spotMap && !model.showsSpotCarousel && spots.length > 0 ? (
-        <MapVerticalSpotList spots={spots} onTap={(spot) => model.selectSpot(spot, true)} />
+      {spotMap && !model.showsSpotCarousel && listedSpots.length > 0 ? (
+        <MapVerticalSpotList spots={listedSpots} onTap={(spot) => model.selectSpot(spot, true)} />
       ) : null}
       {spotMap && model.showsFavoriteList ? (
         <MapFavoriteSpotList

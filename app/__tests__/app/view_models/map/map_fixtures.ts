@@ -49,6 +49,7 @@ export class ScriptedAreaSpots {
   readonly spotsByTile = new Map<string, NorvaHttpResponse<SpotForList[]>>();
   readonly asked: string[] = [];
   readonly tileCalls: { center: unknown; current: unknown; zoom: number }[] = [];
+  readonly regions: unknown[] = [];
   /** When set, each tile reply waits for the test. */
   gate: Promise<void> | undefined;
 
@@ -58,12 +59,13 @@ export class ScriptedAreaSpots {
   }
 
   async getAreaSpotTile(
-    _region: unknown,
+    region: unknown,
     center: unknown,
     current: unknown,
     zoom: number,
   ): Promise<NorvaHttpResponse<AreaSpotTile>> {
     this.tileCalls.push({ center, current, zoom });
+    this.regions.push(region);
     await this.gate;
     return this.tiles;
   }

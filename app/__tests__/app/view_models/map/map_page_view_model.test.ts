@@ -5,6 +5,7 @@ import { SpotGenreEnum } from "norva_api/src/model/spot/spot_genre_enum";
 
 import { LoadingState } from "../../../../app/models/enum/loading_state";
 import { LocationPermission } from "../../../../app/services/plugin/abstract/abstract_geolocator_service";
+import { regionOfView } from "../../../../app/services/plugin/abstract/abstract_map_view_service";
 import { MapMode, showWhenNoDialogShows, validSpotGenres } from "../../../../app/view_models/pages/map_page_view_model";
 import { splitRings, worldOutline } from "../../../../app/view_models/pages/no_smoking_area_polygons";
 import { NorvaHttpResponse } from "../../../../base/services/http/norva_http_response";
@@ -72,6 +73,66 @@ describe("start-up", () => {
     ]);
     expect(h.areaSpots.tileCalls).toHaveLength(1);
     expect(h.model.spotIcons.size).toBe(26);
+  });
+});
+
+describe("the spots of the area the map opens on, asked while the map loads", () => {
+  const PAGE = { width: 390, height: 700 };
+  const opening = (at = { latitude: 35.681236, longitude: 139.767125 }, size = PAGE) =>
+    regionOfView({ target: at, zoom: 16 }, size);
+
+  test.each<[string, (h: MapHarness) => Promise<void>]>([
+    [
+      "the page's size, then the position",
+      async (h) => {
+        h.model.onViewSized(PAGE);
+        await h.model.initialize(context(h));
+      },
+    ],
+    [
+      "the position, then the page's size",
+      async (h) => {
+        await h.model.initialize(context(h));
+        h.model.onViewSized(PAGE);
+      },
+    ],
+  ])("%s: one load for the area the map opens on, and none more when the map comes", async (_case, arrange) => {
+    const h = makeMapModel();
+    h.geolocator.position = { latitude: 35.7, longitude: 139.7, accuracy: 1, timestamp: 0 };
+    h.areaSpots.spotsByTile.set("t1", new NorvaHttpResponse({ data: [listSpot(1), listSpot(2)] }));
+    await arrange(h);
+    await settle();
+    expect(h.areaSpots.regions).toEqual([opening({ latitude: 35.7, longitude: 139.7 })]);
+    expect(h.model.spots.map((s) => s.id)).toEqual([1, 2]);
+    h.model.onMapCreated(h.controller);
+    h.model.onViewSized(PAGE);
+    await settle();
+    expect(h.areaSpots.tileCalls).toHaveLength(1);
+    expect(h.model.spots.map((s) => s.id)).toEqual([1, 2]);
+    expect(callEvents(h)).toHaveLength(1);
+  });
+
+  test("a page laid out again before the map asks for the new area; once the map is there the map is asked", async () => {
+    const h = makeMapModel();
+    await h.model.initialize(context(h));
+    h.model.onViewSized({ width: 0, height: 0 });
+    await settle();
+    expect(h.areaSpots.tileCalls).toHaveLength(0);
+    h.model.onViewSized(PAGE);
+    await settle();
+    h.model.onViewSized({ width: 700, height: 390 });
+    await settle();
+    expect(h.areaSpots.regions).toEqual([opening(), opening(undefined, { width: 700, height: 390 })]);
+    h.model.onMapCreated(h.controller);
+    await h.model.loadSpots();
+    expect(h.areaSpots.regions[2]).toEqual(h.controller.region);
+  });
+
+  test("nothing is asked before the position is known", async () => {
+    const h = makeMapModel();
+    h.model.onViewSized(PAGE);
+    await settle();
+    expect(h.areaSpots.tileCalls).toHaveLength(0);
   });
 });
 

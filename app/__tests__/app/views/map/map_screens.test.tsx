@@ -62,7 +62,8 @@ describe("the map page", () => {
       ["spot-1", 1, { x: 0.5, y: 1 }],
       ["spot-2", 1, { x: 0.5, y: 1 }],
     ]);
-    expect(screen.getByText("検索結果（2件）")).toBeTruthy();
+    // The result list follows the markers in a render of its own.
+    expect(await screen.findByText("検索結果（2件）")).toBeTruthy();
     fireEvent.press(screen.getByTestId("spot-2"));
     await screen.findByTestId("map_spot_card/2");
     const active = map.props?.markers.find((m) => m.id === "spot-2");

@@ -132,3 +132,30 @@ export function argbToRgba(argb: number): string {
   const b = argb & 0xff;
   return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
 }
+
+/** A view's size in points. */
+export interface MapViewSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+const TILE_SIZE = 256;
+
+/**
+ * The region a north-up, untilted map of `size` shows around `camera` (Web Mercator, the port's
+ * zoom of 256-point tiles): what a map will show before it is there to be asked.
+ */
+export function regionOfView(camera: MapCameraPosition, size: MapViewSize): MapRegion {
+  const world = TILE_SIZE * 2 ** camera.zoom;
+  const x = ((camera.target.longitude + 180) / 360) * world;
+  const y =
+    ((180 - (180 / Math.PI) * Math.log(Math.tan(Math.PI / 4 + (camera.target.latitude * Math.PI) / 360))) / 360) *
+    world;
+  const longitude = (px: number): number => (px / world) * 360 - 180;
+  const latitude = (py: number): number =>
+    (360 / Math.PI) * Math.atan(Math.exp(((180 - (py / world) * 360) * Math.PI) / 180)) - 90;
+  return {
+    southwest: { latitude: latitude(y + size.height / 2), longitude: longitude(x - size.width / 2) },
+    northeast: { latitude: latitude(y - size.height / 2), longitude: longitude(x + size.width / 2) },
+  };
+}

@@ -2,11 +2,12 @@
 // so the library stays out of the start bundle.
 import { Asset } from "expo-asset";
 import { Map as MaplibreMap, Marker, setWorkerUrl } from "maplibre-gl";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { env } from "../../../../../config/environment";
 import { argbToRgba } from "../../../../services/plugin/abstract/abstract_map_view_service";
+
+import { loadMapLibraryFiles, styleLocation } from "./maplibre_library_files";
 
 import type {
   MapCameraPosition,
@@ -17,7 +18,7 @@ import type {
   MapRegion,
   MapViewProps,
 } from "../../../../services/plugin/abstract/abstract_map_view_service";
-import type { StyleSpecification, GeoJSONSource, LngLatBounds, MapLibreEvent } from "maplibre-gl";
+import type { GeoJSONSource, LngLatBounds, MapLibreEvent } from "maplibre-gl";
 import type { ReactElement } from "react";
 
 // The port's zoom is that of 256-pixel tiles; maplibre counts in 512-pixel ones.
@@ -26,46 +27,6 @@ const ANIMATION_MS = 300;
 const POLYGON_SOURCE = "norva-polygons";
 /** Marks the camera events of the controller's own moves. */
 const BY_CONTROLLER = { byController: true } as const;
-
-const FALLBACK_STYLE: StyleSpecification = {
-  version: 8,
-  sources: {},
-  layers: [{ id: "background", type: "background", paint: { "background-color": "#F2F0EA" } }],
-};
-
-/** Where the style and the library's worker and stylesheet are served (loopback in the stand-in). */
-function styleLocation(): { style: string | StyleSpecification; base: string } {
-  const configured = env.isInitialized ? env.maybeGet("NORVA_MAP_STYLE_URL") : undefined;
-  const origin = globalThis.location?.origin ?? "";
-  if (configured !== undefined && configured !== "") return { style: configured, base: new URL(".", configured).href };
-  return { style: FALLBACK_STYLE, base: `${origin}/maplibre/` };
-}
-
-let librarySetUp: Promise<void> | undefined;
-
-/** Once per page: the stylesheet and the worker (made same-origin from its text, as a module worker). */
-function setUpLibrary(base: string): Promise<void> {
-  librarySetUp ??= (async () => {
-    if (document.querySelector("link[data-maplibre-css]") === null) {
-      const link = document.createElement("link");
-      link.rel = "stylesheet";
-      link.href = new URL("maplibre-gl.css", base).href;
-      link.dataset.maplibreCss = "1";
-      // Markers and the canvas are placed by the stylesheet: the map waits for it.
-      const loaded = new Promise<void>((resolve, reject) => {
-        link.onload = () => resolve();
-        link.onerror = () => reject(new Error("The map stylesheet could not be loaded."));
-      });
-      document.head.appendChild(link);
-      await loaded;
-    }
-    const reply = await fetch(new URL("maplibre-gl-worker.txt", base).href);
-    if (!reply.ok) throw new Error(`The map worker could not be loaded (${reply.status}).`);
-    const blob = new Blob([await reply.text()], { type: "text/javascript" });
-    setWorkerUrl(URL.createObjectURL(blob));
-  })();
-  return librarySetUp;
-}
 
 function iconUri(source: number | string): string {
   return typeof source === "string" ? source : Asset.fromModule(source).uri;
@@ -215,9 +176,10 @@ export function MaplibreMapView(props: MapViewProps): ReactElement {
     if (container === null) return undefined;
     let cancelled = false;
     const markers = markersRef.current;
-    const { style, base } = styleLocation();
-    void setUpLibrary(base).then(() => {
+    const { style } = styleLocation();
+    void loadMapLibraryFiles().then((workerUrl) => {
       if (cancelled) return;
+      setWorkerUrl(workerUrl);
       const initial = latestProps.current;
       const map = new MaplibreMap({
         container,
@@ -301,9 +263,10 @@ export function MaplibreMapView(props: MapViewProps): ReactElement {
     };
   }, []);
 
-  // Markers: added, moved, redrawn or removed by id.
-  useEffect(() => {
-    const current = mapRef.current;
+  // Markers: added, moved, redrawn or removed by id, on the loaded map, in the commit that
+  // brings them rather than a frame later.
+  useLayoutEffect(() => {
+    const current = map;
     if (current === undefined) return;
     const drawnMarkers = markersRef.current;
     const wanted = new Set(props.markers.map((m) => m.id));
@@ -374,7 +337,7 @@ export function MaplibreMapView(props: MapViewProps): ReactElement {
 
   // The location dot.
   useEffect(() => {
-    const current = mapRef.current;
+    const current = map;
     if (current === undefined) return;
     const position = props.showsUserLocation ? props.userLocation : undefined;
     if (position === undefined) {
