@@ -43,7 +43,7 @@ describe("page code", () => {
       title: "Start",
       modal: false,
       args: () => ({}),
-      page: () => new Promise(() => {}),
+      page: () => new Promise<{ default: typeof Page }>(() => {}),
     });
     const frame = pageRoute({ path: "/frame/:tab", title: "Frame", modal: false, args: () => ({}), page: load });
     const router = new NorvaRouter([start, redirectRoute("/home", "/frame/home"), frame], {
