@@ -20,19 +20,25 @@ function intrinsicSize(svg) {
   return { width, height };
 }
 
-/** The module an SVG file becomes on the web. */
-function webModuleSource(svg) {
+/**
+ * The module the SVG file at `filename` becomes on the web. It names the image component by a
+ * path relative to itself: Metro's cache keys a transform by the file's place in the project,
+ * so the output must not depend on where the checkout lies.
+ */
+function webModuleSource(svg, filename) {
   const { width, height } = intrinsicSize(svg);
   const uri = `data:image/svg+xml,${encodeURIComponent(svg.trim())}`;
+  const relative = path.relative(path.dirname(filename), SVG_IMAGE_MODULE).split(path.sep).join("/");
+  const specifier = relative.startsWith(".") ? relative : `./${relative}`;
   return [
-    `import { svgImage } from ${JSON.stringify(SVG_IMAGE_MODULE)};`,
+    `import { svgImage } from ${JSON.stringify(specifier)};`,
     `export default svgImage(${JSON.stringify(uri)}, ${width}, ${height});`,
   ].join("\n");
 }
 
 module.exports.transform = async (params) => {
   if (params.filename.endsWith(".svg") && params.options?.platform === "web")
-    return upstream.transform({ ...params, src: webModuleSource(params.src) });
+    return upstream.transform({ ...params, src: webModuleSource(params.src, params.filename) });
   return svgComponents.transform(params);
 };
 

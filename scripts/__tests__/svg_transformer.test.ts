@@ -16,8 +16,9 @@ describe("SVG files on the web", () => {
   test("become an image of their own markup, which decodes back to the file", () => {
     const file = path.join(__dirname, "..", "..", "app", "assets", "images", "icon", "logo", "logo.svg");
     const svg = readFileSync(file, "utf8");
-    const source = webModuleSource(svg);
-    expect(source).toMatch(/^import \{ svgImage \} from ".*\/app\/base\/views\/svg_image";$/m);
+    const source = webModuleSource(svg, file);
+    // Relative to the file: the same wherever the checkout lies.
+    expect(source).toMatch(/^import \{ svgImage \} from "\.\.\/\.\.\/\.\.\/\.\.\/base\/views\/svg_image";$/m);
     const call = /svgImage\(("data:image\/svg\+xml,[^"]*"), (\d+), (\d+)\)/.exec(source);
     expect(call).not.toBeNull();
     const uri = JSON.parse(call?.[1] ?? '""') as string;
