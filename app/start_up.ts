@@ -1,10 +1,11 @@
-import { createElement, useEffect, useState } from "react";
+import { createElement, startTransition, useEffect, useState } from "react";
 
 import { AttributionEnvironment } from "./app/services/plugin/abstract/abstract_attribution_service";
 import { DeepLinkService } from "./app/services/system/deep_link_service";
 import { USER_STATUS_TASK_NAME } from "./app/services/system/user_status_widget_task";
 import { loadBundledEnvironment, env } from "./config/environment";
 import { locator, setupLocator } from "./locator";
+import { nextTask } from "./utils/main_thread";
 
 import type { PlatformServices } from "./app/services/plugin/platform_services";
 import type { ServiceLocator } from "./base/services/service_locator";
@@ -59,9 +60,14 @@ export async function setUpApp(options: StartUpOptions): Promise<void> {
   const { platform } = options;
   const environment = options.environment ?? env;
   const container = options.container ?? locator;
+  // Each step below runs after the bundle's evaluation, and the locator's in a task of its own:
+  // the start holds the thread in shorter pieces.
+  await nextTask();
   (options.loadEnvironment ?? loadBundledEnvironment)(environment);
   await platform.crashReporting.initialize();
   await platform.analytics.initialize();
+  // The locator builds every service and loads their code.
+  await nextTask();
   // Render errors reach crash reporting through the router view's page boundaries.
   setupLocator(platform, container, environment);
   const attributionEnvironment = chooseAttributionEnvironment(environment.maybeGet("ADJUST_ENV"));
@@ -114,7 +120,8 @@ export function createStartUpRoot(started: Promise<void>, RootView: ComponentTyp
       if (shown) return undefined;
       let mounted = true;
       void outcome.then((ok) => {
-        if (mounted && ok) setShown(true);
+        // A transition: React draws the whole app in slices that leave the thread to the browser.
+        if (mounted && ok) startTransition(() => setShown(true));
       });
       return () => {
         mounted = false;

@@ -1,4 +1,4 @@
-import { whenIdle } from "./when_idle";
+import { whenIdle } from "./main_thread";
 
 import type { DateTime } from "norva_api/src/runtime/date_time";
 

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from "react-native";
 import LogoSvg from "../../../assets/images/icon/logo/logo.svg";
 import { BaseView } from "../../../base/views/base_view";
 import { AnalyticsEvent, Analytics } from "../../../utils/analytics";
-import { whenIdle } from "../../../utils/when_idle";
+import { whenIdle } from "../../../utils/main_thread";
 import { AgeVerificationPageViewModel } from "../../view_models/pages/age_verification_page_view_model";
 import { usePageNavigate } from "../router/page_navigation";
 import { useAppRouter } from "../router/route_contexts";

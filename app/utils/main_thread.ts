@@ -1,0 +1,26 @@
+/**
+ * Runs `work` when the browser is next idle (on the next turn where there is no idle callback,
+ * as on phones); gives the cancellation.
+ */
+export function whenIdle(work: () => void): () => void {
+  if (typeof globalThis.requestIdleCallback === "function") {
+    const handle = globalThis.requestIdleCallback(() => work());
+    return () => globalThis.cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(work, 0);
+  return () => clearTimeout(timer);
+}
+
+interface TaskScheduler {
+  readonly yield?: () => Promise<void>;
+}
+
+/**
+ * Resolves in a task of its own: long work awaited in steps leaves the thread to input and
+ * drawing between them. The browser's own yield keeps the place in line where it has one.
+ */
+export function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+  if (typeof scheduler?.yield === "function") return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
