@@ -32,6 +32,23 @@ function withLine(key: string, line: string | undefined): string {
 }
 
 describe("setUpApp", () => {
+  test("leaves the thread between the bundle's evaluation, the platform's set-up and the locator's", async () => {
+    const microtasks = async (): Promise<void> => {
+      for (let turn = 0; turn < 50; turn += 1) await Promise.resolve();
+    };
+    const { platform, container, result } = start(TEST_ENV_TEXT);
+    await microtasks();
+    // Nothing in the task that called it.
+    expect(platform.crashReporting.isInitialized).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await microtasks();
+    // The platform set up in the next task; the locator waits for one more.
+    expect(platform.analytics.isInitialized).toBe(true);
+    expect(container.registrationOrder).toEqual([]);
+    await result;
+    expect(container.registrationOrder[0]).toBe("AbstractLogger");
+  });
+
   test("initialises the platform, fills the locator, starts attribution, then schedules the task", async () => {
     const { platform, container, result } = start(TEST_ENV_TEXT);
     await result;
