@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react-native";
+import { act, render, screen, waitFor } from "@testing-library/react-native";
 import * as React from "react";
 import { Text } from "react-native";
 
@@ -63,8 +63,8 @@ describe("the bundle's entry", () => {
     if (Root === undefined) throw new Error("no root registered");
     render(<Root />);
     expect(screen.toJSON()).toBeNull();
-    await settle();
-    expect(screen.getByText("root view")).toBeTruthy();
+    // Start-up takes a few turns of the event loop (it leaves the thread between its steps).
+    expect(await screen.findByText("root view")).toBeTruthy();
     // Start-up registers the task under the name its body was defined with.
     expect(platform.backgroundTasks.registeredTasks.map((task) => task.uniqueName)).toEqual([...tasks.keys()]);
   });
@@ -77,9 +77,9 @@ describe("the bundle's entry", () => {
     const [Root] = roots;
     if (Root === undefined) throw new Error("no root registered");
     render(<Root />);
+    await waitFor(() => expect(platform.crashReporting.records.map((record) => record.error)).toEqual([failure]));
     await settle();
     expect(screen.toJSON()).toBeNull();
-    expect(platform.crashReporting.records.map((record) => record.error)).toEqual([failure]);
     expect(platform.backgroundTasks.records).toEqual([]);
   });
 });
