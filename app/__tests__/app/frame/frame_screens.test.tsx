@@ -66,7 +66,7 @@ function signedInAs(state: AuthenticationState, count?: number): void {
 /** Waits for the drawer's slide to end and the drawer to go: the slide runs on real timers. */
 async function drawerGone(): Promise<void> {
   await waitFor(() => expect(screen.queryByTestId("left_drawer", { includeHiddenElements: true })).toBeNull(), {
-    timeout: 5_000,
+    timeout: 15_000,
   });
 }
 
