@@ -21,7 +21,11 @@ const FIELD = /yyyy|MM|dd|HH|mm|ss/g;
  * the start would carry date-fns for them.
  */
 export function formatLocalDateTime(dateTime: DateTime, pattern: string): string {
-  const date = dateTime.toJsDate();
+  return formatLocalDate(dateTime.toJsDate(), pattern);
+}
+
+/** A JavaScript date in the device's local time, by the same patterns. */
+export function formatLocalDate(date: Date, pattern: string): string {
   return pattern.replace(FIELD, (field) => String(FIELDS[field]!(date)).padStart(field.length, "0"));
 }
 

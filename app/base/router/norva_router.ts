@@ -92,30 +92,17 @@ export class NorvaRouter<Extras extends { [K in keyof Extras]: unknown[] } = Rec
 
   /** Builds the entry a navigation to `location` would show, following redirects. */
   resolve(location: string, extra?: unknown): RouteEntry {
-    let target = parseLocation(location);
-    for (let redirects = 0; ; redirects += 1) {
-      const found = this.findRoute(target.path);
-      if (found?.route.kind !== "redirect") {
-        const match: RouteMatch = {
-          location: target.location,
-          params: found?.params ?? {},
-          query: target.query,
-          extra,
-        };
-        const route = found?.route;
-        this.nextKey += 1;
-        return {
-          key: `page-${this.nextKey}`,
-          location: target.location,
-          route,
-          match,
-          args: route === undefined ? {} : route.args(match),
-          name: undefined,
-        };
-      }
-      if (redirects >= this.maxRedirects) throw new RedirectLimitError(location);
-      target = parseLocation(found.route.redirectTo);
-    }
+    const { target, route, params } = this.landingOf(location);
+    const match: RouteMatch = { location: target.location, params, query: target.query, extra };
+    this.nextKey += 1;
+    return {
+      key: `page-${this.nextKey}`,
+      location: target.location,
+      route,
+      match,
+      args: route === undefined ? {} : route.args(match),
+      name: undefined,
+    };
   }
 
   /**
@@ -123,14 +110,25 @@ export class NorvaRouter<Extras extends { [K in keyof Extras]: unknown[] } = Rec
    * member is about to see opens without waiting for its code. A failed fetch is left to the
    * navigation, which tries again.
    */
-  prefetch(location: string): Promise<void> {
-    let path = parseLocation(location).path;
-    for (let redirects = 0; redirects <= this.maxRedirects; redirects += 1) {
-      const route = this.findRoute(path)?.route;
-      if (route?.kind !== "redirect") return route === undefined ? Promise.resolve() : prefetchPageCode([route]);
-      path = parseLocation(route.redirectTo).path;
+  async prefetch(location: string): Promise<void> {
+    const { route } = this.landingOf(location);
+    if (route !== undefined) await prefetchPageCode([route]);
+  }
+
+  /** Where `location` lands after its redirects: the location, its page route (if any) and the route's parameters. */
+  private landingOf(location: string): {
+    readonly target: ReturnType<typeof parseLocation>;
+    readonly route: PageRoute | undefined;
+    readonly params: Readonly<Record<string, string>>;
+  } {
+    let target = parseLocation(location);
+    for (let redirects = 0; ; redirects += 1) {
+      const found = this.findRoute(target.path);
+      const route = found?.route;
+      if (route?.kind !== "redirect") return { target, route, params: found?.params ?? {} };
+      if (redirects >= this.maxRedirects) throw new RedirectLimitError(location);
+      target = parseLocation(route.redirectTo);
     }
-    return Promise.resolve();
   }
 
   /**

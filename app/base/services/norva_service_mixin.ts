@@ -3,6 +3,7 @@ import { AbstractLoggerToken } from "../../app/services/plugin/abstract/abstract
 import { AbstractSecureStorageServiceToken } from "../../app/services/system/abstract/abstract_secure_storage_service";
 import { env } from "../../config/environment";
 import { CREDENTIAL_MASK } from "../../utils/credential_mask";
+import { formatLocalDate } from "../../utils/display_format";
 import { MeasurementInterceptor } from "../../utils/measurement_interceptor";
 import { RequestLogInterceptor } from "../../utils/request_log_interceptor";
 
@@ -90,12 +91,6 @@ export interface NorvaServiceMixinOptions {
   readonly now?: () => Date;
   readonly createClient?: (config: CreateAxiosDefaults) => AxiosInstance;
   readonly sha256Hex?: (text: string) => Promise<string>;
-}
-
-/** The local date as "yyyy-MM-dd". */
-function localDateText(date: Date): string {
-  const two = (value: number): string => String(value).padStart(2, "0");
-  return `${String(date.getFullYear()).padStart(4, "0")}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
 }
 
 /**
@@ -207,7 +202,7 @@ export abstract class NorvaServiceMixin extends BaseService {
   private async genNorvaMapAccessToken(): Promise<string> {
     const prefix = this.environment.get("NORVA_MAP_PROOF_PREFIX");
     const digest = await this.digest(this.environment.get("NORVA_MAP_PROOF_WORD"));
-    return `${prefix}${localDateText(this.now())} ${digest}`;
+    return `${prefix}${formatLocalDate(this.now(), "yyyy-MM-dd")} ${digest}`;
   }
 
   /** A new client for one call; the REST client's chunk is loaded by the first. */

@@ -62,7 +62,7 @@ export default function AgeVerificationPage(): ReactElement {
   const router = useAppRouter();
   // The walk-through leads a visitor to the frame's home tab: its code is fetched once this
   // page is drawn and the browser idle, leaving the start's connection to the first page.
-  useEffect(() => whenIdle(() => void router.prefetch("/navigator/home")), [router]);
+  useEffect(() => whenIdle(() => void router.prefetch("/home")), [router]);
   return (
     <BaseView
       viewModel={AgeVerificationPageViewModel}

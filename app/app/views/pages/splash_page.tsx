@@ -18,9 +18,6 @@ import { showMaintenanceDialog } from "../widgets/dialogs/maintenance_dialog";
 import type { SplashNavigator } from "../../view_models/pages/splash_page_view_model";
 import type { ReactElement } from "react";
 
-/** Where a member's start goes: the frame with its home tab. */
-export const FRAME_LOCATION = "/navigator/home";
-
 /** The first page: the logo while the start sequence decides where the app starts. */
 export default function SplashPage(): ReactElement {
   const router = useAppRouter();
@@ -45,7 +42,7 @@ export default function SplashPage(): ReactElement {
       go: (location) => {
         if (onTop()) router.go(location);
       },
-      prepareMemberPages: () => void router.prefetch(FRAME_LOCATION),
+      prepareMemberPages: () => void router.prefetch("/home"),
       lockContext: router,
     };
   });
