@@ -5,6 +5,7 @@ import { BIN, ENV_EXAMPLE } from "./paths";
 import { precompress } from "./precompress";
 import { run, type RunResult } from "./proc";
 import { deferSharedChunk } from "./shared_chunk";
+import { splitStartScripts } from "./start_script_parts";
 
 export interface WebExportOptions {
   /** The Expo project (app/ or the bench baseline). */
@@ -39,7 +40,8 @@ function copyMapLibraryFiles(projectDir: string, outDir: string): void {
 
 /**
  * `expo export --platform web`, the shared chunk loaded when first needed rather than at start,
- * with gzip and brotli copies of its text files; the app's metro
+ * a large start script served as a few files parsed side by side, with gzip and brotli copies
+ * of its text files; the app's metro
  * config bundles the environment file chosen here.
  */
 export async function exportWeb(options: WebExportOptions): Promise<RunResult> {
@@ -48,6 +50,7 @@ export async function exportWeb(options: WebExportOptions): Promise<RunResult> {
   if (existsSync(path.join(options.projectDir, "public", "maplibre")))
     copyMapLibraryFiles(options.projectDir, options.outDir);
   deferSharedChunk(options.outDir);
+  splitStartScripts(options.outDir);
   // Compressed copies made once here, served by Accept-Encoding as a real host would.
   await precompress(options.outDir);
   return result;
