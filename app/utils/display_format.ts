@@ -1,5 +1,3 @@
-import { whenIdle } from "./main_thread";
-
 import type { DateTime } from "norva_api/src/runtime/date_time";
 
 /** The fields a shown date uses, as date-fns names them; any other character stands as it is. */
@@ -29,25 +27,34 @@ export function formatLocalDate(date: Date, pattern: string): string {
   return pattern.replace(FIELD, (field) => String(FIELDS[field]!(date)).padStart(field.length, "0"));
 }
 
-/** A Japanese number format, made on its first use: making one takes tens of ms at start-up. */
-function numberFormatOnFirstUse(options?: Intl.NumberFormatOptions): (value: number) => string {
-  let made: Intl.NumberFormat | undefined;
-  return (value) => (made ??= new Intl.NumberFormat("ja-JP", options)).format(value);
+/** A value written without an exponent: the digits that the rounding below works on. */
+const PLAIN_DECIMAL = /^\d+(\.\d+)?$/;
+
+/**
+ * A number as the Japanese locale writes it ("1,234.5", at most `fractionDigits` decimals, half
+ * away from zero, on the shortest decimal that reads back as the value, as that format rounds).
+ * Not `Intl.NumberFormat`: the first one made loads the locale's data, a task of about 20 ms on
+ * the page that shows the first number. Values written with an exponent go to that format.
+ */
+function groupedNumber(value: number, fractionDigits: number): string {
+  const plain = String(Math.abs(value));
+  if (!PLAIN_DECIMAL.test(plain))
+    return new Intl.NumberFormat("ja-JP", { maximumFractionDigits: fractionDigits }).format(value);
+  const [whole = "0", fraction = ""] = plain.split(".");
+  let digits = whole + fraction.slice(0, fractionDigits).padEnd(fractionDigits, "0");
+  if ((fraction[fractionDigits] ?? "0") >= "5") digits = (BigInt(digits) + 1n).toString().padStart(digits.length, "0");
+  const integer = digits.slice(0, digits.length - fractionDigits);
+  const decimals = digits.slice(digits.length - fractionDigits).replace(/0+$/, "");
+  const sign = value < 0 || Object.is(value, -0) ? "-" : "";
+  return `${sign}${integer.replace(/\B(?=(\d{3})+$)/g, ",")}${decimals === "" ? "" : `.${decimals}`}`;
 }
 
 /** Points in the "#,###,###" form. */
-export const formatPoints = numberFormatOnFirstUse({ maximumFractionDigits: 0 });
+export function formatPoints(value: number): string {
+  return groupedNumber(value, 0);
+}
 
 /** A number with its digits grouped ("1,234.5"). */
-export const formatNumber = numberFormatOnFirstUse();
-
-/**
- * Makes the formats once the thread is idle, ahead of the first page that shows a number: else
- * the locale data's start-up (≈25 ms) lands in that page's first render.
- */
-export function prepareFormatsWhenIdle(): void {
-  whenIdle(() => {
-    formatPoints(0);
-    formatNumber(0);
-  });
+export function formatNumber(value: number): string {
+  return groupedNumber(value, 3);
 }

@@ -2,7 +2,7 @@ import { format } from "date-fns/format";
 
 import { DateTime } from "norva_api/src/runtime/date_time";
 
-import { formatLocalDateTime } from "../../utils/display_format";
+import { formatLocalDateTime, formatNumber, formatPoints } from "../../utils/display_format";
 
 // Every pattern the screens pass, against date-fns' own reading of it.
 const PATTERNS = ["yyyy/MM/dd", "yyyy/MM/dd HH:mm", "yyyy年MM月dd日", "yyyy年MM月dd日まで", "MM/dd", "HH:mm:ss"];
@@ -27,5 +27,40 @@ describe("a shown date", () => {
     expect(formatLocalDateTime(DateTime.fromMilliseconds(Date.UTC(2024, 4, 1, 15, 30)), "yyyy/MM/dd HH:mm")).toBe(
       "2024/05/02 00:30",
     );
+  });
+});
+
+// Points and amounts, against the locale's own format of the same value.
+const NUMBERS = [
+  0,
+  -0,
+  7,
+  999,
+  1_000,
+  12_345,
+  1_234_567,
+  -1_234,
+  1_234.5,
+  2.5,
+  -2.5,
+  0.5,
+  1.0005,
+  1.2345,
+  0.0004,
+  -0.0004,
+  12_345.6789,
+  Number.MAX_SAFE_INTEGER,
+  1e20,
+  1e21,
+  1.5e22,
+  Number.NaN,
+  Number.POSITIVE_INFINITY,
+  Number.NEGATIVE_INFINITY,
+];
+
+describe("a shown number", () => {
+  test.each(NUMBERS)("%p reads as the Japanese locale writes it", (value) => {
+    expect(formatPoints(value)).toBe(new Intl.NumberFormat("ja-JP", { maximumFractionDigits: 0 }).format(value));
+    expect(formatNumber(value)).toBe(new Intl.NumberFormat("ja-JP").format(value));
   });
 });

@@ -9,7 +9,6 @@ import { DialogHost } from "../../../base/views/dialog_host";
 import { ErrorView } from "../../../base/views/error_view";
 import { useKeptScrollPosition } from "../../../base/views/page_storage";
 import { env } from "../../../config/environment";
-import { prepareFormatsWhenIdle } from "../../../utils/display_format";
 import { LoadingState } from "../../models/enum/loading_state";
 import { LockSettingArgument } from "../../models/lock_setting_argument";
 import { AbstractLaunchLinkServiceToken } from "../../services/plugin/abstract/abstract_launch_link_service";
@@ -49,10 +48,6 @@ const TILES_BEFORE_SECTIONS = 6;
  */
 const ROWS_IN_FIRST_RENDER = 4;
 const ROWS_PER_LATER_BATCH = 3;
-
-// This module is fetched while the splash runs: the numbers that home shows get their locale
-// data ready before a member's home draws, not in its first render.
-prepareFormatsWhenIdle();
 
 export type HomeRow =
   | { readonly kind: "status" | "carousel" | "mission" | "contentCards" | "brands" | "loading"; readonly key: string }

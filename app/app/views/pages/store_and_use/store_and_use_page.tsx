@@ -28,6 +28,7 @@ import { useSingleAction } from "../../../../base/views/single_action";
 import { webUrl } from "../../../../config/constants/web_url";
 import { env } from "../../../../config/environment";
 import { AnalyticsEvent, Analytics } from "../../../../utils/analytics";
+import { formatNumber } from "../../../../utils/display_format";
 import { LockSettingArgument } from "../../../models/lock_setting_argument";
 import { NavigatorPageViewModel } from "../../../view_models/pages/navigator_page_view_model";
 import { CAMPAIGN_FILTERS, CampaignFilterExt } from "../../../view_models/pages/store_and_use/campaign_filter";
@@ -145,12 +146,12 @@ function RankAndPoints({ summary }: { readonly summary: StoreAndUse }): ReactEle
       <Logo height={height} width={height * (regular ? 5 : 2.4)} accessibilityLabel={RANK_LABELS[rank]} />
       <View style={styles.rankPoints}>
         <Text testID={totalID} style={[styles.totalPoints, { color }]}>
-          {`${summary.totalPoints.toLocaleString("ja-JP")}`}
+          {formatNumber(summary.totalPoints)}
           <Text style={styles.pt}>pt</Text>
         </Text>
         <Text style={[styles.expiring, { color }]}>
           <Text style={{ opacity: 0.8 }}>※今月末失効</Text>
-          {`${summary.shortTermExpiredPoints.toLocaleString("ja-JP")}pt`}
+          {`${formatNumber(summary.shortTermExpiredPoints)}pt`}
         </Text>
       </View>
     </View>
