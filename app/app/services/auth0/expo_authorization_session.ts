@@ -1,5 +1,7 @@
 import { AuthRequest, Prompt, ResponseType } from "expo-auth-session";
 
+import { nextTask } from "../../../utils/main_thread";
+
 import { OpenIdConnectError } from "./abstract/abstract_open_id_connect_client";
 
 import type {
@@ -57,6 +59,8 @@ export class ExpoAuthorizationSession implements AbstractAuthorizationSession {
     } catch {
       throw new OpenIdConnectError("unreachable", "The sign-in page could not be prepared.");
     }
+    // A browser's pop-up window takes it tens of ms to make: that task holds nothing of ours.
+    await nextTask();
     let result: AuthSessionResult;
     try {
       result = await authRequest.promptAsync(discovery, { preferEphemeralSession: request.preferEphemeralSession });
