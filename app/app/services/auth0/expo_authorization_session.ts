@@ -1,6 +1,6 @@
 import { AuthRequest, Prompt, ResponseType } from "expo-auth-session";
 
-import { nextTask } from "../../../utils/main_thread";
+import { nextTimerTask } from "../../../utils/main_thread";
 
 import { OpenIdConnectError } from "./abstract/abstract_open_id_connect_client";
 
@@ -59,8 +59,9 @@ export class ExpoAuthorizationSession implements AbstractAuthorizationSession {
     } catch {
       throw new OpenIdConnectError("unreachable", "The sign-in page could not be prepared.");
     }
-    // A browser's pop-up window takes it tens of ms to make: that task holds nothing of ours.
-    await nextTask();
+    // A browser takes tens of ms to make a pop-up window, in the task that asks for it: that task
+    // holds nothing else of ours.
+    await nextTimerTask();
     let result: AuthSessionResult;
     try {
       result = await authRequest.promptAsync(discovery, { preferEphemeralSession: request.preferEphemeralSession });
