@@ -22,5 +22,14 @@ interface TaskScheduler {
 export function nextTask(): Promise<void> {
   const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
   if (typeof scheduler?.yield === "function") return scheduler.yield();
+  return nextTimerTask();
+}
+
+/**
+ * Resolves in a timer task. Unlike `nextTask`, the task it starts stays visible to the browser's
+ * long-task entries (Chromium reports none for script resumed by `scheduler.yield`): for a
+ * split whose next task is long by itself, which must show in the figures as it is.
+ */
+export function nextTimerTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }

@@ -1,5 +1,7 @@
 import { AuthRequest, Prompt, ResponseType } from "expo-auth-session";
 
+import { nextTimerTask } from "../../../utils/main_thread";
+
 import { OpenIdConnectError } from "./abstract/abstract_open_id_connect_client";
 
 import type {
@@ -57,6 +59,9 @@ export class ExpoAuthorizationSession implements AbstractAuthorizationSession {
     } catch {
       throw new OpenIdConnectError("unreachable", "The sign-in page could not be prepared.");
     }
+    // A browser takes tens of ms to make a pop-up window, in the task that asks for it: that task
+    // holds nothing else of ours.
+    await nextTimerTask();
     let result: AuthSessionResult;
     try {
       result = await authRequest.promptAsync(discovery, { preferEphemeralSession: request.preferEphemeralSession });

@@ -1,5 +1,5 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
-import { memo, useEffect, useRef, useState } from "react";
+import { memo, useDeferredValue, useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -200,6 +200,9 @@ function NavigatorFrame({
   const drawer = useBaseViewModel(LeftDrawerViewModel);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const tabIndex = tabIndexOf(family);
+  // The frame's first render draws its bars; the tab page and the drawer follow in a render
+  // of their own, in slices, so that no single task holds the whole frame.
+  const contentMayShow = useDeferredValue(true, false);
   if (model.isAuthChanged) return <LoginFailedPage />;
   const readCodeButton = model.showsReadCodeButton(entry.location);
   return (
@@ -207,14 +210,20 @@ function NavigatorFrame({
       <View style={styles.body} {...behindModal(drawerOpen)}>
         <NorvaAppBar unreadInformationCount={model.unreadInformationCount} onOpenDrawer={() => setDrawerOpen(true)} />
         <FloatingButtonRoomContext.Provider value={readCodeButton ? READ_CODE_BUTTON_ROOM : 0}>
-          <TabStack tabIndex={tabIndex} queryParameters={queryParameters} />
+          {contentMayShow ? (
+            <TabStack tabIndex={tabIndex} queryParameters={queryParameters} />
+          ) : (
+            <View style={styles.body} />
+          )}
         </FloatingButtonRoomContext.Provider>
         <View role="navigation">
           <NavigationBar tabIndex={tabIndex} onTap={(index) => model.selectDestination(index, tabIndex, router)} />
         </View>
         {readCodeButton ? <ReadCodeButton onPress={() => void router.push("/store-and-use/registration")} /> : null}
       </View>
-      <LeftDrawer model={drawer} frame={model} open={drawerOpen} onRequestClose={() => setDrawerOpen(false)} />
+      {contentMayShow ? (
+        <LeftDrawer model={drawer} frame={model} open={drawerOpen} onRequestClose={() => setDrawerOpen(false)} />
+      ) : null}
       {model.state === LoadingState.loading ? (
         <View testID="navigator_page/loading" style={[StyleSheet.absoluteFill, styles.loading]}>
           <PageIndicator />

@@ -106,6 +106,28 @@ describe("ExpoAuthorizationSession", () => {
     expect(library.requests[0]?.prompts).toEqual([{ preferEphemeralSession: true }]);
   });
 
+  test("opens the page in a task after the one that prepared it", async () => {
+    const steps: string[] = [];
+    const library = new ScriptedLibrary();
+    const create = (config: AuthRequestConfig): AuthorizationPageRequest => {
+      const request = library.create(config);
+      return {
+        codeVerifier: request.codeVerifier,
+        makeAuthUrlAsync: (discovery) => {
+          // Runs once the task that prepares the page is over.
+          setTimeout(() => steps.push("next task"), 0);
+          return request.makeAuthUrlAsync(discovery);
+        },
+        promptAsync: (discovery, options) => {
+          steps.push("page opened");
+          return request.promptAsync(discovery, options);
+        },
+      };
+    };
+    await new ExpoAuthorizationSession(create).authorize(REQUEST);
+    expect(steps).toEqual(["next task", "page opened"]);
+  });
+
   // [case, script, kind, message]
   test.each<[string, Script, OpenIdConnectFailureKind, string]>([
     [
