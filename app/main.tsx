@@ -7,7 +7,6 @@ import { createUncaughtErrorHandler } from "./app/services/system/uncaught_error
 import { runUserStatusWidgetTask } from "./app/services/system/user_status_widget_task";
 import { MyApp } from "./app/views/root/my_app";
 import { installSharedChunkLoader } from "./base/router/shared_chunk";
-import { loadRestClientStack } from "./base/services/http/load_rest_client_stack";
 import { ServiceLocator } from "./base/services/service_locator";
 import { env, loadBundledEnvironment } from "./config/environment";
 import { applyTextFontFamily } from "./config/themes/font_family";
@@ -49,11 +48,9 @@ export function main(platform: PlatformServices = createPlatformServices()): voi
   applyTextFontFamily();
   const started = setUpApp({ platform });
   started.catch((error: unknown) => report(error));
+  // Nothing more is fetched before the logo is drawn: the REST client's code comes with the
+  // splash's first call.
   registerRootComponent(createStartUpRoot(started, MyApp));
-  // The splash's first call needs the REST client: its code is fetched beside the start-up. Not
-  // before the registration: that is where expo is first required (inline requires), and its
-  // set-up installs the loader of split chunks; an earlier import throws and loads nothing.
-  void loadRestClientStack().catch(() => undefined);
 }
 
 // Defined before anything else runs: a run that the platform starts with the app closed is

@@ -8,7 +8,9 @@ test.describe("web build start", () => {
     // The REST client's code is held back until the start is checked: the splash's first call waits for it.
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
+    let splashDrawnFirst: boolean | undefined;
     await page.route("**/rest_client_stack-*.js", async (route) => {
+      splashDrawnFirst ??= (await page.getByTestId("splash_page").count()) > 0;
       await held;
       await route.continue();
     });
@@ -18,7 +20,9 @@ test.describe("web build start", () => {
     await waitForRouter(page);
     await expect.poll(() => routePaths(page)).not.toEqual([]);
     expect((await routePaths(page))[0]).toBe("/splash");
-    // The REST client's models load at the first call, not before the first page.
+    // The REST client's code is asked for by the first call, once the logo is drawn; its models
+    // load with it, not before the first page.
+    await expect.poll(() => splashDrawnFirst).toBe(true);
     expect(await declaredModels(page)).toBe(0);
     release();
 
@@ -32,7 +36,7 @@ test.describe("web build start", () => {
     await expect(page.getByTestId("route-page").filter({ visible: true })).toContainText("通知を受け取る");
   });
 
-  test("a visitor's start fetches the REST client beside it, and the frame's code once the age question is up", async ({
+  test("a visitor's start fetches the REST client for its first call, and the frame's code once the age question is up", async ({
     page,
   }) => {
     const fetched: string[] = [];
