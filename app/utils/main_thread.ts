@@ -26,6 +26,15 @@ export function nextTask(): Promise<void> {
 }
 
 /**
+ * Leaves the thread to the browser where it can resume the rest first in line (its own yield);
+ * elsewhere goes on at once. For steps cheap to split that must not wait for a timer.
+ */
+export function yieldToBrowser(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+  return typeof scheduler?.yield === "function" ? scheduler.yield() : Promise.resolve();
+}
+
+/**
  * Resolves in a timer task. Unlike `nextTask`, the task it starts stays visible to the browser's
  * long-task entries (Chromium reports none for script resumed by `scheduler.yield`): for a
  * split whose next task is long by itself, which must show in the figures as it is.

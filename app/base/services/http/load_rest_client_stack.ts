@@ -1,5 +1,7 @@
 import { HttpClientError } from "norva_api/src/http_client_error";
 
+import { yieldToBrowser } from "../../../utils/main_thread";
+
 import type * as Stack from "./rest_client_stack";
 
 type RestClientStack = typeof Stack;
@@ -13,17 +15,31 @@ export class ClientCodeLoadError extends Error {
   readonly code = "ERR_NETWORK";
 }
 
+/** Whether the chunk's modules have run (once per process). */
+let modulesRun = false;
+
 /**
  * The REST client's chunk, loaded by the first call; a failed load is tried again by the next.
  * A failure is an HTTP client error of its own, as a call without network gives.
  */
 export async function loadRestClientStack(): Promise<RestClientStack> {
+  let stack: RestClientStack;
   try {
-    return await import("./rest_client_stack");
+    stack = await import("./rest_client_stack");
   } catch (error) {
     const failure = new ClientCodeLoadError("The HTTP client's code could not be loaded.", { cause: error });
     throw new HttpClientError("other", undefined, undefined, failure);
   }
+  if (!modulesRun) {
+    // The chunk's modules run when first used, tens of ms in all: the HTTP client's and the API's
+    // each in a task of their own, so that the first call holds the thread in shorter pieces.
+    void stack.createHttpClient;
+    await yieldToBrowser();
+    void stack.NorvaApi;
+    await yieldToBrowser();
+    modulesRun = true;
+  }
+  return stack;
 }
 
 /** The HTTP client's factory, from the same chunk: loaded when the first client is made. */
