@@ -7,4 +7,8 @@ export class MapViewService implements AbstractMapViewService {
     const module = await import("../../views/widgets/map/map_view/google_map_view");
     return module.GoogleMapView;
   }
+
+  prefetch(): void {
+    // The native map ships in the app binary; its JavaScript is a thin wrapper.
+  }
 }

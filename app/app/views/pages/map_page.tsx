@@ -5,6 +5,7 @@ import { locator } from "../../../base/services/service_locator";
 import { BaseView } from "../../../base/views/base_view";
 import { useDialogHost } from "../../../base/views/dialog_layer";
 import { Analytics, AnalyticsEvent } from "../../../utils/analytics";
+import { whenIdle } from "../../../utils/main_thread";
 import { SpotConditionEvent } from "../../models/spot_condition_event";
 import { AbstractMapViewServiceToken } from "../../services/plugin/abstract/abstract_map_view_service";
 import {
@@ -15,7 +16,7 @@ import {
 } from "../../view_models/pages/map_page_view_model";
 import { usePageRouter } from "../router/page_navigation";
 import { TabVisibilityContext, useAppRouter, useFullyVisibleEffect } from "../router/route_contexts";
-import { useGestureKit } from "../widgets/base/gestures";
+import { prefetchGestureKit, useGestureKit } from "../widgets/base/gestures";
 import { showWidgetPromotionDialog, WidgetPromotionMode } from "../widgets/dialogs/widget_promotion_dialog";
 import { PageIndicator } from "../widgets/indicators/page_indicator";
 import { MapFavoriteSpotList } from "../widgets/map/map_favorite_spot_list";
@@ -38,6 +39,13 @@ import type { ComponentType, ReactElement } from "react";
 import type { LayoutChangeEvent } from "react-native";
 
 const GESTURES = { scroll: true, zoom: true, rotate: false, tilt: false } as const;
+
+// This page's code comes with the tab frame. The map's own code is fetched, not run, once the
+// thread is next idle: the tab's first showing then runs it rather than waits for it.
+whenIdle(() => {
+  locator.get(AbstractMapViewServiceToken).prefetch();
+  prefetchGestureKit();
+});
 
 /** Loads the platform's map view once; nothing of the map library is loaded before. */
 function useMapView(logger: AbstractLogger): ComponentType<MapViewProps> | undefined {

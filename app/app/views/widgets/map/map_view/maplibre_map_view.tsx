@@ -168,7 +168,8 @@ export function MaplibreMapView(props: MapViewProps): ReactElement {
   const areaIdsRef = useRef<HTMLDivElement | undefined>(undefined);
   const latestProps = useRef(props);
   latestProps.current = props;
-  // Set once the style has loaded: the drawing effects run again then.
+  // Set once the map is made: markers and the location dot need no style, so they are drawn
+  // while it loads.
   const [map, setMap] = useState<MaplibreMap | undefined>(undefined);
 
   useEffect(() => {
@@ -248,9 +249,9 @@ export function MaplibreMapView(props: MapViewProps): ReactElement {
           layout: { "line-sort-key": ["get", "z"] },
           paint: { "line-color": ["to-color", ["get", "stroke"]], "line-width": ["get", "width"] },
         });
-        setMap(map);
         latestProps.current.onMapCreated(new MaplibreController(map));
       });
+      setMap(map);
     });
     return () => {
       cancelled = true;
@@ -263,8 +264,8 @@ export function MaplibreMapView(props: MapViewProps): ReactElement {
     };
   }, []);
 
-  // Markers: added, moved, redrawn or removed by id, on the loaded map, in the commit that
-  // brings them rather than a frame later.
+  // Markers: added, moved, redrawn or removed by id, in the commit that brings them rather than
+  // a frame later, without waiting for the style.
   useLayoutEffect(() => {
     const current = map;
     if (current === undefined) return;

@@ -88,6 +88,10 @@ export class RecordingMapViewService implements AbstractMapViewService {
     return Promise.resolve(this.Component);
   }
 
+  prefetch(): void {
+    // Nothing to fetch: the test map is here already.
+  }
+
   /** A gesture moved the camera to `camera`. */
   pan(camera: MapCameraPosition): void {
     const props = this.requireProps();
