@@ -1,11 +1,10 @@
-import { useContext, useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
+import { useContext, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { locator } from "../../../base/services/service_locator";
 import { BaseView } from "../../../base/views/base_view";
 import { useDialogHost } from "../../../base/views/dialog_layer";
 import { Analytics, AnalyticsEvent } from "../../../utils/analytics";
-import { whenIdle } from "../../../utils/main_thread";
 import { SpotConditionEvent } from "../../models/spot_condition_event";
 import { AbstractMapViewServiceToken } from "../../services/plugin/abstract/abstract_map_view_service";
 import {
@@ -16,7 +15,7 @@ import {
 } from "../../view_models/pages/map_page_view_model";
 import { usePageRouter } from "../router/page_navigation";
 import { TabVisibilityContext, useAppRouter, useFullyVisibleEffect } from "../router/route_contexts";
-import { prefetchGestureKit, useGestureKit } from "../widgets/base/gestures";
+import { useGestureKit } from "../widgets/base/gestures";
 import { showWidgetPromotionDialog, WidgetPromotionMode } from "../widgets/dialogs/widget_promotion_dialog";
 import { PageIndicator } from "../widgets/indicators/page_indicator";
 import { MapFavoriteSpotList } from "../widgets/map/map_favorite_spot_list";
@@ -39,13 +38,6 @@ import type { ComponentType, ReactElement } from "react";
 import type { LayoutChangeEvent } from "react-native";
 
 const GESTURES = { scroll: true, zoom: true, rotate: false, tilt: false } as const;
-
-// This page's code comes with the tab frame. The map's own code is fetched, not run, once the
-// thread is next idle: the tab's first showing then runs it rather than waits for it.
-whenIdle(() => {
-  locator.get(AbstractMapViewServiceToken).prefetch();
-  prefetchGestureKit();
-});
 
 /** Loads the platform's map view once; nothing of the map library is loaded before. */
 function useMapView(logger: AbstractLogger): ComponentType<MapViewProps> | undefined {
@@ -152,9 +144,19 @@ function MapPageContent({ model }: { readonly model: MapPageViewModel }): ReactE
 
   // The map fills the page: its size tells the area the map opens on before the map is there.
   const onLayout = (event: LayoutChangeEvent): void => model.onViewSized(event.nativeEvent.layout);
+  // The first size is read in the commit that mounts the page rather than at its first layout
+  // event, which comes after the browser has drawn.
+  const pageRef = useRef<View>(null);
+  useLayoutEffect(() => {
+    const page = pageRef.current;
+    // The test renderer's views have no box: there the size comes with the layout event.
+    if (typeof page?.getBoundingClientRect !== "function") return;
+    const { width, height } = page.getBoundingClientRect();
+    model.onViewSized({ width, height });
+  }, [model]);
   if (!model.isInitialized || MapView === undefined || gestureKit === undefined) {
     return (
-      <View style={styles.page} testID="map_page" onLayout={onLayout}>
+      <View ref={pageRef} style={styles.page} testID="map_page" onLayout={onLayout}>
         <PageIndicator />
       </View>
     );
@@ -171,7 +173,7 @@ function MapPageContent({ model }: { readonly model: MapPageViewModel }): ReactE
     );
   };
   return (
-    <View style={styles.page} testID="map_page" onLayout={onLayout}>
+    <View ref={pageRef} style={styles.page} testID="map_page" onLayout={onLayout}>
       <View style={StyleSheet.absoluteFill}>
         <MapView
           testID="map_view"
