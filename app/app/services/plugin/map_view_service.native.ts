@@ -9,6 +9,6 @@ export class MapViewService implements AbstractMapViewService {
   }
 
   prefetch(): void {
-    // The native map ships in the app binary; its JavaScript is a thin wrapper.
+    // The phone's bundle is one file: the map's code is in it already.
   }
 }

@@ -88,8 +88,11 @@ export class RecordingMapViewService implements AbstractMapViewService {
     return Promise.resolve(this.Component);
   }
 
+  /** Times the map's code was asked to be fetched ahead. */
+  prefetches = 0;
+
   prefetch(): void {
-    // Nothing to fetch: the test map is here already.
+    this.prefetches += 1;
   }
 
   /** A gesture moved the camera to `camera`. */
