@@ -43,7 +43,18 @@ test.describe("the map tab", () => {
   }) => {
     await openApp(page);
     await signInAs(page, member);
+    const mapCode: string[] = [];
+    page.on("request", (request) => {
+      const name = new URL(request.url()).pathname.split("/").pop() ?? "";
+      if (/^(maplibre_map_view|gesture_kit)-|^maplibre-gl(-worker\.txt|\.css)$/.test(name)) mapCode.push(name);
+    });
     await goTo(page, "/navigator/home");
+    await page.locator('[data-testid^="home_page/tile-"]').first().waitFor();
+    // Home drawn, the map's code (library, worker, stylesheet, drag widgets) comes while the
+    // member is still on home.
+    await expect
+      .poll(() => mapCode.map((name) => name.replace(/-[0-9a-f]{16,}\.js$/, "")).sort())
+      .toEqual(["gesture_kit", "maplibre-gl-worker.txt", "maplibre-gl.css", "maplibre_map_view"]);
     const asked: string[] = [];
     page.on("request", (request) => {
       const url = new URL(request.url());
@@ -52,6 +63,8 @@ test.describe("the map tab", () => {
     await page.getByTestId("navigator_page/map_tab").click();
     await closeWidgetPromotion(page);
     await expect.poll(() => markers(page).count()).toBeGreaterThan(0);
+    // The tap fetched none of it again.
+    expect(mapCode).toHaveLength(4);
     const box = await page.getByTestId("map_view").boundingBox();
     if (box === null) throw new Error("no map");
 

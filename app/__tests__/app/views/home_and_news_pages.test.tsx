@@ -5,6 +5,7 @@ import { Carousel } from "norva_api/src/model/home/home_carousel";
 
 import { LockSettingArgument } from "../../../app/models/lock_setting_argument";
 import { QuestionnaireApiService } from "../../../app/services/norva/questionnaire_api_service";
+import { AbstractMapViewServiceToken } from "../../../app/services/plugin/abstract/abstract_map_view_service";
 import { AbstractUrlLauncherServiceToken } from "../../../app/services/plugin/abstract/abstract_url_launcher_service";
 import { UrlLauncherRecorder } from "../../../app/services/plugin/url_launcher_recorder";
 import { HomePageViewModel } from "../../../app/view_models/pages/home_page_view_model";
@@ -13,6 +14,7 @@ import { goToTargetPageIfLaunchFromHomeWidget, handleShortcut } from "../../../a
 import { parseStyledText, PLAIN, resolveInformationLink } from "../../../app/views/pages/information_markup";
 import { AppReviewDialog } from "../../../app/views/widgets/dialogs/app_review_dialog";
 import { CAROUSEL_INTERVAL_MS, HomeCarousel } from "../../../app/views/widgets/home/home_carousel";
+import { RecordingMapViewService } from "../../../app/views/widgets/map/map_view/recording_map_view";
 import { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
 import { locator } from "../../../base/services/service_locator";
 import { buildRouter } from "../../../config/route";
@@ -167,6 +169,31 @@ describe("the home page, refreshed by the member", () => {
     await settle();
     expect(screen.getByTestId("home_page/list")).toBeTruthy();
     expect(screen.getByText("2,600")).toBeTruthy();
+  });
+});
+
+describe("the map tab's code, fetched from home", () => {
+  /** Promises settled and the idle callbacks (a zero timer here) run. */
+  async function idle(): Promise<void> {
+    for (let round = 0; round < 20; round += 1) await act(flushPromises);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+  }
+
+  test("once the list is drawn, not while home's replies come in", async () => {
+    const map = new RecordingMapViewService();
+    locator.replaceSingleton(AbstractMapViewServiceToken, map);
+    const fake = world();
+    locator.replaceSingleton(HomePageViewModel, fake.model);
+    const release = fake.home.hold("status");
+    renderInPage(<HomePage queryParameters={{}} />);
+    await idle();
+    expect(screen.queryByTestId("home_page/list")).toBeNull();
+    expect(map.prefetches).toBe(0);
+
+    release();
+    await idle();
+    expect(screen.getByTestId("home_page/list")).toBeTruthy();
+    expect(map.prefetches).toBe(1);
   });
 });
 

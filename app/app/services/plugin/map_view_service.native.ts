@@ -7,4 +7,8 @@ export class MapViewService implements AbstractMapViewService {
     const module = await import("../../views/widgets/map/map_view/google_map_view");
     return module.GoogleMapView;
   }
+
+  prefetch(): void {
+    // The phone's bundle is one file: the map's code is in it already.
+  }
 }

@@ -11,4 +11,10 @@ export class MapViewService implements AbstractMapViewService {
     const module = await import("../../views/widgets/map/map_view/maplibre_map_view");
     return module.MaplibreMapView;
   }
+
+  prefetch(): void {
+    loadMapLibraryFiles().catch(() => undefined);
+    // The library's chunk is defined here and run by the first load.
+    __prefetchImport("../../views/widgets/map/map_view/maplibre_map_view");
+  }
 }

@@ -1,4 +1,4 @@
-import { useDeferredValue, useRef, useState } from "react";
+import { useDeferredValue, useEffect, useRef, useState } from "react";
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from "react-native";
 
 import { UserRankEnum } from "norva_api/src/model/account/user_rank_enum";
@@ -9,6 +9,7 @@ import { DialogHost } from "../../../base/views/dialog_host";
 import { ErrorView } from "../../../base/views/error_view";
 import { useKeptScrollPosition } from "../../../base/views/page_storage";
 import { env } from "../../../config/environment";
+import { whenIdle } from "../../../utils/main_thread";
 import { LoadingState } from "../../models/enum/loading_state";
 import { LockSettingArgument } from "../../models/lock_setting_argument";
 import { AbstractLaunchLinkServiceToken } from "../../services/plugin/abstract/abstract_launch_link_service";
@@ -29,6 +30,7 @@ import { HomeStatusBar } from "../widgets/home/home_status_bar";
 import { PageIndicator } from "../widgets/indicators/page_indicator";
 
 import { goToTargetPageIfLaunchFromHomeWidget, handleShortcut } from "./home_page_launch";
+import { prefetchMapTabCode } from "./map_tab_code";
 
 import type { StreamSubscription } from "../../event_dispatchers/broadcast_stream_controller";
 import type { TileContentModel } from "../../models/TileContentModel";
@@ -151,6 +153,9 @@ function SignedInBody({ model }: { readonly model: HomePageViewModel }): ReactEl
 function HomeList({ model }: { readonly model: HomePageViewModel }): ReactElement {
   const kept = useKeptScrollPosition(HOME_LIST_STORAGE_KEY);
   const room = useFloatingButtonRoom();
+  // The map tab is a tap away: its code is fetched once the list is drawn and the thread is
+  // idle, not while home's own replies come in.
+  useEffect(() => whenIdle(prefetchMapTabCode), []);
   return (
     <FlatList
       {...kept}

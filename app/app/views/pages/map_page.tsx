@@ -1,4 +1,4 @@
-import { useContext, useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
+import { useContext, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { locator } from "../../../base/services/service_locator";
@@ -144,9 +144,19 @@ function MapPageContent({ model }: { readonly model: MapPageViewModel }): ReactE
 
   // The map fills the page: its size tells the area the map opens on before the map is there.
   const onLayout = (event: LayoutChangeEvent): void => model.onViewSized(event.nativeEvent.layout);
+  // The first size is read in the commit that mounts the page rather than at its first layout
+  // event, which comes after the browser has drawn.
+  const pageRef = useRef<View>(null);
+  useLayoutEffect(() => {
+    const page = pageRef.current;
+    // The test renderer's views have no box: there the size comes with the layout event.
+    if (typeof page?.getBoundingClientRect !== "function") return;
+    const { width, height } = page.getBoundingClientRect();
+    model.onViewSized({ width, height });
+  }, [model]);
   if (!model.isInitialized || MapView === undefined || gestureKit === undefined) {
     return (
-      <View style={styles.page} testID="map_page" onLayout={onLayout}>
+      <View ref={pageRef} style={styles.page} testID="map_page" onLayout={onLayout}>
         <PageIndicator />
       </View>
     );
@@ -163,7 +173,7 @@ function MapPageContent({ model }: { readonly model: MapPageViewModel }): ReactE
     );
   };
   return (
-    <View style={styles.page} testID="map_page" onLayout={onLayout}>
+    <View ref={pageRef} style={styles.page} testID="map_page" onLayout={onLayout}>
       <View style={StyleSheet.absoluteFill}>
         <MapView
           testID="map_view"

@@ -120,6 +120,8 @@ export interface MapViewProps {
 /** Loads the platform's map view; its code stays out of the start bundle until asked for. */
 export interface AbstractMapViewService {
   load(): Promise<ComponentType<MapViewProps>>;
+  /** Fetches the map's code ahead of the first map, without running it. */
+  prefetch(): void;
 }
 
 export const AbstractMapViewServiceToken = serviceToken<AbstractMapViewService>("AbstractMapViewService");

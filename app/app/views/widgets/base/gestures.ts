@@ -16,6 +16,11 @@ export function loadGestureKit(): Promise<GestureKit> {
   return loading;
 }
 
+/** Fetches the drag widgets' chunk without running it: the first load then only runs it. */
+export function prefetchGestureKit(): void {
+  if (loading === undefined) __prefetchImport("./gesture_kit");
+}
+
 /** The drag widgets: at once when loaded before (the pages that drag load them first), else after the load. */
 export function useGestureKit(): GestureKit | undefined {
   const [kit, setKit] = useState(loaded);

@@ -20,6 +20,7 @@ import type {
 } from "../../../../services/plugin/abstract/abstract_map_view_service";
 import type { GeoJSONSource, LngLatBounds, MapLibreEvent } from "maplibre-gl";
 import type { ReactElement } from "react";
+import type { LayoutChangeEvent } from "react-native";
 
 // The port's zoom is that of 256-pixel tiles; maplibre counts in 512-pixel ones.
 const ZOOM_OFFSET = 1;
@@ -106,6 +107,47 @@ function markerOffset(spec: MapMarker): [number, number] {
   return [-spec.anchor.x * width, -spec.anchor.y * height];
 }
 
+/**
+ * Sizes the canvas to its container when they differ. A resize clears the canvas and draws the
+ * whole map again, so one that changes nothing is left out.
+ */
+function fitToContainer(map: MaplibreMap): void {
+  const container = map.getContainer();
+  const canvas = map.getCanvas();
+  if (
+    container.clientWidth > 0 &&
+    container.clientHeight > 0 &&
+    (container.clientWidth !== canvas.clientWidth || container.clientHeight !== canvas.clientHeight)
+  ) {
+    map.resize();
+  }
+}
+
+/** The areas' source and layers come with the first areas: the spot map draws none. */
+function drawPolygons(map: MaplibreMap, polygons: readonly MapPolygon[]): void {
+  const source = map.getSource<GeoJSONSource>(POLYGON_SOURCE);
+  if (source !== undefined) {
+    source.setData(polygonData(polygons));
+    return;
+  }
+  if (polygons.length === 0) return;
+  map.addSource(POLYGON_SOURCE, { type: "geojson", data: polygonData(polygons) });
+  map.addLayer({
+    id: "norva-polygon-fill",
+    type: "fill",
+    source: POLYGON_SOURCE,
+    layout: { "fill-sort-key": ["get", "z"] },
+    paint: { "fill-color": ["to-color", ["get", "fill"]] },
+  });
+  map.addLayer({
+    id: "norva-polygon-line",
+    type: "line",
+    source: POLYGON_SOURCE,
+    layout: { "line-sort-key": ["get", "z"] },
+    paint: { "line-color": ["to-color", ["get", "stroke"]], "line-width": ["get", "width"] },
+  });
+}
+
 class MaplibreController implements MapController {
   constructor(private readonly map: MaplibreMap) {}
 
@@ -138,15 +180,7 @@ class MaplibreController implements MapController {
   getVisibleRegion(): Promise<MapRegion> {
     // The container may have been laid out again (shown after being covered) since the map last
     // measured it: read the region the member sees now.
-    const container = this.map.getContainer();
-    const canvas = this.map.getCanvas();
-    if (
-      container.clientWidth > 0 &&
-      container.clientHeight > 0 &&
-      (container.clientWidth !== canvas.clientWidth || container.clientHeight !== canvas.clientHeight)
-    ) {
-      this.map.resize();
-    }
+    fitToContainer(this.map);
     const bounds: LngLatBounds = this.map.getBounds();
     return Promise.resolve({
       southwest: { latitude: bounds.getSouth(), longitude: bounds.getWest() },
@@ -168,12 +202,17 @@ export function MaplibreMapView(props: MapViewProps): ReactElement {
   const areaIdsRef = useRef<HTMLDivElement | undefined>(undefined);
   const latestProps = useRef(props);
   latestProps.current = props;
-  // Set once the style has loaded: the drawing effects run again then.
+  // Set once the map is made: markers and the location dot need no style, so they are drawn
+  // while it loads.
   const [map, setMap] = useState<MaplibreMap | undefined>(undefined);
+  // The map is made once its container has a size. Making it is one long task: the page's own
+  // layout, which asks for the spots, goes first.
+  const [laidOut, setLaidOut] = useState(false);
+  const styleLoaded = useRef(false);
 
   useEffect(() => {
     const container = hostRef.current as unknown as HTMLDivElement | null;
-    if (container === null) return undefined;
+    if (container === null || !laidOut) return undefined;
     let cancelled = false;
     const markers = markersRef.current;
     const { style } = styleLocation();
@@ -231,26 +270,13 @@ export function MaplibreMapView(props: MapViewProps): ReactElement {
       });
       map.on("load", () => {
         if (cancelled) return;
+        styleLoaded.current = true;
         // The page may have been laid out again while the style loaded.
-        map.resize();
-        map.addSource(POLYGON_SOURCE, { type: "geojson", data: polygonData(latestProps.current.polygons) });
-        map.addLayer({
-          id: "norva-polygon-fill",
-          type: "fill",
-          source: POLYGON_SOURCE,
-          layout: { "fill-sort-key": ["get", "z"] },
-          paint: { "fill-color": ["to-color", ["get", "fill"]] },
-        });
-        map.addLayer({
-          id: "norva-polygon-line",
-          type: "line",
-          source: POLYGON_SOURCE,
-          layout: { "line-sort-key": ["get", "z"] },
-          paint: { "line-color": ["to-color", ["get", "stroke"]], "line-width": ["get", "width"] },
-        });
-        setMap(map);
+        fitToContainer(map);
+        drawPolygons(map, latestProps.current.polygons);
         latestProps.current.onMapCreated(new MaplibreController(map));
       });
+      setMap(map);
     });
     return () => {
       cancelled = true;
@@ -260,11 +286,12 @@ export function MaplibreMapView(props: MapViewProps): ReactElement {
       userDotRef.current = undefined;
       mapRef.current?.remove();
       mapRef.current = undefined;
+      styleLoaded.current = false;
     };
-  }, []);
+  }, [laidOut]);
 
-  // Markers: added, moved, redrawn or removed by id, on the loaded map, in the commit that
-  // brings them rather than a frame later.
+  // Markers: added, moved, redrawn or removed by id, in the commit that brings them rather than
+  // a frame later, without waiting for the style.
   useLayoutEffect(() => {
     const current = map;
     if (current === undefined) return;
@@ -320,9 +347,8 @@ export function MaplibreMapView(props: MapViewProps): ReactElement {
 
   // Polygons: one source holds them all; their ids stay findable as test ids.
   useEffect(() => {
-    const current = mapRef.current;
-    const source = current?.getSource<GeoJSONSource>(POLYGON_SOURCE);
-    source?.setData(polygonData(props.polygons));
+    // Before the style, the map's load draws them.
+    if (map !== undefined && styleLoaded.current) drawPolygons(map, props.polygons);
     const ids = areaIdsRef.current;
     if (ids !== undefined) {
       ids.replaceChildren(
@@ -357,7 +383,12 @@ export function MaplibreMapView(props: MapViewProps): ReactElement {
     }
   }, [props.showsUserLocation, props.userLocation, map]);
 
-  return <View ref={hostRef} testID={props.testID} style={styles.map} onLayout={() => mapRef.current?.resize()} />;
+  const onLayout = (event: LayoutChangeEvent): void => {
+    const { width, height } = event.nativeEvent.layout;
+    if (mapRef.current !== undefined) fitToContainer(mapRef.current);
+    else if (width > 0 && height > 0) setLaidOut(true);
+  };
+  return <View ref={hostRef} testID={props.testID} style={styles.map} onLayout={onLayout} />;
 }
 
 const styles = StyleSheet.create({

@@ -88,6 +88,13 @@ export class RecordingMapViewService implements AbstractMapViewService {
     return Promise.resolve(this.Component);
   }
 
+  /** Times the map's code was asked to be fetched ahead. */
+  prefetches = 0;
+
+  prefetch(): void {
+    this.prefetches += 1;
+  }
+
   /** A gesture moved the camera to `camera`. */
   pan(camera: MapCameraPosition): void {
     const props = this.requireProps();
