@@ -9,6 +9,10 @@ import { SPOTS, TOKYO_STATION } from "../../local_backend/src/fixtures/spots";
 
 import type { Browser, Page } from "@playwright/test";
 
+/** What the probe logs once it has a mark: the bench waits for these without asking the page. */
+const FIRST_PAGE_SIGNAL = "norva-bench:first-page";
+const AGE_VERIFICATION_SIGNAL = "norva-bench:age-verification";
+
 /**
  * Records the first animation frame with a page drawn (the router's page marker) and the first
  * with the age question's answer button: the first page a visitor can use.
@@ -16,11 +20,14 @@ import type { Browser, Page } from "@playwright/test";
 const COLD_LOAD_PROBE = `
 (function () {
   function tick(frameTime) {
-    if (window.__firstPage === undefined && document.querySelector('[data-testid="route-page"]') !== null)
+    if (window.__firstPage === undefined && document.querySelector('[data-testid="route-page"]') !== null) {
       window.__firstPage = frameTime;
-    if (document.querySelector('[data-testid="age_verification_page/agreed_button"]') !== null)
+      console.debug("${FIRST_PAGE_SIGNAL}");
+    }
+    if (document.querySelector('[data-testid="age_verification_page/agreed_button"]') !== null) {
       window.__ageVerification = frameTime;
-    else requestAnimationFrame(tick);
+      console.debug("${AGE_VERIFICATION_SIGNAL}");
+    } else requestAnimationFrame(tick);
   }
   requestAnimationFrame(tick);
 })();
@@ -46,9 +53,14 @@ export async function coldLoad(browser: Browser, origin: string, untilUsable: bo
     const page = await context.newPage();
     // Plain text, as tsx would wrap named functions in a helper the page lacks.
     await page.addInitScript({ content: COLD_LOAD_PROBE });
+    const signalled = (text: string): Promise<unknown> =>
+      page.waitForEvent("console", { predicate: (message) => message.text() === text, timeout: 30_000 });
+    const marks = Promise.all([signalled(FIRST_PAGE_SIGNAL), untilUsable ? signalled(AGE_VERIFICATION_SIGNAL) : null]);
     await page.goto(`${origin}/`);
-    await page.waitForFunction("window.__firstPage !== undefined", null, { timeout: 30_000 });
-    if (untilUsable) await page.waitForFunction("window.__ageVerification !== undefined", null, { timeout: 30_000 });
+    // Nothing is asked of the page until its marks are in: the first question injects
+    // Playwright's own script, a task of about 13 ms, which would fall within a start that
+    // outlasts the load event (the app's) and not within one that ends before it (an empty page).
+    await marks;
     const [firstPage, ageVerification] = (await page.evaluate("[window.__firstPage, window.__ageVerification]")) as [
       number,
       number | undefined,
