@@ -7,7 +7,7 @@ import { SlidingSheet } from "../../../../app/views/widgets/map/sliding_sheet";
 import { BackActionRegistry } from "../../../../base/router/back_action_registry";
 import { DialogHost } from "../../../../base/views/dialog_host";
 
-function renderSheet() {
+function renderSheet(options: { readonly onClosed?: (back: BackActionRegistry) => void } = {}) {
   const back = new BackActionRegistry(new DialogHost());
   const popped: string[] = [];
   back.attach({ canPop: () => true, pop: () => popped.push("page") > 0 });
@@ -23,7 +23,10 @@ function renderSheet() {
         header={<Text>header</Text>}
         onBack={() => seen.push("back")}
         onOpened={() => seen.push("opened")}
-        onClosed={() => seen.push("closed")}
+        onClosed={() => {
+          seen.push("closed");
+          options.onClosed?.(back);
+        }}
       >
         <Text>content</Text>
       </SlidingSheet>
@@ -47,6 +50,14 @@ describe("the sliding sheet and the back action", () => {
     act(() => void back.handleBack());
     expect(popped).toEqual(["page"]);
     expect(seen).toEqual(["opened", "back", "closed"]);
+  });
+
+  test("a back action just as the sheet has closed, before the sheet lets go of it, goes on to the page", async () => {
+    const { popped, controller, seen } = renderSheet({ onClosed: (registry) => void registry.handleBack() });
+    await act(() => controller.open());
+    await act(() => controller.close());
+    expect(popped).toEqual(["page"]);
+    expect(seen).toEqual(["opened", "closed"]);
   });
 
   test("a close that interrupts the opening still reports the sheet closed", async () => {

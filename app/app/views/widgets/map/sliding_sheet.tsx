@@ -79,6 +79,9 @@ export function SlidingSheet(props: SlidingSheetProps): ReactElement {
   useEffect(() => controller.attach(handle), [controller, handle]);
 
   const closeByBack = (): boolean => {
+    // Closed already, its handler not yet let go of (that comes with the next render): the back
+    // action goes on to the page.
+    if (handle.isClosed) return false;
     latest.current.onBack?.();
     void handle.close();
     return true;
