@@ -15,14 +15,18 @@ interface TaskScheduler {
   readonly yield?: () => Promise<void>;
 }
 
+/** The browser's own yield, where it has one: the rest of the work resumes first in line. */
+function browserYield(): (() => Promise<void>) | undefined {
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+  return typeof scheduler?.yield === "function" ? () => scheduler.yield!() : undefined;
+}
+
 /**
  * Resolves in a task of its own: long work awaited in steps leaves the thread to input and
  * drawing between them. The browser's own yield keeps the place in line where it has one.
  */
 export function nextTask(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
-  if (typeof scheduler?.yield === "function") return scheduler.yield();
-  return nextTimerTask();
+  return (browserYield() ?? nextTimerTask)();
 }
 
 /**
@@ -30,8 +34,7 @@ export function nextTask(): Promise<void> {
  * elsewhere goes on at once. For steps cheap to split that must not wait for a timer.
  */
 export function yieldToBrowser(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
-  return typeof scheduler?.yield === "function" ? scheduler.yield() : Promise.resolve();
+  return (browserYield() ?? (() => Promise.resolve()))();
 }
 
 /**

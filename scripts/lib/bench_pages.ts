@@ -56,6 +56,8 @@ export async function coldLoad(browser: Browser, origin: string, untilUsable: bo
     const signalled = (text: string): Promise<unknown> =>
       page.waitForEvent("console", { predicate: (message) => message.text() === text, timeout: 30_000 });
     const marks = Promise.all([signalled(FIRST_PAGE_SIGNAL), untilUsable ? signalled(AGE_VERIFICATION_SIGNAL) : null]);
+    // Awaited below; a failed navigation is the error to report, not an unawaited wait.
+    marks.catch(() => undefined);
     await page.goto(`${origin}/`);
     // Nothing is asked of the page until its marks are in: the first question injects
     // Playwright's own script, a task of about 13 ms, which would fall within a start that

@@ -41,8 +41,7 @@ function copyMapLibraryFiles(projectDir: string, outDir: string): void {
 /**
  * `expo export --platform web`, the shared chunk loaded when first needed rather than at start,
  * a large start script served as a few files parsed side by side, with gzip and brotli copies
- * of its text files; the app's metro
- * config bundles the environment file chosen here.
+ * of its text files; the app's metro config bundles the environment file chosen here.
  */
 export async function exportWeb(options: WebExportOptions): Promise<RunResult> {
   const result = await runExport(options);
