@@ -24,6 +24,8 @@ export interface ModuleDefinition {
   readonly id: number;
   readonly dependencies: readonly number[];
   readonly lazyDependencies: readonly number[];
+  /** The factory's text, as it stands in the chunk. */
+  readonly factory: string;
   /** The definition as code that defines the same module again. */
   readonly code: string;
 }
@@ -59,6 +61,7 @@ export function moduleDefinitions(code: string, file: string): ModuleDefinition[
       id,
       dependencies: ids((key) => !lazy.has(key)),
       lazyDependencies: ids((key) => lazy.has(key)),
+      factory: source,
       code: `__d(${source},${id},${JSON.stringify(map)});`,
     });
   };

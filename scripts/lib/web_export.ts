@@ -1,6 +1,7 @@
 import { copyFileSync, existsSync, mkdirSync } from "node:fs";
 import path from "node:path";
 
+import { parenthesizeStartFactories } from "./eager_factories";
 import { BIN, ENV_EXAMPLE } from "./paths";
 import { precompress } from "./precompress";
 import { run, type RunResult } from "./proc";
@@ -40,8 +41,9 @@ function copyMapLibraryFiles(projectDir: string, outDir: string): void {
 
 /**
  * `expo export --platform web`, the shared chunk loaded when first needed rather than at start,
- * a large start script served as a few files parsed side by side, with gzip and brotli copies
- * of its text files; the app's metro config bundles the environment file chosen here.
+ * the start's modules compiled with their scripts, a large start script served as a few files
+ * parsed side by side, with gzip and brotli copies of its text files; the app's metro config
+ * bundles the environment file chosen here.
  */
 export async function exportWeb(options: WebExportOptions): Promise<RunResult> {
   const result = await runExport(options);
@@ -49,6 +51,7 @@ export async function exportWeb(options: WebExportOptions): Promise<RunResult> {
   if (existsSync(path.join(options.projectDir, "public", "maplibre")))
     copyMapLibraryFiles(options.projectDir, options.outDir);
   deferSharedChunk(options.outDir);
+  parenthesizeStartFactories(options.outDir);
   splitStartScripts(options.outDir);
   // Compressed copies made once here, served by Accept-Encoding as a real host would.
   await precompress(options.outDir);
