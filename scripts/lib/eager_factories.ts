@@ -7,6 +7,7 @@ import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 
 import { ChunkFormatError, moduleDefinitions } from "./shared_chunk";
+import { exportFileOf, startScriptsOf } from "./start_script_parts";
 
 /** A character put in before what stood at this line and column (both from 0) of the original. */
 export interface Insertion {
@@ -112,10 +113,8 @@ export function shiftMappings(mappings: string, insertions: readonly Insertion[]
  */
 export function parenthesizeStartFactories(outDir: string): string[] {
   const html = readFileSync(path.join(outDir, "index.html"), "utf8");
-  const fileOf = (url: string): string => path.join(outDir, ...url.split("/").filter(Boolean));
   const rewritten: string[] = [];
-  for (const [, url = ""] of html.matchAll(/<script[^>]*\ssrc="(\/[^"]+\.js)"[^>]*><\/script>/g)) {
-    const file = fileOf(url);
+  for (const { url, file } of startScriptsOf(outDir, html)) {
     const code = readFileSync(file, "utf8");
     // The module system's own script defines no modules.
     if (!code.includes(`${DEFINE}function`)) continue;
@@ -126,7 +125,7 @@ export function parenthesizeStartFactories(outDir: string): string[] {
     const mapFile =
       mapUrl === undefined
         ? undefined
-        : fileOf(mapUrl.startsWith("/") ? mapUrl : path.posix.join(path.posix.dirname(url), mapUrl));
+        : exportFileOf(outDir, mapUrl.startsWith("/") ? mapUrl : path.posix.join(path.posix.dirname(url), mapUrl));
     if (mapFile === undefined || !existsSync(mapFile)) continue;
     const map = JSON.parse(readFileSync(mapFile, "utf8")) as { mappings: string };
     writeFileSync(mapFile, JSON.stringify({ ...map, mappings: shiftMappings(map.mappings, marked.insertions) }));

@@ -76,6 +76,20 @@ export function partsOf(code: string, parts: number): string[] {
   return texts;
 }
 
+/** The file in `outDir` that a URL path of the export names. */
+export function exportFileOf(outDir: string, url: string): string {
+  return path.join(outDir, ...url.split("/").filter(Boolean));
+}
+
+/** index.html's start scripts, in order: each one's tag, its URL path and its file in `outDir`. */
+export function startScriptsOf(outDir: string, html: string): { tag: string; url: string; file: string }[] {
+  return [...html.matchAll(/<script[^>]*\ssrc="(\/[^"]+\.js)"[^>]*><\/script>/g)].map(([tag, url = ""]) => ({
+    tag,
+    url,
+    file: exportFileOf(outDir, url),
+  }));
+}
+
 /**
  * Rewrites `outDir`'s index.html: every start script of at least `minBytes` becomes up to `parts`
  * files (named "<name>.part<n>-<hash>.js") in its place, with the same attributes, in order.
@@ -87,8 +101,7 @@ export function splitStartScripts(outDir: string, options: StartScriptPartsOptio
   const htmlPath = path.join(outDir, "index.html");
   let html = readFileSync(htmlPath, "utf8");
   const written: string[] = [];
-  for (const [tag, url = ""] of html.matchAll(/<script[^>]*\ssrc="(\/[^"]+\.js)"[^>]*><\/script>/g)) {
-    const file = path.join(outDir, ...url.split("/").filter(Boolean));
+  for (const { tag, url, file } of startScriptsOf(outDir, html)) {
     const code = readFileSync(file, "utf8");
     if (code.length < minBytes) continue;
     const texts = partsOf(code, parts);
@@ -97,7 +110,7 @@ export function splitStartScripts(outDir: string, options: StartScriptPartsOptio
     const stem = url.replace(/-[0-9a-f]+\.js$/, "").replace(/\.js$/, "");
     const urls = texts.map((text, index) => {
       const partUrl = `${stem}.part${index + 1}-${createHash("md5").update(text).digest("hex")}.js`;
-      writeFileSync(path.join(outDir, ...partUrl.split("/").filter(Boolean)), text);
+      writeFileSync(exportFileOf(outDir, partUrl), text);
       written.push(partUrl);
       return partUrl;
     });
