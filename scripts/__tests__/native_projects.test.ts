@@ -203,3 +203,23 @@ describe("a build missing a setting stops, naming it", () => {
     expect(result?.output).toContain(named);
   });
 });
+
+describe("the environment example of phone builds", () => {
+  const keys = (file: string): string[] =>
+    readFileSync(path.join(__dirname, "../../app", file), "utf8")
+      .split("\n")
+      .map((line) => /^#? ?([A-Z][A-Z0-9_]+)=/.exec(line)?.[1])
+      .filter((key): key is string => key !== undefined);
+  const value = (key: string): string | undefined =>
+    new RegExp(`^${key}=(.*)$`, "m").exec(
+      readFileSync(path.join(__dirname, "../../app/.env.native.example"), "utf8"),
+    )?.[1];
+
+  it("has every key of the loopback example, the sign-in returning on the app's scheme, and no loopback", () => {
+    expect(keys(".env.native.example")).toEqual(keys(".env.example"));
+    expect(value("AUTH0_REDIRECT_URI")).toBe(NATIVE_REDIRECT_URI);
+    expect(readFileSync(path.join(__dirname, "../../app/.env.native.example"), "utf8")).not.toMatch(
+      /127\.0\.0\.1|http:\/\/|ws:\/\//,
+    );
+  });
+});
