@@ -1,6 +1,7 @@
 import { createElement, startTransition, useEffect, useState } from "react";
 
 import { AttributionEnvironment } from "./app/services/plugin/abstract/abstract_attribution_service";
+import { AbstractLoggerToken } from "./app/services/plugin/abstract/abstract_logger";
 import { DeepLinkService } from "./app/services/system/deep_link_service";
 import { USER_STATUS_TASK_NAME } from "./app/services/system/user_status_widget_task";
 import { loadBundledEnvironment, env } from "./config/environment";
@@ -54,7 +55,8 @@ export interface StartUpOptions {
 
 /**
  * Prepares everything the app takes for granted, in order; fails with the first failing
- * step's error, and the root view is then not shown.
+ * step's error, and the root view is then not shown. The background task's steps are the
+ * exception: the app goes on without them.
  */
 export async function setUpApp(options: StartUpOptions): Promise<void> {
   const { platform } = options;
@@ -88,16 +90,40 @@ export async function setUpApp(options: StartUpOptions): Promise<void> {
       if (path !== undefined) deepLinks.setPath(path);
     },
   });
+  // The periodic task only keeps the widgets current: a scheduler that refuses (a build without
+  // the task's background mode, a platform error) must not keep the app from its first page.
   const scheduler = platform.backgroundTasks;
+  const optional = optionalStepRunner(platform, container);
   // The task's body was defined under its name while the bundle was evaluated.
-  await scheduler.initialize({ debugMode: false });
-  for (const name of RETIRED_TASK_NAMES) await scheduler.cancelByUniqueName(name);
-  await scheduler.registerPeriodicTask({
-    uniqueName: PERIODIC_TASK_NAME,
-    taskName: PERIODIC_TASK_NAME,
-    frequencySeconds: PERIODIC_TASK_FREQUENCY_SECONDS,
-    initialDelaySeconds: 0,
-  });
+  await optional("initialize the background task scheduler", () => scheduler.initialize({ debugMode: false }));
+  for (const name of RETIRED_TASK_NAMES)
+    await optional(`cancel the background task ${name}`, () => scheduler.cancelByUniqueName(name));
+  await optional(`register the background task ${PERIODIC_TASK_NAME}`, () =>
+    scheduler.registerPeriodicTask({
+      uniqueName: PERIODIC_TASK_NAME,
+      taskName: PERIODIC_TASK_NAME,
+      frequencySeconds: PERIODIC_TASK_FREQUENCY_SECONDS,
+      initialDelaySeconds: 0,
+    }),
+  );
+}
+
+/** Runs a platform call the app can do without: its failure is logged and reported, not thrown. */
+function optionalStepRunner(
+  platform: PlatformServices,
+  container: ServiceLocator,
+): (step: string, call: () => Promise<void>) => Promise<void> {
+  return async (step, call) => {
+    try {
+      await call();
+    } catch (error: unknown) {
+      container.get(AbstractLoggerToken).error(`Start-up could not ${step}; the app starts without it.`, error);
+      const stack = error instanceof Error ? error.stack : undefined;
+      await platform.crashReporting
+        .recordError(error, stack, { fatal: false, reason: `start-up: ${step}` })
+        .catch(() => undefined);
+    }
+  };
 }
 
 /**

@@ -5,6 +5,7 @@ import path from "node:path";
 
 import { writeEnvModule } from "./env_file.cjs";
 import { describeChromiumProblem, ensureChromium } from "./lib/chromium";
+import { exportNativeBundles, NATIVE_DIR, readNativeBundles } from "./lib/native_build";
 import { BIN, OUT_DIR, ROOT } from "./lib/paths";
 import { run } from "./lib/proc";
 import { add, countJest, countPlaywright, formatSummary, NONE } from "./lib/summary";
@@ -75,6 +76,22 @@ async function checks(): Promise<void> {
   await Promise.all(jobs);
 }
 
+/** Both phone bundles, Hermes bytecode as a store build ships them; the native projects are jest's. */
+async function nativeBundles(): Promise<void> {
+  const outputDir = path.join(NATIVE_DIR, "export");
+  const result = await exportNativeBundles(outputDir);
+  const { bundles, problems } = readNativeBundles(outputDir);
+  const failed = result.code !== 0 || problems.length > 0;
+  if (failed) log([result.output.trimEnd(), ...problems].join("\n"));
+  const sizes = bundles.map((b) => `${b.platform} ${(b.bytes / 1e6).toFixed(2)} MB`).join(", ");
+  record({
+    name: "expo export android ios",
+    ms: result.ms,
+    counts: failed ? { passed: 0, failed: 1, skipped: 0 } : NONE,
+    note: failed ? problems.join("; ") || `exit ${result.code}` : sizes,
+  });
+}
+
 async function jest(): Promise<void> {
   const report = path.join(OUT_DIR, "jest.json");
   rmSync(report, { force: true });
@@ -110,7 +127,8 @@ async function main(): Promise<void> {
   writeEnvModule();
   const chromium = ensureChromium(log);
 
-  await checks();
+  // The bundles take a minute of mostly one core per platform: beside the type checks and lint.
+  await Promise.all([checks(), nativeBundles()]);
   await jest();
   if (typeof chromium === "string") {
     await e2e(chromium);

@@ -113,6 +113,15 @@ describe("the identity provider under load and abuse", () => {
     );
   });
 
+  it("takes the app's scheme only for the app's client", async () => {
+    const url = new URL(authorizationUrl("norvaapp://auth/callback"));
+    // The member sites' client (SITE_CLIENT_ID).
+    url.searchParams.set("client_id", "norva-member-site");
+    const reply = await fetch(url, { redirect: "manual" });
+    expect(reply.status).toBe(400);
+    expect(await reply.text()).toContain("invalid_redirect_uri");
+  });
+
   it("refuses the sixth attempt after five wrong passwords, the right one too, on both ways in", async () => {
     const bronze = member("BRONZE");
     const grant = (password: string) =>

@@ -10,6 +10,8 @@ export interface RunResult {
 export interface RunOptions {
   readonly cwd?: string;
   readonly env?: NodeJS.ProcessEnv;
+  /** The child's whole environment, in place of this process's with `env` on top. */
+  readonly replaceEnv?: NodeJS.ProcessEnv;
   /** Keep the output for the caller instead of streaming it to this process's output. */
   readonly capture?: boolean;
 }
@@ -19,7 +21,7 @@ export function run(command: string, args: readonly string[], options: RunOption
   return new Promise((resolve) => {
     const child = spawn(command, args, {
       cwd: options.cwd,
-      env: { ...process.env, ...options.env },
+      env: options.replaceEnv ?? { ...process.env, ...options.env },
       stdio: options.capture === true ? ["ignore", "pipe", "pipe"] : ["ignore", "inherit", "inherit"],
     });
     const chunks: Buffer[] = [];

@@ -1,11 +1,13 @@
 import { act, render, screen, waitFor } from "@testing-library/react-native";
+import * as BackgroundTask from "expo-background-task";
 import * as React from "react";
 import { Text } from "react-native";
 
+import { BackgroundTaskScheduler } from "../../app/services/plugin/background_task_scheduler.native";
 import { createTestPlatform, flushPromises } from "../support/test_context";
 
 import type { BackgroundTaskEntry } from "../../app/services/plugin/abstract/abstract_background_task_scheduler";
-import type { TestPlatform } from "../support/test_context";
+import type { PlatformServices } from "../../app/services/plugin/platform_services";
 import type { ComponentType } from "react";
 
 interface Loaded {
@@ -16,7 +18,7 @@ interface Loaded {
 }
 
 /** Evaluates the bundle's entry as the phone does, over a test platform. */
-function loadBundle(platform: TestPlatform): Loaded {
+function loadBundle(platform: PlatformServices): Loaded {
   const steps: string[] = [];
   const roots: ComponentType[] = [];
   const tasks = new Map<string, BackgroundTaskEntry>();
@@ -81,5 +83,25 @@ describe("the bundle's entry", () => {
     await settle();
     expect(screen.toJSON()).toBeNull();
     expect(platform.backgroundTasks.records).toEqual([]);
+  });
+
+  test("a phone scheduler that refuses the periodic task is reported, and the root view still comes", async () => {
+    // What a phone build without the task's background mode answers.
+    const refusal = new Error(
+      "Background Task has not been configured. To enable it, add `process` to UIBackgroundModes",
+    );
+    const register = jest.spyOn(BackgroundTask, "registerTaskAsync").mockRejectedValue(refusal);
+    jest.spyOn(BackgroundTask, "unregisterTaskAsync").mockResolvedValue(undefined);
+    const test = createTestPlatform();
+    const platform = { ...test, backgroundTasks: new BackgroundTaskScheduler({ isTaskDefined: () => true }) };
+    const { roots } = loadBundle(platform);
+    const [Root] = roots;
+    if (Root === undefined) throw new Error("no root registered");
+    render(<Root />);
+    expect(await screen.findByText("root view")).toBeTruthy();
+    expect(register).toHaveBeenCalledTimes(1);
+    expect(test.crashReporting.records).toMatchObject([
+      { error: refusal, fatal: false, reason: "start-up: register the background task norvaapp.updateUserStatus-v3" },
+    ]);
   });
 });

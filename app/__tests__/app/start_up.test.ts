@@ -111,6 +111,22 @@ describe("setUpApp", () => {
     expect(platform.backgroundTasks.records).toEqual([]);
   });
 
+  test.each<[string, "initialize" | "cancelByUniqueName" | "registerPeriodicTask", string[]]>([
+    ["initialise", "initialize", ["cancel", "cancel", "register"]],
+    ["cancel the old tasks", "cancelByUniqueName", ["initialize", "register"]],
+    ["register the task", "registerPeriodicTask", ["initialize", "cancel", "cancel"]],
+  ])("a scheduler that fails to %s is reported and the start goes on", async (_, step, done) => {
+    const platform = createTestPlatform();
+    const failure = new Error("the scheduler refused");
+    jest.spyOn(platform.backgroundTasks, step).mockRejectedValue(failure);
+    const { result } = start(TEST_ENV_TEXT, platform);
+    await expect(result).resolves.toBeUndefined();
+    expect(platform.backgroundTasks.records.map((record) => record.kind)).toEqual(done);
+    expect(platform.crashReporting.records.map(({ error, fatal }) => ({ error, fatal }))).toEqual(
+      (step === "cancelByUniqueName" ? [1, 2] : [1]).map(() => ({ error: failure, fatal: false })),
+    );
+  });
+
   test("a deferred deep link's URL is handed on; none is ignored", async () => {
     const { platform, deferredPaths, result } = start(TEST_ENV_TEXT);
     await result;

@@ -48,7 +48,7 @@ export const FAMILY_CLAIM = "family";
 /** The client of the member sites (the stand-in's own pages), next to the app's client. */
 export const SITE_CLIENT_ID = "norva-member-site";
 
-/** The app's own URL scheme on phones (app.json), where the sign-in returns to the app. */
+/** The app's own URL scheme on phones (app/app.json), where the sign-in returns to the app. */
 export const APP_SCHEME = "norvaapp";
 
 const LOGIN_BODY_LIMIT = 16 * 1024;

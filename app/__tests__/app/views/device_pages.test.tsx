@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
-import QRCode from "react-native-qrcode-svg";
 
 import { UserDevice } from "norva_api/src/model/device/user_device";
 
@@ -14,6 +13,7 @@ import { AbstractMobileScannerServiceToken } from "../../../app/services/plugin/
 import { DatePickerFake } from "../../../app/services/plugin/date_picker_fake";
 import { MobileScannerFake } from "../../../app/services/plugin/mobile_scanner_fake";
 import { UnlockScreenRequest } from "../../../app/services/plugin/passcode_screen";
+import { QrCode } from "../../../app/views/widgets/qr_code";
 import { locator } from "../../../base/services/service_locator";
 import { renderRoute, setUpAppLocator } from "../../support/screen_harness";
 import { decodeWire } from "../../support/wire";
@@ -246,7 +246,7 @@ describe("the device pages", () => {
     renderRoute("/qr");
     expect(await screen.findByText("ONDREL ID: sato", {}, LOAD)).toBeTruthy();
     // The code's text as it comes, 200 square, error correction L, a margin of 10.
-    expect(screen.UNSAFE_getByType(QRCode).props).toMatchObject({
+    expect(screen.UNSAFE_getByType(QrCode).props).toMatchObject({
       value: "NORVA-MEMBER:1",
       size: 200,
       ecl: "L",

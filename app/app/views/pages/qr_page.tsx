@@ -1,5 +1,4 @@
 import { ScrollView, StyleSheet, Text, View } from "react-native";
-import QRCode from "react-native-qrcode-svg";
 
 import { BaseView } from "../../../base/views/base_view";
 import { LoadStateView } from "../../../base/views/load_state_view";
@@ -7,6 +6,7 @@ import { useNorvaTheme } from "../../../config/themes/norva_theme";
 import { QrPageViewModel } from "../../view_models/pages/qr_page_view_model";
 import { NorvaSimpleAppBar } from "../widgets/base/norva_simple_app_bar";
 import { NorvaText, NorvaTextType } from "../widgets/base/norva_text";
+import { QrCode } from "../widgets/qr_code";
 
 import { usePageEvents } from "./page_analytics";
 import { RoutePage } from "./route_page";
@@ -22,7 +22,7 @@ function Card({ model }: { readonly model: QrPageViewModel }): ReactElement {
   return (
     <ScrollView testID="qr_page/card">
       <View style={styles.qr} testID="qr_page/qr" accessibilityLabel="会員QRコード" role="img">
-        <QRCode
+        <QrCode
           value={model.loginUserInfo?.membersQr ?? ""}
           size={200}
           ecl="L"

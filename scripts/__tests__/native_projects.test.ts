@@ -1,0 +1,225 @@
+// The native projects a phone build starts from, generated here as a build elsewhere would
+// generate them, and read back: what the phone grants, declares and shows at launch.
+import { existsSync, readFileSync, readdirSync } from "node:fs";
+import path from "node:path";
+
+import { AndroidConfig } from "@expo/config-plugins";
+import plist from "@expo/plist";
+
+import { MAPS_KEY_NAMES, NATIVE_REDIRECT_URI, PURPOSES } from "../../app/app.config";
+import { CHECK_BUILD_KEYS, prebuild, stageNativeProject } from "../lib/native_build";
+
+import type { RunResult } from "../lib/proc";
+
+type Plist = Record<string, unknown>;
+
+interface Generated {
+  readonly dir: string;
+  readonly result: RunResult;
+}
+
+const generated: Record<"plain" | "firebase", Generated | undefined> = { plain: undefined, firebase: undefined };
+const refused: Record<"noMapsKey" | "noFirebaseFile", RunResult | undefined> = {
+  noMapsKey: undefined,
+  noFirebaseFile: undefined,
+};
+
+function project(name: keyof typeof generated): string {
+  const built = generated[name];
+  if (built === undefined) throw new Error(`${name}: prebuild did not run`);
+  if (built.result.code !== 0) throw new Error(`${name}: prebuild failed\n${built.result.output}`);
+  return built.dir;
+}
+
+function read(name: keyof typeof generated, file: string): string {
+  return readFileSync(path.join(project(name), file), "utf8");
+}
+
+function infoPlist(name: keyof typeof generated): Plist {
+  return plist.parse(read(name, "ios/NORVA/Info.plist")) as Plist;
+}
+
+async function manifest(name: keyof typeof generated): Promise<AndroidConfig.Manifest.AndroidManifest> {
+  return AndroidConfig.Manifest.readAndroidManifestAsync(
+    path.join(project(name), "android/app/src/main/AndroidManifest.xml"),
+  );
+}
+
+beforeAll(async () => {
+  // Four prebuilds at once, about as long as one.
+  const plain = stageNativeProject("plain", { firebaseFiles: false });
+  const firebase = stageNativeProject("firebase", { firebaseFiles: true });
+  const noMapsKey = stageNativeProject("no-maps-key", { firebaseFiles: false });
+  const noFirebaseFile = stageNativeProject("no-firebase-file", { firebaseFiles: false });
+  const [plainResult, firebaseResult, noMapsKeyResult, noFirebaseFileResult] = await Promise.all([
+    prebuild(plain, { platform: "all", env: CHECK_BUILD_KEYS }),
+    prebuild(firebase, { platform: "all", env: { ...CHECK_BUILD_KEYS, FIREBASE_ENABLED: "1" } }),
+    prebuild(noMapsKey, { platform: "android", env: {} }),
+    prebuild(noFirebaseFile, { platform: "ios", env: { ...CHECK_BUILD_KEYS, FIREBASE_ENABLED: "1" } }),
+  ]);
+  generated.plain = { dir: plain, result: plainResult };
+  generated.firebase = { dir: firebase, result: firebaseResult };
+  refused.noMapsKey = noMapsKeyResult;
+  refused.noFirebaseFile = noFirebaseFileResult;
+}, 180_000);
+
+describe("Android", () => {
+  it("grants exactly the permissions the app asks for", async () => {
+    const { manifest: root } = await manifest("plain");
+    const entries = root["uses-permission"] ?? [];
+    const removed = entries.filter((e) => (e.$ as Record<string, string>)["tools:node"] === "remove");
+    const declared = entries.filter((e) => !removed.includes(e)).map((e) => e.$["android:name"]);
+    expect(declared.sort()).toEqual([
+      "android.permission.ACCESS_COARSE_LOCATION",
+      "android.permission.ACCESS_FINE_LOCATION",
+      "android.permission.CAMERA",
+      "android.permission.INTERNET",
+      "android.permission.USE_BIOMETRIC",
+      "android.permission.USE_FINGERPRINT",
+      "android.permission.VIBRATE",
+    ]);
+    // Merged in from the libraries' manifests at build time unless removed here.
+    expect(removed.map((e) => e.$["android:name"])).toEqual(
+      expect.arrayContaining([
+        "android.permission.RECORD_AUDIO",
+        "android.permission.SYSTEM_ALERT_WINDOW",
+        "android.permission.ACCESS_BACKGROUND_LOCATION",
+      ]),
+    );
+    expect(removed.map((e) => e.$["android:name"])).not.toContain("android.permission.POST_NOTIFICATIONS");
+  });
+
+  it("opens deep links, widget taps and the sign-in redirect, and starts on the splash logo", async () => {
+    const android = await manifest("plain");
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(android);
+    const schemes = (activity["intent-filter"] ?? []).flatMap((filter) =>
+      (filter.data ?? []).map((data) => data.$["android:scheme"]),
+    );
+    expect(schemes).toEqual(
+      expect.arrayContaining(["norvaapp", "norvaappwidget", new URL(NATIVE_REDIRECT_URI).protocol.slice(0, -1)]),
+    );
+    expect(activity.$["android:theme"]).toBe("@style/Theme.App.SplashScreen");
+    expect(read("plain", "android/app/src/main/res/values/styles.xml")).toContain(
+      '<item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>',
+    );
+    expect(read("plain", "android/app/src/main/res/values/colors.xml")).toContain(
+      '<color name="splashscreen_background">#FFFFFF</color>',
+    );
+    expect(
+      existsSync(path.join(project("plain"), "android/app/src/main/res/drawable-xxhdpi/splashscreen_logo.png")),
+    ).toBe(true);
+  });
+
+  it("takes the maps key from the build and keeps secure values out of backups", async () => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(await manifest("plain"));
+    const meta = Object.fromEntries(
+      (application["meta-data"] ?? []).map((item) => [item.$["android:name"], item.$["android:value"]]),
+    );
+    expect(meta["com.google.android.geo.API_KEY"]).toBe(CHECK_BUILD_KEYS.GOOGLE_MAPS_ANDROID_API_KEY);
+    expect(application.$).toMatchObject({
+      "android:fullBackupContent": "@xml/secure_store_backup_rules",
+      "android:dataExtractionRules": "@xml/secure_store_data_extraction_rules",
+    });
+  });
+});
+
+describe("iOS", () => {
+  it("asks for exactly the app's permissions, each in Japanese, in its own words", () => {
+    const info = infoPlist("plain");
+    const purposes = Object.fromEntries(Object.entries(info).filter(([key]) => /^NS\w+UsageDescription$/.test(key)));
+    expect(purposes).toEqual({
+      NSCameraUsageDescription: PURPOSES.camera,
+      NSPhotoLibraryUsageDescription: PURPOSES.photos,
+      NSLocationWhenInUseUsageDescription: PURPOSES.location,
+      NSFaceIDUsageDescription: PURPOSES.faceId,
+    });
+    for (const text of Object.values(purposes)) expect(text).toMatch(/^[^A-Za-z]*[ぁ-んァ-ヶ一-龠]/);
+  });
+
+  it("declares the app's schemes, the background task and the maps key", () => {
+    const info = infoPlist("plain");
+    const schemes = (info.CFBundleURLTypes as { CFBundleURLSchemes: string[] }[]).flatMap((t) => t.CFBundleURLSchemes);
+    expect(schemes).toEqual(
+      expect.arrayContaining(["norvaapp", "norvaappwidget", new URL(NATIVE_REDIRECT_URI).protocol.slice(0, -1)]),
+    );
+    expect(info.UIBackgroundModes).toEqual(expect.arrayContaining(["processing"]));
+    expect(info.BGTaskSchedulerPermittedIdentifiers).toEqual(["com.expo.modules.backgroundtask.processing"]);
+    expect(info.GMSApiKey).toBe(CHECK_BUILD_KEYS.GOOGLE_MAPS_IOS_API_KEY);
+    expect(read("plain", "ios/NORVA/AppDelegate.swift")).toContain(
+      `GMSServices.provideAPIKey("${CHECK_BUILD_KEYS.GOOGLE_MAPS_IOS_API_KEY}")`,
+    );
+    const entitlements = plist.parse(read("plain", "ios/NORVA/NORVA.entitlements")) as Plist;
+    expect(entitlements["aps-environment"]).toBeDefined();
+  });
+
+  it("links the pods as the analytics platform's Swift packages need, with the Google map", () => {
+    const properties = JSON.parse(read("plain", "ios/Podfile.properties.json")) as Record<string, string>;
+    expect(properties["ios.useFrameworks"]).toBe("dynamic");
+    const podfile = read("plain", "ios/Podfile");
+    expect(podfile).toContain("pod 'react-native-maps/Google'");
+    // Static linkage with the Swift packages is what the platform's pods refuse.
+    expect(podfile).not.toMatch(/linkage\s*=>\s*:static/);
+  });
+
+  it("launches on the splash page's logo over its background", () => {
+    const info = infoPlist("plain");
+    expect(info.UILaunchStoryboardName).toBe("SplashScreen");
+    const storyboard = read("plain", "ios/NORVA/SplashScreen.storyboard");
+    expect(storyboard).toContain('image="SplashScreenLogo"');
+    const images = readdirSync(path.join(project("plain"), "ios/NORVA/Images.xcassets/SplashScreenLogo.imageset"));
+    expect(images.filter((file) => file.endsWith(".png")).length).toBeGreaterThan(0);
+    const colour = JSON.parse(
+      read("plain", "ios/NORVA/Images.xcassets/SplashScreenBackground.colorset/Contents.json"),
+    ) as { colors: { color: { components: Record<string, string> } }[] };
+    const { red, green, blue } = colour.colors[0]?.color.components ?? {};
+    expect([red, green, blue].map(Number)).toEqual([1, 1, 1]);
+  });
+});
+
+describe("the analytics platform's files", () => {
+  it.each<[string, string, boolean]>([
+    ["off: neither file, nor the platform's build steps", "plain", false],
+    ["on: both files, wired into both builds", "firebase", true],
+  ])("%s", (_, name, present) => {
+    const dir = project(name as keyof typeof generated);
+    expect(existsSync(path.join(dir, "android/app/google-services.json"))).toBe(present);
+    expect(existsSync(path.join(dir, "ios/NORVA/GoogleService-Info.plist"))).toBe(present);
+    expect(
+      readFileSync(path.join(dir, "android/app/build.gradle"), "utf8").includes("com.google.gms.google-services"),
+    ).toBe(present);
+    expect(
+      readFileSync(path.join(dir, "ios/NORVA/AppDelegate.swift"), "utf8").includes("FirebaseApp.configure()"),
+    ).toBe(present);
+  });
+});
+
+describe("a build missing a setting stops, naming it", () => {
+  it.each<[string, keyof typeof refused, string]>([
+    ["the maps key", "noMapsKey", MAPS_KEY_NAMES.android],
+    ["a Firebase file while FIREBASE_ENABLED is set", "noFirebaseFile", "firebase/GoogleService-Info.plist"],
+  ])("%s", (_, name, named) => {
+    const result = refused[name];
+    expect(result?.code).not.toBe(0);
+    expect(result?.output).toContain(named);
+  });
+});
+
+describe("the environment example of phone builds", () => {
+  const keys = (file: string): string[] =>
+    readFileSync(path.join(__dirname, "../../app", file), "utf8")
+      .split("\n")
+      .map((line) => /^#? ?([A-Z][A-Z0-9_]+)=/.exec(line)?.[1])
+      .filter((key): key is string => key !== undefined);
+  const value = (key: string): string | undefined =>
+    new RegExp(`^${key}=(.*)$`, "m").exec(
+      readFileSync(path.join(__dirname, "../../app/.env.native.example"), "utf8"),
+    )?.[1];
+
+  it("has every key of the loopback example, the sign-in returning on the app's scheme, and no loopback", () => {
+    expect(keys(".env.native.example")).toEqual(keys(".env.example"));
+    expect(value("AUTH0_REDIRECT_URI")).toBe(NATIVE_REDIRECT_URI);
+    expect(readFileSync(path.join(__dirname, "../../app/.env.native.example"), "utf8")).not.toMatch(
+      /127\.0\.0\.1|http:\/\/|ws:\/\//,
+    );
+  });
+});
