@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { BaseView } from "../../../base/views/base_view";
 import { env } from "../../../config/environment";
@@ -14,6 +14,7 @@ import {
 import { useAppRouter } from "../router/route_contexts";
 import { DismissKeyboardArea } from "../widgets/base/dismiss_keyboard_area";
 import { NorvaButton, NorvaButtonType } from "../widgets/base/norva_button";
+import { NorvaRadioGroup } from "../widgets/base/norva_radio_group";
 import { NorvaSimpleAppBar } from "../widgets/base/norva_simple_app_bar";
 import { PageIndicatorOverlay } from "../widgets/indicators/page_indicator";
 
@@ -22,6 +23,11 @@ import type { ReactElement } from "react";
 export const MAX_TEXT_LENGTH = 400;
 const GREEN = "#00935F";
 const ZWSP = "\u200B";
+const CATEGORY_CHOICES = QUESTIONNAIRE_REPORT_CATEGORY_LABELS.map(([value, label]) => ({
+  value,
+  label,
+  testID: `opinions_or_bug_report_page/category_${value}`,
+}));
 
 function Section({ title, required }: { readonly title: string; readonly required: boolean }): ReactElement {
   return (
@@ -50,27 +56,20 @@ function InputView({ model }: { readonly model: OpinionsOrBugReportPageViewModel
         </Text>
       </View>
       <Section title="カテゴリ" required />
-      <View style={styles.categories} role="radiogroup">
-        {QUESTIONNAIRE_REPORT_CATEGORY_LABELS.map(([value, label]) => {
-          const selected = model.category === value;
-          return (
-            <Pressable
-              key={value}
-              testID={`opinions_or_bug_report_page/category_${value}`}
-              role="radio"
-              accessibilityRole="radio"
-              accessibilityState={{ checked: selected }}
-              aria-checked={selected}
-              accessibilityLabel={label}
-              style={styles.categoryRow}
-              onPress={() => model.changeCategory(value)}
-            >
-              <View style={styles.radio}>{selected ? <View style={styles.radioDot} /> : null}</View>
-              <Text style={body}>{label}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <NorvaRadioGroup
+        choices={CATEGORY_CHOICES}
+        selected={model.category}
+        onSelect={(value) => model.changeCategory(value)}
+        label="カテゴリ"
+        style={styles.categories}
+        tileStyle={() => styles.categoryRow}
+        renderTile={(choice, checked) => (
+          <>
+            <View style={styles.radio}>{checked ? <View style={styles.radioDot} /> : null}</View>
+            <Text style={body}>{choice.label}</Text>
+          </>
+        )}
+      />
       <Section title="内容" required />
       <View style={styles.inset}>
         <TextInput

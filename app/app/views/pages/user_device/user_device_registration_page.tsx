@@ -15,6 +15,7 @@ import {
 } from "../../../view_models/pages/user_device/user_device_registration_page_view_model";
 import { usePageNavigate } from "../../router/page_navigation";
 import { useScannerVisibility } from "../../router/scanner_visibility";
+import { useFieldError } from "../../widgets/base/field_error";
 import { NorvaButton, NorvaButtonType } from "../../widgets/base/norva_button";
 import { NorvaSimpleAppBar } from "../../widgets/base/norva_simple_app_bar";
 import { NorvaText, NorvaTextType } from "../../widgets/base/norva_text";
@@ -98,6 +99,7 @@ function Body({
     });
   };
   const message = model.fieldMessage;
+  const messageBinding = useFieldError(message !== undefined);
   const valid = model.isValidSerial;
   return (
     <View style={styles.body}>
@@ -112,6 +114,7 @@ function Body({
       <NorvaText text={INSTRUCTIONS} type={NorvaTextType.micro} style={styles.instructions} />
       <View style={styles.fieldArea}>
         <TextInput
+          {...messageBinding.field}
           testID="user_device_registration_page/serial"
           accessibilityLabel="シリアルナンバー"
           value={model.serial}
@@ -128,6 +131,7 @@ function Body({
         />
         {message !== undefined ? (
           <NorvaText
+            {...messageBinding.message}
             text={message}
             type={NorvaTextType.micro}
             style={styles.error}

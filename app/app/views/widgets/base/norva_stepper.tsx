@@ -23,6 +23,8 @@ export enum StepperType {
 
 export interface NorvaStep {
   readonly title: ReactNode;
+  /** The title as read out, where `title` is not a plain text. */
+  readonly label?: string;
   readonly content: ReactNode;
   readonly state: NorvaStepState;
   /** Kept for the callers; the stepper does not read it. */
@@ -116,6 +118,19 @@ function titleStyle(state: NorvaStepState, base: TextStyle): TextStyle {
   return base;
 }
 
+const STATE_WORDS: Partial<Record<NorvaStepState, string>> = {
+  [NorvaStepState.complete]: "完了",
+  [NorvaStepState.error]: "エラー",
+};
+
+/** A step read out: its number, its title and whether it is done (the icon drawn beside the title shows only one of these). */
+function stepName(step: NorvaStep, index: number): string | undefined {
+  const title = typeof step.title === "string" ? step.title : step.label;
+  if (title === undefined) return undefined;
+  const state = STATE_WORDS[step.state];
+  return [`${index + 1}`, title, state].filter((part) => part !== undefined).join(" ");
+}
+
 /** Numbered steps; only the open one shows its content and the caller's controls. */
 export function NorvaStepper(props: NorvaStepperProps): ReactElement {
   const { steps, type = StepperType.vertical, currentStep, onStepTapped, controlsBuilder, testID } = props;
@@ -132,6 +147,7 @@ export function NorvaStepper(props: NorvaStepperProps): ReactElement {
         testID={`norva_stepper/header_${index}`}
         role="button"
         accessibilityRole="button"
+        accessibilityLabel={stepName(step, index)}
         accessibilityState={{ disabled, expanded: index === currentStep }}
         disabled={disabled}
         focusable={!disabled}

@@ -33,6 +33,8 @@ export interface NorvaTextProps {
   readonly textAlign?: TextStyle["textAlign"];
   readonly maxLines?: number;
   readonly testID?: string;
+  /** The id a field's description names (see `useFieldError`). */
+  readonly nativeID?: string;
 }
 
 /** The role's style with `style` merged over it, line-height factors turned into points. */
@@ -44,11 +46,20 @@ export function norvaTextStyle(role: TextStyle, style: StyleProp<TextStyle>): Te
 }
 
 /** Text in one of the app's text roles. */
-export function NorvaText({ text, type, style, textAlign = "left", maxLines, testID }: NorvaTextProps): ReactElement {
+export function NorvaText({
+  text,
+  type,
+  style,
+  textAlign = "left",
+  maxLines,
+  testID,
+  nativeID,
+}: NorvaTextProps): ReactElement {
   const theme = useNorvaTheme();
   return (
     <Text
       testID={testID}
+      nativeID={nativeID}
       style={[norvaTextStyle(theme.textStyles[THEME_ROLE[type]], style), { textAlign }]}
       numberOfLines={maxLines}
       ellipsizeMode="tail"
