@@ -13,6 +13,7 @@ import {
 } from "../../view_models/pages/opinions_or_bug_report_page_view_model";
 import { useAppRouter } from "../router/route_contexts";
 import { DismissKeyboardArea } from "../widgets/base/dismiss_keyboard_area";
+import { hitArea } from "../widgets/base/hit_area";
 import { NorvaButton, NorvaButtonType } from "../widgets/base/norva_button";
 import { NorvaRadioGroup } from "../widgets/base/norva_radio_group";
 import { NorvaSimpleAppBar } from "../widgets/base/norva_simple_app_bar";
@@ -244,7 +245,8 @@ const styles = StyleSheet.create({
   field: { minHeight: 200 },
   counter: { color: "#888888", fontSize: 12, textAlign: "right", marginTop: 4 },
   notice: { color: "#888888", fontSize: 12 },
-  here: { textDecorationLine: "underline" },
+  // An inline link: the touch reaches past its glyphs.
+  here: { textDecorationLine: "underline", ...hitArea(24, 17) },
   value: { paddingHorizontal: 16, marginBottom: 16 },
   error: { color: "#C12323", fontSize: 12, fontWeight: "300" },
   resultTop: { paddingTop: 24 },

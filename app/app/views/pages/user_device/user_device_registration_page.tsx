@@ -16,6 +16,7 @@ import {
 import { usePageNavigate } from "../../router/page_navigation";
 import { useScannerVisibility } from "../../router/scanner_visibility";
 import { useFieldError } from "../../widgets/base/field_error";
+import { hitArea } from "../../widgets/base/hit_area";
 import { NorvaButton, NorvaButtonType } from "../../widgets/base/norva_button";
 import { NorvaSimpleAppBar } from "../../widgets/base/norva_simple_app_bar";
 import { NorvaText, NorvaTextType } from "../../widgets/base/norva_text";
@@ -52,7 +53,7 @@ function TorchButton({ controller }: { readonly controller: ScannerController })
       role="button"
       accessibilityRole="button"
       accessibilityLabel={on ? "ライトを消す" : "ライトをつける"}
-      hitSlop={8}
+      style={hitArea(24)}
       onPress={() => controller.toggleTorch()}
     >
       <MaterialIcons name={on ? "flash-on" : "flash-off"} size={24} color={on ? "#FFD600" : "#888888"} />

@@ -51,7 +51,7 @@ export function NorvaRadioGroup<T>(props: NorvaRadioGroupProps<T>): ReactElement
             accessibilityLabel={choice.label}
             accessibilityState={{ checked }}
             aria-checked={checked}
-            focusable={index === tabStop}
+            tabIndex={index === tabStop ? 0 : -1}
             onPress={() => onSelect(choice.value)}
             style={({ pressed }) => props.tileStyle(pressed)}
           >

@@ -118,17 +118,14 @@ function titleStyle(state: NorvaStepState, base: TextStyle): TextStyle {
   return base;
 }
 
-const STATE_WORDS: Partial<Record<NorvaStepState, string>> = {
-  [NorvaStepState.complete]: "完了",
-  [NorvaStepState.error]: "エラー",
-};
-
-/** A step read out: its number, its title and whether it is done (the icon drawn beside the title shows only one of these). */
+/**
+ * A finished step read out with its number, its title and "完了": it draws a check where the
+ * number was. Other steps are read as they show, their number and title.
+ */
 function stepName(step: NorvaStep, index: number): string | undefined {
   const title = typeof step.title === "string" ? step.title : step.label;
-  if (title === undefined) return undefined;
-  const state = STATE_WORDS[step.state];
-  return [`${index + 1}`, title, state].filter((part) => part !== undefined).join(" ");
+  if (title === undefined || step.state !== NorvaStepState.complete) return undefined;
+  return `${index + 1} ${title} 完了`;
 }
 
 /** Numbered steps; only the open one shows its content and the caller's controls. */

@@ -35,6 +35,8 @@ export interface NorvaTextProps {
   readonly testID?: string;
   /** The id a field's description names (see `useFieldError`). */
   readonly nativeID?: string;
+  /** Marks the text a heading of this level (the page's title is 1). */
+  readonly headingLevel?: number;
 }
 
 /** The role's style with `style` merged over it, line-height factors turned into points. */
@@ -54,12 +56,15 @@ export function NorvaText({
   maxLines,
   testID,
   nativeID,
+  headingLevel,
 }: NorvaTextProps): ReactElement {
   const theme = useNorvaTheme();
   return (
     <Text
       testID={testID}
       nativeID={nativeID}
+      role={headingLevel === undefined ? undefined : "heading"}
+      aria-level={headingLevel}
       style={[norvaTextStyle(theme.textStyles[THEME_ROLE[type]], style), { textAlign }]}
       numberOfLines={maxLines}
       ellipsizeMode="tail"
