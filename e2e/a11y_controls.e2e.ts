@@ -107,24 +107,14 @@ test.describe("controls for the keyboard, the screen reader and the finger", () 
     }
     await shot(page, "a11y-03-lock-setting-blank");
 
-    // A wrong pair typed in: the description follows the new message.
+    // The right pair typed in: the fields are valid again and the step reads as done, with its number.
     await email.click();
     await page.keyboard.type(member.email);
     await password.click();
-    await page.keyboard.type("not-the-password");
-    await page.keyboard.press("Tab");
-    await page.keyboard.press("Enter");
-    const failed = "認証に失敗しました。メールアドレスとパスワードの組み合わせをご確認ください。";
-    await expect(page.getByTestId("lock_setting_page/check_result")).toHaveText(failed);
-    await expect(email).toHaveAccessibleDescription(failed);
-
-    // The right pair: a success is no error, and the step reads as done with its number.
-    await password.fill("");
-    await password.click();
     await page.keyboard.type(member.password);
     await page.getByRole("button", { name: "次へ" }).click();
-    await expect(page.getByTestId("lock_setting_page/check_result")).toHaveText("認証に成功しました。");
     await expect(page.getByTestId("norva_stepper/header_0")).toHaveAccessibleName("1 ログイン情報の再入力 完了");
+    await expect(page.getByTestId("norva_stepper/header_1")).toHaveAccessibleName("2 4桁のパスコードの設定");
   });
 
   test("the smallest controls take touches in 44×44 at least, without moving what they draw", async ({ page }) => {

@@ -36,10 +36,8 @@ export interface NorvaButtonProps {
   readonly size?: NorvaButtonSize;
   readonly leftIcon?: ReactNode;
   readonly testID?: string;
-  /** The name read out, where the text it shows is not the button's name (a prompt). */
+  /** The name read out, where the text it shows is not the button's name alone (a prompt). */
   readonly label?: string;
-  /** Read out after the name: why it is disabled. */
-  readonly hint?: string;
 }
 
 function looks(type: NorvaButtonType, theme: ReturnType<typeof useNorvaTheme>): { box: ViewStyle; label: TextStyle } {
@@ -65,7 +63,7 @@ function looks(type: NorvaButtonType, theme: ReturnType<typeof useNorvaTheme>): 
  * taps, with no press feedback. One tap, one action: see `useSingleAction`.
  */
 export function NorvaButton(props: NorvaButtonProps): ReactElement {
-  const { onPressed, text, type, disabled = false, size = NorvaButtonSize.medium, leftIcon, testID, hint } = props;
+  const { onPressed, text, type, disabled = false, size = NorvaButtonSize.medium, leftIcon, testID } = props;
   const theme = useNorvaTheme();
   const { box, label } = looks(type, theme);
   const single = useSingleAction();
@@ -75,8 +73,6 @@ export function NorvaButton(props: NorvaButtonProps): ReactElement {
       role="button"
       accessibilityRole="button"
       accessibilityLabel={props.label ?? text}
-      accessibilityHint={hint}
-      aria-description={hint}
       accessibilityState={{ disabled }}
       aria-disabled={disabled}
       onPress={disabled ? undefined : () => single(onPressed)}

@@ -163,9 +163,8 @@ export function SerialSubmitBar({
         testID={testID}
         type={NorvaButtonType.primary}
         text={submittable ? "抽選を開始する" : "パックコードを読み取ってください"}
-        // Read out as the button it is, with the prompt it shows as why it cannot be pressed yet.
-        label="抽選を開始する"
-        hint={submittable ? undefined : "パックコードを読み取ってください"}
+        // Read out as the button it is, then the prompt it shows (the shown text stays in the name).
+        label={submittable ? undefined : "抽選を開始する（パックコードを読み取ってください）"}
         disabled={!submittable}
         onPressed={() => (submittable ? onSubmit() : undefined)}
       />
