@@ -36,8 +36,6 @@ export interface NorvaButtonProps {
   readonly size?: NorvaButtonSize;
   readonly leftIcon?: ReactNode;
   readonly testID?: string;
-  /** The name read out, where the text it shows is not the button's name alone (a prompt). */
-  readonly label?: string;
 }
 
 function looks(type: NorvaButtonType, theme: ReturnType<typeof useNorvaTheme>): { box: ViewStyle; label: TextStyle } {
@@ -72,7 +70,7 @@ export function NorvaButton(props: NorvaButtonProps): ReactElement {
       testID={testID}
       role="button"
       accessibilityRole="button"
-      accessibilityLabel={props.label ?? text}
+      accessibilityLabel={text}
       accessibilityState={{ disabled }}
       aria-disabled={disabled}
       onPress={disabled ? undefined : () => single(onPressed)}

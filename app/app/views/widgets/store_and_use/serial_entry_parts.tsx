@@ -163,8 +163,6 @@ export function SerialSubmitBar({
         testID={testID}
         type={NorvaButtonType.primary}
         text={submittable ? "抽選を開始する" : "パックコードを読み取ってください"}
-        // Read out as the button it is, then the prompt it shows (the shown text stays in the name).
-        label={submittable ? undefined : "抽選を開始する（パックコードを読み取ってください）"}
         disabled={!submittable}
         onPressed={() => (submittable ? onSubmit() : undefined)}
       />
