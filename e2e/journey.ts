@@ -83,14 +83,17 @@ export async function shot(page: Page, name: string): Promise<void> {
 /** The rule sets the app is held to: WCAG 2.1 A and AA, and axe's best practices. */
 const AXE_TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "best-practice"];
 
+/** The findings a journey fails on: all but axe's minor ones. */
+const AXE_BLOCKING_IMPACTS: ReadonlySet<string | null | undefined> = new Set(["critical", "serious", "moderate"]);
+
 /**
- * Runs axe over what shows now and fails on any critical or serious violation. Colour contrast
- * is left out: the brand colours are given, the brand green on white included.
+ * Runs axe over what shows now and fails on any critical, serious or moderate violation. Colour
+ * contrast is left out: the brand colours are given, the brand green on white included.
  */
 export async function expectAccessible(page: Page, name: string): Promise<void> {
   const results = await new AxeBuilder({ page }).withTags(AXE_TAGS).disableRules(["color-contrast"]).analyze();
   const blocking = results.violations
-    .filter((violation) => violation.impact === "critical" || violation.impact === "serious")
+    .filter((violation) => AXE_BLOCKING_IMPACTS.has(violation.impact))
     .map(
       (violation) =>
         `${violation.id} (${violation.impact}): ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,

@@ -14,7 +14,7 @@ export function escapeHtml(text: string): string {
 const STYLE = `
   body { margin: 0; font-family: "Hiragino Sans", "Noto Sans JP", sans-serif; color: #444444; background: #FFFFFF; line-height: 1.6; }
   header { padding: 12px 16px; border-bottom: 1px solid #F5F5F5; font-weight: 700; color: #00935F; }
-  main { max-width: 480px; margin: 0 auto; padding: 16px; }
+  main, .content { max-width: 480px; margin: 0 auto; padding: 16px; }
   h1 { font-size: 20px; margin: 8px 0 16px; }
   label { display: block; margin: 12px 0 4px; font-size: 14px; }
   input[type=email], input[type=password], input[type=text] { box-sizing: border-box; width: 100%; padding: 12px; font-size: 16px; border: 1px solid #000000; border-radius: 4px; }
@@ -25,8 +25,13 @@ const STYLE = `
   a { color: #00935F; }
 `;
 
-/** A small page of the stand-in's own sites: the body is trusted markup built by the caller. */
-export function page(title: string, siteName: string, body: string): string {
+/**
+ * A small page of the stand-in's own sites: the body is trusted markup built by the caller.
+ * A page loaded into a frame (the app's web view) has no main landmark of its own: the app's
+ * page around the frame is the main one.
+ */
+export function page(title: string, siteName: string, body: string, framed = false): string {
+  const content = framed ? `div class="content"` : "main";
   return `<!doctype html>
 <html lang="ja">
 <head>
@@ -37,10 +42,10 @@ export function page(title: string, siteName: string, body: string): string {
 </head>
 <body>
 <header>${escapeHtml(siteName)}</header>
-<main>
+<${content}>
 <h1>${escapeHtml(title)}</h1>
 ${body}
-</main>
+</${framed ? "div" : "main"}>
 </body>
 </html>
 `;

@@ -345,9 +345,9 @@ export function registerHomeRoutes(api: MemberApi): void {
 
   api.get("/home/content/card", "member", (request) => {
     signedIn(request);
-    const contentCards = CONTENT_CARDS.map((c, i) =>
+    const contentCards = CONTENT_CARDS.map((c) =>
       make(ContentCard, {
-        image: make(Image, { name: `card-${i + 1}`, url: links.resolve(c.image) }),
+        image: make(Image, { name: c.title, url: links.resolve(c.image) }),
         linkUrl: links.resolve(c.link),
       }),
     );

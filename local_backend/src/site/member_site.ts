@@ -251,11 +251,12 @@ export class MemberSite {
   private serve(ctx: RouteContext, site: SiteName, base: string): void {
     const path = ctx.url.pathname.slice(base.length) || "/";
     const found = pageFor(site, path, ctx.url.searchParams, base);
+    const framed = ctx.req.headers["sec-fetch-dest"] === "iframe";
     const notFound = (): void =>
       sendHtml(
         ctx.res,
         404,
-        page("ページが見つかりません", SITE_NAMES[site], paragraph("お探しのページは見つかりませんでした。")),
+        page("ページが見つかりません", SITE_NAMES[site], paragraph("お探しのページは見つかりませんでした。"), framed),
       );
     if (found === undefined) {
       notFound();
@@ -276,7 +277,7 @@ export class MemberSite {
       member === undefined ? "" : `<p class="note">${escapeHtml(member.fixture.lastName)}様 ログイン中</p>`;
     const menu =
       site === "site" && /^\/(members\/)?mypage\/?$/.test(path) ? memberMenu(base, ctx.req.headers.host) : "";
-    sendHtml(ctx.res, 200, page(shown.title, SITE_NAMES[site], `${greeting}${shown.body}${menu}`));
+    sendHtml(ctx.res, 200, page(shown.title, SITE_NAMES[site], `${greeting}${shown.body}${menu}`, framed));
   }
 
   private startSignIn(ctx: RouteContext): void {

@@ -32,7 +32,7 @@ function Unanswered({ model }: { readonly model: AgeVerificationPageViewModel })
           <LogoSvg width={120} height={(120 * 23) / 86} accessibilityLabel="NORVA" />
         </View>
         <View style={styles.gap32} />
-        {titleText("20歳未満の者の喫煙は\n禁じられています。")}
+        {titleText("20歳未満の者の喫煙は\n禁じられています。", undefined, 1)}
         <View style={styles.gap64} />
         {titleText("私は満20歳以上の喫煙者\nである事を確認します。")}
         <View style={styles.gap32} />

@@ -50,7 +50,7 @@ function Warning({
           <LogoSvg width={120} height={(120 * 23) / 86} accessibilityLabel="NORVA" />
         </View>
         <View style={styles.gap32} />
-        {titleText("ログインありがとうございます。\n下記ご確認ください。")}
+        {titleText("ログインありがとうございます。\n下記ご確認ください。", undefined, 1)}
         <View style={styles.gap33} />
         <NorvaText
           text={HEALTH_WARNINGS.join("\n")}

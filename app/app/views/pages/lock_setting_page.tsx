@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { StyleSheet, Text, TextInput, View } from "react-native";
 
 import { BaseView } from "../../../base/views/base_view";
 import { useNorvaTheme } from "../../../config/themes/norva_theme";
@@ -9,12 +9,16 @@ import { PASSCODE_LOCK_PATH } from "../../services/plugin/passcode_screen";
 import { CheckCredentialStatus, LockSettingPageViewModel } from "../../view_models/pages/lock_setting_page_view_model";
 import { usePageNavigate } from "../router/page_navigation";
 import { useAppRouter } from "../router/route_contexts";
+import { useFieldError } from "../widgets/base/field_error";
 import { NorvaButton, NorvaButtonType } from "../widgets/base/norva_button";
+import { NorvaRadioGroup } from "../widgets/base/norva_radio_group";
 import { NorvaSimpleAppBar } from "../widgets/base/norva_simple_app_bar";
 import { NorvaStepper, NorvaStepState, StepperType } from "../widgets/base/norva_stepper";
 import { PageIndicatorOverlay } from "../widgets/indicators/page_indicator";
 
 import type { LockSettingArgument } from "../../models/lock_setting_argument";
+import type { FieldErrorBinding } from "../widgets/base/field_error";
+import type { RadioChoice } from "../widgets/base/norva_radio_group";
 import type { NorvaStep } from "../widgets/base/norva_stepper";
 import type { ReactElement } from "react";
 
@@ -26,13 +30,16 @@ export interface LockSettingPageProps {
   readonly argument: LockSettingArgument | undefined;
 }
 
-const CHECK_MESSAGES: Partial<Record<CheckCredentialStatus, { readonly text: string; readonly color: string }>> = {
-  [CheckCredentialStatus.blank]: { text: "メールアドレス・パスワードを入力してください", color: RED },
+const CHECK_MESSAGES: Partial<
+  Record<CheckCredentialStatus, { readonly text: string; readonly color: string; readonly error: boolean }>
+> = {
+  [CheckCredentialStatus.blank]: { text: "メールアドレス・パスワードを入力してください", color: RED, error: true },
   [CheckCredentialStatus.failed]: {
     text: "認証に失敗しました。メールアドレスとパスワードの組み合わせをご確認ください。",
     color: RED,
+    error: true,
   },
-  [CheckCredentialStatus.success]: { text: "認証に成功しました。", color: GREEN },
+  [CheckCredentialStatus.success]: { text: "認証に成功しました。", color: GREEN, error: false },
 };
 
 function StepTitle({ text, done }: { readonly text: string; readonly done: boolean }): ReactElement {
@@ -45,10 +52,12 @@ function Field(props: {
   readonly hint: string;
   readonly secure?: boolean;
   readonly email?: boolean;
+  readonly error: FieldErrorBinding;
   readonly onChange: (text: string) => void;
 }): ReactElement {
   return (
     <TextInput
+      {...props.error.field}
       testID={props.testID}
       accessibilityLabel={props.hint}
       placeholder={props.hint}
@@ -67,12 +76,14 @@ function Field(props: {
 function CredentialStep({ model }: { readonly model: LockSettingPageViewModel }): ReactElement {
   const { textStyles } = useNorvaTheme();
   const message = CHECK_MESSAGES[model.checkCredentialStatus];
+  const error = useFieldError(message?.error === true);
   return (
     <View>
       <Field
         testID="lock_setting_page/email_text_form_field"
         hint="メールアドレス"
         email
+        error={error}
         onChange={(t) => model.setUserEmail(t)}
       />
       <View style={styles.gap16} />
@@ -80,6 +91,7 @@ function CredentialStep({ model }: { readonly model: LockSettingPageViewModel })
         testID="lock_setting_page/password_text_form_field"
         hint="パスワード"
         secure
+        error={error}
         onChange={(t) => model.setUserPassword(t)}
       />
       <View style={styles.gap16} />
@@ -87,6 +99,7 @@ function CredentialStep({ model }: { readonly model: LockSettingPageViewModel })
         <View style={styles.gap32} />
       ) : (
         <Text
+          {...error.message}
           testID="lock_setting_page/check_result"
           style={[textStyles.bodySmall, styles.result, { color: message.color }]}
         >
@@ -125,31 +138,14 @@ function PincodeStep({ model }: { readonly model: LockSettingPageViewModel }): R
   );
 }
 
-function RadioTile(props: {
-  readonly label: string;
-  readonly selected: boolean;
-  readonly onSelect: () => void;
-  readonly testID?: string;
-}): ReactElement {
-  const { textStyles } = useNorvaTheme();
-  return (
-    <Pressable
-      testID={props.testID}
-      role="radio"
-      accessibilityRole="radio"
-      accessibilityLabel={props.label}
-      accessibilityState={{ checked: props.selected }}
-      aria-checked={props.selected}
-      onPress={props.onSelect}
-      style={({ pressed }) => [styles.tile, pressed && styles.tilePressed]}
-    >
-      <View style={[styles.radio, props.selected && styles.radioOn]}>
-        {props.selected ? <View style={styles.radioDot} /> : null}
-      </View>
-      <Text style={[textStyles.bodyLarge, styles.tileLabel]}>{props.label}</Text>
-    </Pressable>
-  );
-}
+const BIOMETRICS_CHOICES: readonly RadioChoice<BiometricsOption>[] = [
+  { value: BiometricsOption.enabled, label: "有効にする", testID: "lock_setting_page/enable_biometrics_radio_button" },
+  {
+    value: BiometricsOption.disabled,
+    label: "無効にする",
+    testID: "lock_setting_page/disable_biometrics_radio_button",
+  },
+];
 
 function BiometricsStep({ model }: { readonly model: LockSettingPageViewModel }): ReactElement {
   const { textStyles } = useNorvaTheme();
@@ -161,21 +157,22 @@ function BiometricsStep({ model }: { readonly model: LockSettingPageViewModel })
       <Text style={[textStyles.bodySmall, styles.note]}>
         ※パターンやパスコード入力のみ設定されている場合、こちらのオプションを有効にされていてもご利用いただけません。
       </Text>
-      <View role="radiogroup" style={styles.tiles}>
-        <RadioTile
-          testID="lock_setting_page/enable_biometrics_radio_button"
-          label="有効にする"
-          selected={model.biometricsOption === BiometricsOption.enabled}
-          onSelect={() => model.setBiometricsOption(BiometricsOption.enabled)}
-        />
-        <View style={styles.gap16} />
-        <RadioTile
-          testID="lock_setting_page/disable_biometrics_radio_button"
-          label="無効にする"
-          selected={model.biometricsOption === BiometricsOption.disabled}
-          onSelect={() => model.setBiometricsOption(BiometricsOption.disabled)}
-        />
-      </View>
+      <NorvaRadioGroup
+        choices={BIOMETRICS_CHOICES}
+        selected={model.biometricsOption}
+        onSelect={(option) => model.setBiometricsOption(option)}
+        label="生体認証との連携"
+        style={styles.tiles}
+        tileStyle={(pressed) => [styles.tile, pressed && styles.tilePressed]}
+        renderTile={(choice, checked) => (
+          <>
+            <View style={[styles.radio, checked && styles.radioOn]}>
+              {checked ? <View style={styles.radioDot} /> : null}
+            </View>
+            <Text style={[textStyles.bodyLarge, styles.tileLabel]}>{choice.label}</Text>
+          </>
+        )}
+      />
     </View>
   );
 }
@@ -224,6 +221,7 @@ function LockSetting({
     },
   ].map(({ title, done, content }, index) => ({
     title: <StepTitle text={title} done={done} />,
+    label: title,
     content,
     state: done ? NorvaStepState.complete : NorvaStepState.indexed,
     isActive: index === model.currentStep,
@@ -291,7 +289,7 @@ const styles = StyleSheet.create({
   result: { marginBottom: 32 },
   description: { marginBottom: 20 },
   note: { marginTop: 4, color: GREY },
-  tiles: { marginTop: 16 },
+  tiles: { marginTop: 16, gap: 16 },
   tile: {
     flexDirection: "row",
     alignItems: "center",

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { BaseView } from "../../../base/views/base_view";
 import { env } from "../../../config/environment";
@@ -13,7 +13,9 @@ import {
 } from "../../view_models/pages/opinions_or_bug_report_page_view_model";
 import { useAppRouter } from "../router/route_contexts";
 import { DismissKeyboardArea } from "../widgets/base/dismiss_keyboard_area";
+import { hitArea } from "../widgets/base/hit_area";
 import { NorvaButton, NorvaButtonType } from "../widgets/base/norva_button";
+import { NorvaRadioGroup } from "../widgets/base/norva_radio_group";
 import { NorvaSimpleAppBar } from "../widgets/base/norva_simple_app_bar";
 import { PageIndicatorOverlay } from "../widgets/indicators/page_indicator";
 
@@ -22,6 +24,11 @@ import type { ReactElement } from "react";
 export const MAX_TEXT_LENGTH = 400;
 const GREEN = "#00935F";
 const ZWSP = "\u200B";
+const CATEGORY_CHOICES = QUESTIONNAIRE_REPORT_CATEGORY_LABELS.map(([value, label]) => ({
+  value,
+  label,
+  testID: `opinions_or_bug_report_page/category_${value}`,
+}));
 
 function Section({ title, required }: { readonly title: string; readonly required: boolean }): ReactElement {
   return (
@@ -50,27 +57,20 @@ function InputView({ model }: { readonly model: OpinionsOrBugReportPageViewModel
         </Text>
       </View>
       <Section title="カテゴリ" required />
-      <View style={styles.categories} role="radiogroup">
-        {QUESTIONNAIRE_REPORT_CATEGORY_LABELS.map(([value, label]) => {
-          const selected = model.category === value;
-          return (
-            <Pressable
-              key={value}
-              testID={`opinions_or_bug_report_page/category_${value}`}
-              role="radio"
-              accessibilityRole="radio"
-              accessibilityState={{ checked: selected }}
-              aria-checked={selected}
-              accessibilityLabel={label}
-              style={styles.categoryRow}
-              onPress={() => model.changeCategory(value)}
-            >
-              <View style={styles.radio}>{selected ? <View style={styles.radioDot} /> : null}</View>
-              <Text style={body}>{label}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <NorvaRadioGroup
+        choices={CATEGORY_CHOICES}
+        selected={model.category}
+        onSelect={(value) => model.changeCategory(value)}
+        label="カテゴリ"
+        style={styles.categories}
+        tileStyle={() => styles.categoryRow}
+        renderTile={(choice, checked) => (
+          <>
+            <View style={styles.radio}>{checked ? <View style={styles.radioDot} /> : null}</View>
+            <Text style={body}>{choice.label}</Text>
+          </>
+        )}
+      />
       <Section title="内容" required />
       <View style={styles.inset}>
         <TextInput
@@ -245,7 +245,8 @@ const styles = StyleSheet.create({
   field: { minHeight: 200 },
   counter: { color: "#888888", fontSize: 12, textAlign: "right", marginTop: 4 },
   notice: { color: "#888888", fontSize: 12 },
-  here: { textDecorationLine: "underline" },
+  // An inline link: the touch reaches past its glyphs.
+  here: { textDecorationLine: "underline", ...hitArea(24, 17) },
   value: { paddingHorizontal: 16, marginBottom: 16 },
   error: { color: "#C12323", fontSize: 12, fontWeight: "300" },
   resultTop: { paddingTop: 24 },

@@ -33,6 +33,8 @@ function Title({ model }: { readonly model: PasscodeLockPageViewModel }): ReactE
       <View style={styles.title}>
         <Text
           testID="passcode_lock_page/title"
+          role="heading"
+          aria-level={1}
           style={[
             textStyles.bodyLarge,
             styles.white,
@@ -48,7 +50,12 @@ function Title({ model }: { readonly model: PasscodeLockPageViewModel }): ReactE
   }
   return (
     <View style={styles.title}>
-      <Text testID="passcode_lock_page/title" style={[textStyles.bodyLarge, styles.white, styles.centred]}>
+      <Text
+        testID="passcode_lock_page/title"
+        role="heading"
+        aria-level={1}
+        style={[textStyles.bodyLarge, styles.white, styles.centred]}
+      >
         {model.phase === "first" ? CHOOSE_TITLE : CONFIRM_TITLE}
       </Text>
     </View>

@@ -6,9 +6,16 @@ import { NorvaText, NorvaTextType } from "../widgets/base/norva_text";
 import type { ReactElement } from "react";
 
 /** The start-up pages' titles: bold, centred, one and a half lines apart. */
-export function titleText(text: string, testID?: string): ReactElement {
+export function titleText(text: string, testID?: string, headingLevel?: number): ReactElement {
   return (
-    <NorvaText text={text} type={NorvaTextType.titleMedium} textAlign="center" style={styles.title} testID={testID} />
+    <NorvaText
+      text={text}
+      type={NorvaTextType.titleMedium}
+      textAlign="center"
+      style={styles.title}
+      testID={testID}
+      headingLevel={headingLevel}
+    />
   );
 }
 

@@ -155,7 +155,7 @@ function MissionModal({
       testID="mission_card/modal"
       header={
         <View style={styles.modalTitle}>
-          <Text style={[textStyles.titleMedium, styles.bold]} role="heading">
+          <Text style={[textStyles.titleMedium, styles.bold]} role="heading" aria-level={2}>
             ミッション
           </Text>
         </View>

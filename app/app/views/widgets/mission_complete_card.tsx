@@ -46,7 +46,7 @@ function Title({ text }: { readonly text: string }): ReactElement {
   const { textStyles } = useNorvaTheme();
   return (
     <View style={styles.titleBox}>
-      <Text style={[textStyles.titleMedium, styles.titleText]} role="heading">
+      <Text style={[textStyles.titleMedium, styles.titleText]} role="heading" aria-level={2}>
         {text}
       </Text>
       <View style={styles.titleBar} />

@@ -13,6 +13,7 @@ import { AnalyticsEvent, Analytics } from "../../../../utils/analytics";
 import { formatLocalDateTime, formatPoints } from "../../../../utils/display_format";
 import { StoreAndUseHistoryPageViewModel } from "../../../view_models/pages/store_and_use/store_and_use_history_page_view_model";
 import { usePageNavigate } from "../../router/page_navigation";
+import { hitArea } from "../../widgets/base/hit_area";
 import { NorvaButton, NorvaButtonType } from "../../widgets/base/norva_button";
 import { NorvaSimpleAppBar } from "../../widgets/base/norva_simple_app_bar";
 import { NorvaText, NorvaTextType } from "../../widgets/base/norva_text";
@@ -295,7 +296,7 @@ export default function StoreAndUseHistoryPage(): ReactElement {
             role="button"
             accessibilityRole="button"
             accessibilityLabel="ヘルプ"
-            hitSlop={8}
+            style={hitArea(22)}
             onPress={() => showDescription(dialogs)}
           >
             <MaterialIcons name="help-outline" size={22} color={GREY} />

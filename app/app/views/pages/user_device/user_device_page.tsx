@@ -9,6 +9,7 @@ import { formatLocalDateTime } from "../../../../utils/display_format";
 import { AbstractFadeInImageToken } from "../../../../utils/widgets/abstract/abstract_fade_in_image";
 import { UserDevicePageViewModel } from "../../../view_models/pages/user_device/user_device_page_view_model";
 import { useAppRouter } from "../../router/route_contexts";
+import { hitArea } from "../../widgets/base/hit_area";
 import { NorvaButton, NorvaButtonType } from "../../widgets/base/norva_button";
 import { NorvaSimpleAppBar } from "../../widgets/base/norva_simple_app_bar";
 import { NorvaText, NorvaTextType } from "../../widgets/base/norva_text";
@@ -191,7 +192,8 @@ const styles = StyleSheet.create({
   gap16: { height: 16 },
   gap32: { height: 32 },
   clubNote: { fontSize: 12, color: GREY, lineHeight: 18 },
-  link: { textDecorationLine: "underline" },
+  // An inline link: the touch reaches past its glyphs.
+  link: { textDecorationLine: "underline", ...hitArea(36, 17) },
   nameBand: { backgroundColor: LIGHT_GREY, paddingHorizontal: 16, paddingVertical: 8 },
   deviceBody: { flexDirection: "row", padding: 16, gap: 16 },
   picture: { width: 168, height: 168, overflow: "hidden" },

@@ -15,6 +15,8 @@ import {
 } from "../../../view_models/pages/user_device/user_device_registration_page_view_model";
 import { usePageNavigate } from "../../router/page_navigation";
 import { useScannerVisibility } from "../../router/scanner_visibility";
+import { useFieldError } from "../../widgets/base/field_error";
+import { hitArea } from "../../widgets/base/hit_area";
 import { NorvaButton, NorvaButtonType } from "../../widgets/base/norva_button";
 import { NorvaSimpleAppBar } from "../../widgets/base/norva_simple_app_bar";
 import { NorvaText, NorvaTextType } from "../../widgets/base/norva_text";
@@ -51,7 +53,7 @@ function TorchButton({ controller }: { readonly controller: ScannerController })
       role="button"
       accessibilityRole="button"
       accessibilityLabel={on ? "ライトを消す" : "ライトをつける"}
-      hitSlop={8}
+      style={hitArea(24)}
       onPress={() => controller.toggleTorch()}
     >
       <MaterialIcons name={on ? "flash-on" : "flash-off"} size={24} color={on ? "#FFD600" : "#888888"} />
@@ -98,6 +100,7 @@ function Body({
     });
   };
   const message = model.fieldMessage;
+  const messageBinding = useFieldError(message !== undefined);
   const valid = model.isValidSerial;
   return (
     <View style={styles.body}>
@@ -112,6 +115,7 @@ function Body({
       <NorvaText text={INSTRUCTIONS} type={NorvaTextType.micro} style={styles.instructions} />
       <View style={styles.fieldArea}>
         <TextInput
+          {...messageBinding.field}
           testID="user_device_registration_page/serial"
           accessibilityLabel="シリアルナンバー"
           value={model.serial}
@@ -128,6 +132,7 @@ function Body({
         />
         {message !== undefined ? (
           <NorvaText
+            {...messageBinding.message}
             text={message}
             type={NorvaTextType.micro}
             style={styles.error}

@@ -3,6 +3,7 @@ import { useEffect, useState, useSyncExternalStore } from "react";
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { imageSizeOf } from "../../../../utils/file_utils";
+import { useFieldError } from "../base/field_error";
 import { NorvaText, NorvaTextType } from "../base/norva_text";
 
 import { ADD_USER_SPOT_GREY } from "./add_user_spot_header";
@@ -41,9 +42,11 @@ export interface ControlledTextFieldProps {
 export function ControlledTextField(props: ControlledTextFieldProps): ReactElement {
   const { controller, hint, error, multiline = false, onFocusChange } = props;
   const text = useControllerText(controller);
+  const errorBinding = useFieldError(error !== undefined);
   return (
     <View style={styles.fieldBox}>
       <TextInput
+        {...errorBinding.field}
         testID={props.testID}
         accessibilityLabel={props.label ?? hint}
         value={text}
@@ -63,7 +66,11 @@ export function ControlledTextField(props: ControlledTextFieldProps): ReactEleme
         style={[styles.field, multiline ? styles.multiline : null, error !== undefined ? styles.fieldError : null]}
       />
       {error !== undefined ? (
-        <Text style={styles.error} testID={props.testID === undefined ? undefined : `${props.testID}/error`}>
+        <Text
+          {...errorBinding.message}
+          style={styles.error}
+          testID={props.testID === undefined ? undefined : `${props.testID}/error`}
+        >
           {error}
         </Text>
       ) : null}

@@ -56,7 +56,7 @@ export function AppBarRow({
   return (
     <AppBarSurface testID={testID} badgeTestID="norva_simple_app_bar/draft_label">
       <View style={styles.side}>{leading}</View>
-      <View style={styles.title} role="heading">
+      <View style={styles.title} role="heading" aria-level={1}>
         {title === undefined ? (
           <NorvaLogo />
         ) : typeof title === "string" ? (

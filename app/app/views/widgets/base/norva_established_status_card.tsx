@@ -192,7 +192,7 @@ function Heading({ text, trailing }: { readonly text: string; readonly trailing?
   return (
     <View style={styles.headingBox}>
       <View style={styles.headingLine}>
-        <Text style={[textStyles.titleMedium, styles.headingText]} role="heading">
+        <Text style={[textStyles.titleMedium, styles.headingText]} role="heading" aria-level={2}>
           {text}
         </Text>
         {trailing}

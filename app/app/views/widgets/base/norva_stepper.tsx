@@ -23,6 +23,8 @@ export enum StepperType {
 
 export interface NorvaStep {
   readonly title: ReactNode;
+  /** The title as read out, where `title` is not a plain text. */
+  readonly label?: string;
   readonly content: ReactNode;
   readonly state: NorvaStepState;
   /** Kept for the callers; the stepper does not read it. */
@@ -116,6 +118,16 @@ function titleStyle(state: NorvaStepState, base: TextStyle): TextStyle {
   return base;
 }
 
+/**
+ * A finished step read out with its number, its title and "完了": it draws a check where the
+ * number was. Other steps are read as they show, their number and title.
+ */
+function stepName(step: NorvaStep, index: number): string | undefined {
+  const title = typeof step.title === "string" ? step.title : step.label;
+  if (title === undefined || step.state !== NorvaStepState.complete) return undefined;
+  return `${index + 1} ${title} 完了`;
+}
+
 /** Numbered steps; only the open one shows its content and the caller's controls. */
 export function NorvaStepper(props: NorvaStepperProps): ReactElement {
   const { steps, type = StepperType.vertical, currentStep, onStepTapped, controlsBuilder, testID } = props;
@@ -132,6 +144,7 @@ export function NorvaStepper(props: NorvaStepperProps): ReactElement {
         testID={`norva_stepper/header_${index}`}
         role="button"
         accessibilityRole="button"
+        accessibilityLabel={stepName(step, index)}
         accessibilityState={{ disabled, expanded: index === currentStep }}
         disabled={disabled}
         focusable={!disabled}

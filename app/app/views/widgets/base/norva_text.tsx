@@ -33,6 +33,10 @@ export interface NorvaTextProps {
   readonly textAlign?: TextStyle["textAlign"];
   readonly maxLines?: number;
   readonly testID?: string;
+  /** The id a field's description names (see `useFieldError`). */
+  readonly nativeID?: string;
+  /** Marks the text a heading of this level (the page's title is 1). */
+  readonly headingLevel?: number;
 }
 
 /** The role's style with `style` merged over it, line-height factors turned into points. */
@@ -44,11 +48,23 @@ export function norvaTextStyle(role: TextStyle, style: StyleProp<TextStyle>): Te
 }
 
 /** Text in one of the app's text roles. */
-export function NorvaText({ text, type, style, textAlign = "left", maxLines, testID }: NorvaTextProps): ReactElement {
+export function NorvaText({
+  text,
+  type,
+  style,
+  textAlign = "left",
+  maxLines,
+  testID,
+  nativeID,
+  headingLevel,
+}: NorvaTextProps): ReactElement {
   const theme = useNorvaTheme();
   return (
     <Text
       testID={testID}
+      nativeID={nativeID}
+      role={headingLevel === undefined ? undefined : "heading"}
+      aria-level={headingLevel}
       style={[norvaTextStyle(theme.textStyles[THEME_ROLE[type]], style), { textAlign }]}
       numberOfLines={maxLines}
       ellipsizeMode="tail"

@@ -126,7 +126,7 @@ function Row({
   switch (row.kind) {
     case "section":
       return (
-        <View style={styles.section} role="heading">
+        <View style={styles.section} role="heading" aria-level={2}>
           <Text style={textStyles.bodySmall}>{row.title}</Text>
         </View>
       );

@@ -30,7 +30,7 @@ function SectionHeader({
   const router = useAppRouter();
   return (
     <View style={styles.header}>
-      <Text style={styles.headerTitle} role="heading">
+      <Text style={styles.headerTitle} role="heading" aria-level={2}>
         {title}
       </Text>
       <Pressable
@@ -41,7 +41,7 @@ function SectionHeader({
         onPress={() => void router.push("/web_view", url)}
       >
         <Text style={styles.headerLinkText}>{link}</Text>
-        <MaterialIcons name="arrow-forward" size={16} color="#888888" />
+        <MaterialIcons name="arrow-forward" size={16} color="#888888" aria-hidden />
       </Pressable>
     </View>
   );
@@ -61,15 +61,7 @@ function Section(props: {
   );
 }
 
-function RoundedImage({
-  uri,
-  width,
-  label,
-}: {
-  readonly uri: string;
-  readonly width: number;
-  readonly label?: string;
-}): ReactElement {
+function RoundedImage({ uri, width }: { readonly uri: string; readonly width: number }): ReactElement {
   const fadeIn = locator.get(AbstractFadeInImageToken);
   return (
     <View style={[styles.imageBox, { width }]}>
@@ -80,7 +72,7 @@ function RoundedImage({
         imageErrorBuilder: () => null,
         width,
         height: ROW_HEIGHT,
-        accessibilityLabel: label,
+        accessibilityLabel: undefined,
       })}
     </View>
   );
@@ -109,14 +101,16 @@ export function HomeContentCardSection({
         style={styles.row}
         contentContainerStyle={styles.rowContent}
         renderItem={({ item }) => (
+          // The link is named by its picture's name; the picture inside it is not named again.
           <Pressable
             role="link"
             accessibilityRole="link"
+            accessibilityLabel={item.image?.name}
             onPress={() => {
               if (item.linkUrl !== undefined) void router.push("/web_view", item.linkUrl);
             }}
           >
-            <RoundedImage uri={item.image?.url ?? ""} width={width - 64} label={item.image?.name} />
+            <RoundedImage uri={item.image?.url ?? ""} width={width - 64} />
           </Pressable>
         )}
       />
@@ -148,11 +142,7 @@ export function HomeBrandSection({ brands }: { readonly brands: readonly Brand[]
             accessibilityLabel={item.name}
             onPress={() => void router.push("/web_view", `${item.siteUrl ?? ""}/members/`)}
           >
-            <RoundedImage
-              uri={`${env.get("NORVA_WEB_BASE_URL")}${item.logoImageUrl ?? ""}`}
-              width={ROW_HEIGHT}
-              label={item.name}
-            />
+            <RoundedImage uri={`${env.get("NORVA_WEB_BASE_URL")}${item.logoImageUrl ?? ""}`} width={ROW_HEIGHT} />
           </Pressable>
         )}
       />

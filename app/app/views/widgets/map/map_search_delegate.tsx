@@ -231,21 +231,17 @@ function Row({
   readonly onPress?: () => void;
   readonly testID?: string;
 }): ReactElement {
+  // A row with nothing to do is a message ("no results"), read as text rather than a dead button.
+  if (onPress === undefined) {
+    return (
+      <View testID={testID} style={styles.row}>
+        <NorvaText text={text} type={NorvaTextType.small} style={styles.message} />
+      </View>
+    );
+  }
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: onPress === undefined }}
-      aria-disabled={onPress === undefined}
-      disabled={onPress === undefined}
-      onPress={onPress}
-      style={styles.row}
-    >
-      <NorvaText
-        text={text}
-        type={NorvaTextType.small}
-        style={{ color: onPress === undefined ? "#888888" : "#000000" }}
-      />
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.row}>
+      <NorvaText text={text} type={NorvaTextType.small} style={styles.action} />
     </Pressable>
   );
 }
@@ -258,6 +254,8 @@ const styles = StyleSheet.create({
   input: { flex: 1, height: 48, paddingHorizontal: 4 },
   section: { backgroundColor: "#F5F5F5", paddingHorizontal: 16, paddingVertical: 8 },
   bold: { fontWeight: "bold" },
+  message: { color: "#888888" },
+  action: { color: "#000000" },
   row: {
     paddingHorizontal: 16,
     paddingVertical: 12,

@@ -8,6 +8,7 @@ import { useSingleAction } from "../../../../base/views/single_action";
 import { AnalyticsEvent, Analytics } from "../../../../utils/analytics";
 import { useBackHandler } from "../../router/back_handler";
 import { useAppRouter } from "../../router/route_contexts";
+import { MIN_TARGET } from "../base/hit_area";
 import { NorvaButton, NorvaButtonType } from "../base/norva_button";
 import { NorvaText, NorvaTextType } from "../base/norva_text";
 import { DialogCard } from "../dialogs/dialog_card";
@@ -179,10 +180,12 @@ export function HelpButton({ onPress }: { readonly onPress: () => unknown }): Re
       role="button"
       accessibilityRole="button"
       accessibilityLabel="ヘルプ"
-      style={styles.help}
+      style={styles.helpTarget}
       onPress={() => single(onPress)}
     >
-      <MaterialIcons name="question-mark" size={18} color="#444444" />
+      <View style={styles.help}>
+        <MaterialIcons name="question-mark" size={18} color="#444444" />
+      </View>
     </Pressable>
   );
 }
@@ -262,10 +265,17 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: "#F5F5F5",
   },
-  help: {
+  // The round button is drawn 28 wide at 8 from the corner; the touch takes 44 around it.
+  helpTarget: {
     position: "absolute",
-    top: 8,
-    left: 8,
+    top: 8 - (MIN_TARGET - 28) / 2,
+    left: 8 - (MIN_TARGET - 28) / 2,
+    width: MIN_TARGET,
+    height: MIN_TARGET,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  help: {
     width: 28,
     height: 28,
     borderRadius: 14,

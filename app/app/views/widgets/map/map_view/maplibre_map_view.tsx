@@ -6,6 +6,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { argbToRgba } from "../../../../services/plugin/abstract/abstract_map_view_service";
+import { MIN_TARGET } from "../../base/hit_area";
 
 import { loadMapLibraryFiles, styleLocation } from "./maplibre_library_files";
 
@@ -81,6 +82,10 @@ function drawMarkerElement(drawn: Pick<DrawnMarker, "element" | "image">, spec: 
   else element.removeAttribute("aria-label");
   element.style.zIndex = String(spec.zIndex);
   element.style.cursor = "pointer";
+  // The touch takes 44×44 around a smaller pin; markerOffset keeps the pin where it was.
+  const [padX, padY] = markerPadding(spec);
+  element.style.boxSizing = "content-box";
+  element.style.padding = `${padY}px ${padX}px`;
   if (spec.icon !== undefined) {
     const uri = iconUri(spec.icon.source);
     if (image.getAttribute("src") !== uri) image.src = uri;
@@ -101,10 +106,17 @@ function drawMarkerElement(drawn: Pick<DrawnMarker, "element" | "image">, spec: 
   }
 }
 
+function markerPadding(spec: MapMarker): [number, number] {
+  const width = spec.icon?.width ?? 16;
+  const height = spec.icon?.height ?? 16;
+  return [Math.max(0, (MIN_TARGET - width) / 2), Math.max(0, (MIN_TARGET - height) / 2)];
+}
+
 function markerOffset(spec: MapMarker): [number, number] {
   const width = spec.icon?.width ?? 16;
   const height = spec.icon?.height ?? 16;
-  return [-spec.anchor.x * width, -spec.anchor.y * height];
+  const [padX, padY] = markerPadding(spec);
+  return [-spec.anchor.x * width - padX, -spec.anchor.y * height - padY];
 }
 
 /**
@@ -235,6 +247,8 @@ export function MaplibreMapView(props: MapViewProps): ReactElement {
         scrollZoom: initial.gestures.zoom,
         doubleClickZoom: initial.gestures.zoom,
         boxZoom: false,
+        // The region's name as the library gives it to screen readers.
+        locale: { "Map.Title": "地図" },
       });
       if (!initial.gestures.rotate) map.touchZoomRotate.disableRotation();
       if (!initial.gestures.zoom) map.touchZoomRotate.disable();
