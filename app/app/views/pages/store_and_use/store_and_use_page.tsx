@@ -4,7 +4,6 @@ import {
   Image,
   ImageBackground,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -47,6 +46,7 @@ import { NorvaCard } from "../../widgets/base/norva_card";
 import { NorvaEstablishedStatusCard } from "../../widgets/base/norva_established_status_card";
 import { NorvaText, NorvaTextType } from "../../widgets/base/norva_text";
 import { usePageSettle } from "../../widgets/base/page_settle";
+import { PullToRefresh } from "../../widgets/base/pull_to_refresh";
 import { GlassContainer } from "../../widgets/glass_container";
 import { PageIndicator } from "../../widgets/indicators/page_indicator";
 import { NormalLink } from "../../widgets/link/normal_link";
@@ -501,7 +501,7 @@ function TabPager({
     </HeaderInViewContext.Provider>
   );
   const refreshControl = (
-    <RefreshControl
+    <PullToRefresh
       refreshing={refreshing}
       colors={[GREEN]}
       tintColor={GREEN}
