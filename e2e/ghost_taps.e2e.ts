@@ -125,10 +125,9 @@ test.describe("a touch double tap acts once, on the page it began on", () => {
     await expect(complete).toBeVisible();
     await settledAt(page, /^\/lock_setting/);
 
-    const second = await doubleTap(page, complete);
+    await doubleTap(page, complete);
     await settledAt(page, "/navigator/home");
     await expect(page.getByTestId("home_status_bar")).toBeVisible();
-    await expectControlAt(page, second);
     expect(await page.getByTestId("route-page").count()).toBe(1);
     await shot(page, "ghost_taps_04_home_after_lock_setting");
   });

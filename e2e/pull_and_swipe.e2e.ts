@@ -64,6 +64,7 @@ test.describe("pull-to-refresh by touch", () => {
     await goTo(page, "/navigator/home");
     const list = page.getByTestId("home_page/list");
     await expect(page.getByTestId("home_status_bar")).toBeVisible();
+    await expect(page.getByTestId("route-page-settling")).toHaveCount(0);
     const reloads = countRequests(page, "/home/userStatus");
     await pullDown(page, list, 220, async () => {
       await expect(page.getByTestId("pull_to_refresh/indicator")).toBeVisible();
@@ -101,6 +102,8 @@ test.describe("the tab view follows a swipe", () => {
     const coupons = topPage(page);
     const pages = coupons.getByTestId("store_and_use_user_coupon_page/tabs/pages");
     await expect(coupons.getByTestId("store_and_use_user_coupon_page/coupon_582")).toBeVisible();
+    // A finger does not wait: the page that just opened must take input first.
+    await expect(page.getByTestId("route-page-settling")).toHaveCount(0);
     await swipeLeft(page, pages);
     await expect(coupons.getByRole("tab", { name: "利用済み/期限切れ" })).toHaveAttribute("aria-selected", "true");
     await expect(coupons.getByRole("tab", { name: "利用可能" })).toHaveAttribute("aria-selected", "false");

@@ -78,7 +78,7 @@ export function PullToRefresh(props: WebRefreshProps): ReactElement {
           pointerEvents="none"
           style={[styles.indicator, { transform: [{ translateY: shown - INDICATOR_SIZE }] }]}
         >
-          <ActivityIndicator size="small" color={colour} animating />
+          <ActivityIndicator size="small" color={colour} animating accessibilityLabel="読み込み中" />
         </View>
       ) : null}
     </View>
