@@ -15,17 +15,28 @@ interface Point {
 }
 
 /** How far apart a member's two taps of a double tap come. */
-const DOUBLE_TAP_GAP_MS = 120;
+const DOUBLE_TAP_GAP_MS = 100;
 
-/** Two taps of one finger at the middle of `target`, as a member's double tap. */
+/**
+ * Two taps of one finger at the middle of `target`, as a member's double tap: sent straight to
+ * the browser's input, so that their rhythm does not depend on the test's own round trips.
+ */
 async function doubleTap(page: Page, target: Locator): Promise<Point> {
+  // The member taps a page that has come to rest.
+  await expect(page.getByTestId("route-page-settling")).toHaveCount(0);
   const box = await target.boundingBox();
   if (box === null) throw new Error("nothing to tap");
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await page.touchscreen.tap(point.x, point.y);
+  const session = await page.context().newCDPSession(page);
+  const tap = async (): Promise<void> => {
+    await session.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ ...point, id: 1 }] });
+    await session.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  };
+  await tap();
   // The rhythm of the double tap itself, not a wait for the app.
-  await page.waitForTimeout(DOUBLE_TAP_GAP_MS);
-  await page.touchscreen.tap(point.x, point.y);
+  await new Promise((resolve) => setTimeout(resolve, DOUBLE_TAP_GAP_MS));
+  await tap();
+  await session.detach();
   return point;
 }
 

@@ -32,19 +32,20 @@ async function pullDown(
   await session.detach();
 }
 
-/** A finger's sideways swipe across `target`, as the browser's touch scrolling takes it. */
+/** A finger put down on the right of `target` and drawn to its left, step by step. */
 async function swipeLeft(page: Page, target: Locator): Promise<void> {
   const box = await target.boundingBox();
   if (box === null) throw new Error("nothing to swipe");
+  const y = box.y + box.height / 2;
+  const from = box.x + box.width * 0.85;
+  const to = box.x + box.width * 0.15;
   const session = await page.context().newCDPSession(page);
-  await session.send("Input.synthesizeScrollGesture", {
-    x: box.x + box.width * 0.8,
-    y: box.y + box.height / 2,
-    xDistance: -box.width * 0.6,
-    yDistance: 0,
-    gestureSourceType: "touch",
-    speed: 1500,
-  });
+  await session.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: from, y, id: 1 }] });
+  for (let step = 1; step <= 12; step += 1) {
+    const x = from + ((to - from) * step) / 12;
+    await session.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y, id: 1 }] });
+  }
+  await session.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await session.detach();
 }
 

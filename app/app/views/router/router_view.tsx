@@ -122,7 +122,8 @@ function PageUnderDialogs({ dialogs, onTop, ...props }: DialogPageProps): ReactE
 
 /**
  * Shows the router's stack: the top page, the pages seen through a see-through page above them,
- * and the pages below kept with their state but not drawn. Only the top page takes touches.
+ * and the pages below kept with their state but not drawn. Only the top page takes touches, once
+ * it has settled after coming on top.
  * Each page's dialogs are drawn with it, so a page pushed later (the app lock too) covers them.
  */
 export function RouterView({ router, onPageError }: RouterViewProps): ReactElement {

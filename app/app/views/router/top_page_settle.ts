@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from "react";
  * How long a page that has just come on top takes no input: the second tap of a double tap
  * lands within it, on whatever the first tap brought under the finger.
  */
-export const TOP_PAGE_SETTLE_MS = 350;
+export const TOP_PAGE_SETTLE_MS = 400;
 
 /**
  * Whether the top page `key` has settled: true for the page shown first, false from each
