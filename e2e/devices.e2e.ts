@@ -89,7 +89,7 @@ test.describe("a member's devices, card, application results and coupons", () =>
     const registration = topPage(page);
     await expect(registration.getByRole("button", { name: "シリアルナンバーを入力してください" })).toBeVisible();
     await shot(page, "devices-03-registration");
-    await typeSerial(page, "ncp2400000000001");
+    await typeSerial(page, "NCP240000000000");
     await expect(registration.getByTestId("user_device_registration_page/serial_message")).toHaveText(
       "16桁の半角英数字で入力してください",
     );

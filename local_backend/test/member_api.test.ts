@@ -372,6 +372,16 @@ describe("devices and serial judgement", () => {
     const registered = (await devices.registerUserDevice({ userDeviceRegistration: registration })).data;
     expect(registered).toMatchObject({ serialNumber: "NVL2400000000001", grantPoints: 300 });
     expect(await statusOf(devices.registerUserDevice({ userDeviceRegistration: registration }))).toBe(409);
+    // The same serial in small letters names the same device.
+    const small = UserDeviceRegistration((b) => {
+      b.serialNumber = "nvl2400000000001";
+      b.purchasedAt = DateTime.utc(2024, 4, 30, 15);
+    });
+    expect(await statusOf(devices.registerUserDevice({ userDeviceRegistration: small }))).toBe(409);
+    expect((await judge.judgeUsedSerial(serial("nvl2400000000001"))).data).toMatchObject({
+      isRegistered: true,
+      isDeviceSerial: true,
+    });
     const listed = (await devices.findUserDevice({})).data;
     expect(listed.map((d) => d.serialNumber)).toEqual(["NVL2400000000001"]);
     expect(listed[0]?.purchasedAt.equals(DateTime.utc(2024, 4, 30, 15))).toBe(true);

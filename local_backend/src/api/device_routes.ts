@@ -57,8 +57,13 @@ export function deviceValue(model: DeviceModelRecord, links: Links): Device {
   });
 }
 
+/** Serials are printed in capitals; one typed in small letters names the same device. */
+function normalSerial(text: string): string {
+  return text.trim().toUpperCase();
+}
+
 function serialOf(serial: Serial): string {
-  const text = serial.serialNumber.trim();
+  const text = normalSerial(serial.serialNumber);
   if (text === "") throw badRequest("serialNumber is empty");
   return text;
 }
@@ -98,7 +103,7 @@ export function registerDeviceRoutes(api: MemberApi): void {
   api.post("/device", "member", async (request) => {
     const member = signedIn(request);
     const registration = await request.body(UserDeviceRegistration.fullType);
-    const serialNumber = registration.serialNumber.trim();
+    const serialNumber = normalSerial(registration.serialNumber);
     const record = DEVICE_SERIALS.find((s) => s.serialNumber === serialNumber);
     if (record === undefined) throw badRequest("serialNumber is not the serial number of a device");
     if (state.deviceOwners.has(serialNumber)) throw conflict("the device is already registered");

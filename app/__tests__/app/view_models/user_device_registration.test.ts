@@ -87,22 +87,22 @@ describe("reading a scanned code", () => {
     ["serialNumber alone", "https://x.example/d?serialNumber=CCCC", "CCCC"],
     ["a query without either key: empty", "https://x.example/d?x=1", ""],
     ["an encoded value decoded", "https://x.example/d?s=A%20B", "A B"],
+    ["no query, a bare serial too: empty", "NCP2400000000001", ""],
   ])("%s", (_, text, serial) => {
-    expect(serialOfCode(text)).toEqual({ serial, bare: false });
+    expect(serialOfCode(text)).toBe(serial);
   });
 
-  test("a bare serial fills the field; bare text that is no serial is refused and the field keeps its value", () => {
+  test("a scan overwrites the field, a bare text empties it; a code without text or with a broken query changes nothing", () => {
     const model = newModel();
     model.changeSerial("NS22400000000001");
-    expect(model.handleDetectData("not-a-serial")).toBe("refused");
-    expect(model.serial).toBe("NS22400000000001");
-    expect(model.handleDetectData(SERIAL)).toBe("filled");
-    expect(model.serial).toBe(SERIAL);
-    expect(model.handleDetectData(undefined)).toBe("ignored");
-    expect(model.handleDetectData("https://x.example/d?s=%E0%A4%A")).toBe("ignored");
-    expect(model.serial).toBe(SERIAL);
-    expect(model.handleDetectData("https://x.example/d?s=NX42400000000001")).toBe("filled");
+    model.handleDetectData("https://x.example/d?s=NX42400000000001");
     expect(model.serial).toBe("NX42400000000001");
+    model.handleDetectData(undefined);
+    model.handleDetectData("https://x.example/d?s=%E0%A4%A");
+    expect(model.serial).toBe("NX42400000000001");
+    model.handleDetectData("NCP2400000000001");
+    expect(model.serial).toBe("");
+    expect(model.isValidSerial).toBe(false);
   });
 });
 
@@ -111,9 +111,10 @@ describe("the serial field", () => {
     ["empty", "", undefined, false],
     ["15 characters", "NCP240000000000", "16桁の半角英数字で入力してください", false],
     ["17 characters", "NCP24000000000011", "16桁の半角英数字で入力してください", false],
-    ["small letters", "ncp2400000000001", "16桁の半角英数字で入力してください", false],
-    ["a character outside A-Z and 0-9", "NCP240000000000&", "16桁の半角英数字で入力してください", false],
     ["16 capital letters and digits", SERIAL, undefined, true],
+    ["16 small letters and digits", "ncp2400000000001", undefined, true],
+    ["16 characters of any kind", "NCP-240 000&000!", undefined, true],
+    ["16 characters, one outside the basic plane", "NCP240000000000𠀋", undefined, true],
   ])("%s", (_, text, message, valid) => {
     const model = newModel();
     expect(model.fieldMessage).toBeUndefined();

@@ -41,6 +41,10 @@ class FakeWebView implements WebViewController {
   goBack(): void {
     this.history.pop();
   }
+
+  reload(): void {
+    // The pages' tests drive the reload; none here.
+  }
 }
 
 /** Lets the work that a callback started without waiting (the sign-in, its storage reads) end. */

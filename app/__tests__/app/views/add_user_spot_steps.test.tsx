@@ -159,11 +159,10 @@ describe("the photo dialog", () => {
     expect(vm.mode).toBe(AddUserSpotPageMode.confirm);
   });
 
-  test("a dismissed dialog keeps the photos as they were; the lifecycle switch is off only while it is open", async () => {
+  test("a dismissed dialog keeps what changed in it, and the step stays; the lifecycle switch is off only while it is open", async () => {
     const vm = model();
     const lifecycle = locator.get(AppLifecycleEventDispatcher);
-    const before = files(3);
-    vm.changeImageFiles(before);
+    vm.changeImageFiles(files(3));
     const harness = await openImageDialog(vm);
     expect(lifecycle.listenable).toBe(false);
     picker.queueShot(pickedFile("shot.jpg"));
@@ -175,9 +174,13 @@ describe("the photo dialog", () => {
     harness.pressBack();
     await settle();
     expect(screen.queryByTestId("add_user_spot_add_image_dialog")).toBeNull();
-    expect(vm.imageFiles).toEqual(before);
+    expect(vm.imageFiles.map((f) => f.name)).toEqual(["p1.jpg", "p2.jpg", "shot.jpg"]);
     expect(vm.mode).toBe(AddUserSpotPageMode.address);
     expect(lifecycle.listenable).toBe(true);
+    // Opened again, it shows the same list.
+    fireEvent.press(screen.getByTestId("add_user_spot_select_image/open"));
+    await settle();
+    expect(previews()).toBe(3);
   });
 
   test.each([

@@ -121,15 +121,17 @@ describe("the device pages", () => {
     });
   });
 
-  test("a scanned code fills the field; a bare code that is no serial is refused and changes nothing", async () => {
+  test("a scanned code fills the field; a code without either query key empties it and disables the button", async () => {
     renderRoute("/user-device/registration");
     const field = await screen.findByTestId("user_device_registration_page/serial", {}, LOAD);
     const camera = scanner.made[scanner.made.length - 1]!;
     act(() => camera.emit("https://duvo.example/device?serialNumber=NS22400000000001&s=NX42400000000001"));
     expect(field.props.value).toBe("NX42400000000001");
-    act(() => camera.emit("HELLO"));
-    expect(await screen.findByText("シリアルの読込に失敗しました")).toBeTruthy();
-    expect(field.props.value).toBe("NX42400000000001");
+    expect(screen.getByText("シリアルナンバーを確認する")).toBeTruthy();
+    act(() => camera.emit(SERIAL));
+    expect(field.props.value).toBe("");
+    expect(screen.getByText("シリアルナンバーを入力してください")).toBeTruthy();
+    expect(screen.queryByText("シリアルの読込に失敗しました")).toBeNull();
   });
 
   test("a refusal stops the camera while judging and starts it again when its dialog closes", async () => {
@@ -149,20 +151,6 @@ describe("the device pages", () => {
     locator.replaceSingleton(SerialJudgmentApiService, {
       judgeUsedSerial: () => ok({} as SerialJudgmentResult),
     } as unknown as SerialJudgmentApiService);
-  });
-
-  test("refusals show one at a time with the camera paused, however many bad codes it reads", async () => {
-    renderRoute("/user-device/registration");
-    await screen.findByTestId("user_device_registration_page/serial", {}, LOAD);
-    const camera = scanner.made[scanner.made.length - 1]!;
-    act(() => camera.emit("HELLO"));
-    act(() => camera.emit("WORLD"));
-    expect(screen.getAllByTestId("general_error_dialog")).toHaveLength(1);
-    expect(camera.runState).toBe("stopped");
-    fireEvent.press(within(screen.getByTestId("general_error_dialog")).getByRole("button", { name: "閉じる" }));
-    await settle();
-    expect(screen.queryByTestId("general_error_dialog")).toBeNull();
-    expect(camera.runState).toBe("starting");
   });
 
   /** A judgement or registration the test answers when it likes. */

@@ -1,4 +1,4 @@
-import { act, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import { View } from "react-native";
 
 import { AbstractWebViewHostToken } from "../../../app/services/plugin/abstract/abstract_web_view_host";
@@ -12,13 +12,17 @@ import type { ReactElement } from "react";
 const MY_PAGE = "https://site.example/mypage";
 
 /** The props the page last gave its web view, and a history the back action walks. */
-const host: { props?: WebViewHostProps; history: string[] } = { history: [] };
+const host: { props?: WebViewHostProps; history: string[]; reloads: number } = { history: [], reloads: 0 };
 
 const controller: WebViewController = {
   currentUrl: () => Promise.resolve(host.history[host.history.length - 1]),
   postForm: () => undefined,
   canGoBack: () => host.history.length > 1,
   goBack: () => void host.history.pop(),
+  reload: () => {
+    host.reloads += 1;
+    host.props?.onLoadStart?.(host.history[host.history.length - 1]);
+  },
 };
 
 function FakeHost(props: WebViewHostProps): ReactElement {
@@ -34,6 +38,7 @@ beforeAll(() => {
 beforeEach(() => {
   host.props = undefined;
   host.history = [];
+  host.reloads = 0;
 });
 
 /** The page's progress bar, also while it is hidden from screen readers. */
@@ -80,6 +85,26 @@ describe("the web view page", () => {
     harness.pressBack();
     await settle();
     expect(harness.router.location).not.toBe("/web_view");
+  });
+
+  test("a page that could not be loaded shows the error under the bar; the retry loads it again and the content returns", async () => {
+    renderRoute("/web_view", MY_PAGE);
+    await screen.findByTestId("web_view_page");
+    act(() => host.props?.onCreated?.(controller));
+    act(() => host.props?.onProgress?.(100));
+    act(() => host.props?.onLoadError?.(MY_PAGE));
+    await settle();
+    expect(screen.getByText("ネットワーク接続がありません。")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "閉じる" })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole("button", { name: "リトライ" }));
+    await settle();
+    expect(host.reloads).toBe(1);
+    expect(screen.queryByText("ネットワーク接続がありません。")).toBeNull();
+    host.history.push(MY_PAGE);
+    act(() => host.props?.onProgress?.(100));
+    await settle();
+    expect(host.props?.hidden).toBe(false);
   });
 
   test("a URL the web views refuse is not loaded; the page says so", async () => {

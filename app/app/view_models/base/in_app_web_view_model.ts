@@ -1,3 +1,4 @@
+import { NorvaHttpError } from "../../../base/services/http/norva_http_error";
 import { BaseViewModel } from "../../../base/view_models/base_view_model";
 import { isSecureOrLoopback, loggableUrl, navigationDecision } from "../pages/web_view_sites";
 
@@ -8,11 +9,16 @@ import type {
   WebViewNavigationRequest,
 } from "../../services/plugin/abstract/abstract_web_view_host";
 
+/** The status of a request that got no answer. */
+const NO_CONNECTION = 0;
+
 /** What both in-app web views share: their controller, the URL-loading override and the back action. */
 export abstract class InAppWebViewModel extends BaseViewModel {
   protected webViewController: WebViewController | undefined;
   /** Set by the page: shows a URL in the external web view. */
   openExternalWebView: (url: string) => void = () => undefined;
+  /** Why the page could not be loaded (no network): the page shows it in place of the content. */
+  loadError: NorvaHttpError | undefined;
 
   protected constructor(
     protected readonly launcher: AbstractUrlLauncherService,
@@ -26,6 +32,25 @@ export abstract class InAppWebViewModel extends BaseViewModel {
 
   onWebViewCreated(controller: WebViewController): void {
     this.webViewController = controller;
+  }
+
+  onLoadFailed(url: string | undefined): void {
+    this.logger.info(`web view load failed: ${loggableUrl(url)}`);
+    this.loadError = new NorvaHttpError({ statusCode: NO_CONNECTION });
+    this.setState();
+  }
+
+  /** The error view's retry: loads the page again. */
+  retryLoad(): void {
+    this.clearLoadError();
+    this.webViewController?.reload();
+  }
+
+  /** A load has started again (a retry, or the network back): the content takes over. */
+  protected clearLoadError(): void {
+    if (this.loadError === undefined) return;
+    this.loadError = undefined;
+    this.setState();
   }
 
   /**

@@ -23,6 +23,7 @@ export class ExternalWebViewPageViewModel extends InAppWebViewModel {
 
   onPageStarted(url: string | undefined): void {
     this.logger.debug(`external web view started: ${loggableUrl(url)}`);
+    this.clearLoadError();
     if (url === undefined) return;
     this.isLoaded = false;
     this.setState();

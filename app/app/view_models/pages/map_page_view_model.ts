@@ -400,17 +400,19 @@ export class MapPageViewModel extends BaseViewModel {
   }
 
   /**
-   * One dialog at a time: an error waits for a dialog already shown (the widget promotion), and
-   * failures while an error is pending or shown add no second one.
+   * One dialog at a time: an error waits for a dialog already shown (the widget promotion),
+   * unless it belongs to that dialog (`overOpenDialog`), and failures while an error is pending
+   * or shown add no second one.
    */
-  private async showError(error: NorvaHttpError): Promise<void> {
+  private async showError(error: NorvaHttpError, overOpenDialog = false): Promise<void> {
     const context = this.buildContext;
     if (context === undefined || this.isDisposed || this.errorShowing) return;
     this.errorShowing = true;
+    const show = async (): Promise<void> => {
+      if (!this.isDisposed) await showCommunicationErrorDialog(context.dialogs, error);
+    };
     try {
-      await showWhenNoDialogShows(context.dialogs, async () => {
-        if (!this.isDisposed) await showCommunicationErrorDialog(context.dialogs, error);
-      });
+      await (overOpenDialog ? show() : showWhenNoDialogShows(context.dialogs, show));
     } finally {
       this.errorShowing = false;
     }
@@ -539,8 +541,9 @@ export class MapPageViewModel extends BaseViewModel {
     void this.loadSpots();
   }
 
+  /** Over the place search, which stays open for another pick. */
   async onSelectPlaceError(error: NorvaHttpError): Promise<void> {
-    await this.showError(error);
+    await this.showError(error, true);
   }
 
   async goToAddSpotScreen(context: MapPageContext): Promise<void> {

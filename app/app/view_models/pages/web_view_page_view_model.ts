@@ -61,6 +61,7 @@ export class WebViewPageViewModel extends InAppWebViewModel {
 
   onPageStarted(url: string | undefined): void {
     this.logger.verbose(`web view started: ${loggableUrl(url)}`);
+    this.clearLoadError();
   }
 
   /** Shows the content at the first complete load of a page other than a hidden sign-in step. */

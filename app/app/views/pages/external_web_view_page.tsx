@@ -10,6 +10,7 @@ import { useBackHandler } from "../router/back_handler";
 import { useAppRouter } from "../router/route_contexts";
 import { NorvaSimpleAppBar } from "../widgets/base/norva_simple_app_bar";
 import { LinearProgressIndicator } from "../widgets/indicators/linear_progress_indicator";
+import { WebViewArea } from "../widgets/web_view_load_error";
 import { isLoadableUrl, UnavailablePageNotice } from "../widgets/web_view_unavailable_notice";
 
 import type { ReactElement } from "react";
@@ -30,16 +31,19 @@ export default function ExternalWebViewPage({ url }: ExternalWebViewPageProps): 
       <NorvaSimpleAppBar />
       <LinearProgressIndicator testID="external_web_view_page/progress" visible={!model.isLoaded} />
       {isLoadableUrl(url) ? (
-        <Host
-          testID="external_web_view_page/web_view"
-          url={url}
-          isolated
-          onCreated={(controller) => model.onWebViewCreated(controller)}
-          onLoadStart={(started) => model.onPageStarted(started)}
-          onLoadEnd={(finished) => model.onPageFinished(finished)}
-          onNavigationRequest={(request) => model.onNavigationRequest(request)}
-          onHandedOff={() => router.pop()}
-        />
+        <WebViewArea error={model.loadError} onRetry={() => model.retryLoad()}>
+          <Host
+            testID="external_web_view_page/web_view"
+            url={url}
+            isolated
+            onCreated={(controller) => model.onWebViewCreated(controller)}
+            onLoadStart={(started) => model.onPageStarted(started)}
+            onLoadEnd={(finished) => model.onPageFinished(finished)}
+            onLoadError={(failed) => model.onLoadFailed(failed)}
+            onNavigationRequest={(request) => model.onNavigationRequest(request)}
+            onHandedOff={() => router.pop()}
+          />
+        </WebViewArea>
       ) : (
         <UnavailablePageNotice />
       )}

@@ -1,5 +1,5 @@
 import { useDeferredValue, useEffect, useRef, useState } from "react";
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from "react-native";
+import { ActivityIndicator, FlatList, StyleSheet, View } from "react-native";
 
 import { UserRankEnum } from "norva_api/src/model/account/user_rank_enum";
 
@@ -22,6 +22,7 @@ import { useAppRouter, useFullyVisibleEffect } from "../router/route_contexts";
 import { useFloatingButtonRoom } from "../widgets/base/floating_button_room";
 import { NorvaCard } from "../widgets/base/norva_card";
 import { NorvaEstablishedStatusCard } from "../widgets/base/norva_established_status_card";
+import { PullToRefresh } from "../widgets/base/pull_to_refresh";
 import { AppReviewDialog } from "../widgets/dialogs/app_review_dialog";
 import { HomeCarousel } from "../widgets/home/home_carousel";
 import { HomeGuestBody } from "../widgets/home/home_guest_body";
@@ -171,7 +172,7 @@ function HomeList({ model }: { readonly model: HomePageViewModel }): ReactElemen
       initialNumToRender={ROWS_IN_FIRST_RENDER}
       maxToRenderPerBatch={ROWS_PER_LATER_BATCH}
       windowSize={5}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => model.refresh()} progressViewOffset={0} />}
+      refreshControl={<PullToRefresh refreshing={false} onRefresh={() => model.refresh()} progressViewOffset={0} />}
       style={styles.list}
     />
   );

@@ -1,6 +1,6 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useEffect } from "react";
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from "react-native";
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { InformationTypeEnum } from "norva_api/src/model/news/information_type_enum";
 
@@ -15,6 +15,7 @@ import { InformationPageViewModel } from "../../view_models/pages/information_pa
 import { useBackHandler } from "../router/back_handler";
 import { useAppRouter } from "../router/route_contexts";
 import { NorvaSimpleAppBar } from "../widgets/base/norva_simple_app_bar";
+import { PullToRefresh } from "../widgets/base/pull_to_refresh";
 import { TabView, TabViewType } from "../widgets/tab_view";
 
 import { informationIcon } from "./information_icons";
@@ -90,7 +91,7 @@ function InformationList(props: {
       testID={storageKey}
       data={informationOfType(model.informationList, type)}
       keyExtractor={(item, index) => `${item.code ?? ""}-${index}`}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => model.refresh()} />}
+      refreshControl={<PullToRefresh refreshing={false} onRefresh={() => model.refresh()} />}
       renderItem={({ item }) => (
         <InformationRow
           item={item}

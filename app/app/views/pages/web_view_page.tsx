@@ -10,6 +10,7 @@ import { useBackHandler } from "../router/back_handler";
 import { useAppRouter } from "../router/route_contexts";
 import { NorvaSimpleAppBar } from "../widgets/base/norva_simple_app_bar";
 import { LinearProgressIndicator } from "../widgets/indicators/linear_progress_indicator";
+import { WebViewArea } from "../widgets/web_view_load_error";
 import { isLoadableUrl, UnavailablePageNotice } from "../widgets/web_view_unavailable_notice";
 
 import type { ReactElement } from "react";
@@ -36,18 +37,21 @@ export default function WebViewPage({ url }: WebViewPageProps): ReactElement {
       <NorvaSimpleAppBar />
       <LinearProgressIndicator testID="web_view_page/progress" visible={model.progress !== 100} />
       {isLoadableUrl(url) ? (
-        <Host
-          testID="web_view_page/web_view"
-          url={url}
-          hidden={!model.isVisible}
-          onCreated={(controller) => model.onWebViewCreated(controller)}
-          onLoadStart={(started) => model.onPageStarted(started)}
-          onProgress={(progress) => void model.onProgressChanged(progress)}
-          onLoadEnd={(finished) => void model.onPageFinished(finished)}
-          onNavigationRequest={(request) => model.onNavigationRequest(request)}
-          onDownload={(download) => model.onDownload(download)}
-          onHandedOff={() => router.pop()}
-        />
+        <WebViewArea error={model.loadError} onRetry={() => model.retryLoad()}>
+          <Host
+            testID="web_view_page/web_view"
+            url={url}
+            hidden={!model.isVisible}
+            onCreated={(controller) => model.onWebViewCreated(controller)}
+            onLoadStart={(started) => model.onPageStarted(started)}
+            onProgress={(progress) => void model.onProgressChanged(progress)}
+            onLoadEnd={(finished) => void model.onPageFinished(finished)}
+            onLoadError={(failed) => model.onLoadFailed(failed)}
+            onNavigationRequest={(request) => model.onNavigationRequest(request)}
+            onDownload={(download) => model.onDownload(download)}
+            onHandedOff={() => router.pop()}
+          />
+        </WebViewArea>
       ) : (
         <UnavailablePageNotice />
       )}

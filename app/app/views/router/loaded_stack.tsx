@@ -7,7 +7,7 @@ import { ErrorView } from "../../../base/views/error_view";
 
 import type { RouteEntry } from "../../../base/router/norva_router";
 import type { PageLoader, PageRoute } from "../../../base/router/route_definition";
-import type { ComponentType, ReactElement } from "react";
+import type { ComponentType, ReactElement, ReactNode } from "react";
 
 /** Shown when a page's code could not be fetched: the device is offline in practice. */
 const CODE_LOAD_FAILED_MESSAGE = RESPONSE_STATUS_TABLE.get(0)?.message ?? "";
@@ -94,10 +94,20 @@ export function useLoadedComponent<P>(loader: PageLoader<P>): LoadedComponent<P>
   return { component, failed: failed && component === undefined, retry };
 }
 
-/** A page whose code did not load: the shared error view, whose retry loads it again. */
-export function PageCodeError({ onRetry }: { readonly onRetry: () => void }): ReactElement {
+/**
+ * A page whose code did not load: the shared error view, whose retry loads it again, under
+ * `appBar` when the page would draw its own (a pushed page; a tab has the frame's).
+ */
+export function PageCodeError({
+  onRetry,
+  appBar,
+}: {
+  readonly onRetry: () => void;
+  readonly appBar?: ReactNode;
+}): ReactElement {
   return (
     <View testID="route-page-code-error" style={styles.page}>
+      {appBar}
       <ErrorView message={CODE_LOAD_FAILED_MESSAGE} onRetry={onRetry} />
     </View>
   );

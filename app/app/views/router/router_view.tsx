@@ -4,9 +4,12 @@ import { StyleSheet, Text, View } from "react-native";
 import { loadedPageOf } from "../../../base/router/page_code";
 import { DialogHostContext, DialogLayer, useDialogsOf } from "../../../base/views/dialog_layer";
 import { behindModal } from "../../../base/views/modal_focus_scope";
+import { appBarTitleOf } from "../../../config/route_app_bar_titles";
+import { NorvaSimpleAppBar } from "../widgets/base/norva_simple_app_bar";
 
 import { PageCodeError, useLoadedStack } from "./loaded_stack";
 import { RouteEntryContext, RouterContext, useRouterStack } from "./route_contexts";
+import { useTopPageSettled } from "./top_page_settle";
 
 import type { AppRouter } from "../../../base/router/app_router";
 import type { RouteEntry } from "../../../base/router/norva_router";
@@ -57,11 +60,27 @@ function RoutedPage({ entry, onPageError, onRetryLoad }: RoutedPageProps): React
   if (route === undefined) return <NotFoundPage location={entry.location} />;
   // The stack is drawn once its pages' code is here; a page still without it failed to load.
   const Page = loadedPageOf(route);
-  if (Page === undefined) return <PageCodeError onRetry={onRetryLoad} />;
+  if (Page === undefined) {
+    // The page's own app bar, so that the member sees where they are and can leave.
+    return <PageCodeError onRetry={onRetryLoad} appBar={<NorvaSimpleAppBar title={appBarTitleOf(route.path)} />} />;
+  }
   return (
     <PageErrorBoundary onError={onPageError}>
       <Page {...entry.args} />
     </PageErrorBoundary>
+  );
+}
+
+/** Laid over a page and its dialogs: takes the touches, clicks and drags that come meanwhile. */
+function InputShield(): ReactElement {
+  return (
+    <View
+      testID="route-page-settling"
+      style={StyleSheet.absoluteFill}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      onStartShouldSetResponder={() => true}
+    />
   );
 }
 
@@ -103,14 +122,20 @@ function PageUnderDialogs({ dialogs, onTop, ...props }: DialogPageProps): ReactE
 
 /**
  * Shows the router's stack: the top page, the pages seen through a see-through page above them,
- * and the pages below kept with their state but not drawn. Only the top page takes touches.
+ * and the pages below kept with their state but not drawn. Only the top page takes touches, once
+ * it has settled after coming on top.
  * Each page's dialogs are drawn with it, so a page pushed later (the app lock too) covers them.
  */
 export function RouterView({ router, onPageError }: RouterViewProps): ReactElement {
-  const { entries: stack, retry } = useLoadedStack(useRouterStack(router));
+  const routerStack = useRouterStack(router);
+  const { entries: stack, retry } = useLoadedStack(routerStack);
   const dialogs = useContext(DialogHostContext);
   const topIndex = stack.length - 1;
   const firstDrawn = stack.length - drawnFromTop(stack);
+  const topKey = stack[topIndex]?.key;
+  // The top page takes input once it has settled, and only while no other page is on its way
+  // (its code loading): a tap never acts on a page other than the one the member sees coming.
+  const settled = useTopPageSettled(topKey) && topKey === routerStack[routerStack.length - 1]?.key;
   return (
     <RouterContext.Provider value={router}>
       <View style={styles.stack}>
@@ -140,6 +165,7 @@ export function RouterView({ router, onPageError }: RouterViewProps): ReactEleme
                   onRetryLoad={retry}
                 />
               </RouteEntryContext.Provider>
+              {onTop && !settled ? <InputShield /> : null}
             </View>
           );
         })}

@@ -4,8 +4,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useNorvaTheme } from "../../../config/themes/norva_theme";
 import { TabVisibilityContext } from "../router/route_contexts";
 
+import { usePageSettle } from "./base/page_settle";
+
 import type { ReactElement, ReactNode } from "react";
-import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from "react-native";
+import type { LayoutChangeEvent } from "react-native";
 
 export enum TabViewType {
   medium = "medium",
@@ -42,12 +44,8 @@ export function TabView({ type, tabs, children, height, onTap, testID }: TabView
     },
     [width],
   );
-  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const pageWidth = event.nativeEvent.layoutMeasurement.width || width;
-    if (pageWidth <= 0) return;
-    const next = Math.max(0, Math.min(count - 1, Math.round(event.nativeEvent.contentOffset.x / pageWidth)));
-    setIndex(next);
-  };
+  // A swipe moves the strip to the page it comes to rest on.
+  const onScroll = usePageSettle(count, width, setIndex);
   const onLayout = (event: LayoutChangeEvent): void => {
     const next = event.nativeEvent.layout.width;
     if (next === width) return;
@@ -104,8 +102,7 @@ export function TabView({ type, tabs, children, height, onTap, testID }: TabView
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={onScrollEnd}
-        onScrollEndDrag={onScrollEnd}
+        onScroll={onScroll}
         scrollEventThrottle={16}
         style={styles.pages}
       >

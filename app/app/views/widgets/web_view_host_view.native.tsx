@@ -1,6 +1,6 @@
 // Phones: react-native-webview. The browser variant is web_view_host_view.web.tsx.
 import { useEffect, useMemo, useRef, useState } from "react";
-import { StyleSheet } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { WebView } from "react-native-webview";
 
 import type { WebViewController, WebViewHostProps } from "../../services/plugin/abstract/abstract_web_view_host";
@@ -28,6 +28,7 @@ export default function WebViewHostView(props: WebViewHostProps): ReactElement {
         }),
       canGoBack: () => navigation.current.canGoBack,
       goBack: () => webView.current?.goBack(),
+      reload: () => webView.current?.reload(),
     }),
     [],
   );
@@ -56,6 +57,9 @@ export default function WebViewHostView(props: WebViewHostProps): ReactElement {
         onProgress?.(Math.round(event.nativeEvent.progress * 100));
       }}
       onLoadEnd={(event) => onLoadEnd?.(event.nativeEvent.url)}
+      onError={(event) => latest.current.onLoadError?.(event.nativeEvent.url)}
+      // The page shows its own error view instead of the library's.
+      renderError={() => <View style={styles.fill} />}
       onFileDownload={
         props.onDownload === undefined
           ? undefined

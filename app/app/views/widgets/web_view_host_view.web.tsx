@@ -42,11 +42,15 @@ export default function WebViewHostView(props: WebViewHostProps): ReactElement |
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const history = useRef<string[]>([]);
   const pending = useRef<Pending>("initial");
+  /** What the frame was asked to show last: an error page in its place reads as another origin. */
+  const requested = useRef(url);
+  const [failed, setFailed] = useState(false);
   const [load, setLoad] = useState<FrameLoad>({ key: 0, src: url });
 
   const { controller, navigateTo } = useMemo(() => {
     const navigate = (next: Omit<FrameLoad, "key">, how: Pending, shown: string): void => {
       pending.current = how;
+      requested.current = shown;
       latest.current.onLoadStart?.(shown);
       latest.current.onProgress?.(10);
       setLoad((previous) => ({ key: previous.key + 1, ...next }));
@@ -61,6 +65,8 @@ export default function WebViewHostView(props: WebViewHostProps): ReactElement |
         const previous = history.current[history.current.length - 1] as string;
         navigate({ src: previous }, "back", previous);
       },
+      // The failed page again (a post too becomes its page's GET).
+      reload: () => navigate({ src: requested.current }, pending.current ?? "replace", requested.current),
     };
     return { controller: frameController, navigateTo: (target: string) => navigate({ src: target }, "push", target) };
   }, []);
@@ -80,6 +86,14 @@ export default function WebViewHostView(props: WebViewHostProps): ReactElement |
     // The URL is the page's, fixed for its life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // A page that failed for want of network loads again once the browser is back online.
+  useEffect(() => {
+    if (!failed) return undefined;
+    const reload = (): void => controller.reload();
+    window.addEventListener("online", reload);
+    return () => window.removeEventListener("online", reload);
+  }, [failed, controller]);
 
   // A post goes to the new frame through a form of the app's document that targets it.
   useEffect(() => {
@@ -109,6 +123,14 @@ export default function WebViewHostView(props: WebViewHostProps): ReactElement |
     const href = frameHref(frame);
     // The blank page a new frame starts with, before the post.
     if (href === "about:blank" && load.post !== undefined) return;
+    if (href === undefined && originOf(requested.current) === window.location.origin) {
+      // The browser's error page stands in for a page of the app's origin: nothing came.
+      setFailed(true);
+      latest.current.onProgress?.(100);
+      latest.current.onLoadError?.(requested.current);
+      return;
+    }
+    setFailed(false);
     const how = pending.current;
     pending.current = undefined;
     if (href !== undefined) {
@@ -151,6 +173,7 @@ export default function WebViewHostView(props: WebViewHostProps): ReactElement |
           return;
         }
         pending.current = "push";
+        requested.current = form.action;
         latest.current.onLoadStart?.(form.action);
         latest.current.onProgress?.(10);
       },

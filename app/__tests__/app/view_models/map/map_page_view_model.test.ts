@@ -534,6 +534,17 @@ describe("what the member sees", () => {
     expect(h.dialogs.dialogs).toHaveLength(0);
   });
 
+  test("a failed place pick shows its error at once over the open place search, which stays", async () => {
+    const h = await ready();
+    void h.dialogs.show(() => null);
+    void h.model.onSelectPlaceError(SERVER_ERROR);
+    await settle();
+    expect(h.dialogs.dialogs).toHaveLength(2);
+    h.dialogs.closeTop();
+    await settle();
+    expect(h.dialogs.dialogs).toHaveLength(1);
+  });
+
   test("two dialogs waiting for the same one to close come up one after the other", async () => {
     const dialogs = new DialogHost();
     void dialogs.show(() => null);

@@ -334,10 +334,24 @@ describe("TabView", () => {
     expect(screen.getByRole("tab", { name: "利用済み/期限切れ" }).props.accessibilityState).toEqual({ selected: true });
     // Each page keeps its state; the selected one is the visible one.
     expect(screen.getByText("a:hidden:1")).toBeTruthy();
-    fireEvent(screen.getByTestId("tabs/pages"), "momentumScrollEnd", {
-      nativeEvent: { contentOffset: { x: 0, y: 0 }, layoutMeasurement: { width: 390, height: 600 } },
-    });
-    expect(screen.getByText("a:shown:1")).toBeTruthy();
+    // A swipe on the web ends with neither a drag end nor a momentum end: the position tells.
+    jest.useFakeTimers();
+    try {
+      const swipeTo = (x: number): void =>
+        fireEvent.scroll(screen.getByTestId("tabs/pages"), {
+          nativeEvent: { contentOffset: { x, y: 0 }, layoutMeasurement: { width: 390, height: 600 } },
+        });
+      swipeTo(200);
+      act(() => jest.advanceTimersByTime(60));
+      swipeTo(20);
+      act(() => jest.advanceTimersByTime(60));
+      expect(screen.getByText("a:hidden:1")).toBeTruthy();
+      act(() => jest.advanceTimersByTime(200));
+      expect(screen.getByText("a:shown:1")).toBeTruthy();
+      expect(screen.getByRole("tab", { name: "利用可能" }).props.accessibilityState).toEqual({ selected: true });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

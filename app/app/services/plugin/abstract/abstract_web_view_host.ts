@@ -19,6 +19,8 @@ export interface WebViewController {
   /** Whether there is a page before this one in the web view's own history. */
   canGoBack(): boolean;
   goBack(): void;
+  /** Loads the current page again (after a failed load, the one that failed). */
+  reload(): void;
 }
 
 export interface WebViewHostProps {
@@ -35,6 +37,8 @@ export interface WebViewHostProps {
   readonly onCreated?: (controller: WebViewController) => void;
   readonly onLoadStart?: (url: string | undefined) => void;
   readonly onLoadEnd?: (url: string | undefined) => void;
+  /** The page could not be loaded: no network, or no answer. */
+  readonly onLoadError?: (url: string | undefined) => void;
   /** Load progress, 0 to 100. */
   readonly onProgress?: (progress: number) => void;
   /** Answers at once: true to load the URL in the web view, false to cancel it. */

@@ -8,8 +8,8 @@ import type { AbstractLogger } from "../../../services/plugin/abstract/abstract_
 import type { DeviceSerialJudgmentResult } from "norva_api/src/model/device/device_serial_judgment_result";
 import type { SerialJudgmentResult } from "norva_api/src/model/device/serial_judgment_result";
 
-/** A device serial number: 16 capital letters and digits. */
-export const DEVICE_SERIAL = /^[A-Z0-9]{16}$/;
+/** A serial is judged by its length alone: the back end tells whether it is a device's. */
+export const SERIAL_LENGTH = 16;
 
 export const SERIAL_FORMAT_MESSAGE = "16桁の半角英数字で入力してください";
 
@@ -20,9 +20,6 @@ export const OTHER_CODE_TEXT = "別のデバイスコードの読み込みをし
 export type RegistrationOutcome =
   | { readonly kind: "dialog"; readonly title: string; readonly text: string }
   | { readonly kind: "push"; readonly location: string; readonly extra?: DeviceSerialJudgmentResult };
-
-/** What reading a scanned code did to the serial. */
-export type DetectResult = "filled" | "ignored" | "refused";
 
 /** The first matching row of the registration table decides. */
 export function registrationOutcome(
@@ -51,12 +48,12 @@ export function registrationOutcome(
 }
 
 /**
- * The serial of a scanned code: "s" of its query, else "serialNumber", else empty; a code
- * without a query is the serial itself. Undefined when the text is not a URI.
+ * The serial of a scanned code: "s" of its query, else "serialNumber", else empty (a code
+ * without a query, a bare serial too, empties the field). Undefined when the text is not a URI.
  */
-export function serialOfCode(text: string): { readonly serial: string; readonly bare: boolean } | undefined {
+export function serialOfCode(text: string): string | undefined {
   const queryStart = text.indexOf("?");
-  if (queryStart < 0) return { serial: text, bare: true };
+  if (queryStart < 0) return "";
   const fragment = text.indexOf("#", queryStart);
   const query = text.slice(queryStart + 1, fragment < 0 ? undefined : fragment);
   let params: URLSearchParams;
@@ -72,7 +69,7 @@ export function serialOfCode(text: string): { readonly serial: string; readonly 
   if (byName !== null) serial = byName;
   const short = params.get("s");
   if (short !== null) serial = short;
-  return { serial, bare: false };
+  return serial;
 }
 
 /** The device registration page: the serial typed or scanned, and the two judgements. */
@@ -94,8 +91,9 @@ export class UserDeviceRegistrationPageViewModel extends BaseViewModel {
     super(logger);
   }
 
+  /** Only the length counts, in characters (a letter outside the basic plane is one). */
   get isValidSerial(): boolean {
-    return DEVICE_SERIAL.test(this.serial);
+    return Array.from(this.serial).length === SERIAL_LENGTH;
   }
 
   /** The field's message: only for an edited value that is neither empty nor a serial. */
@@ -124,23 +122,18 @@ export class UserDeviceRegistrationPageViewModel extends BaseViewModel {
     this.setState();
   }
 
-  /**
-   * Takes the serial out of a scanned code. A code that is a bare serial fills the field only
-   * when it is a valid serial; otherwise it is refused and the field keeps its value.
-   */
-  handleDetectData(raw: string | undefined): DetectResult {
+  /** Takes the serial out of a scanned code; the code's text is not checked further. */
+  handleDetectData(raw: string | undefined): void {
     if (raw === undefined) {
       this.logger.debug("The scanned code has no text");
-      return "ignored";
+      return;
     }
-    const read = serialOfCode(raw);
-    if (read === undefined) {
+    const serial = serialOfCode(raw);
+    if (serial === undefined) {
       this.logger.error(`The scanned code is not a URI: ${raw.length} characters`);
-      return "ignored";
+      return;
     }
-    if (read.bare && !DEVICE_SERIAL.test(read.serial)) return "refused";
-    this.updateSerial(read.serial);
-    return "filled";
+    this.updateSerial(serial);
   }
 
   async judgeUsedSerial(): Promise<SerialJudgmentResult | undefined> {

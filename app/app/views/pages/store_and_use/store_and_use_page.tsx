@@ -4,7 +4,6 @@ import {
   Image,
   ImageBackground,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -46,6 +45,8 @@ import { NorvaButton, NorvaButtonType } from "../../widgets/base/norva_button";
 import { NorvaCard } from "../../widgets/base/norva_card";
 import { NorvaEstablishedStatusCard } from "../../widgets/base/norva_established_status_card";
 import { NorvaText, NorvaTextType } from "../../widgets/base/norva_text";
+import { usePageSettle } from "../../widgets/base/page_settle";
+import { PullToRefresh } from "../../widgets/base/pull_to_refresh";
 import { GlassContainer } from "../../widgets/glass_container";
 import { PageIndicator } from "../../widgets/indicators/page_indicator";
 import { NormalLink } from "../../widgets/link/normal_link";
@@ -58,7 +59,6 @@ import type { TabPageProps } from "../tab_page_props";
 import type { MissionDetail } from "norva_api/src/model/news/mission_detail";
 import type { StoreAndUse } from "norva_api/src/model/point/store_and_use";
 import type { ReactElement, ReactNode } from "react";
-import type { NativeScrollEvent, NativeSyntheticEvent } from "react-native";
 
 const GREEN = "#00935F";
 const GREY = "#444444";
@@ -470,9 +470,6 @@ function UseRowView({
   }
 }
 
-/** How long the pager's position must stay still to count as settled on a page. */
-const SETTLE_MS = 120;
-
 /**
  * The two inner tabs side by side in a horizontal pager: each its own list, with its own scroll
  * position, under the header that scrolls away with it. A swipe selects the page it settles on;
@@ -491,18 +488,10 @@ function TabPager({
   const [refreshing, setRefreshing] = useState(false);
   const room = useFloatingButtonRoom();
   const pager = useRef<ScrollView>(null);
-  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
     if (width > 0) pager.current?.scrollTo({ x: tab * width, animated: true });
   }, [tab, width]);
-  useEffect(() => () => clearTimeout(settle.current), []);
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const x = event.nativeEvent.contentOffset.x;
-    clearTimeout(settle.current);
-    settle.current = setTimeout(() => {
-      if (width > 0) setTab(Math.min(1, Math.max(0, Math.round(x / width))));
-    }, SETTLE_MS);
-  };
+  const onScroll = usePageSettle(2, width, setTab);
   const summary = model.storeAndUse;
   // Each list scrolls its own copy of the header away; the copy out of view is hidden.
   const header = (inView: boolean): ReactElement => (
@@ -512,7 +501,7 @@ function TabPager({
     </HeaderInViewContext.Provider>
   );
   const refreshControl = (
-    <RefreshControl
+    <PullToRefresh
       refreshing={refreshing}
       colors={[GREEN]}
       tintColor={GREEN}

@@ -1,7 +1,8 @@
-import { FlatList, RefreshControl, StyleSheet, View } from "react-native";
+import { FlatList, StyleSheet, View } from "react-native";
 
 import { ErrorView } from "../../../../base/views/error_view";
 import { NorvaText, NorvaTextType } from "../../widgets/base/norva_text";
+import { PullToRefresh } from "../../widgets/base/pull_to_refresh";
 import { PageIndicator } from "../../widgets/indicators/page_indicator";
 import { TabView, TabViewType } from "../../widgets/tab_view";
 
@@ -66,7 +67,7 @@ export function TwoTabList<T>({
         ItemSeparatorComponent={separator}
         // The gesture ends at once; the indicator shows until the reply is in.
         refreshControl={
-          <RefreshControl refreshing={false} onRefresh={refresh} colors={["#00935F"]} tintColor="#00935F" />
+          <PullToRefresh refreshing={false} onRefresh={refresh} colors={["#00935F"]} tintColor="#00935F" />
         }
       />
     );

@@ -8,11 +8,7 @@ import { BaseView } from "../../../../base/views/base_view";
 import { useDialogHost } from "../../../../base/views/dialog_layer";
 import { useNorvaTheme } from "../../../../config/themes/norva_theme";
 import { AbstractMobileScannerServiceToken } from "../../../services/plugin/abstract/abstract_mobile_scanner_service";
-import {
-  OTHER_CODE_TEXT,
-  READ_FAILURE_TITLE,
-  UserDeviceRegistrationPageViewModel,
-} from "../../../view_models/pages/user_device/user_device_registration_page_view_model";
+import { UserDeviceRegistrationPageViewModel } from "../../../view_models/pages/user_device/user_device_registration_page_view_model";
 import { usePageNavigate } from "../../router/page_navigation";
 import { useScannerVisibility } from "../../router/scanner_visibility";
 import { useFieldError } from "../../widgets/base/field_error";
@@ -80,11 +76,6 @@ function Body({
     if (cameraOn) controller.start();
     else controller.stop();
   }, [cameraOn, controller]);
-  const onDetect = (raw: string | undefined): void => {
-    // One refusal at a time: codes read before the camera stopped wait for none.
-    if (dialogs.isShowing) return;
-    if (model.handleDetectData(raw) === "refused") void showRefusal(dialogs, READ_FAILURE_TITLE, OTHER_CODE_TEXT);
-  };
   const register = async (): Promise<void> => {
     const outcome = await model.onTapRegister();
     if (outcome === undefined || model.isDisposed) return;
@@ -107,7 +98,7 @@ function Body({
       <View style={styles.camera} testID="user_device_registration_page/camera">
         <QrScanContainer
           scannerController={controller}
-          onDetect={(barcode) => onDetect(barcode.rawValue)}
+          onDetect={(barcode) => model.handleDetectData(barcode.rawValue)}
           isDisabled={false}
           style={styles.fill}
         />

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useReducer, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { locator } from "../../../../base/services/service_locator";
@@ -24,17 +24,20 @@ import type { ReactElement } from "react";
 const CAUTION =
   "① 喫煙が可能な場所の外観や内装がわかる写真をアップロードください。② 投稿いただいた画像はONDRELが利用・改変・公開させていただく場合があります。③ 投稿いただいた画像は、Retty株式会社に一部情報提供する場合がございます。";
 
-/** The photo dialog: previews, camera and album, at most five; "決定" hands the list back. */
-export function AddUserSpotAddImageDialog({
-  imageFiles,
-}: {
-  readonly imageFiles: readonly PickedImageFile[];
-}): ReactElement {
+/**
+ * The photo dialog: previews, camera and album, at most five; "決定" hands the list back. It
+ * works on the flow's own list, so that a dismissed dialog keeps what was added or removed.
+ */
+export function AddUserSpotAddImageDialog({ imageFiles }: { readonly imageFiles: PickedImageFile[] }): ReactElement {
   const close = useDialogClose<PickedImageFile[]>();
   const dialogs = useDialogHost();
   const picker = locator.get(AbstractImagePickerServiceToken);
-  // A copy: a dismissed dialog leaves the flow's photos as they were.
-  const [files, setFiles] = useState<readonly PickedImageFile[]>(() => [...imageFiles]);
+  const files = imageFiles;
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const setFiles = (change: (current: readonly PickedImageFile[]) => PickedImageFile[]): void => {
+    files.splice(0, files.length, ...change(files));
+    redraw();
+  };
   const [cameraEnabled, setCameraEnabled] = useState<boolean | undefined>(undefined);
   const full = files.length >= MAX_IMAGE_FILES;
 
@@ -102,7 +105,7 @@ export function AddUserSpotAddImageDialog({
         <NorvaButton
           text="決定"
           type={NorvaButtonType.primary}
-          onPressed={() => close([...files])}
+          onPressed={() => close(files)}
           testID="add_user_spot_add_image_dialog/done"
         />
       </View>
@@ -113,7 +116,7 @@ export function AddUserSpotAddImageDialog({
 /** Shows the photo dialog; the new list when "決定" closed it, none when it was dismissed. */
 export function showAddUserSpotAddImageDialog(
   dialogs: DialogHost,
-  imageFiles: readonly PickedImageFile[],
+  imageFiles: PickedImageFile[],
 ): Promise<PickedImageFile[] | undefined> {
   return dialogs.show<PickedImageFile[]>(() => <AddUserSpotAddImageDialog imageFiles={imageFiles} />, {
     barrierDismissible: true,

@@ -1,0 +1,36 @@
+import { StyleSheet, View } from "react-native";
+
+import { ErrorView } from "../../../base/views/error_view";
+
+import type { NorvaHttpError } from "../../../base/services/http/norva_http_error";
+import type { ReactElement, ReactNode } from "react";
+
+/**
+ * A web view's place on its page: the web view, and over it, while its page could not be
+ * loaded, the error view whose retry loads it again. The web view stays, so that it can.
+ */
+export function WebViewArea({
+  error,
+  onRetry,
+  children,
+}: {
+  readonly error: NorvaHttpError | undefined;
+  readonly onRetry: () => void;
+  readonly children: ReactNode;
+}): ReactElement {
+  return (
+    <View style={styles.area}>
+      {children}
+      {error !== undefined ? (
+        <View testID="web_view/load_error" style={[StyleSheet.absoluteFill, styles.error]}>
+          <ErrorView message={error.message} onRetry={onRetry} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+  error: { backgroundColor: "#FFFFFF" },
+});
