@@ -135,7 +135,7 @@ describe("a failed upload", () => {
     [
       "an upload-URL error reply",
       () => void (uploadReply = () => ({ status: 401, body: {} })),
-      ResponseStatus.unauthorized,
+      ResponseStatus.internalServerError,
     ],
     [
       "an upload-URL reply that does not decode",
