@@ -112,6 +112,12 @@ test.describe("add-spot flow", () => {
     request,
   }) => {
     const before = await postsOf(request);
+    const folderRequests: { folderName: string; token: string | undefined }[] = [];
+    page.on("request", (sent) => {
+      if (!sent.url().endsWith("/userPostSpot/image/url")) return;
+      const { folderName } = JSON.parse(sent.postData() ?? "{}") as { folderName: string };
+      folderRequests.push({ folderName, token: sent.headers()["norva-access-token"] });
+    });
     await openFlow(page);
     await fillRestaurant(page, true);
     const flow = page.getByTestId("add_user_spot_page");
@@ -127,8 +133,14 @@ test.describe("add-spot flow", () => {
     const spot = after.spots.at(-1);
     expect(spot).toMatchObject({ name: "そば処 大手町庵", classification: "RESTAURANT", genre: "CAFE" });
     expect(spot?.images).toHaveLength(2);
+    // The folder names the member and the API access token the request was sent with.
+    expect(folderRequests).toHaveLength(2);
+    for (const { folderName, token } of folderRequests) {
+      expect(token).toBeTruthy();
+      expect(folderName).toBe(`public/spotPost/${MEMBER.memberId}/${token}/`);
+    }
     for (const image of spot?.images ?? []) {
-      expect(image.folderName).toMatch(new RegExp(`^public/spotPost/${MEMBER.memberId}/[0-9a-f]{64}/$`));
+      expect(image.folderName).toBe(folderRequests[0]?.folderName);
       expect(after.stored).toContain(`${image.folderName}${image.imageName}`);
     }
 

@@ -213,6 +213,19 @@ async function mouseDrag(page: Page, x: number, y: number, dx: number, dy: numbe
   await page.mouse.up();
 }
 
+/** The element's top once it has not moved over two animation frames; +∞ while it moves or is missing. */
+async function restingTopOf(page: Page, testId: string): Promise<number> {
+  return page.evaluate(async (id) => {
+    const top = (): number | undefined => document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().top;
+    const frame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => resolve()));
+    const before = top();
+    await frame();
+    await frame();
+    const after = top();
+    return before !== undefined && before === after ? after : Number.POSITIVE_INFINITY;
+  }, testId);
+}
+
 async function centreOf(locator: ReturnType<Page["locator"]>): Promise<{ x: number; y: number }> {
   const box = await locator.boundingBox();
   if (box === null) throw new Error("not drawn");
@@ -306,8 +319,9 @@ test.describe("the map as a member drags it", () => {
     const openFavourites = async (): Promise<void> => {
       await page.getByTestId("map_side_menu/favorite").click();
       await expect(favourites.getByText("お気に入りのスポット一覧")).toBeVisible();
-      // Fully open: its top stands under the header.
-      await expect.poll(async () => (await favourites.boundingBox())?.y ?? 844).toBeLessThan(300);
+      // Fully open and at rest (its top under the header, still over two frames): a drag that
+      // starts while it still slides would miss its header.
+      await expect.poll(() => restingTopOf(page, "map_favorite_spot_list")).toBeLessThan(300);
     };
 
     await openFavourites();
@@ -334,6 +348,7 @@ test.describe("the map as a member drags it", () => {
 
     // The result list: dragged up by its header it opens, and back closes it before leaving anything.
     const results = page.getByTestId("map_vertical_spot_list");
+    await expect.poll(() => restingTopOf(page, "map_vertical_spot_list")).toBeLessThan(844);
     const collapsed = (await results.boundingBox())?.height ?? 0;
     const header = await centreOf(results.getByTestId("map_vertical_spot_list/header"));
     await mouseDrag(page, header.x + 60, header.y, 0, -400);

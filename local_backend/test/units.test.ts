@@ -1,4 +1,3 @@
-import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 
 import { accumulate } from "../src/api/accumulation";
@@ -91,13 +90,9 @@ describe("API access tokens", () => {
     let now = 1_000;
     const tokens = new AccessTokens(60_000, () => now);
     const token = tokens.issue("10000001", "f-1");
-    const digest = createHash("sha256").update(token, "utf8").digest("hex");
     expect(tokens.check(token, "10000001")).toBe("10000001");
     expect(tokens.check(token, "10000002")).toBeUndefined();
-    expect(tokens.isCurrentDigest(digest, "10000001")).toBe(true);
-    expect(tokens.isCurrentDigest(digest, "10000002")).toBe(false);
     now += 60_000;
-    expect(tokens.isCurrentDigest(digest, "10000001")).toBe(false);
     expect(tokens.check(token, "10000001")).toBeUndefined();
   });
 

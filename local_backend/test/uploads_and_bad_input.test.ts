@@ -1,4 +1,3 @@
-import { createHash } from "node:crypto";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import http from "node:http";
 import { tmpdir } from "node:os";
@@ -54,13 +53,13 @@ async function statusOf(call: Promise<unknown>): Promise<number | undefined> {
   }
 }
 
-function folderOf(signed: SignedIn): string {
-  return `public/spotPost/${signed.member.memberId}/${signed.accessToken}/`;
+/** The folder as the app names it: the member id and the API access token, neither escaped. */
+function appFolderOf(memberId: string, accessToken: string): string {
+  return `public/spotPost/${memberId}/${accessToken}/`;
 }
 
-/** The folder as the app names it: the member id and the SHA-256 hex of the API access token. */
-function appFolderOf(memberId: string, accessToken: string): string {
-  return `public/spotPost/${memberId}/${createHash("sha256").update(accessToken, "utf8").digest("hex")}/`;
+function folderOf(signed: SignedIn): string {
+  return appFolderOf(signed.member.memberId, signed.accessToken);
 }
 
 async function uploadUrlFrom(api: NorvaApi, name: string, folderName: string): Promise<string> {
@@ -202,13 +201,9 @@ describe("upload URLs asked for with the proof value only", () => {
 
   it.each<[string, (victim: SignedIn) => string]>([
     ["a folder naming another member", (victim) => `public/spotPost/${victim.member.memberId}/x/`],
-    ["the member's folder without a token digest", (victim) => `public/spotPost/${victim.member.memberId}/`],
-    ["a wrong digest", (victim) => `public/spotPost/${victim.member.memberId}/${"0".repeat(64)}/`],
-    ["the digest of another member's token", (victim) => appFolderOf(victim.member.memberId, regular.accessToken)],
-    [
-      "the token itself in place of its digest",
-      (victim) => `public/spotPost/${victim.member.memberId}/${victim.accessToken}/`,
-    ],
+    ["the member's folder without a token", (victim) => `public/spotPost/${victim.member.memberId}/`],
+    ["a token never issued", (victim) => appFolderOf(victim.member.memberId, "not-a-token")],
+    ["another member's token", (victim) => appFolderOf(victim.member.memberId, regular.accessToken)],
   ])("refuse %s with 403, and nothing is stored there", async (_name, folderOf) => {
     const folder = folderOf(bronze);
     const name = `anonymous-${Date.now()}.jpg`;
@@ -227,7 +222,7 @@ describe("upload URLs asked for with the proof value only", () => {
   });
 
   it("give the app's folder of the member's current token a URL whose PUT stores the photo for the member's post", async () => {
-    const folder = appFolderOf(bronze.member.memberId, bronze.accessToken);
+    const folder = folderOf(bronze);
     const name = `${Date.now()}.jpg`;
     const put = await fetch(await uploadUrlFrom(publicApi(standIn), name, folder), {
       method: "PUT",
@@ -238,7 +233,8 @@ describe("upload URLs asked for with the proof value only", () => {
   });
 
   it("give a signed-in member the app's folder as well", async () => {
-    const folder = appFolderOf(regular.member.memberId, regular.accessToken);
+    const folder = folderOf(regular);
+    expect(folder).toBe(`public/spotPost/${regular.member.memberId}/${regular.accessToken}/`);
     const name = `${Date.now()}-signed-in.jpg`;
     const put = await fetch(await uploadUrl(regular, name, folder), { method: "PUT", body: jpegBytes(512, 4) });
     expect(put.status).toBe(200);

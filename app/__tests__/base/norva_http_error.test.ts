@@ -52,17 +52,12 @@ describe("NorvaHttpError", () => {
     // A reply that arrived but does not decode fails as kind other carrying the reply.
     ["undecodable reply", { kind: "other", responseStatus: 200 }, ResponseStatus.internalServerError],
     ["cancelled request", { kind: "cancel" }, ResponseStatus.internalServerError],
-    ["error reply 401", { kind: "response", responseStatus: 401 }, ResponseStatus.unauthorized],
-    ["error reply 403", { kind: "response", responseStatus: 403 }, ResponseStatus.forbidden],
-    ["error reply 404", { kind: "response", responseStatus: 404 }, ResponseStatus.notFound],
-    ["error reply 503", { kind: "response", responseStatus: 503 }, ResponseStatus.serviceUnavailable],
-    ["error reply 504", { kind: "response", responseStatus: 504 }, ResponseStatus.gatewayTimeout],
-    ["error reply outside the table", { kind: "response", responseStatus: 502 }, ResponseStatus.internalServerError],
-    [
-      "a 2xx 'error reply' is no success",
-      { kind: "response", responseStatus: 200 },
+    // An error reply is a server error whatever its status, rows of the table included.
+    ...[400, 401, 403, 404, 503, 504, 502, 200].map((responseStatus): [string, HttpClientFailure, ResponseStatus] => [
+      `error reply ${responseStatus}`,
+      { kind: "response", responseStatus },
       ResponseStatus.internalServerError,
-    ],
+    ]),
     ["error reply without status", { kind: "response" }, ResponseStatus.internalServerError],
   ])("a client failure: %s", (_, dioError, status) => {
     expect(new NorvaHttpError({ dioError }).status).toBe(status);
@@ -95,8 +90,8 @@ describe("failures of the HTTP client", () => {
     ["connection refused", "ECONNREFUSED", undefined, ResponseStatus.noConnection],
     ["host not found", "ENOTFOUND", undefined, ResponseStatus.noConnection],
     ["cancelled", "ERR_CANCELED", undefined, ResponseStatus.internalServerError],
-    ["4xx reply", "ERR_BAD_REQUEST", withStatus(404), ResponseStatus.notFound],
-    ["5xx reply", "ERR_BAD_RESPONSE", withStatus(503), ResponseStatus.serviceUnavailable],
+    ["4xx reply", "ERR_BAD_REQUEST", withStatus(404), ResponseStatus.internalServerError],
+    ["5xx reply", "ERR_BAD_RESPONSE", withStatus(503), ResponseStatus.internalServerError],
     ["a 200 reply the client rejected", "ERR_BAD_RESPONSE", withStatus(200), ResponseStatus.internalServerError],
     [
       "a reply with a socket code is not 'no network'",

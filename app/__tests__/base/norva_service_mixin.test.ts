@@ -364,7 +364,7 @@ describe("builder failures", () => {
     expect(error?.message).toBe("ネットワーク接続がありません。");
   });
 
-  test("an error reply of the issuing gives that reply's error value", async () => {
+  test("an error reply of the issuing gives the issuing's error value, a server error", async () => {
     const w = world();
     await w.storage.setDmId("dm-0001");
     await w.storage.setAuth0IdToken("id-token-1");
@@ -373,7 +373,7 @@ describe("builder failures", () => {
       .service()
       .privateApi()
       .catch((error: unknown) => error);
-    expect(httpErrorOfBuilderFailure(failure)?.message).toBe("正常に認証できませんでした。");
+    expect(httpErrorOfBuilderFailure(failure)?.message).toBe("リクエストの処理中にエラーが発生しました。");
     expect(server.requests.map((request) => request.path)).toEqual(["/api/accessToken"]);
   });
 

@@ -43,6 +43,8 @@ export interface Reply {
   readonly rawBody?: string;
   /** Never answer: the request hangs until the client gives up. */
   readonly hang?: boolean;
+  /** Held back until this settles: a reply that the test lets go later. */
+  readonly after?: Promise<unknown>;
 }
 
 export type Handler = (request: RecordedRequest) => Reply;
@@ -96,11 +98,19 @@ export class LocalHttpServer {
       this.requests.push(request);
       const reply = this.handler(request);
       if (reply.hang === true) return;
-      res.statusCode = reply.status ?? 200;
-      res.setHeader("content-type", "application/json");
-      for (const [name, value] of Object.entries(reply.headers ?? {})) res.setHeader(name, value as string | string[]);
-      res.end(reply.rawBody ?? (reply.body === undefined ? "" : JSON.stringify(reply.body)));
+      if (reply.after !== undefined) {
+        void reply.after.finally(() => this.answer(res, reply));
+        return;
+      }
+      this.answer(res, reply);
     });
+  }
+
+  private answer(res: http.ServerResponse, reply: Reply): void {
+    res.statusCode = reply.status ?? 200;
+    res.setHeader("content-type", "application/json");
+    for (const [name, value] of Object.entries(reply.headers ?? {})) res.setHeader(name, value as string | string[]);
+    res.end(reply.rawBody ?? (reply.body === undefined ? "" : JSON.stringify(reply.body)));
   }
 }
 

@@ -1,4 +1,4 @@
-import { createHash, randomBytes, timingSafeEqual } from "node:crypto";
+import { randomBytes, timingSafeEqual } from "node:crypto";
 
 /** One API access token: the member it was issued to and until when it holds. */
 interface IssuedToken {
@@ -6,8 +6,6 @@ interface IssuedToken {
   /** The grant family of the id token it was issued against: it goes with the family. */
   readonly family: string;
   readonly expiresAt: number;
-  /** SHA-256 hex of the token: the app names its upload folder with it. */
-  readonly digest: string;
 }
 
 /**
@@ -24,7 +22,6 @@ const SWEEP_INTERVAL_MS = 60_000;
  */
 export class AccessTokens {
   private readonly tokens = new Map<string, IssuedToken>();
-  private readonly byDigest = new Map<string, string>();
   /** Member id → that member's live tokens, oldest first. */
   private readonly byMember = new Map<string, Set<string>>();
   private readonly byFamily = new Map<string, Set<string>>();
@@ -45,14 +42,12 @@ export class AccessTokens {
   issue(memberId: string, family: string): string {
     const token = randomBytes(32).toString("base64url");
     this.sweep();
-    const digest = createHash("sha256").update(token, "utf8").digest("hex");
     const own = this.byMember.get(memberId) ?? new Set<string>();
     for (const oldest of own) {
       if (own.size < MAX_TOKENS_PER_MEMBER) break;
       this.remove(oldest);
     }
-    this.tokens.set(token, { memberId, family, expiresAt: this.now() + this.lifetimeMs, digest });
-    this.byDigest.set(digest, token);
+    this.tokens.set(token, { memberId, family, expiresAt: this.now() + this.lifetimeMs });
     own.add(token);
     this.byMember.set(memberId, own);
     const kin = this.byFamily.get(family) ?? new Set<string>();
@@ -77,20 +72,10 @@ export class AccessTokens {
     return sameText(issued.memberId, memberId) ? issued.memberId : undefined;
   }
 
-  /**
-   * Whether the SHA-256 hex is that of a current token issued to the member: the upload folder
-   * names the token only by its digest, and an anonymous presign must not reach another's folder.
-   */
-  isCurrentDigest(digest: string, memberId: string): boolean {
-    const token = this.byDigest.get(digest);
-    return token !== undefined && this.check(token, memberId) !== undefined;
-  }
-
   private remove(token: string): void {
     const issued = this.tokens.get(token);
     if (issued === undefined) return;
     this.tokens.delete(token);
-    this.byDigest.delete(issued.digest);
     const own = this.byMember.get(issued.memberId);
     own?.delete(token);
     if (own?.size === 0) this.byMember.delete(issued.memberId);

@@ -243,7 +243,6 @@ const IMAGE_NAME = /^[0-9A-Za-z_-][0-9A-Za-z._-]{0,127}$/;
 const UPLOAD_ROOT = "public/spotPost/";
 /** Spots one member may post within a day: each is kept for the whole run. */
 export const MAX_POSTS_PER_DAY = 20;
-const TOKEN_DIGEST = /^[0-9a-f]{64}$/;
 
 /** Spot detail, map tiles and their spots, favourites, no-smoking areas, places and spot posts. */
 export function registerSpotRoutes(api: MemberApi): void {
@@ -435,11 +434,12 @@ export function registerSpotRoutes(api: MemberApi): void {
     const key = `${form.folderName}${form.name}`;
     if (!isSafeKey(key)) throw badRequest("folderName is not a valid folder");
     const member = memberOf(request);
-    const [, , owner = "", digest = ""] = form.folderName.split("/");
+    // The app's folder: "public/spotPost/" + member id + "/" + API access token + "/".
+    const [, , owner = "", token = ""] = form.folderName.split("/");
     // A member uploads into the member's own folder only.
     if (member !== undefined && owner !== member.memberId) throw forbidden("the folder belongs to another member");
-    // The proof value alone names nobody: the folder's token digest has to show whose folder it is.
-    if (member === undefined && !(TOKEN_DIGEST.test(digest) && accessTokens.isCurrentDigest(digest, owner))) {
+    // The proof value alone names nobody: the folder's token has to show whose folder it is.
+    if (member === undefined && accessTokens.check(token, owner) === undefined) {
       throw forbidden("the folder is not that of a current access token");
     }
     return reply(make(PresignedUrl, { uploadUrl: uploads.presign(key), key }), PresignedUrl.fullType);

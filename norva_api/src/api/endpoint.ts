@@ -188,13 +188,13 @@ export abstract class Endpoint {
   }
 
   private decode<Res>(reply: RawReply, type: FullType<Res>): Res {
-    // Thrown plain: the caller wraps every decoding failure once.
-    if (reply.data === null) throw new ReplyDataError("noData");
+    // Thrown plain: the caller wraps every decoding failure once. An empty body is no data, also
+    // where any JSON value would do.
+    if (reply.data === null || reply.data === "") throw new ReplyDataError("noData");
     if (type.root === BuiltInTypes.JsonObject) {
       // Any JSON value: a body that is not JSON is the text itself.
       return this.serializers.deserialize(reply.data as ParsedJson, type);
     }
-    if (reply.data === "") throw new ReplyDataError("noData");
     if (typeof reply.data === "string") throw new ReplyDataError("notJson");
     const data = this.serializers.deserialize(reply.data as ParsedJson, type);
     if (data === undefined) throw new ReplyDataError("noData");

@@ -202,15 +202,30 @@ describe("call pattern", () => {
   });
 
   it("sends a body as JSON with its content type, and takes any JSON reply", async () => {
-    for (const body of ['{"ok":true}', "[1,2]", '"text"', "", "not json"]) {
+    for (const body of ['{"ok":true}', "[1,2]", '"text"', "not json"]) {
       server.reply = { status: 200, body };
       const response = await api()
         .endpoint(ProbeApi)
         .post({ body: SimpleCount((b) => void (b.count = 3)) });
       expect(server.last.body).toBe('{"count":3}');
       expect(server.last.headers["content-type"]).toBe("application/json");
-      expect(response.data).toEqual(body === "" || body === "not json" ? body : JSON.parse(body));
+      expect(response.data).toEqual(body === "not json" ? body : JSON.parse(body));
     }
+  });
+
+  it.each<[string, string]>([
+    ["an empty body", ""],
+    ["JSON null", "null"],
+  ])("fails a reply of any JSON value with kind other on %s: no data", async (_name, body) => {
+    server.reply = { status: 200, body };
+    const error = await failureOf(
+      api()
+        .endpoint(ProbeApi)
+        .post({ body: SimpleCount((b) => void (b.count = 3)) }),
+    );
+    expect(error.kind).toBe("other");
+    expect(error.reply?.statusCode).toBe(200);
+    expect(innermostCause(error.inner)).toEqual(new ReplyDataError("noData"));
   });
 
   it("sends no content type for a POST without body", async () => {

@@ -82,7 +82,7 @@ class FakeUploads {
     const images = new ListBuilder<ImageForUserPostSpot>();
     for (const file of files) {
       if (this.failUploadOf.has(file.path))
-        return Promise.resolve(new NorvaHttpResponse({ error: new NorvaHttpError({ statusCode: 403 }) }));
+        return Promise.resolve(new NorvaHttpResponse({ error: new NorvaHttpError({ statusCode: 400 }) }));
       this.counter += 1;
       this.uploaded.push(file.path);
       const name = `${this.counter}.jpg`;
@@ -562,7 +562,7 @@ describe("upload then post", () => {
     w.vm.changeImageFiles([a, b]);
     w.uploads.failUploadOf.add(b.path);
     await w.vm.uploadImages();
-    expect(w.vm.error?.status).toBe(ResponseStatus.forbidden);
+    expect(w.vm.error?.status).toBe(ResponseStatus.badRequest);
     expect(w.vm.uploadedImages).toEqual([]);
     w.uploads.failUploadOf.clear();
     await w.vm.uploadImages();

@@ -6,6 +6,7 @@ import { UserDeviceEventDispatcher } from "../../../app/event_dispatchers/user_d
 import { FavoriteSpotApiService, FavoriteSpotUpdateEvent } from "../../../app/services/norva/favorite_spot_api_service";
 import { InformationApiService } from "../../../app/services/norva/information_api_service";
 import { UserDeviceApiService } from "../../../app/services/norva/user_device_api_service";
+import { ResponseStatus } from "../../../base/services/http/norva_http_error";
 import { flushPromises } from "../../support/test_context";
 
 import { type ServiceWorld, signedInWorldForEachTest } from "./support/service_world";
@@ -84,15 +85,19 @@ describe("news reading", () => {
     expect(events).toBe(2);
   });
 
-  test("a failed read announces nothing", async () => {
+  test.each<[string, Reply]>([
+    ["an error reply", { status: 404, body: {} }],
+    ["a 200 reply with an empty body", { body: undefined }],
+  ])("%s is a server error and announces nothing", async (_case, reply) => {
     const dispatcher = new InformationEventDispatcher();
     let events = 0;
     dispatcher.stream.listen(() => (events += 1));
-    world.server.handler = () => ({ status: 404, body: {} });
+    world.server.handler = () => reply;
 
     const response = await new InformationApiService(dispatcher, world.options()).readInformation("N-9");
     await flushPromises();
-    expect(response.error).toBeDefined();
+    expect(response.data).toBeUndefined();
+    expect(response.error?.status).toBe(ResponseStatus.internalServerError);
     expect(events).toBe(0);
   });
 });

@@ -114,7 +114,7 @@ describe("area spots", () => {
       { state: AuthenticationState.unauthorized },
       world.options(),
     ).findAreaSpots(new Map(), new Map(), new Map(), "T-1", 12);
-    expect(response.error?.status).toBe(ResponseStatus.serviceUnavailable);
+    expect(response.error?.status).toBe(ResponseStatus.internalServerError);
   });
 });
 

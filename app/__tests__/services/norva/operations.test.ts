@@ -42,6 +42,7 @@ import { UnreadInformationCountApiService } from "../../../app/services/norva/un
 import { UserCouponApiService } from "../../../app/services/norva/user_coupon_api_service";
 import { UserDeviceApiService } from "../../../app/services/norva/user_device_api_service";
 import { UserPostSpotApiService } from "../../../app/services/norva/user_post_spot_api_service";
+import { ResponseStatus } from "../../../base/services/http/norva_http_error";
 import { headerOf } from "../../support/local_http_server";
 
 import { minimalJsonOf } from "./support/minimal_json";
@@ -493,6 +494,20 @@ describe("each operation sends its one request and hands back the data", () => {
       expect(headerOf(request, "norva-user-id")).toBeUndefined();
     }
   });
+});
+
+describe("each operation, answered 200 with an empty body", () => {
+  test.each(rows.map((row) => [row.operation, row] as const))(
+    "%s: a server error, logged and reported",
+    async (_name, row) => {
+      world.server.handler = () => ({ body: undefined });
+      const response = await row.call(world);
+
+      expect(response.data).toBeUndefined();
+      expect(response.error?.status).toBe(ResponseStatus.internalServerError);
+      expect(world.crashReporting.records).toHaveLength(1);
+    },
+  );
 });
 
 describe("the access-token issue", () => {

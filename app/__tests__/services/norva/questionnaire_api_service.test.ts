@@ -86,6 +86,6 @@ describe("posting", () => {
       "NRVAPP0002",
       world.options(),
     ).postFeelOfUsingAnswer(false, "x");
-    expect(response.error?.message).toBe("入力内容に不備があります。");
+    expect(response.error?.message).toBe("リクエストの処理中にエラーが発生しました。");
   });
 });

@@ -53,6 +53,8 @@ describe("starting draft review", () => {
     ["another cookie keeps the old key", { headers: { "set-cookie": "a=1" }, body: {} }, "old"],
     ["a 403 removes the key", { status: 403, body: {} }, undefined],
     ["a 500 keeps the key", { status: 500, body: {} }, "old"],
+    // A reply without data fails like any other: its cookie is not taken.
+    ["a 200 with an empty body keeps the key", { headers: { "set-cookie": `${NAME}=fresh` }, body: undefined }, "old"],
   ])("%s", async (_case, reply, stored) => {
     await world.storage.setNorvaApiDraftReviewerKey("old");
     world.server.handler = () => reply;
@@ -73,6 +75,10 @@ describe("starting draft review", () => {
     world.server.handler = () => ({ status: 500, body: {} });
     await service().startReview();
     expect(world.crashReporting.records).toHaveLength(1);
+
+    world.server.handler = () => ({ body: undefined });
+    await service().startReview();
+    expect(world.crashReporting.records).toHaveLength(2);
   });
 
   test("a missing cookie name setting is thrown before anything is sent", async () => {

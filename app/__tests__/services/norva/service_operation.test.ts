@@ -69,24 +69,18 @@ describe("a call that succeeds", () => {
 });
 
 describe("a call that fails in the HTTP client", () => {
-  // Each status of the error table keeps its own entry; a status the table lacks is a server error.
-  test.each<[number, ResponseStatus, string]>([
-    [400, ResponseStatus.badRequest, "入力内容に不備があります。"],
-    [401, ResponseStatus.unauthorized, "正常に認証できませんでした。"],
-    [403, ResponseStatus.forbidden, "アクセス権限がありません。"],
-    [404, ResponseStatus.notFound, "データが見つかりませんでした。"],
-    [500, ResponseStatus.internalServerError, "リクエストの処理中にエラーが発生しました。"],
-    [503, ResponseStatus.serviceUnavailable, "ただいまメンテナンスを行っております。\nしばらくお待ちください。"],
-    [504, ResponseStatus.gatewayTimeout, "リクエストの処理中にエラーが発生しました。"],
-    [418, ResponseStatus.internalServerError, "リクエストの処理中にエラーが発生しました。"],
-  ])("an error reply %i with a JSON body is %s", async (status, expected, message) => {
-    world.server.handler = () => ({ status, body: { code: "E", message: "server text" } });
-    const response = await new HomeApiService(world.options()).getHomeUserStatus();
+  // The reply's status is not kept: rows of the table included, every error reply is a server error.
+  test.each<[number]>([[400], [401], [403], [404], [500], [503], [504], [418]])(
+    "an error reply %i with a JSON body is internalServerError",
+    async (status) => {
+      world.server.handler = () => ({ status, body: { code: "E", message: "server text" } });
+      const response = await new HomeApiService(world.options()).getHomeUserStatus();
 
-    expect(response.data).toBeUndefined();
-    expect(response.error?.status).toBe(expected);
-    expect(response.error?.message).toBe(message);
-  });
+      expect(response.data).toBeUndefined();
+      expect(response.error?.status).toBe(ResponseStatus.internalServerError);
+      expect(response.error?.message).toBe("リクエストの処理中にエラーが発生しました。");
+    },
+  );
 
   test.each<[string, Reply]>([
     ["an empty body", { body: undefined }],
@@ -173,7 +167,7 @@ describe("a failure outside the HTTP client", () => {
       request.path === "/api/accessToken" ? { status: 401, body: {} } : { body: USER_STATUS };
     const response = await new HomeApiService(world.options()).getHomeUserStatus();
 
-    expect(response.error?.status).toBe(ResponseStatus.unauthorized);
+    expect(response.error?.status).toBe(ResponseStatus.internalServerError);
     expect(world.apiRequests).toHaveLength(0);
     // Reported once, by the issuing.
     expect(world.crashReporting.records).toHaveLength(1);

@@ -1,5 +1,3 @@
-import { createHash } from "node:crypto";
-
 import { fileExtensionOf, UserPostSpotApiService } from "../../../app/services/norva/user_post_spot_api_service";
 import { ResponseStatus } from "../../../base/services/http/norva_http_error";
 import { FullRecordingLogger, markersIn } from "../../support/full_recording_logger";
@@ -15,8 +13,7 @@ import type {
 } from "../../../app/services/norva/user_post_spot_api_service";
 import type { Reply, RecordedRequest } from "../../support/local_http_server";
 
-const TOKEN_DIGEST = createHash("sha256").update(ACCESS_TOKEN, "utf8").digest("hex");
-const FOLDER = `public/spotPost/${MEMBER_ID}/${TOKEN_DIGEST}/`;
+const FOLDER = "public/spotPost/dm-000123/api-token-abc/";
 const NOW = 1714521600000;
 
 let world: ServiceWorld;
@@ -108,10 +105,15 @@ describe("uploading a spot's photos", () => {
     ]);
   });
 
-  test("the folder carries the token's digest, never the token; the PUT carries no member header", async () => {
+  test("the folder is the member id and the access token as they are; the PUT carries no member header", async () => {
+    expect(FOLDER).toBe(`public/spotPost/${MEMBER_ID}/${ACCESS_TOKEN}/`);
+    // Nothing escaped or encoded, whatever characters the two hold.
+    await world.storage.setDmId("dm 7+ü");
+    await world.storage.setNorvaApiAccessToken("tok.en/a+b=%2F");
     await service().userPostSpotImageFileUpload([{ path: "/tmp/a.jpg" }]);
 
-    expect(urlRequests()[0].body).not.toContain(ACCESS_TOKEN);
+    const form = JSON.parse(urlRequests()[0].body) as { folderName: string };
+    expect(form.folderName).toBe("public/spotPost/dm 7+ü/tok.en/a+b=%2F/");
     const [put] = puts();
     for (const name of ["norva-access-token", "norva-user-id", "norva-map-access-token", "cookie", "authorization"]) {
       expect(headerOf(put, name)).toBeUndefined();
@@ -135,7 +137,7 @@ describe("a failed upload", () => {
     [
       "an upload-URL error reply",
       () => void (uploadReply = () => ({ status: 401, body: {} })),
-      ResponseStatus.unauthorized,
+      ResponseStatus.internalServerError,
     ],
     [
       "an upload-URL reply that does not decode",

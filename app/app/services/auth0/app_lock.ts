@@ -126,7 +126,7 @@ export class AppLock {
 
   private async showPasscodeScreen(context: PasscodeScreenContext, outcome: LockOutcome): Promise<void> {
     const { logger, storage } = this.dependencies;
-    await this.send("pin_login", "view_screen", {});
+    this.send("pin_login", "view_screen", {});
     const code = await storage.getLocalAuthPincode();
     if (code === undefined) {
       outcome.deliver(false);
@@ -146,12 +146,13 @@ export class AppLock {
       handlers: {
         onWrongEntry: () => {
           logger.debug("onError");
-          void this.send("pin_login", "submit", { state: "failure" });
+          this.send("pin_login", "submit", { state: "failure" });
         },
         onMaxRetries: () => {
           decided = true;
           logger.debug("didMaxRetries");
-          void this.send("login_error_changed", "view_screen", {}).then(() => finish(false));
+          this.send("login_error_changed", "view_screen", {});
+          finish(false);
         },
         onCancelled: () => {
           logger.debug("didCancelled");
@@ -174,7 +175,7 @@ export class AppLock {
   }
 
   private async unlocked(): Promise<void> {
-    await this.send("pin_login", "submit", { state: "success" });
+    this.send("pin_login", "submit", { state: "success" });
     try {
       await this.dependencies.missions.checkAndCompleteMission(LOCK_MISSION);
     } catch (error) {
@@ -183,13 +184,19 @@ export class AppLock {
     }
   }
 
-  /** Analytics never stop the lock. */
-  private async send(screen: string, event: string, parameters: Record<string, string>): Promise<void> {
+  /**
+   * Started in order and never waited for: an analytics call that hangs or fails must not keep
+   * the lock screen, its outcome or the route gate waiting.
+   */
+  private send(screen: string, event: string, parameters: Record<string, string>): void {
+    let sent: Promise<void>;
     try {
-      await this.dependencies.sendLogEvent(screen, event, parameters);
+      sent = this.dependencies.sendLogEvent(screen, event, parameters);
     } catch (error) {
       this.report(error);
+      return;
     }
+    sent.catch((error: unknown) => this.report(error));
   }
 
   private report(error: unknown): void {

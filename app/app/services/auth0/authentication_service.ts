@@ -96,6 +96,9 @@ export interface AuthenticationServiceOptions {
   readonly now?: () => number;
 }
 
+/** How a refresh with the stored refresh token ended, short of a failure. */
+type RefreshOutcome = "noRefreshToken" | "noResponse" | "stored";
+
 /** The failures of an exchange with the identity provider that end a sign-in as not signed in. */
 function isSignInFailure(error: unknown): boolean {
   return (
@@ -140,6 +143,7 @@ export class AuthenticationService
   private readonly crashReporting: () => AbstractCrashReportingService;
   private readonly lock: AppLock;
   private readonly now: () => number;
+  private refreshing: Promise<RefreshOutcome> | undefined;
 
   constructor(options: AuthenticationServiceOptions = {}) {
     super(options.logger ?? locator.get(AbstractLoggerToken));
@@ -222,12 +226,10 @@ export class AuthenticationService
       this.enter(AuthenticationState.unauthorized);
       return false;
     }
-    const refreshToken = await this.storage.getAuth0RefreshToken();
-    if (refreshToken === undefined) return false;
     try {
-      const response = await this.refresh(refreshToken);
-      if (response === undefined) throw new SignInResponseError("TokenResponse is null");
-      await this.storeRefreshed(response, refreshToken);
+      const refreshed = await this.refreshStoredTokens();
+      if (refreshed === "noRefreshToken") return false;
+      if (refreshed === "noResponse") throw new SignInResponseError("TokenResponse is null");
     } catch (error) {
       if (!isSignInFailure(error)) throw error;
       this.logFailure(error);
@@ -241,16 +243,10 @@ export class AuthenticationService
   }
 
   async refreshAuth0IdToken(): Promise<boolean> {
-    const refreshToken = await this.storage.getAuth0RefreshToken();
-    if (refreshToken === undefined) {
-      this.logger.verbose("refreshToken is null");
-      return false;
-    }
     try {
-      const response = await this.refresh(refreshToken);
-      if (response === undefined) return false;
-      await this.storeRefreshed(response, refreshToken);
-      return true;
+      const refreshed = await this.refreshStoredTokens();
+      if (refreshed === "noRefreshToken") this.logger.verbose("refreshToken is null");
+      return refreshed === "stored";
     } catch (error) {
       if (!isSignInFailure(error)) throw error;
       this.logFailure(error);
@@ -329,6 +325,25 @@ export class AuthenticationService
       redirectUri: this.environment.get("AUTH0_REDIRECT_URI"),
       issuer: this.environment.get("AUTH0_ISSUER"),
     };
+  }
+
+  /**
+   * The refresh of the sign-in check and of the id token, one at a time: callers that ask while
+   * one runs share it, since a provider that rotates refresh tokens takes a reused one as stolen
+   * and ends the whole session.
+   */
+  private refreshStoredTokens(): Promise<RefreshOutcome> {
+    this.refreshing ??= this.refreshOnce().finally(() => (this.refreshing = undefined));
+    return this.refreshing;
+  }
+
+  private async refreshOnce(): Promise<RefreshOutcome> {
+    const refreshToken = await this.storage.getAuth0RefreshToken();
+    if (refreshToken === undefined) return "noRefreshToken";
+    const response = await this.refresh(refreshToken);
+    if (response === undefined) return "noResponse";
+    await this.storeRefreshed(response, refreshToken);
+    return "stored";
   }
 
   private refresh(refreshToken: string): Promise<TokenResponse | undefined> {

@@ -15,7 +15,7 @@ export class InformationApiService extends NorvaOperationService {
     super(options);
   }
 
-  /** The code goes into the path as it is. */
+  /** The code goes into the path escaped, as one segment. */
   readInformation(code: string): Promise<NorvaHttpResponse<JsonValue>> {
     return this.run(
       () => this.norvaPrivateApi(),

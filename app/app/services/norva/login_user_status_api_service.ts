@@ -10,11 +10,9 @@ export class LoginUserStatusApiService extends NorvaOperationService {
   }
 
   getLoginUserStatus(): Promise<NorvaHttpResponse<LoginUserStatus>> {
-    return this.joined("getLoginUserStatus", () =>
-      this.run(
-        () => this.norvaPrivateApi(),
-        (api) => api.getLoginUserStatusApi().getLoginUserStatus({}),
-      ),
+    return this.run(
+      () => this.norvaPrivateApi(),
+      (api) => api.getLoginUserStatusApi().getLoginUserStatus({}),
     );
   }
 }

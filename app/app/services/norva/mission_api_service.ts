@@ -7,8 +7,6 @@ import type { NorvaOperationServiceOptions } from "./norva_operation_service";
 import type { Mission } from "norva_api/src/model/news/mission";
 import type { MissionCompleteResult } from "norva_api/src/model/news/mission_complete_result";
 
-const GET_MISSION = "getMission";
-
 /** The member's missions, and the completion of those that the app itself fulfils. */
 export class MissionApiService extends NorvaOperationService {
   constructor(options: NorvaOperationServiceOptions = {}) {
@@ -16,18 +14,14 @@ export class MissionApiService extends NorvaOperationService {
   }
 
   getMission(): Promise<NorvaHttpResponse<Mission>> {
-    return this.joined(GET_MISSION, () =>
-      this.run(
-        () => this.norvaPrivateApi(),
-        (api) => api.getMissionApi().getMission({}),
-      ),
+    return this.run(
+      () => this.norvaPrivateApi(),
+      (api) => api.getMissionApi().getMission({}),
     );
   }
 
-  /** The code goes into the path as it is. */
+  /** The code goes into the path escaped, as one segment. */
   completeMission(code: string): Promise<NorvaHttpResponse<MissionCompleteResult>> {
-    // A read that started before the completion may miss it: later readers ask afresh.
-    this.leave(GET_MISSION);
     return this.run(
       () => this.norvaPrivateApi(),
       (api) => api.getMissionApi().completeMission({ code }),

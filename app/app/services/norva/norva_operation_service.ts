@@ -61,27 +61,6 @@ export abstract class NorvaOperationService extends NorvaServiceMixin {
     return new NorvaHttpResponse<T>({ data });
   }
 
-  private readonly running = new Map<string, Promise<unknown>>();
-
-  /**
-   * Callers that ask while the same call still runs share its reply: the pages and bars that
-   * appear together after sign-in ask once. A call made after the reply came asks again.
-   */
-  protected joined<T>(key: string, call: () => Promise<T>): Promise<T> {
-    const running = this.running.get(key);
-    if (running !== undefined) return running as Promise<T>;
-    const started = call().finally(() => {
-      if (this.running.get(key) === started) this.running.delete(key);
-    });
-    this.running.set(key, started);
-    return started;
-  }
-
-  /** The next caller of `key` makes a call of its own, whatever is running. */
-  protected leave(key: string): void {
-    this.running.delete(key);
-  }
-
   /** The generic operation of a list reply: the caller gets its own, changeable copy. */
   protected runList<E>(
     client: () => Promise<NorvaApi>,

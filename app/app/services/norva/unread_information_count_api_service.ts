@@ -11,11 +11,9 @@ export class UnreadInformationCountApiService extends NorvaOperationService {
 
   /** Signed in, although the endpoint itself needs no member. */
   getUnreadInformationCount(): Promise<NorvaHttpResponse<SimpleCount>> {
-    return this.joined("getUnreadInformationCount", () =>
-      this.run(
-        () => this.norvaPrivateApi(),
-        (api) => api.getInformationApi().getUnreadInformationCount({}),
-      ),
+    return this.run(
+      () => this.norvaPrivateApi(),
+      (api) => api.getInformationApi().getUnreadInformationCount({}),
     );
   }
 }

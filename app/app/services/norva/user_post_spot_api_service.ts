@@ -8,7 +8,6 @@ import { NorvaHttpError } from "../../../base/services/http/norva_http_error";
 import { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
 
 import { NorvaOperationService } from "./norva_operation_service";
-import { sha256Hex } from "./sha256_hex";
 
 import type { NorvaOperationServiceOptions } from "./norva_operation_service";
 import type { AxiosInstance, CreateAxiosDefaults } from "axios";
@@ -61,15 +60,11 @@ export function fileExtensionOf(path: string): string {
 }
 
 /**
- * The upload folder of a member's photos. The access token is stored as its SHA-256 digest:
- * the folder becomes part of an object key that outlives the token and must not reveal it.
+ * The upload folder of a member's photos, as the back end expects it: member id and API access
+ * token, neither escaped.
  */
-export async function uploadFolderOf(
-  dmId: string,
-  accessToken: string,
-  digest: (text: string) => Promise<string> = sha256Hex,
-): Promise<string> {
-  return `public/spotPost/${dmId}/${await digest(accessToken)}/`;
+export function uploadFolderOf(dmId: string, accessToken: string): string {
+  return `public/spotPost/${dmId}/${accessToken}/`;
 }
 
 function isPickedPhoto(entry: unknown): entry is PickedPhoto {
@@ -110,7 +105,6 @@ export class UserPostSpotApiService extends NorvaOperationService {
   private readonly readFile: (photo: PickedPhoto) => Promise<PhotoBytes>;
   private readonly createUploadClient: (config: CreateAxiosDefaults) => AxiosInstance | Promise<AxiosInstance>;
   private readonly clock: () => number;
-  private readonly folderDigest: (text: string) => Promise<string>;
   private lastFileMillis = 0;
 
   constructor(options: UserPostSpotApiServiceOptions = {}) {
@@ -118,7 +112,6 @@ export class UserPostSpotApiService extends NorvaOperationService {
     this.readFile = options.readFile ?? readWholeFile;
     this.createUploadClient = options.createUploadClient ?? (async (config) => (await loadHttpClientFactory())(config));
     this.clock = options.clock ?? Date.now;
-    this.folderDigest = options.sha256Hex ?? sha256Hex;
   }
 
   createUserPostSpotAuth(userPostSpot: UserPostSpot): Promise<NorvaHttpResponse<JsonValue>> {
@@ -146,7 +139,7 @@ export class UserPostSpotApiService extends NorvaOperationService {
     const accessToken = await this.secureStorage.getNorvaApiAccessToken();
     if (dmId === undefined || accessToken === undefined) return this.statusResponse(BAD_REQUEST);
 
-    let folderName: string | undefined;
+    const folder = uploadFolderOf(dmId, accessToken);
     for (const entry of entries) {
       try {
         if (typeof entry === "string" && entry.startsWith("https")) {
@@ -159,8 +152,6 @@ export class UserPostSpotApiService extends NorvaOperationService {
           continue;
         }
         if (!isPickedPhoto(entry)) throw new UnsupportedPhotoEntryError();
-        folderName ??= await uploadFolderOf(dmId, accessToken, this.folderDigest);
-        const folder = folderName;
         const fileName = `${this.nextFileMillis()}${fileExtensionOf(entry.path)}`;
         const form = UserPostSpotImageUrlForm((b) => {
           b.name = fileName;
@@ -172,6 +163,7 @@ export class UserPostSpotApiService extends NorvaOperationService {
         const uploadUrl = reply.data?.uploadUrl;
         if (uploadUrl === undefined) return this.statusResponse(reply.statusCode);
         const status = await putWithoutHeaders(this.createUploadClient, uploadUrl, await this.readFile(entry));
+        // Counted as uploaded only when the storage took it: a spot must not name a photo it refused.
         if (status < 200 || status >= 300) throw new PhotoUploadRejectedError(status);
         images.add(
           ImageForUserPostSpot((b) => {

@@ -12,10 +12,12 @@ const HOME_PATH = "/home";
 
 /** The first value of `name` in the query of `url`; undefined when it has none or is no URL. */
 function queryParameter(url: string, name: string): string | undefined {
-  const start = url.indexOf("?");
+  // The query ends where the fragment begins: a "?" inside the fragment starts none.
+  const fragment = url.indexOf("#");
+  const beforeFragment = fragment < 0 ? url : url.slice(0, fragment);
+  const start = beforeFragment.indexOf("?");
   if (start < 0) return undefined;
-  const end = url.indexOf("#", start);
-  const query = url.slice(start + 1, end < 0 ? undefined : end);
+  const query = beforeFragment.slice(start + 1);
   for (const pair of query.split("&")) {
     const equals = pair.indexOf("=");
     const key = equals < 0 ? pair : pair.slice(0, equals);

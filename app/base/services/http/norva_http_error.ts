@@ -58,7 +58,7 @@ export interface HttpClientFailure {
   readonly kind: HttpClientFailureKind;
   /** Kind other only: the inner error is the platform's socket failure (no network). */
   readonly socketFailure?: boolean;
-  /** The reply's status code, when a reply arrived. */
+  /** The reply's status code, when a reply arrived (read by the review start, not by the mapping). */
   readonly responseStatus?: number;
 }
 
@@ -71,13 +71,9 @@ export function statusCodeOfFailure(failure: HttpClientFailure): number {
       return TIMEOUT;
     case "other":
       return failure.socketFailure === true ? NO_CONNECTION : INTERNAL_SERVER_ERROR;
-    case "response": {
-      // An error reply takes its own row; a 2xx one (not an error reply) and codes the table
-      // lacks count as a server error.
-      const status = failure.responseStatus;
-      const isErrorReply = status !== undefined && (status < 200 || status >= 300);
-      return isErrorReply && RESPONSE_STATUS_TABLE.has(status) ? status : INTERNAL_SERVER_ERROR;
-    }
+    // An error reply counts as a server error whatever its status: the status rows are for codes
+    // that a service passes itself.
+    case "response":
     case "cancel":
       return INTERNAL_SERVER_ERROR;
   }

@@ -7,9 +7,11 @@ import { buildRouter, isGatedLocation } from "../../../../config/route";
 import { AuthWorld } from "../../../support/auth_fakes";
 import { FullRecordingLogger, leakedSecrets, recordedText } from "../../../support/full_recording_logger";
 
+import type { AuthenticationServiceOptions } from "../../../../app/services/auth0/authentication_service";
 import type { BiometricsAnswer } from "../../../../app/services/plugin/biometrics_fake";
 import type { PasscodeScreenRequest } from "../../../../app/services/plugin/passcode_screen";
 import type { AppRouter } from "../../../../base/router/app_router";
+import type { AnalyticsLine } from "../../../support/auth_fakes";
 
 const PINCODE = "4821";
 
@@ -20,8 +22,12 @@ interface Lock {
 }
 
 /** A lock over "/re_auth"; `pincode` null stores none. */
-async function lockWith(option: BiometricsOption | undefined, pincode: string | null = PINCODE): Promise<Lock> {
-  const world = new AuthWorld();
+async function lockWith(
+  option: BiometricsOption | undefined,
+  pincode: string | null = PINCODE,
+  overrides: Partial<AuthenticationServiceOptions> = {},
+): Promise<Lock> {
+  const world = new AuthWorld(undefined, overrides);
   if (option !== undefined) await world.storage.setLocalAuthBiometrics(option);
   if (pincode !== null) await world.storage.setLocalAuthPincode(pincode);
   const router = buildRouter([]);
@@ -48,8 +54,9 @@ function enter(model: PasscodeLockPageViewModel, code: string): void {
   for (const digit of code) model.inputDigit(digit);
 }
 
-function events(world: AuthWorld): string[] {
-  return world.analytics.map(
+function events(from: AuthWorld | readonly AnalyticsLine[]): string[] {
+  const lines = from instanceof AuthWorld ? from.analytics : from;
+  return lines.map(
     (line) => `${line.screen}/${line.event}${line.parameters.state === undefined ? "" : `:${line.parameters.state}`}`,
   );
 }
@@ -213,6 +220,44 @@ describe("the app lock", () => {
     expect(outcomes).toEqual([true]);
     expect(opened).toEqual(["/information"]);
   });
+
+  test.each<[string, (model: PasscodeLockPageViewModel) => void, boolean, string[]]>([
+    ["the right code", (model) => enter(model, PINCODE), true, ["pin_login/view_screen", "pin_login/submit:success"]],
+    [
+      "three wrong codes",
+      (model) => ["0000", "1111", "2222"].forEach((code) => enter(model, code)),
+      false,
+      [
+        "pin_login/view_screen",
+        "pin_login/submit:failure",
+        "pin_login/submit:failure",
+        "pin_login/submit:failure",
+        "login_error_changed/view_screen",
+      ],
+    ],
+    ["キャンセル", (model) => model.cancel(), false, ["pin_login/view_screen"]],
+  ])(
+    "analytics that never answer: the screen shows at once, and after %s the outcome comes and the gate opens",
+    async (_, act, passed, sent) => {
+      const calls: AnalyticsLine[] = [];
+      const lock = await lockWith(BiometricsOption.disabled, PINCODE, {
+        sendLogEvent: (screen, event, parameters) => {
+          calls.push({ screen, event, parameters: { ...parameters } });
+          return new Promise<void>(() => undefined);
+        },
+      });
+      const started = lock.world.service.localAuthenticate(lock.router, (result) => lock.outcomes.push(result));
+      await lock.world.settle();
+      expect(locations(lock.router)).toEqual(["/splash", "/re_auth", "/passcode_lock"]);
+      await started;
+      expect(lock.world.gate.held).toBe(1);
+      act(screen(lock));
+      await lock.world.settle();
+      expect(lock.outcomes).toEqual([passed]);
+      expect(lock.world.gate.held).toBe(0);
+      expect(events(calls)).toEqual(sent);
+    },
+  );
 
   test("a failing analytics platform does not stop the lock", async () => {
     const lock = await lockWith(BiometricsOption.disabled);

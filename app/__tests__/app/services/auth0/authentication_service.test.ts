@@ -7,11 +7,21 @@ import { NorvaHttpResponse } from "../../../../base/services/http/norva_http_res
 import { MissingRequiredDataError } from "../../../../base/services/norva_service_mixin";
 import { EnvKeyMissingError } from "../../../../config/environment";
 import { minimalJsonOf } from "../../../services/norva/support/minimal_json";
-import { AUTH_ENV_TEXT, AuthWorld, idTokenWith, MEMBER_ID_CLAIM, TEST_CLIENT_ID } from "../../../support/auth_fakes";
+import {
+  AUTH_ENV_TEXT,
+  AuthWorld,
+  idTokenWith,
+  MEMBER_ID_CLAIM,
+  ScriptedOpenIdConnectClient,
+  TEST_CLIENT_ID,
+} from "../../../support/auth_fakes";
 import { leakedSecrets, recordedText } from "../../../support/full_recording_logger";
 import { KEPT_AFTER_LOGOUT, storeEveryKey } from "../../../support/stored_keys";
 
-import type { TokenResponse } from "../../../../app/services/auth0/abstract/abstract_open_id_connect_client";
+import type {
+  TokenRequest,
+  TokenResponse,
+} from "../../../../app/services/auth0/abstract/abstract_open_id_connect_client";
 
 const MEMBER_ID = "20000042";
 const ID_TOKEN = idTokenWith({ sub: "s-1", [MEMBER_ID_CLAIM]: MEMBER_ID });
@@ -380,6 +390,82 @@ describe("the id-token refresh", () => {
     world.oidc.refreshAnswer = answer;
     await expect(world.service.refreshAuth0IdToken()).resolves.toBe(false);
     expect(world.storedKeys()).toEqual(["refresh_token"]);
+  });
+});
+
+/**
+ * A provider that rotates refresh tokens and, as the stand-in does once its grace is over, takes a
+ * token presented again as stolen: it refuses it and revokes the current one too.
+ */
+class RevokingProvider extends ScriptedOpenIdConnectClient {
+  private current: string | undefined = "refresh-token-1";
+  private issued = 1;
+
+  override token(request: TokenRequest): Promise<TokenResponse | undefined> {
+    if (request.grantType !== "refresh_token") return super.token(request);
+    this.calls.push({ kind: "token", request });
+    const presented = request.refreshToken;
+    // Answered on a later turn, as over the network, so that overlapping requests overlap.
+    return new Promise((resolve) => setTimeout(resolve, 0)).then(() => {
+      if (presented === undefined || presented !== this.current) {
+        this.current = undefined;
+        throw new OpenIdConnectError("refused", "refused: invalid_grant.", "invalid_grant", 400);
+      }
+      this.issued += 1;
+      this.current = `refresh-token-${this.issued}`;
+      return { accessToken: "a", refreshToken: this.current, idToken: ID_TOKEN };
+    });
+  }
+
+  refreshes(): number {
+    return this.grants().filter((grant) => grant === "refresh_token").length;
+  }
+}
+
+describe("overlapping refreshes against a provider that revokes a reused refresh token", () => {
+  async function revokingWorld(): Promise<{ world: AuthWorld; provider: RevokingProvider }> {
+    const provider = new RevokingProvider();
+    const world = await withCredentials(new AuthWorld(AUTH_ENV_TEXT, { openIdConnect: provider }));
+    await world.storage.setAuth0RefreshToken("refresh-token-1");
+    return { world, provider };
+  }
+
+  test("two sign-in checks at once: one refresh serves both, the member stays signed in", async () => {
+    const { world, provider } = await revokingWorld();
+    await expect(Promise.all([world.service.isAuthorized(), world.service.isAuthorized()])).resolves.toEqual([
+      true,
+      true,
+    ]);
+    await world.settle();
+    expect(provider.refreshes()).toBe(1);
+    expect(world.service.state).toBe(AuthenticationState.authorized);
+    expect(world.stored("refresh_token")).toBe("refresh-token-2");
+    // The rotated token is still good: the next check refreshes with it.
+    await expect(world.service.isAuthorized()).resolves.toBe(true);
+    expect([provider.refreshes(), world.stored("refresh_token")]).toEqual([2, "refresh-token-3"]);
+  });
+
+  test("a sign-in check and an id-token refresh at once share the one refresh", async () => {
+    const { world, provider } = await revokingWorld();
+    await expect(Promise.all([world.service.isAuthorized(), world.service.refreshAuth0IdToken()])).resolves.toEqual([
+      true,
+      true,
+    ]);
+    expect(provider.refreshes()).toBe(1);
+    expect(world.service.state).toBe(AuthenticationState.authorized);
+  });
+
+  test("a shared refresh that fails fails each caller once, and the next one asks again", async () => {
+    const { world, provider } = await revokingWorld();
+    await world.storage.setAuth0RefreshToken("refresh-token-0");
+    await expect(Promise.all([world.service.isAuthorized(), world.service.refreshAuth0IdToken()])).resolves.toEqual([
+      false,
+      false,
+    ]);
+    expect(provider.refreshes()).toBe(1);
+    expect(world.service.state).toBe(AuthenticationState.unauthorized);
+    await world.service.refreshAuth0IdToken();
+    expect(provider.refreshes()).toBe(2);
   });
 });
 

@@ -21,6 +21,10 @@ describe("DeepLinkService", () => {
     ["norvaapp://open", undefined],
     ["norvaapp://open?path=%E0%A4%A", undefined],
     ["not a url with spaces?path=home", undefined],
+    // A "?" inside the fragment starts no query.
+    ["norvaapp://open#x?path=home", undefined],
+    ["norvaapp://open?page=map#x?path=home", undefined],
+    ["norvaapp://open?path=home#x?path=store-and-use/campaign", "/home"],
   ])("%s → %s", (url, path) => {
     expect(deepLinks().extractDeepLinkPath(url)).toBe(path);
   });

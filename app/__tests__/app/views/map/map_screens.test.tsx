@@ -6,8 +6,10 @@ import { PlaceDetail } from "norva_api/src/model/spot/place_detail";
 import { PlaceResult } from "norva_api/src/model/spot/place_result";
 import { SpotGenreEnum } from "norva_api/src/model/spot/spot_genre_enum";
 
+import { BroadcastStreamController } from "../../../../app/event_dispatchers/broadcast_stream_controller";
 import { AbstractAuthenticationServiceToken } from "../../../../app/services/auth0/abstract/abstract_authentication_service";
 import { AreaSpotApiService } from "../../../../app/services/norva/area_spot_api_service";
+import { FavoriteSpotApiService } from "../../../../app/services/norva/favorite_spot_api_service";
 import { NoSmokingAreaApiService } from "../../../../app/services/norva/no_smoking_area_api_service";
 import { PlaceApiService } from "../../../../app/services/norva/place_api_service";
 import { AbstractMapViewServiceToken } from "../../../../app/services/plugin/abstract/abstract_map_view_service";
@@ -22,6 +24,8 @@ import { renderInPage, setUpAppLocator } from "../../../support/screen_harness";
 import { FakeAuthentication, flush } from "../../frame/frame_fakes";
 import { listSpot } from "../../view_models/map/map_fixtures";
 
+import type { FavoriteSpotUpdateEvent } from "../../../../app/services/norva/favorite_spot_api_service";
+import type { AppRouter } from "../../../../base/router/app_router";
 import type { TestPlatform } from "../../../support/test_context";
 
 let platform: TestPlatform;
@@ -102,12 +106,28 @@ describe("one tap, one action on the map page", () => {
     locator.replaceSingleton(AbstractAuthenticationServiceToken, signedOut as FakeAuthentication);
   });
 
-  test.each([
-    ["map_side_menu/add-user-spot", "add_user_spot", ["/navigator/map", "/add-user-spot"]],
-    ["map_side_menu/favorite", "favorite_spot", ["/navigator/map"]],
-    ["map_side_menu/area", "non_smoking_area", ["/navigator/map"]],
-  ])("a double tap on %s acts once", async (testID, target, stack) => {
+  // [button, the tap's target, the stack after it, what the one action has done when it is done]
+  test.each<[string, string, string[], (router: AppRouter) => Promise<unknown>]>([
+    [
+      "map_side_menu/add-user-spot",
+      "add_user_spot",
+      ["/navigator/map", "/add-user-spot"],
+      (router) => waitFor(() => expect(router.location).toBe("/add-user-spot")),
+    ],
+    // Opened and loaded: the list's read is answered here, however long the opening takes.
+    [
+      "map_side_menu/favorite",
+      "favorite_spot",
+      ["/navigator/map"],
+      () => screen.findByTestId("map_favorite_spot_list/list"),
+    ],
+    ["map_side_menu/area", "non_smoking_area", ["/navigator/map"], () => screen.findByText("路上喫煙禁止区域の表示")],
+  ])("a double tap on %s acts once", async (testID, target, stack, shown) => {
     stubAreaSpots();
+    locator.replaceSingleton(FavoriteSpotApiService, {
+      findFavoriteSpots: () => Promise.resolve(new NorvaHttpResponse({ data: [] })),
+      stream: new BroadcastStreamController<FavoriteSpotUpdateEvent>().stream,
+    } as unknown as FavoriteSpotApiService);
     const { router } = renderInPage(<MapPage queryParameters={{}} />, "/navigator/map");
     await screen.findByTestId("spot-1");
     await waitFor(() => expect(screen.queryByTestId("map_page/loading")).toBeNull());
@@ -115,7 +135,7 @@ describe("one tap, one action on the map page", () => {
     const button = screen.getByTestId(testID);
     fireEvent.press(button);
     fireEvent.press(button);
-    await act(flush);
+    await shown(router);
     expect(taps(target) - before).toBe(1);
     expect(router.stack.map((entry) => entry.location)).toEqual(stack);
     // Back on the map, no second navigation was waiting for it.
@@ -160,7 +180,7 @@ describe("the place search", () => {
       />,
     );
     await screen.findByText("該当する場所が見つかりませんでした");
-    expect(screen.getAllByTestId(/^map_search\/history\//)).toHaveLength(10);
+    expect(await screen.findAllByTestId(/^map_search\/history\//)).toHaveLength(10);
     fireEvent.changeText(screen.getByTestId("map_search/query"), "駅");
     fireEvent.press(await screen.findByTestId("map_search/place/p10"));
     await waitFor(() => expect(close).toHaveBeenCalledTimes(1));

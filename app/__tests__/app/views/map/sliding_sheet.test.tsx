@@ -60,6 +60,20 @@ describe("the sliding sheet and the back action", () => {
     expect(seen).toEqual(["opened", "closed"]);
   });
 
+  test("back while the sheet is still opening closes it and goes no further", async () => {
+    const { back, popped, controller, seen } = renderSheet();
+    let opening: Promise<void> | undefined;
+    act(() => {
+      opening = controller.open();
+    });
+    expect(controller.isPanelClosed).toBe(false);
+    act(() => void back.handleBack());
+    await opening;
+    await waitFor(() => expect(controller.isPanelClosed).toBe(true));
+    expect(popped).toEqual([]);
+    expect(seen).toEqual(["back", "closed"]);
+  });
+
   test("a close that interrupts the opening still reports the sheet closed", async () => {
     const { controller, seen } = renderSheet();
     let opening: Promise<void> | undefined;

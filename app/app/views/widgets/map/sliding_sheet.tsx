@@ -47,6 +47,8 @@ export function SlidingSheet(props: SlidingSheetProps): ReactElement {
     const animateTo = (target: number): Promise<void> =>
       new Promise((resolve) => {
         if (target !== latest.current.collapsedHeight) setRaised(true);
+        // On its way, neither open nor closed: a back action while it opens closes it.
+        if (target !== position.current) position.current = Number.NaN;
         Animated.timing(height, { toValue: target, duration: DURATION_MS, useNativeDriver: false }).start(
           ({ finished }) => {
             // Stopped by a drag or another move: the sheet rests between, until that one ends.
