@@ -21,6 +21,8 @@ interface Connection {
 interface AddressConnections {
   readonly all: Set<Connection>;
   readonly idle: Set<Connection>;
+  /** A trim waiting for fresh idle connections to age. */
+  trim?: ReturnType<typeof setTimeout>;
 }
 
 export interface ConnectionCapOptions {
@@ -57,6 +59,24 @@ export function capConnectionsPerAddress(server: http.Server, options: Connectio
     return true;
   };
 
+  /**
+   * Closes as many of the oldest idle connections as the cap asks; connections too fresh to
+   * close yet (a burst) are trimmed as soon as they are not.
+   */
+  const trimIdle = (entry: AddressConnections): void => {
+    while (entry.idle.size > maxIdle && closeOldestIdle(entry));
+    const oldest = entry.idle.values().next().value;
+    if (entry.idle.size <= maxIdle || oldest === undefined || entry.trim !== undefined) return;
+    entry.trim = setTimeout(
+      () => {
+        entry.trim = undefined;
+        trimIdle(entry);
+      },
+      Math.max(1, oldest.idleSince + FRESH_MS - now()),
+    );
+    entry.trim.unref();
+  };
+
   server.on("connection", (socket: Socket) => {
     const address = socket.remoteAddress ?? "";
     let entry = addresses.get(address);
@@ -68,7 +88,6 @@ export function capConnectionsPerAddress(server: http.Server, options: Connectio
       socket.destroy();
       return;
     }
-    if (entry.idle.size >= maxIdle) closeOldestIdle(entry);
     const connection: Connection = { socket, busy: 0, idleSince: now() };
     const own = entry;
     own.all.add(connection);
@@ -79,6 +98,7 @@ export function capConnectionsPerAddress(server: http.Server, options: Connectio
       own.idle.delete(connection);
       if (own.all.size === 0 && addresses.get(address) === own) addresses.delete(address);
     });
+    trimIdle(own);
   });
 
   const busy = (socket: Socket): { entry: AddressConnections; connection: Connection } | undefined => {
@@ -97,7 +117,10 @@ export function capConnectionsPerAddress(server: http.Server, options: Connectio
       if (done) return;
       done = true;
       taken.connection.busy--;
-      if (taken.connection.busy === 0 && !taken.connection.socket.destroyed) goIdle(taken.entry, taken.connection);
+      if (taken.connection.busy === 0 && !taken.connection.socket.destroyed) {
+        goIdle(taken.entry, taken.connection);
+        trimIdle(taken.entry);
+      }
     };
     res.once("finish", finished);
     res.once("close", finished);

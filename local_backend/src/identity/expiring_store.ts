@@ -26,8 +26,12 @@ const SWEEP_INTERVAL_MS = 60_000;
 const ANONYMOUS_MODELS = new Set(["Interaction", "PushedAuthorizationRequest"]);
 
 export interface AnonymousLimits {
-  /** Anonymous entries one client address may hold. */
+  /** Anonymous entries one client address may hold, and their size (JSON) in bytes. */
   readonly perAddress: number;
+  readonly perAddressBytes: number;
+  /** The same for one network (an IPv4 /24, an IPv6 /64), where addresses come cheap. */
+  readonly perNetwork: number;
+  readonly perNetworkBytes: number;
   /** Anonymous entries held in all. */
   readonly total: number;
   /** Size of all anonymous entries together (their JSON), in bytes. */
@@ -37,13 +41,31 @@ export interface AnonymousLimits {
 /** Every local client shares 127.0.0.1, the app and the journeys alike: its share is generous. */
 export const DEFAULT_ANONYMOUS_LIMITS: AnonymousLimits = {
   perAddress: 1_000,
+  perAddressBytes: 16 * 1024 * 1024,
+  perNetwork: 2_000,
+  perNetworkBytes: 32 * 1024 * 1024,
   total: 5_000,
   totalBytes: 64 * 1024 * 1024,
 };
 
+/** The network an address belongs to: its /24 (IPv4) or /64 (IPv6). */
+export function networkOf(address: string): string {
+  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(address)?.[1];
+  const v4 = mapped ?? (address.includes(":") ? undefined : address);
+  if (v4 !== undefined) return `${v4.split(".").slice(0, 3).join(".")}.0/24`;
+  const [head = "", tail] = address.toLowerCase().split("%")[0]!.split("::");
+  const front = head === "" ? [] : head.split(":");
+  const back = tail === undefined || tail === "" ? [] : tail.split(":");
+  const groups = tail === undefined ? front : [...front, ...Array<string>(Math.max(0, 8 - front.length - back.length)).fill("0"), ...back];
+  return `${groups
+    .slice(0, 4)
+    .map((g) => g.replace(/^0+(?=.)/, ""))
+    .join(":")}::/64`;
+}
+
 export interface ExpiringStoreOptions {
   readonly now?: () => number;
-  readonly anonymous?: AnonymousLimits;
+  readonly anonymous?: Partial<AnonymousLimits>;
   /**
    * How long a rotated refresh token still works: the app and its background task may refresh
    * with the same token at once. Later it is refused (and the provider revokes its grant).
@@ -51,11 +73,18 @@ export interface ExpiringStoreOptions {
   readonly refreshGraceMs?: number;
 }
 
-/** The anonymous entries of one client address. */
-interface AddressShare {
+/** The anonymous entries of one client address, or of one network. */
+interface Share {
+  /** Keys held, oldest first (an address's own; a network's stay empty). */
   readonly keys: Set<string>;
+  entries: number;
+  bytes: number;
   /** Starts admitted and not yet answered. */
   reserved: number;
+}
+
+function newShare(): Share {
+  return { keys: new Set(), entries: 0, bytes: 0, reserved: 0 };
 }
 
 /**
@@ -69,10 +98,11 @@ export class ExpiringStore {
   private readonly entries = new Map<string, Entry>();
   /** Anonymous entry key → client address and JSON size. */
   private readonly anonymous = new Map<string, { readonly address: string; readonly bytes: number }>();
-  private readonly byAddress = new Map<string, AddressShare>();
-  private anonymousBytes = 0;
+  private readonly byAddress = new Map<string, Share>();
+  private readonly byNetwork = new Map<string, Share>();
+  /** All anonymous entries together. */
+  private readonly all = newShare();
   private nextFullSweep = 0;
-  private reservedTotal = 0;
   private readonly limits: AnonymousLimits;
   /** The client address of the request being served, for the entries that it writes. */
   private readonly caller = new AsyncLocalStorage<string>();
@@ -92,7 +122,7 @@ export class ExpiringStore {
   constructor(options: ExpiringStoreOptions = {}) {
     this.now = options.now ?? Date.now;
     this.refreshGraceMs = options.refreshGraceMs ?? 10_000;
-    this.limits = options.anonymous ?? DEFAULT_ANONYMOUS_LIMITS;
+    this.limits = { ...DEFAULT_ANONYMOUS_LIMITS, ...options.anonymous };
     this.nextSweep = this.now() + SWEEP_INTERVAL_MS;
   }
 
@@ -108,36 +138,88 @@ export class ExpiringStore {
 
   /**
    * Takes a place for one anonymous start of `address`, to be given back with the function
-   * returned once the request is answered; undefined while that address, or the store, is full.
+   * returned once the request is answered; undefined while that address's share, or its
+   * network's, is full. When the store is full, the newcomer takes the place of the oldest entry
+   * of the heaviest holder (the heaviest network, and the heaviest address in it) when that
+   * holder has more than the newcomer would; so a few addresses fill only their share.
    */
   admitAnonymous(address: string): (() => void) | undefined {
-    const now = this.now();
-    const held = (): number => {
-      const share = this.byAddress.get(address);
-      return (share?.keys.size ?? 0) + (share?.reserved ?? 0);
-    };
-    const full = (): boolean =>
-      held() >= this.limits.perAddress ||
-      this.anonymous.size + this.reservedTotal >= this.limits.total ||
-      this.anonymousBytes >= this.limits.totalBytes;
-    if (full()) {
+    const network = networkOf(address);
+    if (!this.hasRoom(address, network)) {
       // Expired entries may still be in the counts; a flood of refused starts sweeps once a second.
+      const now = this.now();
       if (now < this.nextFullSweep) return undefined;
       this.nextFullSweep = now + 1_000;
       this.sweep(now);
-      if (full()) return undefined;
+      if (!this.hasRoom(address, network)) return undefined;
     }
-    const own = this.shareOf(address);
-    own.reserved++;
-    this.reservedTotal++;
+    const shares = [this.shareOf(this.byAddress, address), this.shareOf(this.byNetwork, network), this.all];
+    for (const share of shares) share.reserved++;
     let released = false;
     return () => {
       if (released) return;
       released = true;
-      own.reserved--;
-      this.reservedTotal--;
-      this.dropShareWhenEmpty(address, own);
+      for (const share of shares) share.reserved--;
+      this.dropWhenEmpty(address, network);
     };
+  }
+
+  /**
+   * Whether a new start of the address fits. A full address waits; a full network or store
+   * makes room when it fairly can, from the heaviest holder (`heaviestOther`).
+   */
+  private hasRoom(address: string, network: string): boolean {
+    const l = this.limits;
+    const full = (share: Share | undefined, entries: number, bytes: number): boolean =>
+      share !== undefined && (share.entries + share.reserved >= entries || share.bytes >= bytes);
+    if (full(this.byAddress.get(address), l.perAddress, l.perAddressBytes)) return false;
+    // Each eviction frees one entry; bytes may take a few.
+    for (let evictions = 0; evictions < 64; evictions++) {
+      const networkFull = full(this.byNetwork.get(network), l.perNetwork, l.perNetworkBytes);
+      if (!networkFull && !full(this.all, l.total, l.totalBytes)) return true;
+      const victim = this.heaviestOther(address, network, networkFull);
+      if (victim === undefined) return false;
+      this.remove(victim);
+    }
+    return false;
+  }
+
+  /** How much of the store a share holds: the larger of its parts of the entries and the bytes. */
+  private weight(share: Share, extraEntries = 0): number {
+    return Math.max(
+      (share.entries + share.reserved + extraEntries) / this.limits.total,
+      share.bytes / this.limits.totalBytes,
+    );
+  }
+
+  /**
+   * The oldest entry of the heaviest holder (of the address's own network when that is full),
+   * when it holds more than the newcomer would.
+   */
+  private heaviestOther(address: string, network: string, ownNetworkOnly: boolean): string | undefined {
+    const heaviest = (shares: Map<string, Share>, pick: (name: string) => boolean): string | undefined => {
+      let best: string | undefined;
+      let bestWeight = -1;
+      for (const [name, share] of shares) {
+        const w = this.weight(share);
+        if (pick(name) && w > bestWeight) [best, bestWeight] = [name, w];
+      }
+      return best;
+    };
+    const topNetwork = heaviest(this.byNetwork, () => true);
+    if (topNetwork === undefined) return undefined;
+    const ownNetwork = this.byNetwork.get(network) ?? newShare();
+    const inNetwork =
+      !ownNetworkOnly && topNetwork !== network && this.weight(ownNetwork, 1) < this.weight(this.byNetwork.get(topNetwork) ?? newShare())
+        ? topNetwork
+        : network;
+    const victim = heaviest(this.byAddress, (name) => name !== address && networkOf(name) === inNetwork);
+    if (victim === undefined) return undefined;
+    const share = this.byAddress.get(victim) ?? newShare();
+    // Inside its own network, the newcomer's address has to be the lighter one.
+    if (inNetwork === network && this.weight(this.byAddress.get(address) ?? newShare(), 1) >= this.weight(share))
+      return undefined;
+    return share.keys.values().next().value;
   }
 
   /** The family of a grant: what an id token names, so that its revocation reaches derived tokens. */
@@ -156,18 +238,23 @@ export class ExpiringStore {
     this.familyGone.add(listener);
   }
 
-  private shareOf(address: string): AddressShare {
-    let share = this.byAddress.get(address);
+  private shareOf(shares: Map<string, Share>, name: string): Share {
+    let share = shares.get(name);
     if (share === undefined) {
-      share = { keys: new Set(), reserved: 0 };
-      this.byAddress.set(address, share);
+      share = newShare();
+      shares.set(name, share);
     }
     return share;
   }
 
-  private dropShareWhenEmpty(address: string, share: AddressShare): void {
-    if (share.keys.size === 0 && share.reserved === 0 && this.byAddress.get(address) === share)
-      this.byAddress.delete(address);
+  private dropWhenEmpty(address: string, network: string): void {
+    for (const [shares, name] of [
+      [this.byAddress, address],
+      [this.byNetwork, network],
+    ] as const) {
+      const share = shares.get(name);
+      if (share !== undefined && share.entries === 0 && share.reserved === 0) shares.delete(name);
+    }
   }
 
   /** Entries held, expired ones not yet swept included. */
@@ -252,19 +339,26 @@ export class ExpiringStore {
   private countAnonymous(key: string, payload: AdapterPayload, address: string): void {
     const bytes = JSON.stringify(payload).length;
     this.anonymous.set(key, { address, bytes });
-    this.anonymousBytes += bytes;
-    this.shareOf(address).keys.add(key);
+    const own = this.shareOf(this.byAddress, address);
+    own.keys.add(key);
+    for (const share of [own, this.shareOf(this.byNetwork, networkOf(address)), this.all]) {
+      share.entries++;
+      share.bytes += bytes;
+    }
   }
 
   private uncountAnonymous(key: string): void {
     const counted = this.anonymous.get(key);
     if (counted === undefined) return;
     this.anonymous.delete(key);
-    this.anonymousBytes -= counted.bytes;
-    const share = this.byAddress.get(counted.address);
-    if (share === undefined) return;
-    share.keys.delete(key);
-    this.dropShareWhenEmpty(counted.address, share);
+    const network = networkOf(counted.address);
+    this.byAddress.get(counted.address)?.keys.delete(key);
+    for (const share of [this.byAddress.get(counted.address), this.byNetwork.get(network), this.all]) {
+      if (share === undefined) continue;
+      share.entries--;
+      share.bytes -= counted.bytes;
+    }
+    this.dropWhenEmpty(counted.address, network);
   }
 
   /** `gone`: the entry ends here (a rewrite of it is no revocation). */

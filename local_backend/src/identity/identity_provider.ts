@@ -2,7 +2,7 @@ import { createHash, generateKeyPairSync, randomBytes, randomUUID } from "node:c
 
 import Provider, { errors } from "oidc-provider";
 
-import { ClientGoneError, LOOPBACK_ORIGIN, readBody, sendHtml } from "../http_util";
+import { ClientGoneError, EVERY_ANSWER_HEADERS, HttpError, LOOPBACK_ORIGIN, readBody, sendHtml } from "../http_util";
 
 import { ExpiringStore, type AnonymousLimits } from "./expiring_store";
 import { LOGIN_LOCKED_TEXT, LOGIN_TITLE, renderIdentityErrorPage, renderLoginPage } from "./login_page";
@@ -27,7 +27,7 @@ export interface IdentityProviderOptions {
   /** Wrong-password lockout; one with the usual limits by default. */
   readonly throttle?: SignInThrottle;
   /** Bounds of the anonymous sign-in starts held at once. */
-  readonly anonymousLimits?: AnonymousLimits;
+  readonly anonymousLimits?: Partial<AnonymousLimits>;
 }
 
 /** Whose id token it is, and the grant family it came from. */
@@ -129,6 +129,11 @@ export class IdentityProvider {
     };
     // Loopback only: the provider sees plain HTTP and must not ask for secure cookies.
     this.provider.proxy = false;
+    // The library's own pages and errors are answered after the stand-in's headers were set.
+    this.provider.use(async (ctx, next) => {
+      await next();
+      ctx.set(EVERY_ANSWER_HEADERS);
+    });
     this.provider.registerGrantType("password", (ctx) => this.passwordGrant(ctx), ["username", "password", "scope"]);
   }
 
@@ -387,7 +392,9 @@ export class IdentityProvider {
       form = new URLSearchParams((await readBody(req, LOGIN_BODY_LIMIT)).toString("utf8"));
     } catch (error) {
       if (error instanceof ClientGoneError) return;
-      throw error;
+      if (!(error instanceof HttpError)) throw error;
+      sendHtml(res, error.status, renderIdentityErrorPage(LOGIN_TITLE, "送信された内容が大きすぎます。"), error.headers);
+      return;
     }
     if ((form.get("state") ?? state) !== state) {
       sendHtml(
