@@ -380,6 +380,28 @@ describe("the sign-in throttle", () => {
     for (let i = 0; i < 5_000; i++) fail(throttle, `${long}${i}`, `127.0.${i % 200}.1`);
     expect(throttle.size).toBeLessThanOrEqual(3_000);
   });
+
+  it("keeps locks through a full table, at a steady cost per failure", () => {
+    let now = 0;
+    const throttle = new SignInThrottle({ maxRecords: 1_000, now: () => now });
+    for (let i = 0; i < 5; i++) fail(throttle, SATO, THERE);
+    // 99 failures from each of 200 addresses, each on accounts of its own: the tables fill many times over.
+    const timeOf = (from: number, count: number): number => {
+      const started = process.hrtime.bigint();
+      for (let i = from; i < from + count; i++) {
+        now = i;
+        fail(throttle, `guess-${i}@example.com`, `127.9.${i % 200}.1`);
+      }
+      return Number(process.hrtime.bigint() - started);
+    };
+    const early = timeOf(0, 2_000);
+    timeOf(2_000, 15_800);
+    const late = timeOf(17_800, 2_000);
+    expect(throttle.check(SATO, THERE).refused).toBe(true);
+    expect(throttle.size).toBeLessThanOrEqual(3_001);
+    // A scan of the full table per failure would be a hundred times slower; allow for a noisy machine.
+    expect(late).toBeLessThan(early * 10);
+  });
 });
 
 describe("map tiles", () => {
