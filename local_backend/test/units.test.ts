@@ -1,7 +1,7 @@
 import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 
-import { accumulate } from "../src/api/accumulation";
+import { accumulate, MAX_CODES_PER_HOUR, takeCodeAllowance } from "../src/api/accumulation";
 import { AccessTokens, MAX_TOKENS_PER_MEMBER } from "../src/api/credentials";
 import { warrantyEndOf } from "../src/api/device_routes";
 import { isValidProof, validProofValues } from "../src/api/proof";
@@ -16,7 +16,7 @@ import { ExpiringStore, networkOf } from "../src/identity/expiring_store";
 import { SignInThrottle } from "../src/identity/sign_in_throttle";
 import { Links } from "../src/links";
 import { DEFAULT_ENV_FILE, loadSettings, parseEnvText, settingsFrom, SettingsError } from "../src/settings";
-import { StandInState } from "../src/state";
+import { MAX_POINT_HISTORY, StandInState } from "../src/state";
 import { isSafeKey } from "../src/uploads";
 
 describe("settings from the environment file", () => {
@@ -138,7 +138,9 @@ describe("the identity provider's store", () => {
   const payload = (extra: Record<string, unknown> = {}) => ({ ...extra }) as never;
 
   it("keeps a refresh token through 3,000 sign-in starts", async () => {
-    const store = new ExpiringStore({ anonymous: { perAddress: 10_000, perNetwork: 10_000, total: 10_000, totalBytes: 1e9 } });
+    const store = new ExpiringStore({
+      anonymous: { perAddress: 10_000, perNetwork: 10_000, total: 10_000, totalBytes: 1e9 },
+    });
     const refresh = store.adapter("RefreshToken");
     await refresh.upsert("rt-1", payload({ grantId: "g-1" }), 30 * 24 * 3600);
     const interactions = store.adapter("Interaction");
@@ -260,6 +262,40 @@ describe("the identity provider's store", () => {
     places[0]?.();
     expect(store.admitAnonymous("127.0.0.2")).toBeDefined();
     expect(store.admitAnonymous("127.0.0.2")).toBeUndefined();
+  });
+
+  it("keeps a bounded number of grants per member, ending the one idle longest with what it issued", async () => {
+    const store = new ExpiringStore({ maxGrantsPerMember: 3 });
+    const gone: string[] = [];
+    store.onFamilyGone((family) => gone.push(family));
+    const grants = store.adapter("Grant");
+    const refresh = store.adapter("RefreshToken");
+    for (const id of ["g-1", "g-2", "g-3"]) {
+      await grants.upsert(id, payload({ accountId: "10000001" }), 3600);
+      await refresh.upsert(`rt-${id}`, payload({ grantId: id }), 3600);
+    }
+    await grants.upsert("other", payload({ accountId: "10000002" }), 3600);
+    // The phone refreshes with the first grant: the second is now the one idle longest.
+    await refresh.find("rt-g-1");
+    await grants.upsert("g-4", payload({ accountId: "10000001" }), 3600);
+    expect(gone).toEqual([store.familyOf("g-2")]);
+    expect(await refresh.find("rt-g-2")).toBeUndefined();
+    expect(await Promise.all(["rt-g-1", "rt-g-3"].map(async (id) => (await refresh.find(id)) !== undefined))).toEqual([
+      true,
+      true,
+    ]);
+    expect(store.isLiveFamily(store.familyOf("other"))).toBe(true);
+  });
+
+  it.each([
+    ["a password grant's access token ends its grant", "password", false],
+    ["an access token of a code sign-in leaves its grant", "authorization_code", true],
+  ])("on revocation, %s", async (_name, gty, grantStays) => {
+    const store = new ExpiringStore();
+    await store.adapter("Grant").upsert("g-1", payload({ accountId: "10000001" }), 3600);
+    await store.adapter("AccessToken").upsert("at-1", payload({ grantId: "g-1", gty }), 3600);
+    await store.adapter("AccessToken").destroy("at-1");
+    expect(store.isLiveFamily(store.familyOf("g-1"))).toBe(grantStays);
   });
 
   it("tells the family of a grant that is revoked, not of one that is rewritten", async () => {
@@ -401,6 +437,23 @@ describe("the sign-in throttle", () => {
     expect(throttle.size).toBeLessThanOrEqual(3_001);
     // A scan of the full table per failure would be a hundred times slower; allow for a noisy machine.
     expect(late).toBeLessThan(early * 10);
+  });
+});
+
+describe("a member's growing records", () => {
+  it("takes pack codes up to the hourly allowance, and again once the hour has passed", () => {
+    const member = new StandInState(0).allMembers()[0]!;
+    const taken = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map((i) => takeCodeAllowance(member, 20, i * 1000));
+    expect(taken).toEqual([...Array<boolean>(MAX_CODES_PER_HOUR / 20).fill(true), false]);
+    expect(takeCodeAllowance(member, 20, 3600 * 1000)).toBe(true);
+  });
+
+  it("keeps the latest point-history entries", () => {
+    const member = new StandInState(0).allMembers()[0]!;
+    for (let i = 0; i < MAX_POINT_HISTORY + 50; i++)
+      member.addPointEntry({ type: "GRANT", point: 1, detail: `${i}`, at: i });
+    expect(member.pointHistory).toHaveLength(MAX_POINT_HISTORY);
+    expect(member.pointHistory.at(-1)?.detail).toBe(`${MAX_POINT_HISTORY + 49}`);
   });
 });
 

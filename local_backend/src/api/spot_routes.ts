@@ -468,7 +468,8 @@ export function registerSpotRoutes(api: MemberApi): void {
         const folder = image.folderName ?? "";
         const name = image.imageName ?? "";
         if (folder === "" && name.startsWith("https")) continue;
-        if (uploads.get(`${folder}${name}`) === undefined) throw badRequest("an image of the spot has not been uploaded");
+        if (uploads.get(`${folder}${name}`) === undefined)
+          throw badRequest("an image of the spot has not been uploaded");
         if (folder.split("/")[2] !== member.memberId) throw forbidden("an image of the spot belongs to another member");
       }
       const id = state.newId();

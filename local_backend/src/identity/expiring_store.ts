@@ -22,6 +22,9 @@ const GRANT_MEMBERS = new Set([
 
 const SWEEP_INTERVAL_MS = 60_000;
 
+/** Devices and sites a member is signed in with at once, and the password checks of the last hour. */
+export const DEFAULT_MAX_GRANTS_PER_MEMBER = 50;
+
 /** Sign-in starts that anyone can make without an account: bounded, unlike a member's state. */
 const ANONYMOUS_MODELS = new Set(["Interaction", "PushedAuthorizationRequest"]);
 
@@ -56,7 +59,10 @@ export function networkOf(address: string): string {
   const [head = "", tail] = address.toLowerCase().split("%")[0]!.split("::");
   const front = head === "" ? [] : head.split(":");
   const back = tail === undefined || tail === "" ? [] : tail.split(":");
-  const groups = tail === undefined ? front : [...front, ...Array<string>(Math.max(0, 8 - front.length - back.length)).fill("0"), ...back];
+  const groups =
+    tail === undefined
+      ? front
+      : [...front, ...Array<string>(Math.max(0, 8 - front.length - back.length)).fill("0"), ...back];
   return `${groups
     .slice(0, 4)
     .map((g) => g.replace(/^0+(?=.)/, ""))
@@ -71,6 +77,8 @@ export interface ExpiringStoreOptions {
    * with the same token at once. Later it is refused (and the provider revokes its grant).
    */
   readonly refreshGraceMs?: number;
+  /** Grants one member may hold; beyond it, the one idle longest ends. */
+  readonly maxGrantsPerMember?: number;
 }
 
 /** The anonymous entries of one client address, or of one network. */
@@ -115,6 +123,9 @@ export class ExpiringStore {
   private readonly userCodes = new Map<string, string>();
   /** Grant id → keys of the tokens and codes issued under it. */
   private readonly grants = new Map<string, Set<string>>();
+  /** Member id → that member's grant ids, the one idle longest first. */
+  private readonly memberGrants = new Map<string, Set<string>>();
+  private readonly maxGrantsPerMember: number;
   private nextSweep: number;
   private readonly now: () => number;
   private readonly refreshGraceMs: number;
@@ -122,6 +133,7 @@ export class ExpiringStore {
   constructor(options: ExpiringStoreOptions = {}) {
     this.now = options.now ?? Date.now;
     this.refreshGraceMs = options.refreshGraceMs ?? 10_000;
+    this.maxGrantsPerMember = options.maxGrantsPerMember ?? DEFAULT_MAX_GRANTS_PER_MEMBER;
     this.limits = { ...DEFAULT_ANONYMOUS_LIMITS, ...options.anonymous };
     this.nextSweep = this.now() + SWEEP_INTERVAL_MS;
   }
@@ -210,7 +222,9 @@ export class ExpiringStore {
     if (topNetwork === undefined) return undefined;
     const ownNetwork = this.byNetwork.get(network) ?? newShare();
     const inNetwork =
-      !ownNetworkOnly && topNetwork !== network && this.weight(ownNetwork, 1) < this.weight(this.byNetwork.get(topNetwork) ?? newShare())
+      !ownNetworkOnly &&
+      topNetwork !== network &&
+      this.weight(ownNetwork, 1) < this.weight(this.byNetwork.get(topNetwork) ?? newShare())
         ? topNetwork
         : network;
     const victim = heaviest(this.byAddress, (name) => name !== address && networkOf(name) === inNetwork);
@@ -230,7 +244,9 @@ export class ExpiringStore {
   /** Whether the grant of that family still stands. */
   isLiveFamily(family: string): boolean {
     const grantId = this.families.get(family);
-    return grantId !== undefined && this.live(`Grant:${grantId}`) !== undefined;
+    if (grantId === undefined || this.live(`Grant:${grantId}`) === undefined) return false;
+    this.touchGrant(grantId);
+    return true;
   }
 
   /** Called with the family of every grant that is revoked or expires. */
@@ -285,7 +301,7 @@ export class ExpiringStore {
         if (entry !== undefined && entry.consumedAt === undefined) entry.consumedAt = this.now();
         return Promise.resolve();
       },
-      destroy: (id) => Promise.resolve(this.remove(key(id))),
+      destroy: (id) => Promise.resolve(this.destroy(model, key(id))),
       revokeByGrantId: (grantId) => Promise.resolve(this.revokeGrant(grantId)),
     };
   }
@@ -300,7 +316,7 @@ export class ExpiringStore {
     this.entries.set(key, { payload, expiresAt });
     const id = key.slice(model.length + 1);
     if (ANONYMOUS_MODELS.has(model)) this.countAnonymous(key, payload, owner ?? this.caller.getStore() ?? "");
-    if (model === "Grant") this.families.set(this.familyOf(id), id);
+    if (model === "Grant") this.addGrant(id, payload);
     if (model === "Session" && typeof payload.uid === "string") this.sessionUids.set(payload.uid, id);
     if (typeof payload.userCode === "string") this.userCodes.set(payload.userCode, id);
     if (GRANT_MEMBERS.has(model) && typeof payload.grantId === "string") {
@@ -323,6 +339,9 @@ export class ExpiringStore {
   private find(key: string): AdapterPayload | undefined {
     const entry = this.live(key);
     if (entry === undefined) return undefined;
+    const { grantId } = entry.payload;
+    if (typeof grantId === "string") this.touchGrant(grantId);
+    else if (key.startsWith("Grant:")) this.touchGrant(key.slice("Grant:".length));
     return entry.consumedAt === undefined
       ? entry.payload
       : { ...entry.payload, consumed: Math.floor(entry.consumedAt / 1000) };
@@ -369,6 +388,10 @@ export class ExpiringStore {
     this.uncountAnonymous(key);
     const id = key.slice(key.indexOf(":") + 1);
     if (gone && key.startsWith("Grant:")) {
+      const accountId = String(entry.payload.accountId);
+      const held = this.memberGrants.get(accountId);
+      held?.delete(id);
+      if (held?.size === 0) this.memberGrants.delete(accountId);
       const family = this.familyOf(id);
       this.families.delete(family);
       for (const listener of this.familyGone) listener(family);
@@ -381,6 +404,48 @@ export class ExpiringStore {
       members?.delete(key);
       if (members?.size === 0) this.grants.delete(grantId);
     }
+  }
+
+  /**
+   * A token revoked by its holder. An access token of the password grant is all that grant
+   * issues: the grant ends with it, so that its id token gets no more API tokens.
+   */
+  private destroy(model: string, key: string): void {
+    const gty = this.entries.get(key)?.payload.gty;
+    const grantId = this.entries.get(key)?.payload.grantId;
+    this.remove(key);
+    if (model === "AccessToken" && typeof gty === "string" && gty.split(" ").includes("password"))
+      if (typeof grantId === "string") this.endGrant(grantId);
+  }
+
+  private addGrant(grantId: string, payload: AdapterPayload): void {
+    this.families.set(this.familyOf(grantId), grantId);
+    const accountId = payload.accountId;
+    if (typeof accountId !== "string") return;
+    const held = this.memberGrants.get(accountId) ?? new Set<string>();
+    this.memberGrants.set(accountId, held);
+    held.delete(grantId);
+    held.add(grantId);
+    while (held.size > this.maxGrantsPerMember) {
+      const idlest = held.values().next().value;
+      if (idlest === undefined) break;
+      held.delete(idlest);
+      this.endGrant(idlest);
+    }
+  }
+
+  /** The grant was used: it goes to the end of its member's idle order. */
+  private touchGrant(grantId: string): void {
+    const accountId = this.entries.get(`Grant:${grantId}`)?.payload.accountId;
+    const held = typeof accountId === "string" ? this.memberGrants.get(accountId) : undefined;
+    if (held === undefined || !held.delete(grantId)) return;
+    held.add(grantId);
+  }
+
+  /** The grant and everything issued under it go. */
+  private endGrant(grantId: string): void {
+    this.revokeGrant(grantId);
+    this.remove(`Grant:${grantId}`);
   }
 
   private revokeGrant(grantId: string): void {

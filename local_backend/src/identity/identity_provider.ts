@@ -53,6 +53,10 @@ export const APP_SCHEME = "norvaapp";
 
 const LOGIN_BODY_LIMIT = 16 * 1024;
 
+/** Lifetime of id tokens and access tokens, and so of a password grant, which issues nothing else. */
+const TOKEN_TTL_S = 3600;
+const PASSWORD_GRANT_TTL_S = TOKEN_TTL_S;
+
 type InteractionFailure = InstanceType<typeof errors.SessionNotFound> | InstanceType<typeof errors.InvalidRequest>;
 
 function delay(ms: number): Promise<void> {
@@ -190,9 +194,9 @@ export class IdentityProvider {
       // Every refresh gives a new refresh token; the used one holds only for a short grace.
       rotateRefreshToken: true,
       ttl: {
-        AccessToken: 3600,
+        AccessToken: TOKEN_TTL_S,
         AuthorizationCode: 300,
-        IdToken: 3600,
+        IdToken: TOKEN_TTL_S,
         // A sign-in that is started and left holds its place for minutes, not an hour.
         Interaction: 600,
         Session: 24 * 3600,
@@ -256,7 +260,9 @@ export class IdentityProvider {
 
     const requested = typeof params.scope === "string" && params.scope !== "" ? params.scope.split(" ") : ["openid"];
     const scope = requested.filter((s) => s === "openid" || s === "email" || s === "profile").join(" ");
+    // Nothing refreshes a password grant: it lives as long as the tokens it issues.
     const grant = new this.provider.Grant({ accountId: member.memberId, clientId: client.clientId });
+    Object.assign(grant, { expiresIn: PASSWORD_GRANT_TTL_S });
     if (scope !== "") grant.addOIDCScope(scope);
     const grantId = await grant.save();
 
@@ -393,7 +399,12 @@ export class IdentityProvider {
     } catch (error) {
       if (error instanceof ClientGoneError) return;
       if (!(error instanceof HttpError)) throw error;
-      sendHtml(res, error.status, renderIdentityErrorPage(LOGIN_TITLE, "送信された内容が大きすぎます。"), error.headers);
+      sendHtml(
+        res,
+        error.status,
+        renderIdentityErrorPage(LOGIN_TITLE, "送信された内容が大きすぎます。"),
+        error.headers,
+      );
       return;
     }
     if ((form.get("state") ?? state) !== state) {
