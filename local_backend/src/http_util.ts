@@ -156,5 +156,5 @@ export const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d
 export const EVERY_ANSWER_HEADERS: Readonly<Record<string, string>> = {
   "x-content-type-options": "nosniff",
   "x-frame-options": "SAMEORIGIN",
-  "content-security-policy": "frame-ancestors 'self' http://127.0.0.1:* http://localhost:* http://[::1]:*",
+  "content-security-policy": "frame-ancestors 'self' http://127.0.0.1:* http://localhost:*",
 };

@@ -5,7 +5,15 @@ import Provider, { errors } from "oidc-provider";
 import { ClientGoneError, EVERY_ANSWER_HEADERS, HttpError, LOOPBACK_ORIGIN, readBody, sendHtml } from "../http_util";
 
 import { ExpiringStore, type AnonymousLimits } from "./expiring_store";
-import { LOGIN_LOCKED_TEXT, LOGIN_TITLE, renderIdentityErrorPage, renderLoginPage } from "./login_page";
+import {
+  LOGGED_OUT_TEXT,
+  LOGIN_LOCKED_TEXT,
+  LOGIN_TITLE,
+  LOGOUT_TITLE,
+  renderIdentityErrorPage,
+  renderLoginPage,
+  renderLogoutPage,
+} from "./login_page";
 import { SignInThrottle, type SignInAttempt } from "./sign_in_throttle";
 
 import type { MemberFixture } from "../fixtures/members";
@@ -40,6 +48,8 @@ export interface IdTokenHolder {
 /** What a member site gets from its own code exchange. */
 export interface SiteSignIn {
   readonly memberId: string;
+  /** The grant family of the site's sign-in: it goes when the provider's session ends. */
+  readonly family: string;
 }
 
 /** The id-token claim naming the grant family (a keyed digest of the grant, not its id). */
@@ -184,6 +194,16 @@ export class IdentityProvider {
       features: {
         devInteractions: { enabled: false },
         revocation: { enabled: true },
+        // A browser cannot clear the HttpOnly session itself: the app's web logout ends it here.
+        rpInitiatedLogout: {
+          enabled: true,
+          logoutSource: (ctx, form) => {
+            ctx.body = renderLogoutPage(form);
+          },
+          postLogoutSuccessSource: (ctx) => {
+            ctx.body = renderIdentityErrorPage(LOGOUT_TITLE, LOGGED_OUT_TEXT);
+          },
+        },
       },
       interactions: {
         url: (_ctx, interaction) => `${loginPath}?state=${encodeURIComponent(interaction.uid)}`,
@@ -514,6 +534,6 @@ export class IdentityProvider {
     const body = (await response.json()) as { id_token?: unknown };
     if (typeof body.id_token !== "string") return undefined;
     const holder = await this.verifyIdToken(body.id_token, SITE_CLIENT_ID);
-    return holder === undefined ? undefined : { memberId: holder.memberId };
+    return holder;
   }
 }

@@ -5,6 +5,9 @@ export const LOGIN_FAILED_TEXT = "メールアドレスまたはパスワード�
 export const LOGIN_LOCKED_TEXT =
   "ログインの失敗が続いたため、しばらくの間ログインできません。時間をおいてもう一度お試しください。";
 
+export const LOGOUT_TITLE = "ログアウト";
+export const LOGGED_OUT_TEXT = "ログアウトしました。";
+
 export interface LoginPageInput {
   /** Where the form posts: the sign-in page itself, with its "state". */
   readonly action: string;
@@ -40,4 +43,19 @@ export function renderLoginPage(input: LoginPageInput): string {
 
 export function renderIdentityErrorPage(title: string, text: string): string {
   return page(title, "NORVA ID", `<p class="error" role="alert">${escapeHtml(text)}</p>`);
+}
+
+/**
+ * The provider's logout step: `form` (the library's, with its anti-forgery value) ends every
+ * sign-in of this browser, sent at once by the page and by its button without scripts.
+ */
+export function renderLogoutPage(form: string): string {
+  const ending = form.replace("</form>", '<input type="hidden" name="logout" value="yes"></form>');
+  return page(
+    LOGOUT_TITLE,
+    "NORVA ID",
+    `${ending}
+<button type="submit" form="op.logoutForm">ログアウト</button>
+<script>document.getElementById("op.logoutForm").submit();</script>`,
+  );
 }
