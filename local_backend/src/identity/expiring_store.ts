@@ -83,7 +83,7 @@ export interface ExpiringStoreOptions {
 
 /** The anonymous entries of one client address, or of one network. */
 interface Share {
-  /** Keys held, oldest first (an address's own; a network's stay empty). */
+  /** An address's keys, oldest first; a network's addresses. */
   readonly keys: Set<string>;
   entries: number;
   bytes: number;
@@ -165,7 +165,7 @@ export class ExpiringStore {
       this.sweep(now);
       if (!this.hasRoom(address, network)) return undefined;
     }
-    const shares = [this.shareOf(this.byAddress, address), this.shareOf(this.byNetwork, network), this.all];
+    const shares = [this.addressShare(address, network), this.shareOf(this.byNetwork, network), this.all];
     for (const share of shares) share.reserved++;
     let released = false;
     return () => {
@@ -209,16 +209,17 @@ export class ExpiringStore {
    * when it holds more than the newcomer would.
    */
   private heaviestOther(address: string, network: string, ownNetworkOnly: boolean): string | undefined {
-    const heaviest = (shares: Map<string, Share>, pick: (name: string) => boolean): string | undefined => {
+    const heaviest = (shares: Map<string, Share>, names: Iterable<string>): string | undefined => {
       let best: string | undefined;
       let bestWeight = -1;
-      for (const [name, share] of shares) {
-        const w = this.weight(share);
-        if (pick(name) && w > bestWeight) [best, bestWeight] = [name, w];
+      for (const name of names) {
+        const share = shares.get(name);
+        const w = share === undefined || name === address ? -1 : this.weight(share);
+        if (w > bestWeight) [best, bestWeight] = [name, w];
       }
       return best;
     };
-    const topNetwork = heaviest(this.byNetwork, () => true);
+    const topNetwork = heaviest(this.byNetwork, this.byNetwork.keys());
     if (topNetwork === undefined) return undefined;
     const ownNetwork = this.byNetwork.get(network) ?? newShare();
     const inNetwork =
@@ -227,7 +228,7 @@ export class ExpiringStore {
       this.weight(ownNetwork, 1) < this.weight(this.byNetwork.get(topNetwork) ?? newShare())
         ? topNetwork
         : network;
-    const victim = heaviest(this.byAddress, (name) => name !== address && networkOf(name) === inNetwork);
+    const victim = heaviest(this.byAddress, this.byNetwork.get(inNetwork)?.keys ?? []);
     if (victim === undefined) return undefined;
     const share = this.byAddress.get(victim) ?? newShare();
     // Inside its own network, the newcomer's address has to be the lighter one.
@@ -263,14 +264,20 @@ export class ExpiringStore {
     return share;
   }
 
+  /** The share of an address, which its network's share names. */
+  private addressShare(address: string, network: string): Share {
+    this.shareOf(this.byNetwork, network).keys.add(address);
+    return this.shareOf(this.byAddress, address);
+  }
+
   private dropWhenEmpty(address: string, network: string): void {
-    for (const [shares, name] of [
-      [this.byAddress, address],
-      [this.byNetwork, network],
-    ] as const) {
-      const share = shares.get(name);
-      if (share !== undefined && share.entries === 0 && share.reserved === 0) shares.delete(name);
+    const empty = (share: Share | undefined): boolean =>
+      share !== undefined && share.entries === 0 && share.reserved === 0;
+    if (empty(this.byAddress.get(address))) {
+      this.byAddress.delete(address);
+      this.byNetwork.get(network)?.keys.delete(address);
     }
+    if (empty(this.byNetwork.get(network))) this.byNetwork.delete(network);
   }
 
   /** Entries held, expired ones not yet swept included. */
@@ -358,9 +365,10 @@ export class ExpiringStore {
   private countAnonymous(key: string, payload: AdapterPayload, address: string): void {
     const bytes = JSON.stringify(payload).length;
     this.anonymous.set(key, { address, bytes });
-    const own = this.shareOf(this.byAddress, address);
+    const network = networkOf(address);
+    const own = this.addressShare(address, network);
     own.keys.add(key);
-    for (const share of [own, this.shareOf(this.byNetwork, networkOf(address)), this.all]) {
+    for (const share of [own, this.shareOf(this.byNetwork, network), this.all]) {
       share.entries++;
       share.bytes += bytes;
     }
