@@ -6,11 +6,10 @@ import { ClientGoneError, EVERY_ANSWER_HEADERS, HttpError, LOOPBACK_ORIGIN, read
 
 import { ExpiringStore, type AnonymousLimits } from "./expiring_store";
 import {
-  LOGGED_OUT_TEXT,
   LOGIN_LOCKED_TEXT,
   LOGIN_TITLE,
-  LOGOUT_TITLE,
   renderIdentityErrorPage,
+  renderLoggedOutPage,
   renderLoginPage,
   renderLogoutPage,
 } from "./login_page";
@@ -201,7 +200,7 @@ export class IdentityProvider {
             ctx.body = renderLogoutPage(form);
           },
           postLogoutSuccessSource: (ctx) => {
-            ctx.body = renderIdentityErrorPage(LOGOUT_TITLE, LOGGED_OUT_TEXT);
+            ctx.body = renderLoggedOutPage();
           },
         },
       },

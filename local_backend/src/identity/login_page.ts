@@ -7,6 +7,8 @@ export const LOGIN_LOCKED_TEXT =
 
 export const LOGOUT_TITLE = "ログアウト";
 export const LOGGED_OUT_TEXT = "ログアウトしました。";
+/** What the page after the logout tells a page that framed it (the app's web logout). */
+export const LOGGED_OUT_MESSAGE = "norva:logged-out";
 
 export interface LoginPageInput {
   /** Where the form posts: the sign-in page itself, with its "state". */
@@ -57,5 +59,15 @@ export function renderLogoutPage(form: string): string {
     `${ending}
 <button type="submit" form="op.logoutForm">ログアウト</button>
 <script>document.getElementById("op.logoutForm").submit();</script>`,
+  );
+}
+
+/** The page after the logout; a frame of the app's web logout tells its parent that it is done. */
+export function renderLoggedOutPage(): string {
+  return page(
+    LOGOUT_TITLE,
+    "NORVA ID",
+    `<p>${escapeHtml(LOGGED_OUT_TEXT)}</p>
+<script>if (window.parent !== window) window.parent.postMessage(${JSON.stringify(LOGGED_OUT_MESSAGE)}, "*");</script>`,
   );
 }

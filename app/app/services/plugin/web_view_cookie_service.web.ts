@@ -4,6 +4,9 @@ import { env } from "../../../config/environment";
 
 import type { AbstractWebViewCookieService, WebViewCookie } from "./abstract/abstract_web_view_cookie_service";
 
+/** What the identity provider's page after a logout posts to the page that framed it. */
+const LOGGED_OUT_MESSAGE = "norva:logged-out";
+
 /** How long the provider's logout may take before the frame that runs it is given up. */
 const SESSION_END_TIMEOUT_MS = 10_000;
 
@@ -18,7 +21,7 @@ async function endSessionEndpoint(issuer: string): Promise<string | undefined> {
 /**
  * Ends the identity provider's session of this browser (and the member site's with it), which
  * the provider keeps in an HttpOnly cookie: its logout page runs in a hidden frame, sends its
- * own form, and lands on the page that confirms the logout. True once it has.
+ * own form, and lands on the page that confirms the logout, which tells this page. True once it has.
  */
 async function endProviderSession(timeoutMs = SESSION_END_TIMEOUT_MS): Promise<boolean> {
   const issuer = env.maybeGet("AUTH0_ISSUER");
@@ -32,18 +35,18 @@ async function endProviderSession(timeoutMs = SESSION_END_TIMEOUT_MS): Promise<b
     const frame = document.createElement("iframe");
     frame.hidden = true;
     frame.title = "logout";
-    let loads = 0;
     const finish = (ended: boolean): void => {
       clearTimeout(timer);
+      window.removeEventListener("message", onMessage);
       frame.remove();
       resolve(ended);
     };
+    // The page after the logout says so to the page that framed it.
+    const onMessage = (event: MessageEvent): void => {
+      if (event.source === frame.contentWindow && event.data === LOGGED_OUT_MESSAGE) finish(true);
+    };
     const timer = setTimeout(() => finish(false), timeoutMs);
-    // The logout page first, then the page after its form.
-    frame.addEventListener("load", () => {
-      loads++;
-      if (loads >= 2) finish(true);
-    });
+    window.addEventListener("message", onMessage);
     frame.src = url.href;
     document.body.appendChild(frame);
   });
