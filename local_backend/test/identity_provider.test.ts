@@ -141,6 +141,29 @@ describe("the identity provider", () => {
     });
     expect(reply.headers.get("access-control-allow-origin")).toBe(allowed);
   });
+
+  it.each(["/token", "/request", "/token/revocation", "the sign-in page"])(
+    "answers a form of 1 MiB to %s with 413",
+    async (where) => {
+      const jar = new CookieJar();
+      let url = `${standIn.issuer}${where}`;
+      if (where === "the sign-in page") {
+        const start = client.authorizationUrl({
+          scope: "openid",
+          redirect_uri: redirectUri(),
+          code_challenge: generators.codeChallenge(generators.codeVerifier()),
+          code_challenge_method: "S256",
+        });
+        url = (await follow(jar, start, standIn.baseUrl)).url;
+      }
+      const reply = await jar.get(url, {
+        method: "POST",
+        headers: { "content-type": "application/x-www-form-urlencoded" },
+        body: `username=${"x".repeat(1024 * 1024)}`,
+      });
+      expect(reply.status).toBe(413);
+    },
+  );
 });
 
 describe("the API access token", () => {

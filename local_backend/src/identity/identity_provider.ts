@@ -62,6 +62,9 @@ export const APP_SCHEME = "norvaapp";
 
 const LOGIN_BODY_LIMIT = 16 * 1024;
 
+/** The largest form the library reads (its own limit). */
+const PROVIDER_BODY_LIMIT = 56 * 1024;
+
 /** Lifetime of id tokens and access tokens, and so of a password grant, which issues nothing else. */
 const TOKEN_TTL_S = 3600;
 const PASSWORD_GRANT_TTL_S = TOKEN_TTL_S;
@@ -146,6 +149,8 @@ export class IdentityProvider {
     this.provider.use(async (ctx, next) => {
       await next();
       ctx.set(EVERY_ANSWER_HEADERS);
+      // The library refuses a body over its limit as a request it cannot parse: it is too large.
+      if (ctx.status === 400 && (ctx.request.length ?? 0) > PROVIDER_BODY_LIMIT) ctx.status = 413;
     });
     this.provider.registerGrantType("password", (ctx) => this.passwordGrant(ctx), ["username", "password", "scope"]);
   }
