@@ -10,11 +10,19 @@ export const MAX_CONNECTIONS_PER_ADDRESS = 1024;
 /** A connection idle for less than this is a client about to send its request: it stays. */
 const FRESH_MS = 1_000;
 
+/**
+ * The same for a connection whose next request has begun to arrive: a busy server may take a
+ * while to read a burst of them. One that sends nothing is what the cap is for.
+ */
+const ARRIVING_MS = 5_000;
+
 interface Connection {
   readonly socket: Socket;
   /** Requests being answered on it; 0 while it waits for one (or for its first bytes). */
   busy: number;
   idleSince: number;
+  /** Bytes read from it when it fell idle: more since means a request is arriving. */
+  bytesAtIdle: number;
 }
 
 /** One address's connections; `idle` in the order they fell idle, oldest first. */
@@ -47,16 +55,27 @@ export function capConnectionsPerAddress(server: http.Server, options: Connectio
 
   const goIdle = (entry: AddressConnections, connection: Connection): void => {
     connection.idleSince = now();
+    connection.bytesAtIdle = connection.socket.bytesRead;
     entry.idle.delete(connection);
     entry.idle.add(connection);
   };
 
+  /** When an idle connection may be closed for the cap. */
+  const closableAt = (connection: Connection): number =>
+    connection.idleSince + (connection.socket.bytesRead > connection.bytesAtIdle ? ARRIVING_MS : FRESH_MS);
+
+  const close = (entry: AddressConnections, connection: Connection): void => {
+    entry.idle.delete(connection);
+    connection.socket.destroy();
+  };
+
   const closeOldestIdle = (entry: AddressConnections): boolean => {
-    const oldest = entry.idle.values().next().value;
-    if (oldest === undefined || now() - oldest.idleSince < FRESH_MS) return false;
-    entry.idle.delete(oldest);
-    oldest.socket.destroy();
-    return true;
+    for (const connection of entry.idle) {
+      if (closableAt(connection) > now()) continue;
+      close(entry, connection);
+      return true;
+    }
+    return false;
   };
 
   /**
@@ -64,15 +83,20 @@ export function capConnectionsPerAddress(server: http.Server, options: Connectio
    * close yet (a burst) are trimmed as soon as they are not.
    */
   const trimIdle = (entry: AddressConnections): void => {
-    while (entry.idle.size > maxIdle && closeOldestIdle(entry));
-    const oldest = entry.idle.values().next().value;
-    if (entry.idle.size <= maxIdle || oldest === undefined || entry.trim !== undefined) return;
+    let next = Infinity;
+    for (const connection of entry.idle) {
+      if (entry.idle.size <= maxIdle) return;
+      const at = closableAt(connection);
+      if (at <= now()) close(entry, connection);
+      else next = Math.min(next, at);
+    }
+    if (entry.idle.size <= maxIdle || next === Infinity || entry.trim !== undefined) return;
     entry.trim = setTimeout(
       () => {
         entry.trim = undefined;
         trimIdle(entry);
       },
-      Math.max(1, oldest.idleSince + FRESH_MS - now()),
+      Math.max(1, next - now()),
     );
     entry.trim.unref();
   };
@@ -88,7 +112,7 @@ export function capConnectionsPerAddress(server: http.Server, options: Connectio
       socket.destroy();
       return;
     }
-    const connection: Connection = { socket, busy: 0, idleSince: now() };
+    const connection: Connection = { socket, busy: 0, idleSince: now(), bytesAtIdle: 0 };
     const own = entry;
     own.all.add(connection);
     own.idle.add(connection);

@@ -451,6 +451,29 @@ describe("connections", () => {
     expect(sockets.filter((socket) => !socket.destroyed)).toHaveLength(MAX_IDLE_CONNECTIONS_PER_ADDRESS);
     for (const socket of sockets) socket.destroy();
   }, 30_000);
+
+  it("keeps a connection whose request has begun to arrive while it trims the silent ones", async () => {
+    const port = Number(new URL(standIn.baseUrl).port);
+    const connect = (): Promise<net.Socket> =>
+      new Promise((resolve, reject) => {
+        const socket = net.connect({ port, host: "127.0.0.1", localAddress: "127.0.0.10" }, () => resolve(socket));
+        socket.on("error", reject);
+      });
+    const slow = await connect();
+    slow.write("GET /healthz HTTP/1.1\r\n");
+    const silent = await Promise.all(Array.from({ length: 2 * MAX_IDLE_CONNECTIONS_PER_ADDRESS }, connect));
+    let closed = 0;
+    await new Promise<void>((resolve) => {
+      for (const socket of silent) {
+        socket.on("error", () => undefined);
+        socket.on("close", () => ++closed === MAX_IDLE_CONNECTIONS_PER_ADDRESS + 1 && resolve());
+      }
+    });
+    const reply = new Promise<string>((resolve) => slow.once("data", (chunk: Buffer) => resolve(chunk.toString())));
+    slow.write("Host: 127.0.0.1\r\nConnection: close\r\n\r\n");
+    expect(await reply).toMatch(/^HTTP\/1\.1 200/);
+    for (const socket of [slow, ...silent]) socket.destroy();
+  }, 30_000);
 });
 
 describe("a stop by SIGTERM", () => {
