@@ -75,25 +75,20 @@ export function redirect(
   res.end();
 }
 
-/** A body larger than the limit: 413, after the rest of it has been read and dropped. */
+/** A body larger than the limit: 413, while the rest of it is read and dropped. */
 export function payloadTooLarge(limit: number): HttpError {
-  return new HttpError(413, "payload_too_large", `the request body exceeds the limit of ${limit} bytes`, {
-    connection: "close",
-  });
+  return new HttpError(413, "payload_too_large", `the request body exceeds the limit of ${limit} bytes`);
 }
-
-/** Bytes of an oversized body read and dropped after its 413, so that the client reads the reply. */
-const DRAIN_BYTES = 64 * 1024 * 1024;
 
 /**
  * Reads the whole body, at most `limit` bytes. A larger one (declared or sent) fails with 413 at
- * once; the rest is read and dropped (up to a bound) so that the client still receives the reply.
- * A request that ends before its body (client gone) fails with `ClientGoneError`.
+ * once; the rest is read and dropped, so that a client still sending it receives the reply (the
+ * server's request time-out bounds how long). A request that ends before its body (client gone)
+ * fails with `ClientGoneError`.
  */
 export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const declared = Number(req.headers["content-length"]);
-    const drainBound = limit + DRAIN_BYTES;
     let size = 0;
     const chunks: Buffer[] = [];
     let settled = false;
@@ -110,7 +105,6 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
     req.on("data", (chunk: Buffer) => {
       size += chunk.length;
       if (size > limit) tooLarge();
-      if (size > drainBound) req.destroy();
       if (!settled) chunks.push(chunk);
     });
     req.on("end", () => settle(() => resolve(Buffer.concat(chunks))));
