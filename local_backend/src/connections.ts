@@ -10,17 +10,27 @@ export const MAX_CONNECTIONS_PER_ADDRESS = 1024;
 /** A connection idle for less than this is a client about to send its request: it stays. */
 const FRESH_MS = 1_000;
 
+/**
+ * The same for a connection whose next request has begun to arrive: a busy server may take a
+ * while to read a burst of them. One that sends nothing is what the cap is for.
+ */
+const ARRIVING_MS = 5_000;
+
 interface Connection {
   readonly socket: Socket;
   /** Requests being answered on it; 0 while it waits for one (or for its first bytes). */
   busy: number;
   idleSince: number;
+  /** Bytes read from it when it fell idle: more since means a request is arriving. */
+  bytesAtIdle: number;
 }
 
 /** One address's connections; `idle` in the order they fell idle, oldest first. */
 interface AddressConnections {
   readonly all: Set<Connection>;
   readonly idle: Set<Connection>;
+  /** A trim waiting for fresh idle connections to age. */
+  trim?: ReturnType<typeof setTimeout>;
 }
 
 export interface ConnectionCapOptions {
@@ -45,16 +55,50 @@ export function capConnectionsPerAddress(server: http.Server, options: Connectio
 
   const goIdle = (entry: AddressConnections, connection: Connection): void => {
     connection.idleSince = now();
+    connection.bytesAtIdle = connection.socket.bytesRead;
     entry.idle.delete(connection);
     entry.idle.add(connection);
   };
 
+  /** When an idle connection may be closed for the cap. */
+  const closableAt = (connection: Connection): number =>
+    connection.idleSince + (connection.socket.bytesRead > connection.bytesAtIdle ? ARRIVING_MS : FRESH_MS);
+
+  const close = (entry: AddressConnections, connection: Connection): void => {
+    entry.idle.delete(connection);
+    connection.socket.destroy();
+  };
+
   const closeOldestIdle = (entry: AddressConnections): boolean => {
-    const oldest = entry.idle.values().next().value;
-    if (oldest === undefined || now() - oldest.idleSince < FRESH_MS) return false;
-    entry.idle.delete(oldest);
-    oldest.socket.destroy();
-    return true;
+    for (const connection of entry.idle) {
+      if (closableAt(connection) > now()) continue;
+      close(entry, connection);
+      return true;
+    }
+    return false;
+  };
+
+  /**
+   * Closes as many of the oldest idle connections as the cap asks; connections too fresh to
+   * close yet (a burst) are trimmed as soon as they are not.
+   */
+  const trimIdle = (entry: AddressConnections): void => {
+    let next = Infinity;
+    for (const connection of entry.idle) {
+      if (entry.idle.size <= maxIdle) return;
+      const at = closableAt(connection);
+      if (at <= now()) close(entry, connection);
+      else next = Math.min(next, at);
+    }
+    if (entry.idle.size <= maxIdle || next === Infinity || entry.trim !== undefined) return;
+    entry.trim = setTimeout(
+      () => {
+        entry.trim = undefined;
+        trimIdle(entry);
+      },
+      Math.max(1, next - now()),
+    );
+    entry.trim.unref();
   };
 
   server.on("connection", (socket: Socket) => {
@@ -68,8 +112,7 @@ export function capConnectionsPerAddress(server: http.Server, options: Connectio
       socket.destroy();
       return;
     }
-    if (entry.idle.size >= maxIdle) closeOldestIdle(entry);
-    const connection: Connection = { socket, busy: 0, idleSince: now() };
+    const connection: Connection = { socket, busy: 0, idleSince: now(), bytesAtIdle: 0 };
     const own = entry;
     own.all.add(connection);
     own.idle.add(connection);
@@ -79,6 +122,7 @@ export function capConnectionsPerAddress(server: http.Server, options: Connectio
       own.idle.delete(connection);
       if (own.all.size === 0 && addresses.get(address) === own) addresses.delete(address);
     });
+    trimIdle(own);
   });
 
   const busy = (socket: Socket): { entry: AddressConnections; connection: Connection } | undefined => {
@@ -97,7 +141,10 @@ export function capConnectionsPerAddress(server: http.Server, options: Connectio
       if (done) return;
       done = true;
       taken.connection.busy--;
-      if (taken.connection.busy === 0 && !taken.connection.socket.destroyed) goIdle(taken.entry, taken.connection);
+      if (taken.connection.busy === 0 && !taken.connection.socket.destroyed) {
+        goIdle(taken.entry, taken.connection);
+        trimIdle(taken.entry);
+      }
     };
     res.once("finish", finished);
     res.once("close", finished);

@@ -75,24 +75,21 @@ export function redirect(
   res.end();
 }
 
-/** A body larger than the limit: 413, after the rest of it has been read and dropped. */
+/** A body larger than the limit: 413, while the rest of it is read and dropped. */
 export function payloadTooLarge(limit: number): HttpError {
-  return new HttpError(413, "payload_too_large", `the request body exceeds the limit of ${limit} bytes`, {
-    connection: "close",
-  });
+  return new HttpError(413, "payload_too_large", `the request body exceeds the limit of ${limit} bytes`);
 }
 
 /**
- * Reads the whole body, at most `limit` bytes. A larger one fails with 413; the rest is read and
- * dropped (up to a bound) so that the client still receives the reply. A request that ends
- * before its body (client gone) fails with `ClientGoneError`.
+ * Reads the whole body, at most `limit` bytes. A larger one (declared or sent) fails with 413 at
+ * once; the rest is read and dropped, so that a client still sending it receives the reply (the
+ * server's request time-out bounds how long). A request that ends before its body (client gone)
+ * fails with `ClientGoneError`.
  */
 export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const declared = Number(req.headers["content-length"]);
-    const drainBound = limit * 2 + 1024 * 1024;
     let size = 0;
-    let tooLarge = Number.isFinite(declared) && declared > limit;
     const chunks: Buffer[] = [];
     let settled = false;
     const settle = (fn: () => void): void => {
@@ -100,20 +97,17 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
       settled = true;
       fn();
     };
+    const tooLarge = (): void => {
+      chunks.length = 0;
+      settle(() => reject(payloadTooLarge(limit)));
+    };
+    if (Number.isFinite(declared) && declared > limit) tooLarge();
     req.on("data", (chunk: Buffer) => {
       size += chunk.length;
-      if (size > limit) tooLarge = true;
-      if (tooLarge) {
-        chunks.length = 0;
-        if (size > drainBound) {
-          settle(() => reject(payloadTooLarge(limit)));
-          req.destroy();
-        }
-        return;
-      }
-      chunks.push(chunk);
+      if (size > limit) tooLarge();
+      if (!settled) chunks.push(chunk);
     });
-    req.on("end", () => settle(() => (tooLarge ? reject(payloadTooLarge(limit)) : resolve(Buffer.concat(chunks)))));
+    req.on("end", () => settle(() => resolve(Buffer.concat(chunks))));
     req.on("aborted", () => settle(() => reject(new ClientGoneError("the request was aborted"))));
     req.on("error", () => settle(() => reject(new ClientGoneError("the request failed while its body was read"))));
     req.on("close", () => settle(() => reject(new ClientGoneError("the connection closed before the body ended"))));
@@ -148,3 +142,13 @@ export function cookiesOf(req: IncomingMessage): ReadonlyMap<string, string> {
 
 /** An origin on this machine: the only one that cross-origin calls may come from. */
 export const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
+
+/**
+ * On every answer: no type guessing, and pages framed by their own origin only (the app's web
+ * build frames the member-site pages; a development server of it runs on another loopback port).
+ */
+export const EVERY_ANSWER_HEADERS: Readonly<Record<string, string>> = {
+  "x-content-type-options": "nosniff",
+  "x-frame-options": "SAMEORIGIN",
+  "content-security-policy": "frame-ancestors 'self' http://127.0.0.1:* http://localhost:*",
+};

@@ -9,7 +9,7 @@ import { registerNewsRoutes } from "./api/news_routes";
 import { registerSpotRoutes } from "./api/spot_routes";
 import { capConnectionsPerAddress } from "./connections";
 import { MEMBERS } from "./fixtures/members";
-import { LOOPBACK_ORIGIN, sendJson, sendText } from "./http_util";
+import { EVERY_ANSWER_HEADERS, LOOPBACK_ORIGIN, sendJson, sendText } from "./http_util";
 import { IdentityProvider, type AccountDirectory } from "./identity/identity_provider";
 import { Links } from "./links";
 import { mediaHandler } from "./media";
@@ -165,6 +165,7 @@ function addRoutes(
 
 function handleRequests(router: Router, settings: StandInSettings): http.RequestListener {
   return (req, res) => {
+    for (const [name, value] of Object.entries(EVERY_ANSWER_HEADERS)) res.setHeader(name, value);
     const url = new URL(req.url ?? "/", `http://${LOOPBACK_HOST}`);
     if (isUnder(url.pathname, settings.apiPath) && allowLoopbackOrigin(req, res, API_CORS)) return;
     if (isUnder(url.pathname, UPLOAD_PATH) && allowLoopbackOrigin(req, res, UPLOAD_CORS)) return;

@@ -2,7 +2,7 @@ import { WebSocketServer, type RawData, type WebSocket } from "ws";
 
 import { SerialAccumulationResult } from "norva_api";
 
-import { accumulate, MAX_CODES_PER_REQUEST } from "./api/accumulation";
+import { accumulate, MAX_CODES_PER_REQUEST, takeCodeAllowance } from "./api/accumulation";
 import { toJson } from "./models";
 
 import type { AccessTokens } from "./api/credentials";
@@ -144,6 +144,8 @@ export class AccumulationSocket {
         const owner = this.deps.accessTokens.check(request.token, request.memberId);
         const member = owner === undefined ? undefined : this.deps.state.member(owner);
         if (member === undefined) throw new FrameError("unauthorized", CLOSE.policy);
+        if (!takeCodeAllowance(member, request.serials.length, this.deps.now()))
+          throw new FrameError("too_many_requests", CLOSE.policy);
         const result = accumulate(this.deps.state, member, request.serials, this.deps.links, this.deps.now());
         ws.send(toJson(result, SerialAccumulationResult.fullType), (error) => {
           if (error === undefined || error === null) ws.close(CLOSE.done, "done");

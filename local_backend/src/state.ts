@@ -29,6 +29,9 @@ export interface MapPosition {
   readonly lng: number;
 }
 
+/** Point-history entries kept per member; older ones go first. */
+export const MAX_POINT_HISTORY = 1_000;
+
 /** What changes for one member while the stand-in runs. */
 export class MemberState {
   totalPoints: number;
@@ -41,6 +44,10 @@ export class MemberState {
   readonly completedMissions = new Set<string>();
   readonly answeredQuestionnaires = new Set<string>();
   readonly pointHistory: PointEntry[] = [];
+  /** Pack codes this member has used, in all. */
+  packCodesUsed = 0;
+  /** Pack codes sent for accumulation lately: when, and how many, oldest first. */
+  readonly recentCodes: { readonly at: number; readonly count: number }[] = [];
   readonly campaignHistory: CampaignHistoryRecord[];
   reviewerKey: string | undefined;
   /** Centre and position of the member's last map-tile request, for the spots' distances. */
@@ -55,6 +62,13 @@ export class MemberState {
     this.shortTermPoints = fixture.shortTermPoints;
     for (const entry of POINT_HISTORY) this.pointHistory.push({ ...entry, at: startedAt + entry.day * MILLIS_PER_DAY });
     this.campaignHistory = CAMPAIGN_HISTORIES.filter((h) => h.memberId === fixture.memberId);
+  }
+
+  /** Adds an entry to the point history, which keeps the latest `MAX_POINT_HISTORY`. */
+  addPointEntry(entry: PointEntry): void {
+    this.pointHistory.push(entry);
+    if (this.pointHistory.length > MAX_POINT_HISTORY)
+      this.pointHistory.splice(0, this.pointHistory.length - MAX_POINT_HISTORY);
   }
 
   get memberId(): string {

@@ -335,6 +335,63 @@ describe("uploads", () => {
   });
 });
 
+describe("spot posts", () => {
+  /** A post whose body is held after its first bytes, until `finish`. */
+  function heldPost(signed: SignedIn, body: string) {
+    const bytes = Buffer.from(body);
+    const request = http.request(`${standIn.apiBaseUrl}/userPostSpot/auth`, {
+      method: "POST",
+      headers: {
+        "content-type": "application/json",
+        "content-length": String(bytes.length),
+        "norva-access-token": signed.accessToken,
+        "norva-user-id": signed.member.memberId,
+      },
+    });
+    let status = 0;
+    const answered = new Promise<number>((resolve, reject) => {
+      request.on("response", (response) => {
+        status = response.statusCode ?? 0;
+        response.resume();
+        response.on("end", () => resolve(status));
+      });
+      request.on("error", reject);
+    });
+    request.write(bytes.subarray(0, 10));
+    return { answered, status: () => status, finish: () => request.end(bytes.subarray(10)) };
+  }
+
+  const spot = (name: string): string =>
+    JSON.stringify({
+      prefecture: "東京都",
+      city: "千代田区",
+      streetAddress: "丸の内1-1-1",
+      lat: 35.6812,
+      lng: 139.7671,
+      name,
+      classification: "SMOKING_SPOT",
+      images: [],
+    });
+
+  it("takes a day's place before the body arrives, and gives it back when the post fails", async () => {
+    const poster = await signIn(standIn, member("10000120"));
+    // 22 posts at once, their bodies still arriving: two beyond the day's twenty are refused at once.
+    const posts = Array.from({ length: 22 }, (_, i) => heldPost(poster, spot(i === 0 ? " " : `spot ${i}`)));
+    let early = 0;
+    await new Promise<void>((resolve) => {
+      for (const post of posts) void post.answered.then(() => ++early === 2 && resolve());
+    });
+    expect(posts.map((p) => p.status()).filter((s) => s !== 0)).toEqual([429, 429]);
+    for (const post of posts) post.finish();
+    const statuses = await Promise.all(posts.map((p) => p.answered));
+    expect([statuses[0], statuses.filter((s) => s === 200).length]).toEqual([400, 19]);
+    // The failed post's place is free again, and only that one.
+    const next = [heldPost(poster, spot("again")), heldPost(poster, spot("one more"))];
+    for (const post of next) post.finish();
+    expect(await Promise.all(next.map((p) => p.answered))).toEqual([200, 429]);
+  });
+});
+
 describe("connections", () => {
   it(`serves 200 clients at once from loopback while ${MAX_IDLE_CONNECTIONS_PER_ADDRESS} silent sockets are open`, async () => {
     const port = Number(new URL(standIn.baseUrl).port);
@@ -374,6 +431,57 @@ describe("connections", () => {
     ]);
     expect(gone).toBe(MAX_IDLE_CONNECTIONS_PER_ADDRESS);
     for (const socket of silent) socket.destroy();
+  }, 30_000);
+
+  it("closes a burst of silent sockets down to the cap within about a second", async () => {
+    const port = Number(new URL(standIn.baseUrl).port);
+    const burst = 3 * MAX_IDLE_CONNECTIONS_PER_ADDRESS;
+    const sockets = await Promise.all(
+      Array.from(
+        { length: burst },
+        () =>
+          new Promise<net.Socket>((resolve, reject) => {
+            const socket = net.connect({ port, host: "127.0.0.1", localAddress: "127.0.0.9" }, () => resolve(socket));
+            socket.on("error", reject);
+          }),
+      ),
+    );
+    const started = Date.now();
+    let closed = 0;
+    await new Promise<void>((resolve) => {
+      for (const socket of sockets) {
+        socket.on("error", () => undefined);
+        socket.on("close", () => ++closed === burst - MAX_IDLE_CONNECTIONS_PER_ADDRESS && resolve());
+      }
+    });
+    // Not one new connection needed: the cap trims once the burst is a second old.
+    expect(Date.now() - started).toBeLessThan(5_000);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(sockets.filter((socket) => !socket.destroyed)).toHaveLength(MAX_IDLE_CONNECTIONS_PER_ADDRESS);
+    for (const socket of sockets) socket.destroy();
+  }, 30_000);
+
+  it("keeps a connection whose request has begun to arrive while it trims the silent ones", async () => {
+    const port = Number(new URL(standIn.baseUrl).port);
+    const connect = (): Promise<net.Socket> =>
+      new Promise((resolve, reject) => {
+        const socket = net.connect({ port, host: "127.0.0.1", localAddress: "127.0.0.10" }, () => resolve(socket));
+        socket.on("error", reject);
+      });
+    const slow = await connect();
+    slow.write("GET /healthz HTTP/1.1\r\n");
+    const silent = await Promise.all(Array.from({ length: 2 * MAX_IDLE_CONNECTIONS_PER_ADDRESS }, connect));
+    let closed = 0;
+    await new Promise<void>((resolve) => {
+      for (const socket of silent) {
+        socket.on("error", () => undefined);
+        socket.on("close", () => ++closed === MAX_IDLE_CONNECTIONS_PER_ADDRESS + 1 && resolve());
+      }
+    });
+    const reply = new Promise<string>((resolve) => slow.once("data", (chunk: Buffer) => resolve(chunk.toString())));
+    slow.write("Host: 127.0.0.1\r\nConnection: close\r\n\r\n");
+    expect(await reply).toMatch(/^HTTP\/1\.1 200/);
+    for (const socket of [slow, ...silent]) socket.destroy();
   }, 30_000);
 });
 

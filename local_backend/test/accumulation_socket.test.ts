@@ -4,7 +4,7 @@ import WebSocket from "ws";
 
 import { SerialAccumulationResult, standardSerializers } from "norva_api";
 
-import { MALFORMED_CODE_MESSAGE, USED_CODE_MESSAGE } from "../src/api/accumulation";
+import { MALFORMED_CODE_MESSAGE, MAX_CODES_PER_HOUR, USED_CODE_MESSAGE } from "../src/api/accumulation";
 import { startStandIn, type RunningStandIn } from "../test_support/start_stand_in";
 
 import { member, signIn, type SignedIn } from "./support/clients";
@@ -100,6 +100,19 @@ describe("the serial-accumulation socket", () => {
       registeredAtTo: result.completeMissions?.[0]?.endAt ?? (undefined as never),
     });
     expect(history.data.detail?.[0]?.detail).toBe("パックコード登録（3件）");
+  });
+
+  it("takes a member's codes up to the hourly allowance, then closes with too_many_requests", async () => {
+    const bronze = await signIn(standIn, member("BRONZE"));
+    const outcomes: (number | string)[] = [];
+    for (let i = 0; i <= MAX_CODES_PER_HOUR / 20; i++) {
+      const codes = Array.from({ length: 20 }, freshCode);
+      const { frames, closeCode, reason } = await exchange((ws) => ws.send(requestFrame(bronze, codes)));
+      outcomes.push(frames.length === 1 ? decode(frames[0]).successCount : `${closeCode} ${reason}`);
+    }
+    expect(outcomes).toEqual([...Array<number>(MAX_CODES_PER_HOUR / 20).fill(20), "1008 too_many_requests"]);
+    // Another member is not held by it.
+    expect(decode((await exchange((ws) => ws.send(requestFrame(gold, [freshCode()])))).frames[0]).successCount).toBe(1);
   });
 
   it("answers an empty list with an empty result", async () => {

@@ -141,6 +141,29 @@ describe("the identity provider", () => {
     });
     expect(reply.headers.get("access-control-allow-origin")).toBe(allowed);
   });
+
+  it.each(["/token", "/request", "/token/revocation", "the sign-in page"])(
+    "answers a form of 1 MiB to %s with 413",
+    async (where) => {
+      const jar = new CookieJar();
+      let url = `${standIn.issuer}${where}`;
+      if (where === "the sign-in page") {
+        const start = client.authorizationUrl({
+          scope: "openid",
+          redirect_uri: redirectUri(),
+          code_challenge: generators.codeChallenge(generators.codeVerifier()),
+          code_challenge_method: "S256",
+        });
+        url = (await follow(jar, start, standIn.baseUrl)).url;
+      }
+      const reply = await jar.get(url, {
+        method: "POST",
+        headers: { "content-type": "application/x-www-form-urlencoded" },
+        body: `username=${"x".repeat(1024 * 1024)}`,
+      });
+      expect(reply.status).toBe(413);
+    },
+  );
 });
 
 describe("the API access token", () => {
@@ -203,6 +226,37 @@ describe("the member site", () => {
     );
     expect(again.status).toBe(200);
     expect(await again.text()).toContain("NX42400000000001");
+  });
+
+  it("ends the site's session with the provider's when the browser logs out at the provider", async () => {
+    const gold = member("GOLD");
+    const jar = new CookieJar();
+    const target = `${standIn.baseUrl}${standIn.settings.sitePath}/mypage`;
+    const { url: loginUrl } = await follow(jar, target, standIn.baseUrl);
+    const state = new URL(loginUrl).searchParams.get("state") ?? "";
+    const signedIn = await follow(jar, loginUrl, standIn.baseUrl, loginForm(state, gold.email, gold.password));
+    expect(await signedIn.response.text()).toContain("田中様 ログイン中");
+
+    // What the app's web logout loads: the provider's logout page, whose form the page sends at once.
+    const discovery = (await (await fetch(`${standIn.issuer}/.well-known/openid-configuration`)).json()) as {
+      end_session_endpoint: string;
+    };
+    const logout = await jar.get(`${discovery.end_session_endpoint}?client_id=${standIn.settings.clientId}`);
+    const page = await logout.text();
+    expect(page).toContain('name="logout" value="yes"');
+    const action = /action="([^"]+)"/.exec(page)?.[1] ?? "";
+    const xsrf = /name="xsrf" value="([^"]+)"/.exec(page)?.[1] ?? "";
+    const { response: done } = await follow(jar, new URL(action, standIn.baseUrl).href, standIn.baseUrl, {
+      method: "POST",
+      headers: { "content-type": "application/x-www-form-urlencoded" },
+      body: new URLSearchParams({ xsrf, logout: "yes" }).toString(),
+    });
+    expect(await done.text()).toContain("ログアウトしました");
+
+    // The site asks for credentials again, and so does the provider.
+    const after = await follow(jar, target, standIn.baseUrl);
+    expect(new URL(after.url).pathname).toBe(`${standIn.settings.ssoPath}/u/login`);
+    expect(await after.response.text()).not.toContain("田中様");
   });
 
   it.each<[string, number]>([

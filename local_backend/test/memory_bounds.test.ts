@@ -2,6 +2,7 @@
 // bounded, and no member who is signed in, or signing in, is dropped for it.
 import { generators, type BaseClient } from "openid-client";
 
+import { DEFAULT_ANONYMOUS_LIMITS } from "../src/identity/expiring_store";
 import { startStandIn, type RunningStandIn } from "../test_support/start_stand_in";
 
 import {
@@ -103,14 +104,15 @@ describe("memory under anonymous floods", () => {
     const before = standIn.residentBytes();
     const statuses = new Map<number, number>();
     const url = authorizationUrl();
-    // 50 addresses of 2,000 starts each: the first ones fill the store (5,000), the rest are refused.
-    await fromAddresses(addresses(50, 2), 100_000, 8, async (agent) => {
+    // 50 addresses in five /24s, 2,000 starts each: they fill the store (5,000) and then share it.
+    const flooding = [2, 3, 4, 5, 6].flatMap((third) => addresses(10, third));
+    await fromAddresses(flooding, 100_000, 8, async (agent) => {
       const reply = await rawRequest(url, { agent });
       statuses.set(reply.status, (statuses.get(reply.status) ?? 0) + 1);
     });
     const grown = standIn.residentBytes() - before;
     expect([...statuses.keys()].sort()).toEqual([303, 503]);
-    expect(statuses.get(303)).toBe(5_000);
+    expect(statuses.get(303)).toBeGreaterThanOrEqual(DEFAULT_ANONYMOUS_LIMITS.total);
     expect(grown).toBeLessThan(100 * MIB);
 
     // Those signed in stay so: the id token still gets API tokens, the API token still works.
@@ -120,10 +122,9 @@ describe("memory under anonymous floods", () => {
     expect(issued.status).toBe(200);
     const info = await gold.api.getLoginUserInfoApi().getLoginUserInfo({});
     expect(info.data.lastName).toBe(gold.member.lastName);
-    // A new start, wherever it comes from, is told to wait, clearly.
-    const refused = await rawRequest(authorizationUrl());
-    expect(refused.status).toBe(503);
-    expect(refused.headers["retry-after"]).toMatch(/^\d+$/);
+    // A member's new start from an address of its own still begins: the flood fills only its share.
+    const started = await rawRequest(authorizationUrl());
+    expect(started.status).toBe(303);
   }, 60_000);
 
   it("keeps the failure records small for 5,000 wrong passwords with names of 40 KB", async () => {

@@ -57,6 +57,19 @@ describe("local_backend server", () => {
     expect(await res.text()).toMatch(body);
   });
 
+  it.each(["/", "/navigator/home", "/site/support-content", "/sso/u/login?state=x", "/oidc/auth?client_id=nobody"])(
+    "answers the page %s framed by its own origin only, and never sniffed",
+    async (urlPath) => {
+      const res = await fetch(`${server.baseUrl}${urlPath}`, { redirect: "manual" });
+      expect(res.headers.get("content-type")).toMatch(/^text\/html/);
+      expect([
+        res.headers.get("x-frame-options"),
+        res.headers.get("content-security-policy")?.split(" ").slice(0, 2).join(" "),
+        res.headers.get("x-content-type-options"),
+      ]).toEqual(["SAMEORIGIN", "frame-ancestors 'self'", "nosniff"]);
+    },
+  );
+
   it("answers HEAD without a body and refuses other methods on known paths", async () => {
     const head = await fetch(`${server.baseUrl}/healthz`, { method: "HEAD" });
     expect(head.status).toBe(200);

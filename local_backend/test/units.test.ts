@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 
-import { accumulate } from "../src/api/accumulation";
+import { accumulate, MAX_CODES_PER_HOUR, takeCodeAllowance } from "../src/api/accumulation";
 import { AccessTokens, MAX_TOKENS_PER_MEMBER } from "../src/api/credentials";
 import { warrantyEndOf } from "../src/api/device_routes";
 import { isValidProof, validProofValues } from "../src/api/proof";
@@ -11,11 +11,11 @@ import { BRANDS, CAROUSEL, CONTENT_CARDS, CONTENTS, TOBACCOS } from "../src/fixt
 import { MEDIA } from "../src/fixtures/media";
 import { MEMBERS, nextRankOf, rankOf } from "../src/fixtures/members";
 import { COUPONS } from "../src/fixtures/points";
-import { ExpiringStore } from "../src/identity/expiring_store";
+import { ExpiringStore, networkOf } from "../src/identity/expiring_store";
 import { SignInThrottle } from "../src/identity/sign_in_throttle";
 import { Links } from "../src/links";
 import { DEFAULT_ENV_FILE, loadSettings, parseEnvText, settingsFrom, SettingsError } from "../src/settings";
-import { StandInState } from "../src/state";
+import { MAX_POINT_HISTORY, StandInState } from "../src/state";
 import { isSafeKey } from "../src/uploads";
 
 describe("settings from the environment file", () => {
@@ -133,7 +133,9 @@ describe("the identity provider's store", () => {
   const payload = (extra: Record<string, unknown> = {}) => ({ ...extra }) as never;
 
   it("keeps a refresh token through 3,000 sign-in starts", async () => {
-    const store = new ExpiringStore({ anonymous: { perAddress: 10_000, total: 10_000, totalBytes: 1e9 } });
+    const store = new ExpiringStore({
+      anonymous: { perAddress: 10_000, perNetwork: 10_000, total: 10_000, totalBytes: 1e9 },
+    });
     const refresh = store.adapter("RefreshToken");
     await refresh.upsert("rt-1", payload({ grantId: "g-1" }), 30 * 24 * 3600);
     const interactions = store.adapter("Interaction");
@@ -170,32 +172,81 @@ describe("the identity provider's store", () => {
     expect(await store.adapter("RefreshToken").find("rt-2")).toBeDefined();
   });
 
-  it("admits anonymous starts per address and in all, never refusing a member's entries", async () => {
+  it("admits anonymous starts per address and network, and shares a full store fairly, never touching a member's entries", async () => {
     let now = 0;
-    const store = new ExpiringStore({ now: () => now, anonymous: { perAddress: 3, total: 5, totalBytes: 1e6 } });
-    const start = async (address: string, id: string): Promise<boolean> => {
+    const store = new ExpiringStore({
+      now: () => now,
+      anonymous: { perAddress: 3, perNetwork: 4, total: 6, totalBytes: 1e6 },
+    });
+    const start = async (address: string, id: string, bytes = 0): Promise<boolean> => {
       const release = store.admitAnonymous(address);
       if (release === undefined) return false;
-      await store.runAs(address, () => store.adapter("Interaction").upsert(id, payload({ uid: id }), 600));
+      await store.runAs(address, () =>
+        store.adapter("Interaction").upsert(id, payload({ uid: id, pad: "x".repeat(bytes) }), 600),
+      );
       release();
       return true;
     };
+    const found = async (id: string): Promise<boolean> => (await store.adapter("Interaction").find(id)) !== undefined;
     const attacker: boolean[] = [];
-    for (let i = 0; i < 4; i++) attacker.push(await start("127.0.0.2", `a-${i}`));
+    for (let i = 0; i < 4; i++) attacker.push(await start("10.0.1.2", `a-${i}`));
     expect(attacker).toEqual([true, true, true, false]);
-    expect(await start("127.0.0.1", "m-1")).toBe(true);
-    expect(await start("127.0.0.3", "b-1")).toBe(true);
-    // Full in all: another address waits too, while a member's grant and tokens are still written.
-    expect(await start("127.0.0.4", "c-1")).toBe(false);
+    // Another address of the same /24 finds the network full: the heavier address makes room.
+    expect(await start("10.0.1.3", "n-1")).toBe(true);
+    expect([await found("a-0"), await start("10.0.1.3", "n-2"), await start("10.0.1.3", "n-3")]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    expect([await start("10.0.2.1", "m-1"), await start("10.0.3.1", "b-1")]).toEqual([true, true]);
     await store.adapter("Grant").upsert("g-1", payload({ accountId: "10000001" }), 3600);
     await store.adapter("RefreshToken").upsert("rt-1", payload({ grantId: "g-1" }), 3600);
+    // Full in all: a newcomer takes the place of the heaviest holder's oldest start.
+    expect(await start("10.0.4.1", "c-1")).toBe(true);
+    expect(await Promise.all(["a-1", "a-2", "n-1", "m-1", "b-1", "c-1"].map(found))).toEqual([
+      false,
+      true,
+      true,
+      true,
+      true,
+      true,
+    ]);
+    // A holder no lighter than the heaviest waits instead.
+    expect(await start("10.0.2.1", "m-2")).toBe(true);
+    expect(await start("10.0.2.1", "m-3")).toBe(false);
     expect(await store.adapter("RefreshToken").find("rt-1")).toBeDefined();
-    // A finished sign-in gives its place back; expired starts give theirs at the next admission.
-    await store.adapter("Interaction").destroy("m-1");
-    expect(await start("127.0.0.4", "c-1")).toBe(true);
+    // Expired starts give their places back at the next admission.
     now += 600_000;
-    expect(await start("127.0.0.2", "a-9")).toBe(true);
+    expect(await start("10.0.1.2", "a-9")).toBe(true);
     expect(store.anonymousSize).toBe(1);
+  });
+
+  it("counts the bytes of anonymous starts per address, and frees a full store's bytes from the heaviest", async () => {
+    const store = new ExpiringStore({ anonymous: { perAddressBytes: 3_000, totalBytes: 4_000 } });
+    const start = async (address: string, id: string): Promise<boolean> => {
+      const release = store.admitAnonymous(address);
+      if (release === undefined) return false;
+      await store.runAs(address, () => store.adapter("Interaction").upsert(id, payload({ pad: "x".repeat(990) }), 600));
+      release();
+      return true;
+    };
+    const big: boolean[] = [];
+    for (let i = 0; i < 5; i++) big.push(await start("10.0.1.2", `a-${i}`));
+    expect(big).toEqual([true, true, true, false, false]);
+    expect([await start("10.0.2.2", "b-1"), await start("10.0.3.2", "m-1")]).toEqual([true, true]);
+    expect(await store.adapter("Interaction").find("m-1")).toBeDefined();
+    expect(await store.adapter("Interaction").find("a-0")).toBeUndefined();
+  });
+
+  it.each([
+    ["127.0.0.1", "127.0.0.0/24"],
+    ["::ffff:192.168.7.9", "192.168.7.0/24"],
+    ["2001:db8:0:12:abcd::1", "2001:db8:0:12::/64"],
+    ["2001:db8::1", "2001:db8:0:0::/64"],
+    ["::1", "0:0:0:0::/64"],
+    ["fe80::1%eth0", "fe80:0:0:0::/64"],
+  ])("puts %s in the network %s", (address, network) => {
+    expect(networkOf(address)).toBe(network);
   });
 
   it("counts a place taken and not yet written, so that a burst cannot overshoot", () => {
@@ -206,6 +257,40 @@ describe("the identity provider's store", () => {
     places[0]?.();
     expect(store.admitAnonymous("127.0.0.2")).toBeDefined();
     expect(store.admitAnonymous("127.0.0.2")).toBeUndefined();
+  });
+
+  it("keeps a bounded number of grants per member, ending the one idle longest with what it issued", async () => {
+    const store = new ExpiringStore({ maxGrantsPerMember: 3 });
+    const gone: string[] = [];
+    store.onFamilyGone((family) => gone.push(family));
+    const grants = store.adapter("Grant");
+    const refresh = store.adapter("RefreshToken");
+    for (const id of ["g-1", "g-2", "g-3"]) {
+      await grants.upsert(id, payload({ accountId: "10000001" }), 3600);
+      await refresh.upsert(`rt-${id}`, payload({ grantId: id }), 3600);
+    }
+    await grants.upsert("other", payload({ accountId: "10000002" }), 3600);
+    // The phone refreshes with the first grant: the second is now the one idle longest.
+    await refresh.find("rt-g-1");
+    await grants.upsert("g-4", payload({ accountId: "10000001" }), 3600);
+    expect(gone).toEqual([store.familyOf("g-2")]);
+    expect(await refresh.find("rt-g-2")).toBeUndefined();
+    expect(await Promise.all(["rt-g-1", "rt-g-3"].map(async (id) => (await refresh.find(id)) !== undefined))).toEqual([
+      true,
+      true,
+    ]);
+    expect(store.isLiveFamily(store.familyOf("other"))).toBe(true);
+  });
+
+  it.each([
+    ["a password grant's access token ends its grant", "password", false],
+    ["an access token of a code sign-in leaves its grant", "authorization_code", true],
+  ])("on revocation, %s", async (_name, gty, grantStays) => {
+    const store = new ExpiringStore();
+    await store.adapter("Grant").upsert("g-1", payload({ accountId: "10000001" }), 3600);
+    await store.adapter("AccessToken").upsert("at-1", payload({ grantId: "g-1", gty }), 3600);
+    await store.adapter("AccessToken").destroy("at-1");
+    expect(store.isLiveFamily(store.familyOf("g-1"))).toBe(grantStays);
   });
 
   it("tells the family of a grant that is revoked, not of one that is rewritten", async () => {
@@ -325,6 +410,45 @@ describe("the sign-in throttle", () => {
     const long = "x".repeat(40 * 1024);
     for (let i = 0; i < 5_000; i++) fail(throttle, `${long}${i}`, `127.0.${i % 200}.1`);
     expect(throttle.size).toBeLessThanOrEqual(3_000);
+  });
+
+  it("keeps locks through a full table, at a steady cost per failure", () => {
+    let now = 0;
+    const throttle = new SignInThrottle({ maxRecords: 1_000, now: () => now });
+    for (let i = 0; i < 5; i++) fail(throttle, SATO, THERE);
+    // 99 failures from each of 200 addresses, each on accounts of its own: the tables fill many times over.
+    const timeOf = (from: number, count: number): number => {
+      const started = process.hrtime.bigint();
+      for (let i = from; i < from + count; i++) {
+        now = i;
+        fail(throttle, `guess-${i}@example.com`, `127.9.${i % 200}.1`);
+      }
+      return Number(process.hrtime.bigint() - started);
+    };
+    const early = timeOf(0, 2_000);
+    timeOf(2_000, 15_800);
+    const late = timeOf(17_800, 2_000);
+    expect(throttle.check(SATO, THERE).refused).toBe(true);
+    expect(throttle.size).toBeLessThanOrEqual(3_001);
+    // A scan of the full table per failure would be a hundred times slower; allow for a noisy machine.
+    expect(late).toBeLessThan(early * 10);
+  });
+});
+
+describe("a member's growing records", () => {
+  it("takes pack codes up to the hourly allowance, and again once the hour has passed", () => {
+    const member = new StandInState(0).allMembers()[0]!;
+    const taken = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map((i) => takeCodeAllowance(member, 20, i * 1000));
+    expect(taken).toEqual([...Array<boolean>(MAX_CODES_PER_HOUR / 20).fill(true), false]);
+    expect(takeCodeAllowance(member, 20, 3600 * 1000)).toBe(true);
+  });
+
+  it("keeps the latest point-history entries", () => {
+    const member = new StandInState(0).allMembers()[0]!;
+    for (let i = 0; i < MAX_POINT_HISTORY + 50; i++)
+      member.addPointEntry({ type: "GRANT", point: 1, detail: `${i}`, at: i });
+    expect(member.pointHistory).toHaveLength(MAX_POINT_HISTORY);
+    expect(member.pointHistory.at(-1)?.detail).toBe(`${MAX_POINT_HISTORY + 49}`);
   });
 });
 

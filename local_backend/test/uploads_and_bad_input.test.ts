@@ -338,11 +338,11 @@ describe("requests a real server refuses", () => {
     expect((await raw(path, { headers: memberHeaders(regular) })).status).toBe(status);
   });
 
-  it("answers a JSON body over the limit with 413", async () => {
+  it.each([1, 4, 40])("answers a JSON body of %i MiB, over the limit, with 413", async (mib) => {
     const result = await raw("/serialJudgment", {
       method: "POST",
       headers: memberHeaders(regular),
-      body: `{"serialNumber":"${"A".repeat(1024 * 1024)}"}`,
+      body: `{"serialNumber":"${"A".repeat(mib * 1024 * 1024)}"}`,
     });
     expect(result.status).toBe(413);
     expect(result.body.error).toBe("payload_too_large");

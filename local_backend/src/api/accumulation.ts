@@ -23,6 +23,25 @@ export const BASE_POINTS_PER_PACK = 10;
 /** The code slots of the entry page. */
 export const MAX_CODES_PER_REQUEST = 20;
 
+/** Pack codes one member may send within an hour: a few full pages of the entry page. */
+export const MAX_CODES_PER_HOUR = 200;
+/** Pack codes one member may use in all while the stand-in runs. */
+export const MAX_PACK_CODES_PER_MEMBER = 10_000;
+const HOUR_MS = 3600 * 1000;
+
+/**
+ * Takes `count` codes of the member's allowance, or false when they would exceed the member's
+ * rate or the codes a member may use in all (the used codes are a table that only grows).
+ */
+export function takeCodeAllowance(member: MemberState, count: number, now: number): boolean {
+  const recent = member.recentCodes;
+  while (recent.length > 0 && (recent[0]?.at ?? now) <= now - HOUR_MS) recent.shift();
+  const sent = recent.reduce((sum, r) => sum + r.count, 0);
+  if (sent + count > MAX_CODES_PER_HOUR || member.packCodesUsed + count > MAX_PACK_CODES_PER_MEMBER) return false;
+  recent.push({ at: now, count });
+  return true;
+}
+
 export const MALFORMED_CODE_MESSAGE = "シリアルコードの形式が正しくありません。";
 export const USED_CODE_MESSAGE = "このシリアルコードはすでに使用されています。";
 
@@ -61,6 +80,7 @@ export function accumulate(
       return;
     }
     state.usedPackCodes.add(code);
+    member.packCodesUsed++;
     member.packsThisMonth++;
     const point = Math.round((BASE_POINTS_PER_PACK * (100 + bonus)) / 100);
     obtainPoints += point;
@@ -79,7 +99,7 @@ export function accumulate(
   member.totalPoints += obtainPoints + shortTerm;
   member.shortTermPoints += shortTerm;
   if (successCount > 0) {
-    member.pointHistory.push({
+    member.addPointEntry({
       type: "GRANT",
       point: obtainPoints + shortTerm,
       detail: `パックコード登録（${successCount}件）`,
@@ -98,7 +118,7 @@ export function accumulate(
     const reward = mission.incentiveType === "POINT_GRANT" ? (mission.incentivePoint ?? 0) : 0;
     if (reward > 0) {
       member.totalPoints += reward;
-      member.pointHistory.push({ type: "GRANT", point: reward, detail: `ミッション達成：${mission.name}`, at: now });
+      member.addPointEntry({ type: "GRANT", point: reward, detail: `ミッション達成：${mission.name}`, at: now });
     }
   }
 

@@ -113,7 +113,7 @@ export function registerDeviceRoutes(api: MemberApi): void {
     state.deviceOwners.set(serialNumber, member.memberId);
     member.devices.push({ serialNumber, purchasedAt });
     member.totalPoints += model.registrationPoints;
-    member.pointHistory.push({
+    member.addPointEntry({
       type: "GRANT",
       point: model.registrationPoints,
       detail: `デバイス登録：${model.name}`,

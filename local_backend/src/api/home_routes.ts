@@ -522,7 +522,7 @@ export function registerHomeRoutes(api: MemberApi): void {
       const points = record.incentivePoint ?? 0;
       if (points > 0) {
         member.totalPoints += points;
-        member.pointHistory.push({ type: "GRANT", point: points, detail: `ミッション達成：${record.name}`, at: now() });
+        member.addPointEntry({ type: "GRANT", point: points, detail: `ミッション達成：${record.name}`, at: now() });
       }
     }
     return reply(

@@ -139,7 +139,7 @@ export function registerNewsRoutes(api: MemberApi): void {
     member.answeredQuestionnaires.add(planId);
     if (plan.points > 0) {
       member.totalPoints += plan.points;
-      member.pointHistory.push({ type: "GRANT", point: plan.points, detail: "アンケート回答", at: api.deps.now() });
+      member.addPointEntry({ type: "GRANT", point: plan.points, detail: "アンケート回答", at: api.deps.now() });
     }
     return reply(
       make(QuestionnaireAnswerResult, {

@@ -445,29 +445,40 @@ export function registerSpotRoutes(api: MemberApi): void {
     return reply(make(PresignedUrl, { uploadUrl: uploads.presign(key), key }), PresignedUrl.fullType);
   });
 
+  // Posts of each member still being read: their slots are taken before the body arrives.
+  const postsInProgress = new Map<string, number>();
   api.post("/userPostSpot/auth", "member", async (request) => {
     const member = signedIn(request);
     const since = now() - MILLIS_PER_DAY;
     const today = state.postedSpots.filter((p) => p.memberId === member.memberId && p.at > since);
-    if (today.length >= MAX_POSTS_PER_DAY) {
+    const inProgress = postsInProgress.get(member.memberId) ?? 0;
+    if (today.length + inProgress >= MAX_POSTS_PER_DAY) {
       const retryAfter = Math.ceil(((today[0]?.at ?? now()) + MILLIS_PER_DAY - now()) / 1000);
       throw new HttpError(429, "too_many_requests", `at most ${MAX_POSTS_PER_DAY} spots a day`, {
         "retry-after": String(Math.max(1, retryAfter)),
       });
     }
-    const spot = await request.body(UserPostSpot.fullType);
-    if (spot.name.trim() === "") throw badRequest("name is empty");
-    if (spot.lat < -90 || spot.lat > 90 || spot.lng < -180 || spot.lng > 180)
-      throw badRequest("lat and lng are not a position");
-    for (const image of spot.images ?? []) {
-      const folder = image.folderName ?? "";
-      const name = image.imageName ?? "";
-      if (folder === "" && name.startsWith("https")) continue;
-      if (uploads.get(`${folder}${name}`) === undefined) throw badRequest("an image of the spot has not been uploaded");
-      if (folder.split("/")[2] !== member.memberId) throw forbidden("an image of the spot belongs to another member");
+    postsInProgress.set(member.memberId, inProgress + 1);
+    try {
+      const spot = await request.body(UserPostSpot.fullType);
+      if (spot.name.trim() === "") throw badRequest("name is empty");
+      if (spot.lat < -90 || spot.lat > 90 || spot.lng < -180 || spot.lng > 180)
+        throw badRequest("lat and lng are not a position");
+      for (const image of spot.images ?? []) {
+        const folder = image.folderName ?? "";
+        const name = image.imageName ?? "";
+        if (folder === "" && name.startsWith("https")) continue;
+        if (uploads.get(`${folder}${name}`) === undefined)
+          throw badRequest("an image of the spot has not been uploaded");
+        if (folder.split("/")[2] !== member.memberId) throw forbidden("an image of the spot belongs to another member");
+      }
+      const id = state.newId();
+      state.postedSpots.push({ id, memberId: member.memberId, json: toJson(spot, UserPostSpot.fullType), at: now() });
+      return { status: 200, json: JSON.stringify({ id, spotPublishStatus: "UNCONFIRMED" }) };
+    } finally {
+      const left = (postsInProgress.get(member.memberId) ?? 1) - 1;
+      if (left > 0) postsInProgress.set(member.memberId, left);
+      else postsInProgress.delete(member.memberId);
     }
-    const id = state.newId();
-    state.postedSpots.push({ id, memberId: member.memberId, json: toJson(spot, UserPostSpot.fullType), at: now() });
-    return { status: 200, json: JSON.stringify({ id, spotPublishStatus: "UNCONFIRMED" }) };
   });
 }

@@ -2,10 +2,17 @@ import { createHash, generateKeyPairSync, randomBytes, randomUUID } from "node:c
 
 import Provider, { errors } from "oidc-provider";
 
-import { ClientGoneError, LOOPBACK_ORIGIN, readBody, sendHtml } from "../http_util";
+import { ClientGoneError, EVERY_ANSWER_HEADERS, HttpError, LOOPBACK_ORIGIN, readBody, sendHtml } from "../http_util";
 
 import { ExpiringStore, type AnonymousLimits } from "./expiring_store";
-import { LOGIN_LOCKED_TEXT, LOGIN_TITLE, renderIdentityErrorPage, renderLoginPage } from "./login_page";
+import {
+  LOGIN_LOCKED_TEXT,
+  LOGIN_TITLE,
+  renderIdentityErrorPage,
+  renderLoggedOutPage,
+  renderLoginPage,
+  renderLogoutPage,
+} from "./login_page";
 import { SignInThrottle, type SignInAttempt } from "./sign_in_throttle";
 
 import type { MemberFixture } from "../fixtures/members";
@@ -27,7 +34,7 @@ export interface IdentityProviderOptions {
   /** Wrong-password lockout; one with the usual limits by default. */
   readonly throttle?: SignInThrottle;
   /** Bounds of the anonymous sign-in starts held at once. */
-  readonly anonymousLimits?: AnonymousLimits;
+  readonly anonymousLimits?: Partial<AnonymousLimits>;
 }
 
 /** Whose id token it is, and the grant family it came from. */
@@ -40,6 +47,8 @@ export interface IdTokenHolder {
 /** What a member site gets from its own code exchange. */
 export interface SiteSignIn {
   readonly memberId: string;
+  /** The grant family of the site's sign-in: it goes when the provider's session ends. */
+  readonly family: string;
 }
 
 /** The id-token claim naming the grant family (a keyed digest of the grant, not its id). */
@@ -52,6 +61,13 @@ export const SITE_CLIENT_ID = "norva-member-site";
 export const APP_SCHEME = "norvaapp";
 
 const LOGIN_BODY_LIMIT = 16 * 1024;
+
+/** The largest form the library reads (its own limit). */
+const PROVIDER_BODY_LIMIT = 56 * 1024;
+
+/** Lifetime of id tokens and access tokens, and so of a password grant, which issues nothing else. */
+const TOKEN_TTL_S = 3600;
+const PASSWORD_GRANT_TTL_S = TOKEN_TTL_S;
 
 type InteractionFailure = InstanceType<typeof errors.SessionNotFound> | InstanceType<typeof errors.InvalidRequest>;
 
@@ -129,6 +145,13 @@ export class IdentityProvider {
     };
     // Loopback only: the provider sees plain HTTP and must not ask for secure cookies.
     this.provider.proxy = false;
+    // The library's own pages and errors are answered after the stand-in's headers were set.
+    this.provider.use(async (ctx, next) => {
+      await next();
+      ctx.set(EVERY_ANSWER_HEADERS);
+      // The library refuses a body over its limit as a request it cannot parse: it is too large.
+      if (ctx.status === 400 && (ctx.request.length ?? 0) > PROVIDER_BODY_LIMIT) ctx.status = 413;
+    });
     this.provider.registerGrantType("password", (ctx) => this.passwordGrant(ctx), ["username", "password", "scope"]);
   }
 
@@ -175,6 +198,16 @@ export class IdentityProvider {
       features: {
         devInteractions: { enabled: false },
         revocation: { enabled: true },
+        // A browser cannot clear the HttpOnly session itself: the app's web logout ends it here.
+        rpInitiatedLogout: {
+          enabled: true,
+          logoutSource: (ctx, form) => {
+            ctx.body = renderLogoutPage(form);
+          },
+          postLogoutSuccessSource: (ctx) => {
+            ctx.body = renderLoggedOutPage();
+          },
+        },
       },
       interactions: {
         url: (_ctx, interaction) => `${loginPath}?state=${encodeURIComponent(interaction.uid)}`,
@@ -185,9 +218,9 @@ export class IdentityProvider {
       // Every refresh gives a new refresh token; the used one holds only for a short grace.
       rotateRefreshToken: true,
       ttl: {
-        AccessToken: 3600,
+        AccessToken: TOKEN_TTL_S,
         AuthorizationCode: 300,
-        IdToken: 3600,
+        IdToken: TOKEN_TTL_S,
         // A sign-in that is started and left holds its place for minutes, not an hour.
         Interaction: 600,
         Session: 24 * 3600,
@@ -251,7 +284,9 @@ export class IdentityProvider {
 
     const requested = typeof params.scope === "string" && params.scope !== "" ? params.scope.split(" ") : ["openid"];
     const scope = requested.filter((s) => s === "openid" || s === "email" || s === "profile").join(" ");
+    // Nothing refreshes a password grant: it lives as long as the tokens it issues.
     const grant = new this.provider.Grant({ accountId: member.memberId, clientId: client.clientId });
+    Object.assign(grant, { expiresIn: PASSWORD_GRANT_TTL_S });
     if (scope !== "") grant.addOIDCScope(scope);
     const grantId = await grant.save();
 
@@ -387,7 +422,14 @@ export class IdentityProvider {
       form = new URLSearchParams((await readBody(req, LOGIN_BODY_LIMIT)).toString("utf8"));
     } catch (error) {
       if (error instanceof ClientGoneError) return;
-      throw error;
+      if (!(error instanceof HttpError)) throw error;
+      sendHtml(
+        res,
+        error.status,
+        renderIdentityErrorPage(LOGIN_TITLE, "送信された内容が大きすぎます。"),
+        error.headers,
+      );
+      return;
     }
     if ((form.get("state") ?? state) !== state) {
       sendHtml(
@@ -496,6 +538,6 @@ export class IdentityProvider {
     const body = (await response.json()) as { id_token?: unknown };
     if (typeof body.id_token !== "string") return undefined;
     const holder = await this.verifyIdToken(body.id_token, SITE_CLIENT_ID);
-    return holder === undefined ? undefined : { memberId: holder.memberId };
+    return holder;
   }
 }

@@ -5,6 +5,11 @@ export const LOGIN_FAILED_TEXT = "メールアドレスまたはパスワード�
 export const LOGIN_LOCKED_TEXT =
   "ログインの失敗が続いたため、しばらくの間ログインできません。時間をおいてもう一度お試しください。";
 
+export const LOGOUT_TITLE = "ログアウト";
+export const LOGGED_OUT_TEXT = "ログアウトしました。";
+/** What the page after the logout tells a page that framed it (the app's web logout). */
+export const LOGGED_OUT_MESSAGE = "norva:logged-out";
+
 export interface LoginPageInput {
   /** Where the form posts: the sign-in page itself, with its "state". */
   readonly action: string;
@@ -40,4 +45,29 @@ export function renderLoginPage(input: LoginPageInput): string {
 
 export function renderIdentityErrorPage(title: string, text: string): string {
   return page(title, "NORVA ID", `<p class="error" role="alert">${escapeHtml(text)}</p>`);
+}
+
+/**
+ * The provider's logout step: `form` (the library's, with its anti-forgery value) ends every
+ * sign-in of this browser, sent at once by the page and by its button without scripts.
+ */
+export function renderLogoutPage(form: string): string {
+  const ending = form.replace("</form>", '<input type="hidden" name="logout" value="yes"></form>');
+  return page(
+    LOGOUT_TITLE,
+    "NORVA ID",
+    `${ending}
+<button type="submit" form="op.logoutForm">ログアウト</button>
+<script>document.getElementById("op.logoutForm").submit();</script>`,
+  );
+}
+
+/** The page after the logout; a frame of the app's web logout tells its parent that it is done. */
+export function renderLoggedOutPage(): string {
+  return page(
+    LOGOUT_TITLE,
+    "NORVA ID",
+    `<p>${escapeHtml(LOGGED_OUT_TEXT)}</p>
+<script>if (window.parent !== window) window.parent.postMessage(${JSON.stringify(LOGGED_OUT_MESSAGE)}, "*");</script>`,
+  );
 }

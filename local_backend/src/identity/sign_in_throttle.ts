@@ -41,16 +41,20 @@ const MAX_IN_PROGRESS_PER_ADDRESS = 256;
 interface Failures {
   /** The latest failure times inside the window, oldest first; never more than the table needs. */
   readonly times: number[];
-  lockedUntil: number;
 }
 
 /**
  * Failure times by key, within a sliding window, in a table of bounded size: each record keeps
- * at most `keep` times, and the records touched longest ago go when the table is full.
+ * at most `keep` times, and when the table is full the record whose last failure is oldest goes.
+ * Locks are kept apart and never evicted: each ends after the same time, so they go in the order
+ * they were set, and each takes failures that the tables of the address count as well. Every
+ * failure costs constant time.
  */
 class FailureTable {
+  /** Records in the order of their last failure, oldest first. */
   private readonly records = new Map<string, Failures>();
-  private nextPrune = 0;
+  /** Lock ends in the order they were set (and so end). */
+  private readonly locks = new Map<string, number>();
 
   constructor(
     private readonly keep: number,
@@ -59,44 +63,53 @@ class FailureTable {
   ) {}
 
   get size(): number {
-    return this.records.size;
+    return this.records.size + this.locks.size;
   }
 
   /** Failures inside the window and the lock's end of the key. */
   read(key: string, now: number): { count: number; lockedUntil: number } {
     this.prune(now);
     const record = this.records.get(key);
-    if (record === undefined) return { count: 0, lockedUntil: 0 };
-    return { count: record.times.filter((t) => t > now - this.windowMs).length, lockedUntil: record.lockedUntil };
+    const lockedUntil = this.locks.get(key) ?? 0;
+    if (record === undefined) return { count: 0, lockedUntil };
+    return { count: record.times.filter((t) => t > now - this.windowMs).length, lockedUntil };
   }
 
   /** Adds a failure and gives the failures now inside the window. */
   add(key: string, now: number): Failures {
-    const record = this.records.get(key) ?? { times: [], lockedUntil: 0 };
+    this.prune(now);
+    const record = this.records.get(key) ?? { times: [] };
     this.records.delete(key);
     record.times.push(now);
     while (record.times.length > this.keep || (record.times[0] ?? now) <= now - this.windowMs) record.times.shift();
-    if (this.records.size >= this.maxRecords) this.prune(now, true);
-    while (this.records.size >= this.maxRecords) {
+    if (this.records.size >= this.maxRecords) {
       const oldest = this.records.keys().next().value;
-      if (oldest === undefined) break;
-      this.records.delete(oldest);
+      if (oldest !== undefined) this.records.delete(oldest);
     }
     this.records.set(key, record);
     return record;
+  }
+
+  /** Locks the key until `until`; its failures start afresh. */
+  lock(key: string, until: number): void {
+    this.records.delete(key);
+    this.locks.delete(key);
+    this.locks.set(key, until);
   }
 
   clear(key: string): void {
     this.records.delete(key);
   }
 
-  /** Records whose failures have left the window and whose lock has ended go. */
-  private prune(now: number, force = false): void {
-    if (!force && now < this.nextPrune) return;
-    this.nextPrune = now + 10_000;
+  /** Drops, from the front, records whose failures have left the window and locks that have ended. */
+  private prune(now: number): void {
     for (const [key, record] of this.records) {
-      const last = record.times[record.times.length - 1] ?? 0;
-      if (record.lockedUntil <= now && last <= now - this.windowMs) this.records.delete(key);
+      if ((record.times[record.times.length - 1] ?? 0) > now - this.windowMs) break;
+      this.records.delete(key);
+    }
+    for (const [key, until] of this.locks) {
+      if (until > now) break;
+      this.locks.delete(key);
     }
   }
 }
@@ -194,17 +207,11 @@ export class SignInThrottle {
 
   private recordFailure(account: string, address: string): void {
     const now = this.now();
-    const pair = this.pairs.add(pairKey(account, address), now);
-    if (pair.times.length >= this.maxFailures) {
-      pair.lockedUntil = now + this.lockMs;
-      pair.times.length = 0;
-    }
+    const pair = pairKey(account, address);
+    if (this.pairs.add(pair, now).times.length >= this.maxFailures) this.pairs.lock(pair, now + this.lockMs);
     this.accounts.add(account, now);
-    const spray = this.addresses.add(address, now);
-    if (spray.times.length >= this.maxAddressFailures) {
-      spray.lockedUntil = now + this.lockMs;
-      spray.times.length = 0;
-    }
+    if (this.addresses.add(address, now).times.length >= this.maxAddressFailures)
+      this.addresses.lock(address, now + this.lockMs);
   }
 
   /** The member got in: the account and this pair start afresh; the address's count stays. */

@@ -204,6 +204,8 @@ interface PendingSignIn {
 
 interface SiteSession {
   readonly memberId: string;
+  /** The grant family of the sign-in: the session ends with the provider's. */
+  readonly family: string;
   readonly expiresAt: number;
 }
 
@@ -226,7 +228,12 @@ export class MemberSite {
     private readonly state: StandInState,
     private readonly identity: IdentityProvider,
     private readonly now: () => number = Date.now,
-  ) {}
+  ) {
+    // The provider's session ended (a logout, its grant revoked or pruned): so do the site's.
+    identity.onFamilyGone((family) => {
+      for (const [id, session] of this.sessions) if (session.family === family) this.sessions.delete(id);
+    });
+  }
 
   register(router: Router): void {
     router.get(`${this.settings.sitePath}/auth/callback`, (ctx) => this.callback(ctx));
@@ -325,7 +332,7 @@ export class MemberSite {
     const now = this.now();
     for (const [key, value] of this.sessions) if (value.expiresAt <= now) this.sessions.delete(key);
     const id = randomBytes(24).toString("base64url");
-    this.sessions.set(id, { memberId: signedIn.memberId, expiresAt: this.now() + SESSION_MS });
+    this.sessions.set(id, { memberId: signedIn.memberId, family: signedIn.family, expiresAt: this.now() + SESSION_MS });
     redirect(ctx.res, pending.returnTo, {
       "set-cookie": `${SITE_SESSION_COOKIE}=${id}; Path=/; HttpOnly; SameSite=Lax; Max-Age=${SESSION_MS / 1000}`,
     });
