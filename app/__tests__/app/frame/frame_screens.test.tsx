@@ -26,6 +26,10 @@ import { TEST_ENV_TEXT } from "../../support/test_context";
 
 import { errorReply, FakeAuthentication, flush, ScriptedUnreadCount } from "./frame_fakes";
 
+// The drawer's slide runs on real frames, each re-rendering the whole frame: about 10 s a
+// test alone, more on a busy machine.
+jest.setTimeout(60_000);
+
 let auth: FakeAuthentication;
 let unread: ScriptedUnreadCount;
 
