@@ -1,4 +1,4 @@
-import { createElement, startTransition, useEffect, useState } from "react";
+import { createElement, Fragment, startTransition, StrictMode, useEffect, useState } from "react";
 
 import { AttributionEnvironment } from "./app/services/plugin/abstract/abstract_attribution_service";
 import { AbstractLoggerToken } from "./app/services/plugin/abstract/abstract_logger";
@@ -155,5 +155,9 @@ export function createStartUpRoot(started: Promise<void>, RootView: ComponentTyp
     }, [shown]);
     return shown ? createElement(RootView) : null;
   }
-  return StartUpRoot;
+  // Development runs every effect twice on mount, so that one that cannot be undone shows at once.
+  const Checks = __DEV__ ? StrictMode : Fragment;
+  return function Root(): ReactElement {
+    return createElement(Checks, null, createElement(StartUpRoot));
+  };
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { Text } from "react-native";
+import { Activity, StrictMode, useState } from "react";
+import { Pressable, Text } from "react-native";
 
 import { NotRegisteredError, ServiceLocator } from "../../base/services/service_locator";
 import { BaseViewModel } from "../../base/view_models/base_view_model";
@@ -7,7 +8,7 @@ import { BaseView, useEnclosingViewModel } from "../../base/views/base_view";
 import { ErrorView } from "../../base/views/error_view";
 import { RecordingLogger } from "../support/test_context";
 
-import type { ReactElement } from "react";
+import type { ReactElement, ReactNode } from "react";
 
 class CounterViewModel extends BaseViewModel {
   count = 0;
@@ -100,7 +101,7 @@ describe("BaseView", () => {
     expect(screen.getByText("child sees 1")).toBeTruthy();
   });
 
-  test("on unmount calls the dispose hook, then marks the view model disposed and drops its listeners", () => {
+  test("on unmount calls the dispose hook, then marks the view model disposed and drops its listeners", async () => {
     const { container, built } = setUp();
     const disposedWhenHookRan: boolean[] = [];
     const view = render(
@@ -112,11 +113,68 @@ describe("BaseView", () => {
       />,
     );
     const model = built[0] as CounterViewModel;
-    view.unmount();
+    await act(async () => view.unmount());
     expect(disposedWhenHookRan).toEqual([false]);
     expect(model.isDisposed).toBe(true);
     expect(model.hasListeners).toBe(false);
   });
+
+  // Effects unmounted and mounted again without the component going away.
+  function HideAndShow({ children }: { readonly children: ReactNode }): ReactElement {
+    const [shown, setShown] = useState(true);
+    return (
+      <>
+        <Pressable onPress={() => setShown((value) => !value)}>
+          <Text>toggle</Text>
+        </Pressable>
+        <Activity mode={shown ? "visible" : "hidden"}>{children}</Activity>
+      </>
+    );
+  }
+
+  const remounts: readonly { name: string; wrap: (page: ReactElement) => ReactElement; remount: () => void }[] = [
+    { name: "StrictMode", wrap: (page) => <StrictMode>{page}</StrictMode>, remount: () => undefined },
+    {
+      name: "a hidden and shown Activity",
+      wrap: (page) => <HideAndShow>{page}</HideAndShow>,
+      remount: () => {
+        fireEvent.press(screen.getByText("toggle"));
+        fireEvent.press(screen.getByText("toggle"));
+      },
+    },
+  ];
+
+  test.each(remounts)(
+    "after a remount of its effects under $name the page runs a live view model",
+    ({ wrap, remount }) => {
+      const { container, built } = setUp();
+      const ready: CounterViewModel[] = [];
+      render(
+        wrap(
+          <BaseView
+            viewModel={CounterViewModel}
+            locator={container}
+            onModelReady={(model) => ready.push(model)}
+            builder={(model) => (
+              <Pressable onPress={() => model.increment()}>
+                <Text>{`count ${model.count}`}</Text>
+              </Pressable>
+            )}
+          />,
+        ),
+      );
+      remount();
+      fireEvent.press(screen.getByText("count 0"));
+      fireEvent.press(screen.getByText("count 1"));
+      expect(screen.getByText("count 2")).toBeTruthy();
+      const shown = built.find((model) => model.count === 2);
+      expect(shown?.isDisposed).toBe(false);
+      // Once per model that went live, never twice on one; every other model that went live is gone.
+      expect(ready.filter((model) => model === shown)).toHaveLength(1);
+      expect(new Set(ready).size).toBe(ready.length);
+      expect(ready.filter((model) => model !== shown && !model.isDisposed)).toEqual([]);
+    },
+  );
 
   test("two pages of the same type get two view models", () => {
     const { container, built } = setUp();

@@ -7,7 +7,7 @@ import { InformationApi } from "norva_api/src/api/information_api";
 import { LoginApi } from "norva_api/src/api/login_api";
 import { HttpClientError } from "norva_api/src/http_client_error";
 
-import { sha256Hex } from "../../app/services/norva/sha256_hex.web";
+import { sha256Hex } from "../../app/services/norva/sha256_hex";
 import { CrashReportingRecorder } from "../../app/services/plugin/crash_reporting_recorder";
 import { MemoryKeyValueStore } from "../../app/services/system/memory_key_value_store";
 import { SecureStorageService } from "../../app/services/system/secure_storage_service";

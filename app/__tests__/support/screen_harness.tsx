@@ -1,4 +1,5 @@
 import { act, render } from "@testing-library/react-native";
+import { StrictMode } from "react";
 import { View } from "react-native";
 
 import { BackActionContext } from "../../app/views/router/back_handler";
@@ -52,17 +53,20 @@ function Providers({
   readonly drawsDialogs: boolean;
 }): ReactElement {
   const dialogs = container.get(DialogHost);
+  // As the app renders in development: effects run, are cleaned up and run again.
   return (
-    <RouterContext.Provider value={router}>
-      <DialogHostContext.Provider value={dialogs}>
-        <BackActionContext.Provider value={container.get(BackActionRegistry)}>
-          <View style={{ flex: 1 }}>
-            {children}
-            {drawsDialogs ? <DialogLayer host={dialogs} /> : null}
-          </View>
-        </BackActionContext.Provider>
-      </DialogHostContext.Provider>
-    </RouterContext.Provider>
+    <StrictMode>
+      <RouterContext.Provider value={router}>
+        <DialogHostContext.Provider value={dialogs}>
+          <BackActionContext.Provider value={container.get(BackActionRegistry)}>
+            <View style={{ flex: 1 }}>
+              {children}
+              {drawsDialogs ? <DialogLayer host={dialogs} /> : null}
+            </View>
+          </BackActionContext.Provider>
+        </DialogHostContext.Provider>
+      </RouterContext.Provider>
+    </StrictMode>
   );
 }
 

@@ -1,17 +1,27 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, useSyncExternalStore } from "react";
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 
 import { locator as appLocator } from "../services/service_locator";
 
 import { PageStorage } from "./page_storage";
+import { useReleaseWhenGone } from "./release_when_gone";
 
 import type { ServiceKey, ServiceLocator } from "../services/service_locator";
 import type { BaseViewModel } from "../view_models/base_view_model";
 import type { ReactElement, ReactNode } from "react";
 
 export interface BaseViewHooks<VM extends BaseViewModel> {
-  /** Called once, with the page's new view model. */
+  /** Called once per view model the page takes, before it is shown. */
   readonly onModelReady?: (model: VM) => void;
-  /** Called when the page goes away, before the view model is disposed. */
+  /** Called when the page has gone away (at the end of that commit), before the view model is disposed. */
   readonly onDispose?: (model: VM) => void;
 }
 
@@ -27,20 +37,29 @@ export function useBaseViewModel<VM extends BaseViewModel>(
   hooks: BaseViewHooks<VM> = {},
   container: ServiceLocator = appLocator,
 ): VM {
-  // One view model per page; the hooks are those the page was created with.
-  const [model] = useState(() => container.get(viewModel));
+  // One live view model per page; the hooks are those the page was created with.
+  const [model, setModel] = useState(() => container.get(viewModel));
   const [created] = useState(() => hooks);
+  const readied = useRef<VM | undefined>(undefined);
   const subscribe = useCallback((onChange: () => void) => model.addListener(onChange), [model]);
   const changeCount = useCallback(() => model.changeCount, [model]);
   useSyncExternalStore(subscribe, changeCount, changeCount);
   useEffect(() => {
+    // Effects run again after the model went (a hidden and shown <Activity>): the page goes on
+    // with a new one.
+    if (model.isDisposed) {
+      setModel(container.get(viewModel));
+      return;
+    }
+    if (readied.current === model) return;
+    readied.current = model;
     created.onModelReady?.(model);
-    return () => {
-      created.onDispose?.(model);
-      model.onCalledDispose();
-      model.dispose();
-    };
-  }, [model, created]);
+  }, [model, created, container, viewModel]);
+  useReleaseWhenGone(model, (gone) => {
+    created.onDispose?.(gone);
+    gone.onCalledDispose();
+    gone.dispose();
+  });
   return model;
 }
 

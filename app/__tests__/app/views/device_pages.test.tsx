@@ -124,7 +124,7 @@ describe("the device pages", () => {
   test("a scanned code fills the field; a code without either query key empties it and disables the button", async () => {
     renderRoute("/user-device/registration");
     const field = await screen.findByTestId("user_device_registration_page/serial", {}, LOAD);
-    const camera = scanner.made[scanner.made.length - 1]!;
+    const camera = scanner.shown!;
     act(() => camera.emit("https://duvo.example/device?serialNumber=NS22400000000001&s=NX42400000000001"));
     expect(field.props.value).toBe("NX42400000000001");
     expect(screen.getByText("シリアルナンバーを確認する")).toBeTruthy();
@@ -140,7 +140,7 @@ describe("the device pages", () => {
     } as unknown as SerialJudgmentApiService);
     renderRoute("/user-device/registration");
     fireEvent.changeText(await screen.findByTestId("user_device_registration_page/serial", {}, LOAD), SERIAL);
-    const camera = scanner.made[scanner.made.length - 1]!;
+    const camera = scanner.shown!;
     fireEvent.press(screen.getByRole("button", { name: "シリアルナンバーを確認する" }));
     await settle();
     expect(screen.getByText("デバイス登録に失敗しました。")).toBeTruthy();
@@ -174,7 +174,7 @@ describe("the device pages", () => {
     } as unknown as SerialJudgmentApiService);
     const { router } = renderRoute("/user-device/registration");
     fireEvent.changeText(await screen.findByTestId("user_device_registration_page/serial", {}, LOAD), SERIAL);
-    const camera = scanner.made[scanner.made.length - 1]!;
+    const camera = scanner.shown!;
     fireEvent.press(screen.getByRole("button", { name: "シリアルナンバーを確認する" }));
     await settle();
     act(() => void router.push("/passcode_lock", lock));

@@ -3,6 +3,7 @@ import { Camera, CameraView, useCameraPermissions } from "expo-camera";
 import { useEffect } from "react";
 import { View } from "react-native";
 
+import { useReleaseWhenGone } from "../../../base/views/release_when_gone";
 import { useAppInForeground } from "../../views/router/route_contexts";
 
 import { useScannerTorch, useScannerWantsCamera } from "./scanner_run_state";
@@ -29,7 +30,7 @@ function CameraScannerView({ controller, style }: ScannerViewProps): ReactElemen
     else controller.markFailed();
   }, [permission, requestPermission, controller]);
   // Removed: the controller is done with.
-  useEffect(() => () => controller.release(), [controller]);
+  useReleaseWhenGone(controller, (gone) => gone.release());
 
   const open = wantsCamera && foreground && permission?.granted === true;
   if (!open) return <View testID="camera_scanner_view" style={[style, { backgroundColor: "#000000" }]} />;

@@ -3,6 +3,7 @@
 import { useEffect, useRef } from "react";
 import { View } from "react-native";
 
+import { useReleaseWhenGone } from "../../../base/views/release_when_gone";
 import { useAppInForeground } from "../../views/router/route_contexts";
 
 import { useScannerTorch, useScannerWantsCamera } from "./scanner_run_state";
@@ -123,7 +124,7 @@ function CameraScannerView({ controller, style }: ScannerViewProps): ReactElemen
     return runCamera(controller, video, () => torchRef.current);
   }, [open, controller]);
   // Removed: the controller is done with.
-  useEffect(() => () => controller.release(), [controller]);
+  useReleaseWhenGone(controller, (gone) => gone.release());
 
   return (
     <View testID="camera_scanner_view" style={[style, { backgroundColor: "#000000", overflow: "hidden" }]}>

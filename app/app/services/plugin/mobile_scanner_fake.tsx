@@ -1,6 +1,8 @@
 import { useEffect } from "react";
 import { View } from "react-native";
 
+import { useReleaseWhenGone } from "../../../base/views/release_when_gone";
+
 import { ScannerController } from "./scanner_controller";
 
 import type {
@@ -11,8 +13,13 @@ import type {
 import type { ReactElement } from "react";
 
 /** An empty area that, like the platform views, releases its controller when removed. */
-function FakeScannerView({ controller, style }: ScannerViewProps): ReactElement {
-  useEffect(() => () => controller.release(), [controller]);
+function FakeScannerView({
+  controller,
+  style,
+  onShown,
+}: ScannerViewProps & { readonly onShown: (controller: ScannerController) => void }): ReactElement {
+  useEffect(() => onShown(controller), [controller, onShown]);
+  useReleaseWhenGone(controller, (gone) => gone.release());
   return <View testID="camera_scanner_view" style={style} />;
 }
 
@@ -27,7 +34,14 @@ export class MobileScannerFake implements AbstractMobileScannerService {
   private current: ScannerController | undefined;
   private readonly listeners = new Set<() => void>();
 
-  readonly ScannerView = FakeScannerView;
+  /** The controller of the camera view shown last. */
+  shown: ScannerController | undefined;
+
+  private readonly show = (controller: ScannerController): void => {
+    this.shown = controller;
+  };
+
+  readonly ScannerView = (props: ScannerViewProps): ReactElement => <FakeScannerView {...props} onShown={this.show} />;
 
   get controller(): ScannerController | undefined {
     return this.current;

@@ -9,7 +9,7 @@ import { AccessTokenApiService } from "../../../../app/services/norva/access_tok
 import { LoginUserStatusApiService } from "../../../../app/services/norva/login_user_status_api_service";
 import { MissionApiService } from "../../../../app/services/norva/mission_api_service";
 import { ReviewApiService } from "../../../../app/services/norva/review_api_service";
-import { sha256Hex } from "../../../../app/services/norva/sha256_hex.web";
+import { sha256Hex } from "../../../../app/services/norva/sha256_hex";
 import { BackgroundTaskSchedulerRecorder } from "../../../../app/services/plugin/background_task_scheduler_recorder";
 import { BiometricsFake } from "../../../../app/services/plugin/biometrics_fake";
 import { CrashReportingRecorder } from "../../../../app/services/plugin/crash_reporting_recorder";

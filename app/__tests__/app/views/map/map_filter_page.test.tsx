@@ -1,4 +1,4 @@
-import { fireEvent, screen } from "@testing-library/react-native";
+import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { SmokableTypeEnum } from "norva_api/src/model/spot/smokable_type_enum";
 import { SmokingAreaTypeEnum } from "norva_api/src/model/spot/smoking_area_type_enum";
@@ -34,7 +34,8 @@ describe("the filter page", () => {
     if (button !== undefined) fireEvent.press(screen.getByTestId(button));
     else harness.pressBack();
     expect(harness.router.location).not.toBe("/map-filter");
-    expect(maps.spotGenres.get(SpotGenreEnum.SMOKING_SPOT)).toBe(true);
+    // The page lets go of its view model once the commit that removed it has ended.
+    await waitFor(() => expect(maps.spotGenres.get(SpotGenreEnum.SMOKING_SPOT)).toBe(true));
   });
 
   test("絞り込む keeps the change; no row for the two genres the map never shows", async () => {

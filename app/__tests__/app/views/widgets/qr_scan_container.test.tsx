@@ -101,7 +101,7 @@ describe("QrScanContainer", () => {
     expect(detected).toEqual([{ rawValue: "https://h/?s=ABCDEFGHIJKLMNOP" }]);
 
     // Disabling removes the camera view, which releases its controller for good.
-    fireEvent.press(screen.getByText("toggle"));
+    await act(async () => fireEvent.press(screen.getByText("toggle")));
     expect(screen.queryByTestId("camera_scanner_view")).toBeNull();
     expect(first.runState).toBe("released");
     act(() => first.emit("LATE"));

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { Pressable, View } from "react-native";
 
 import type {
@@ -121,16 +121,20 @@ function RecordingMap({
   readonly props: MapViewProps;
 }): ReactElement {
   service.props = props;
-  const [created] = useState(() => {
-    const controller = new RecordingMapController(
-      props.initialCamera,
-      () => service.props?.onCameraMoveStarted?.(),
-      (camera) => service.props?.onCameraMove?.(camera),
-    );
-    service.controller = controller;
-    return controller;
-  });
+  const [created] = useState(
+    () =>
+      new RecordingMapController(
+        props.initialCamera,
+        () => service.props?.onCameraMoveStarted?.(),
+        (camera) => service.props?.onCameraMove?.(camera),
+      ),
+  );
+  const announced = useRef(false);
   useEffect(() => {
+    // Only the controller React keeps: a render may be made twice and one thrown away.
+    service.controller = created;
+    if (announced.current) return;
+    announced.current = true;
     props.onMapCreated(created);
     // Created once, as a map view is.
     // eslint-disable-next-line react-hooks/exhaustive-deps
