@@ -13,6 +13,7 @@ import { AddUserSpotDetailsInput } from "../widgets/add_user_spot/add_user_spot_
 import { AddUserSpotSelectImage } from "../widgets/add_user_spot/add_user_spot_select_image";
 import { loadGestureKit } from "../widgets/base/gestures";
 import { NorvaSimpleAppBar } from "../widgets/base/norva_simple_app_bar";
+import { usePageEscapeKey } from "../widgets/base/page_escape_key";
 
 import type { ReactElement } from "react";
 
@@ -34,6 +35,7 @@ function Step({ model }: { readonly model: AddUserSpotPageViewModel }): ReactEle
 /** The close control: it leaves the flow at every step, without asking. */
 function CloseButton(): ReactElement {
   const router = useAppRouter();
+  usePageEscapeKey(() => router.pop());
   return (
     <Pressable
       testID="add_user_spot_page/close"

@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
+import { useAnnouncement } from "../../../base/views/announcer";
 import { BaseView } from "../../../base/views/base_view";
 import { useNorvaTheme } from "../../../config/themes/norva_theme";
 import { Analytics, AnalyticsEvent } from "../../../utils/analytics";
@@ -67,6 +68,7 @@ function Field(props: {
 function CredentialStep({ model }: { readonly model: LockSettingPageViewModel }): ReactElement {
   const { textStyles } = useNorvaTheme();
   const message = CHECK_MESSAGES[model.checkCredentialStatus];
+  useAnnouncement(message?.text, message?.color === RED ? "assertive" : "polite");
   return (
     <View>
       <Field

@@ -1,0 +1,7 @@
+// Phone variant; key_down.web.ts is the browser one.
+
+/** A key handler: true when it took the key, which then goes no further. */
+export type KeyDownHandler = (key: string, event: unknown) => boolean;
+
+/** A phone's keyboard types into fields and sends Escape as the system back action: no page keys. */
+export function useKeyDown(_onKey: KeyDownHandler, _enabled: boolean, _options: { inFields?: boolean } = {}): void {}

@@ -1,0 +1,31 @@
+// Browser variant; key_down.native.ts is the phone one.
+import { useEffect, useRef } from "react";
+
+/** A key handler: true when it took the key, which then goes no further. */
+export type KeyDownHandler = (key: string, event: KeyboardEvent) => boolean;
+
+function typingInField(target: EventTarget | null): boolean {
+  return (
+    target instanceof HTMLElement &&
+    (target.isContentEditable || target.tagName === "INPUT" || target.tagName === "TEXTAREA")
+  );
+}
+
+/**
+ * Calls `onKey` for each key pressed while `enabled`, unless something took the key before it
+ * (a modal scope over the page) or it is typed into a field.
+ */
+export function useKeyDown(onKey: KeyDownHandler, enabled: boolean, { inFields = false } = {}): void {
+  const latest = useRef(onKey);
+  latest.current = onKey;
+  useEffect(() => {
+    if (!enabled) return undefined;
+    const onKeyDown = (event: KeyboardEvent): void => {
+      if (event.defaultPrevented || event.isComposing || event.altKey || event.ctrlKey || event.metaKey) return;
+      if (!inFields && typingInField(event.target)) return;
+      if (latest.current(event.key, event)) event.preventDefault();
+    };
+    window.addEventListener("keydown", onKeyDown);
+    return () => window.removeEventListener("keydown", onKeyDown);
+  }, [enabled, inFields]);
+}
