@@ -5,6 +5,7 @@ import { Announcement } from "../../../base/views/announcer";
 import { BaseView } from "../../../base/views/base_view";
 import { useNorvaTheme } from "../../../config/themes/norva_theme";
 import { PasscodeLockPageViewModel } from "../../view_models/pages/passcode_lock_page_view_model";
+import { useStepFocus } from "../router/page_focus_effects";
 import { usePageOnTop } from "../router/route_contexts";
 import { useKeyDown } from "../widgets/base/key_down";
 
@@ -49,8 +50,16 @@ function Title({ model }: { readonly model: PasscodeLockPageViewModel }): ReactE
       </View>
     );
   }
+  return <ChooseTitle model={model} />;
+}
+
+/** Choosing asks twice: the second ask takes the focus. */
+function ChooseTitle({ model }: { readonly model: PasscodeLockPageViewModel }): ReactElement {
+  const { textStyles } = useNorvaTheme();
+  const ref = useRef<View>(null);
+  useStepFocus(ref, model.phase);
   return (
-    <View style={styles.title}>
+    <View ref={ref} style={styles.title}>
       <Text testID="passcode_lock_page/title" style={[textStyles.bodyLarge, styles.white, styles.centred]}>
         {model.phase === "first" ? CHOOSE_TITLE : CONFIRM_TITLE}
       </Text>

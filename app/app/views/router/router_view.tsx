@@ -1,4 +1,4 @@
-import { Component, useContext } from "react";
+import { Component, useContext, useMemo, useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { loadedPageOf } from "../../../base/router/page_code";
@@ -6,11 +6,14 @@ import { DialogHostContext, DialogLayer, useDialogsOf } from "../../../base/view
 import { behindModal } from "../../../base/views/modal_focus_scope";
 
 import { PageCodeError, useLoadedStack } from "./loaded_stack";
+import { PageTitleContext } from "./page_focus";
+import { usePageFocusAndTitle } from "./page_focus_effects";
 import { RouteEntryContext, RouterContext, useRouterStack } from "./route_contexts";
 
 import type { AppRouter } from "../../../base/router/app_router";
 import type { RouteEntry } from "../../../base/router/norva_router";
 import type { DialogHost } from "../../../base/views/dialog_host";
+import type { PageTitleSlot, PageTitleSource } from "./page_focus";
 import type { ErrorInfo, ReactElement, ReactNode } from "react";
 
 /** Gets the page errors that rendering raised (the toolkit's own errors). */
@@ -101,6 +104,44 @@ function PageUnderDialogs({ dialogs, onTop, ...props }: DialogPageProps): ReactE
   );
 }
 
+interface PageFrameProps {
+  readonly entry: RouteEntry;
+  readonly onTop: boolean;
+  readonly drawn: boolean;
+  readonly children: ReactNode;
+}
+
+/** The wrapper of each page: only the top one is reached, focused and names the document. */
+function PageFrame({ entry, onTop, drawn, children }: PageFrameProps): ReactElement {
+  const ref = useRef<View>(null);
+  const [titles, setTitles] = useState<Readonly<Partial<Record<PageTitleSource, string>>>>({});
+  const slot = useMemo<PageTitleSlot>(
+    () => ({
+      set: (source, title) =>
+        setTitles((current) => (current[source] === title ? current : { ...current, [source]: title })),
+    }),
+    [],
+  );
+  usePageFocusAndTitle(ref, onTop, titles);
+  const seeThrough = entry.route?.seeThrough === true;
+  return (
+    <View
+      ref={ref}
+      testID="route-page"
+      role="main"
+      style={[StyleSheet.absoluteFill, !drawn ? styles.covered : seeThrough ? styles.seeThrough : styles.page]}
+      pointerEvents={onTop ? "auto" : "none"}
+      aria-hidden={!onTop}
+      importantForAccessibility={onTop ? "auto" : "no-hide-descendants"}
+      accessibilityViewIsModal={entry.route?.modal === true && onTop}
+    >
+      <PageTitleContext.Provider value={slot}>
+        <RouteEntryContext.Provider value={entry}>{children}</RouteEntryContext.Provider>
+      </PageTitleContext.Provider>
+    </View>
+  );
+}
+
 /**
  * Shows the router's stack: the top page, the pages seen through a see-through page above them,
  * and the pages below kept with their state but not drawn. Only the top page takes touches.
@@ -116,31 +157,16 @@ export function RouterView({ router, onPageError }: RouterViewProps): ReactEleme
       <View style={styles.stack}>
         {stack.map((entry, index) => {
           const onTop = index === topIndex;
-          const seeThrough = entry.route?.seeThrough === true;
           return (
-            <View
-              key={entry.key}
-              testID="route-page"
-              role="main"
-              style={[
-                StyleSheet.absoluteFill,
-                index < firstDrawn ? styles.covered : seeThrough ? styles.seeThrough : styles.page,
-              ]}
-              pointerEvents={onTop ? "auto" : "none"}
-              aria-hidden={!onTop}
-              importantForAccessibility={onTop ? "auto" : "no-hide-descendants"}
-              accessibilityViewIsModal={entry.route?.modal === true && onTop}
-            >
-              <RouteEntryContext.Provider value={entry}>
-                <PageWithDialogs
-                  entry={entry}
-                  dialogs={dialogs}
-                  onTop={onTop}
-                  onPageError={onPageError}
-                  onRetryLoad={retry}
-                />
-              </RouteEntryContext.Provider>
-            </View>
+            <PageFrame key={entry.key} entry={entry} onTop={onTop} drawn={index >= firstDrawn}>
+              <PageWithDialogs
+                entry={entry}
+                dialogs={dialogs}
+                onTop={onTop}
+                onPageError={onPageError}
+                onRetryLoad={retry}
+              />
+            </PageFrame>
           );
         })}
       </View>
