@@ -1,6 +1,9 @@
 // Browser variant; key_down.native.ts is the phone one.
 import { useEffect, useRef } from "react";
 
+import type { RefObject } from "react";
+import type { View } from "react-native";
+
 /** A key handler: true when it took the key, which then goes no further. */
 export type KeyDownHandler = (key: string, event: KeyboardEvent) => boolean;
 
@@ -28,4 +31,16 @@ export function useKeyDown(onKey: KeyDownHandler, enabled: boolean, { inFields =
     window.addEventListener("keydown", onKeyDown);
     return () => window.removeEventListener("keydown", onKeyDown);
   }, [enabled, inFields]);
+}
+
+/** Calls `onStep` with −1 or 1 for the left and right arrows while the focus is inside `ref` (a carousel). */
+export function useArrowKeysWithin(ref: RefObject<View | null>, onStep: (step: -1 | 1) => void, enabled = true): void {
+  useKeyDown((key, event) => {
+    const scope = ref.current as unknown as HTMLElement | null;
+    if (scope === null || !(event.target instanceof Node) || !scope.contains(event.target)) return false;
+    if (key === "ArrowLeft") onStep(-1);
+    else if (key === "ArrowRight") onStep(1);
+    else return false;
+    return true;
+  }, enabled);
 }

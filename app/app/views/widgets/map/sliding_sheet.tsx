@@ -3,6 +3,7 @@ import { Animated, StyleSheet, View } from "react-native";
 import { Gesture, GestureDetector, GestureHandlerRootView } from "react-native-gesture-handler";
 
 import { DialogHostContext } from "../../../../base/views/dialog_layer";
+import { ModalFocusScope } from "../../../../base/views/modal_focus_scope";
 import { useBackHandler } from "../../router/back_handler";
 import { DragTapGuardContext } from "../base/drag_tap_guard";
 import { useEscapeKey } from "../base/escape_key";
@@ -22,6 +23,8 @@ export interface SlidingSheetProps {
   readonly onClosed?: () => void;
   /** Called before a back action (or Escape) collapses the sheet. */
   readonly onBack?: () => void;
+  /** Modal while raised (keyboard and screen reader stay in it, focus returns to its opener). */
+  readonly modal?: boolean;
   readonly testID?: string;
 }
 
@@ -87,10 +90,11 @@ export function SlidingSheet(props: SlidingSheetProps): ReactElement {
     return true;
   };
   useBackHandler(closeByBack, raised);
+  const modal = props.modal === true;
   useEscapeKey(() => {
     // A dialog over the sheet takes Escape itself.
     if (dialogs?.isShowing !== true) closeByBack();
-  }, raised);
+  }, raised && !modal);
 
   const dragged = useRef(false);
   const pan = useMemo(() => {
@@ -123,8 +127,8 @@ export function SlidingSheet(props: SlidingSheetProps): ReactElement {
       });
   }, [handle, height]);
 
-  return (
-    <Animated.View testID={props.testID} style={[styles.sheet, { height }]} pointerEvents="box-none">
+  const body = (
+    <>
       <View style={[styles.content, { paddingTop: props.headerHeight }]}>{props.children}</View>
       <GestureHandlerRootView style={[styles.header, { height: props.headerHeight }]}>
         <GestureDetector gesture={pan} touchAction="none" userSelect="none">
@@ -133,6 +137,17 @@ export function SlidingSheet(props: SlidingSheetProps): ReactElement {
           </View>
         </GestureDetector>
       </GestureHandlerRootView>
+    </>
+  );
+  return (
+    <Animated.View testID={props.testID} style={[styles.sheet, { height }]} pointerEvents="box-none">
+      {modal ? (
+        <ModalFocusScope active={raised} onEscape={() => void closeByBack()} style={styles.fill}>
+          {body}
+        </ModalFocusScope>
+      ) : (
+        body
+      )}
     </Animated.View>
   );
 }
