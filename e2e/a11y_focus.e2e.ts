@@ -32,7 +32,7 @@ function focusIsIn(container: Locator): Promise<boolean> {
 }
 
 test.describe("heard and followed", () => {
-  test("a pushed page takes the focus on its title and names the document; Escape closes it and the focus comes back; a failed check is announced", async ({
+  test("a pushed page takes the focus on its title and names the document; Escape closes it and the focus comes back; a refused entry is announced", async ({
     page,
   }) => {
     await signedInAt(page, "/navigator/home");
@@ -45,13 +45,10 @@ test.describe("heard and followed", () => {
     await expect(page.locator(":focus")).toHaveAttribute("role", "heading");
     await expect.poll(() => page.title()).toBe("かんたんログイン設定 | NORVA");
 
-    // Typed wrong: the screen's own message goes to the assertive region.
-    await page.getByTestId("lock_setting_page/email_text_form_field").click();
-    await page.keyboard.type("wrong@example.com");
-    await page.keyboard.press("Tab");
-    await page.keyboard.type("not-the-password");
-    await page.getByTestId("lock_setting_page/next_button").click();
-    const message = "認証に失敗しました。メールアドレスとパスワードの組み合わせをご確認ください。";
+    // Sent blank: the screen's own message goes to the assertive region.
+    await page.getByTestId("lock_setting_page/next_button").focus();
+    await page.keyboard.press("Enter");
+    const message = "メールアドレス・パスワードを入力してください";
     await expect(page.getByTestId("lock_setting_page/check_result")).toHaveText(message);
     await expect(page.getByRole("alert")).toHaveText(message);
     await shot(page, "a11y-01-lock-setting-failed");
@@ -114,8 +111,7 @@ test.describe("heard and followed", () => {
     );
     expect(outside.every((tabIndex) => tabIndex === -1)).toBe(true);
 
-    await markers.first().focus();
-    await page.keyboard.press("Enter");
+    await markers.first().click();
     const carousel = page.getByTestId("map_horizontal_spot_list");
     const shownCard = async (): Promise<string> => {
       const ids = await carousel

@@ -83,7 +83,7 @@ describe("the browser's live regions", () => {
     const before = screen.getByTestId("live-region-assertive").props.children;
     act(() => announcer.announce("認証に失敗しました。", "assertive"));
     const after = screen.getByTestId("live-region-assertive");
-    expect(after).toHaveTextContent("認証に失敗しました。", { normalizeWhitespace: true });
+    expect(after).toHaveTextContent(/^認証に失敗しました。\s*$/u);
     expect(after.props.children).not.toEqual(before);
   });
 });

@@ -14,9 +14,16 @@ function typingInField(target: EventTarget | null): boolean {
   );
 }
 
+/** A modal (a dialog, the drawer, a modal sheet) is open and the key was not pressed inside it. */
+function behindModal(target: EventTarget | null): boolean {
+  const modals = Array.from(document.querySelectorAll("[aria-modal='true']"));
+  return modals.length > 0 && !modals.some((modal) => target instanceof Node && modal.contains(target));
+}
+
 /**
  * Calls `onKey` for each key pressed while `enabled`, unless something took the key before it
- * (a modal scope over the page) or it is typed into a field.
+ * or a modal is over what listens. Keys typed into a field count only `inFields`: fields keep
+ * their keys from bubbling, so those are heard on the way down.
  */
 export function useKeyDown(onKey: KeyDownHandler, enabled: boolean, { inFields = false } = {}): void {
   const latest = useRef(onKey);
@@ -26,10 +33,11 @@ export function useKeyDown(onKey: KeyDownHandler, enabled: boolean, { inFields =
     const onKeyDown = (event: KeyboardEvent): void => {
       if (event.defaultPrevented || event.isComposing || event.altKey || event.ctrlKey || event.metaKey) return;
       if (!inFields && typingInField(event.target)) return;
+      if (behindModal(event.target)) return;
       if (latest.current(event.key, event)) event.preventDefault();
     };
-    window.addEventListener("keydown", onKeyDown);
-    return () => window.removeEventListener("keydown", onKeyDown);
+    window.addEventListener("keydown", onKeyDown, { capture: inFields });
+    return () => window.removeEventListener("keydown", onKeyDown, { capture: inFields });
   }, [enabled, inFields]);
 }
 
