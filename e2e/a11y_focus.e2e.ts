@@ -111,23 +111,24 @@ test.describe("heard and followed", () => {
     );
     expect(outside.every((tabIndex) => tabIndex === -1)).toBe(true);
 
-    await markers.first().click();
+    await markers.nth(1).focus();
+    await page.keyboard.press("Enter");
     const carousel = page.getByTestId("map_horizontal_spot_list");
-    const shownCard = async (): Promise<string> => {
-      const ids = await carousel
-        .locator('[data-testid^="map_spot_card/"]')
-        .evaluateAll((cards) =>
-          cards.filter((card) => card.closest("[inert]") === null).map((card) => card.getAttribute("data-testid")),
-        );
-      expect(ids, "one card in reach").toHaveLength(1);
-      return ids[0] ?? "";
-    };
-    await expect.poll(shownCard).not.toBe("");
+    // The cards in reach, by test id: one at a time.
+    const shownCard = (): Promise<string> =>
+      carousel.locator('[data-testid^="map_spot_card/"]').evaluateAll((cards) =>
+        cards
+          .filter((card) => card.closest("[inert]") === null)
+          .map((card) => card.getAttribute("data-testid"))
+          .join(" "),
+      );
+    await expect.poll(shownCard).toMatch(/^map_spot_card\/\d+$/u);
     const first = await shownCard();
     const card = carousel.getByTestId(first);
     await card.focus();
     await page.keyboard.press("ArrowRight");
     await expect.poll(shownCard).not.toBe(first);
+    await expect.poll(shownCard).toMatch(/^map_spot_card\/\d+$/u);
     const second = await shownCard();
     await expect(carousel.getByTestId(second)).toBeFocused();
     await page.keyboard.press("ArrowLeft");

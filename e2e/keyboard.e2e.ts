@@ -129,10 +129,22 @@ test.describe("with the keyboard only", () => {
     await page.keyboard.press("Enter");
     await expect(page.getByTestId(`map_spot_card/${markerIds[1] ?? ""}`)).toBeInViewport({ ratio: 0.9 });
 
+    // Tab goes on to the next marker the window shows: those outside it take no Tab.
+    const inReach = markers.and(page.locator("[tabindex='0']"));
+    const next = inReach.filter({ hasNot: page.getByTestId(`spot-${markerIds[1] ?? ""}`) });
+    await expect.poll(() => next.count()).toBeGreaterThan(0);
+    const nextId = await markers.evaluateAll(
+      (elements, passed) =>
+        elements
+          .slice(passed + 1)
+          .find((element) => (element as HTMLElement).tabIndex === 0)
+          ?.getAttribute("data-testid") ?? "",
+      1,
+    );
     await page.keyboard.press("Tab");
-    await expect(markers.nth(2)).toBeFocused();
+    await expect(page.getByTestId(nextId)).toBeFocused();
     await page.keyboard.press("Space");
-    await expect(page.getByTestId(`map_spot_card/${markerIds[2] ?? ""}`)).toBeInViewport({ ratio: 0.9 });
+    await expect(page.getByTestId(`map_spot_card/${nextId.replace("spot-", "")}`)).toBeInViewport({ ratio: 0.9 });
     await shot(page, "keyboard-04-marker-card");
   });
 });

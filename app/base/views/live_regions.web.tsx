@@ -5,6 +5,9 @@ import { StyleSheet, Text, View } from "react-native";
 import type { AnnouncementUrgency, Announcer } from "./announcer";
 import type { ReactElement } from "react";
 
+/** An announcement leaves its region after this long: read by then, and not met again when reading the page. */
+const CLEAR_AFTER_MS = 1500;
+
 /** What the regions hold; a repeat of the same text gets a trailing space, so it is read again. */
 class LiveTexts implements Announcer {
   private texts: Readonly<Record<AnnouncementUrgency, string>> = { polite: "", assertive: "" };
@@ -16,7 +19,14 @@ class LiveTexts implements Announcer {
 
   announce(text: string, urgency: AnnouncementUrgency = "polite"): void {
     const next = this.texts[urgency] === text ? `${text}\u00A0` : text;
-    this.texts = { ...this.texts, [urgency]: next };
+    this.set(urgency, next);
+    setTimeout(() => {
+      if (this.texts[urgency] === next) this.set(urgency, "");
+    }, CLEAR_AFTER_MS);
+  }
+
+  private set(urgency: AnnouncementUrgency, text: string): void {
+    this.texts = { ...this.texts, [urgency]: text };
     for (const listener of this.listeners) listener();
   }
 

@@ -4,7 +4,7 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from "react-native-g
 
 import { DialogHostContext } from "../../../../base/views/dialog_layer";
 import { ModalFocusScope } from "../../../../base/views/modal_focus_scope";
-import { useBackHandler } from "../../router/back_handler";
+import { BackActionContext, useBackHandler } from "../../router/back_handler";
 import { DragTapGuardContext } from "../base/drag_tap_guard";
 import { useEscapeKey } from "../base/escape_key";
 
@@ -43,6 +43,7 @@ export function SlidingSheet(props: SlidingSheetProps): ReactElement {
   const position = useRef(collapsedHeight);
   const [raised, setRaised] = useState(false);
   const dialogs = useContext(DialogHostContext);
+  const back = useContext(BackActionContext);
   const latest = useRef(props);
   latest.current = props;
 
@@ -91,10 +92,8 @@ export function SlidingSheet(props: SlidingSheetProps): ReactElement {
   };
   useBackHandler(closeByBack, raised);
   const modal = props.modal === true;
-  useEscapeKey(() => {
-    // A dialog over the sheet takes Escape itself.
-    if (dialogs?.isShowing !== true) closeByBack();
-  }, raised && !modal);
+  // Escape is the back action: the newest raised sheet closes first; a dialog over it takes Escape itself.
+  useEscapeKey(() => dialogs?.isShowing !== true && (back?.handleBack() ?? closeByBack()), raised && !modal);
 
   const dragged = useRef(false);
   const pan = useMemo(() => {
