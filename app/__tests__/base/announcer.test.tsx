@@ -73,7 +73,10 @@ describe("the shared views tell what they show", () => {
 });
 
 describe("the browser's live regions", () => {
-  test("each urgency has its region, and the same text told twice changes the region so it is read again", () => {
+  afterEach(() => jest.useRealTimers());
+
+  test("each urgency has its region, the same text told twice changes the region so it is read again, and a told text leaves its region", () => {
+    jest.useFakeTimers();
     const announcer = createPlatformAnnouncer();
     render(<LiveRegions />);
     act(() => announcer.announce("認証に失敗しました。", "assertive"));
@@ -85,5 +88,8 @@ describe("the browser's live regions", () => {
     const after = screen.getByTestId("live-region-assertive");
     expect(after).toHaveTextContent(/^認証に失敗しました。\s*$/u);
     expect(after.props.children).not.toEqual(before);
+    act(() => jest.advanceTimersByTime(1500));
+    expect(screen.getByTestId("live-region-assertive")).toHaveTextContent(/^$/u);
+    expect(screen.getByTestId("live-region-polite")).toHaveTextContent(/^$/u);
   });
 });
