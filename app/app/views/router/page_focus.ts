@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect } from "react";
+import { createContext, useContext, useEffect, useRef } from "react";
 
 /**
  * Where a page's name comes from, strongest first: the page it shows (a web view's document),
@@ -20,6 +20,20 @@ export function usePageTitle(title: string | undefined, source: PageTitleSource 
     slot.set(source, title);
     return () => slot.set(source, undefined);
   }, [slot, source, title]);
+}
+
+/** Runs `effect` (and its cleanup) each time `value` changes, not at the first render: a new step. */
+export function useEffectOnChange(value: unknown, effect: () => (() => void) | undefined): void {
+  const latest = useRef(effect);
+  latest.current = effect;
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return undefined;
+    }
+    return latest.current();
+  }, [value]);
 }
 
 /** The page title as the document shows it: the page's name, then the service's. */

@@ -1,8 +1,10 @@
 // Phone variant; page_focus_effects.web.ts is the browser one.
-import { useContext, useEffect, useRef } from "react";
+import { useContext, useEffect } from "react";
 import { AccessibilityInfo, findNodeHandle } from "react-native";
 
 import { AnnouncerContext } from "../../../base/views/announcer";
+
+import { useEffectOnChange } from "./page_focus";
 
 import type { PageTitleSource } from "./page_focus";
 import type { RefObject } from "react";
@@ -26,13 +28,9 @@ export function usePageFocusAndTitle(
 
 /** Moves the screen reader to `ref` whenever `step` changes (not at first). */
 export function useStepFocus(ref: RefObject<View | null>, step: unknown): void {
-  const first = useRef(true);
-  useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
+  useEffectOnChange(step, () => {
     const tag = ref.current === null ? null : findNodeHandle(ref.current);
     if (tag !== null) AccessibilityInfo.setAccessibilityFocus(tag);
-  }, [ref, step]);
+    return undefined;
+  });
 }

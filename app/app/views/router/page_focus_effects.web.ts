@@ -2,7 +2,7 @@
 // the phone one.
 import { useEffect, useRef } from "react";
 
-import { documentTitleOf } from "./page_focus";
+import { documentTitleOf, useEffectOnChange } from "./page_focus";
 
 import type { PageTitleSource } from "./page_focus";
 import type { RefObject } from "react";
@@ -115,17 +115,12 @@ export function usePageFocusAndTitle(
 
 /** Moves the focus to the title or first field of `ref` whenever `step` changes (not at first). */
 export function useStepFocus(ref: RefObject<View | null>, step: unknown): void {
-  const first = useRef(true);
-  useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return undefined;
-    }
+  useEffectOnChange(step, () => {
     const scope = ref.current as unknown as HTMLElement | null;
     // A step that changed under another page: the page's own focus return takes over.
     if (scope === null || scope.closest("[aria-hidden='true']") !== null) return undefined;
     // The control that finished the step lets go of the focus: the new step takes it.
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     return focusTitleIn(scope);
-  }, [ref, step]);
+  });
 }
