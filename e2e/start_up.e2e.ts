@@ -101,7 +101,7 @@ test.describe("start-up", () => {
     );
     await openApp(page);
     await expect(page.getByTestId("error-view")).toBeVisible();
-    await expect(page.getByText("リクエストの処理中にエラーが発生しました。")).toBeVisible();
+    await expect(page.getByTestId("error-view").getByText("リクエストの処理中にエラーが発生しました。")).toBeVisible();
     await shot(page, "start_up-06b-splash_error");
     // Nothing ran behind it.
     expect(await location(page)).toBe("/splash");

@@ -55,6 +55,8 @@ test.describe("the web view of the member site", () => {
     releasePost();
     await expect(webContent(page)).toContainText(`${member.lastName}様 ログイン中`);
     await expect(webContent(page).locator("h1")).toHaveText("マイページ");
+    // The app's page is named after the page it shows.
+    await expect(page).toHaveTitle("マイページ | NORVA");
     await expect(webView).toHaveCSS("opacity", "1");
     await expect(page.getByTestId("web_view_page/progress")).toHaveCSS("opacity", "0");
     // One post, to the stand-in's own sign-in page, with the stored pair in the form's order.
@@ -76,6 +78,7 @@ test.describe("the web view of the member site", () => {
     // A link inside the page, then the browser's back button: one step back in the web view.
     await webContent(page).getByRole("link", { name: "特集" }).click();
     await expect(webContent(page).locator("h1")).toHaveText("特集");
+    await expect(page).toHaveTitle("特集 | NORVA");
     await shot(page, "web_view_second_page");
     await page.goBack();
     await expect(webContent(page).locator("h1")).toHaveText("マイページ");

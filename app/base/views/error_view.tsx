@@ -3,6 +3,8 @@ import { StyleSheet, View } from "react-native";
 import { NorvaButton, NorvaButtonType } from "../../app/views/widgets/base/norva_button";
 import { NorvaText, NorvaTextType } from "../../app/views/widgets/base/norva_text";
 
+import { useAnnouncement } from "./announcer";
+
 import type { ReactElement } from "react";
 
 export interface ErrorViewProps {
@@ -13,6 +15,7 @@ export interface ErrorViewProps {
 
 /** The body a page shows when its operation failed: the message and a retry button. */
 export function ErrorView({ message, onRetry }: ErrorViewProps): ReactElement {
+  useAnnouncement(message, "assertive");
   return (
     <View testID="error-view" style={styles.centre}>
       <NorvaText text={message} type={NorvaTextType.titleMedium} textAlign="center" style={styles.message} />

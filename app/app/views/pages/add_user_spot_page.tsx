@@ -1,10 +1,11 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { BaseView } from "../../../base/views/base_view";
 import { AddUserSpotPageMode, AddUserSpotPageViewModel } from "../../view_models/pages/add_user_spot_page_view_model";
+import { useStepFocus } from "../router/page_focus_effects";
 import { useAppRouter } from "../router/route_contexts";
 import { AddUserSpotAddressInput } from "../widgets/add_user_spot/add_user_spot_address_input";
 import { AddUserSpotComplete } from "../widgets/add_user_spot/add_user_spot_complete";
@@ -13,6 +14,7 @@ import { AddUserSpotDetailsInput } from "../widgets/add_user_spot/add_user_spot_
 import { AddUserSpotSelectImage } from "../widgets/add_user_spot/add_user_spot_select_image";
 import { loadGestureKit } from "../widgets/base/gestures";
 import { NorvaSimpleAppBar } from "../widgets/base/norva_simple_app_bar";
+import { usePageEscapeKey } from "../widgets/base/page_escape_key";
 
 import type { ReactElement } from "react";
 
@@ -31,9 +33,21 @@ function Step({ model }: { readonly model: AddUserSpotPageViewModel }): ReactEle
   }
 }
 
+/** The shown step; a new one takes the focus on its title or first field. */
+function StepBody({ model }: { readonly model: AddUserSpotPageViewModel }): ReactElement {
+  const ref = useRef<View>(null);
+  useStepFocus(ref, model.mode);
+  return (
+    <View ref={ref} style={styles.page}>
+      <Step model={model} />
+    </View>
+  );
+}
+
 /** The close control: it leaves the flow at every step, without asking. */
 function CloseButton(): ReactElement {
   const router = useAppRouter();
+  usePageEscapeKey(() => router.pop());
   return (
     <Pressable
       testID="add_user_spot_page/close"
@@ -67,7 +81,7 @@ export default function AddUserSpotPage(): ReactElement {
               <CloseButton />
             </View>
             <SafeAreaView style={styles.page} edges={["left", "right", "bottom"]}>
-              <Step model={model} />
+              <StepBody model={model} />
             </SafeAreaView>
           </View>
         );

@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import { StyleSheet, Text, TextInput, View } from "react-native";
 
+import { useAnnouncement } from "../../../base/views/announcer";
 import { BaseView } from "../../../base/views/base_view";
 import { useNorvaTheme } from "../../../config/themes/norva_theme";
 import { Analytics, AnalyticsEvent } from "../../../utils/analytics";
@@ -77,6 +78,7 @@ function CredentialStep({ model }: { readonly model: LockSettingPageViewModel })
   const { textStyles } = useNorvaTheme();
   const message = CHECK_MESSAGES[model.checkCredentialStatus];
   const error = useFieldError(message?.error === true);
+  useAnnouncement(message?.text, message?.color === RED ? "assertive" : "polite");
   return (
     <View>
       <Field

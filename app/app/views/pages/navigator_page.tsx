@@ -11,6 +11,7 @@ import { LoadingState } from "../../models/enum/loading_state";
 import { NavigatorPageViewModel, tabIndexOf } from "../../view_models/pages/navigator_page_view_model";
 import { LeftDrawerViewModel } from "../../view_models/widgets/drawers/left_drawer_view_model";
 import { PageCodeError, useLoadedComponent } from "../router/loaded_stack";
+import { usePageTitle } from "../router/page_focus";
 import { useAppRouter, useRouteEntry, TabVisibilityContext } from "../router/route_contexts";
 import { FloatingButtonRoomContext } from "../widgets/base/floating_button_room";
 import { NorvaAppBar } from "../widgets/base/norva_app_bar";
@@ -113,6 +114,7 @@ function TabStack({
 }: { readonly tabIndex: number } & Pick<TabSlotProps, "queryParameters">): ReactElement {
   const shown = useRef(new Set<number>());
   if (tabIndex >= 0) shown.current.add(tabIndex);
+  usePageTitle(TAB_PAGES[tabIndex]?.label);
   return (
     <View style={styles.body}>
       {TAB_PAGES.map((tab, index) =>

@@ -1,9 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { Announcement } from "../../../base/views/announcer";
 import { BaseView } from "../../../base/views/base_view";
 import { useNorvaTheme } from "../../../config/themes/norva_theme";
 import { PasscodeLockPageViewModel } from "../../view_models/pages/passcode_lock_page_view_model";
+import { useStepFocus } from "../router/page_focus_effects";
+import { usePageOnTop } from "../router/route_contexts";
+import { useKeyDown } from "../widgets/base/key_down";
 
 import type { PasscodeScreenRequest } from "../../services/plugin/passcode_screen";
 import type { ReactElement } from "react";
@@ -48,8 +52,16 @@ function Title({ model }: { readonly model: PasscodeLockPageViewModel }): ReactE
       </View>
     );
   }
+  return <ChooseTitle model={model} />;
+}
+
+/** Choosing asks twice: the second ask takes the focus. */
+function ChooseTitle({ model }: { readonly model: PasscodeLockPageViewModel }): ReactElement {
+  const { textStyles } = useNorvaTheme();
+  const ref = useRef<View>(null);
+  useStepFocus(ref, model.phase);
   return (
-    <View style={styles.title}>
+    <View ref={ref} style={styles.title}>
       <Text
         testID="passcode_lock_page/title"
         role="heading"
@@ -94,13 +106,15 @@ function Dots({ model }: { readonly model: PasscodeLockPageViewModel }): ReactEl
   const shaking = step !== undefined;
   const offset = shaking ? (SHAKE_OFFSETS[step] ?? 0) : 0;
   const filled = shaking && model.enteredCount === 0 ? model.digits : model.enteredCount;
+  const progress = `${model.enteredCount}/${model.digits}`;
   return (
     <View
       testID="passcode_lock_page/dots"
       style={[styles.dots, { transform: [{ translateX: offset }] }]}
       role="img"
-      accessibilityLabel={`${model.enteredCount}/${model.digits}`}
+      accessibilityLabel={progress}
     >
+      <Announcement text={model.enteredCount === 0 ? undefined : progress} />
       {Array.from({ length: model.digits }, (_, index) => (
         <View
           key={index}
@@ -132,6 +146,13 @@ function Key({
 function Keypad({ model }: { readonly model: PasscodeLockPageViewModel }): ReactElement {
   const { textStyles } = useNorvaTheme();
   const input = useCallback((digit: string) => model.inputDigit(digit), [model]);
+  // The keyboard's digits and Backspace work as the keys do.
+  useKeyDown((key) => {
+    if (/^[0-9]$/u.test(key)) input(key);
+    else if (key === "Backspace") model.deleteDigit();
+    else return false;
+    return true;
+  }, usePageOnTop());
   return (
     <View style={styles.keypad}>
       {KEY_ROWS.map((row) => (

@@ -4,6 +4,7 @@ import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } fro
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { BaseView } from "../../../base/views/base_view";
+import { OutOfReach } from "../../../base/views/out_of_reach";
 import { Analytics, AnalyticsEvent } from "../../../utils/analytics";
 import { WalkThroughPageViewModel } from "../../view_models/pages/walk_through_page_view_model";
 import { useAppRouter } from "../router/route_contexts";
@@ -94,8 +95,10 @@ function WalkThrough({ model }: { readonly model: WalkThroughPageViewModel }): R
         <FlatList
           ref={list}
           data={contents}
-          // Pictures only: focusable, so that the keyboard scrolls them.
+          // Pictures only: focusable, so that the keyboard scrolls them, and named for it.
           focusable
+          role="region"
+          aria-label="チュートリアル"
           horizontal
           pagingEnabled
           bounces={false}
@@ -105,7 +108,10 @@ function WalkThrough({ model }: { readonly model: WalkThroughPageViewModel }): R
           scrollEventThrottle={16}
           getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
           renderItem={({ item, index }) => (
-            <View style={[styles.picture, { width, height: size.height }]}>
+            <OutOfReach
+              hidden={index !== Math.round(currentPage)}
+              style={[styles.picture, { width, height: size.height }]}
+            >
               <Image
                 testID={`walk_through_page/picture_${index + 1}`}
                 source={item}
@@ -113,7 +119,7 @@ function WalkThrough({ model }: { readonly model: WalkThroughPageViewModel }): R
                 style={{ width: Math.max(0, width - 80), height: size.height }}
                 accessibilityLabel={`チュートリアル ${index + 1}/${contents.length}`}
               />
-            </View>
+            </OutOfReach>
           )}
         />
       </View>

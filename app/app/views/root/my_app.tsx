@@ -6,6 +6,7 @@ import { BackActionRegistry } from "../../../base/router/back_action_registry";
 import { locator } from "../../../base/services/service_locator";
 import { DialogHost } from "../../../base/views/dialog_host";
 import { DialogHostContext } from "../../../base/views/dialog_layer";
+import { LiveRegions } from "../../../base/views/live_regions";
 import { env } from "../../../config/environment";
 import { buildRouter } from "../../../config/route";
 import { buildThemeDefault } from "../../../config/themes/default";
@@ -97,6 +98,7 @@ export function MyApp({ dependencies }: MyAppProps): ReactElement {
                   {/* Draws each page's dialogs with it. */}
                   <RouterView router={root.router} onPageError={root.onPageError} />
                   {root.showsTestHooks ? <RoutePath router={root.router} /> : null}
+                  <LiveRegions />
                 </View>
               </RouterContext.Provider>
             </BackActionContext.Provider>

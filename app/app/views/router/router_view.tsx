@@ -1,4 +1,4 @@
-import { Component, useContext } from "react";
+import { Component, useContext, useMemo, useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { loadedPageOf } from "../../../base/router/page_code";
@@ -8,12 +8,15 @@ import { appBarTitleOf } from "../../../config/route_app_bar_titles";
 import { NorvaSimpleAppBar } from "../widgets/base/norva_simple_app_bar";
 
 import { PageCodeError, useLoadedStack } from "./loaded_stack";
+import { PageTitleContext } from "./page_focus";
+import { usePageFocusAndTitle } from "./page_focus_effects";
 import { RouteEntryContext, RouterContext, useRouterStack } from "./route_contexts";
 import { useTopPageSettled } from "./top_page_settle";
 
 import type { AppRouter } from "../../../base/router/app_router";
 import type { RouteEntry } from "../../../base/router/norva_router";
 import type { DialogHost } from "../../../base/views/dialog_host";
+import type { PageTitleSlot, PageTitleSource } from "./page_focus";
 import type { ErrorInfo, ReactElement, ReactNode } from "react";
 
 /** Gets the page errors that rendering raised (the toolkit's own errors). */
@@ -120,6 +123,44 @@ function PageUnderDialogs({ dialogs, onTop, ...props }: DialogPageProps): ReactE
   );
 }
 
+interface PageFrameProps {
+  readonly entry: RouteEntry;
+  readonly onTop: boolean;
+  readonly drawn: boolean;
+  readonly children: ReactNode;
+}
+
+/** The wrapper of each page: only the top one is reached, focused and names the document. */
+function PageFrame({ entry, onTop, drawn, children }: PageFrameProps): ReactElement {
+  const ref = useRef<View>(null);
+  const [titles, setTitles] = useState<Readonly<Partial<Record<PageTitleSource, string>>>>({});
+  const slot = useMemo<PageTitleSlot>(
+    () => ({
+      set: (source, title) =>
+        setTitles((current) => (current[source] === title ? current : { ...current, [source]: title })),
+    }),
+    [],
+  );
+  usePageFocusAndTitle(ref, onTop, titles);
+  const seeThrough = entry.route?.seeThrough === true;
+  return (
+    <View
+      ref={ref}
+      testID="route-page"
+      role="main"
+      style={[StyleSheet.absoluteFill, !drawn ? styles.covered : seeThrough ? styles.seeThrough : styles.page]}
+      pointerEvents={onTop ? "auto" : "none"}
+      aria-hidden={!onTop}
+      importantForAccessibility={onTop ? "auto" : "no-hide-descendants"}
+      accessibilityViewIsModal={entry.route?.modal === true && onTop}
+    >
+      <PageTitleContext.Provider value={slot}>
+        <RouteEntryContext.Provider value={entry}>{children}</RouteEntryContext.Provider>
+      </PageTitleContext.Provider>
+    </View>
+  );
+}
+
 /**
  * Shows the router's stack: the top page, the pages seen through a see-through page above them,
  * and the pages below kept with their state but not drawn. Only the top page takes touches, once
@@ -141,32 +182,17 @@ export function RouterView({ router, onPageError }: RouterViewProps): ReactEleme
       <View style={styles.stack}>
         {stack.map((entry, index) => {
           const onTop = index === topIndex;
-          const seeThrough = entry.route?.seeThrough === true;
           return (
-            <View
-              key={entry.key}
-              testID="route-page"
-              role="main"
-              style={[
-                StyleSheet.absoluteFill,
-                index < firstDrawn ? styles.covered : seeThrough ? styles.seeThrough : styles.page,
-              ]}
-              pointerEvents={onTop ? "auto" : "none"}
-              aria-hidden={!onTop}
-              importantForAccessibility={onTop ? "auto" : "no-hide-descendants"}
-              accessibilityViewIsModal={entry.route?.modal === true && onTop}
-            >
-              <RouteEntryContext.Provider value={entry}>
-                <PageWithDialogs
-                  entry={entry}
-                  dialogs={dialogs}
-                  onTop={onTop}
-                  onPageError={onPageError}
-                  onRetryLoad={retry}
-                />
-              </RouteEntryContext.Provider>
+            <PageFrame key={entry.key} entry={entry} onTop={onTop} drawn={index >= firstDrawn}>
+              <PageWithDialogs
+                entry={entry}
+                dialogs={dialogs}
+                onTop={onTop}
+                onPageError={onPageError}
+                onRetryLoad={retry}
+              />
               {onTop && !settled ? <InputShield /> : null}
-            </View>
+            </PageFrame>
           );
         })}
       </View>

@@ -6,6 +6,7 @@ import { StyleSheet, View } from "react-native";
 import { locator } from "../../../base/services/service_locator";
 import { AbstractUrlLauncherServiceToken } from "../../services/plugin/abstract/abstract_url_launcher_service";
 import { originOf } from "../../view_models/pages/web_view_sites";
+import { usePageTitle } from "../router/page_focus";
 
 import type { WebViewController, WebViewHostProps } from "../../services/plugin/abstract/abstract_web_view_host";
 import type { ReactElement } from "react";
@@ -46,6 +47,9 @@ export default function WebViewHostView(props: WebViewHostProps): ReactElement |
   const requested = useRef(url);
   const [failed, setFailed] = useState(false);
   const [load, setLoad] = useState<FrameLoad>({ key: 0, src: url });
+  // The shown page's own title names the frame and the app's page.
+  const [pageTitle, setPageTitle] = useState<string | undefined>(undefined);
+  usePageTitle(pageTitle, "content");
 
   const { controller, navigateTo } = useMemo(() => {
     const navigate = (next: Omit<FrameLoad, "key">, how: Pending, shown: string): void => {
@@ -140,6 +144,7 @@ export default function WebViewHostView(props: WebViewHostProps): ReactElement |
       else history.current.push(href);
     }
     if (frame !== null && href !== undefined) watchDocument(frame, href);
+    setPageTitle(frame?.contentDocument?.title.trim() || undefined);
     latest.current.onProgress?.(100);
     latest.current.onLoadEnd?.(href);
   };
@@ -193,7 +198,7 @@ export default function WebViewHostView(props: WebViewHostProps): ReactElement |
         ref: frameRef,
         name: frameName(load.key),
         src: load.src,
-        title: "web view",
+        title: pageTitle ?? "web view",
         onLoad: onFrameLoad,
         style: { border: "none", width: "100%", height: "100%", display: "block" },
       })}

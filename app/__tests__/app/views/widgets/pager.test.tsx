@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Pressable, Text } from "react-native";
 import { State } from "react-native-gesture-handler";
 import { fireGestureHandler, getByGestureTestId } from "react-native-gesture-handler/jest-utils";
@@ -39,12 +39,15 @@ function renderPager(initialIndex: number, wraps = false) {
 
 /** A horizontal drag by `dx` that ends at `vx` px/s, as the gesture library reports it. */
 function swipe(dx: number, vx = 0): void {
-  fireGestureHandler(getByGestureTestId("pager/pan"), [
-    { state: State.BEGAN, translationX: 0, velocityX: 0 },
-    { state: State.ACTIVE, translationX: dx / 2, velocityX: vx },
-    { state: State.ACTIVE, translationX: dx, velocityX: vx },
-    { state: State.END, translationX: dx, velocityX: vx },
-  ]);
+  // In act: the page turned to is the one in reach from then on.
+  act(() =>
+    fireGestureHandler(getByGestureTestId("pager/pan"), [
+      { state: State.BEGAN, translationX: 0, velocityX: 0 },
+      { state: State.ACTIVE, translationX: dx / 2, velocityX: vx },
+      { state: State.ACTIVE, translationX: dx, velocityX: vx },
+      { state: State.END, translationX: dx, velocityX: vx },
+    ]),
+  );
 }
 
 describe("the pager", () => {
@@ -61,6 +64,16 @@ describe("the pager", () => {
     const { changed } = renderPager(start, wraps);
     swipe(dx, vx);
     expect(changed).toEqual(expected);
+  });
+
+  test("only the shown page is in the screen reader's reach", () => {
+    renderPager(0);
+    expect(screen.getByTestId("page/a")).toBeTruthy();
+    expect(screen.queryByTestId("page/b")).toBeNull();
+    swipe(-200);
+    expect(screen.queryByTestId("page/a")).toBeNull();
+    expect(screen.getByTestId("page/b")).toBeTruthy();
+    expect(screen.getAllByTestId(/^page\//u, { includeHiddenElements: true }).length).toBeGreaterThan(2);
   });
 
   test("a press is a tap, but not the press that ends a drag", () => {

@@ -6,6 +6,7 @@ import { UserRankEnum } from "norva_api/src/model/account/user_rank_enum";
 import { PointHistoryTypeEnum } from "norva_api/src/model/point/point_history_type_enum";
 
 import PointIcon from "../../../../assets/images/pages/store_and_use/icon-point.svg";
+import { Announcement } from "../../../../base/views/announcer";
 import { BaseView } from "../../../../base/views/base_view";
 import { useDialogClose, useDialogHost } from "../../../../base/views/dialog_layer";
 import { ErrorView } from "../../../../base/views/error_view";
@@ -272,7 +273,10 @@ function HistoryBody({ model }: { readonly model: StoreAndUseHistoryPageViewMode
             <NorvaText text="ポイント履歴" type={NorvaTextType.small} style={styles.bold} />
           </View>
           {model.histories.length === 0 ? (
-            <NorvaText text="履歴がありません" type={NorvaTextType.small} textAlign="center" style={styles.empty} />
+            <>
+              <Announcement text="履歴がありません" />
+              <NorvaText text="履歴がありません" type={NorvaTextType.small} textAlign="center" style={styles.empty} />
+            </>
           ) : null}
         </>
       }

@@ -5,6 +5,7 @@ import { MissionSegmentEnum } from "norva_api/src/model/news/mission_segment_enu
 import { MissionThirdTypeEnum } from "norva_api/src/model/news/mission_third_type_enum";
 import { MissionTypeEnum } from "norva_api/src/model/news/mission_type_enum";
 
+import { Announcement } from "../../../../base/views/announcer";
 import { BaseView } from "../../../../base/views/base_view";
 import { AnalyticsEvent, Analytics } from "../../../../utils/analytics";
 import { formatPoints } from "../../../../utils/display_format";
@@ -72,6 +73,7 @@ function PointsSummary({
   if (total === 0 && completed) {
     return (
       <View style={styles.center}>
+        <Announcement text="ポイントを獲得できませんでした 当選チャンス２倍チケットを1枚獲得しました！" />
         <NorvaText text="ポイントを獲得できませんでした" type={NorvaTextType.medium} textAlign="center" />
         <Image source={TICKET} style={styles.ticket} accessibilityLabel="当選チャンス２倍チケット" />
         <NorvaText
@@ -89,6 +91,13 @@ function PointsSummary({
   const rate = result.thisMonthPointIncreaseRate;
   return (
     <View style={styles.center}>
+      <Announcement
+        text={
+          completed
+            ? `${result.successCount}個のパックコード読み取りが完了しました 合計獲得ポイント 計${formatPoints(total)}pt`
+            : `${result.transactionCount}個のパックコード読み取りに失敗しました`
+        }
+      />
       <NorvaText
         testID="store_and_use_registered_page/count"
         type={NorvaTextType.medium}

@@ -12,6 +12,7 @@ import { useAppRouter } from "../../router/route_contexts";
 import { useScannerVisibility } from "../../router/scanner_visibility";
 import { NorvaSimpleAppBar } from "../../widgets/base/norva_simple_app_bar";
 import { NorvaText, NorvaTextType } from "../../widgets/base/norva_text";
+import { usePageEscapeKey } from "../../widgets/base/page_escape_key";
 import { showErrorDialog } from "../../widgets/dialogs/general_error_dialog";
 import { PageIndicatorOverlay } from "../../widgets/indicators/page_indicator";
 import { QrScanContainerOld } from "../../widgets/qr_scan_container_old";
@@ -153,6 +154,7 @@ function OldBody({ model }: { readonly model: StoreAndUseRegistrationPageOldView
 /** The close control at the top left: leaves this page and the entry page beneath it. */
 function CloseBoth(): ReactElement {
   const router = useAppRouter();
+  usePageEscapeKey(() => router.popMany(2));
   return (
     <Pressable
       testID="app_bar/back"

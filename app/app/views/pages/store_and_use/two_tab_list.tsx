@@ -1,5 +1,6 @@
 import { FlatList, StyleSheet, View } from "react-native";
 
+import { Announcement } from "../../../../base/views/announcer";
 import { ErrorView } from "../../../../base/views/error_view";
 import { NorvaText, NorvaTextType } from "../../widgets/base/norva_text";
 import { PullToRefresh } from "../../widgets/base/pull_to_refresh";
@@ -48,6 +49,7 @@ export function TwoTabList<T>({
     if (tab.items.length === 0) {
       return (
         <View style={styles.empty}>
+          <Announcement text={tab.emptyText} />
           <NorvaText
             text={tab.emptyText}
             type={NorvaTextType.small}

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View } from "react-native
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { locator } from "../../../../base/services/service_locator";
+import { Announcement } from "../../../../base/views/announcer";
 import { useDialogClose } from "../../../../base/views/dialog_layer";
 import { useNorvaTheme } from "../../../../config/themes/norva_theme";
 import { PostPlaceApiService } from "../../../services/norva/post_place_api_service";
@@ -50,6 +51,7 @@ function AddUserSpotSearchDelegate({ onSelect }: { readonly onSelect: (place: Po
   else if (found === undefined || found.places.length === 0) {
     body = (
       <View style={styles.empty}>
+        <Announcement text="該当する場所が見つかりませんでした" />
         <NorvaText text="該当する場所が見つかりませんでした" type={NorvaTextType.small} textAlign="center" />
       </View>
     );

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import LogoSvg from "../../../../assets/images/icon/logo/logo.svg";
 import { useNorvaTheme } from "../../../../config/themes/norva_theme";
+import { usePageTitle } from "../../router/page_focus";
 
 import { DraftReviewBadge } from "./draft_review_badge";
 
@@ -53,6 +54,7 @@ export function AppBarRow({
   readonly testID?: string;
 }): ReactElement {
   const { appBar } = useNorvaTheme();
+  usePageTitle(typeof title === "string" ? title : undefined);
   return (
     <AppBarSurface testID={testID} badgeTestID="norva_simple_app_bar/draft_label">
       <View style={styles.side}>{leading}</View>

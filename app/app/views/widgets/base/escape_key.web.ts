@@ -1,16 +1,7 @@
 // Browser variant; escape_key.native.ts is the phone one.
-import { useEffect, useRef } from "react";
+import { useKeyDown } from "./key_down";
 
-/** Calls `onEscape` for the Escape key while `enabled`. */
-export function useEscapeKey(onEscape: () => void, enabled: boolean): void {
-  const latest = useRef(onEscape);
-  latest.current = onEscape;
-  useEffect(() => {
-    if (!enabled) return undefined;
-    const onKeyDown = (event: KeyboardEvent): void => {
-      if (event.key === "Escape") latest.current();
-    };
-    window.addEventListener("keydown", onKeyDown);
-    return () => window.removeEventListener("keydown", onKeyDown);
-  }, [enabled]);
+/** Calls `onEscape` for the Escape key while `enabled`, also from a field; false lets the key go on. */
+export function useEscapeKey(onEscape: () => boolean | void, enabled: boolean): void {
+  useKeyDown((key) => key === "Escape" && onEscape() !== false, enabled, { inFields: true });
 }

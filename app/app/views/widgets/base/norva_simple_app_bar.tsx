@@ -7,6 +7,7 @@ import { BackActionContext } from "../../router/back_handler";
 import { RouteEntryContext, RouterContext } from "../../router/route_contexts";
 
 import { AppBarRow } from "./app_bar_surface";
+import { usePageEscapeKey } from "./page_escape_key";
 
 import type { ReactElement, ReactNode } from "react";
 
@@ -27,7 +28,13 @@ function BackControl(): ReactElement | null {
   const entry = useContext(RouteEntryContext);
   const back = useContext(BackActionContext);
   const { appBar } = useNorvaTheme();
-  if (router === undefined || entry === undefined || router.stack[0]?.key === entry.key) return null;
+  const shown = router !== undefined && entry !== undefined && router.stack[0]?.key !== entry.key;
+  const goBack = (): void => {
+    if (back !== undefined) back.handleBack();
+    else router?.pop();
+  };
+  usePageEscapeKey(goBack, shown);
+  if (!shown) return null;
   const modal = entry.route?.modal === true;
   return (
     <Pressable
@@ -37,10 +44,7 @@ function BackControl(): ReactElement | null {
       accessibilityLabel={modal ? "閉じる" : "戻る"}
       hitSlop={8}
       style={styles.leading}
-      onPress={() => {
-        if (back !== undefined) back.handleBack();
-        else router.pop();
-      }}
+      onPress={goBack}
     >
       <MaterialIcons name={modal ? "close" : "arrow-back-ios-new"} size={22} color={appBar.iconColor} />
     </Pressable>

@@ -4,6 +4,7 @@ import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 
 import Svg, { Polygon } from "react-native-svg";
 
 import { useNorvaTheme } from "../../../../config/themes/norva_theme";
+import { useStepFocus } from "../../router/page_focus_effects";
 
 import type { ReactElement, ReactNode } from "react";
 import type { TextStyle } from "react-native";
@@ -136,11 +137,15 @@ export function NorvaStepper(props: NorvaStepperProps): ReactElement {
   const offsets = useRef<number[]>([]);
   const last = steps.length - 1;
   const controls = steps.map((_, index) => controlsBuilder(currentStep, index));
+  // A step opened (by its header or by finishing the one before) takes the focus on its header.
+  const currentHeader = useRef<View>(null);
+  useStepFocus(currentHeader, currentStep);
 
   const header = (step: NorvaStep, index: number): ReactElement => {
     const disabled = step.state === NorvaStepState.disabled;
     return (
       <Pressable
+        ref={index === currentStep ? currentHeader : undefined}
         testID={`norva_stepper/header_${index}`}
         role="button"
         accessibilityRole="button"

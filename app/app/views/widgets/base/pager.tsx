@@ -1,8 +1,11 @@
-import { useEffect, useMemo, useRef } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { Animated, Easing, StyleSheet, View } from "react-native";
 import { Gesture, GestureDetector, GestureHandlerRootView } from "react-native-gesture-handler";
 
+import { OutOfReach } from "../../../../base/views/out_of_reach";
+
 import { DragTapGuardContext } from "./drag_tap_guard";
+import { useArrowKeysWithin } from "./key_down";
 
 import type { ReactElement, ReactNode } from "react";
 
@@ -35,12 +38,15 @@ const FLING_VELOCITY = 500;
 /**
  * Pages in a row, turned one at a time by a horizontal drag of finger or mouse and snapping to a
  * page when let go. The same gesture code runs on phones and in the browser, so the page that
- * became current is known on every platform (the browser fires no scroll-end events).
+ * became current is known on every platform (the browser fires no scroll-end events). Only the
+ * current page is in the keyboard's and the screen reader's reach; the arrow keys turn the pages.
  */
 export function Pager<T>(props: PagerProps<T>): ReactElement {
   const { items, pageWidth, inset = 0, attach } = props;
   const offset = useRef(new Animated.Value(props.initialIndex * pageWidth)).current;
   const current = useRef(props.initialIndex);
+  const [shown, setShown] = useState(props.initialIndex);
+  const frame = useRef<View>(null);
   const dragStart = useRef(0);
   const dragged = useRef(false);
   const latest = useRef(props);
@@ -55,6 +61,7 @@ export function Pager<T>(props: PagerProps<T>): ReactElement {
         const landed = wrapping && target >= pages.length ? 0 : target;
         const previous = current.current;
         current.current = landed;
+        setShown(landed);
         const done = (): void => {
           if (landed !== target) offset.setValue(landed * width);
         };
@@ -78,6 +85,20 @@ export function Pager<T>(props: PagerProps<T>): ReactElement {
 
   useEffect(() => attach?.((index, animated) => settle(index, animated, false)), [attach, settle]);
   useEffect(() => offset.setValue(current.current * pageWidth), [offset, pageWidth]);
+
+  useArrowKeysWithin(frame, (step) => {
+    const { items: pages } = latest.current;
+    const wrapping = wrapsAround(latest.current);
+    let target = current.current + step;
+    if (target < 0) {
+      if (!wrapping) return;
+      // Before the first comes the last: from the copy of the first, one page back.
+      offset.setValue(pages.length * latest.current.pageWidth);
+      target = pages.length - 1;
+    }
+    if (target > (wrapping ? pages.length : pages.length - 1)) return;
+    settle(target, true, true);
+  });
 
   const gestureTestId = props.testID === undefined ? undefined : `${props.testID}/pan`;
   const pan = useMemo(() => {
@@ -119,18 +140,19 @@ export function Pager<T>(props: PagerProps<T>): ReactElement {
   return (
     <GestureHandlerRootView style={styles.root}>
       <GestureDetector gesture={pan} touchAction="pan-y" userSelect="none">
-        <View testID={props.testID} style={styles.frame} collapsable={false}>
+        <View ref={frame} testID={props.testID} style={styles.frame} collapsable={false}>
           <DragTapGuardContext.Provider value={dragged}>
             <Animated.View
               style={[styles.row, { paddingLeft: inset, transform: [{ translateX: Animated.multiply(offset, -1) }] }]}
             >
               {pages.map((item, index) => (
-                <View
+                <OutOfReach
                   key={index < items.length ? props.keyOf(item, index) : "wrapped-first"}
+                  hidden={index !== shown}
                   style={{ width: pageWidth }}
                 >
                   {props.renderPage(item, index % items.length)}
-                </View>
+                </OutOfReach>
               ))}
             </Animated.View>
           </DragTapGuardContext.Provider>

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from "react-native";
 
+import { textOf, useAnnouncement } from "../../../../base/views/announcer";
 import { useDialogClose } from "../../../../base/views/dialog_layer";
 import { NorvaButton, NorvaButtonType } from "../base/norva_button";
 import { NorvaText, NorvaTextType } from "../base/norva_text";
@@ -19,6 +20,7 @@ export interface ErrorDialogProps {
 /** An error: the bold title, the body and a close button. The system back action can't close it. */
 export function ErrorDialog({ title, children, testID }: ErrorDialogProps): ReactElement {
   const close = useDialogClose();
+  useAnnouncement(`${title} ${textOf(children)}`.trim(), "assertive");
   return (
     <DialogCard
       testID={testID ?? "general_error_dialog"}

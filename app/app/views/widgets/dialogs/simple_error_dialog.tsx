@@ -1,5 +1,6 @@
 import { StyleSheet, View } from "react-native";
 
+import { useAnnouncement } from "../../../../base/views/announcer";
 import { useDialogClose } from "../../../../base/views/dialog_layer";
 import { NorvaButton, NorvaButtonType } from "../base/norva_button";
 import { NorvaText, NorvaTextType } from "../base/norva_text";
@@ -12,6 +13,7 @@ import type { ReactElement } from "react";
 /** An error with a title only and a close button; the system back action can't close it. */
 export function SimpleErrorDialog({ title }: { readonly title: string }): ReactElement {
   const close = useDialogClose();
+  useAnnouncement(title, "assertive");
   return (
     <DialogCard
       testID="simple_error_dialog"

@@ -2,9 +2,11 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 
 import { locator } from "../../../../base/services/service_locator";
+import { OutOfReach } from "../../../../base/views/out_of_reach";
 import { env } from "../../../../config/environment";
 import { AbstractFadeInImageToken } from "../../../../utils/widgets/abstract/abstract_fade_in_image";
 import { useAppRouter } from "../../router/route_contexts";
+import { useArrowKeysWithin } from "../base/key_down";
 import { PLACEHOLDER_TILE } from "../norva_image_placeholder";
 
 import type { Carousel } from "norva_api/src/model/home/home_carousel";
@@ -68,6 +70,7 @@ export function HomeCarousel({ carousels }: { readonly carousels: readonly Carou
   const pressed = useRef(false);
   const dragging = useRef(false);
   const drag = useRef({ startX: 0, startY: 0, lastX: 0, lastTime: 0, velocity: 0 });
+  const slider = useRef<View>(null);
 
   const settle = useCallback(
     (target: number, duration: number) => {
@@ -86,6 +89,9 @@ export function HomeCarousel({ carousels }: { readonly carousels: readonly Carou
     const timer = setTimeout(() => settle(positionRef.current + 1, TURN_MS), CAROUSEL_INTERVAL_MS);
     return () => clearTimeout(timer);
   }, [position, count, held, settle]);
+
+  // The arrow keys turn it as a swipe does; the slide turned in takes the focus.
+  useArrowKeysWithin(slider, (step) => settle(positionRef.current + step, SNAP_MS), count > 1);
 
   const updateHeld = (): void => setHeld(pressed.current || dragging.current);
   const press = (event: GestureResponderEvent | PointerEvent): void => {
@@ -149,7 +155,7 @@ export function HomeCarousel({ carousels }: { readonly carousels: readonly Carou
   const visible = count === 1 ? [0] : [-2, -1, 0, 1, 2].map((delta) => position + delta);
   return (
     <View testID="home_carousel" style={styles.column}>
-      <View testID="home_carousel/slider" style={[styles.slider, { height: side }]} {...handlers}>
+      <View ref={slider} testID="home_carousel/slider" style={[styles.slider, { height: side }]} {...handlers}>
         {visible.map((slot) => {
           const entry = carousels[mod(slot, count)] as Carousel;
           const translateX = Animated.multiply(Animated.add(offset, -slot), -side);
@@ -159,7 +165,10 @@ export function HomeCarousel({ carousels }: { readonly carousels: readonly Carou
               testID={slot === position ? "home_carousel/current" : undefined}
               style={[styles.slot, { left: inset, width: side, height: side, transform: [{ translateX }] }]}
             >
-              <Slide entry={entry} side={side} />
+              {/* The copies beside the shown slide are only drawn, never reached. */}
+              <OutOfReach hidden={slot !== position}>
+                <Slide entry={entry} side={side} />
+              </OutOfReach>
             </Animated.View>
           );
         })}

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View } from "react-native
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { locator } from "../../../../base/services/service_locator";
+import { Announcement } from "../../../../base/views/announcer";
 import { useNorvaTheme } from "../../../../config/themes/norva_theme";
 import { PlaceApiService } from "../../../services/norva/place_api_service";
 import { AbstractLoggerToken } from "../../../services/plugin/abstract/abstract_logger";
@@ -190,6 +191,8 @@ export function MapSearchDelegate({ onSelectPlace, onSelectPlaceError, close }: 
   );
 }
 
+const NOT_FOUND = "該当する場所が見つかりませんでした";
+
 function PlacesSection({
   outcome,
   onPick,
@@ -199,7 +202,14 @@ function PlacesSection({
 }): ReactElement {
   if (outcome.kind === "none") return <Row text="キーワードを入力してください" />;
   const found = outcome.reply.data?.places ?? [];
-  if (outcome.reply.error !== undefined || found.length === 0) return <Row text="該当する場所が見つかりませんでした" />;
+  if (outcome.reply.error !== undefined || found.length === 0) {
+    return (
+      <>
+        <Announcement text={NOT_FOUND} />
+        <Row text={NOT_FOUND} />
+      </>
+    );
+  }
   return (
     <>
       {found.map((place) => (

@@ -92,6 +92,7 @@ export function MapSpotPanel({ spot, showsDistance, onClose }: MapSpotPanelProps
       builder={(model) => (
         <SlidingSheet
           testID="map_spot_panel"
+          modal
           controller={controller}
           collapsedHeight={0}
           openHeight={Math.max(HANDLE_HEIGHT, height - insets.bottom - 174)}

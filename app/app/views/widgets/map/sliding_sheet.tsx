@@ -3,7 +3,8 @@ import { Animated, StyleSheet, View } from "react-native";
 import { Gesture, GestureDetector, GestureHandlerRootView } from "react-native-gesture-handler";
 
 import { DialogHostContext } from "../../../../base/views/dialog_layer";
-import { useBackHandler } from "../../router/back_handler";
+import { ModalFocusScope } from "../../../../base/views/modal_focus_scope";
+import { BackActionContext, useBackHandler } from "../../router/back_handler";
 import { DragTapGuardContext } from "../base/drag_tap_guard";
 import { useEscapeKey } from "../base/escape_key";
 
@@ -22,6 +23,8 @@ export interface SlidingSheetProps {
   readonly onClosed?: () => void;
   /** Called before a back action (or Escape) collapses the sheet. */
   readonly onBack?: () => void;
+  /** Modal while raised (keyboard and screen reader stay in it, focus returns to its opener). */
+  readonly modal?: boolean;
   readonly testID?: string;
 }
 
@@ -40,6 +43,7 @@ export function SlidingSheet(props: SlidingSheetProps): ReactElement {
   const position = useRef(collapsedHeight);
   const [raised, setRaised] = useState(false);
   const dialogs = useContext(DialogHostContext);
+  const back = useContext(BackActionContext);
   const latest = useRef(props);
   latest.current = props;
 
@@ -89,10 +93,9 @@ export function SlidingSheet(props: SlidingSheetProps): ReactElement {
     return true;
   };
   useBackHandler(closeByBack, raised);
-  useEscapeKey(() => {
-    // A dialog over the sheet takes Escape itself.
-    if (dialogs?.isShowing !== true) closeByBack();
-  }, raised);
+  const modal = props.modal === true;
+  // Escape is the back action: the newest raised sheet closes first; a dialog over it takes Escape itself.
+  useEscapeKey(() => dialogs?.isShowing !== true && (back?.handleBack() ?? closeByBack()), raised && !modal);
 
   const dragged = useRef(false);
   const pan = useMemo(() => {
@@ -125,8 +128,8 @@ export function SlidingSheet(props: SlidingSheetProps): ReactElement {
       });
   }, [handle, height]);
 
-  return (
-    <Animated.View testID={props.testID} style={[styles.sheet, { height }]} pointerEvents="box-none">
+  const body = (
+    <>
       <View style={[styles.content, { paddingTop: props.headerHeight }]}>{props.children}</View>
       <GestureHandlerRootView style={[styles.header, { height: props.headerHeight }]}>
         <GestureDetector gesture={pan} touchAction="none" userSelect="none">
@@ -135,6 +138,17 @@ export function SlidingSheet(props: SlidingSheetProps): ReactElement {
           </View>
         </GestureDetector>
       </GestureHandlerRootView>
+    </>
+  );
+  return (
+    <Animated.View testID={props.testID} style={[styles.sheet, { height }]} pointerEvents="box-none">
+      {modal ? (
+        <ModalFocusScope active={raised} onEscape={() => void closeByBack()} style={styles.fill}>
+          {body}
+        </ModalFocusScope>
+      ) : (
+        body
+      )}
     </Animated.View>
   );
 }

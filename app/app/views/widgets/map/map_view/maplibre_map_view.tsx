@@ -112,6 +112,16 @@ function markerPadding(spec: MapMarker): [number, number] {
   return [Math.max(0, (MIN_TARGET - width) / 2), Math.max(0, (MIN_TARGET - height) / 2)];
 }
 
+/** Markers outside the map's window take no Tab: the keyboard walks what the member sees. */
+function reachVisibleMarkers(map: MaplibreMap, markers: Iterable<DrawnMarker>): void {
+  const { clientWidth: width, clientHeight: height } = map.getContainer();
+  for (const drawn of markers) {
+    const point = map.project(drawn.marker.getLngLat());
+    const inside = point.x >= 0 && point.y >= 0 && point.x <= width && point.y <= height;
+    drawn.element.tabIndex = inside ? 0 : -1;
+  }
+}
+
 function markerOffset(spec: MapMarker): [number, number] {
   const width = spec.icon?.width ?? 16;
   const height = spec.icon?.height ?? 16;
@@ -273,6 +283,7 @@ export function MaplibreMapView(props: MapViewProps): ReactElement {
         });
       });
       map.on("moveend", () => {
+        reachVisibleMarkers(map, markers.values());
         if (!cameraMoving) return;
         cameraMoving = false;
         latestProps.current.onCameraIdle?.();
@@ -357,6 +368,7 @@ export function MaplibreMapView(props: MapViewProps): ReactElement {
       if (previous !== undefined && previous.nextElementSibling !== element) previous.after(element);
       previous = element;
     }
+    reachVisibleMarkers(current, drawnMarkers.values());
   }, [props.markers, map]);
 
   // Polygons: one source holds them all; their ids stay findable as test ids.

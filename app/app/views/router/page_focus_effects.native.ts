@@ -1,0 +1,36 @@
+// Phone variant; page_focus_effects.web.ts is the browser one.
+import { useContext, useEffect } from "react";
+import { AccessibilityInfo, findNodeHandle } from "react-native";
+
+import { AnnouncerContext } from "../../../base/views/announcer";
+
+import { useEffectOnChange } from "./page_focus";
+
+import type { PageTitleSource } from "./page_focus";
+import type { RefObject } from "react";
+import type { View } from "react-native";
+
+/**
+ * The screen reader's focus starts on a new page by itself; its name is told as the page comes
+ * on top, since our stack view is no native screen that the reader would name.
+ */
+export function usePageFocusAndTitle(
+  _ref: RefObject<View | null>,
+  onTop: boolean,
+  titles: Readonly<Partial<Record<PageTitleSource, string>>>,
+): void {
+  const announcer = useContext(AnnouncerContext);
+  const title = titles.content ?? titles.bar;
+  useEffect(() => {
+    if (onTop && title !== undefined) announcer.announce(title);
+  }, [announcer, onTop, title]);
+}
+
+/** Moves the screen reader to `ref` whenever `step` changes (not at first). */
+export function useStepFocus(ref: RefObject<View | null>, step: unknown): void {
+  useEffectOnChange(step, () => {
+    const tag = ref.current === null ? null : findNodeHandle(ref.current);
+    if (tag !== null) AccessibilityInfo.setAccessibilityFocus(tag);
+    return undefined;
+  });
+}

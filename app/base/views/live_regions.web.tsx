@@ -1,0 +1,63 @@
+// Browser variant: two live regions in the root. live_regions.native.tsx is the phone one.
+import { useSyncExternalStore } from "react";
+import { StyleSheet, Text, View } from "react-native";
+
+import type { AnnouncementUrgency, Announcer } from "./announcer";
+import type { ReactElement } from "react";
+
+/** An announcement leaves its region after this long: read by then, and not met again when reading the page. */
+const CLEAR_AFTER_MS = 1500;
+
+/** What the regions hold; a repeat of the same text gets a trailing space, so it is read again. */
+class LiveTexts implements Announcer {
+  private texts: Readonly<Record<AnnouncementUrgency, string>> = { polite: "", assertive: "" };
+  private readonly listeners = new Set<() => void>();
+
+  get current(): Readonly<Record<AnnouncementUrgency, string>> {
+    return this.texts;
+  }
+
+  announce(text: string, urgency: AnnouncementUrgency = "polite"): void {
+    const next = this.texts[urgency] === text ? `${text}\u00A0` : text;
+    this.set(urgency, next);
+    setTimeout(() => {
+      if (this.texts[urgency] === next) this.set(urgency, "");
+    }, CLEAR_AFTER_MS);
+  }
+
+  private set(urgency: AnnouncementUrgency, text: string): void {
+    this.texts = { ...this.texts, [urgency]: text };
+    for (const listener of this.listeners) listener();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+}
+
+const texts = new LiveTexts();
+
+export function createPlatformAnnouncer(): Announcer {
+  return texts;
+}
+
+/** The polite and the assertive region, out of sight, there from the start so that changes are read. */
+export function LiveRegions(): ReactElement {
+  const current = useSyncExternalStore(texts.subscribe, () => texts.current);
+  return (
+    <View style={styles.hidden} pointerEvents="none">
+      <View testID="live-region-polite" role="status" aria-live="polite" aria-atomic>
+        <Text>{current.polite}</Text>
+      </View>
+      <View testID="live-region-assertive" role="alert" aria-live="assertive" aria-atomic>
+        <Text>{current.assertive}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Read, not seen: one pixel, clipped (display:none would silence it).
+  hidden: { position: "absolute", width: 1, height: 1, overflow: "hidden", opacity: 0, left: 0, top: 0 },
+});

@@ -1,0 +1,37 @@
+// Browser variant: an inert subtree. out_of_reach.native.tsx is the phone one.
+import { useLayoutEffect, useRef } from "react";
+import { View } from "react-native";
+
+import type { OutOfReachProps } from "./out_of_reach_props";
+import type { ReactElement } from "react";
+
+const FOCUSABLE = "a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), [tabindex='0']";
+
+/** Lost: on nothing, or inside what was just put out of reach. */
+function focusLost(): boolean {
+  const focused = document.activeElement;
+  return focused === null || focused === document.body || focused.closest("[inert]") !== null;
+}
+
+/** When it shows again and the focus was on the page it replaces, the focus moves into it. */
+export function OutOfReach({ hidden, style, children }: OutOfReachProps): ReactElement {
+  const ref = useRef<View>(null);
+  const wasHidden = useRef(hidden);
+  useLayoutEffect(() => {
+    const node = ref.current as unknown as HTMLElement | null;
+    if (node === null) return;
+    node.inert = hidden;
+    // After the whole commit, when the page it replaces is out of reach too.
+    if (wasHidden.current && !hidden) {
+      queueMicrotask(() => {
+        if (focusLost()) node.querySelector<HTMLElement>(FOCUSABLE)?.focus({ preventScroll: true });
+      });
+    }
+    wasHidden.current = hidden;
+  }, [hidden]);
+  return (
+    <View ref={ref} style={style} aria-hidden={hidden}>
+      {children}
+    </View>
+  );
+}
