@@ -3,6 +3,7 @@ import { SmokingAreaTypeEnum } from "norva_api/src/model/spot/smoking_area_type_
 import { SpotGenreEnum } from "norva_api/src/model/spot/spot_genre_enum";
 
 import { BaseViewModel } from "../../../base/view_models/base_view_model";
+import { RoutePath } from "../../../config/route_paths";
 import { Analytics, AnalyticsEvent } from "../../../utils/analytics";
 import { LoadingState } from "../../models/enum/loading_state";
 import { AuthenticationState } from "../../services/auth0/abstract/abstract_authentication_service";
@@ -550,7 +551,7 @@ export class MapPageViewModel extends BaseViewModel {
     await this.sendLogEvent("map_spot_map", AnalyticsEvent.tap, { target: "add_user_spot" });
     // Signed out meanwhile: the entry is a member's.
     if (!this.isAuthorized || this.isDisposed) return;
-    void context.router.push("/add-user-spot");
+    void context.router.push(RoutePath.addUserSpot);
   }
 
   hasShowWidgetPromotion(): Promise<boolean> {

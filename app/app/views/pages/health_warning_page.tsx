@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from "react-native";
 
 import LogoSvg from "../../../assets/images/icon/logo/logo.svg";
 import { BaseView } from "../../../base/views/base_view";
+import { RoutePath } from "../../../config/route_paths";
 import { useNorvaTheme } from "../../../config/themes/norva_theme";
 import { Analytics, AnalyticsEvent } from "../../../utils/analytics";
 import { HealthWarningPageViewModel } from "../../view_models/pages/health_warning_page_view_model";
@@ -69,7 +70,7 @@ function Warning({
           onPressed={() =>
             model.confirm().then((confirmed) => {
               if (!confirmed || model.isDisposed) return;
-              navigate((r) => (goHomeOnAgree ? r.go("/home") : r.pop()));
+              navigate((r) => (goHomeOnAgree ? r.go(RoutePath.home) : r.pop()));
             })
           }
         />

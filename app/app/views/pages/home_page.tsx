@@ -9,6 +9,7 @@ import { DialogHost } from "../../../base/views/dialog_host";
 import { ErrorView } from "../../../base/views/error_view";
 import { useKeptScrollPosition } from "../../../base/views/page_storage";
 import { env } from "../../../config/environment";
+import { RoutePath } from "../../../config/route_paths";
 import { whenIdle } from "../../../utils/main_thread";
 import { LoadingState } from "../../models/enum/loading_state";
 import { LockSettingArgument } from "../../models/lock_setting_argument";
@@ -230,7 +231,7 @@ export default function HomePage(_props: TabPageProps): ReactElement {
     setLoggingIn(true);
     try {
       if (await navigator.login())
-        navigate((r) => r.push("/lock_setting", new LockSettingArgument({ showHealthWarning: true })));
+        navigate((r) => r.push(RoutePath.lockSetting, new LockSettingArgument({ showHealthWarning: true })));
     } finally {
       setLoggingIn(false);
     }
@@ -252,7 +253,7 @@ export default function HomePage(_props: TabPageProps): ReactElement {
               <HomeGuestBody
                 loggingIn={loggingIn}
                 onLogin={() => void login()}
-                onRegister={() => void router.push("/web_view", env.get("NORVA_ID_BASE_URL"))}
+                onRegister={() => void router.push(RoutePath.webView, env.get("NORVA_ID_BASE_URL"))}
               />
             )}
           </View>

@@ -6,6 +6,7 @@ import { BaseView } from "../../../base/views/base_view";
 import { LoadStateView } from "../../../base/views/load_state_view";
 import { useSingleAction } from "../../../base/views/single_action";
 import { env } from "../../../config/environment";
+import { RoutePath } from "../../../config/route_paths";
 import { useNorvaTheme } from "../../../config/themes/norva_theme";
 import { Analytics, AnalyticsEvent } from "../../../utils/analytics";
 import { formatLocalDateTime } from "../../../utils/display_format";
@@ -44,7 +45,7 @@ function spanStyle(span: MarkupSpan): TextStyle {
 
 function openLink(router: AppRouter, url: string): void {
   const resolved = resolveInformationLink(url, env.get("NORVA_WEB_BASE_URL"));
-  if (resolved !== undefined) void router.push("/web_view", resolved);
+  if (resolved !== undefined) void router.push(RoutePath.webView, resolved);
 }
 
 function inlineSpans(spans: readonly MarkupSpan[], router: AppRouter, keyPrefix: string): ReactNode[] {
@@ -121,7 +122,7 @@ function LinkBlock({ information }: { readonly information: Information }): Reac
         text={information.linkName1 ?? "--"}
         disabled={information.isDisabledLink1 === true || first === undefined}
         onPressed={() => {
-          if (first !== undefined) void router.push("/web_view", first);
+          if (first !== undefined) void router.push(RoutePath.webView, first);
         }}
       />
       {linkUrl2 !== undefined && linkUrl2 !== "" ? (
@@ -133,7 +134,7 @@ function LinkBlock({ information }: { readonly information: Information }): Reac
             text={information.linkName2 ?? "--"}
             disabled={second === undefined}
             onPressed={() => {
-              if (second !== undefined) void router.push("/web_view", second);
+              if (second !== undefined) void router.push(RoutePath.webView, second);
             }}
           />
         </>

@@ -4,9 +4,11 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from "react-native
 
 import { InformationTypeEnum } from "norva_api/src/model/news/information_type_enum";
 
+import { locationOf } from "../../../base/router/route_location";
 import { BaseView } from "../../../base/views/base_view";
 import { LoadStateView } from "../../../base/views/load_state_view";
 import { useKeptScrollPosition } from "../../../base/views/page_storage";
+import { RoutePath } from "../../../config/route_paths";
 import { useNorvaTheme } from "../../../config/themes/norva_theme";
 import { Analytics, AnalyticsEvent } from "../../../utils/analytics";
 import { formatLocalDateTime } from "../../../utils/display_format";
@@ -99,7 +101,7 @@ function InformationList(props: {
             void Analytics.sendLogEvnet("map_personal_information", AnalyticsEvent.tap, {
               target: "information_detail",
             });
-            void router.push(`/information/${item.code ?? ""}`);
+            void router.push(locationOf(RoutePath.informationDetail, { params: { code: item.code ?? "" } }));
             reportUnawaited(model.readInformation(item), model.logger, "news read");
           }}
         />

@@ -1,8 +1,10 @@
 import { useEffect, useState } from "react";
 import { StyleSheet, Text, TextInput, View } from "react-native";
 
+import { pathOf } from "../../../base/router/route_location";
 import { useAnnouncement } from "../../../base/views/announcer";
 import { BaseView } from "../../../base/views/base_view";
+import { RoutePath } from "../../../config/route_paths";
 import { useNorvaTheme } from "../../../config/themes/norva_theme";
 import { Analytics, AnalyticsEvent } from "../../../utils/analytics";
 import { BiometricsOption } from "../../models/enum/biometrics_option";
@@ -133,7 +135,7 @@ function PincodeStep({ model }: { readonly model: LockSettingPageViewModel }): R
         text="パスコードを設定する"
         // The pass-code screen is pushed at once: a second tap finds it on top and does nothing.
         onPressed={() => {
-          if (router.location !== PASSCODE_LOCK_PATH) void model.setupLock(router);
+          if (pathOf(router.location) !== PASSCODE_LOCK_PATH) void model.setupLock(router);
         }}
       />
     </View>
@@ -195,7 +197,7 @@ function LockSetting({
   useEffect(() => {
     // Pushed after the first frame, so that confirming the warning returns here.
     if (argument?.showHealthWarning !== true) return undefined;
-    const timer = setTimeout(() => void router.push("/health_warning", false), 0);
+    const timer = setTimeout(() => void router.push(RoutePath.healthWarning, false), 0);
     return () => clearTimeout(timer);
   }, [argument, router]);
 

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from "react-native";
 
 import { useEnclosingViewModel } from "../../../base/views/base_view";
+import { RoutePath } from "../../../config/route_paths";
 import { LoadingState } from "../../models/enum/loading_state";
 import { LockSettingArgument } from "../../models/lock_setting_argument";
 import { NavigatorPageViewModel } from "../../view_models/pages/navigator_page_view_model";
@@ -28,7 +29,7 @@ export function LoginFailedPage(): ReactElement {
   const loggingIn = frame?.state === LoadingState.loading;
   const login = async (): Promise<void> => {
     if (frame === undefined || !(await frame.login())) return;
-    navigate((r) => r.push("/lock_setting", new LockSettingArgument({ showHealthWarning: true })));
+    navigate((r) => r.push(RoutePath.lockSetting, new LockSettingArgument({ showHealthWarning: true })));
   };
   return (
     <View testID="login_failed_page" style={styles.page}>

@@ -4,6 +4,7 @@ import { StyleSheet, View } from "react-native";
 import { locator } from "../../../base/services/service_locator";
 import { BaseView } from "../../../base/views/base_view";
 import { useDialogHost } from "../../../base/views/dialog_layer";
+import { RoutePath } from "../../../config/route_paths";
 import { Analytics, AnalyticsEvent } from "../../../utils/analytics";
 import { SpotConditionEvent } from "../../models/spot_condition_event";
 import { AbstractMapViewServiceToken } from "../../services/plugin/abstract/abstract_map_view_service";
@@ -164,7 +165,7 @@ function MapPageContent({ model }: { readonly model: MapPageViewModel }): ReactE
   const spotMap = model.mode === MapMode.spotMap;
   const openFilter = (): void => {
     void router.push(
-      "/map-filter",
+      RoutePath.mapFilter,
       new SpotConditionEvent({
         spotGenres: model.spotGenreConditions,
         smokableTypes: model.smokableTypeConditions,

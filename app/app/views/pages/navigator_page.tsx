@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { prefetchComponents } from "../../../base/router/page_code";
 import { BaseView, useBaseViewModel } from "../../../base/views/base_view";
 import { behindModal } from "../../../base/views/modal_focus_scope";
+import { RoutePath } from "../../../config/route_paths";
 import { useNorvaTheme } from "../../../config/themes/norva_theme";
 import { LoadingState } from "../../models/enum/loading_state";
 import { NavigatorPageViewModel, tabIndexOf } from "../../view_models/pages/navigator_page_view_model";
@@ -221,7 +222,7 @@ function NavigatorFrame({
         <View role="navigation">
           <NavigationBar tabIndex={tabIndex} onTap={(index) => model.selectDestination(index, tabIndex, router)} />
         </View>
-        {readCodeButton ? <ReadCodeButton onPress={() => void router.push("/store-and-use/registration")} /> : null}
+        {readCodeButton ? <ReadCodeButton onPress={() => void router.push(RoutePath.storeAndUseRegistration)} /> : null}
       </View>
       {contentMayShow ? (
         <LeftDrawer model={drawer} frame={model} open={drawerOpen} onRequestClose={() => setDrawerOpen(false)} />

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { BaseView } from "../../../base/views/base_view";
 import { env } from "../../../config/environment";
+import { RoutePath } from "../../../config/route_paths";
 import { useNorvaTheme } from "../../../config/themes/norva_theme";
 import { reportUnawaited } from "../../../utils/report_unawaited";
 import { LoadingState } from "../../models/enum/loading_state";
@@ -96,7 +97,9 @@ function InputView({ model }: { readonly model: OpinionsOrBugReportPageViewModel
             role="link"
             accessibilityRole="link"
             style={styles.here}
-            onPress={() => void router.push("/web_view", `${env.get("NORVA_WEB_BASE_URL")}/support-content/contact`)}
+            onPress={() =>
+              void router.push(RoutePath.webView, `${env.get("NORVA_WEB_BASE_URL")}/support-content/contact`)
+            }
           >
             こちら
           </Text>

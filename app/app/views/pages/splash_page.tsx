@@ -6,6 +6,7 @@ import { locator } from "../../../base/services/service_locator";
 import { BaseView } from "../../../base/views/base_view";
 import { DialogHost } from "../../../base/views/dialog_host";
 import { ErrorView } from "../../../base/views/error_view";
+import { RoutePath } from "../../../config/route_paths";
 import { storePageUrl } from "../../../config/store_page";
 import { AbstractAppCloserServiceToken } from "../../services/plugin/abstract/abstract_app_closer_service";
 import { AbstractUrlLauncherServiceToken } from "../../services/plugin/abstract/abstract_url_launcher_service";
@@ -42,7 +43,7 @@ export default function SplashPage(): ReactElement {
       go: (location) => {
         if (onTop()) router.go(location);
       },
-      prepareMemberPages: () => void router.prefetch("/home"),
+      prepareMemberPages: () => void router.prefetch(RoutePath.home),
       lockContext: router,
     };
   });

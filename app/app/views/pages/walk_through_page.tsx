@@ -5,6 +5,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { BaseView } from "../../../base/views/base_view";
 import { OutOfReach } from "../../../base/views/out_of_reach";
+import { RoutePath } from "../../../config/route_paths";
 import { Analytics, AnalyticsEvent } from "../../../utils/analytics";
 import { WalkThroughPageViewModel } from "../../view_models/pages/walk_through_page_view_model";
 import { useAppRouter } from "../router/route_contexts";
@@ -62,7 +63,7 @@ function WalkThrough({ model }: { readonly model: WalkThroughPageViewModel }): R
   );
   const done = (): void => {
     model.setShowWalkThrough();
-    router.go("/home");
+    router.go(RoutePath.home);
   };
   const next = (): void => {
     if (finishing) {

@@ -7,6 +7,7 @@ import PointIcon from "../../../assets/images/widgets/mission_card/point.svg";
 import { locator } from "../../../base/services/service_locator";
 import { useDialogHost } from "../../../base/views/dialog_layer";
 import { env } from "../../../config/environment";
+import { RoutePath } from "../../../config/route_paths";
 import { useNorvaTheme } from "../../../config/themes/norva_theme";
 import { ratePercent } from "../../../utils/rate_percent";
 import { AbstractFadeInImageToken } from "../../../utils/widgets/abstract/abstract_fade_in_image";
@@ -109,7 +110,7 @@ async function openMissionLink(linkUrl: string, router: AppRouter): Promise<void
       return;
     case "webView":
       // Not awaited: the push settles only when the web view closes.
-      void router.push("/web_view", target.url);
+      void router.push(RoutePath.webView, target.url);
       return;
     case "none":
       return;

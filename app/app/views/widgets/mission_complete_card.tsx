@@ -5,6 +5,7 @@ import { PointIncentiveTypeEnum } from "norva_api/src/model/point/point_incentiv
 import { PointIncreaseTypeEnum } from "norva_api/src/model/point/point_increase_type_enum";
 
 import { locator } from "../../../base/services/service_locator";
+import { StoreAndUseTab, storeAndUseTabLocation } from "../../../config/route_paths";
 import { useNorvaTheme } from "../../../config/themes/norva_theme";
 import { ratePercent } from "../../../utils/rate_percent";
 import { AbstractFadeInImageToken } from "../../../utils/widgets/abstract/abstract_fade_in_image";
@@ -63,7 +64,7 @@ function ToMissionListButton(): ReactElement {
       role="button"
       accessibilityRole="button"
       style={styles.listButton}
-      onPress={() => router.go("/navigator/store-and-use?tab=store")}
+      onPress={() => router.go(storeAndUseTabLocation(StoreAndUseTab.store))}
     >
       <Text style={[textStyles.labelLarge, styles.listButtonText]}>ミッション一覧へ</Text>
       <MaterialIcons name="chevron-right" size={16} color={GREY} />

@@ -170,6 +170,25 @@ describe("the mission status card", () => {
     expect(router.location).toBe("/navigator/store-and-use?tab=store");
   });
 
+  test("a query on the location changes nothing: the taps go by the path", async () => {
+    const events: number[] = [];
+    locator.get(StoreAndUseTabEventDispatcher).stream.listen((event) => events.push(event.tabIndex));
+    const { router } = renderInPage(
+      <NorvaEstablishedStatusCard mission={segment(MissionSegmentEnum.HEAVY)} forStore={false} forUse={false} />,
+      "/navigator/store-and-use?tab=store&from=widget",
+    );
+    fireEvent.press(screen.getByTestId("norva_established_status_card/points_card"));
+    await act(flushPromises);
+    expect(events).toEqual([1]);
+    act(() => router.go("/navigator/home?from=widget"));
+    fireEvent.press(screen.getByTestId("norva_established_status_card/points_card"));
+    expect(router.location).toBe("/navigator/store-and-use?tab=use");
+    act(() => void router.push("/store-and-use/registered?from=mail", SerialAccumulationResult()));
+    expect(screen.getByText("ミッションをもっと見る")).toBeTruthy();
+    fireEvent.press(screen.getByTestId("norva_established_status_card/codes_card"));
+    expect(router.location).toBe("/navigator/store-and-use?tab=use");
+  });
+
   test("on the result page: the text link to the missions, the codes tap closes the page", () => {
     const { router } = renderInPage(
       <NorvaEstablishedStatusCard

@@ -10,6 +10,7 @@ import { Announcement } from "../../../../base/views/announcer";
 import { BaseView } from "../../../../base/views/base_view";
 import { useDialogClose, useDialogHost } from "../../../../base/views/dialog_layer";
 import { ErrorView } from "../../../../base/views/error_view";
+import { StoreAndUseTab, storeAndUseTabLocation } from "../../../../config/route_paths";
 import { AnalyticsEvent, Analytics } from "../../../../utils/analytics";
 import { formatLocalDateTime, formatPoints } from "../../../../utils/display_format";
 import { StoreAndUseHistoryPageViewModel } from "../../../view_models/pages/store_and_use/store_and_use_history_page_view_model";
@@ -67,7 +68,7 @@ function Summary({ result }: { readonly result: PointHistoryResult }): ReactElem
         text="キャンペーン一覧へ"
         onPressed={() =>
           Analytics.sendLogEvnet("store_and_use_history", AnalyticsEvent.tap, { target: "campaign" }).then(() =>
-            navigate((r) => r.go("/navigator/store-and-use?tab=use")),
+            navigate((r) => r.go(storeAndUseTabLocation(StoreAndUseTab.use))),
           )
         }
       />

@@ -26,6 +26,7 @@ import { ErrorView } from "../../../../base/views/error_view";
 import { useSingleAction } from "../../../../base/views/single_action";
 import { webUrl } from "../../../../config/constants/web_url";
 import { env } from "../../../../config/environment";
+import { RoutePath } from "../../../../config/route_paths";
 import { AnalyticsEvent, Analytics } from "../../../../utils/analytics";
 import { formatNumber } from "../../../../utils/display_format";
 import { LockSettingArgument } from "../../../models/lock_setting_argument";
@@ -206,7 +207,7 @@ function RateBox({
         <View style={styles.historyLink}>
           <NormalLink
             text="ミッションの達成履歴"
-            onTap={() => void router.push("/web_view", webUrl.missionHistoryUrl)}
+            onTap={() => void router.push(RoutePath.webView, webUrl.missionHistoryUrl)}
           />
         </View>
       </View>
@@ -334,7 +335,7 @@ function MissionSection({
         <NorvaButton
           type={NorvaButtonType.secondary}
           text="すべてのミッションを見る"
-          onPressed={() => void router.push("/web_view", webUrl.storeAndUseStoreTabUrl)}
+          onPressed={() => void router.push(RoutePath.webView, webUrl.storeAndUseStoreTabUrl)}
         />
       ) : (
         <Pressable
@@ -600,7 +601,7 @@ function UnauthorizedPage({ frame }: { readonly frame: NavigatorPageViewModel | 
             onPressed={() =>
               frame?.login().then((signedIn) => {
                 if (signedIn)
-                  navigate((r) => r.push("/lock_setting", new LockSettingArgument({ showHealthWarning: true })));
+                  navigate((r) => r.push(RoutePath.lockSetting, new LockSettingArgument({ showHealthWarning: true })));
               })
             }
           />
@@ -609,7 +610,7 @@ function UnauthorizedPage({ frame }: { readonly frame: NavigatorPageViewModel | 
           <NorvaButton
             type={NorvaButtonType.primary}
             text="今すぐ会員登録"
-            onPressed={() => void router.push("/web_view", env.get("NORVA_ID_BASE_URL"))}
+            onPressed={() => void router.push(RoutePath.webView, env.get("NORVA_ID_BASE_URL"))}
           />
         </View>
       </View>

@@ -5,8 +5,10 @@ import { MissionSegmentEnum } from "norva_api/src/model/news/mission_segment_enu
 import { MissionThirdTypeEnum } from "norva_api/src/model/news/mission_third_type_enum";
 import { MissionTypeEnum } from "norva_api/src/model/news/mission_type_enum";
 
+import { locationOf } from "../../../../base/router/route_location";
 import { Announcement } from "../../../../base/views/announcer";
 import { BaseView } from "../../../../base/views/base_view";
+import { RoutePath, StoreAndUseTab, storeAndUseTabLocation } from "../../../../config/route_paths";
 import { AnalyticsEvent, Analytics } from "../../../../utils/analytics";
 import { formatPoints } from "../../../../utils/display_format";
 import { MissionDetailsExt } from "../../../models/extensions/mission_details_ext";
@@ -153,7 +155,11 @@ function PointsSummary({
               />
             </View>
           </View>
-          <Pressable role="link" accessibilityRole="link" onPress={() => router.go("/store-and-use?tab=store")}>
+          <Pressable
+            role="link"
+            accessibilityRole="link"
+            onPress={() => router.go(locationOf(RoutePath.storeAndUse, { query: { tab: StoreAndUseTab.store } }))}
+          >
             <Text style={styles.underline}>今月獲得したボーナスポイント総数はこちら</Text>
           </Pressable>
         </View>
@@ -264,7 +270,7 @@ function RegisteredBody({
           text="キャンペーン一覧へ"
           onPressed={() =>
             Analytics.sendLogEvnet(tapScreen, AnalyticsEvent.tap, { target: "campaign" }).then(() =>
-              navigate((r) => r.go("/navigator/store-and-use?tab=use")),
+              navigate((r) => r.go(storeAndUseTabLocation(StoreAndUseTab.use))),
             )
           }
         />
@@ -273,7 +279,7 @@ function RegisteredBody({
         role="link"
         accessibilityRole="link"
         style={styles.historyLink}
-        onPress={() => void router.push("/store-and-use/history")}
+        onPress={() => void router.push(RoutePath.storeAndUseHistory)}
       >
         <Text style={styles.underline}>ポイント明細を確認する</Text>
       </Pressable>

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { BaseView } from "../../../../base/views/base_view";
 import { useDialogHost } from "../../../../base/views/dialog_layer";
+import { RoutePath } from "../../../../config/route_paths";
 import { AnalyticsEvent, Analytics } from "../../../../utils/analytics";
 import { StoreAndUseRegistrationPageOldViewModel } from "../../../view_models/pages/store_and_use/store_and_use_registration_page_old_view_model";
 import { usePageNavigate } from "../../router/page_navigation";
@@ -89,7 +90,7 @@ function OldBody({ model }: { readonly model: StoreAndUseRegistrationPageOldView
         );
         return;
       }
-      navigate((router) => router.push("/store-and-use/registered", result));
+      navigate((router) => router.push(RoutePath.storeAndUseRegistered, result));
     });
   };
 

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, View } from "react-native";
 
+import { RoutePath } from "../../../../config/route_paths";
 import { useAppRouter } from "../../router/route_contexts";
 import { NorvaButton, NorvaButtonType } from "../../widgets/base/norva_button";
 import { NorvaSimpleAppBar } from "../../widgets/base/norva_simple_app_bar";
@@ -28,7 +29,7 @@ export function DeviceSiteGuide({ testID, message, buttonText, url }: DeviceSite
         <NorvaButton
           type={NorvaButtonType.primary}
           text={buttonText}
-          onPressed={() => void router.push("/web_view", url())}
+          onPressed={() => void router.push(RoutePath.webView, url())}
           testID={`${testID}/proceed`}
         />
         <View style={styles.gap16} />

@@ -6,6 +6,7 @@ import { locator } from "../../../../base/services/service_locator";
 import { BaseView } from "../../../../base/views/base_view";
 import { ErrorView } from "../../../../base/views/error_view";
 import { env } from "../../../../config/environment";
+import { RoutePath } from "../../../../config/route_paths";
 import { AbstractFadeInImageToken } from "../../../../utils/widgets/abstract/abstract_fade_in_image";
 import { UserDeviceConfirmPageViewModel } from "../../../view_models/pages/user_device/user_device_confirm_page_view_model";
 import { usePageNavigate } from "../../router/page_navigation";
@@ -47,7 +48,7 @@ function Content({
   const fadeIn = locator.get(AbstractFadeInImageToken);
   const picked = model.purchasedAt !== undefined;
   const register = async (): Promise<void> => {
-    if (await model.onTapRegister(serial)) navigate((router) => router.push("/user-device/complete"));
+    if (await model.onTapRegister(serial)) navigate((router) => router.push(RoutePath.userDeviceComplete));
   };
   return (
     <ScrollView contentContainerStyle={[styles.column, { paddingBottom: 24 + insets.bottom }]}>

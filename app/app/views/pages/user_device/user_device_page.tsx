@@ -5,6 +5,7 @@ import { BaseView } from "../../../../base/views/base_view";
 import { LoadStateView } from "../../../../base/views/load_state_view";
 import { webUrl } from "../../../../config/constants/web_url";
 import { env } from "../../../../config/environment";
+import { RoutePath } from "../../../../config/route_paths";
 import { formatLocalDateTime } from "../../../../utils/display_format";
 import { AbstractFadeInImageToken } from "../../../../utils/widgets/abstract/abstract_fade_in_image";
 import { UserDevicePageViewModel } from "../../../view_models/pages/user_device/user_device_page_view_model";
@@ -97,7 +98,7 @@ function Introduction({ count }: { readonly count: number }): ReactElement {
   const router = useAppRouter();
   const register = (): void => {
     sendTapEvent("map_device", "device_registration");
-    void router.push("/user-device/registration");
+    void router.push(RoutePath.userDeviceRegistration);
   };
   return (
     <View>
@@ -142,7 +143,7 @@ function Introduction({ count }: { readonly count: number }): ReactElement {
             accessibilityRole="link"
             style={styles.link}
             testID="user_device_page/club_link"
-            onPress={() => void router.push("/web_view", webUrl.qovServiceUrl)}
+            onPress={() => void router.push(RoutePath.webView, webUrl.qovServiceUrl)}
           >
             こちら
           </Text>

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { locator } from "../../../../base/services/service_locator";
 import { useSingleAction } from "../../../../base/views/single_action";
+import { RoutePath } from "../../../../config/route_paths";
 import { Analytics } from "../../../../utils/analytics";
 import { formatLocalDateTime } from "../../../../utils/display_format";
 import { AbstractFadeInImageToken } from "../../../../utils/widgets/abstract/abstract_fade_in_image";
@@ -30,7 +31,7 @@ export function NorvaCampaignHistoryRecord({
   const open = async (): Promise<void> => {
     await Analytics.sendLogEvnet("map_campaign_history", "tap", { target: "magazine_article" });
     const url = plan.url;
-    if (url !== undefined) navigate((r) => r.push("/web_view", url));
+    if (url !== undefined) navigate((r) => r.push(RoutePath.webView, url));
   };
   return (
     <Pressable

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 
 import { locator } from "../../../../base/services/service_locator";
+import { RoutePath } from "../../../../config/route_paths";
 import { useNorvaTheme } from "../../../../config/themes/norva_theme";
 import { formatLocalDateTime } from "../../../../utils/display_format";
 import { AbstractFadeInImageToken } from "../../../../utils/widgets/abstract/abstract_fade_in_image";
@@ -84,7 +85,7 @@ export function NorvaCard({ tile, small, testID }: NorvaCardProps): ReactElement
   const width = screenWidth - 32;
   const isSmall = small ?? tile.isShownSmallTile;
   const open = (): void => {
-    if (tile.url !== undefined) void router.push("/web_view", tile.url);
+    if (tile.url !== undefined) void router.push(RoutePath.webView, tile.url);
   };
   if (isSmall) {
     const side = 0.4 * width;

@@ -6,6 +6,7 @@ import { DateTime } from "norva_api/src/runtime/date_time";
 import ExpireIcon from "../../../../assets/images/pages/store_and_use/icon-expire.svg";
 import { locator } from "../../../../base/services/service_locator";
 import { env } from "../../../../config/environment";
+import { RoutePath } from "../../../../config/route_paths";
 import { useNorvaTheme } from "../../../../config/themes/norva_theme";
 import { Analytics } from "../../../../utils/analytics";
 import { formatLocalDateTime } from "../../../../utils/display_format";
@@ -53,7 +54,7 @@ export function NorvaCouponCard({
   const small: TextStyle = { ...textStyles.bodySmall, color: GREY };
   const open = (): void => {
     void Analytics.sendLogEvnet("map_coupon", "tap", { target: "coupon_detail" });
-    void router.push("/web_view", `${env.get("NORVA_WEB_BASE_URL")}/store-and-use/user-coupon/${userCoupon.id}`);
+    void router.push(RoutePath.webView, `${env.get("NORVA_WEB_BASE_URL")}/store-and-use/user-coupon/${userCoupon.id}`);
   };
   return (
     <Pressable

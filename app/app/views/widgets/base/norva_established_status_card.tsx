@@ -5,7 +5,16 @@ import { MissionSegmentEnum } from "norva_api/src/model/news/mission_segment_enu
 
 import CompletedMask from "../../../../assets/images/widgets/established_status_card/for20-mask.svg";
 import PointIcon from "../../../../assets/images/widgets/mission_card/point.svg";
+import { locationOf, pathOf } from "../../../../base/router/route_location";
+import { parseLocation } from "../../../../base/router/route_matcher";
 import { BaseView } from "../../../../base/views/base_view";
+import {
+  frameLocation,
+  NavigatorFamily,
+  RoutePath,
+  StoreAndUseTab,
+  storeAndUseTabLocation,
+} from "../../../../config/route_paths";
 import { useNorvaTheme } from "../../../../config/themes/norva_theme";
 import { Analytics, AnalyticsEvent } from "../../../../utils/analytics";
 import { formatLocalDateTime } from "../../../../utils/display_format";
@@ -29,10 +38,10 @@ const GREY = "#888888";
 const GAUGE_SIZE = 80;
 const GAUGE_STROKE = 6;
 
-/** The pack-code result page, where the card leads back to the entry page and the lists. */
-export const REGISTERED_LOCATION = "/store-and-use/registered";
-const REGISTRATION_LOCATION = "/store-and-use/registration";
-const USE_TAB_LOCATION = "/navigator/store-and-use?tab=use";
+/** On the pack-code result page the card leads back to the entry page and the lists. */
+function onRegisteredPage(router: AppRouter): boolean {
+  return pathOf(router.location) === RoutePath.storeAndUseRegistered;
+}
 
 const FOR1_IMAGES: readonly ImageSourcePropType[] = [
   require("../../../../assets/images/widgets/established_status_card/for1-01.png"),
@@ -116,25 +125,18 @@ export function statusCardValues(mission: Mission): StatusCardValues {
 
 /** The code-reading tap: back to the entry page from the result page, else open it. */
 export function navigateToStoreAndUseRegistration(router: AppRouter): void {
-  if (router.location === REGISTERED_LOCATION) router.pop();
-  else void router.push(REGISTRATION_LOCATION);
+  if (onRegisteredPage(router)) router.pop();
+  else void router.push(RoutePath.storeAndUseRegistration);
 }
 
-/** The point-use tap, by the location as a whole text. */
+/** The point-use tap, by the path where the card stands (its query aside, but for the tab shown). */
 export function navigateToStoreAndUseWithUseTab(router: AppRouter, model: NorvaEstablishedStatusCardViewModel): void {
-  const location = router.location;
-  model.logger.debug(location);
-  switch (location) {
-    case REGISTERED_LOCATION:
-    case "/navigator/home":
-      router.go(USE_TAB_LOCATION);
-      return;
-    case "/navigator/store-and-use":
-    case "/navigator/store-and-use?tab=store":
-      model.changeStoreAndUseTab();
-      return;
-    default:
-      return;
+  model.logger.debug(router.location);
+  const { path, query } = parseLocation(router.location);
+  if (path === RoutePath.storeAndUseRegistered || path === frameLocation(NavigatorFamily.home)) {
+    router.go(storeAndUseTabLocation(StoreAndUseTab.use));
+  } else if (path === frameLocation(NavigatorFamily.storeAndUse) && query.tab !== StoreAndUseTab.use) {
+    model.changeStoreAndUseTab();
   }
 }
 
@@ -259,20 +261,20 @@ function ReadCodeButton({ onPressed }: { readonly onPressed: () => unknown }): R
 /** The link at the card's foot, by where the card stands. */
 function BottomTextLink({ router }: { readonly router: AppRouter }): ReactElement {
   const { textStyles } = useNorvaTheme();
-  if (router.location === REGISTERED_LOCATION) {
+  if (onRegisteredPage(router)) {
     return (
       <Pressable
         testID="norva_established_status_card/more_missions"
         role="button"
         accessibilityRole="button"
         style={styles.textButton}
-        onPress={() => router.go("/store-and-use?tab=store")}
+        onPress={() => router.go(locationOf(RoutePath.storeAndUse, { query: { tab: StoreAndUseTab.store } }))}
       >
         <Text style={[textStyles.labelLarge, styles.moreMissions]}>ミッションをもっと見る</Text>
       </Pressable>
     );
   }
-  return <ReadCodeButton onPressed={() => void router.push(REGISTRATION_LOCATION)} />;
+  return <ReadCodeButton onPressed={() => void router.push(RoutePath.storeAndUseRegistration)} />;
 }
 
 function Frame({ children }: { readonly children: ReactNode }): ReactElement {
@@ -404,7 +406,7 @@ function StatusCardBody(props: {
             testID="norva_established_status_card/store_card"
             completed={values.codesThisMonth >= 10}
             placement="left"
-            onPress={() => void router.push(REGISTRATION_LOCATION)}
+            onPress={() => void router.push(RoutePath.storeAndUseRegistration)}
             style={styles.rowCardOuter}
           >
             <CircleProgressCard
@@ -422,7 +424,7 @@ function StatusCardBody(props: {
           <ReadCodeButton
             onPressed={() =>
               Analytics.sendLogEvnet("map_point", AnalyticsEvent.tap, { target: "qr_read" }).then(() =>
-                navigate((r) => r.push(REGISTRATION_LOCATION)),
+                navigate((r) => r.push(RoutePath.storeAndUseRegistration)),
               )
             }
           />

@@ -5,6 +5,7 @@ import PackcodePicture from "../../../../assets/images/widgets/modal/widget_prom
 import { BaseView } from "../../../../base/views/base_view";
 import { useDialogClose } from "../../../../base/views/dialog_layer";
 import { webUrl } from "../../../../config/constants/web_url";
+import { RoutePath } from "../../../../config/route_paths";
 import { Analytics, AnalyticsEvent } from "../../../../utils/analytics";
 import { WidgetPromotionDialogViewModel } from "../../../view_models/widgets/dialogs/widget_promotion_dialog_view_model";
 import { useAppRouter } from "../../router/route_contexts";
@@ -82,7 +83,7 @@ export function WidgetPromotionDialog({ mode }: { readonly mode: WidgetPromotion
             onPressed={() => {
               const url = webUrl.appHowToUrl;
               send(screen, AnalyticsEvent.tap, { target: url });
-              void router.push("/web_view", url);
+              void router.push(RoutePath.webView, url);
             }}
           />
           <View style={styles.gap8} />

@@ -4,6 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } fr
 import { locator } from "../../../../base/services/service_locator";
 import { OutOfReach } from "../../../../base/views/out_of_reach";
 import { env } from "../../../../config/environment";
+import { RoutePath } from "../../../../config/route_paths";
 import { AbstractFadeInImageToken } from "../../../../utils/widgets/abstract/abstract_fade_in_image";
 import { useAppRouter } from "../../router/route_contexts";
 import { useArrowKeysWithin } from "../base/key_down";
@@ -39,7 +40,7 @@ function Slide({ entry, side }: { readonly entry: Carousel; readonly side: numbe
       accessibilityLabel={entry.image?.name}
       style={{ width: side, height: side }}
       onPress={() => {
-        if (entry.siteUrl !== undefined) void router.push("/web_view", entry.siteUrl);
+        if (entry.siteUrl !== undefined) void router.push(RoutePath.webView, entry.siteUrl);
       }}
     >
       {fadeIn.assetNetwork({

@@ -5,6 +5,7 @@ import { locator } from "../../../../base/services/service_locator";
 import { useKeptScrollPosition } from "../../../../base/views/page_storage";
 import { webUrl } from "../../../../config/constants/web_url";
 import { env } from "../../../../config/environment";
+import { RoutePath } from "../../../../config/route_paths";
 import { AbstractFadeInImageToken } from "../../../../utils/widgets/abstract/abstract_fade_in_image";
 import { useAppRouter } from "../../router/route_contexts";
 import { TRANSPARENT_PIXEL } from "../norva_image_placeholder";
@@ -38,7 +39,7 @@ function SectionHeader({
         accessibilityRole="link"
         accessibilityLabel={link}
         style={styles.headerLink}
-        onPress={() => void router.push("/web_view", url)}
+        onPress={() => void router.push(RoutePath.webView, url)}
       >
         <Text style={styles.headerLinkText}>{link}</Text>
         <MaterialIcons name="arrow-forward" size={16} color="#888888" aria-hidden />
@@ -107,7 +108,7 @@ export function HomeContentCardSection({
             accessibilityRole="link"
             accessibilityLabel={item.image?.name}
             onPress={() => {
-              if (item.linkUrl !== undefined) void router.push("/web_view", item.linkUrl);
+              if (item.linkUrl !== undefined) void router.push(RoutePath.webView, item.linkUrl);
             }}
           >
             <RoundedImage uri={item.image?.url ?? ""} width={width - 64} />
@@ -140,7 +141,7 @@ export function HomeBrandSection({ brands }: { readonly brands: readonly Brand[]
             role="link"
             accessibilityRole="link"
             accessibilityLabel={item.name}
-            onPress={() => void router.push("/web_view", `${item.siteUrl ?? ""}/members/`)}
+            onPress={() => void router.push(RoutePath.webView, `${item.siteUrl ?? ""}/members/`)}
           >
             <RoundedImage uri={`${env.get("NORVA_WEB_BASE_URL")}${item.logoImageUrl ?? ""}`} width={ROW_HEIGHT} />
           </Pressable>

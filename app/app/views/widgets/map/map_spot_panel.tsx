@@ -11,6 +11,7 @@ import { useDialogHost } from "../../../../base/views/dialog_layer";
 import { ErrorView } from "../../../../base/views/error_view";
 import { useSingleAction } from "../../../../base/views/single_action";
 import { env } from "../../../../config/environment";
+import { RoutePath } from "../../../../config/route_paths";
 import { Analytics, AnalyticsEvent } from "../../../../utils/analytics";
 import { formatLocalDateTime } from "../../../../utils/display_format";
 import { AbstractFadeInImageToken } from "../../../../utils/widgets/abstract/abstract_fade_in_image";
@@ -295,7 +296,7 @@ function Detail({
             onPressed={() =>
               tap(detail, retty ? "retty" : "maruhan").then(() => {
                 model.logger.debug(`externalServiceUrl: ${detail.externalServiceUrl ?? ""}`);
-                void router.push("/external_web_view", detail.externalServiceUrl as string);
+                void router.push(RoutePath.externalWebView, detail.externalServiceUrl as string);
               })
             }
           />
