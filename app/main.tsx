@@ -8,6 +8,7 @@ import { runUserStatusWidgetTask } from "./app/services/system/user_status_widge
 import { MyApp } from "./app/views/root/my_app";
 import { installSharedChunkLoader } from "./base/router/shared_chunk";
 import { ServiceLocator } from "./base/services/service_locator";
+import { installUnselectableControls } from "./base/views/unselectable_controls";
 import { env, loadBundledEnvironment } from "./config/environment";
 import { applyTextFontFamily } from "./config/themes/font_family";
 import { locator, setupLocator } from "./locator";
@@ -46,6 +47,7 @@ export function main(platform: PlatformServices = createPlatformServices()): voi
   );
   platform.uncaughtErrors.install(report);
   applyTextFontFamily();
+  installUnselectableControls();
   const started = setUpApp({ platform });
   started.catch((error: unknown) => report(error));
   // Nothing more is fetched before the logo is drawn: the REST client's code comes with the

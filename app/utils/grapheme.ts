@@ -46,7 +46,7 @@ export function segmentByCodePoints(text: string): string[] {
   for (const char of text) {
     const code = char.codePointAt(0) ?? 0;
     const last = clusters.length - 1;
-    const joins = last >= 0 && (afterZwj || extendsPrevious(code) || (openFlag && isRegionalIndicator(code)));
+    const joins: boolean = last >= 0 && (afterZwj || extendsPrevious(code) || (openFlag && isRegionalIndicator(code)));
     if (joins) clusters[last] += char;
     else clusters.push(char);
     openFlag = isRegionalIndicator(code) && !(joins && openFlag);

@@ -1,9 +1,10 @@
-import { Component, useContext } from "react";
+import { Component, useContext, useEffect, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { loadedPageOf } from "../../../base/router/page_code";
 import { DialogHostContext, DialogLayer, useDialogsOf } from "../../../base/views/dialog_layer";
 import { behindModal } from "../../../base/views/modal_focus_scope";
+import { PageIndicator } from "../widgets/indicators/page_indicator";
 
 import { PageCodeError, useLoadedStack } from "./loaded_stack";
 import { RouteEntryContext, RouterContext, useRouterStack } from "./route_contexts";
@@ -72,6 +73,28 @@ function drawnFromTop(stack: readonly RouteEntry[]): number {
   return drawn;
 }
 
+/** A load this short shows nothing: the page simply opens. */
+const CODE_LOADING_GRACE_MS = 300;
+
+/** The spinner over the stack while a page's code is on its way, after a short grace. */
+function PageCodeLoading({ loading }: { readonly loading: boolean }): ReactElement | null {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (!loading) {
+      setShown(false);
+      return undefined;
+    }
+    const timer = setTimeout(() => setShown(true), CODE_LOADING_GRACE_MS);
+    return () => clearTimeout(timer);
+  }, [loading]);
+  if (!loading || !shown) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      <PageIndicator testID="route-page-loading" />
+    </View>
+  );
+}
+
 export interface RouterViewProps {
   readonly router: AppRouter;
   readonly onPageError: PageErrorHandler;
@@ -107,7 +130,7 @@ function PageUnderDialogs({ dialogs, onTop, ...props }: DialogPageProps): ReactE
  * Each page's dialogs are drawn with it, so a page pushed later (the app lock too) covers them.
  */
 export function RouterView({ router, onPageError }: RouterViewProps): ReactElement {
-  const { entries: stack, retry } = useLoadedStack(useRouterStack(router));
+  const { entries: stack, retry, loading } = useLoadedStack(useRouterStack(router));
   const dialogs = useContext(DialogHostContext);
   const topIndex = stack.length - 1;
   const firstDrawn = stack.length - drawnFromTop(stack);
@@ -143,6 +166,7 @@ export function RouterView({ router, onPageError }: RouterViewProps): ReactEleme
             </View>
           );
         })}
+        <PageCodeLoading loading={loading} />
       </View>
     </RouterContext.Provider>
   );

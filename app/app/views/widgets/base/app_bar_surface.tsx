@@ -18,14 +18,19 @@ export function NorvaLogo(): ReactElement {
   return <LogoSvg width={84.13} height={22.13} accessibilityLabel="NORVA" />;
 }
 
-/** What both bars draw on: white below the status bar, 50 high, with the review badge at its right. */
+/**
+ * What both bars draw on: white below the status bar, 50 high, with the review badge at its
+ * right; `actions` come last, left of the badge while it shows.
+ */
 export function AppBarSurface({
   testID,
   badgeTestID,
+  actions,
   children,
 }: {
   readonly testID: string | undefined;
   readonly badgeTestID: string;
+  readonly actions?: ReactNode;
   readonly children: ReactNode;
 }): ReactElement {
   const insets = useSafeAreaInsets();
@@ -34,7 +39,7 @@ export function AppBarSurface({
     <View testID={testID} style={[styles.bar, { paddingTop: insets.top, backgroundColor: appBar.backgroundColor }]}>
       <View style={styles.row}>
         {children}
-        <DraftReviewBadge testID={badgeTestID} />
+        <DraftReviewBadge testID={badgeTestID} actions={actions} />
       </View>
     </View>
   );
@@ -54,7 +59,11 @@ export function AppBarRow({
 }): ReactElement {
   const { appBar } = useNorvaTheme();
   return (
-    <AppBarSurface testID={testID} badgeTestID="norva_simple_app_bar/draft_label">
+    <AppBarSurface
+      testID={testID}
+      badgeTestID="norva_simple_app_bar/draft_label"
+      actions={<View style={[styles.side, styles.actions]}>{actions}</View>}
+    >
       <View style={styles.side}>{leading}</View>
       <View style={styles.title} role="heading">
         {title === undefined ? (
@@ -67,7 +76,6 @@ export function AppBarRow({
           title
         )}
       </View>
-      <View style={[styles.side, styles.actions]}>{actions}</View>
     </AppBarSurface>
   );
 }
