@@ -2,9 +2,11 @@ import { PermissionStatus } from "expo-location";
 
 import { LocationPermission } from "../../../app/services/plugin/abstract/abstract_geolocator_service";
 import { permissionOf } from "../../../app/services/plugin/geolocator_service.native";
-import { GeolocatorService as FakeGeolocatorService } from "../../../app/services/plugin/geolocator_service.web";
+import { GeolocatorFake } from "../../../app/services/plugin/geolocator_fake";
+import { GeolocatorService as BrowserGeolocator } from "../../../app/services/plugin/geolocator_service.web";
 import { MobileScannerService } from "../../../app/services/plugin/mobile_scanner_service";
 
+import type { BrowserLocation } from "../../../app/services/plugin/geolocator_service.web";
 import type { LocationPermissionResponse } from "expo-location";
 
 describe("MobileScannerService", () => {
@@ -54,7 +56,7 @@ describe("GeolocatorService", () => {
   });
 
   test("the web and test variant answers what it was set to, failures unchanged", async () => {
-    const geolocator = new FakeGeolocatorService();
+    const geolocator = new GeolocatorFake();
     geolocator.permission = LocationPermission.denied;
     geolocator.permissionAfterRequest = LocationPermission.whileInUse;
     await expect(geolocator.checkPermission()).resolves.toBe(LocationPermission.denied);
@@ -64,5 +66,61 @@ describe("GeolocatorService", () => {
     const failure = new Error("location service off");
     geolocator.positionFailure = failure;
     await expect(geolocator.getCurrentPosition()).rejects.toBe(failure);
+  });
+});
+
+/** A browser whose permission starts as `state`; a member who answers a prompt with `answer`. */
+function browser(state: PermissionState, answer: "allow" | "block" = "allow"): BrowserLocation & { asked: number } {
+  const world = {
+    asked: 0,
+    permissions: { query: (() => Promise.resolve({ state })) as unknown as Permissions["query"] },
+    geolocation: {
+      getCurrentPosition: (ok: PositionCallback, fail?: PositionErrorCallback | null) => {
+        if (state === "prompt") {
+          world.asked += 1;
+          state = answer === "allow" ? "granted" : "denied";
+        }
+        if (state === "granted") {
+          ok({ coords: { latitude: 35.66, longitude: 139.7, accuracy: 12 }, timestamp: 42 } as GeolocationPosition);
+        } else {
+          fail?.({ code: 1, message: "User denied Geolocation" } as GeolocationPositionError);
+        }
+      },
+    },
+  };
+  return world;
+}
+
+describe("the browser's geolocation", () => {
+  test.each<[PermissionState, LocationPermission]>([
+    ["granted", LocationPermission.whileInUse],
+    ["prompt", LocationPermission.denied],
+    ["denied", LocationPermission.deniedForever],
+  ])("a permission the browser holds as %s reads as %s", async (state, permission) => {
+    await expect(new BrowserGeolocator(browser(state)).checkPermission()).resolves.toBe(permission);
+  });
+
+  test("the request is the browser's prompt: allowed gives the position, blocked is for good", async () => {
+    const allowing = browser("prompt", "allow");
+    const geolocator = new BrowserGeolocator(allowing);
+    await expect(geolocator.requestPermission()).resolves.toBe(LocationPermission.whileInUse);
+    await expect(geolocator.getCurrentPosition()).resolves.toEqual({
+      latitude: 35.66,
+      longitude: 139.7,
+      accuracy: 12,
+      timestamp: 42,
+    });
+    expect(allowing.asked).toBe(1);
+    const blocked = new BrowserGeolocator(browser("prompt", "block"));
+    await expect(blocked.requestPermission()).resolves.toBe(LocationPermission.deniedForever);
+    // A refused browser gives no position: the caller's camera stays where it is.
+    await expect(blocked.getCurrentPosition()).rejects.toMatchObject({ code: 1 });
+  });
+
+  test("a browser without geolocation has no location service", async () => {
+    const geolocator = new BrowserGeolocator({});
+    await expect(geolocator.isLocationServiceEnabled()).resolves.toBe(false);
+    await expect(geolocator.checkPermission()).resolves.toBe(LocationPermission.unableToDetermine);
+    await expect(geolocator.getCurrentPosition()).rejects.toMatchObject({ code: 2 });
   });
 });
