@@ -1,10 +1,12 @@
 import { PermissionStatus } from "expo-location";
 
 import { LocationPermission } from "../../../app/services/plugin/abstract/abstract_geolocator_service";
-import { permissionOf } from "../../../app/services/plugin/geolocator_service.native";
+import { ShareOutcome } from "../../../app/services/plugin/abstract/abstract_share_service";
 import { GeolocatorFake } from "../../../app/services/plugin/geolocator_fake";
+import { permissionOf } from "../../../app/services/plugin/geolocator_service.native";
 import { GeolocatorService as BrowserGeolocator } from "../../../app/services/plugin/geolocator_service.web";
 import { MobileScannerService } from "../../../app/services/plugin/mobile_scanner_service";
+import { ShareService as BrowserShare } from "../../../app/services/plugin/share_service.web";
 
 import type { BrowserLocation } from "../../../app/services/plugin/geolocator_service.web";
 import type { LocationPermissionResponse } from "expo-location";
@@ -122,5 +124,22 @@ describe("the browser's geolocation", () => {
     await expect(geolocator.isLocationServiceEnabled()).resolves.toBe(false);
     await expect(geolocator.checkPermission()).resolves.toBe(LocationPermission.unableToDetermine);
     await expect(geolocator.getCurrentPosition()).rejects.toMatchObject({ code: 2 });
+  });
+});
+
+describe("sharing in a browser", () => {
+  const refused = (): Promise<void> => Promise.reject(new Error("NotAllowedError"));
+  test.each<[string, Partial<Navigator>, ShareOutcome]>([
+    ["the Web Share sheet", { share: () => Promise.resolve() }, ShareOutcome.sheet],
+    ["the Web Share sheet, closed", { share: refused }, ShareOutcome.sheet],
+    [
+      "no sheet: the clipboard",
+      { clipboard: { writeText: () => Promise.resolve() } as unknown as Clipboard },
+      ShareOutcome.copied,
+    ],
+    ["no sheet, a clipboard refused", { clipboard: { writeText: refused } as unknown as Clipboard }, ShareOutcome.none],
+    ["neither", {}, ShareOutcome.none],
+  ])("%s", async (_, nav, outcome) => {
+    await expect(new BrowserShare(nav as Navigator).shareText("スポット")).resolves.toBe(outcome);
   });
 });
