@@ -2,11 +2,16 @@ import { PermissionStatus } from "expo-location";
 
 import { LocationPermission } from "../../../app/services/plugin/abstract/abstract_geolocator_service";
 import { ShareOutcome } from "../../../app/services/plugin/abstract/abstract_share_service";
+import {
+  AppCloserService as BrowserAppCloser,
+  CLOSE_THE_TAB_NOTE,
+} from "../../../app/services/plugin/app_closer_service.web";
 import { GeolocatorFake } from "../../../app/services/plugin/geolocator_fake";
 import { permissionOf } from "../../../app/services/plugin/geolocator_service.native";
 import { GeolocatorService as BrowserGeolocator } from "../../../app/services/plugin/geolocator_service.web";
 import { MobileScannerService } from "../../../app/services/plugin/mobile_scanner_service";
 import { ShareService as BrowserShare } from "../../../app/services/plugin/share_service.web";
+import { browserUrlOf } from "../../../app/services/plugin/url_launcher_service.web";
 
 import type { BrowserLocation } from "../../../app/services/plugin/geolocator_service.web";
 import type { LocationPermissionResponse } from "expo-location";
@@ -141,5 +146,29 @@ describe("sharing in a browser", () => {
     ["neither", {}, ShareOutcome.none],
   ])("%s", async (_, nav, outcome) => {
     await expect(new BrowserShare(nav as Navigator).shareText("スポット")).resolves.toBe(outcome);
+  });
+});
+
+describe("closing and updating in a browser", () => {
+  test.each([
+    ["a tab a script opened closes", true, []],
+    ["any other tab stays, and the member is told that it may be closed", false, [CLOSE_THE_TAB_NOTE]],
+  ])("%s", (_, closes, notes) => {
+    const alerts: string[] = [];
+    const win = {
+      closed: false,
+      close: () => (win.closed = closes),
+      alert: (text?: string) => alerts.push(text ?? ""),
+    };
+    new BrowserAppCloser(win).closeApp();
+    expect(alerts).toEqual(notes);
+  });
+
+  test.each([
+    ["market://details?id=norvaapp", "https://play.google.com/store/apps/details?id=norvaapp"],
+    ["https://apps.example/app/norva", "https://apps.example/app/norva"],
+    ["tel:0312345678", "tel:0312345678"],
+  ])("%s opens as %s", (url, opened) => {
+    expect(browserUrlOf(url)).toBe(opened);
   });
 });
