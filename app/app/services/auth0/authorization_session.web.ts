@@ -10,7 +10,6 @@ export const SIGN_IN_HANDLE_KEY = "ExpoWebBrowserRedirectHandle";
 /** What the redirect check reads of the window. */
 export interface SignInWindow {
   readonly localStorage?: Pick<Storage, "getItem">;
-  readonly opener?: unknown;
 }
 
 function signInInProgress(win: SignInWindow): boolean {
@@ -23,17 +22,19 @@ function signInInProgress(win: SignInWindow): boolean {
 }
 
 /**
- * The pop-up comes back to the redirect URI, which loads the app's start in it. When this window
- * is that pop-up (a sign-in in progress, a window that opened it), hand the URL to that window,
- * which closes the pop-up: the promise says whether it was handed over, and until then nothing
- * of the app is started, so that no page's code is fetched only to be cut off. Undefined for any
- * other window, which starts the app at once; the browser module is not loaded for it.
+ * The pop-up comes back to the redirect URI, which loads the app's start in it. While a sign-in
+ * is in progress, hand the URL to the window that opened the pop-up, which closes it (the
+ * provider's pages may have cut the pop-up's link to its opener: the hand-over then goes
+ * through storage). The promise says whether this window was the pop-up at the redirect URI;
+ * until then nothing of the app is started, so that no page's code is fetched only to be cut
+ * off. Undefined without a sign-in in progress: the app starts at once, without the browser
+ * module.
  */
 export function handOverSignInReturn(
   win: SignInWindow | undefined = globalThis.window,
   load: () => Promise<Pick<SignInBrowser, "maybeCompleteAuthSession">> = loadSignInBrowser,
 ): Promise<boolean> | undefined {
-  if (win === undefined || win.opener == null || !signInInProgress(win)) return undefined;
+  if (win === undefined || !signInInProgress(win)) return undefined;
   return load().then(
     (browser) => {
       try {

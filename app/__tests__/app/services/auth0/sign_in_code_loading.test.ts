@@ -106,20 +106,17 @@ describe("the sign-in page's session, loaded at the first sign-in", () => {
 });
 
 describe("the redirect back from the provider", () => {
-  const opener = {};
   const storageWith = (entries: Record<string, string>) => ({ getItem: (key: string) => entries[key] ?? null });
   const inProgress = storageWith({ [SIGN_IN_HANDLE_KEY]: "s1" });
 
   // Windows are made per case: jest copies table rows, which would read a throwing getter.
   test.each<[string, () => SignInWindow | undefined, boolean]>([
-    ["the pop-up with a sign-in in progress", () => ({ localStorage: inProgress, opener }), true],
-    ["no sign-in in progress", () => ({ localStorage: storageWith({ other: "x" }), opener }), false],
-    ["a window nobody opened (the redirect URI typed in)", () => ({ localStorage: inProgress }), false],
-    ["no storage", () => ({ opener }), false],
+    ["a sign-in in progress", () => ({ localStorage: inProgress }), true],
+    ["no sign-in in progress", () => ({ localStorage: storageWith({ other: "x" }) }), false],
+    ["no storage", () => ({}), false],
     [
       "storage the page may not use",
       () => ({
-        opener,
         get localStorage(): Storage {
           throw new Error("SecurityError");
         },
@@ -152,6 +149,6 @@ describe("the redirect back from the provider", () => {
     ],
     ["the code did not load", () => Promise.reject(new Error("Loading chunk failed."))],
   ])("%s: this window starts the app after all", async (_, load) => {
-    await expect(handOverSignInReturn({ localStorage: inProgress, opener }, load)).resolves.toBe(false);
+    await expect(handOverSignInReturn({ localStorage: inProgress }, load)).resolves.toBe(false);
   });
 });
