@@ -1,6 +1,5 @@
 import { registerRootComponent } from "expo";
 
-import { handOverSignInReturn } from "./app/services/auth0/authorization_session";
 import { AbstractLoggerToken } from "./app/services/plugin/abstract/abstract_logger";
 import { defineBackgroundTask } from "./app/services/plugin/background_task_scheduler";
 import { createPlatformServices } from "./app/services/plugin/platform_services";
@@ -59,12 +58,4 @@ export function main(platform: PlatformServices = createPlatformServices()): voi
 // Defined before anything else runs: a run that the platform starts with the app closed is
 // delivered before start-up gets to the scheduler.
 defineBackgroundTask(PERIODIC_TASK_NAME, callbackDispatcher);
-// The sign-in pop-up, come back with the provider's answer, hands it over and starts nothing
-// else; any other window starts the app at once.
-installSharedChunkLoader();
-const handingOver = handOverSignInReturn();
-if (handingOver === undefined) main();
-else
-  void handingOver.then((handed) => {
-    if (!handed) main();
-  });
+main();

@@ -200,24 +200,4 @@ test.describe("start-up notices in a browser", () => {
     // "更新" leaves the dialog as it is.
     await expect(page.getByTestId("app_update_dialog")).toBeVisible();
   });
-
-  test("the sign-in pop-up's callback fetches no page code of the app and nothing is cut off", async ({ page }) => {
-    await openApp(page);
-    const popupOpened = page.waitForEvent("popup");
-    const signedIn = page.evaluate(() => globalThis.__norvaRouter?.signIn());
-    const popup = await popupOpened;
-    const failed: string[] = [];
-    const scripts: string[] = [];
-    popup.on("requestfailed", (request) => failed.push(request.url()));
-    popup.on("request", (request) => {
-      if (request.resourceType() === "script") scripts.push(new URL(request.url()).pathname);
-    });
-    await popup.locator("#username").fill(member.email);
-    await popup.locator("#password").fill(member.password);
-    await popup.getByRole("button", { name: "ログイン" }).click();
-    expect(await signedIn).toBe(true);
-    expect(failed).toEqual([]);
-    // The callback loads the start and the sign-in browser, and no page of the app.
-    expect(scripts.filter((path) => /_page-/.test(path))).toEqual([]);
-  });
 });
