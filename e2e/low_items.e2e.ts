@@ -69,9 +69,17 @@ test.describe("the small things a member meets", () => {
     await context.grantPermissions(["geolocation", "clipboard-read", "clipboard-write"]);
     await openMap(page);
     await expect.poll(() => page.locator('[data-testid^="spot-"]').count()).toBeGreaterThan(0);
-    const first = page.locator('[data-testid^="spot-"]').first();
-    const spotId = ((await first.getAttribute("data-testid")) ?? "").replace("spot-", "");
-    await first.click();
+    // A marker in the open middle of the map, clear of the header and the side menu.
+    const markers = page.locator('[data-testid^="spot-"]');
+    let spotId = "";
+    for (let index = 0; index < (await markers.count()) && spotId === ""; index += 1) {
+      const box = await markers.nth(index).boundingBox();
+      if (box !== null && box.y > 320 && box.y < 560 && box.x > 40 && box.x < 300) {
+        spotId = ((await markers.nth(index).getAttribute("data-testid")) ?? "").replace("spot-", "");
+      }
+    }
+    expect(spotId).not.toBe("");
+    await page.getByTestId(`spot-${spotId}`).click();
     await page.getByTestId(`map_spot_card/${spotId}`).click();
     const panel = page.getByTestId("map_spot_panel");
     await expect(panel.getByText("スポット情報", { exact: true })).toBeVisible();
@@ -199,5 +207,25 @@ test.describe("start-up notices in a browser", () => {
     expect(store.url()).toBe("https://play.google.com/store/apps/details?id=norvaapp");
     // "更新" leaves the dialog as it is.
     await expect(page.getByTestId("app_update_dialog")).toBeVisible();
+  });
+
+  test("the sign-in pop-up's callback fetches no page code of the app and nothing is cut off", async ({ page }) => {
+    await openApp(page);
+    const popupOpened = page.waitForEvent("popup");
+    const signedIn = page.evaluate(() => globalThis.__norvaRouter?.signIn());
+    const popup = await popupOpened;
+    const failed: string[] = [];
+    const scripts: string[] = [];
+    popup.on("requestfailed", (request) => failed.push(request.url()));
+    popup.on("request", (request) => {
+      if (request.resourceType() === "script") scripts.push(new URL(request.url()).pathname);
+    });
+    await popup.locator("#username").fill(member.email);
+    await popup.locator("#password").fill(member.password);
+    await popup.getByRole("button", { name: "ログイン" }).click();
+    expect(await signedIn).toBe(true);
+    expect(failed).toEqual([]);
+    // The callback loads the start and the sign-in browser, and no page of the app.
+    expect(scripts.filter((path) => /_page-/.test(path))).toEqual([]);
   });
 });

@@ -1,10 +1,9 @@
 import { Component, useContext, useEffect, useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import { loadedPageOf } from "../../../base/router/page_code";
 import { DialogHostContext, DialogLayer, useDialogsOf } from "../../../base/views/dialog_layer";
 import { behindModal } from "../../../base/views/modal_focus_scope";
-import { PageIndicator } from "../widgets/indicators/page_indicator";
 
 import { PageCodeError, useLoadedStack } from "./loaded_stack";
 import { RouteEntryContext, RouterContext, useRouterStack } from "./route_contexts";
@@ -89,8 +88,8 @@ function PageCodeLoading({ loading }: { readonly loading: boolean }): ReactEleme
   }, [loading]);
   if (!loading || !shown) return null;
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      <PageIndicator testID="route-page-loading" />
+    <View testID="route-page-loading" style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="none">
+      <ActivityIndicator color="#00935F" size="large" accessibilityLabel="読み込み中" />
     </View>
   );
 }
