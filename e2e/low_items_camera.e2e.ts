@@ -26,8 +26,11 @@ test("a draft reviewer's pack-code page: レビュー中 leaves the ライト co
   await shot(page, "low-04-reviewer-pack-code");
   const [b, t] = [await badge.boundingBox(), await torch.boundingBox()];
   if (b === null || t === null) throw new Error("no badge or torch");
-  // Side by side, not one over the other.
+  // Side by side, not one over the other, and the title clear of both.
   expect(t.x + t.width).toBeLessThanOrEqual(b.x);
+  const title = await page.getByRole("heading").getByText("パックコード読込", { exact: true }).boundingBox();
+  if (title === null) throw new Error("no title");
+  expect(title.x + title.width).toBeLessThanOrEqual(t.x);
   await torch.click();
   await expect(page.getByText("ライト/ON")).toBeVisible();
 });

@@ -7,6 +7,7 @@ import { useNorvaTheme } from "../../../../config/themes/norva_theme";
 import { DraftReviewBadge } from "./draft_review_badge";
 
 import type { ReactElement, ReactNode } from "react";
+import type { StyleProp, ViewStyle } from "react-native";
 
 // The bars without their back control: the splash draws its bar from the start bundle, which
 // carries no icon font.
@@ -26,11 +27,13 @@ export function AppBarSurface({
   testID,
   badgeTestID,
   actions,
+  actionsStyle,
   children,
 }: {
   readonly testID: string | undefined;
   readonly badgeTestID: string;
   readonly actions?: ReactNode;
+  readonly actionsStyle?: StyleProp<ViewStyle>;
   readonly children: ReactNode;
 }): ReactElement {
   const insets = useSafeAreaInsets();
@@ -39,7 +42,7 @@ export function AppBarSurface({
     <View testID={testID} style={[styles.bar, { paddingTop: insets.top, backgroundColor: appBar.backgroundColor }]}>
       <View style={styles.row}>
         {children}
-        <DraftReviewBadge testID={badgeTestID} actions={actions} />
+        <DraftReviewBadge testID={badgeTestID} actions={actions} actionsStyle={actionsStyle} />
       </View>
     </View>
   );
@@ -62,7 +65,8 @@ export function AppBarRow({
     <AppBarSurface
       testID={testID}
       badgeTestID="norva_simple_app_bar/draft_label"
-      actions={<View style={[styles.side, styles.actions]}>{actions}</View>}
+      actions={actions}
+      actionsStyle={[styles.side, styles.actions]}
     >
       <View style={styles.side}>{leading}</View>
       <View style={styles.title} role="heading">

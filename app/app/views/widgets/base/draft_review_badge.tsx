@@ -4,6 +4,7 @@ import { useBaseViewModel } from "../../../../base/views/base_view";
 import { NorvaAppBarViewModel } from "../../../view_models/widgets/norva_app_bar_view_model";
 
 import type { ReactElement, ReactNode } from "react";
+import type { StyleProp, ViewStyle } from "react-native";
 
 const BADGE_WIDTH = 80;
 
@@ -14,14 +15,18 @@ const BADGE_WIDTH = 80;
 export function DraftReviewBadge({
   testID,
   actions,
+  actionsStyle,
 }: {
   readonly testID: string;
   readonly actions?: ReactNode;
+  readonly actionsStyle?: StyleProp<ViewStyle>;
 }): ReactElement {
   const model = useBaseViewModel(NorvaAppBarViewModel);
   return (
     <>
-      {actions === undefined ? null : <View style={model.isDraft ? styles.clearOfBadge : undefined}>{actions}</View>}
+      {actions === undefined && actionsStyle === undefined ? null : (
+        <View style={[actionsStyle, model.isDraft ? styles.clearOfBadge : undefined]}>{actions}</View>
+      )}
       {model.isDraft ? (
         <View style={styles.anchor} pointerEvents="none">
           <View testID={testID} style={styles.badge}>
@@ -34,7 +39,8 @@ export function DraftReviewBadge({
 }
 
 const styles = StyleSheet.create({
-  clearOfBadge: { marginRight: BADGE_WIDTH },
+  // As wide as the actions need, so that the title keeps clear of them too.
+  clearOfBadge: { width: "auto", minWidth: 56, marginRight: BADGE_WIDTH },
   anchor: { ...StyleSheet.absoluteFill, alignItems: "flex-end", justifyContent: "center" },
   badge: {
     width: BADGE_WIDTH,
