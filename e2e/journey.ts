@@ -45,6 +45,15 @@ export async function signInAs(page: Page, member: MemberFixture): Promise<void>
   );
 }
 
+/** Sets the stand-in's start-up switches for this browser alone (a scope cookie keeps them apart). */
+export async function setSwitches(
+  page: Page,
+  change: { maintenance?: boolean; latestBuildNumber?: number },
+): Promise<void> {
+  const response = await page.request.post("/__test/start-up", { data: change });
+  expect(response.status()).toBe(200);
+}
+
 /** Replaces the whole stack with `path`, as a tab change or a finished start-up does. */
 export async function goTo(page: Page, path: string): Promise<void> {
   await page.evaluate((p) => globalThis.__norvaRouter?.go(p), path);
