@@ -60,6 +60,15 @@ export async function goTo(page: Page, path: string): Promise<void> {
   await expect.poll(() => location(page)).toBe(path);
 }
 
+/**
+ * Waits until the top page takes input. A page that has just come on top ignores input for a
+ * moment (the second tap of a double tap); Playwright's clicks wait for that by themselves, raw
+ * mouse and touch input does not.
+ */
+export async function pageSettled(page: Page): Promise<void> {
+  await expect(page.getByTestId("route-page-settling")).toHaveCount(0);
+}
+
 /** Pushes `path` with a plain extra (a text or a truth value), as a page would. */
 export async function pushRoute(page: Page, path: string, extra?: string | boolean): Promise<void> {
   await page.evaluate(([p, e]) => globalThis.__norvaRouter?.push(p, e), [path, extra] as const);
