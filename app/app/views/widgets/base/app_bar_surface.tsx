@@ -8,6 +8,7 @@ import { usePageTitle } from "../../router/page_focus";
 import { DraftReviewBadge } from "./draft_review_badge";
 
 import type { ReactElement, ReactNode } from "react";
+import type { StyleProp, ViewStyle } from "react-native";
 
 // The bars without their back control: the splash draws its bar from the start bundle, which
 // carries no icon font.
@@ -19,14 +20,21 @@ export function NorvaLogo(): ReactElement {
   return <LogoSvg width={84.13} height={22.13} accessibilityLabel="NORVA" />;
 }
 
-/** What both bars draw on: white below the status bar, 50 high, with the review badge at its right. */
+/**
+ * What both bars draw on: white below the status bar, 50 high, with the review badge at its
+ * right; `actions` come last, left of the badge while it shows.
+ */
 export function AppBarSurface({
   testID,
   badgeTestID,
+  actions,
+  actionsStyle,
   children,
 }: {
   readonly testID: string | undefined;
   readonly badgeTestID: string;
+  readonly actions?: ReactNode;
+  readonly actionsStyle?: StyleProp<ViewStyle>;
   readonly children: ReactNode;
 }): ReactElement {
   const insets = useSafeAreaInsets();
@@ -35,7 +43,7 @@ export function AppBarSurface({
     <View testID={testID} style={[styles.bar, { paddingTop: insets.top, backgroundColor: appBar.backgroundColor }]}>
       <View style={styles.row}>
         {children}
-        <DraftReviewBadge testID={badgeTestID} />
+        <DraftReviewBadge testID={badgeTestID} actions={actions} actionsStyle={actionsStyle} />
       </View>
     </View>
   );
@@ -56,7 +64,12 @@ export function AppBarRow({
   const { appBar } = useNorvaTheme();
   usePageTitle(typeof title === "string" ? title : undefined);
   return (
-    <AppBarSurface testID={testID} badgeTestID="norva_simple_app_bar/draft_label">
+    <AppBarSurface
+      testID={testID}
+      badgeTestID="norva_simple_app_bar/draft_label"
+      actions={actions}
+      actionsStyle={[styles.side, styles.actions]}
+    >
       <View style={styles.side}>{leading}</View>
       <View style={styles.title} role="heading" aria-level={1}>
         {title === undefined ? (
@@ -69,7 +82,6 @@ export function AppBarRow({
           title
         )}
       </View>
-      <View style={[styles.side, styles.actions]}>{actions}</View>
     </AppBarSurface>
   );
 }
