@@ -1,3 +1,4 @@
+import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -40,6 +41,9 @@ export function AppBarSurface({
   );
 }
 
+/** The room the back control takes, and at least the actions. */
+const SIDE_WIDTH = 56;
+
 /** A pushed page's bar: what leads it, its title (or the logo) and its actions. */
 export function AppBarRow({
   leading,
@@ -53,9 +57,12 @@ export function AppBarRow({
   readonly testID?: string;
 }): ReactElement {
   const { appBar } = useNorvaTheme();
+  // The actions take the room they need and the leading side as much: the title stays centred
+  // and never runs under them.
+  const [actionsWidth, setActionsWidth] = useState(SIDE_WIDTH);
   return (
     <AppBarSurface testID={testID} badgeTestID="norva_simple_app_bar/draft_label">
-      <View style={styles.side}>{leading}</View>
+      <View style={[styles.side, { width: Math.max(SIDE_WIDTH, actionsWidth) }]}>{leading}</View>
       <View style={styles.title} role="heading" aria-level={1}>
         {title === undefined ? (
           <NorvaLogo />
@@ -67,7 +74,12 @@ export function AppBarRow({
           title
         )}
       </View>
-      <View style={[styles.side, styles.actions]}>{actions}</View>
+      <View
+        style={[styles.side, styles.actions]}
+        onLayout={(event) => setActionsWidth(event.nativeEvent.layout.width)}
+      >
+        {actions}
+      </View>
     </AppBarSurface>
   );
 }
@@ -82,8 +94,15 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   row: { height: APP_BAR_HEIGHT, flexDirection: "row", alignItems: "center" },
-  side: { width: 56, height: "100%", justifyContent: "center" },
-  actions: { flexDirection: "row", justifyContent: "flex-end", alignItems: "center", paddingRight: 8 },
+  side: { height: "100%", justifyContent: "center" },
+  actions: {
+    minWidth: SIDE_WIDTH,
+    flexShrink: 0,
+    flexDirection: "row",
+    justifyContent: "flex-end",
+    alignItems: "center",
+    paddingRight: 8,
+  },
   title: { flex: 1, alignItems: "center", justifyContent: "center" },
   titleText: { fontSize: 16 },
 });

@@ -40,6 +40,8 @@ export function DialogCard(props: DialogCardProps): ReactElement {
         >
           {children}
         </ScrollView>
+        {/* A line where the cut body goes on. */}
+        {scrolls && footer !== undefined ? <View style={styles.cut} /> : null}
         {footer}
       </View>
     </View>
@@ -59,4 +61,5 @@ const styles = StyleSheet.create({
     elevation: 24,
   },
   scroll: { flexGrow: 0, flexShrink: 1 },
+  cut: { height: StyleSheet.hairlineWidth, backgroundColor: "#CECECE", marginBottom: 8 },
 });
