@@ -74,10 +74,7 @@ export function AppBarRow({
           title
         )}
       </View>
-      <View
-        style={[styles.side, styles.actions]}
-        onLayout={(event) => setActionsWidth(event.nativeEvent.layout.width)}
-      >
+      <View style={[styles.side, styles.actions]} onLayout={(event) => setActionsWidth(event.nativeEvent.layout.width)}>
         {actions}
       </View>
     </AppBarSurface>
