@@ -16,16 +16,25 @@ export function DraftReviewBadge({
   testID,
   actions,
   actionsStyle,
+  onActionsWidth,
 }: {
   readonly testID: string;
   readonly actions?: ReactNode;
   readonly actionsStyle?: StyleProp<ViewStyle>;
+  readonly onActionsWidth?: (width: number) => void;
 }): ReactElement {
   const model = useBaseViewModel(NorvaAppBarViewModel);
   return (
     <>
       {actions === undefined && actionsStyle === undefined ? null : (
-        <View style={[actionsStyle, model.isDraft ? styles.clearOfBadge : undefined]}>{actions}</View>
+        <View
+          style={[actionsStyle, model.isDraft ? styles.clearOfBadge : undefined]}
+          onLayout={
+            onActionsWidth === undefined ? undefined : (event) => onActionsWidth(event.nativeEvent.layout.width)
+          }
+        >
+          {actions}
+        </View>
       )}
       {model.isDraft ? (
         <View style={styles.anchor} pointerEvents="none">

@@ -1,4 +1,3 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useEffect, useRef, useState } from "react";
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
@@ -33,6 +32,7 @@ import {
 } from "../../../view_models/widgets/map/spot_formats";
 import { useAppRouter } from "../../router/route_contexts";
 import { useGestureKit } from "../base/gestures";
+import { MaterialIcons } from "../base/icons";
 import { NorvaButton, NorvaButtonSize, NorvaButtonType } from "../base/norva_button";
 import { NorvaText, NorvaTextType } from "../base/norva_text";
 import { PageIndicator } from "../indicators/page_indicator";
