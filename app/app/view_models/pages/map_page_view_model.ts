@@ -7,7 +7,6 @@ import { RoutePath } from "../../../config/route_paths";
 import { Analytics, AnalyticsEvent } from "../../../utils/analytics";
 import { LoadingState } from "../../models/enum/loading_state";
 import { AuthenticationState } from "../../services/auth0/abstract/abstract_authentication_service";
-import { coordinateText } from "../../services/norva/no_smoking_area_api_service";
 import { LocationPermission } from "../../services/plugin/abstract/abstract_geolocator_service";
 import { regionOfView } from "../../services/plugin/abstract/abstract_map_view_service";
 import { showCommunicationErrorDialog } from "../../views/widgets/dialogs/general_error_dialog";
@@ -15,6 +14,7 @@ import { loadMarkerIcon } from "../../views/widgets/map/spot_marker_icons";
 import { MapPageViewModelKey } from "../view_model_keys";
 import { CarouselController } from "../widgets/map/carousel_controller";
 
+import { SpotLoader } from "./map_spot_loader";
 import {
   areaFillColors,
   areaStrokeColors,
@@ -45,6 +45,7 @@ import type {
   MapViewSize,
 } from "../../services/plugin/abstract/abstract_map_view_service";
 import type { AbstractSecureStorageService } from "../../services/system/abstract/abstract_secure_storage_service";
+import type { SpotLoadResult } from "./map_spot_loader";
 import type { Place } from "norva_api/src/model/spot/place";
 import type { PlaceDetail } from "norva_api/src/model/spot/place_detail";
 import type { SpotForList } from "norva_api/src/model/spot/spot_for_list";
@@ -151,7 +152,7 @@ export class MapPageViewModel extends BaseViewModel {
   private readonly loadIcon: (genreName: string, active: boolean) => Promise<MapMarkerIcon | undefined>;
   private readonly conditionSubscription: StreamSubscription;
   private readonly authenticationSubscription: StreamSubscription;
-  private loadGeneration = 0;
+  private readonly spotLoader: SpotLoader;
   private isShown = true;
   private loadsWhenShown = false;
   private errorShowing = false;
@@ -163,6 +164,19 @@ export class MapPageViewModel extends BaseViewModel {
     this.sendLogEvent =
       services.sendLogEvent ?? ((screen, event, parameters) => Analytics.sendLogEvnet(screen, event, parameters));
     this.loadIcon = services.loadIcon ?? loadMarkerIcon;
+    this.spotLoader = new SpotLoader({
+      api: services.areaSpotApi,
+      sendLogEvent: this.sendLogEvent,
+      maxSpotCount: this.maxSpotCount,
+      view: {
+        centerLocation: () => this.centerLocation,
+        currentLocation: () => this.currentLocation,
+        zoomLevel: () => this.zoomLevel,
+        spotGenreConditions: this.spotGenreConditions,
+        smokableTypeConditions: this.smokableTypeConditions,
+        smokingAreaTypeConditions: this.smokingAreaTypeConditions,
+      },
+    });
     this.conditionSubscription = services.spotApi.conditionEventController.stream.listen((event) =>
       this.onConditionEvent(event),
     );
@@ -210,7 +224,7 @@ export class MapPageViewModel extends BaseViewModel {
     this.authenticationSubscription.cancel();
     if (this.carouselTimer !== undefined) clearTimeout(this.carouselTimer);
     // Replies still on their way must not start anything.
-    this.loadGeneration += 1;
+    this.spotLoader.cancel();
     super.dispose();
   }
 
@@ -334,70 +348,28 @@ export class MapPageViewModel extends BaseViewModel {
     const area = this.visibleArea();
     if (area === undefined) return;
     if (this.mapController === undefined) this.areaAskedBeforeMap = this.openingArea();
-    this.loadGeneration += 1;
-    const generation = this.loadGeneration;
-    const current = (): boolean => generation === this.loadGeneration;
+    const load = this.spotLoader.begin();
     this.state = LoadingState.loading;
     this.error = undefined;
     this.showsSearchAgainButton = false;
     this.allSpots = [];
     this.setState();
-    let error: NorvaHttpError | undefined;
-    let spots: SpotForList[] = [];
+    let result: SpotLoadResult | undefined;
     try {
-      const region = await area();
-      if (!current()) return;
-      const tiles = await this.services.areaSpotApi.getAreaSpotTile(
-        region,
-        this.centerLocation,
-        this.currentLocation,
-        this.zoomLevel,
-      );
-      if (!current()) return;
-      error = tiles.error;
-      if (error === undefined && tiles.data !== undefined) {
-        const gathered: SpotForList[] = [];
-        for (const tile of tiles.data.tiles) {
-          const reply = await this.services.areaSpotApi.findAreaSpots(
-            this.smokableTypeConditions,
-            this.smokingAreaTypeConditions,
-            this.spotGenreConditions,
-            tile,
-            this.zoomLevel,
-          );
-          if (!current()) return;
-          if (reply.error !== undefined) {
-            error = reply.error;
-            break;
-          }
-          gathered.push(...(reply.data ?? []));
-        }
-        if (error === undefined) {
-          await this.sendLogEvent("api", AnalyticsEvent.call, {
-            api: "/areaSpot",
-            centerLat: coordinateText(this.centerLocation.latitude),
-            centerLng: coordinateText(this.centerLocation.longitude),
-            currentLat: coordinateText(this.currentLocation.latitude),
-            currentLng: coordinateText(this.currentLocation.longitude),
-            zoomLevel: coordinateText(this.zoomLevel),
-            spotCount: String(gathered.length),
-          });
-          if (!current()) return;
-          spots = gathered.slice(0, this.maxSpotCount);
-        }
-      }
+      result = await load.run(area);
     } catch (thrown) {
-      if (current()) {
+      if (load.isCurrent()) {
         this.state = LoadingState.error;
         this.setState();
       }
       throw thrown;
     }
-    this.allSpots = spots;
-    this.error = error;
-    this.state = error === undefined ? LoadingState.done : LoadingState.error;
+    if (result === undefined) return;
+    this.allSpots = result.spots;
+    this.error = result.error;
+    this.state = result.error === undefined ? LoadingState.done : LoadingState.error;
     this.setState();
-    if (error !== undefined) await this.showError(error);
+    if (result.error !== undefined) await this.showError(result.error);
   }
 
   /**
