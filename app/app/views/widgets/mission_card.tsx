@@ -14,8 +14,8 @@ import { AbstractFadeInImageToken } from "../../../utils/widgets/abstract/abstra
 import { AbstractUrlLauncherServiceToken } from "../../services/plugin/abstract/abstract_url_launcher_service";
 import { useAppRouter } from "../router/route_contexts";
 
+import { MissionCompletedLayer } from "./base/mission_completable_card";
 import { NorvaButton, NorvaButtonType } from "./base/norva_button";
-import { MissionCompletedLayer } from "./base/norva_established_status_card";
 import { NorvaModal } from "./base/norva_modal";
 import { CircleProgressCard } from "./circle_progress_card";
 import { TRANSPARENT_PIXEL } from "./norva_image_placeholder";

@@ -16,11 +16,11 @@ import { StoreAndUseTabEventDispatcher } from "../../../../app/event_dispatchers
 import { AbstractUrlLauncherServiceToken } from "../../../../app/services/plugin/abstract/abstract_url_launcher_service";
 import { UrlLauncherRecorder } from "../../../../app/services/plugin/url_launcher_recorder";
 import {
-  NorvaEstablishedStatusCard,
   statusCardValues,
   statusCardVariant,
   StatusCardVariant,
-} from "../../../../app/views/widgets/base/norva_established_status_card";
+} from "../../../../app/view_models/base/norva_established_status_card_view_model";
+import { NorvaEstablishedStatusCard } from "../../../../app/views/widgets/base/norva_established_status_card";
 import { progressFraction } from "../../../../app/views/widgets/circle_progress_card";
 import {
   MESSAGING_WEB_APP_HOST,
