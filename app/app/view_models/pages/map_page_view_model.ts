@@ -7,13 +7,13 @@ import { RoutePath } from "../../../config/route_paths";
 import { Analytics, AnalyticsEvent } from "../../../utils/analytics";
 import { LoadingState } from "../../models/enum/loading_state";
 import { AuthenticationState } from "../../services/auth0/abstract/abstract_authentication_service";
-import { LocationPermission } from "../../services/plugin/abstract/abstract_geolocator_service";
 import { regionOfView } from "../../services/plugin/abstract/abstract_map_view_service";
 import { showCommunicationErrorDialog } from "../../views/widgets/dialogs/general_error_dialog";
 import { loadMarkerIcon } from "../../views/widgets/map/spot_marker_icons";
 import { MapPageViewModelKey } from "../view_model_keys";
 import { CarouselController } from "../widgets/map/carousel_controller";
 
+import { DEFAULT_LOCATION, MAP_STYLE_RULES, permittedPosition } from "./map_defaults";
 import { SpotLoader } from "./map_spot_loader";
 import {
   areaFillColors,
@@ -41,7 +41,6 @@ import type {
   MapMarkerIcon,
   MapPolygon,
   MapRegion,
-  MapStyleRule,
   MapViewSize,
 } from "../../services/plugin/abstract/abstract_map_view_service";
 import type { AbstractSecureStorageService } from "../../services/system/abstract/abstract_secure_storage_service";
@@ -90,8 +89,6 @@ export interface MapPageServices {
   readonly loadIcon?: (genreName: string, active: boolean) => Promise<MapMarkerIcon | undefined>;
 }
 
-/** Tokyo station: the camera's target while no device position is known. */
-export const DEFAULT_LOCATION: MapLatLng = { latitude: 35.681236, longitude: 139.767125 };
 export const DEFAULT_ZOOM = 16;
 export const SPOT_ZOOM = 18;
 
@@ -101,16 +98,6 @@ export function validSpotGenres(): SpotGenreEnum[] {
     (genre) => genre !== SpotGenreEnum.LIMITED_TOBACCO_SHOP && genre !== SpotGenreEnum.IZAKAYA,
   );
 }
-
-/** Man-made shapes and their texts stay; their icons and every point of interest go. */
-export const MAP_STYLE_RULES: readonly MapStyleRule[] = [
-  { featureType: "landscape.man_made", elementType: "geometry.fill", stylers: [{ visibility: "on" }] },
-  { featureType: "landscape.man_made", elementType: "geometry.stroke", stylers: [{ visibility: "on" }] },
-  { featureType: "landscape.man_made", elementType: "labels.text", stylers: [{ visibility: "on" }] },
-  { featureType: "landscape.man_made", elementType: "labels.text.fill", stylers: [{ visibility: "on" }] },
-  { featureType: "landscape.man_made", elementType: "labels.icon", stylers: [{ visibility: "off" }] },
-  { featureType: "poi", stylers: [{ visibility: "off" }] },
-];
 
 /** The map tab: camera, mode, filter conditions, spots, areas and what is selected. */
 export class MapPageViewModel extends BaseViewModel {
@@ -255,17 +242,10 @@ export class MapPageViewModel extends BaseViewModel {
     for (const genre of validSpotGenres()) this.spotGenreConditions.set(genre, true);
     for (const type of SmokableTypeEnum.values) this.smokableTypeConditions.set(type, true);
     for (const type of SmokingAreaTypeEnum.values) this.smokingAreaTypeConditions.set(type, true);
-    const geolocator = this.services.geolocator;
     try {
-      if (!(await geolocator.isLocationServiceEnabled())) return this.markInitialized();
-      let permission = await geolocator.checkPermission();
-      if (permission === LocationPermission.denied) {
-        permission = await geolocator.requestPermission();
-        if (permission === LocationPermission.denied) return this.markInitialized();
-      }
-      if (permission === LocationPermission.deniedForever) return this.markInitialized();
-      const position = await geolocator.getCurrentPosition();
-      this.centerLocation = { latitude: position.latitude, longitude: position.longitude };
+      const position = await permittedPosition(this.services.geolocator);
+      if (position === undefined) return this.markInitialized();
+      this.centerLocation = position;
       this.currentLocation = this.centerLocation;
       this.logger.debug(`_centerLocation: ${describeLatLng(this.centerLocation)}`);
       this.logger.debug(`_currentLocation: ${describeLatLng(this.currentLocation)}`);

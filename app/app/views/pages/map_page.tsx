@@ -8,12 +8,8 @@ import { RoutePath } from "../../../config/route_paths";
 import { Analytics, AnalyticsEvent } from "../../../utils/analytics";
 import { SpotConditionEvent } from "../../models/spot_condition_event";
 import { AbstractMapViewServiceToken } from "../../services/plugin/abstract/abstract_map_view_service";
-import {
-  MapMode,
-  MapPageViewModel,
-  MAP_STYLE_RULES,
-  showWhenNoDialogShows,
-} from "../../view_models/pages/map_page_view_model";
+import { MAP_STYLE_RULES } from "../../view_models/pages/map_defaults";
+import { MapMode, MapPageViewModel, showWhenNoDialogShows } from "../../view_models/pages/map_page_view_model";
 import { usePageRouter } from "../router/page_navigation";
 import { TabVisibilityContext, useAppRouter, useFullyVisibleEffect } from "../router/route_contexts";
 import { useGestureKit } from "../widgets/base/gestures";

@@ -213,7 +213,7 @@ function CheckGrid({
         <View key={flag} style={{ width: (width - 32) / 2 }}>
           <CheckBoxItem
             label={label}
-            checked={model[flag]}
+            checked={model.flags[flag]}
             onChange={(checked) => model.onChangedFlag(flag, checked)}
           />
         </View>

@@ -8,8 +8,8 @@ import { NorvaText, NorvaTextType } from "../base/norva_text";
 
 import { ADD_USER_SPOT_GREY } from "./add_user_spot_header";
 
+import type { TextFieldController } from "../../../../base/view_models/text_field_controller";
 import type { PickedImageFile } from "../../../services/plugin/abstract/abstract_image_picker_service";
-import type { TextFieldController } from "../../../view_models/pages/add_user_spot_page_view_model";
 import type { ReactElement } from "react";
 import type { KeyboardTypeOptions } from "react-native";
 

@@ -5,7 +5,7 @@ import CenterPin from "../../../../assets/images/pages/add_user_spot/center-pin.
 import { locator } from "../../../../base/services/service_locator";
 import { AbstractMapViewServiceToken } from "../../../services/plugin/abstract/abstract_map_view_service";
 import { ADDRESS_MAP_ZOOM } from "../../../view_models/pages/add_user_spot_page_view_model";
-import { MAP_STYLE_RULES } from "../../../view_models/pages/map_page_view_model";
+import { MAP_STYLE_RULES } from "../../../view_models/pages/map_defaults";
 import { PageIndicator } from "../indicators/page_indicator";
 
 import type {
