@@ -1,5 +1,15 @@
 import { expect, test } from "./fixtures";
-import { closeWidgetPromotion, goTo, journeyMemberOf, openApp, pushRoute, shot, signInAs, topPage } from "./journey";
+import {
+  closeWidgetPromotion,
+  goTo,
+  journeyMemberOf,
+  openApp,
+  pageSettled,
+  pushRoute,
+  shot,
+  signInAs,
+  topPage,
+} from "./journey";
 
 import type { Locator, Page } from "@playwright/test";
 
@@ -188,6 +198,7 @@ test.describe("controls for the keyboard, the screen reader and the finger", () 
     // The quick filters' row does not cut their touch off: a tap just below the pill reaches it.
     const cafe = await page.getByTestId("map_header/filter_cafe").boundingBox();
     if (cafe === null) throw new Error("the quick filter is not drawn");
+    await pageSettled(page);
     await page.mouse.click(cafe.x + cafe.width / 2, cafe.y + cafe.height - 2);
     await expect(page.getByTestId("map_header/condition_dot")).toBeVisible();
 
@@ -207,6 +218,7 @@ test.describe("controls for the keyboard, the screen reader and the finger", () 
     const drawn = await toggle.boundingBox();
     if (drawn === null) throw new Error("the switch is not drawn");
     expect(Math.round(drawn.height)).toBe(20);
+    await pageSettled(page);
     await page.mouse.click(drawn.x + drawn.width / 2, drawn.y - 10);
     await expect(toggle).toBeChecked();
     await page.mouse.click(drawn.x + drawn.width / 2, drawn.y + drawn.height + 10);

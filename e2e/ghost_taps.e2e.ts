@@ -18,15 +18,16 @@ interface Point {
 const DOUBLE_TAP_GAP_MS = 100;
 
 /**
- * Two taps of one finger at the middle of `target`, as a member's double tap: sent straight to
- * the browser's input, so that their rhythm does not depend on the test's own round trips.
+ * Two taps of one finger on `target` (at `down` of its height, the middle by default), as a
+ * member's double tap: sent straight to the browser's input, so that their rhythm does not
+ * depend on the test's own round trips.
  */
-async function doubleTap(page: Page, target: Locator): Promise<Point> {
+async function doubleTap(page: Page, target: Locator, down = 0.5): Promise<Point> {
   // The member taps a page that has come to rest.
   await pageSettled(page);
   const box = await target.boundingBox();
   if (box === null) throw new Error("nothing to tap");
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const point = { x: box.x + box.width / 2, y: box.y + box.height * down };
   const session = await page.context().newCDPSession(page);
   const tap = async (): Promise<void> => {
     await session.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ ...point, id: 1 }] });
@@ -88,7 +89,8 @@ test.describe("a touch double tap acts once, on the page it began on", () => {
     page.on("request", (request) => {
       if (request.method() !== "GET" && request.url().includes("/information")) read.push(request.url());
     });
-    const point = await doubleTap(page, drawer.getByRole("button", { name: "お知らせ一覧" }));
+    // Near the row's top: the member's news list is short, and there its last item lies under the finger.
+    const point = await doubleTap(page, drawer.getByRole("button", { name: "お知らせ一覧" }), 0.15);
     await settledAt(page, "/information");
     await expect(page.getByTestId("information_page").getByRole("tab").first()).toBeVisible();
     await expectControlAt(page, point);

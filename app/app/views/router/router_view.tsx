@@ -214,10 +214,11 @@ export function RouterView({ router, onPageError }: RouterViewProps): ReactEleme
                 onRetryLoad={retry}
               />
               {onTop && !settled ? <InputShield /> : null}
+              {/* Inside the page's landmark, over the page the member tapped on. */}
+              {onTop ? <PageCodeLoading loading={loading} /> : null}
             </PageFrame>
           );
         })}
-        <PageCodeLoading loading={loading} />
       </View>
     </RouterContext.Provider>
   );

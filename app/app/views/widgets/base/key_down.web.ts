@@ -20,6 +20,11 @@ function behindModal(target: EventTarget | null): boolean {
   return modals.length > 0 && !modals.some((modal) => target instanceof Node && modal.contains(target));
 }
 
+/** A modal is open: it takes its own keys, heard on the document after those on the way down. */
+function modalOpen(): boolean {
+  return document.querySelector("[aria-modal='true']") !== null;
+}
+
 /**
  * Calls `onKey` for each key pressed while `enabled`, unless something took the key before it
  * or a modal is over what listens. Keys typed into a field count only `inFields`: fields keep
@@ -33,7 +38,8 @@ export function useKeyDown(onKey: KeyDownHandler, enabled: boolean, { inFields =
     const onKeyDown = (event: KeyboardEvent): void => {
       if (event.defaultPrevented || event.isComposing || event.altKey || event.ctrlKey || event.metaKey) return;
       if (!inFields && typingInField(event.target)) return;
-      if (behindModal(event.target)) return;
+      // Heard on the way down, a key would reach a page before the modal over it.
+      if (inFields ? modalOpen() : behindModal(event.target)) return;
       if (latest.current(event.key, event)) event.preventDefault();
     };
     window.addEventListener("keydown", onKeyDown, { capture: inFields });
