@@ -4,6 +4,7 @@ import { useEffect } from "react";
 import { View } from "react-native";
 
 import { useReleaseWhenGone } from "../../../base/views/release_when_gone";
+import { palette } from "../../../config/themes/palette";
 import { useAppInForeground } from "../../views/router/route_contexts";
 
 import { useScannerTorch, useScannerWantsCamera } from "./scanner_run_state";
@@ -33,7 +34,7 @@ function CameraScannerView({ controller, style }: ScannerViewProps): ReactElemen
   useReleaseWhenGone(controller, (gone) => gone.release());
 
   const open = wantsCamera && foreground && permission?.granted === true;
-  if (!open) return <View testID="camera_scanner_view" style={[style, { backgroundColor: "#000000" }]} />;
+  if (!open) return <View testID="camera_scanner_view" style={[style, { backgroundColor: palette.black }]} />;
   return (
     <CameraView
       testID="camera_scanner_view"

@@ -10,6 +10,7 @@ import { ErrorView } from "../../../base/views/error_view";
 import { useKeptScrollPosition } from "../../../base/views/page_storage";
 import { env } from "../../../config/environment";
 import { RoutePath } from "../../../config/route_paths";
+import { palette } from "../../../config/themes/palette";
 import { whenIdle } from "../../../utils/main_thread";
 import { LoadingState } from "../../models/enum/loading_state";
 import { LockSettingArgument } from "../../models/lock_setting_argument";
@@ -112,7 +113,7 @@ function Row({ row, model }: { readonly row: HomeRow; readonly model: HomePageVi
     case "loading":
       return (
         <View style={styles.loadingRow} testID="home_page/loading_row">
-          <ActivityIndicator color="#00935F" accessibilityLabel="読み込み中" />
+          <ActivityIndicator color={palette.green} accessibilityLabel="読み込み中" />
         </View>
       );
   }
@@ -264,7 +265,7 @@ export default function HomePage(_props: TabPageProps): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: "#FFFFFF" },
+  fill: { flex: 1, backgroundColor: palette.white },
   list: { flex: 1 },
   below16: { marginBottom: 16 },
   missionRow: { marginHorizontal: 16, marginBottom: 16 },

@@ -8,6 +8,7 @@ import { useSingleAction } from "../../../base/views/single_action";
 import { env } from "../../../config/environment";
 import { RoutePath } from "../../../config/route_paths";
 import { useNorvaTheme } from "../../../config/themes/norva_theme";
+import { palette } from "../../../config/themes/palette";
 import { Analytics, AnalyticsEvent } from "../../../utils/analytics";
 import { formatLocalDateTime } from "../../../utils/display_format";
 import { reportUnawaited } from "../../../utils/report_unawaited";
@@ -31,14 +32,11 @@ export interface InformationDetailPageProps {
   readonly code: string;
 }
 
-const LINK_COLOUR = "#444444";
-const RED = "#FF0000";
-
 function spanStyle(span: MarkupSpan): TextStyle {
   const { bold, red, underline } = span.style;
   return {
     ...(bold ? { fontWeight: "700" } : {}),
-    ...(red ? { color: RED } : {}),
+    ...(red ? { color: palette.redPure } : {}),
     ...(underline ? { textDecorationLine: "underline" } : {}),
   };
 }
@@ -224,10 +222,10 @@ export default function InformationDetailPage({ code }: InformationDetailPagePro
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#FFFFFF" },
+  page: { flex: 1, backgroundColor: palette.white },
   content: { padding: 16, alignItems: "stretch" },
   title: { fontWeight: "600", lineHeight: 24 },
-  link: { textDecorationLine: "underline", color: LINK_COLOUR },
+  link: { textDecorationLine: "underline", color: palette.grey44 },
   gap16: { height: 16 },
   gap20: { height: 20 },
   gap24: { height: 24 },

@@ -9,6 +9,7 @@ import { LoadStateView } from "../../../base/views/load_state_view";
 import { useKeptScrollPosition } from "../../../base/views/page_storage";
 import { RoutePath } from "../../../config/route_paths";
 import { useNorvaTheme } from "../../../config/themes/norva_theme";
+import { palette } from "../../../config/themes/palette";
 import { Analytics, AnalyticsEvent } from "../../../utils/analytics";
 import { formatLocalDateTime } from "../../../utils/display_format";
 import { reportUnawaited } from "../../../utils/report_unawaited";
@@ -74,7 +75,7 @@ function InformationRow({ item, onPress }: { readonly item: Information; readonl
         </Text>
         <Text style={[textStyles.bodySmall, weight, styles.date]}>{date}</Text>
       </View>
-      <MaterialIcons name="chevron-right" size={24} color="#888888" />
+      <MaterialIcons name="chevron-right" size={24} color={palette.grey88} />
     </Pressable>
   );
 }
@@ -163,7 +164,7 @@ export default function InformationPage(props: InformationPageProps): ReactEleme
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#FFFFFF" },
+  page: { flex: 1, backgroundColor: palette.white },
   row: {
     flexDirection: "row",
     alignItems: "center",
@@ -171,7 +172,7 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     gap: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: "#DDDDDD",
+    borderBottomColor: palette.greyDD,
   },
   icon: { width: 52, height: 52 },
   texts: { flex: 1 },

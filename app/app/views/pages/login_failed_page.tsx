@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from "react-native";
 
 import { useEnclosingViewModel } from "../../../base/views/base_view";
 import { RoutePath } from "../../../config/route_paths";
+import { palette } from "../../../config/themes/palette";
 import { LoadingState } from "../../models/enum/loading_state";
 import { LockSettingArgument } from "../../models/lock_setting_argument";
 import { NavigatorPageViewModel } from "../../view_models/pages/navigator_page_view_model";
@@ -56,7 +57,7 @@ export function LoginFailedPage(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#FFFFFF" },
+  page: { flex: 1, backgroundColor: palette.white },
   content: { padding: 16, alignItems: "stretch" },
   heading: { fontSize: 22, fontWeight: "300", lineHeight: 1.3 },
   message: { fontSize: 16, fontWeight: "300", lineHeight: 1.3 },

@@ -5,6 +5,7 @@ import { locator } from "../../../base/services/service_locator";
 import { BaseView } from "../../../base/views/base_view";
 import { useDialogHost } from "../../../base/views/dialog_layer";
 import { RoutePath } from "../../../config/route_paths";
+import { palette } from "../../../config/themes/palette";
 import { Analytics, AnalyticsEvent } from "../../../utils/analytics";
 import { SpotConditionEvent } from "../../models/spot_condition_event";
 import { AbstractMapViewServiceToken } from "../../services/plugin/abstract/abstract_map_view_service";
@@ -262,6 +263,6 @@ function MapPageContent({ model }: { readonly model: MapPageViewModel }): ReactE
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#FFFFFF" },
+  page: { flex: 1, backgroundColor: palette.white },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: "rgba(255, 255, 255, 0.4)" },
 });

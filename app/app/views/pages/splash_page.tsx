@@ -8,6 +8,7 @@ import { DialogHost } from "../../../base/views/dialog_host";
 import { ErrorView } from "../../../base/views/error_view";
 import { RoutePath } from "../../../config/route_paths";
 import { storePageUrl } from "../../../config/store_page";
+import { palette } from "../../../config/themes/palette";
 import { AbstractAppCloserServiceToken } from "../../services/plugin/abstract/abstract_app_closer_service";
 import { AbstractUrlLauncherServiceToken } from "../../services/plugin/abstract/abstract_url_launcher_service";
 import { SplashPageViewModel, StartUpEnvironmentToken } from "../../view_models/pages/splash_page_view_model";
@@ -74,6 +75,6 @@ export default function SplashPage(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#FFFFFF" },
+  page: { flex: 1, backgroundColor: palette.white },
   centre: { flex: 1, alignItems: "center", justifyContent: "center" },
 });

@@ -9,6 +9,7 @@ import { useDialogHost } from "../../../base/views/dialog_layer";
 import { env } from "../../../config/environment";
 import { RoutePath } from "../../../config/route_paths";
 import { useNorvaTheme } from "../../../config/themes/norva_theme";
+import { palette } from "../../../config/themes/palette";
 import { ratePercent } from "../../../utils/rate_percent";
 import { AbstractFadeInImageToken } from "../../../utils/widgets/abstract/abstract_fade_in_image";
 import { AbstractUrlLauncherServiceToken } from "../../services/plugin/abstract/abstract_url_launcher_service";
@@ -24,10 +25,6 @@ import type { AppRouter } from "../../../base/router/app_router";
 import type { Environment } from "../../../config/environment";
 import type { MissionDetail } from "norva_api/src/model/news/mission_detail";
 import type { ReactElement } from "react";
-
-const GREEN = "#00935F";
-const DARK_GREY = "#444444";
-const GREY = "#888888";
 
 /**
  * Host of the messaging service's web-app pages: a mission link there opens in that app
@@ -170,7 +167,7 @@ function MissionModal({
         </View>
         <Text style={[textStyles.bodyMedium, styles.black]}>{detail.explanation ?? ""}</Text>
         {detail.addExplanation !== undefined ? (
-          <Text style={[textStyles.bodySmall, { color: GREY }]}>{detail.addExplanation}</Text>
+          <Text style={[textStyles.bodySmall, { color: palette.grey88 }]}>{detail.addExplanation}</Text>
         ) : null}
         {detail.completeIncentiveImageUrl !== undefined ? (
           <View style={styles.modalImage}>
@@ -209,7 +206,7 @@ export function MissionCard({ missionDetail }: { readonly missionDetail: Mission
       >
         <CircleProgressCard size={80} strokeWidth={6} maxCount={complete} count={current} />
         <View style={styles.texts}>
-          <Text style={[textStyles.bodyMedium, styles.semi, { color: DARK_GREY }]}>{missionDetail.name}</Text>
+          <Text style={[textStyles.bodyMedium, styles.semi, { color: palette.grey44 }]}>{missionDetail.name}</Text>
           <IncentiveLine detail={missionDetail} />
         </View>
       </Pressable>
@@ -221,7 +218,7 @@ export function MissionCard({ missionDetail }: { readonly missionDetail: Mission
 const styles = StyleSheet.create({
   outer: { position: "relative", alignSelf: "stretch" },
   card: {
-    backgroundColor: "#FFFFFF",
+    backgroundColor: palette.white,
     borderRadius: 8,
     flexDirection: "row",
     alignItems: "center",
@@ -230,12 +227,12 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, alignItems: "flex-start", gap: 4 },
   incentive: { flexDirection: "row", alignItems: "center", gap: 2 },
-  incentiveText: { color: GREEN, fontWeight: "600" },
+  incentiveText: { color: palette.green, fontWeight: "600" },
   semi: { fontWeight: "600" },
   bold: { fontWeight: "700" },
-  black: { color: "#000000" },
+  black: { color: palette.black },
   flexText: { flex: 1 },
-  modalTitle: { backgroundColor: "#EFF1EC", paddingVertical: 12, alignItems: "center", alignSelf: "stretch" },
+  modalTitle: { backgroundColor: palette.sage, paddingVertical: 12, alignItems: "center", alignSelf: "stretch" },
   modalBody: { padding: 16, gap: 12, alignSelf: "stretch" },
   modalRow: { flexDirection: "row", alignItems: "center", gap: 12 },
   modalImage: { alignSelf: "stretch", height: 160 },

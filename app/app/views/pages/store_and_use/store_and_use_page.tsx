@@ -3,6 +3,7 @@ import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View } from "rea
 
 import { BaseView, useEnclosingViewModel } from "../../../../base/views/base_view";
 import { ErrorView } from "../../../../base/views/error_view";
+import { palette } from "../../../../config/themes/palette";
 import { NavigatorPageViewModel } from "../../../view_models/pages/navigator_page_view_model";
 import { StoreAndUsePageViewModel } from "../../../view_models/pages/store_and_use/store_and_use_page_view_model";
 import { useAppRouter, useFullyVisibleEffect } from "../../router/route_contexts";
@@ -20,8 +21,6 @@ import { UnauthorizedPage } from "../../widgets/store_and_use/store_and_use_visi
 import type { UseRow } from "../../widgets/store_and_use/store_and_use_use_tab";
 import type { TabPageProps } from "../tab_page_props";
 import type { ReactElement, ReactNode } from "react";
-
-const GREEN = "#00935F";
 
 function useRowsOf(model: StoreAndUsePageViewModel): UseRow[] {
   return [
@@ -64,8 +63,8 @@ function TabPager({
   const refreshControl = (
     <PullToRefresh
       refreshing={refreshing}
-      colors={[GREEN]}
-      tintColor={GREEN}
+      colors={[palette.green]}
+      tintColor={palette.green}
       onRefresh={() => {
         setRefreshing(true);
         void model.refresh().finally(() => setRefreshing(false));
@@ -180,5 +179,5 @@ export default function StoreAndUsePage(props: TabPageProps): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#FFFFFF" },
+  page: { flex: 1, backgroundColor: palette.white },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
 import CompletedMask from "../../../../assets/images/widgets/established_status_card/for20-mask.svg";
+import { palette } from "../../../../config/themes/palette";
 
 import type { ReactElement, ReactNode } from "react";
 import type { ViewStyle } from "react-native";
@@ -59,7 +60,7 @@ export function CompletableCard({
 
 const styles = StyleSheet.create({
   completable: { position: "relative" },
-  whiteCard: { backgroundColor: "#FFFFFF", borderRadius: 8, overflow: "hidden" },
+  whiteCard: { backgroundColor: palette.white, borderRadius: 8, overflow: "hidden" },
   smallCardBody: { alignItems: "center", paddingTop: 12 },
   rowCardBody: { flexDirection: "row", alignItems: "center", padding: 12, gap: 12 },
   completedLayer: {

@@ -2,6 +2,7 @@ import { useContext, useEffect } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import { AnnouncerContext, useAnnouncement } from "../../../../base/views/announcer";
+import { palette } from "../../../../config/themes/palette";
 import { useFullyVisibleNow } from "../../router/route_contexts";
 
 import type { ReactElement } from "react";
@@ -27,7 +28,7 @@ export function PageIndicator({ testID = "page_indicator" }: { readonly testID?:
   useLoadingAnnouncement();
   return (
     <View testID={testID} style={styles.fill} role="progressbar" accessibilityLabel={LOADING_LABEL}>
-      <ActivityIndicator color="#00935F" size="large" />
+      <ActivityIndicator color={palette.green} size="large" />
     </View>
   );
 }

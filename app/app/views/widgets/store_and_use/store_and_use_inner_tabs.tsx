@@ -1,12 +1,11 @@
 import { useContext } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { palette } from "../../../../config/themes/palette";
+
 import { HeaderInViewContext } from "./store_and_use_header_context";
 
 import type { ReactElement } from "react";
-
-const GREEN = "#00935F";
-const GREY = "#444444";
 
 export function InnerTabs({
   index,
@@ -43,10 +42,10 @@ const styles = StyleSheet.create({
   tabBar: {
     flexDirection: "row",
     borderTopWidth: 1,
-    borderTopColor: "#E5E5E5",
+    borderTopColor: palette.greyE5,
     borderBottomWidth: 1,
-    borderBottomColor: "#E5E5E5",
-    backgroundColor: "#FFFFFF",
+    borderBottomColor: palette.greyE5,
+    backgroundColor: palette.white,
   },
   tab: {
     flex: 1,
@@ -56,7 +55,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
     borderBottomColor: "transparent",
   },
-  tabSelected: { borderBottomColor: GREEN },
-  tabLabel: { color: GREY, fontSize: 15 },
-  tabLabelSelected: { color: GREEN, fontWeight: "700" },
+  tabSelected: { borderBottomColor: palette.green },
+  tabLabel: { color: palette.grey44, fontSize: 15 },
+  tabLabelSelected: { color: palette.green, fontWeight: "700" },
 });

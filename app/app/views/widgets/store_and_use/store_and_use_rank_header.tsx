@@ -9,6 +9,7 @@ import TriangleIcon from "../../../../assets/images/pages/store_and_use/icon-tri
 import { useSingleAction } from "../../../../base/views/single_action";
 import { webUrl } from "../../../../config/constants/web_url";
 import { RoutePath } from "../../../../config/route_paths";
+import { palette } from "../../../../config/themes/palette";
 import { AnalyticsEvent, Analytics } from "../../../../utils/analytics";
 import { formatNumber } from "../../../../utils/display_format";
 import {
@@ -29,9 +30,6 @@ import type { StoreAndUsePageViewModel } from "../../../view_models/pages/store_
 import type { StoreAndUse } from "norva_api/src/model/point/store_and_use";
 import type { ReactElement } from "react";
 
-const GREEN = "#00935F";
-const GREY = "#444444";
-
 const RANK_BACKGROUNDS: Readonly<Record<string, number>> = {
   regular: require("../../../../assets/images/pages/store_and_use/rank-bg-regular.jpg") as number,
   bronze: require("../../../../assets/images/pages/store_and_use/rank-bg-bronze.jpg") as number,
@@ -51,7 +49,7 @@ const RANK_LABELS: Readonly<Record<string, string>> = {
 function RankAndPoints({ summary }: { readonly summary: StoreAndUse }): ReactElement {
   const rank = summary.rank.name.toLowerCase();
   const regular = summary.rank === UserRankEnum.REGULAR;
-  const color = regular ? GREY : "#FFFFFF";
+  const color = regular ? palette.grey44 : palette.white;
   const Logo = rankLogos[rank] ?? rankLogos.regular!;
   const height = regular ? 20 : 50;
   const totalID = useHeaderTestID("store_and_use_page/total_points");
@@ -173,7 +171,7 @@ export function RankHeader({
   readonly model: StoreAndUsePageViewModel;
 }): ReactElement {
   const rank = summary.rank.name.toLowerCase();
-  const color = summary.rank === UserRankEnum.REGULAR ? GREY : "#FFFFFF";
+  const color = summary.rank === UserRankEnum.REGULAR ? palette.grey44 : palette.white;
   const headerID = useHeaderTestID("store_and_use_page/rank_header");
   return (
     <ImageBackground
@@ -192,7 +190,7 @@ export function RankHeader({
 
 const styles = StyleSheet.create({
   bold: { fontWeight: "700" },
-  greenBold: { color: GREEN, fontWeight: "700" },
+  greenBold: { color: palette.green, fontWeight: "700" },
   rankHeader: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8, gap: 12, overflow: "hidden" },
   rankImage: { resizeMode: "cover" },
   rankRow: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
@@ -203,14 +201,14 @@ const styles = StyleSheet.create({
   rateBox: { padding: 12, alignItems: "stretch" },
   rateHalves: { flexDirection: "row", alignItems: "center", marginTop: 8 },
   rateHalf: { flex: 1, alignItems: "center" },
-  rateDivider: { width: 1, height: 44, backgroundColor: "#CCCCCC" },
-  rateFigure: { color: GREEN, fontSize: 24, fontWeight: "700" },
-  addable: { color: GREEN, fontSize: 12, fontWeight: "600" },
+  rateDivider: { width: 1, height: 44, backgroundColor: palette.greyCC },
+  rateFigure: { color: palette.green, fontSize: 24, fontWeight: "700" },
+  addable: { color: palette.green, fontSize: 12, fontWeight: "600" },
   pointerRow: { flexDirection: "row", marginTop: 4 },
   pointerHalf: { flex: 1, alignItems: "center" },
   hidden: { opacity: 0 },
-  messageBox: { backgroundColor: "#FFFFFF", borderRadius: 16, paddingVertical: 10, paddingHorizontal: 12 },
-  message: { textAlign: "center", color: GREY, fontSize: 13 },
+  messageBox: { backgroundColor: palette.white, borderRadius: 16, paddingVertical: 10, paddingHorizontal: 12 },
+  message: { textAlign: "center", color: palette.grey44, fontSize: 13 },
   historyLink: { alignItems: "center", marginTop: 8 },
   menus: { flexDirection: "row", marginTop: 4 },
   menuCell: { flex: 1, flexDirection: "row", alignItems: "center" },

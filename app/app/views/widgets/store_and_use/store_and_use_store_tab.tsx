@@ -6,6 +6,7 @@ import { MissionThirdTypeEnum } from "norva_api/src/model/news/mission_third_typ
 import ExpandIcon from "../../../../assets/images/pages/store_and_use/icon-expand.svg";
 import { webUrl } from "../../../../config/constants/web_url";
 import { RoutePath } from "../../../../config/route_paths";
+import { palette } from "../../../../config/themes/palette";
 import { useAppRouter } from "../../router/route_contexts";
 import { NorvaButton, NorvaButtonType } from "../base/norva_button";
 import { NorvaEstablishedStatusCard } from "../base/norva_established_status_card";
@@ -16,8 +17,6 @@ import { MissionCard } from "../mission_card";
 import type { StoreAndUsePageViewModel } from "../../../view_models/pages/store_and_use/store_and_use_page_view_model";
 import type { MissionDetail } from "norva_api/src/model/news/mission_detail";
 import type { ReactElement } from "react";
-
-const GREEN = "#00935F";
 
 /** The mission sections of the collect tab: heading, the mission types they hold, their key. */
 const MISSION_SECTIONS: readonly {
@@ -126,12 +125,12 @@ export function StoreTab({ model }: { readonly model: StoreAndUsePageViewModel }
 
 const styles = StyleSheet.create({
   bold: { fontWeight: "700" },
-  greyText: { color: "#888888" },
+  greyText: { color: palette.grey88 },
   tabContent: { paddingHorizontal: 16, paddingTop: 8 },
   sectionHeading: { marginTop: 16, marginBottom: 8, fontWeight: "700" },
-  missionPanel: { backgroundColor: "#F5F5F5", borderRadius: 8, padding: 12, gap: 16, marginBottom: 24 },
+  missionPanel: { backgroundColor: palette.greyF5, borderRadius: 8, padding: 12, gap: 16, marginBottom: 24 },
   section: { gap: 8 },
   sectionBody: { gap: 8 },
   more: { flexDirection: "row", alignItems: "center", justifyContent: "center", gap: 4, paddingVertical: 8 },
-  moreText: { color: GREEN, fontSize: 14 },
+  moreText: { color: palette.green, fontSize: 14 },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useDialogClose, useDialogHost } from "../../../../base/views/dialog_layer";
+import { palette } from "../../../../config/themes/palette";
 import { CAMPAIGN_FILTERS, CampaignFilterExt } from "../../../view_models/pages/store_and_use/campaign_filter";
 import { chooserOptionProps, useChooserCombobox } from "../base/chooser_combobox";
 import { NorvaCard } from "../base/norva_card";
@@ -10,9 +11,6 @@ import type { CampaignFilter } from "../../../view_models/pages/store_and_use/ca
 import type { StoreAndUsePageViewModel } from "../../../view_models/pages/store_and_use/store_and_use_page_view_model";
 import type { ChooserCombobox } from "../base/chooser_combobox";
 import type { ReactElement } from "react";
-
-const GREEN = "#00935F";
-const GREY = "#444444";
 
 function FilterChooser({
   selected,
@@ -103,7 +101,7 @@ export function UseRowView({
 }
 
 const styles = StyleSheet.create({
-  greenBold: { color: GREEN, fontWeight: "700" },
+  greenBold: { color: palette.green, fontWeight: "700" },
   tabContent: { paddingHorizontal: 16, paddingTop: 8 },
   filterRow: { paddingHorizontal: 16, paddingVertical: 8 },
   dropdown: {
@@ -111,15 +109,15 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "space-between",
     borderWidth: 1,
-    borderColor: "#CCCCCC",
+    borderColor: palette.greyCC,
     borderRadius: 8,
     paddingHorizontal: 12,
     height: 44,
   },
-  dropdownText: { color: GREY, fontSize: 14 },
-  dropdownArrow: { color: "#888888", fontSize: 10 },
-  chooser: { backgroundColor: "#FFFFFF", borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingVertical: 8 },
+  dropdownText: { color: palette.grey44, fontSize: 14 },
+  dropdownArrow: { color: palette.grey88, fontSize: 10 },
+  chooser: { backgroundColor: palette.white, borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingVertical: 8 },
   chooserItem: { paddingVertical: 14, paddingHorizontal: 20 },
-  chooserText: { color: GREY, fontSize: 15 },
+  chooserText: { color: palette.grey44, fontSize: 15 },
   tileRow: { paddingHorizontal: 16, paddingVertical: 8 },
 });

@@ -2,6 +2,7 @@ import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from "react-
 
 import { env } from "../../../../config/environment";
 import { RoutePath } from "../../../../config/route_paths";
+import { palette } from "../../../../config/themes/palette";
 import { LockSettingArgument } from "../../../models/lock_setting_argument";
 import { usePageNavigate } from "../../router/page_navigation";
 import { useAppRouter } from "../../router/route_contexts";
@@ -63,7 +64,7 @@ export function UnauthorizedPage({ frame }: { readonly frame: NavigatorPageViewM
 }
 
 const styles = StyleSheet.create({
-  visitor: { flex: 1, backgroundColor: "#E8F5EF" },
+  visitor: { flex: 1, backgroundColor: palette.greenWash },
   visitorScroll: { paddingBottom: 88 },
   visitorBar: {
     position: "absolute",
@@ -73,7 +74,7 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     gap: 12,
     padding: 12,
-    backgroundColor: "#FFFFFF",
+    backgroundColor: palette.white,
   },
   visitorButton: { flex: 1 },
 });

@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import { useNorvaTheme } from "../../../../../config/themes/norva_theme";
+import { palette } from "../../../../../config/themes/palette";
 
-import { BottomTextLink, Frame, GREEN, Heading, RewardLine, SmallCard, statusCardStyles } from "./status_card_parts";
+import { BottomTextLink, Frame, Heading, RewardLine, SmallCard, statusCardStyles } from "./status_card_parts";
 
 import type { StatusCardBodyProps } from "./status_card_parts";
 import type { ReactElement } from "react";
@@ -52,6 +53,6 @@ export function EstablishedBody({ values, router, model }: StatusCardBodyProps):
 }
 
 const styles = StyleSheet.create({
-  badge: { backgroundColor: GREEN, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
-  badgeText: { color: "#FFFFFF", fontWeight: "600" },
+  badge: { backgroundColor: palette.green, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
+  badgeText: { color: palette.white, fontWeight: "600" },
 });

@@ -2,21 +2,14 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { RoutePath } from "../../../../../config/route_paths";
 import { useNorvaTheme } from "../../../../../config/themes/norva_theme";
+import { palette } from "../../../../../config/themes/palette";
 import { Analytics, AnalyticsEvent } from "../../../../../utils/analytics";
 import { usePageNavigate } from "../../../router/page_navigation";
 import { CircleProgressCard } from "../../circle_progress_card";
 import { MaterialIcons } from "../icons";
 import { CompletableCard } from "../mission_completable_card";
 
-import {
-  DARK_GREY,
-  Frame,
-  GAUGE_SIZE,
-  GAUGE_STROKE,
-  Heading,
-  ReadCodeButton,
-  statusCardStyles,
-} from "./status_card_parts";
+import { Frame, GAUGE_SIZE, GAUGE_STROKE, Heading, ReadCodeButton, statusCardStyles } from "./status_card_parts";
 
 import type { StatusCardBodyProps } from "./status_card_parts";
 import type { ReactElement } from "react";
@@ -41,10 +34,12 @@ export function EstablishedForStoreBody({ values, router }: StatusCardBodyProps)
       >
         <CircleProgressCard size={GAUGE_SIZE} strokeWidth={GAUGE_STROKE} maxCount={10} count={values.codesThisMonth} />
         <View style={statusCardStyles.rowTexts}>
-          <Text style={[textStyles.bodyMedium, statusCardStyles.semi, { color: DARK_GREY }]}>コードを10箱読み取る</Text>
+          <Text style={[textStyles.bodyMedium, statusCardStyles.semi, { color: palette.grey44 }]}>
+            コードを10箱読み取る
+          </Text>
           <Text style={[textStyles.bodySmall, statusCardStyles.semiGreen]}>達成した翌月のポイント増量 +5%</Text>
         </View>
-        <MaterialIcons name="chevron-right" size={20} color={DARK_GREY} />
+        <MaterialIcons name="chevron-right" size={20} color={palette.grey44} />
       </CompletableCard>
       <ReadCodeButton
         onPressed={() =>

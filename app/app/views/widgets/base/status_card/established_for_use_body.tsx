@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import { useNorvaTheme } from "../../../../../config/themes/norva_theme";
+import { palette } from "../../../../../config/themes/palette";
 import { CircleProgressCard } from "../../circle_progress_card";
 import { CompletableCard } from "../mission_completable_card";
 
-import { DARK_GREY, GAUGE_SIZE, GAUGE_STROKE, GREY, statusCardStyles } from "./status_card_parts";
+import { GAUGE_SIZE, GAUGE_STROKE, statusCardStyles } from "./status_card_parts";
 
 import type { StatusCardBodyProps } from "./status_card_parts";
 import type { ReactElement } from "react";
@@ -28,11 +29,11 @@ export function EstablishedForUseBody({ values }: StatusCardBodyProps): ReactEle
           count={values.pointUsesThisMonth}
         />
         <View style={statusCardStyles.rowTexts}>
-          <Text style={[textStyles.bodyMedium, statusCardStyles.semi, { color: DARK_GREY }]}>
+          <Text style={[textStyles.bodyMedium, statusCardStyles.semi, { color: palette.grey44 }]}>
             ポイントを3回使ってみよう
           </Text>
           <Text style={[textStyles.bodySmall, statusCardStyles.semiGreen]}>当選チャンス10倍チケット×1枚</Text>
-          <Text style={[textStyles.bodySmall, { color: GREY }]}>{values.longDeadline}</Text>
+          <Text style={[textStyles.bodySmall, { color: palette.grey88 }]}>{values.longDeadline}</Text>
         </View>
       </CompletableCard>
     </View>
@@ -40,5 +41,5 @@ export function EstablishedForUseBody({ values }: StatusCardBodyProps): ReactEle
 }
 
 const styles = StyleSheet.create({
-  useBlock: { width: "100%", backgroundColor: "#F5F5F5", padding: 16, gap: 12, alignItems: "flex-start" },
+  useBlock: { width: "100%", backgroundColor: palette.greyF5, padding: 16, gap: 12, alignItems: "flex-start" },
 });

@@ -4,6 +4,7 @@ import PointIcon from "../../../../../assets/images/widgets/mission_card/point.s
 import { locationOf } from "../../../../../base/router/route_location";
 import { RoutePath, StoreAndUseTab } from "../../../../../config/route_paths";
 import { useNorvaTheme } from "../../../../../config/themes/norva_theme";
+import { palette } from "../../../../../config/themes/palette";
 import { onRegisteredPage } from "../../../../view_models/base/norva_established_status_card_view_model";
 import { CircleProgressCard } from "../../circle_progress_card";
 import { MaterialIcons } from "../icons";
@@ -17,11 +18,6 @@ import type {
 } from "../../../../view_models/base/norva_established_status_card_view_model";
 import type { ReactElement, ReactNode } from "react";
 
-export const GREEN = "#00935F";
-const LIGHT_GREEN = "#EAF5EC";
-const RULE = "#EFF1EC";
-export const DARK_GREY = "#444444";
-export const GREY = "#888888";
 export const GAUGE_SIZE = MISSION_GAUGE_SIZE;
 export const GAUGE_STROKE = 6;
 
@@ -80,8 +76,8 @@ export function SmallCard(props: {
     >
       <CircleProgressCard size={GAUGE_SIZE} strokeWidth={GAUGE_STROKE} maxCount={props.maxCount} count={props.count} />
       <View style={styles.labelLine}>
-        <Text style={[textStyles.bodySmall, statusCardStyles.bold, { color: DARK_GREY }]}>{props.label}</Text>
-        {props.chevron ? <MaterialIcons name="chevron-right" size={14} color={DARK_GREY} /> : null}
+        <Text style={[textStyles.bodySmall, statusCardStyles.bold, { color: palette.grey44 }]}>{props.label}</Text>
+        {props.chevron ? <MaterialIcons name="chevron-right" size={14} color={palette.grey44} /> : null}
       </View>
       <View style={styles.rule} />
       <View style={styles.rewardBox}>{props.reward}</View>
@@ -95,7 +91,7 @@ export function ReadCodeButton({ onPressed }: { readonly onPressed: () => unknow
       testID="norva_established_status_card/read_code_button"
       type={NorvaButtonType.primary}
       text="コードを読み取る"
-      leftIcon={<MaterialIcons name="qr-code" size={20} color="#FFFFFF" />}
+      leftIcon={<MaterialIcons name="qr-code" size={20} color={palette.white} />}
       onPressed={onPressed}
     />
   );
@@ -131,11 +127,11 @@ export function Frame({ children }: { readonly children: ReactNode }): ReactElem
 /** Styles more than one variant draws with. */
 export const statusCardStyles = StyleSheet.create({
   smallCards: { flexDirection: "row", gap: 8 },
-  rewardText: { color: GREEN, fontWeight: "700" },
+  rewardText: { color: palette.green, fontWeight: "700" },
   centred: { textAlign: "center" },
   bold: { fontWeight: "700" },
   semi: { fontWeight: "600" },
-  semiGreen: { color: GREEN, fontWeight: "600" },
+  semiGreen: { color: palette.green, fontWeight: "600" },
   rowCardOuter: { alignSelf: "stretch" },
   rowTexts: { flex: 1, alignItems: "flex-start", gap: 4 },
 });
@@ -143,8 +139,8 @@ export const statusCardStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   frame: {
     width: "100%",
-    backgroundColor: LIGHT_GREEN,
-    borderColor: GREEN,
+    backgroundColor: palette.greenMist,
+    borderColor: palette.green,
     borderWidth: 2,
     borderRadius: 8,
     padding: 16,
@@ -153,13 +149,13 @@ const styles = StyleSheet.create({
   },
   headingBox: { alignSelf: "center", alignItems: "stretch" },
   headingLine: { flexDirection: "row", alignItems: "center", justifyContent: "center", gap: 8 },
-  headingText: { color: GREEN, fontWeight: "700", textAlign: "center" },
-  headingBar: { height: 4, backgroundColor: GREEN, marginTop: 2 },
+  headingText: { color: palette.green, fontWeight: "700", textAlign: "center" },
+  headingBar: { height: 4, backgroundColor: palette.green, marginTop: 2 },
   smallCard: { flex: 1 },
   labelLine: { flexDirection: "row", alignItems: "center", justifyContent: "center", marginTop: 8, marginBottom: 8 },
-  rule: { alignSelf: "stretch", height: 1, backgroundColor: RULE },
+  rule: { alignSelf: "stretch", height: 1, backgroundColor: palette.sage },
   rewardBox: { height: 48, alignItems: "center", justifyContent: "center" },
   rewardLine: { flexDirection: "row", alignItems: "center", gap: 2 },
   textButton: { alignSelf: "center", paddingVertical: 8 },
-  moreMissions: { color: GREEN, fontWeight: "600" },
+  moreMissions: { color: palette.green, fontWeight: "600" },
 });
