@@ -156,13 +156,14 @@ export class StoreAndUsePageViewModel extends BaseViewModel {
   }
 
   /** Every tab-change event selects the use tab. */
-  setTabController(tabs: TabSwitcher): void {
-    this.subscriptions.push(
-      this.tabEvents.stream.listen((event) => {
-        this.logger.debug(`event.index: ${event.tabIndex}`);
-        tabs.animateTo(1);
-      }),
-    );
+  /** Follows the tab events until the returned function is called or the model is disposed. */
+  setTabController(tabs: TabSwitcher): () => void {
+    const subscription = this.tabEvents.stream.listen((event) => {
+      this.logger.debug(`event.index: ${event.tabIndex}`);
+      tabs.animateTo(1);
+    });
+    this.subscriptions.push(subscription);
+    return () => subscription.cancel();
   }
 
   override dispose(): void {
