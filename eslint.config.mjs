@@ -91,9 +91,20 @@ export default tseslint.config(
         "error",
         {
           paths: [{ name: "norva_api", message: 'Import from the module itself ("norva_api/src/...").' }],
+          // Icon-font glyphs are kept from screen readers in one place.
+          patterns: [
+            {
+              group: ["@expo/vector-icons", "@expo/vector-icons/*"],
+              message: "Import the icons from widgets/base/icons.",
+            },
+          ],
         },
       ],
     },
+  },
+  {
+    files: ["app/app/views/widgets/base/icons.tsx"],
+    rules: { "no-restricted-imports": "off" },
   },
   {
     files: ["**/*.cjs", "app/*.js", "bench/baseline_app/*.js", "**/jest.config.js"],

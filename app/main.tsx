@@ -1,5 +1,6 @@
 import { registerRootComponent } from "expo";
 
+import { handOverSignInReturn } from "./app/services/auth0/authorization_session";
 import { AbstractLoggerToken } from "./app/services/plugin/abstract/abstract_logger";
 import { defineBackgroundTask } from "./app/services/plugin/background_task_scheduler";
 import { createPlatformServices } from "./app/services/plugin/platform_services";
@@ -8,6 +9,7 @@ import { runUserStatusWidgetTask } from "./app/services/system/user_status_widge
 import { MyApp } from "./app/views/root/my_app";
 import { installSharedChunkLoader } from "./base/router/shared_chunk";
 import { ServiceLocator } from "./base/services/service_locator";
+import { installUnselectableControls } from "./base/views/unselectable_controls";
 import { env, loadBundledEnvironment } from "./config/environment";
 import { applyTextFontFamily } from "./config/themes/font_family";
 import { locator, setupLocator } from "./locator";
@@ -46,11 +48,24 @@ export function main(platform: PlatformServices = createPlatformServices()): voi
   );
   platform.uncaughtErrors.install(report);
   applyTextFontFamily();
-  const started = setUpApp({ platform });
+  installUnselectableControls();
+  let begin: () => void = () => undefined;
+  const started = new Promise<void>((resolve) => {
+    begin = resolve;
+  }).then(() => setUpApp({ platform }));
   started.catch((error: unknown) => report(error));
   // Nothing more is fetched before the logo is drawn: the REST client's code comes with the
   // splash's first call.
   registerRootComponent(createStartUpRoot(started, MyApp));
+  // The sign-in pop-up, come back with the provider's answer, hands it over and starts nothing
+  // else, so that no page's code is fetched only to be cut off when it closes. Its code loads
+  // through the toolkit's chunk loader, which the root's registration has just set up.
+  const handingOver = handOverSignInReturn();
+  if (handingOver === undefined) begin();
+  else
+    void handingOver.then((handed) => {
+      if (!handed) begin();
+    });
 }
 
 // Defined before anything else runs: a run that the platform starts with the app closed is

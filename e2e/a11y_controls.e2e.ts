@@ -1,5 +1,5 @@
 import { expect, test } from "./fixtures";
-import { closeWidgetPromotion, goTo, journeyMemberOf, openApp, pushRoute, shot, signInAs } from "./journey";
+import { closeWidgetPromotion, goTo, journeyMemberOf, openApp, pushRoute, shot, signInAs, topPage } from "./journey";
 
 import type { Locator, Page } from "@playwright/test";
 
@@ -9,6 +9,14 @@ async function signedIn(page: Page): Promise<void> {
   await openApp(page);
   await signInAs(page, member);
   await goTo(page, "/navigator/home");
+}
+
+/** Whether `element` lies wholly inside what `scroller` shows. */
+function isShownIn(element: Element, scroller: Element | null): boolean {
+  if (scroller === null) return false;
+  const inner = element.getBoundingClientRect();
+  const outer = scroller.getBoundingClientRect();
+  return inner.top >= outer.top && inner.bottom <= outer.bottom;
 }
 
 /** Presses Tab until `target` has the focus; fails after `limit` presses. */
@@ -25,11 +33,13 @@ function tabStops(scope: Locator): Promise<number> {
   return scope.evaluate((element) => element.querySelectorAll("[tabindex='0']").length);
 }
 
-/** The size a control takes touches in, in CSS pixels. */
-async function targetSize(control: Locator): Promise<{ width: number; height: number }> {
+/** The control is shown and takes touches in at least 44×44 CSS pixels. */
+async function expectTarget(control: Locator, what: string): Promise<void> {
+  await expect(control, what).toBeVisible();
   const box = await control.boundingBox();
-  if (box === null) throw new Error("the control is not drawn");
-  return { width: Math.round(box.width), height: Math.round(box.height) };
+  if (box === null) throw new Error(`${what}: not drawn`);
+  expect(Math.round(box.width), `${what}: width`).toBeGreaterThanOrEqual(44);
+  expect(Math.round(box.height), `${what}: height`).toBeGreaterThanOrEqual(44);
 }
 
 test.describe("controls for the keyboard, the screen reader and the finger", () => {
@@ -117,37 +127,166 @@ test.describe("controls for the keyboard, the screen reader and the finger", () 
     await expect(page.getByTestId("norva_stepper/header_1")).toHaveAccessibleName("2 4桁のパスコードの設定");
   });
 
-  test("the smallest controls take touches in 44×44 at least, without moving what they draw", async ({ page }) => {
+  test("the smallest controls take touches in 44×44 at least, without moving what they draw", async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(["notifications"]);
     await signedIn(page);
     const checks: readonly (readonly [string, (page: Page) => Locator])[] = [
       ["/store-and-use/history", (p) => p.getByRole("button", { name: "ヘルプ" })],
       ["/user-device", (p) => p.getByTestId("user_device_page/club_link")],
       ["/user-device/registration", (p) => p.getByTestId("user_device_registration_page/torch")],
       ["/opinions_or_bug_report", (p) => p.getByRole("link", { name: "こちら" })],
+      ["/walk_through", (p) => p.getByRole("button", { name: "閉じる" })],
     ];
     for (const [path, control] of checks) {
       await goTo(page, "/navigator/home");
       await pushRoute(page, path);
-      const target = control(page);
-      await expect(target).toBeVisible();
-      const size = await targetSize(target);
-      expect(size.width, `${path}: width`).toBeGreaterThanOrEqual(44);
-      expect(size.height, `${path}: height`).toBeGreaterThanOrEqual(44);
+      await expectTarget(control(page), path);
     }
 
-    // The markers: the pin is drawn where it was, the touch is taken around it.
+    // The home sections' links and the collect tab's mission history link.
+    await goTo(page, "/navigator/home");
+    await expectTarget(
+      page.getByRole("link", { name: "もっと見る", exact: true }).filter({ visible: true }),
+      "home: もっと見る",
+    );
+    await goTo(page, "/navigator/store-and-use?tab=store");
+    await expectTarget(page.getByRole("link", { name: "ミッションの達成履歴" }), "store: ミッションの達成履歴");
+
+    // Every row of the drawer.
+    await goTo(page, "/navigator/home");
+    await page.getByRole("button", { name: "メニュー" }).click();
+    const drawer = page.getByTestId("left_drawer");
+    await expect.poll(async () => (await drawer.boundingBox())?.x).toBe(0);
+    const rows = drawer.getByRole("button");
+    expect(await rows.count()).toBeGreaterThan(10);
+    for (const row of await rows.all()) await expectTarget(row, `drawer: ${await row.getAttribute("aria-label")}`);
+    await shot(page, "a11y-05-drawer");
+    await page.keyboard.press("Escape");
+    await expect(drawer).toHaveCount(0);
+
+    // The map header: the search box, the filter and the quick filters, each still drawn 36 high.
     await goTo(page, "/navigator/map");
     await closeWidgetPromotion(page);
+    for (const id of ["search", "filter", "filter_seat", "filter_smoking_spot", "filter_cafe"]) {
+      const control = page.getByTestId(`map_header/${id}`);
+      await expectTarget(control, `map header: ${id}`);
+      const drawn = await control.locator("> div").first().boundingBox();
+      expect(drawn?.height, `map header: ${id} drawn`).toBe(36);
+    }
+    // The markers: the pin is drawn where it was, the touch is taken around it.
     const marker = page.locator('[data-testid^="spot-"]').first();
-    await expect(marker).toBeVisible();
-    const size = await targetSize(marker);
-    expect(size.width).toBeGreaterThanOrEqual(44);
-    expect(size.height).toBeGreaterThanOrEqual(44);
+    await expectTarget(marker, "marker");
     const pin = await marker.locator("img").boundingBox();
     const box = await marker.boundingBox();
     if (pin === null || box === null) throw new Error("the marker is not drawn");
     expect(Math.abs(pin.x + pin.width / 2 - (box.x + box.width / 2))).toBeLessThan(1);
     await expect(page.getByRole("region", { name: "地図" })).toBeVisible();
     await shot(page, "a11y-04-map-markers");
+    // The quick filters' row does not cut their touch off: a tap just below the pill reaches it.
+    const cafe = await page.getByTestId("map_header/filter_cafe").boundingBox();
+    if (cafe === null) throw new Error("the quick filter is not drawn");
+    await page.mouse.click(cafe.x + cafe.width / 2, cafe.y + cafe.height - 2);
+    await expect(page.getByTestId("map_header/condition_dot")).toBeVisible();
+
+    // Pack-code entry: the torch toggle and the link to the other page.
+    await goTo(page, "/navigator/home");
+    await pushRoute(page, "/store-and-use/registration");
+    await page.getByTestId("store_and_use_registration_page/description_modal/close_button").click();
+    await closeWidgetPromotion(page);
+    await expectTarget(page.getByRole("switch", { name: "ライト" }), "pack code: torch");
+    await expectTarget(page.getByRole("link", { name: "うまく読み込めない場合はこちら（β版）" }), "pack code: link");
+
+    // The notification switch is drawn 40×20; a touch beside it, within 44×44, turns it.
+    await goTo(page, "/navigator/home");
+    await pushRoute(page, "/notification_setting");
+    const toggle = page.getByRole("switch", { name: "通知を受け取る" });
+    await expect(toggle).not.toBeChecked();
+    const drawn = await toggle.boundingBox();
+    if (drawn === null) throw new Error("the switch is not drawn");
+    expect(Math.round(drawn.height)).toBe(20);
+    await page.mouse.click(drawn.x + drawn.width / 2, drawn.y - 10);
+    await expect(toggle).toBeChecked();
+    await page.mouse.click(drawn.x + drawn.width / 2, drawn.y + drawn.height + 10);
+    await expect(toggle).not.toBeChecked();
+    // On the switch itself it turns once, not twice.
+    await toggle.click();
+    await expect(toggle).toBeChecked();
+    await shot(page, "a11y-06-notification-switch");
+    // Outside the target, nothing.
+    await page.mouse.click(drawn.x + drawn.width / 2, drawn.y - 16);
+    await expect(toggle).toBeChecked();
+  });
+  test("icon glyphs stay out of the accessibility tree; the tab pages and a cut dialog body are reached by the keyboard", async ({
+    page,
+  }) => {
+    await signedIn(page);
+    // The icon font draws private-use characters, which a screen reader would read into names.
+    const privateUse = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]/u;
+    const expectNoGlyphs = async (what: string, shown: Locator): Promise<void> => {
+      await expect(shown, what).toBeVisible();
+      const tree = await page.locator("body").ariaSnapshot();
+      expect(
+        tree.split("\n").filter((line) => privateUse.test(line)),
+        `${what}: glyphs in the accessibility tree`,
+      ).toEqual([]);
+    };
+    await expectNoGlyphs("home", page.getByRole("button", { name: "コードを読み込む" }));
+    await page.getByRole("button", { name: "メニュー" }).click();
+    await expectNoGlyphs("drawer", page.getByTestId("left_drawer").getByRole("button", { name: "ログアウト" }));
+    await page.keyboard.press("Escape");
+    const pages: readonly (readonly [string, (page: Page) => Locator])[] = [
+      ["/information", (p) => p.getByText("新しいミッションが追加されました")],
+      [
+        "/user-device/registration",
+        (p) => p.getByText("デバイスコードをファインダーの中央に合わせてください。", { exact: false }),
+      ],
+      ["/store-and-use/history", (p) => p.getByRole("button", { name: "ヘルプ" })],
+    ];
+    for (const [path, shown] of pages) {
+      await goTo(page, "/navigator/home");
+      await pushRoute(page, path);
+      await expectNoGlyphs(path, shown(page));
+    }
+
+    // A tab page without a control (an empty list) is still reached by Tab, named by its tab.
+    const tabPages = [
+      ["/store-and-use/application", "当選・交換", "a11y-07-application"],
+      ["/store-and-use/user-coupon", "利用可能", "a11y-08-user-coupon"],
+    ] as const;
+    for (const [path, tab, screenshot] of tabPages) {
+      await goTo(page, "/navigator/home");
+      await pushRoute(page, path);
+      const panel = topPage(page).getByRole("tabpanel", { name: tab });
+      await expect(panel).toBeVisible();
+      await tabTo(page, panel);
+      await shot(page, screenshot);
+    }
+
+    // At 400 % (a 320×256 window) the pack-code help is cut short: it scrolls by the keyboard,
+    // and the page title stays clear of the torch toggle.
+    await goTo(page, "/navigator/home");
+    await pushRoute(page, "/store-and-use/registration");
+    const close = page.getByTestId("store_and_use_registration_page/description_modal/close_button");
+    await expect(close).toBeVisible();
+    await page.setViewportSize({ width: 320, height: 256 });
+    const body = page.getByTestId("serial_entry/description_modal").locator("[tabindex='0']").first();
+    await expect(body).toBeVisible();
+    const last = page.getByText("各パッケージの印字箇所をご確認ください");
+    await expect(last).not.toBeInViewport({ ratio: 1 });
+    await tabTo(page, body);
+    for (let presses = 0; presses < 20 && !(await last.evaluate(isShownIn, await body.elementHandle())); presses += 1)
+      await page.keyboard.press("ArrowDown");
+    expect(await last.evaluate(isShownIn, await body.elementHandle())).toBe(true);
+    await shot(page, "a11y-09-help-at-400");
+    await close.click();
+    await closeWidgetPromotion(page);
+    const title = await topPage(page).getByRole("heading", { name: "パックコード読込" }).boundingBox();
+    const torch = await page.getByRole("switch", { name: "ライト" }).boundingBox();
+    if (title === null || torch === null) throw new Error("the app bar is not drawn");
+    expect(title.x + title.width, "the title ends before the torch").toBeLessThanOrEqual(torch.x);
+    await shot(page, "a11y-10-pack-code-at-400");
   });
 });

@@ -1,7 +1,16 @@
 import path from "node:path";
 
 import { expect, test } from "./fixtures";
-import { closeWidgetPromotion, goTo, journeyMemberOf, openApp, pushRoute, shot, signInAs } from "./journey";
+import {
+  closeWidgetPromotion,
+  goTo,
+  journeyMemberOf,
+  openApp,
+  pageSettled,
+  pushRoute,
+  shot,
+  signInAs,
+} from "./journey";
 import { location } from "./router_hooks";
 
 import type { APIRequestContext, Page } from "@playwright/test";
@@ -50,6 +59,7 @@ async function fillRestaurant(page: Page, shots: boolean): Promise<void> {
   const box = await map.boundingBox();
   if (box === null) throw new Error("no address map");
   const lookup = page.waitForResponse((r) => r.url().includes("/postPlace?") && r.url().includes("lat="));
+  await pageSettled(page);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2 - 60, box.y + box.height / 2 - 40, { steps: 8 });
@@ -231,6 +241,7 @@ test.describe("add-spot flow by touch and keyboard", () => {
     await expect(dot(0)).toHaveAttribute("aria-current", "true");
     const box = await samples.boundingBox();
     if (box === null) throw new Error("no sample photos");
+    await pageSettled(page);
     for (const expected of [1, 2, 0]) {
       await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
       await page.mouse.down();

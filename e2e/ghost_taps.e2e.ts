@@ -1,5 +1,5 @@
 import { expect, test } from "./fixtures";
-import { goTo, journeyMemberOf, openApp, shot, signInAs } from "./journey";
+import { goTo, journeyMemberOf, openApp, pageSettled, shot, signInAs } from "./journey";
 import { location } from "./router_hooks";
 
 import type { Locator, Page } from "@playwright/test";
@@ -23,7 +23,7 @@ const DOUBLE_TAP_GAP_MS = 100;
  */
 async function doubleTap(page: Page, target: Locator): Promise<Point> {
   // The member taps a page that has come to rest.
-  await expect(page.getByTestId("route-page-settling")).toHaveCount(0);
+  await pageSettled(page);
   const box = await target.boundingBox();
   if (box === null) throw new Error("nothing to tap");
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -43,7 +43,7 @@ async function doubleTap(page: Page, target: Locator): Promise<Point> {
 /** Once the page the first tap opened takes input, nothing else has happened meanwhile. */
 async function settledAt(page: Page, path: string | RegExp): Promise<void> {
   await expect.poll(() => location(page)).toMatch(path);
-  await expect(page.getByTestId("route-page-settling")).toHaveCount(0);
+  await pageSettled(page);
   expect(await location(page)).toMatch(path);
 }
 

@@ -45,10 +45,28 @@ export async function signInAs(page: Page, member: MemberFixture): Promise<void>
   );
 }
 
+/** Sets the stand-in's start-up switches for this browser alone (a scope cookie keeps them apart). */
+export async function setSwitches(
+  page: Page,
+  change: { maintenance?: boolean; latestBuildNumber?: number },
+): Promise<void> {
+  const response = await page.request.post("/__test/start-up", { data: change });
+  expect(response.status()).toBe(200);
+}
+
 /** Replaces the whole stack with `path`, as a tab change or a finished start-up does. */
 export async function goTo(page: Page, path: string): Promise<void> {
   await page.evaluate((p) => globalThis.__norvaRouter?.go(p), path);
   await expect.poll(() => location(page)).toBe(path);
+}
+
+/**
+ * Waits until the top page takes input. A page that has just come on top ignores input for a
+ * moment (the second tap of a double tap); Playwright's clicks wait for that by themselves, raw
+ * mouse and touch input does not.
+ */
+export async function pageSettled(page: Page): Promise<void> {
+  await expect(page.getByTestId("route-page-settling")).toHaveCount(0);
 }
 
 /** Pushes `path` with a plain extra (a text or a truth value), as a page would. */

@@ -1,5 +1,5 @@
 import { expect, test } from "./fixtures";
-import { closeWidgetPromotion, goTo, journeyMemberOf, openApp, PHONE, shot, signInAs } from "./journey";
+import { closeWidgetPromotion, goTo, journeyMemberOf, openApp, pageSettled, PHONE, shot, signInAs } from "./journey";
 import { location } from "./router_hooks";
 
 import type { Page } from "@playwright/test";
@@ -31,6 +31,7 @@ async function drag(page: Page, dx: number, dy: number): Promise<void> {
   if (box === null) throw new Error("no map");
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2 + 60;
+  await pageSettled(page);
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (let step = 1; step <= 8; step += 1) await page.mouse.move(x + (dx * step) / 8, y + (dy * step) / 8);
@@ -207,6 +208,7 @@ test.describe("the map tab", () => {
 
 /** Presses the mouse at (x, y), moves it by (dx, dy) in steps and lets go, as a member drags. */
 async function mouseDrag(page: Page, x: number, y: number, dx: number, dy: number): Promise<void> {
+  await pageSettled(page);
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x + dx, y + dy, { steps: 12 });

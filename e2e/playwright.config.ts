@@ -25,6 +25,9 @@ export default defineConfig({
     headless: true,
     locale: "ja-JP",
     timezoneId: "Asia/Tokyo",
+    // The browser's own location, allowed: Tokyo station, where the stand-in's spots are.
+    geolocation: { latitude: 35.681236, longitude: 139.767125 },
+    permissions: ["geolocation"],
     viewport: { width: 390, height: 844 },
     trace: "retain-on-failure",
     launchOptions: {

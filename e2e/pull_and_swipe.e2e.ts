@@ -1,5 +1,5 @@
 import { expect, test } from "./fixtures";
-import { goTo, journeyMemberOf, openApp, pushRoute, shot, signInAs, topPage } from "./journey";
+import { goTo, journeyMemberOf, openApp, pageSettled, pushRoute, shot, signInAs, topPage } from "./journey";
 import { location } from "./router_hooks";
 
 import type { Locator, Page } from "@playwright/test";
@@ -65,7 +65,7 @@ test.describe("pull-to-refresh by touch", () => {
     await goTo(page, "/navigator/home");
     const list = page.getByTestId("home_page/list");
     await expect(page.getByTestId("home_status_bar")).toBeVisible();
-    await expect(page.getByTestId("route-page-settling")).toHaveCount(0);
+    await pageSettled(page);
     const reloads = countRequests(page, "/home/userStatus");
     await pullDown(page, list, 220, async () => {
       await expect(page.getByTestId("pull_to_refresh/indicator")).toBeVisible();
@@ -83,7 +83,7 @@ test.describe("pull-to-refresh by touch", () => {
     await pushRoute(page, "/information");
     const list = topPage(page).getByTestId("page-storage-key-for-personal");
     await expect(list).toBeVisible();
-    await expect(page.getByTestId("route-page-settling")).toHaveCount(0);
+    await pageSettled(page);
     const reloads = countRequests(page, "/information");
     await pullDown(page, list, 40);
     await pullDown(page, list, 220);
@@ -104,7 +104,7 @@ test.describe("the tab view follows a swipe", () => {
     const pages = coupons.getByTestId("store_and_use_user_coupon_page/tabs/pages");
     await expect(coupons.getByTestId("store_and_use_user_coupon_page/coupon_582")).toBeVisible();
     // A finger does not wait: the page that just opened must take input first.
-    await expect(page.getByTestId("route-page-settling")).toHaveCount(0);
+    await pageSettled(page);
     await swipeLeft(page, pages);
     await expect(coupons.getByRole("tab", { name: "利用済み/期限切れ" })).toHaveAttribute("aria-selected", "true");
     await expect(coupons.getByRole("tab", { name: "利用可能" })).toHaveAttribute("aria-selected", "false");

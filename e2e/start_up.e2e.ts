@@ -1,17 +1,11 @@
 import { expect, test } from "./fixtures";
-import { journeyMemberOf, openApp, PHONE, pushRoute, shot } from "./journey";
+import { journeyMemberOf, openApp, PHONE, pushRoute, setSwitches, shot } from "./journey";
 import { location, tapWidget } from "./router_hooks";
 
 import type { Page } from "@playwright/test";
 
 const member = journeyMemberOf("startup");
 const PASSCODE = "2580";
-
-/** Sets the stand-in's start-up switches for this browser alone (a scope cookie keeps them apart). */
-async function setSwitches(page: Page, change: { maintenance?: boolean; latestBuildNumber?: number }): Promise<void> {
-  const response = await page.request.post("/__test/start-up", { data: change });
-  expect(response.status()).toBe(200);
-}
 
 /** A screenshot once the stepper's 200 ms cross-fades have ended. */
 async function settledShot(page: Page, name: string): Promise<void> {
@@ -88,7 +82,7 @@ test.describe("start-up", () => {
     await expect(dialog).toBeVisible();
     await expect(dialog).toContainText("ただいまメンテナンス中です");
     await shot(page, "start_up-06-maintenance_dialog");
-    // A browser can't close the app: the notice stays, and nothing else starts.
+    // A tab the browser keeps open: the notice stays, and nothing else starts.
     await page.getByTestId("maintenance_dialog/close_button").click();
     await expect(dialog).toBeVisible();
     expect(await location(page)).toBe("/splash");

@@ -412,8 +412,9 @@ export class IdentityProvider {
       return;
     }
 
+    const framed = req.headers["sec-fetch-dest"] === "iframe";
     if (req.method !== "POST") {
-      sendHtml(res, 200, renderLoginPage({ action, state }));
+      sendHtml(res, 200, renderLoginPage({ action, state, framed }));
       return;
     }
 
@@ -443,14 +444,14 @@ export class IdentityProvider {
     const address = req.socket.remoteAddress ?? "";
     const attempt = this.throttle.begin(email, address);
     if (attempt.refused) {
-      sendHtml(res, 429, renderLoginPage({ action, state, email, error: LOGIN_LOCKED_TEXT }), {
+      sendHtml(res, 429, renderLoginPage({ action, state, email, framed, error: LOGIN_LOCKED_TEXT }), {
         "retry-after": String(Math.ceil(attempt.retryAfterMs / 1000)),
       });
       return;
     }
     const member = await this.authenticate(attempt, email, form.get("password") ?? "");
     if (member === undefined) {
-      sendHtml(res, 400, renderLoginPage({ action, state, email, failed: true }));
+      sendHtml(res, 400, renderLoginPage({ action, state, email, framed, failed: true }));
       return;
     }
     const grantId = await this.saveGrant(member.memberId, clientId, String(details.params.scope ?? "openid"));

@@ -18,6 +18,8 @@ export interface LoginPageInput {
   readonly failed?: boolean;
   /** A refusal other than a wrong pair (the account's lockout). */
   readonly error?: string;
+  /** Loaded into a frame (the app's web view), which holds the main landmark. */
+  readonly framed?: boolean;
 }
 
 /**
@@ -40,6 +42,7 @@ export function renderLoginPage(input: LoginPageInput): string {
 <button type="submit">ログイン</button>
 </form>
 <p class="note">NORVA会員IDでログインしてください。</p>`,
+    input.framed === true,
   );
 }
 

@@ -14,6 +14,11 @@ import {
 import { AbstractMapViewServiceToken } from "../../../app/services/plugin/abstract/abstract_map_view_service";
 import { ImagePickerRecorder, pickedFile } from "../../../app/services/plugin/image_picker_recorder";
 import {
+  isPostableImage,
+  MAX_IMAGE_BYTES,
+  REFUSED_IMAGE_MESSAGE,
+} from "../../../app/view_models/pages/add_user_spot_image_rules";
+import {
   AddUserSpotPageMode,
   AddUserSpotPageViewModel,
 } from "../../../app/view_models/pages/add_user_spot_page_view_model";
@@ -207,6 +212,49 @@ describe("the photo dialog", () => {
     await settle();
     expect(picker.calls).toEqual(calls);
     expect(screen.queryByText(/カメラが利用できません。/) !== null).toBe(warned);
+  });
+
+  test("files that are no photo, or too large to post, are refused when picked; the photos among them are taken", async () => {
+    await openImageDialog(model());
+    const pdf = { ...pickedFile("menu.pdf"), mimeType: "application/pdf" };
+    picker.queueAlbumPick([pdf, pickedFile("large.jpg", 15.9 * 1024 * 1024), pickedFile("front.jpg", 2_000_000)]);
+    fireEvent.press(screen.getByTestId("add_user_spot_add_image_dialog/album"));
+    await settle();
+    expect(screen.getByText(REFUSED_IMAGE_MESSAGE)).toBeTruthy();
+    fireEvent.press(screen.getByText("閉じる"));
+    await settle();
+    expect(previews()).toBe(1);
+
+    picker.queueShot(pickedFile("huge.jpg", 20 * 1024 * 1024));
+    fireEvent.press(screen.getByTestId("add_user_spot_add_image_dialog/camera"));
+    await settle();
+    expect(screen.getByText(REFUSED_IMAGE_MESSAGE)).toBeTruthy();
+    fireEvent.press(screen.getByText("閉じる"));
+    await settle();
+    expect(previews()).toBe(1);
+  });
+});
+
+describe("which picked files can be posted", () => {
+  const file = (name: string | undefined, mimeType: string | undefined, size?: number): PickedImageFile => ({
+    path: "blob:http://127.0.0.1/1",
+    uri: "blob:http://127.0.0.1/1",
+    name,
+    mimeType,
+    size,
+  });
+  test.each<[string, PickedImageFile, boolean]>([
+    ["a JPEG", file("a.jpg", "image/jpeg", 3_000_000), true],
+    ["a HEIC from a phone", file("IMG_1.HEIC", "image/heic"), true],
+    ["exactly the largest size", file("a.png", "image/png", MAX_IMAGE_BYTES), true],
+    ["one byte more", file("a.png", "image/png", MAX_IMAGE_BYTES + 1), false],
+    ["a PDF", file("menu.pdf", "application/pdf", 10_000), false],
+    ["an SVG drawing", file("logo.svg", "image/svg+xml", 2_000), false],
+    ["a file of no known type, named as a photo", file("a.jpeg", undefined), true],
+    ["a file of no known type, named otherwise", file("notes.txt", undefined), false],
+    ["a phone pick with neither type nor name", file(undefined, undefined), true],
+  ])("%s: %p", (_, picked, postable) => {
+    expect(isPostableImage(picked)).toBe(postable);
   });
 });
 

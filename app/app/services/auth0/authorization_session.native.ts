@@ -7,3 +7,8 @@ import type { AbstractAuthorizationSession } from "./abstract/abstract_authoriza
 export function createAuthorizationSession(): AbstractAuthorizationSession {
   return new LazyAuthorizationSession();
 }
+
+/** Phones come back from the sign-in inside the session itself: no window to hand over to. */
+export function handOverSignInReturn(): Promise<boolean> | undefined {
+  return undefined;
+}

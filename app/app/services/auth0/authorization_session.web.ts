@@ -7,9 +7,14 @@ import type { SignInBrowser } from "./lazy_authorization_session";
 /** Where expo-web-browser keeps the handle of the sign-in in progress, from opening the pop-up on. */
 export const SIGN_IN_HANDLE_KEY = "ExpoWebBrowserRedirectHandle";
 
-function signInInProgress(storage: Pick<Storage, "getItem"> | undefined): boolean {
+/** What the redirect check reads of the window. */
+export interface SignInWindow {
+  readonly localStorage?: Pick<Storage, "getItem">;
+}
+
+function signInInProgress(win: SignInWindow): boolean {
   try {
-    return storage?.getItem(SIGN_IN_HANDLE_KEY) != null;
+    return win.localStorage?.getItem(SIGN_IN_HANDLE_KEY) != null;
   } catch {
     // Storage the page may not use: no sign-in can be in progress.
     return false;
@@ -17,24 +22,32 @@ function signInInProgress(storage: Pick<Storage, "getItem"> | undefined): boolea
 }
 
 /**
- * The pop-up comes back to the redirect URI, which loads the app in it: hand the URL to the
- * window that opened it, which closes the pop-up. Without a sign-in in progress there is
- * nothing to hand over, and the browser module is not loaded.
+ * The pop-up comes back to the redirect URI, which loads the app's start in it. While a sign-in
+ * is in progress, hand the URL to the window that opened the pop-up, which closes it (the
+ * provider's pages may have cut the pop-up's link to its opener: the hand-over then goes
+ * through storage). The promise says whether this window was the pop-up at the redirect URI;
+ * until then nothing of the app is started, so that no page's code is fetched only to be cut
+ * off. Undefined without a sign-in in progress: the app starts at once, without the browser
+ * module.
  */
-export async function completeSignInRedirect(
-  storage: Pick<Storage, "getItem"> | undefined = globalThis.localStorage,
+export function handOverSignInReturn(
+  win: SignInWindow | undefined = globalThis.window,
   load: () => Promise<Pick<SignInBrowser, "maybeCompleteAuthSession">> = loadSignInBrowser,
-): Promise<void> {
-  if (!signInInProgress(storage)) return;
-  try {
-    (await load()).maybeCompleteAuthSession();
-  } catch {
-    // The window that opened the pop-up went away (reloaded), or the code did not load: this
-    // one just shows the app.
-  }
+): Promise<boolean> | undefined {
+  if (win === undefined || !signInInProgress(win)) return undefined;
+  return load().then(
+    (browser) => {
+      try {
+        return browser.maybeCompleteAuthSession().type === "success";
+      } catch {
+        // The window that opened the pop-up went away (reloaded): this one shows the app.
+        return false;
+      }
+    },
+    // The code did not load: this window shows the app.
+    () => false,
+  );
 }
-
-void completeSignInRedirect();
 
 export function createAuthorizationSession(): AbstractAuthorizationSession {
   return new LazyAuthorizationSession();

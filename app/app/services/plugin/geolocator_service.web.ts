@@ -1,43 +1,76 @@
-// Web and tests: a position the app or a test sets; no positioning hardware here. The phone
-// variant is geolocator_service.native.ts.
+// Browser variant: the browser's geolocation, behind its own permission. The phone variant is
+// geolocator_service.native.ts; tests use geolocator_fake.ts.
 import { LocationPermission } from "./abstract/abstract_geolocator_service";
 
 import type { AbstractGeolocatorService, Position } from "./abstract/abstract_geolocator_service";
 
-/** Tokyo station, where the stand-in back end's spots are. */
-export const DEFAULT_FAKE_POSITION: Position = {
-  latitude: 35.681236,
-  longitude: 139.767125,
-  accuracy: 5,
-  timestamp: 0,
-};
+/** What the service reads of the browser: its geolocation and its permission query. */
+export interface BrowserLocation {
+  readonly geolocation?: Pick<Geolocation, "getCurrentPosition">;
+  readonly permissions?: Pick<Permissions, "query">;
+}
+
+/** A reading that takes longer than this fails, rather than leaving the map waiting. */
+const POSITION_TIMEOUT_MS = 15_000;
+
+/** A failed reading, with the browser's reason. */
+export class BrowserPositionError extends Error {
+  constructor(readonly code: number) {
+    super(`The browser gave no position (code ${code}).`);
+    this.name = "BrowserPositionError";
+  }
+}
+
+function permissionOf(state: PermissionState): LocationPermission {
+  if (state === "granted") return LocationPermission.whileInUse;
+  // A browser that was refused does not ask again; only its site settings can change it.
+  if (state === "denied") return LocationPermission.deniedForever;
+  return LocationPermission.denied;
+}
 
 export class GeolocatorService implements AbstractGeolocatorService {
-  serviceEnabled = true;
-  permission: LocationPermission = LocationPermission.whileInUse;
-  /** What the user answers when asked. */
-  permissionAfterRequest: LocationPermission = LocationPermission.whileInUse;
-  position: Position = DEFAULT_FAKE_POSITION;
-  /** A failure the next position read raises, as the platform would (service off, denied). */
-  positionFailure: Error | undefined;
-  requestCount = 0;
+  constructor(private readonly browser: BrowserLocation = globalThis.navigator ?? {}) {}
 
   isLocationServiceEnabled(): Promise<boolean> {
-    return Promise.resolve(this.serviceEnabled);
+    return Promise.resolve(this.browser.geolocation !== undefined);
   }
 
-  checkPermission(): Promise<LocationPermission> {
-    return Promise.resolve(this.permission);
+  async checkPermission(): Promise<LocationPermission> {
+    if (this.browser.permissions === undefined) return LocationPermission.unableToDetermine;
+    try {
+      return permissionOf((await this.browser.permissions.query({ name: "geolocation" })).state);
+    } catch {
+      return LocationPermission.unableToDetermine;
+    }
   }
 
-  requestPermission(): Promise<LocationPermission> {
-    this.requestCount += 1;
-    this.permission = this.permissionAfterRequest;
-    return Promise.resolve(this.permission);
+  /** The browser asks the member at the first reading; its answer is the permission. */
+  async requestPermission(): Promise<LocationPermission> {
+    try {
+      await this.getCurrentPosition();
+      return LocationPermission.whileInUse;
+    } catch (error) {
+      if (error instanceof BrowserPositionError && error.code === 1) return LocationPermission.deniedForever;
+      // Allowed, but no position came: the permission is whatever the browser now says.
+      return this.checkPermission();
+    }
   }
 
   getCurrentPosition(): Promise<Position> {
-    if (this.positionFailure !== undefined) return Promise.reject(this.positionFailure);
-    return Promise.resolve({ ...this.position, timestamp: Date.now() });
+    const geolocation = this.browser.geolocation;
+    if (geolocation === undefined) return Promise.reject(new BrowserPositionError(2));
+    return new Promise((resolve, reject) => {
+      geolocation.getCurrentPosition(
+        (position) =>
+          resolve({
+            latitude: position.coords.latitude,
+            longitude: position.coords.longitude,
+            accuracy: position.coords.accuracy,
+            timestamp: position.timestamp,
+          }),
+        (error) => reject(new BrowserPositionError(error.code)),
+        { enableHighAccuracy: true, maximumAge: 0, timeout: POSITION_TIMEOUT_MS },
+      );
+    });
   }
 }

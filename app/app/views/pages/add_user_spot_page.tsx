@@ -1,4 +1,3 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useEffect, useRef } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
@@ -13,6 +12,7 @@ import { AddUserSpotConfirm } from "../widgets/add_user_spot/add_user_spot_confi
 import { AddUserSpotDetailsInput } from "../widgets/add_user_spot/add_user_spot_details_input";
 import { AddUserSpotSelectImage } from "../widgets/add_user_spot/add_user_spot_select_image";
 import { loadGestureKit } from "../widgets/base/gestures";
+import { MaterialIcons } from "../widgets/base/icons";
 import { NorvaSimpleAppBar } from "../widgets/base/norva_simple_app_bar";
 import { usePageEscapeKey } from "../widgets/base/page_escape_key";
 

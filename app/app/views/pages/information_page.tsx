@@ -1,4 +1,3 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useEffect } from "react";
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from "react-native";
 
@@ -14,6 +13,7 @@ import { reportUnawaited } from "../../../utils/report_unawaited";
 import { InformationPageViewModel } from "../../view_models/pages/information_page_view_model";
 import { useBackHandler } from "../router/back_handler";
 import { useAppRouter } from "../router/route_contexts";
+import { MaterialIcons } from "../widgets/base/icons";
 import { NorvaSimpleAppBar } from "../widgets/base/norva_simple_app_bar";
 import { PullToRefresh } from "../widgets/base/pull_to_refresh";
 import { TabView, TabViewType } from "../widgets/tab_view";

@@ -1,4 +1,3 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -9,6 +8,7 @@ import { SpotGenreEnum } from "norva_api/src/model/spot/spot_genre_enum";
 import { BaseView } from "../../../base/views/base_view";
 import { MapFilterPageViewModel } from "../../view_models/pages/map_filter_page_view_model";
 import { useAppRouter } from "../router/route_contexts";
+import { MaterialIcons } from "../widgets/base/icons";
 import { NorvaButton, NorvaButtonType } from "../widgets/base/norva_button";
 import { NorvaSimpleAppBar } from "../widgets/base/norva_simple_app_bar";
 import { NorvaText, NorvaTextType } from "../widgets/base/norva_text";

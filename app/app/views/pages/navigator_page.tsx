@@ -1,4 +1,3 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { memo, useDeferredValue, useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
@@ -14,6 +13,7 @@ import { PageCodeError, useLoadedComponent } from "../router/loaded_stack";
 import { usePageTitle } from "../router/page_focus";
 import { useAppRouter, useRouteEntry, TabVisibilityContext } from "../router/route_contexts";
 import { FloatingButtonRoomContext } from "../widgets/base/floating_button_room";
+import { MaterialIcons } from "../widgets/base/icons";
 import { NorvaAppBar } from "../widgets/base/norva_app_bar";
 import { LeftDrawer } from "../widgets/drawers/left_drawer";
 import { MapOutlinedIcon } from "../widgets/drawers/outlined_icons";

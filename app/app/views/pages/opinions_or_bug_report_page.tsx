@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 import { BaseView } from "../../../base/views/base_view";
 import { env } from "../../../config/environment";
 import { useNorvaTheme } from "../../../config/themes/norva_theme";
+import { graphemeLength, truncateGraphemes } from "../../../utils/grapheme";
 import { reportUnawaited } from "../../../utils/report_unawaited";
 import { LoadingState } from "../../models/enum/loading_state";
 import {
@@ -21,6 +22,7 @@ import { PageIndicatorOverlay } from "../widgets/indicators/page_indicator";
 
 import type { ReactElement } from "react";
 
+/** Characters as shown (grapheme clusters), for the limit and its counter alike. */
 export const MAX_TEXT_LENGTH = 400;
 const GREEN = "#00935F";
 const ZWSP = "\u200B";
@@ -82,12 +84,12 @@ function InputView({ model }: { readonly model: OpinionsOrBugReportPageViewModel
           multiline
           numberOfLines={10}
           textAlignVertical="top"
-          maxLength={MAX_TEXT_LENGTH}
+          // No maxLength: it counts UTF-16 units, which would cut a text with emoji short.
           value={model.text}
-          onChangeText={(text) => model.changeText(text.slice(0, MAX_TEXT_LENGTH))}
+          onChangeText={(text) => model.changeText(truncateGraphemes(text, MAX_TEXT_LENGTH))}
         />
         <Text testID="opinions_or_bug_report_page/counter" style={styles.counter}>
-          {`${model.text.length} / ${MAX_TEXT_LENGTH} 文字`}
+          {`${graphemeLength(model.text)} / ${MAX_TEXT_LENGTH} 文字`}
         </Text>
         <View style={styles.gap8} />
         <Text style={styles.notice}>

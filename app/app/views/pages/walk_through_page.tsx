@@ -1,4 +1,3 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
@@ -8,6 +7,8 @@ import { OutOfReach } from "../../../base/views/out_of_reach";
 import { Analytics, AnalyticsEvent } from "../../../utils/analytics";
 import { WalkThroughPageViewModel } from "../../view_models/pages/walk_through_page_view_model";
 import { useAppRouter } from "../router/route_contexts";
+import { hitArea } from "../widgets/base/hit_area";
+import { MaterialIcons } from "../widgets/base/icons";
 import { NorvaButton, NorvaButtonType } from "../widgets/base/norva_button";
 
 import type { ReactElement } from "react";
@@ -80,7 +81,7 @@ function WalkThrough({ model }: { readonly model: WalkThroughPageViewModel }): R
           role="button"
           accessibilityRole="button"
           accessibilityLabel="閉じる"
-          hitSlop={8}
+          style={hitArea(40)}
           onPress={done}
         >
           <MaterialIcons name="close" size={40} color="#444444" />

@@ -23,6 +23,8 @@ export interface LoadedStack {
   readonly entries: readonly RouteEntry[];
   /** Loads the missing page code again. */
   readonly retry: () => void;
+  /** The code of a page the router has opened is still on its way (the stack drawn is an older one). */
+  readonly loading: boolean;
 }
 
 /**
@@ -56,7 +58,8 @@ export function useLoadedStack(stack: readonly RouteEntry[]): LoadedStack {
     setFailed(undefined);
     setAttempt((count) => count + 1);
   }, []);
-  return { entries: failed === stack ? stack : drawn, retry };
+  const entries = failed === stack ? stack : drawn;
+  return { entries, retry, loading: entries !== stack };
 }
 
 export interface LoadedComponent<P> {

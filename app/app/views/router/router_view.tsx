@@ -1,5 +1,5 @@
-import { Component, useContext, useMemo, useRef, useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { Component, useContext, useEffect, useMemo, useRef, useState } from "react";
+import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import { loadedPageOf } from "../../../base/router/page_code";
 import { DialogHostContext, DialogLayer, useDialogsOf } from "../../../base/views/dialog_layer";
@@ -94,6 +94,28 @@ function drawnFromTop(stack: readonly RouteEntry[]): number {
   return drawn;
 }
 
+/** A load this short shows nothing: the page simply opens. */
+const CODE_LOADING_GRACE_MS = 300;
+
+/** The spinner over the stack while a page's code is on its way, after a short grace. */
+function PageCodeLoading({ loading }: { readonly loading: boolean }): ReactElement | null {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (!loading) {
+      setShown(false);
+      return undefined;
+    }
+    const timer = setTimeout(() => setShown(true), CODE_LOADING_GRACE_MS);
+    return () => clearTimeout(timer);
+  }, [loading]);
+  if (!loading || !shown) return null;
+  return (
+    <View testID="route-page-loading" style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="none">
+      <ActivityIndicator color="#00935F" size="large" accessibilityLabel="読み込み中" />
+    </View>
+  );
+}
+
 export interface RouterViewProps {
   readonly router: AppRouter;
   readonly onPageError: PageErrorHandler;
@@ -169,7 +191,7 @@ function PageFrame({ entry, onTop, drawn, children }: PageFrameProps): ReactElem
  */
 export function RouterView({ router, onPageError }: RouterViewProps): ReactElement {
   const routerStack = useRouterStack(router);
-  const { entries: stack, retry } = useLoadedStack(routerStack);
+  const { entries: stack, retry, loading } = useLoadedStack(routerStack);
   const dialogs = useContext(DialogHostContext);
   const topIndex = stack.length - 1;
   const firstDrawn = stack.length - drawnFromTop(stack);
@@ -195,6 +217,7 @@ export function RouterView({ router, onPageError }: RouterViewProps): ReactEleme
             </PageFrame>
           );
         })}
+        <PageCodeLoading loading={loading} />
       </View>
     </RouterContext.Provider>
   );

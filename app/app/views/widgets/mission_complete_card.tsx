@@ -1,4 +1,3 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { PointIncentiveTypeEnum } from "norva_api/src/model/point/point_incentive_type_enum";
@@ -10,6 +9,7 @@ import { ratePercent } from "../../../utils/rate_percent";
 import { AbstractFadeInImageToken } from "../../../utils/widgets/abstract/abstract_fade_in_image";
 import { useAppRouter } from "../router/route_contexts";
 
+import { MaterialIcons } from "./base/icons";
 import { TRANSPARENT_PIXEL } from "./norva_image_placeholder";
 
 import type { MissionDetail } from "norva_api/src/model/news/mission_detail";

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Animated, Easing, StyleSheet, View } from "react-native";
 
@@ -9,6 +8,7 @@ import { AppLifecycleState } from "../../models/enum/app_lifecycle_state";
 import { AbstractMobileScannerServiceToken } from "../../services/plugin/abstract/abstract_mobile_scanner_service";
 import { AbstractVibrationServiceToken } from "../../services/plugin/abstract/abstract_vibration_service";
 
+import { MaterialCommunityIcons } from "./base/icons";
 import { NorvaText, NorvaTextType } from "./base/norva_text";
 
 import type { ReactElement } from "react";

@@ -101,6 +101,10 @@ export function TabView({ type, tabs, children, height, onTap, testID }: TabView
         testID={testID !== undefined ? `${testID}/pages` : undefined}
         horizontal
         pagingEnabled
+        // The shown page, which may hold no control at all: the keyboard still reaches and scrolls it.
+        role="tabpanel"
+        aria-label={tabs[index]}
+        tabIndex={0}
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={16}

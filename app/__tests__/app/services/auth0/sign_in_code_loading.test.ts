@@ -1,4 +1,4 @@
-import { completeSignInRedirect, SIGN_IN_HANDLE_KEY } from "../../../../app/services/auth0/authorization_session.web";
+import { handOverSignInReturn, SIGN_IN_HANDLE_KEY } from "../../../../app/services/auth0/authorization_session.web";
 import { LazyAuthorizationSession } from "../../../../app/services/auth0/lazy_authorization_session";
 import { OpenIdConnectClient } from "../../../../app/services/auth0/open_id_connect_client";
 import { failureOf } from "../../../support/auth_fakes";
@@ -9,6 +9,7 @@ import type {
   AuthorizationSessionRequest,
 } from "../../../../app/services/auth0/abstract/abstract_authorization_session";
 import type { TokenRequest } from "../../../../app/services/auth0/abstract/abstract_open_id_connect_client";
+import type { SignInWindow } from "../../../../app/services/auth0/authorization_session.web";
 import type * as LocalServerSupport from "../../../support/local_http_server";
 
 // The chunk of the HTTP client: unreachable while this is false, as without network. Its
@@ -106,33 +107,33 @@ describe("the sign-in page's session, loaded at the first sign-in", () => {
 
 describe("the redirect back from the provider", () => {
   const storageWith = (entries: Record<string, string>) => ({ getItem: (key: string) => entries[key] ?? null });
+  const inProgress = storageWith({ [SIGN_IN_HANDLE_KEY]: "s1" });
 
-  test.each<[string, Pick<Storage, "getItem"> | undefined, number]>([
-    [
-      "a sign-in in progress: handed to the window that opened the pop-up",
-      storageWith({ [SIGN_IN_HANDLE_KEY]: "s1" }),
-      1,
-    ],
-    ["no sign-in in progress: the browser module is not loaded", storageWith({ other: "x" }), 0],
-    ["no storage", undefined, 0],
+  // Windows are made per case: jest copies table rows, which would read a throwing getter.
+  test.each<[string, () => SignInWindow | undefined, boolean]>([
+    ["a sign-in in progress", () => ({ localStorage: inProgress }), true],
+    ["no sign-in in progress", () => ({ localStorage: storageWith({ other: "x" }) }), false],
+    ["no storage", () => ({}), false],
     [
       "storage the page may not use",
-      {
-        getItem: () => {
+      () => ({
+        get localStorage(): Storage {
           throw new Error("SecurityError");
         },
-      },
-      0,
+      }),
+      false,
     ],
-  ])("%s", async (_, storage, completions) => {
+  ])("%s: handed over and nothing else started: %p", async (_, win, handsOver) => {
     const maybeCompleteAuthSession = jest.fn(() => ({ type: "success" as const, message: "" }));
     const load = jest.fn(() => Promise.resolve({ maybeCompleteAuthSession }));
-    await completeSignInRedirect(storage, load);
-    expect(load).toHaveBeenCalledTimes(completions);
-    expect(maybeCompleteAuthSession).toHaveBeenCalledTimes(completions);
+    const handingOver = handOverSignInReturn(win(), load);
+    // Any other window starts the app at once, without the browser module.
+    expect(handingOver !== undefined).toBe(handsOver);
+    if (handingOver !== undefined) await expect(handingOver).resolves.toBe(true);
+    expect(load).toHaveBeenCalledTimes(handsOver ? 1 : 0);
   });
 
-  test.each<[string, () => Promise<{ maybeCompleteAuthSession: () => never }>]>([
+  test.each<[string, () => Promise<{ maybeCompleteAuthSession: () => { type: "failed"; message: string } }>]>([
     [
       "the opener went away",
       () =>
@@ -142,8 +143,12 @@ describe("the redirect back from the provider", () => {
           },
         }),
     ],
+    [
+      "the URL is not the sign-in's redirect",
+      () => Promise.resolve({ maybeCompleteAuthSession: () => ({ type: "failed", message: "no match" }) }),
+    ],
     ["the code did not load", () => Promise.reject(new Error("Loading chunk failed."))],
-  ])("%s: this window just shows the app", async (_, load) => {
-    await expect(completeSignInRedirect({ getItem: () => "s1" }, load)).resolves.toBeUndefined();
+  ])("%s: this window starts the app after all", async (_, load) => {
+    await expect(handOverSignInReturn({ localStorage: inProgress }, load)).resolves.toBe(false);
   });
 });

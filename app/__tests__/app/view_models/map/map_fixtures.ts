@@ -7,7 +7,7 @@ import { SpotGenreEnum } from "norva_api/src/model/spot/spot_genre_enum";
 import { BroadcastStreamController } from "../../../../app/event_dispatchers/broadcast_stream_controller";
 import { SpotConditionEvent } from "../../../../app/models/spot_condition_event";
 import { AuthenticationState } from "../../../../app/services/auth0/abstract/abstract_authentication_service";
-import { GeolocatorService } from "../../../../app/services/plugin/geolocator_service.web";
+import { GeolocatorFake } from "../../../../app/services/plugin/geolocator_fake";
 import { MapPageViewModel } from "../../../../app/view_models/pages/map_page_view_model";
 import { RecordingMapController } from "../../../../app/views/widgets/map/map_view/recording_map_view";
 import { NorvaHttpError } from "../../../../base/services/http/norva_http_error";
@@ -93,7 +93,7 @@ export interface MapHarness {
   readonly model: MapPageViewModel;
   readonly areaSpots: ScriptedAreaSpots;
   readonly spotApi: FakeSpotApi;
-  readonly geolocator: GeolocatorService;
+  readonly geolocator: GeolocatorFake;
   readonly dialogs: DialogHost;
   readonly events: SentEvent[];
   readonly controller: RecordingMapController;
@@ -106,7 +106,7 @@ export function makeMapModel(overrides: Partial<MapPageServices> = {}): MapHarne
   const areaSpots = new ScriptedAreaSpots();
   const logger = new RecordingLogger();
   const spotApi = new FakeSpotApi();
-  const geolocator = new GeolocatorService();
+  const geolocator = new GeolocatorFake();
   const dialogs = new DialogHost();
   const harness: MapHarness = {
     model: undefined as unknown as MapPageViewModel,

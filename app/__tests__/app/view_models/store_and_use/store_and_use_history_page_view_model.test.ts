@@ -30,12 +30,15 @@ function reply(totalPoints: number, detail: PointHistory[]): NorvaHttpResponse<P
 }
 
 describe("the points statement's windows", () => {
-  test("each older window ends where the newer one starts: no day is left out", () => {
-    const windows = [1, 2, 3].map((page) => historyWindow(NOW, page));
-    expect(windows[0]!.to.equals(NOW)).toBe(true);
-    expect(windows[1]!.to.equals(windows[0]!.from)).toBe(true);
-    expect(windows[2]!.to.equals(windows[1]!.from)).toBe(true);
-    expect(windows[0]!.to.microsecondsSinceEpoch - windows[0]!.from.microsecondsSinceEpoch).toBe(30 * DAY * 1000);
+  test.each([
+    // [page, days from now to the start, days from now to the end]
+    [1, 29, 0],
+    [2, 59, 30],
+    [3, 89, 60],
+  ])("window %i runs from now - %i days to now - %i days", (page, fromDays, toDays) => {
+    const { from, to } = historyWindow(NOW, page);
+    expect(from.equals(NOW.add(-fromDays * DAY))).toBe(true);
+    expect(to.equals(NOW.add(-toDays * DAY))).toBe(true);
   });
 
   test("0-point grants are left out of every window; the summary is the last reply's; the list stays newest first", async () => {
@@ -53,10 +56,12 @@ describe("the points statement's windows", () => {
     let clock = NOW;
     const model = new StoreAndUseHistoryPageViewModel(api, new FullRecordingLogger(), () => clock);
     await model.getPointHistory();
-    // Time passes between the two requests: the windows still meet.
+    // Each request takes the clock as it is made: a day lies between the two windows.
     clock = NOW.add(60_000);
     await model.nextPage();
-    expect(asked[1]![1].equals(asked[0]![0])).toBe(true);
+    expect(asked[0]![1].equals(NOW)).toBe(true);
+    expect(asked[1]![1].equals(clock.add(-30 * DAY))).toBe(true);
+    expect(asked[0]![0].microsecondsSinceEpoch - asked[1]![1].microsecondsSinceEpoch).toBe((DAY - 60_000) * 1000);
     expect(model.histories.map((h) => h.detail)).toEqual(["USE 5", "GRANT 7"]);
     expect(model.pointHistoryResult?.totalPoints).toBe(90);
   });
@@ -80,7 +85,7 @@ describe("the points statement's windows", () => {
     expect(model.hasError).toBe(true);
     expect(model.histories).toHaveLength(1);
     await model.getPointHistory();
-    expect(asked).toEqual([30, 60, 60]);
+    expect(asked).toEqual([29, 59, 59]);
     expect(model.hasError).toBe(false);
   });
 });

@@ -101,7 +101,16 @@ describe("texts and links", () => {
       </Text>,
     );
     const link = screen.getByRole("link", { name: "こちら" });
-    expect(styleOf(link)).toEqual({ fontSize: 14, fontWeight: "300", textDecorationLine: "underline" });
+    // No colour of its own; the touch grows around the line without moving it.
+    expect(styleOf(link)).toEqual({
+      fontSize: 14,
+      fontWeight: "300",
+      textDecorationLine: "underline",
+      paddingHorizontal: 0,
+      marginHorizontal: -0,
+      paddingVertical: 15,
+      marginVertical: -15,
+    });
     fireEvent.press(link);
     expect(onTap).toHaveBeenCalled();
   });

@@ -10,17 +10,17 @@ import type { PointHistory } from "norva_api/src/model/point/point_history";
 import type { PointHistoryResult } from "norva_api/src/model/point/point_history_result";
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-/** Days of one window of the statement. */
+/** Days between the ends of two neighbouring windows of the statement. */
 export const WINDOW_DAYS = 30;
 
 /**
- * Window `page` (1 the latest) ending `anchor`: each older window ends where the newer one
- * starts, so no day is left out between two of them.
+ * Window `page` (1 the latest) as asked at `now`: it starts 29 days before its end, and a day
+ * lies between its start and the end of the next older one.
  */
-export function historyWindow(anchor: DateTime, page: number): { readonly from: DateTime; readonly to: DateTime } {
+export function historyWindow(now: DateTime, page: number): { readonly from: DateTime; readonly to: DateTime } {
   return {
-    from: anchor.add(-WINDOW_DAYS * page * DAY_MS),
-    to: anchor.add(-WINDOW_DAYS * (page - 1) * DAY_MS),
+    from: now.add(-(WINDOW_DAYS * page - 1) * DAY_MS),
+    to: now.add(-WINDOW_DAYS * (page - 1) * DAY_MS),
   };
 }
 
@@ -35,8 +35,6 @@ export class StoreAndUseHistoryPageViewModel extends BaseViewModel {
   page = 1;
   pointHistoryResult: PointHistoryResult | undefined;
   readonly histories: PointHistory[] = [];
-  /** The end of window 1, fixed at the first request so that the windows stay contiguous. */
-  private anchor: DateTime | undefined;
 
   constructor(
     private readonly pointHistoryApi: PointHistoryApiService,
@@ -59,8 +57,7 @@ export class StoreAndUseHistoryPageViewModel extends BaseViewModel {
 
   private load(page: number): Promise<void> {
     return this.withInLoading(async () => {
-      this.anchor ??= this.clock();
-      const { from, to } = historyWindow(this.anchor, page);
+      const { from, to } = historyWindow(this.clock(), page);
       const response = await this.pointHistoryApi.getPointHistory(from, to);
       if (response.data === undefined) {
         this.logger.debug("_response is null");

@@ -1,4 +1,3 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useEffect, useRef } from "react";
 import { FlatList, Pressable, StyleSheet, View } from "react-native";
 
@@ -15,6 +14,7 @@ import { formatLocalDateTime, formatPoints } from "../../../../utils/display_for
 import { StoreAndUseHistoryPageViewModel } from "../../../view_models/pages/store_and_use/store_and_use_history_page_view_model";
 import { usePageNavigate } from "../../router/page_navigation";
 import { hitArea } from "../../widgets/base/hit_area";
+import { MaterialIcons } from "../../widgets/base/icons";
 import { NorvaButton, NorvaButtonType } from "../../widgets/base/norva_button";
 import { NorvaSimpleAppBar } from "../../widgets/base/norva_simple_app_bar";
 import { NorvaText, NorvaTextType } from "../../widgets/base/norva_text";

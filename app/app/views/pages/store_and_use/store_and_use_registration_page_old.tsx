@@ -1,4 +1,3 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
@@ -10,6 +9,7 @@ import { StoreAndUseRegistrationPageOldViewModel } from "../../../view_models/pa
 import { usePageNavigate } from "../../router/page_navigation";
 import { useAppRouter } from "../../router/route_contexts";
 import { useScannerVisibility } from "../../router/scanner_visibility";
+import { MaterialIcons } from "../../widgets/base/icons";
 import { NorvaSimpleAppBar } from "../../widgets/base/norva_simple_app_bar";
 import { NorvaText, NorvaTextType } from "../../widgets/base/norva_text";
 import { usePageEscapeKey } from "../../widgets/base/page_escape_key";

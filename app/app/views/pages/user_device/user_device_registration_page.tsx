@@ -1,4 +1,3 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useEffect, useState } from "react";
 import { Pressable, StyleSheet, TextInput, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
@@ -13,6 +12,7 @@ import { usePageNavigate } from "../../router/page_navigation";
 import { useScannerVisibility } from "../../router/scanner_visibility";
 import { useFieldError } from "../../widgets/base/field_error";
 import { hitArea } from "../../widgets/base/hit_area";
+import { MaterialIcons } from "../../widgets/base/icons";
 import { NorvaButton, NorvaButtonType } from "../../widgets/base/norva_button";
 import { NorvaSimpleAppBar } from "../../widgets/base/norva_simple_app_bar";
 import { NorvaText, NorvaTextType } from "../../widgets/base/norva_text";

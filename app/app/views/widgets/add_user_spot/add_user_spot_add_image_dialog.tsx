@@ -7,6 +7,7 @@ import {
   AbstractImagePickerServiceToken,
   CameraPermissionStatus,
 } from "../../../services/plugin/abstract/abstract_image_picker_service";
+import { isPostableImage, REFUSED_IMAGE_MESSAGE } from "../../../view_models/pages/add_user_spot_image_rules";
 import { MAX_IMAGE_FILES } from "../../../view_models/pages/add_user_spot_page_view_model";
 import { NorvaButton, NorvaButtonType } from "../base/norva_button";
 import { NorvaText, NorvaTextType } from "../base/norva_text";
@@ -48,11 +49,19 @@ export function AddUserSpotAddImageDialog({ imageFiles }: { readonly imageFiles:
     setCameraEnabled(granted);
     if (!granted) return;
     const photo = await picker.takePhoto();
-    if (photo !== undefined) setFiles((current) => [...current, photo]);
+    if (photo === undefined) return;
+    if (!isPostableImage(photo)) {
+      await showSimpleErrorDialog(dialogs, REFUSED_IMAGE_MESSAGE);
+      return;
+    }
+    setFiles((current) => [...current, photo]);
   };
 
   const pickFromAlbum = async (): Promise<void> => {
-    const picked = await picker.pickMultiImage();
+    const all = await picker.pickMultiImage();
+    // Files that are no photo, or too large to post, are refused here rather than at the post.
+    const picked = all.filter(isPostableImage);
+    if (picked.length < all.length) await showSimpleErrorDialog(dialogs, REFUSED_IMAGE_MESSAGE);
     if (picked.length === 0) return;
     if (files.length + picked.length > MAX_IMAGE_FILES) {
       await showSimpleErrorDialog(dialogs, "画像は最大5枚まで登録可能です");

@@ -1,10 +1,10 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useEffect } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { useDialogHost } from "../../../../base/views/dialog_layer";
 import { Analytics, AnalyticsEvent } from "../../../../utils/analytics";
 import { useBackHandler } from "../../router/back_handler";
+import { MaterialIcons } from "../base/icons";
 import { NorvaButton, NorvaButtonSize, NorvaButtonType } from "../base/norva_button";
 import { NorvaText, NorvaTextType } from "../base/norva_text";
 import { PageIndicator, PageIndicatorOverlay } from "../indicators/page_indicator";

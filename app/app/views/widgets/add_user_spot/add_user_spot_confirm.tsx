@@ -8,6 +8,7 @@ import { useDialogHost } from "../../../../base/views/dialog_layer";
 import { Analytics, AnalyticsEvent } from "../../../../utils/analytics";
 import { LoadingState } from "../../../models/enum/loading_state";
 import { StoreGenreEnumExt } from "../../../models/extensions/store_genre_enum_ext";
+import { REFUSED_IMAGE_MESSAGE } from "../../../view_models/pages/add_user_spot_image_rules";
 import { useBackHandler } from "../../router/back_handler";
 import { DismissKeyboardArea } from "../base/dismiss_keyboard_area";
 import { NorvaButton, NorvaButtonType } from "../base/norva_button";
@@ -95,7 +96,7 @@ export function AddUserSpotConfirm({ model }: { readonly model: AddUserSpotPageV
           await showErrorDialog(
             dialogs,
             "通信エラー",
-            <NorvaText text="この画像ファイルは登録できません。再度登録をお願いします。" type={NorvaTextType.medium} />,
+            <NorvaText text={REFUSED_IMAGE_MESSAGE} type={NorvaTextType.medium} />,
           );
           return;
         }

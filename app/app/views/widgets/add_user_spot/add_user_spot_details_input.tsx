@@ -1,4 +1,3 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useEffect, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
 
@@ -14,6 +13,7 @@ import { useBackHandler } from "../../router/back_handler";
 import { useAppRouter } from "../../router/route_contexts";
 import { chooserOptionProps, useChooserCombobox } from "../base/chooser_combobox";
 import { DismissKeyboardArea } from "../base/dismiss_keyboard_area";
+import { MaterialIcons } from "../base/icons";
 import { NorvaButton, NorvaButtonSize, NorvaButtonType } from "../base/norva_button";
 import { NorvaText, NorvaTextType } from "../base/norva_text";
 import { DialogCard } from "../dialogs/dialog_card";

@@ -1,9 +1,9 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useEffect, useState, useSyncExternalStore } from "react";
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { imageSizeOf } from "../../../../utils/file_utils";
 import { useFieldError } from "../base/field_error";
+import { MaterialIcons } from "../base/icons";
 import { NorvaText, NorvaTextType } from "../base/norva_text";
 
 import { ADD_USER_SPOT_GREY } from "./add_user_spot_header";

@@ -1,4 +1,3 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useEffect, useRef, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
@@ -8,6 +7,7 @@ import { Announcement } from "../../../../base/views/announcer";
 import { useDialogClose } from "../../../../base/views/dialog_layer";
 import { useNorvaTheme } from "../../../../config/themes/norva_theme";
 import { PostPlaceApiService } from "../../../services/norva/post_place_api_service";
+import { MaterialIcons } from "../base/icons";
 import { NorvaText, NorvaTextType } from "../base/norva_text";
 
 import type { DialogHost } from "../../../../base/views/dialog_host";

@@ -1,9 +1,9 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { useNorvaTheme } from "../../../../config/themes/norva_theme";
 
 import { AppBarSurface, NorvaLogo } from "./app_bar_surface";
+import { MaterialIcons } from "./icons";
 
 import type { SimpleCount } from "norva_api/src/model/shared/results";
 import type { ReactElement } from "react";

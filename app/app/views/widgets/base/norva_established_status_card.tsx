@@ -1,4 +1,3 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { MissionSegmentEnum } from "norva_api/src/model/news/mission_segment_enum";
@@ -14,6 +13,7 @@ import { usePageNavigate } from "../../router/page_navigation";
 import { useAppRouter, useRouterStack } from "../../router/route_contexts";
 import { CircleProgressCard } from "../circle_progress_card";
 
+import { MaterialIcons } from "./icons";
 import { NorvaButton, NorvaButtonType } from "./norva_button";
 
 import type { AppRouter } from "../../../../base/router/app_router";

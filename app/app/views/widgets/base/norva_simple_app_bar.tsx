@@ -1,4 +1,3 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useContext } from "react";
 import { Pressable, StyleSheet } from "react-native";
 
@@ -7,6 +6,7 @@ import { BackActionContext } from "../../router/back_handler";
 import { RouteEntryContext, RouterContext } from "../../router/route_contexts";
 
 import { AppBarRow } from "./app_bar_surface";
+import { MaterialIcons } from "./icons";
 import { usePageEscapeKey } from "./page_escape_key";
 
 import type { ReactElement, ReactNode } from "react";

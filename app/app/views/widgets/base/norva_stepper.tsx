@@ -1,10 +1,11 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useEffect, useRef } from "react";
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import Svg, { Polygon } from "react-native-svg";
 
 import { useNorvaTheme } from "../../../../config/themes/norva_theme";
 import { useStepFocus } from "../../router/page_focus_effects";
+
+import { MaterialIcons } from "./icons";
 
 import type { ReactElement, ReactNode } from "react";
 import type { TextStyle } from "react-native";

@@ -1,8 +1,8 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { compareCalendarDays } from "../../../services/plugin/abstract/abstract_date_picker_service";
+import { MaterialIcons } from "../base/icons";
 import { NorvaButton, NorvaButtonType } from "../base/norva_button";
 import { NorvaText, NorvaTextType } from "../base/norva_text";
 import { DialogCard } from "../dialogs/dialog_card";

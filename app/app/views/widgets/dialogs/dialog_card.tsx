@@ -1,3 +1,4 @@
+import { useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 
 import { useNorvaTheme } from "../../../../config/themes/norva_theme";
@@ -21,13 +22,26 @@ export interface DialogCardProps {
 export function DialogCard(props: DialogCardProps): ReactElement {
   const { horizontalInset = 40, title, children, footer, contentStyle, testID } = props;
   const theme = useNorvaTheme();
+  const [shownHeight, setShownHeight] = useState(0);
+  const [contentHeight, setContentHeight] = useState(0);
+  // A body cut short (a small window, a large zoom) takes the focus, so the keyboard can scroll it.
+  const scrolls = contentHeight > shownHeight + 1;
   return (
     <View style={[styles.inset, { marginHorizontal: horizontalInset }]} pointerEvents="box-none">
       <View testID={testID} style={[styles.card, { borderRadius: theme.dialog.borderRadius }]}>
         {title}
-        <ScrollView style={styles.scroll} contentContainerStyle={contentStyle} bounces={false}>
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={contentStyle}
+          bounces={false}
+          tabIndex={scrolls ? 0 : undefined}
+          onLayout={(event) => setShownHeight(event.nativeEvent.layout.height)}
+          onContentSizeChange={(_width, height) => setContentHeight(height)}
+        >
           {children}
         </ScrollView>
+        {/* A line where the cut body goes on. */}
+        {scrolls && footer !== undefined ? <View style={styles.cut} /> : null}
         {footer}
       </View>
     </View>
@@ -47,4 +61,5 @@ const styles = StyleSheet.create({
     elevation: 24,
   },
   scroll: { flexGrow: 0, flexShrink: 1 },
+  cut: { height: StyleSheet.hairlineWidth, backgroundColor: "#CECECE", marginBottom: 8 },
 });

@@ -1,4 +1,3 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useEffect, useRef, useState } from "react";
 import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
@@ -9,6 +8,8 @@ import { useNorvaTheme } from "../../../../config/themes/norva_theme";
 import { unreadBadgeText } from "../../../view_models/widgets/drawers/left_drawer_view_model";
 import { useBackHandler } from "../../router/back_handler";
 import { usePageRouter } from "../../router/page_navigation";
+import { MIN_TARGET } from "../base/hit_area";
+import { MaterialIcons } from "../base/icons";
 
 import { HomeOutlinedIcon, MapOutlinedIcon } from "./outlined_icons";
 
@@ -274,7 +275,14 @@ const styles = StyleSheet.create({
     elevation: 16,
   },
   section: { minHeight: 40, paddingHorizontal: 16, justifyContent: "center" },
-  menuRow: { minHeight: 40, paddingHorizontal: 16, paddingVertical: 8, flexDirection: "row", alignItems: "center" },
+  // A dense row, as high as a finger needs.
+  menuRow: {
+    minHeight: MIN_TARGET,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    flexDirection: "row",
+    alignItems: "center",
+  },
   pressed: { backgroundColor: "#F5F5F5" },
   icon: { width: ICON_SIZE, height: ICON_SIZE, marginRight: 16, alignItems: "center", justifyContent: "center" },
   title: { flex: 1 },

@@ -1,4 +1,3 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 
 import { locator } from "../../../../base/services/service_locator";
@@ -7,6 +6,8 @@ import { webUrl } from "../../../../config/constants/web_url";
 import { env } from "../../../../config/environment";
 import { AbstractFadeInImageToken } from "../../../../utils/widgets/abstract/abstract_fade_in_image";
 import { useAppRouter } from "../../router/route_contexts";
+import { hitArea, MIN_TARGET } from "../base/hit_area";
+import { MaterialIcons } from "../base/icons";
 import { TRANSPARENT_PIXEL } from "../norva_image_placeholder";
 
 import type { Brand } from "norva_api/src/model/home/brand";
@@ -161,7 +162,7 @@ const styles = StyleSheet.create({
     gap: 48,
   },
   headerTitle: { fontWeight: "700", color: "#000000", fontSize: 18 },
-  headerLink: { flexDirection: "row", alignItems: "center", gap: 2 },
+  headerLink: { flexDirection: "row", alignItems: "center", gap: 2, ...hitArea(MIN_TARGET, 20) },
   headerLinkText: { color: "#888888", fontWeight: "700", fontSize: 14 },
   gap8: { height: 8 },
   row: { height: ROW_HEIGHT, flexGrow: 0 },

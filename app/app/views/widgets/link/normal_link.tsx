@@ -1,5 +1,7 @@
 import { Text } from "react-native";
 
+import { hitArea, MIN_TARGET } from "../base/hit_area";
+
 import type { ReactElement } from "react";
 
 export interface NormalLinkProps {
@@ -20,7 +22,11 @@ export function NormalLink({ text, onTap, fontSize = 14, color, testID }: Normal
       role="link"
       accessibilityRole="link"
       onPress={onTap}
-      style={[{ fontSize, fontWeight: "300", textDecorationLine: "underline" }, color !== undefined && { color }]}
+      // Taller to the touch than its line; in a sentence the padding moves no line.
+      style={[
+        { fontSize, fontWeight: "300", textDecorationLine: "underline", ...hitArea(MIN_TARGET, fontSize) },
+        color !== undefined && { color },
+      ]}
     >
       {text}
     </Text>

@@ -1,4 +1,3 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useEffect, useRef } from "react";
 import { Animated, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
@@ -15,8 +14,10 @@ import { BaseView } from "../../../../base/views/base_view";
 import { useDialogHost } from "../../../../base/views/dialog_layer";
 import { Analytics, AnalyticsEvent } from "../../../../utils/analytics";
 import { MapHeaderViewModel } from "../../../view_models/widgets/map/map_header_view_model";
+import { hitArea, MIN_TARGET } from "../base/hit_area";
+import { MaterialIcons } from "../base/icons";
 
-import { MapMenuButton } from "./map_menu_button";
+import { MENU_BUTTON_HEIGHT, MapMenuButton } from "./map_menu_button";
 import { showMapSearch } from "./map_search_delegate";
 
 import type { NorvaHttpError } from "../../../../base/services/http/norva_http_error";
@@ -119,7 +120,7 @@ export function MapHeader(props: MapHeaderProps): ReactElement {
           <ScrollView
             horizontal
             showsHorizontalScrollIndicator={false}
-            style={styles.row}
+            style={styles.chipRow}
             contentContainerStyle={styles.chips}
           >
             <Pressable
@@ -127,10 +128,12 @@ export function MapHeader(props: MapHeaderProps): ReactElement {
               accessibilityRole="button"
               accessibilityLabel="絞り込み"
               onPress={props.onTapFilter}
-              style={styles.filter}
+              style={hitArea(MENU_BUTTON_HEIGHT)}
             >
-              <MaterialIcons name="tune" size={20} color="#000000" />
-              {props.hasCondition ? <View style={styles.dot} testID="map_header/condition_dot" /> : null}
+              <View style={styles.filter}>
+                <MaterialIcons name="tune" size={20} color="#000000" />
+                {props.hasCondition ? <View style={styles.dot} testID="map_header/condition_dot" /> : null}
+              </View>
             </Pressable>
             {CHIPS.map((chip) => (
               <View key={chip.target} style={styles.chipBox}>
@@ -167,14 +170,21 @@ export function MapHeader(props: MapHeaderProps): ReactElement {
 
 const styles = StyleSheet.create({
   header: { position: "absolute", top: 0, left: 0, right: 0 },
-  row: { height: 36, marginTop: 16, flexGrow: 0 },
+  row: { height: MENU_BUTTON_HEIGHT, marginTop: 16, flexGrow: 0 },
+  // As high as the buttons' touch, so that the scroller does not clip it; drawn where the row was.
+  chipRow: {
+    height: MIN_TARGET,
+    marginTop: 16 - (MIN_TARGET - MENU_BUTTON_HEIGHT) / 2,
+    marginBottom: -(MIN_TARGET - MENU_BUTTON_HEIGHT) / 2,
+    flexGrow: 0,
+  },
   padded: { marginHorizontal: 16 },
   chips: { paddingHorizontal: 16, gap: 8, alignItems: "center" },
-  chipBox: { height: 36 },
+  chipBox: { height: MENU_BUTTON_HEIGHT },
   centred: { alignItems: "center" },
   filter: {
-    width: 36,
-    height: 36,
+    width: MENU_BUTTON_HEIGHT,
+    height: MENU_BUTTON_HEIGHT,
     borderRadius: 8,
     backgroundColor: "#FFFFFF",
     alignItems: "center",

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useSingleAction } from "../../../../base/views/single_action";
 import { useNorvaTheme } from "../../../../config/themes/norva_theme";
+import { hitArea, MIN_TARGET } from "../base/hit_area";
 
 import type { ReactElement, ReactNode } from "react";
 
@@ -16,7 +17,10 @@ export interface MapMenuButtonProps {
   readonly disabled?: boolean;
 }
 
-/** A pill with an icon before its label, as high as the space it is given. */
+/** The drawn height of the pill. */
+export const MENU_BUTTON_HEIGHT = 36;
+
+/** A pill with an icon before its label; it takes touches a little above and below it. */
 export function MapMenuButton(props: MapMenuButtonProps): ReactElement {
   const theme = useNorvaTheme();
   const single = useSingleAction();
@@ -27,19 +31,22 @@ export function MapMenuButton(props: MapMenuButtonProps): ReactElement {
       accessibilityLabel={props.label}
       disabled={props.disabled}
       onPress={() => single(props.onPressed)}
-      style={[styles.pill, { backgroundColor: props.backgroundColor }]}
+      style={styles.target}
     >
-      {props.icon}
-      <Text style={[theme.textStyles.bodyMedium, { color: props.foregroundColor }]} numberOfLines={1}>
-        {props.label}
-      </Text>
+      <View style={[styles.pill, { backgroundColor: props.backgroundColor }]}>
+        {props.icon}
+        <Text style={[theme.textStyles.bodyMedium, { color: props.foregroundColor }]} numberOfLines={1}>
+          {props.label}
+        </Text>
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  target: hitArea(MIN_TARGET, MENU_BUTTON_HEIGHT),
   pill: {
-    height: "100%",
+    height: MENU_BUTTON_HEIGHT,
     flexDirection: "row",
     alignItems: "center",
     gap: 6,

@@ -1,4 +1,3 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
@@ -9,6 +8,7 @@ import { useNorvaTheme } from "../../../../config/themes/norva_theme";
 import { PlaceApiService } from "../../../services/norva/place_api_service";
 import { AbstractLoggerToken } from "../../../services/plugin/abstract/abstract_logger";
 import { PlaceHistoryService } from "../../../services/system/place_history_service";
+import { MaterialIcons } from "../base/icons";
 import { NorvaText, NorvaTextType } from "../base/norva_text";
 
 import type { NorvaHttpError } from "../../../../base/services/http/norva_http_error";

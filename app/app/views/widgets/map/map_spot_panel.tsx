@@ -1,4 +1,3 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useEffect, useRef, useState } from "react";
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
@@ -14,7 +13,7 @@ import { env } from "../../../../config/environment";
 import { Analytics, AnalyticsEvent } from "../../../../utils/analytics";
 import { formatLocalDateTime } from "../../../../utils/display_format";
 import { AbstractFadeInImageToken } from "../../../../utils/widgets/abstract/abstract_fade_in_image";
-import { AbstractShareServiceToken } from "../../../services/plugin/abstract/abstract_share_service";
+import { AbstractShareServiceToken, ShareOutcome } from "../../../services/plugin/abstract/abstract_share_service";
 import { AbstractUrlLauncherServiceToken } from "../../../services/plugin/abstract/abstract_url_launcher_service";
 import { MapSpotPanelViewModel } from "../../../view_models/widgets/map/map_spot_panel_view_model";
 import { openWhenAttached, SheetController } from "../../../view_models/widgets/map/sheet_controller";
@@ -32,6 +31,7 @@ import {
 } from "../../../view_models/widgets/map/spot_formats";
 import { useAppRouter } from "../../router/route_contexts";
 import { useGestureKit } from "../base/gestures";
+import { MaterialIcons } from "../base/icons";
 import { NorvaButton, NorvaButtonSize, NorvaButtonType } from "../base/norva_button";
 import { NorvaText, NorvaTextType } from "../base/norva_text";
 import { PageIndicator } from "../indicators/page_indicator";
@@ -158,6 +158,29 @@ function openDirections(detail: SpotForDetail): void {
     .launch(directionsUrl(detail.lat, detail.lng), "externalApplication");
 }
 
+/** How long the note that the text was copied stays. */
+const COPIED_NOTE_MS = 3000;
+export const COPIED_NOTE = "クリップボードにコピーしました";
+
+/** The note over the share row after the text went to the clipboard, for a few seconds. */
+function useCopiedNote(): readonly [ReactElement | null, () => void] {
+  const [shownAt, setShownAt] = useState<number | undefined>(undefined);
+  useEffect(() => {
+    if (shownAt === undefined) return undefined;
+    const timer = setTimeout(() => setShownAt(undefined), COPIED_NOTE_MS);
+    return () => clearTimeout(timer);
+  }, [shownAt]);
+  const note =
+    shownAt === undefined ? null : (
+      <View style={styles.copiedNote} pointerEvents="none" role="status" aria-live="polite">
+        <View style={styles.copiedChip}>
+          <Text style={styles.copiedText}>{COPIED_NOTE}</Text>
+        </View>
+      </View>
+    );
+  return [note, () => setShownAt(Date.now())];
+}
+
 function Detail({
   model,
   detail,
@@ -175,8 +198,11 @@ function Detail({
   const phone = telephoneUrl(detail.phoneNumber);
   const limited = model.isLimitedTobaccoShop;
   const duvo = model.isDuvoShopOrVespera;
-  const onShare = (): Promise<unknown> =>
-    locator.get(AbstractShareServiceToken).shareText(shareText(detail, env.get("NORVA_WEB_BASE_URL")));
+  const [copiedNote, showCopiedNote] = useCopiedNote();
+  const onShare = async (): Promise<void> => {
+    const text = shareText(detail, env.get("NORVA_WEB_BASE_URL"));
+    if ((await locator.get(AbstractShareServiceToken).shareText(text)) === ShareOutcome.copied) showCopiedNote();
+  };
   const onFavorite = (): Promise<unknown> =>
     model.isFavorite ? model.removeFavoriteSpot(detail.id) : model.registerFavoriteSpot(detail.id);
   const retty = model.showRettyButton;
@@ -243,6 +269,7 @@ function Detail({
             onPressed={onShare}
           />
         </View>
+        {copiedNote}
       </View>
       <View style={styles.section}>
         <NorvaText text="スポット情報" type={NorvaTextType.titleMedium} style={styles.bold} />
@@ -426,6 +453,14 @@ const styles = StyleSheet.create({
   mapButton: { width: 150 },
   bold: { fontWeight: "bold", flexShrink: 1 },
   buttons: { flexDirection: "row", gap: 12, paddingHorizontal: 16, paddingVertical: 16 },
+  copiedNote: { position: "absolute", left: 0, right: 0, bottom: "100%", alignItems: "center" },
+  copiedChip: {
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: 16,
+    backgroundColor: "rgba(0, 0, 0, 0.75)",
+  },
+  copiedText: { color: "#FFFFFF", fontSize: 12 },
   section: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 8 },
   divider: { height: 1, backgroundColor: LIGHT_GREY, marginHorizontal: 16 },
   row: { flexDirection: "row", paddingHorizontal: 16, paddingVertical: 12 },

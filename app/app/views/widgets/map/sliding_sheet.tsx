@@ -154,7 +154,8 @@ export function SlidingSheet(props: SlidingSheetProps): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  sheet: { position: "absolute", left: 0, right: 0, bottom: 0, overflow: "hidden" },
+  // A mouse drag on the sheet moves it or scrolls it; it never selects the sheet as text.
+  sheet: { position: "absolute", left: 0, right: 0, bottom: 0, overflow: "hidden", userSelect: "none" },
   content: { flex: 1, backgroundColor: "#FFFFFF" },
   header: { position: "absolute", left: 0, right: 0, top: 0 },
   fill: { flex: 1 },

@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { Image, StyleSheet, View } from "react-native";
 
 import { SmokingAreaTypeEnum } from "norva_api/src/model/spot/smoking_area_type_enum";
@@ -7,6 +5,7 @@ import { SmokingAreaTypeEnum } from "norva_api/src/model/spot/smoking_area_type_
 import { locator } from "../../../../base/services/service_locator";
 import { AbstractFadeInImageToken } from "../../../../utils/widgets/abstract/abstract_fade_in_image";
 import { distanceText, smokableChips, smokingAreaTypeText } from "../../../view_models/widgets/map/spot_formats";
+import { MaterialCommunityIcons, MaterialIcons } from "../base/icons";
 import { NorvaText, NorvaTextType } from "../base/norva_text";
 
 import { markerAsset } from "./spot_marker_icons";

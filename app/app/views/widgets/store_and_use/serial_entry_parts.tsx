@@ -1,4 +1,3 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { forwardRef, useState } from "react";
 import { Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from "react-native";
 
@@ -8,7 +7,8 @@ import { useSingleAction } from "../../../../base/views/single_action";
 import { AnalyticsEvent, Analytics } from "../../../../utils/analytics";
 import { useBackHandler } from "../../router/back_handler";
 import { useAppRouter } from "../../router/route_contexts";
-import { MIN_TARGET } from "../base/hit_area";
+import { hitArea, MIN_TARGET } from "../base/hit_area";
+import { MaterialIcons } from "../base/icons";
 import { NorvaButton, NorvaButtonType } from "../base/norva_button";
 import { NorvaText, NorvaTextType } from "../base/norva_text";
 import { DialogCard } from "../dialogs/dialog_card";
@@ -39,7 +39,6 @@ export function TorchToggle({ on, onPress }: { readonly on: boolean; readonly on
       accessibilityLabel="ライト"
       onPress={onPress}
       style={styles.torch}
-      hitSlop={6}
     >
       <NorvaText text={`ライト/${on ? "ON" : "OFF"}`} type={NorvaTextType.micro} style={{ color }} />
       <MaterialIcons name={on ? "flashlight-on" : "flashlight-off"} size={20} color={color} />
@@ -240,7 +239,7 @@ export async function showSerialDescriptionDialog(dialogs: DialogHost, closeTest
 }
 
 const styles = StyleSheet.create({
-  torch: { flexDirection: "row", alignItems: "center", gap: 2 },
+  torch: { flexDirection: "row", alignItems: "center", gap: 2, ...hitArea(88, 20) },
   bold: { fontWeight: "700" },
   slotTitle: { paddingHorizontal: 16, paddingVertical: 8, alignItems: "center", backgroundColor: "#F5F5F5" },
   linkRow: { marginTop: 4 },
