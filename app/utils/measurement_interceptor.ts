@@ -1,11 +1,11 @@
-import { AbstractLoggerToken } from "../app/services/plugin/abstract/abstract_logger";
+import { AbstractLoggerToken } from "../base/services/abstract/abstract_logger";
 import { locator } from "../base/services/service_locator";
 
 import { CREDENTIAL_MASK, maskedBodyText } from "./credential_mask";
 import { HttpInterceptor } from "./http_interceptor";
 import { requestMethod, requestPath, requestQueryText } from "./request_url";
 
-import type { AbstractLogger } from "../app/services/plugin/abstract/abstract_logger";
+import type { AbstractLogger } from "../base/services/abstract/abstract_logger";
 import type { AxiosResponse, InternalAxiosRequestConfig } from "axios";
 
 /** Elapsed time over the intervals it ran; starts stopped at zero. */

@@ -1,9 +1,9 @@
 import { AppLifecycleEventDispatcher } from "../../app/event_dispatchers/app_lifecycle_event_dispatcher";
 import { AbstractAuthenticationServiceToken } from "../../app/services/auth0/abstract/abstract_authentication_service";
 import { NoSmokingAreaApiService } from "../../app/services/norva/no_smoking_area_api_service";
-import { AbstractLoggerToken } from "../../app/services/plugin/abstract/abstract_logger";
 import { ConsoleLogger } from "../../app/services/plugin/console_logger";
 import { RouteGate } from "../../base/router/route_gate";
+import { AbstractLoggerToken } from "../../base/services/abstract/abstract_logger";
 import {
   DuplicateRegistrationError,
   lateClassToken,

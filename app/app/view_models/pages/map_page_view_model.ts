@@ -3,8 +3,8 @@ import { SmokingAreaTypeEnum } from "norva_api/src/model/spot/smoking_area_type_
 import { SpotGenreEnum } from "norva_api/src/model/spot/spot_genre_enum";
 
 import { BaseViewModel } from "../../../base/view_models/base_view_model";
+import { LoadingState } from "../../../base/view_models/loading_state";
 import { Analytics, AnalyticsEvent } from "../../../utils/analytics";
-import { LoadingState } from "../../models/enum/loading_state";
 import { AuthenticationState } from "../../services/auth0/abstract/abstract_authentication_service";
 import { coordinateText } from "../../services/norva/no_smoking_area_api_service";
 import { LocationPermission } from "../../services/plugin/abstract/abstract_geolocator_service";
@@ -23,6 +23,8 @@ import {
 } from "./no_smoking_area_polygons";
 
 import type { AppRouter } from "../../../base/router/app_router";
+import type { AbstractLogger } from "../../../base/services/abstract/abstract_logger";
+import type { AbstractSecureStorageService } from "../../../base/services/abstract/abstract_secure_storage_service";
 import type { NorvaHttpError } from "../../../base/services/http/norva_http_error";
 import type { DialogHost } from "../../../base/views/dialog_host";
 import type { StreamSubscription } from "../../event_dispatchers/broadcast_stream_controller";
@@ -32,7 +34,6 @@ import type { AreaSpotApiService } from "../../services/norva/area_spot_api_serv
 import type { AnalyticsEventSender, NoSmokingAreaApiService } from "../../services/norva/no_smoking_area_api_service";
 import type { SpotApiService } from "../../services/norva/spot_api_service";
 import type { AbstractGeolocatorService } from "../../services/plugin/abstract/abstract_geolocator_service";
-import type { AbstractLogger } from "../../services/plugin/abstract/abstract_logger";
 import type {
   MapCameraPosition,
   MapController,
@@ -43,7 +44,6 @@ import type {
   MapStyleRule,
   MapViewSize,
 } from "../../services/plugin/abstract/abstract_map_view_service";
-import type { AbstractSecureStorageService } from "../../services/system/abstract/abstract_secure_storage_service";
 import type { Place } from "norva_api/src/model/spot/place";
 import type { PlaceDetail } from "norva_api/src/model/spot/place_detail";
 import type { SpotForList } from "norva_api/src/model/spot/spot_for_list";

@@ -1,11 +1,11 @@
 import { useEffect, useState } from "react";
 import { StyleSheet, Text, TextInput, View } from "react-native";
 
+import { BiometricsOption } from "../../../base/models/biometrics_option";
 import { useAnnouncement } from "../../../base/views/announcer";
 import { BaseView } from "../../../base/views/base_view";
 import { useNorvaTheme } from "../../../config/themes/norva_theme";
 import { Analytics, AnalyticsEvent } from "../../../utils/analytics";
-import { BiometricsOption } from "../../models/enum/biometrics_option";
 import { PASSCODE_LOCK_PATH } from "../../services/plugin/passcode_screen";
 import { CheckCredentialStatus, LockSettingPageViewModel } from "../../view_models/pages/lock_setting_page_view_model";
 import { usePageNavigate } from "../router/page_navigation";

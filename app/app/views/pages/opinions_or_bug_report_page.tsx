@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 
+import { LoadingState } from "../../../base/view_models/loading_state";
 import { BaseView } from "../../../base/views/base_view";
 import { env } from "../../../config/environment";
 import { useNorvaTheme } from "../../../config/themes/norva_theme";
 import { graphemeLength, truncateGraphemes } from "../../../utils/grapheme";
 import { reportUnawaited } from "../../../utils/report_unawaited";
-import { LoadingState } from "../../models/enum/loading_state";
 import {
   categoryLabel,
   OpinionsOrBugReportPageViewMode,

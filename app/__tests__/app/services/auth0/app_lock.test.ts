@@ -1,7 +1,7 @@
-import { BiometricsOption } from "../../../../app/models/enum/biometrics_option";
 import { BIOMETRIC_PROMPT } from "../../../../app/services/auth0/app_lock";
 import { PasscodeLockService } from "../../../../app/services/plugin/passcode_lock_service";
 import { PasscodeLockPageViewModel } from "../../../../app/view_models/pages/passcode_lock_page_view_model";
+import { BiometricsOption } from "../../../../base/models/biometrics_option";
 import { RouteGate } from "../../../../base/router/route_gate";
 import { buildRouter, isGatedLocation } from "../../../../config/route";
 import { AuthWorld } from "../../../support/auth_fakes";
