@@ -24,10 +24,10 @@ import { locator } from "../base/services/service_locator";
 
 import { env } from "./environment";
 
-import type { AppRouter, RouteExtras } from "../base/router/app_router";
 import type { NavigatorObserver } from "../base/router/norva_router";
 import type { RouteDefinition } from "../base/router/route_definition";
 import type { ServiceLocator } from "../base/services/service_locator";
+import type { AppRouter, RouteExtras } from "./app_router";
 import type { Environment } from "./environment";
 import type { DeviceSerialJudgmentResult } from "norva_api/src/model/device/device_serial_judgment_result";
 import type { SerialAccumulationResult } from "norva_api/src/model/point/serial_accumulation_result";

@@ -17,7 +17,7 @@ import { setupLocator } from "../../../locator";
 import { AuthWorld } from "../../support/auth_fakes";
 import { createTestPlatform, environmentOf, TEST_ENV_TEXT } from "../../support/test_context";
 
-import type { AppRouter } from "../../../base/router/app_router";
+import type { AppRouter } from "../../../config/app_router";
 
 beforeAll(() => {
   // Pages take their view models from the app's container.

@@ -10,9 +10,9 @@ import { coordinateText } from "../../services/norva/no_smoking_area_api_service
 import { LocationPermission } from "../../services/plugin/abstract/abstract_geolocator_service";
 import { regionOfView } from "../../services/plugin/abstract/abstract_map_view_service";
 import { showCommunicationErrorDialog } from "../../views/widgets/dialogs/general_error_dialog";
-import { loadMarkerIcon } from "../../views/widgets/map/spot_marker_icons";
 import { MapPageViewModelKey } from "../view_model_keys";
 import { CarouselController } from "../widgets/map/carousel_controller";
+import { loadMarkerIcon } from "../widgets/map/spot_marker_icons";
 
 import {
   areaFillColors,
@@ -22,11 +22,11 @@ import {
   worldOutline,
 } from "./no_smoking_area_polygons";
 
-import type { AppRouter } from "../../../base/router/app_router";
 import type { AbstractLogger } from "../../../base/services/abstract/abstract_logger";
 import type { AbstractSecureStorageService } from "../../../base/services/abstract/abstract_secure_storage_service";
 import type { NorvaHttpError } from "../../../base/services/http/norva_http_error";
 import type { DialogHost } from "../../../base/views/dialog_host";
+import type { AppRouter } from "../../../config/app_router";
 import type { StreamSubscription } from "../../event_dispatchers/broadcast_stream_controller";
 import type { SpotConditionEvent } from "../../models/spot_condition_event";
 import type { AbstractAuthenticationService } from "../../services/auth0/abstract/abstract_authentication_service";

@@ -21,8 +21,8 @@ import { createUncaughtErrorHandler } from "../../services/system/uncaught_error
 
 import { deepLinkEventPath, handleHomeWidgetEvent } from "./root_handlers";
 
-import type { AppRouter } from "../../../base/router/app_router";
 import type { ServiceLocator } from "../../../base/services/service_locator";
+import type { AppRouter } from "../../../config/app_router";
 import type { Environment } from "../../../config/environment";
 import type { HomeWidgetEvent } from "../../event_dispatchers/home_widget_event_dispatcher";
 import type { ForegroundSource } from "../router/route_contexts";

@@ -10,7 +10,7 @@ import { FullRecordingLogger, leakedSecrets, recordedText } from "../../../suppo
 import type { AuthenticationServiceOptions } from "../../../../app/services/auth0/authentication_service";
 import type { BiometricsAnswer } from "../../../../app/services/plugin/biometrics_fake";
 import type { PasscodeScreenRequest } from "../../../../app/services/plugin/passcode_screen";
-import type { AppRouter } from "../../../../base/router/app_router";
+import type { AppRouter } from "../../../../config/app_router";
 import type { AnalyticsLine } from "../../../support/auth_fakes";
 
 const PINCODE = "4821";
