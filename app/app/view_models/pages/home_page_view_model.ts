@@ -1,9 +1,9 @@
 import { BaseViewModel } from "../../../base/view_models/base_view_model";
 import { formatNumber } from "../../../utils/display_format";
-import { reportUnawaited } from "../../../utils/report_unawaited";
 import { AppRefreshEventType } from "../../event_dispatchers/app_refresh_event_dispatcher";
 import { TileContentModel } from "../../models/TileContentModel";
 import { AuthenticationState } from "../../services/auth0/abstract/abstract_authentication_service";
+import { reportUnawaited } from "../report_unawaited";
 import { HomePageViewModelKey } from "../view_model_keys";
 
 import type { AbstractLogger } from "../../../base/services/abstract/abstract_logger";

@@ -1,5 +1,5 @@
 import { BaseViewModel } from "../../../base/view_models/base_view_model";
-import { reportUnawaited } from "../../../utils/report_unawaited";
+import { reportUnawaited } from "../report_unawaited";
 import { InformationPageViewModelKey } from "../view_model_keys";
 
 import type { AbstractLogger } from "../../../base/services/abstract/abstract_logger";

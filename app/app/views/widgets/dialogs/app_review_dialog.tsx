@@ -7,8 +7,8 @@ import { useDialogClose } from "../../../../base/views/dialog_layer";
 import { env } from "../../../../config/environment";
 import { storePageUrl } from "../../../../config/store_page";
 import { useNorvaTheme } from "../../../../config/themes/norva_theme";
-import { reportUnawaited } from "../../../../utils/report_unawaited";
 import { AbstractUrlLauncherServiceToken } from "../../../services/plugin/abstract/abstract_url_launcher_service";
+import { reportUnawaited } from "../../../view_models/report_unawaited";
 import {
   AppReviewDialogState,
   AppReviewDialogViewModel,
