@@ -9,10 +9,10 @@ import {
   lateClassToken,
   NotLoadedError,
   NotRegisteredError,
-  serviceToken,
   ServiceLocator,
   viewModel,
 } from "../../base/services/service_locator";
+import { serviceToken } from "../../base/services/service_token";
 import { Environment, EnvNotInitializedError } from "../../config/environment";
 import { factoryRows, lateSingletonRows, setupLocator, singletonRows } from "../../locator";
 import * as httpClient from "../../utils/create_http_client";

@@ -1,4 +1,4 @@
-import { serviceToken } from "../service_locator";
+import { serviceToken } from "../service_token";
 
 import type { BiometricsOption } from "../../models/biometrics_option";
 

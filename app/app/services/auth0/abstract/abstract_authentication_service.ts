@@ -1,4 +1,4 @@
-import { serviceToken } from "../../../../base/services/service_locator";
+import { serviceToken } from "../../../../base/services/service_token";
 
 import type { IdTokenRefresher } from "../../../../base/services/abstract/abstract_secure_storage_service";
 import type { BroadcastStreamController } from "../../../event_dispatchers/broadcast_stream_controller";
