@@ -4,13 +4,13 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from "react-native";
 import { UserRankEnum } from "norva_api/src/model/account/user_rank_enum";
 
 import { locator } from "../../../base/services/service_locator";
+import { LoadingState } from "../../../base/view_models/loading_state";
 import { BaseView, useEnclosingViewModel } from "../../../base/views/base_view";
 import { DialogHost } from "../../../base/views/dialog_host";
 import { ErrorView } from "../../../base/views/error_view";
 import { useKeptScrollPosition } from "../../../base/views/page_storage";
 import { env } from "../../../config/environment";
 import { whenIdle } from "../../../utils/main_thread";
-import { LoadingState } from "../../models/enum/loading_state";
 import { LockSettingArgument } from "../../models/lock_setting_argument";
 import { AbstractLaunchLinkServiceToken } from "../../services/plugin/abstract/abstract_launch_link_service";
 import { AbstractQuickActionsServiceToken } from "../../services/plugin/abstract/abstract_quick_actions_service";

@@ -431,7 +431,7 @@ function FilterDropdown({ model }: { readonly model: StoreAndUsePageViewModel })
 type UseRow =
   { readonly kind: "status" } | { readonly kind: "filter" } | { readonly kind: "tile"; readonly index: number };
 
-function useRowsOf(model: StoreAndUsePageViewModel): UseRow[] {
+function rowsOf(model: StoreAndUsePageViewModel): UseRow[] {
   return [
     { kind: "status" },
     { kind: "filter" },
@@ -538,7 +538,7 @@ function TabPager({
         <FlatList
           testID="store-and-use-use"
           contentContainerStyle={{ paddingBottom: room }}
-          data={useRowsOf(model)}
+          data={rowsOf(model)}
           keyExtractor={(item) => (item.kind === "tile" ? `tile-${item.index}` : item.kind)}
           renderItem={({ item }) => <UseRowView model={model} row={item} />}
           ListHeaderComponent={header(tab === 1)}
@@ -635,7 +635,7 @@ function PageContent({
     if (location.includes("tab=use")) setTab(1);
     if (location.includes("tab=store")) setTab(0);
   };
-  useState(() => model.setTabController({ animateTo: (index) => switcher.current.animateTo(index) }));
+  useEffect(() => model.setTabController({ animateTo: (index) => switcher.current.animateTo(index) }), [model]);
   return model.isAuthorized ? (
     // The signed-in page watches its visibility under this key.
     <View testID="store-and-use-page" style={styles.page}>

@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, View } from "react-native";
 
-import { Announcement } from "../../../../base/views/announcer";
 import { ErrorView } from "../../../../base/views/error_view";
+import { Announcement } from "../../root/announcer";
 import { NorvaText, NorvaTextType } from "../../widgets/base/norva_text";
 import { PullToRefresh } from "../../widgets/base/pull_to_refresh";
 import { PageIndicator } from "../../widgets/indicators/page_indicator";

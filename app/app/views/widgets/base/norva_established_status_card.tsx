@@ -16,7 +16,7 @@ import { CircleProgressCard } from "../circle_progress_card";
 import { MaterialIcons } from "./icons";
 import { NorvaButton, NorvaButtonType } from "./norva_button";
 
-import type { AppRouter } from "../../../../base/router/app_router";
+import type { AppRouter } from "../../../../config/app_router";
 import type { Mission } from "norva_api/src/model/news/mission";
 import type { ReactElement, ReactNode } from "react";
 import type { ImageSourcePropType, ViewStyle } from "react-native";

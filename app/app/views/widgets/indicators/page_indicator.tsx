@@ -1,7 +1,7 @@
 import { useContext, useEffect } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
-import { AnnouncerContext, useAnnouncement } from "../../../../base/views/announcer";
+import { AnnouncerContext, useAnnouncement } from "../../root/announcer";
 import { useFullyVisibleNow } from "../../router/route_contexts";
 
 import type { ReactElement } from "react";
