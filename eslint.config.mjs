@@ -1,11 +1,34 @@
 // Lint for every workspace: import groups in a fixed order, `import type` for types,
 // zero warnings (the test command runs eslint with --max-warnings 0).
 import js from "@eslint/js";
-import importX from "eslint-plugin-import-x";
+import importX, { createNodeResolver } from "eslint-plugin-import-x";
 import react from "eslint-plugin-react";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 import tseslint from "typescript-eslint";
+
+// Pieces that the app itself places against the layers, each for its reason; the layer rule
+// below skips them. The route table (app/config/route.ts, app/config/app_router.ts) composes the
+// pages and the route extras from app code and is outside the layers' targets.
+const LAYER_EXCEPTIONS = [
+  // The error body of every page lives in base and is drawn with the app's text and button.
+  "app/base/views/error_view.tsx",
+  // Analytics lives in utils and reads its collaborators from the container.
+  "app/utils/analytics.ts",
+];
+
+// Edges still to remove (dialogs through a port, services that hand data to the views): listed
+// so that no new one comes in meanwhile. This list only shrinks.
+const LAYER_EDGES_TO_FIX = [
+  "app/app/view_models/pages/map_page_view_model.ts",
+  "app/app/view_models/pages/user_device/user_device_confirm_page_view_model.ts",
+  "app/app/view_models/widgets/map/map_spot_panel_view_model.ts",
+  "app/app/services/plugin/camera_scanner_view.{native,web}.tsx",
+  "app/app/services/plugin/date_picker_service.{native,web}.tsx",
+  "app/app/services/plugin/map_view_service.{native,web}.ts",
+  "app/app/services/system/app_link_channel.ts",
+  "app/app/services/system/app_link_channels.{native,web}.ts",
+];
 
 export default tseslint.config(
   {
@@ -124,6 +147,57 @@ export default tseslint.config(
   {
     files: ["app/app/views/widgets/base/icons.tsx"],
     rules: { "no-restricted-imports": "off" },
+  },
+  {
+    // The layers, lowest first: base (with config and utils) <- services <- view models <- views.
+    // A lower layer never imports an upper one. Imports resolve as Metro does on phones; a web
+    // variant is checked as a file of its own.
+    files: ["app/**/*.{ts,tsx}"],
+    ignores: ["app/**/__tests__/**", "app/**/*.test.{ts,tsx}", ...LAYER_EXCEPTIONS, ...LAYER_EDGES_TO_FIX],
+    settings: {
+      "import-x/resolver-next": [
+        createNodeResolver({
+          extensions: [".native.ts", ".native.tsx", ".ts", ".tsx", ".js", ".json"],
+          conditionNames: ["react-native", "import", "require", "default"],
+        }),
+      ],
+    },
+    rules: {
+      "import-x/no-restricted-paths": [
+        "error",
+        {
+          zones: [
+            {
+              target: "app/base",
+              from: [
+                "app/app",
+                "app/locator.ts",
+                "app/main.tsx",
+                "app/start_up.ts",
+                "app/config/route.ts",
+                "app/config/app_router.ts",
+              ],
+              message: "The base layer never imports app code: move the piece it needs down into app/base.",
+            },
+            {
+              target: "app/app/view_models",
+              from: "app/app/views",
+              message: "View models never import views: hand the view model a port that the page implements.",
+            },
+            {
+              target: "app/app/services",
+              from: "app/app/views",
+              message: "Services never import views: hand data to the view that draws it.",
+            },
+            {
+              target: "app/utils",
+              from: ["app/base/services/service_locator.ts", "app/locator.ts"],
+              message: "Utilities take their collaborators as arguments rather than from the locator.",
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ["**/*.cjs", "app/*.js", "bench/baseline_app/*.js", "**/jest.config.js"],

@@ -1,13 +1,13 @@
 import { registerRootComponent } from "expo";
 
 import { handOverSignInReturn } from "./app/services/auth0/authorization_session";
-import { AbstractLoggerToken } from "./app/services/plugin/abstract/abstract_logger";
 import { defineBackgroundTask } from "./app/services/plugin/background_task_scheduler";
 import { createPlatformServices } from "./app/services/plugin/platform_services";
 import { createUncaughtErrorHandler } from "./app/services/system/uncaught_error_reporter";
 import { runUserStatusWidgetTask } from "./app/services/system/user_status_widget_task";
 import { MyApp } from "./app/views/root/my_app";
 import { installSharedChunkLoader } from "./base/router/shared_chunk";
+import { AbstractLoggerToken } from "./base/services/abstract/abstract_logger";
 import { ServiceLocator } from "./base/services/service_locator";
 import { installUnselectableControls } from "./base/views/unselectable_controls";
 import { env, loadBundledEnvironment } from "./config/environment";

@@ -1,9 +1,9 @@
 import { createElement, Fragment, startTransition, StrictMode, useEffect, useState } from "react";
 
 import { AttributionEnvironment } from "./app/services/plugin/abstract/abstract_attribution_service";
-import { AbstractLoggerToken } from "./app/services/plugin/abstract/abstract_logger";
 import { DeepLinkService } from "./app/services/system/deep_link_service";
 import { USER_STATUS_TASK_NAME } from "./app/services/system/user_status_widget_task";
+import { AbstractLoggerToken } from "./base/services/abstract/abstract_logger";
 import { loadBundledEnvironment, env } from "./config/environment";
 import { locator, setupLocator } from "./locator";
 import { nextTask } from "./utils/main_thread";

@@ -3,7 +3,6 @@ import { isValueOfModel } from "norva_api/src/runtime/model_value";
 import { LockSettingArgument } from "../app/models/lock_setting_argument";
 import { SpotConditionEvent } from "../app/models/spot_condition_event";
 import { AbstractAnalyticsPlatformServiceToken } from "../app/services/plugin/abstract/abstract_analytics_platform_service";
-import { AbstractLoggerToken } from "../app/services/plugin/abstract/abstract_logger";
 import { isPasscodeScreenRequest } from "../app/services/plugin/passcode_screen";
 import { ScreenTrackingObserver } from "../app/services/plugin/screen_tracking_observer";
 import AgeVerificationPage from "../app/views/pages/age_verification_page";
@@ -20,15 +19,16 @@ import {
   requiredExtra,
 } from "../base/router/route_definition";
 import { parseLocation } from "../base/router/route_matcher";
+import { AbstractLoggerToken } from "../base/services/abstract/abstract_logger";
 import { locator } from "../base/services/service_locator";
 
 import { env } from "./environment";
 import { frameLocation, NavigatorFamily, RoutePath, StoreAndUseTab, storeAndUseTabLocation } from "./route_paths";
 
-import type { AppRouter, RouteExtras } from "../base/router/app_router";
 import type { NavigatorObserver } from "../base/router/norva_router";
 import type { RouteDefinition } from "../base/router/route_definition";
 import type { ServiceLocator } from "../base/services/service_locator";
+import type { AppRouter, RouteExtras } from "./app_router";
 import type { Environment } from "./environment";
 import type { DeviceSerialJudgmentResult } from "norva_api/src/model/device/device_serial_judgment_result";
 import type { SerialAccumulationResult } from "norva_api/src/model/point/serial_accumulation_result";

@@ -2,9 +2,9 @@ import { PostPlaceApiService } from "../app/services/norva/post_place_api_servic
 import { UserPostSpotApiService } from "../app/services/norva/user_post_spot_api_service";
 import { AbstractGeolocatorServiceToken } from "../app/services/plugin/abstract/abstract_geolocator_service";
 import { AbstractImagePickerServiceToken } from "../app/services/plugin/abstract/abstract_image_picker_service";
-import { AbstractLoggerToken } from "../app/services/plugin/abstract/abstract_logger";
 import { ImagePickerService } from "../app/services/plugin/image_picker_service";
 import { AddUserSpotPageViewModelKey } from "../app/view_models/view_model_keys";
+import { AbstractLoggerToken } from "../base/services/abstract/abstract_logger";
 import { viewModel } from "../base/services/service_locator";
 
 import { singleton } from "./rows";

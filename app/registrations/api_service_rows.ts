@@ -39,10 +39,10 @@ import { UserDeviceApiService } from "../app/services/norva/user_device_api_serv
 import { UserPostSpotApiService } from "../app/services/norva/user_post_spot_api_service";
 import { AbstractBackgroundTaskSchedulerToken } from "../app/services/plugin/abstract/abstract_background_task_scheduler";
 import { AbstractCrashReportingServiceToken } from "../app/services/plugin/abstract/abstract_crash_reporting_service";
-import { AbstractLoggerToken } from "../app/services/plugin/abstract/abstract_logger";
-import { AbstractSecureStorageServiceToken } from "../app/services/system/abstract/abstract_secure_storage_service";
 import { HomeWidgetService } from "../app/services/system/home_widget_service";
 import { RouteGate } from "../base/router/route_gate";
+import { AbstractLoggerToken } from "../base/services/abstract/abstract_logger";
+import { AbstractSecureStorageServiceToken } from "../base/services/abstract/abstract_secure_storage_service";
 
 import { apiService, singleton } from "./rows";
 

@@ -8,7 +8,6 @@ import { SerialJudgmentApiService } from "../app/services/norva/serial_judgment_
 import { UserCouponApiService } from "../app/services/norva/user_coupon_api_service";
 import { UserDeviceApiService } from "../app/services/norva/user_device_api_service";
 import { AbstractDatePickerServiceToken } from "../app/services/plugin/abstract/abstract_date_picker_service";
-import { AbstractLoggerToken } from "../app/services/plugin/abstract/abstract_logger";
 import { DatePickerService } from "../app/services/plugin/date_picker_service";
 import {
   QrPageViewModelKey,
@@ -19,6 +18,7 @@ import {
   StoreAndUseApplicationPageViewModelKey,
   StoreAndUseUserCouponPageViewModelKey,
 } from "../app/view_models/view_model_keys";
+import { AbstractLoggerToken } from "../base/services/abstract/abstract_logger";
 import { viewModel } from "../base/services/service_locator";
 import { DialogHost } from "../base/views/dialog_host";
 

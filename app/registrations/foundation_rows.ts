@@ -11,12 +11,10 @@ import { AbstractAnalyticsPlatformServiceToken } from "../app/services/plugin/ab
 import { AbstractAttributionServiceToken } from "../app/services/plugin/abstract/abstract_attribution_service";
 import { AbstractBackgroundTaskSchedulerToken } from "../app/services/plugin/abstract/abstract_background_task_scheduler";
 import { AbstractCrashReportingServiceToken } from "../app/services/plugin/abstract/abstract_crash_reporting_service";
-import { AbstractLoggerToken } from "../app/services/plugin/abstract/abstract_logger";
 import { createAppLogger } from "../app/services/plugin/console_logger";
 import { createRemoteConfig } from "../app/services/plugin/remote_config";
 import { AbstractAppLifecycleServiceToken } from "../app/services/system/abstract/abstract_app_lifecycle_service";
 import { AbstractAppVersionServiceToken } from "../app/services/system/abstract/abstract_app_version_service";
-import { AbstractSecureStorageServiceToken } from "../app/services/system/abstract/abstract_secure_storage_service";
 import { AbstractWalkThroughServiceToken } from "../app/services/system/abstract/abstract_walk_through_service";
 import { AppVersionService } from "../app/services/system/app_version_service";
 import { DeepLinkService } from "../app/services/system/deep_link_service";
@@ -28,6 +26,8 @@ import { SecureStorageService } from "../app/services/system/secure_storage_serv
 import { createUncaughtErrorHandler } from "../app/services/system/uncaught_error_reporter";
 import { WalkThroughService } from "../app/services/system/walk_through_service";
 import { RouteGate } from "../base/router/route_gate";
+import { AbstractLoggerToken } from "../base/services/abstract/abstract_logger";
+import { AbstractSecureStorageServiceToken } from "../base/services/abstract/abstract_secure_storage_service";
 import { isGatedLocation } from "../config/route";
 
 import { singleton } from "./rows";

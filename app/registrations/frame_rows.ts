@@ -4,11 +4,9 @@ import { InformationEventDispatcher } from "../app/event_dispatchers/information
 import { AbstractAuthenticationServiceToken } from "../app/services/auth0/abstract/abstract_authentication_service";
 import { LoginUserStatusApiService } from "../app/services/norva/login_user_status_api_service";
 import { UnreadInformationCountApiService } from "../app/services/norva/unread_information_count_api_service";
-import { AbstractLoggerToken } from "../app/services/plugin/abstract/abstract_logger";
 import { AbstractUrlLauncherServiceToken } from "../app/services/plugin/abstract/abstract_url_launcher_service";
 import { UrlLauncherService } from "../app/services/plugin/url_launcher_service";
 import { AbstractAppVersionServiceToken } from "../app/services/system/abstract/abstract_app_version_service";
-import { AbstractSecureStorageServiceToken } from "../app/services/system/abstract/abstract_secure_storage_service";
 import {
   PasscodeLockPageViewModelKey,
   NavigatorPageViewModelKey,
@@ -18,6 +16,8 @@ import {
 } from "../app/view_models/view_model_keys";
 import { DrawerLinks } from "../app/view_models/widgets/drawers/drawer_links";
 import { BackActionRegistry } from "../base/router/back_action_registry";
+import { AbstractLoggerToken } from "../base/services/abstract/abstract_logger";
+import { AbstractSecureStorageServiceToken } from "../base/services/abstract/abstract_secure_storage_service";
 import { viewModel } from "../base/services/service_locator";
 import { DialogHost } from "../base/views/dialog_host";
 import { webUrl } from "../config/constants/web_url";

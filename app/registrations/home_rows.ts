@@ -7,7 +7,6 @@ import { InformationApiService } from "../app/services/norva/information_api_ser
 import { MissionApiService } from "../app/services/norva/mission_api_service";
 import { QuestionnaireApiService } from "../app/services/norva/questionnaire_api_service";
 import { AbstractLaunchLinkServiceToken } from "../app/services/plugin/abstract/abstract_launch_link_service";
-import { AbstractLoggerToken } from "../app/services/plugin/abstract/abstract_logger";
 import { AbstractQuickActionsServiceToken } from "../app/services/plugin/abstract/abstract_quick_actions_service";
 import { LaunchLinkService } from "../app/services/plugin/launch_link_service";
 import { QuickActionsService } from "../app/services/plugin/quick_actions_service";
@@ -21,6 +20,7 @@ import {
   InformationDetailPageViewModelKey,
   OpinionsOrBugReportPageViewModelKey,
 } from "../app/view_models/view_model_keys";
+import { AbstractLoggerToken } from "../base/services/abstract/abstract_logger";
 import { viewModel } from "../base/services/service_locator";
 
 import { singleton } from "./rows";

@@ -4,12 +4,10 @@ import { FavoriteSpotApiService } from "../app/services/norva/favorite_spot_api_
 import { NoSmokingAreaApiService } from "../app/services/norva/no_smoking_area_api_service";
 import { SpotApiService } from "../app/services/norva/spot_api_service";
 import { AbstractGeolocatorServiceToken } from "../app/services/plugin/abstract/abstract_geolocator_service";
-import { AbstractLoggerToken } from "../app/services/plugin/abstract/abstract_logger";
 import { AbstractMapViewServiceToken } from "../app/services/plugin/abstract/abstract_map_view_service";
 import { AbstractShareServiceToken } from "../app/services/plugin/abstract/abstract_share_service";
 import { MapViewService } from "../app/services/plugin/map_view_service";
 import { ShareService } from "../app/services/plugin/share_service";
-import { AbstractSecureStorageServiceToken } from "../app/services/system/abstract/abstract_secure_storage_service";
 import {
   MapPageViewModelKey,
   MapHeaderViewModelKey,
@@ -18,6 +16,8 @@ import {
   MapFilterPageViewModelKey,
   SpotPageViewModelKey,
 } from "../app/view_models/view_model_keys";
+import { AbstractLoggerToken } from "../base/services/abstract/abstract_logger";
+import { AbstractSecureStorageServiceToken } from "../base/services/abstract/abstract_secure_storage_service";
 import { viewModel } from "../base/services/service_locator";
 
 import { singleton } from "./rows";

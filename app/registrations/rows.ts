@@ -1,8 +1,8 @@
 import { AccessTokenApiService } from "../app/services/norva/access_token_api_service";
 import { AbstractCrashReportingServiceToken } from "../app/services/plugin/abstract/abstract_crash_reporting_service";
-import { AbstractLoggerToken } from "../app/services/plugin/abstract/abstract_logger";
-import { AbstractSecureStorageServiceToken } from "../app/services/system/abstract/abstract_secure_storage_service";
 import { createUncaughtErrorHandler } from "../app/services/system/uncaught_error_reporter";
+import { AbstractLoggerToken } from "../base/services/abstract/abstract_logger";
+import { AbstractSecureStorageServiceToken } from "../base/services/abstract/abstract_secure_storage_service";
 
 import type { NorvaOperationServiceOptions } from "../app/services/norva/norva_operation_service";
 import type { PlatformServices } from "../app/services/plugin/platform_services";

@@ -12,13 +12,11 @@ import { ReviewApiService } from "../app/services/norva/review_api_service";
 import { AbstractAppCloserServiceToken } from "../app/services/plugin/abstract/abstract_app_closer_service";
 import { AbstractBackgroundTaskSchedulerToken } from "../app/services/plugin/abstract/abstract_background_task_scheduler";
 import { AbstractCrashReportingServiceToken } from "../app/services/plugin/abstract/abstract_crash_reporting_service";
-import { AbstractLoggerToken } from "../app/services/plugin/abstract/abstract_logger";
 import { AbstractNotificationPermissionServiceToken } from "../app/services/plugin/abstract/abstract_notification_permission_service";
 import { AbstractPasscodeLockServiceToken } from "../app/services/plugin/abstract/abstract_passcode_lock_service";
 import { AppCloserService } from "../app/services/plugin/app_closer_service";
 import { NotificationPermissionService } from "../app/services/plugin/notification_permission_service";
 import { AbstractAppVersionServiceToken } from "../app/services/system/abstract/abstract_app_version_service";
-import { AbstractSecureStorageServiceToken } from "../app/services/system/abstract/abstract_secure_storage_service";
 import { AbstractWalkThroughServiceToken } from "../app/services/system/abstract/abstract_walk_through_service";
 import { HomeWidgetService } from "../app/services/system/home_widget_service";
 import { LoginDateService } from "../app/services/system/login_date_service";
@@ -33,6 +31,8 @@ import {
   NotificationSettingPageViewModelKey,
   WidgetPromotionDialogViewModelKey,
 } from "../app/view_models/view_model_keys";
+import { AbstractLoggerToken } from "../base/services/abstract/abstract_logger";
+import { AbstractSecureStorageServiceToken } from "../base/services/abstract/abstract_secure_storage_service";
 import { viewModel } from "../base/services/service_locator";
 
 import { handedOverFailure, singleton } from "./rows";

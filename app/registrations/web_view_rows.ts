@@ -1,12 +1,12 @@
-import { AbstractLoggerToken } from "../app/services/plugin/abstract/abstract_logger";
 import { AbstractUrlLauncherServiceToken } from "../app/services/plugin/abstract/abstract_url_launcher_service";
 import { AbstractWebViewCookieServiceToken } from "../app/services/plugin/abstract/abstract_web_view_cookie_service";
 import { AbstractWebViewHostToken } from "../app/services/plugin/abstract/abstract_web_view_host";
 import { createWebViewCookieService } from "../app/services/plugin/web_view_cookie_service";
-import { AbstractSecureStorageServiceToken } from "../app/services/system/abstract/abstract_secure_storage_service";
 import { WebViewSites } from "../app/view_models/pages/web_view_sites";
 import { WebViewPageViewModelKey, ExternalWebViewPageViewModelKey } from "../app/view_models/view_model_keys";
 import { WebViewHost } from "../app/views/widgets/web_view_host";
+import { AbstractLoggerToken } from "../base/services/abstract/abstract_logger";
+import { AbstractSecureStorageServiceToken } from "../base/services/abstract/abstract_secure_storage_service";
 import { viewModel } from "../base/services/service_locator";
 
 import { singleton } from "./rows";

@@ -1,13 +1,13 @@
 import { AbstractAnalyticsPlatformServiceToken } from "../app/services/plugin/abstract/abstract_analytics_platform_service";
 import { AbstractCrashReportingServiceToken } from "../app/services/plugin/abstract/abstract_crash_reporting_service";
-import { AbstractLoggerToken } from "../app/services/plugin/abstract/abstract_logger";
 import { ScreenTrackingObserver } from "../app/services/plugin/screen_tracking_observer";
-import { AbstractSecureStorageServiceToken } from "../app/services/system/abstract/abstract_secure_storage_service";
+import { AbstractLoggerToken } from "../base/services/abstract/abstract_logger";
+import { AbstractSecureStorageServiceToken } from "../base/services/abstract/abstract_secure_storage_service";
 import { locator } from "../base/services/service_locator";
 
 import type { AbstractAnalyticsPlatformService } from "../app/services/plugin/abstract/abstract_analytics_platform_service";
-import type { AbstractSecureStorageService } from "../app/services/system/abstract/abstract_secure_storage_service";
 import type { NavigatorObserver } from "../base/router/norva_router";
+import type { AbstractSecureStorageService } from "../base/services/abstract/abstract_secure_storage_service";
 import type { ServiceLocator } from "../base/services/service_locator";
 
 /** Event names the screens send. */

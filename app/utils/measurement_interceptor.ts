@@ -1,11 +1,8 @@
-import { AbstractLoggerToken } from "../app/services/plugin/abstract/abstract_logger";
-import { locator } from "../base/services/service_locator";
-
 import { CREDENTIAL_MASK, maskedBodyText } from "./credential_mask";
 import { HttpInterceptor } from "./http_interceptor";
 import { requestMethod, requestPath, requestQueryText } from "./request_url";
 
-import type { AbstractLogger } from "../app/services/plugin/abstract/abstract_logger";
+import type { AbstractLogger } from "../base/services/abstract/abstract_logger";
 import type { AxiosResponse, InternalAxiosRequestConfig } from "axios";
 
 /** Elapsed time over the intervals it ran; starts stopped at zero. */
@@ -47,7 +44,7 @@ export class MeasurementInterceptor extends HttpInterceptor {
   readonly logger: AbstractLogger;
   readonly stopwatch: Stopwatch;
 
-  constructor(logger: AbstractLogger = locator.get(AbstractLoggerToken), stopwatch: Stopwatch = new Stopwatch()) {
+  constructor(logger: AbstractLogger, stopwatch: Stopwatch = new Stopwatch()) {
     super();
     this.logger = logger;
     this.stopwatch = stopwatch;

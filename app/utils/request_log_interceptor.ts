@@ -9,7 +9,7 @@ import {
 import { HttpInterceptor } from "./http_interceptor";
 import { requestMethod, requestUrl } from "./request_url";
 
-import type { AbstractLogger } from "../app/services/plugin/abstract/abstract_logger";
+import type { AbstractLogger } from "../base/services/abstract/abstract_logger";
 import type { AxiosResponse, InternalAxiosRequestConfig } from "axios";
 
 /**

@@ -11,7 +11,7 @@ import { buildRouter } from "../../config/route";
 import { setUpAppLocator } from "../support/screen_harness";
 import { createTestContext, TEST_ENV_TEXT } from "../support/test_context";
 
-import type { AppRouter } from "../../base/router/app_router";
+import type { AppRouter } from "../../config/app_router";
 import type { ReactElement } from "react";
 
 function renderApp(

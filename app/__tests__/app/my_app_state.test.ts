@@ -9,7 +9,7 @@ import { createTestContext, flushPromises, TEST_ENV_TEXT } from "../support/test
 
 import type { StreamSubscription } from "../../app/event_dispatchers/broadcast_stream_controller";
 import type { RootCollaborators, RootEventSource } from "../../app/views/root/root_collaborators";
-import type { AppRouter } from "../../base/router/app_router";
+import type { AppRouter } from "../../config/app_router";
 import type { TestContext } from "../support/test_context";
 
 /** An event channel the test sends on. */

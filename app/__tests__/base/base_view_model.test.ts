@@ -1,6 +1,6 @@
-import { LoadingState, loadingStateText } from "../../app/models/enum/loading_state";
 import { NorvaHttpError } from "../../base/services/http/norva_http_error";
 import { BaseViewModel } from "../../base/view_models/base_view_model";
+import { LoadingState, loadingStateText } from "../../base/view_models/loading_state";
 import { RecordingLogger } from "../support/test_context";
 
 class SampleViewModel extends BaseViewModel {

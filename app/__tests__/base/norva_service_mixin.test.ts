@@ -7,7 +7,6 @@ import { InformationApi } from "norva_api/src/api/information_api";
 import { LoginApi } from "norva_api/src/api/login_api";
 import { HttpClientError } from "norva_api/src/http_client_error";
 
-import { sha256Hex } from "../../app/services/norva/sha256_hex";
 import { CrashReportingRecorder } from "../../app/services/plugin/crash_reporting_recorder";
 import { MemoryKeyValueStore } from "../../app/services/system/memory_key_value_store";
 import { SecureStorageService } from "../../app/services/system/secure_storage_service";
@@ -26,10 +25,11 @@ import {
 } from "../../base/services/norva_service_mixin";
 import { EnvKeyMissingError } from "../../config/environment";
 import { Stopwatch } from "../../utils/measurement_interceptor";
+import { sha256Hex } from "../../utils/sha256_hex";
 import { createNodeClient, headerOf, LocalHttpServer } from "../support/local_http_server";
 import { environmentOf, RecordingLogger } from "../support/test_context";
 
-import type { AbstractAccessTokenApiService } from "../../app/services/norva/abstract/abstract_access_token_api_service";
+import type { AbstractAccessTokenApiService } from "../../base/services/abstract/abstract_access_token_api_service";
 import type { ClientTimeouts, NorvaServiceMixinOptions } from "../../base/services/norva_service_mixin";
 import type { RecordedRequest, Reply } from "../support/local_http_server";
 import type { NorvaClient } from "norva_api/src/api_client";

@@ -1,7 +1,7 @@
 import { RouteGate } from "../../base/router/route_gate";
 import { buildRouter, isGatedLocation } from "../../config/route";
 
-import type { AppRouter } from "../../base/router/app_router";
+import type { AppRouter } from "../../config/app_router";
 
 interface GateFixture {
   readonly router: AppRouter;

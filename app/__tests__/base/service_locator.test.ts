@@ -1,18 +1,18 @@
 import { AppLifecycleEventDispatcher } from "../../app/event_dispatchers/app_lifecycle_event_dispatcher";
 import { AbstractAuthenticationServiceToken } from "../../app/services/auth0/abstract/abstract_authentication_service";
 import { NoSmokingAreaApiService } from "../../app/services/norva/no_smoking_area_api_service";
-import { AbstractLoggerToken } from "../../app/services/plugin/abstract/abstract_logger";
 import { ConsoleLogger } from "../../app/services/plugin/console_logger";
 import { RouteGate } from "../../base/router/route_gate";
+import { AbstractLoggerToken } from "../../base/services/abstract/abstract_logger";
 import {
   DuplicateRegistrationError,
   lateClassToken,
   NotLoadedError,
   NotRegisteredError,
-  serviceToken,
   ServiceLocator,
   viewModel,
 } from "../../base/services/service_locator";
+import { serviceToken } from "../../base/services/service_token";
 import { Environment, EnvNotInitializedError } from "../../config/environment";
 import { factoryRows, lateSingletonRows, setupLocator, singletonRows } from "../../locator";
 import * as httpClient from "../../utils/create_http_client";

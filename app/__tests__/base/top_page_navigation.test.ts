@@ -2,7 +2,7 @@ import { UnlockScreenRequest } from "../../app/services/plugin/passcode_screen";
 import { navigateWhenOnTop } from "../../base/router/top_page_navigation";
 import { buildRouter } from "../../config/route";
 
-import type { AppRouter } from "../../base/router/app_router";
+import type { AppRouter } from "../../config/app_router";
 
 /** The map tab with the pack-code entry over it, whose key the navigations belong to. */
 function entryOnTop(): { router: AppRouter; key: string } {

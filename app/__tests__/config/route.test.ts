@@ -10,7 +10,7 @@ import { redirectRoute, RouteExtraError } from "../../base/router/route_definiti
 import { buildRouter, createObservers, isGatedLocation, routeTable } from "../../config/route";
 import { createTestContext, environmentOf } from "../support/test_context";
 
-import type { AppRouter } from "../../base/router/app_router";
+import type { AppRouter } from "../../config/app_router";
 
 const accumulation = SerialAccumulationResult((b) => void (b.obtainPoints = 3));
 const judgment = DeviceSerialJudgmentResult((b) => {

@@ -1,7 +1,7 @@
 import { textsIn } from "norva_api/test/support/texts_in";
 
-import type { AbstractLogger } from "../../app/services/plugin/abstract/abstract_logger";
 import type { CrashRecord } from "../../app/services/plugin/crash_reporting_recorder";
+import type { AbstractLogger } from "../../base/services/abstract/abstract_logger";
 
 // One walker for both packages' leak tests, so they reach the same things.
 export { textsIn };

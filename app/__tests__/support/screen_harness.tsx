@@ -15,8 +15,8 @@ import { setupLocator } from "../../locator";
 
 import { createTestPlatform, TEST_ENV_TEXT } from "./test_context";
 
-import type { AppRouter } from "../../base/router/app_router";
 import type { ServiceLocator } from "../../base/services/service_locator";
+import type { AppRouter } from "../../config/app_router";
 import type { TestPlatform } from "./test_context";
 import type { ReactElement, ReactNode } from "react";
 

@@ -1,6 +1,6 @@
-import { BiometricsOption } from "../../app/models/enum/biometrics_option";
+import { BiometricsOption } from "../../base/models/biometrics_option";
 
-import type { AbstractSecureStorageService } from "../../app/services/system/abstract/abstract_secure_storage_service";
+import type { AbstractSecureStorageService } from "../../base/services/abstract/abstract_secure_storage_service";
 
 /** Fills every key of local storage, protected and plain. */
 export async function storeEveryKey(s: AbstractSecureStorageService): Promise<void> {

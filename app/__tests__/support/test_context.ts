@@ -7,10 +7,10 @@ import { Environment } from "../../config/environment";
 import { setupLocator } from "../../locator";
 
 import type { AppLifecycleState } from "../../app/models/enum/app_lifecycle_state";
-import type { AbstractLogger } from "../../app/services/plugin/abstract/abstract_logger";
 import type { PlatformServices } from "../../app/services/plugin/platform_services";
 import type { AbstractAppLifecycleService } from "../../app/services/system/abstract/abstract_app_lifecycle_service";
 import type { UncaughtErrorHandler } from "../../app/services/system/abstract/abstract_uncaught_error_source";
+import type { AbstractLogger } from "../../base/services/abstract/abstract_logger";
 
 /** App lifecycle driven by the test. */
 export class FakeAppLifecycle implements AbstractAppLifecycleService {

@@ -1,11 +1,11 @@
 import { AbstractAnalyticsPlatformServiceToken } from "../../app/services/plugin/abstract/abstract_analytics_platform_service";
 import { AbstractCrashReportingServiceToken } from "../../app/services/plugin/abstract/abstract_crash_reporting_service";
-import { AbstractLoggerToken } from "../../app/services/plugin/abstract/abstract_logger";
 import { AnalyticsRecorder } from "../../app/services/plugin/analytics_recorder";
 import { CrashReportingRecorder } from "../../app/services/plugin/crash_reporting_recorder";
-import { AbstractSecureStorageServiceToken } from "../../app/services/system/abstract/abstract_secure_storage_service";
 import { MemoryKeyValueStore } from "../../app/services/system/memory_key_value_store";
 import { SecureStorageService } from "../../app/services/system/secure_storage_service";
+import { AbstractLoggerToken } from "../../base/services/abstract/abstract_logger";
+import { AbstractSecureStorageServiceToken } from "../../base/services/abstract/abstract_secure_storage_service";
 import { locator, ServiceLocator } from "../../base/services/service_locator";
 import { Analytics } from "../../utils/analytics";
 import { RecordingLogger } from "../support/test_context";

@@ -31,7 +31,8 @@ const WRAPPED = Symbol("sharedChunkLoader");
  * alongside; the loader's own cache keeps each file to one request, and a failed load is asked
  * for again with the next chunk. The loader may be set after this runs (its module loads
  * on first use), so a later assignment is wrapped too. Without a manifest (development server)
- * it does nothing.
+ * it does nothing. With one, a chunk asked for while no loader is set fails with the global's
+ * name: the bundler would otherwise skip the load and fail later on a module it cannot find.
  */
 export function installSharedChunkLoader(
   host: Record<string, unknown> = globalThis as unknown as Record<string, unknown>,
@@ -53,13 +54,21 @@ export function installSharedChunkLoader(
     wrapped[WRAPPED] = true;
     return wrapped;
   };
-  let value: unknown = typeof current === "function" ? wrap(current) : current;
+  const checked = (loader: unknown): LoadBundle | undefined => {
+    if (loader === undefined || loader === null) return undefined;
+    if (typeof loader !== "function") throw new TypeError(`${name} is set to a ${typeof loader}, not a bundle loader.`);
+    return wrap(loader as LoadBundle);
+  };
+  let value = checked(current);
   Object.defineProperty(host, name, {
     configurable: true,
     enumerable: true,
-    get: () => value,
+    get: () => {
+      if (value === undefined) throw new Error(`${name} is missing: the chunks of this page cannot be loaded.`);
+      return value;
+    },
     set: (next: unknown) => {
-      value = typeof next === "function" ? wrap(next as LoadBundle) : next;
+      value = checked(next);
     },
   });
 }

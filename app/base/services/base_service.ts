@@ -1,8 +1,7 @@
-import { AbstractLoggerToken } from "../../app/services/plugin/abstract/abstract_logger";
-
+import { AbstractLoggerToken } from "./abstract/abstract_logger";
 import { locator } from "./service_locator";
 
-import type { AbstractLogger } from "../../app/services/plugin/abstract/abstract_logger";
+import type { AbstractLogger } from "./abstract/abstract_logger";
 
 /** Base of every service of the app: API services and platform-facing services alike. */
 export abstract class BaseService {

@@ -1,21 +1,21 @@
-import { sha256Hex } from "../../app/services/norva/sha256_hex";
-import { AbstractLoggerToken } from "../../app/services/plugin/abstract/abstract_logger";
-import { AbstractSecureStorageServiceToken } from "../../app/services/system/abstract/abstract_secure_storage_service";
 import { env } from "../../config/environment";
 import { CREDENTIAL_MASK } from "../../utils/credential_mask";
 import { formatLocalDate } from "../../utils/display_format";
 import { MeasurementInterceptor } from "../../utils/measurement_interceptor";
 import { RequestLogInterceptor } from "../../utils/request_log_interceptor";
+import { sha256Hex } from "../../utils/sha256_hex";
 
+import { AbstractLoggerToken } from "./abstract/abstract_logger";
+import { AbstractSecureStorageServiceToken } from "./abstract/abstract_secure_storage_service";
 import { BaseService } from "./base_service";
 import { BROWSER_SET_HEADERS } from "./http/browser_set_headers";
 import { loadRestClientStack } from "./http/load_rest_client_stack";
 import { locator } from "./service_locator";
 
-import type { AbstractAccessTokenApiService } from "../../app/services/norva/abstract/abstract_access_token_api_service";
-import type { AbstractLogger } from "../../app/services/plugin/abstract/abstract_logger";
-import type { AbstractSecureStorageService } from "../../app/services/system/abstract/abstract_secure_storage_service";
 import type { Environment } from "../../config/environment";
+import type { AbstractAccessTokenApiService } from "./abstract/abstract_access_token_api_service";
+import type { AbstractLogger } from "./abstract/abstract_logger";
+import type { AbstractSecureStorageService } from "./abstract/abstract_secure_storage_service";
 import type { NorvaHttpError } from "./http/norva_http_error";
 import type { AxiosInstance, CreateAxiosDefaults } from "axios";
 import type { NorvaApi } from "norva_api/src/api";

@@ -1,17 +1,4 @@
-/**
- * Key of a registration made under an interface: the locator is keyed by type, and an
- * interface has no runtime value of its own.
- */
-export interface ServiceToken<T> {
-  readonly tokenName: string;
-  /** Never set; carries the registered type. */
-  readonly phantom?: T;
-}
-
-/** Creates the key under which an interface's implementation is registered. */
-export function serviceToken<T>(tokenName: string): ServiceToken<T> {
-  return Object.freeze({ tokenName });
-}
+import type { ServiceToken } from "./service_token";
 
 // Constructor parameters are not part of the key, so any constructor of T will do.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

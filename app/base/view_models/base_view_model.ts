@@ -1,11 +1,11 @@
-import { LoadingState } from "../../app/models/enum/loading_state";
-import { AbstractLoggerToken } from "../../app/services/plugin/abstract/abstract_logger";
+import { AbstractLoggerToken } from "../services/abstract/abstract_logger";
 import { responseStatusText } from "../services/http/norva_http_error";
 import { locator } from "../services/service_locator";
 
 import { ChangeNotifier } from "./change_notifier";
+import { LoadingState } from "./loading_state";
 
-import type { AbstractLogger } from "../../app/services/plugin/abstract/abstract_logger";
+import type { AbstractLogger } from "../services/abstract/abstract_logger";
 import type { NorvaHttpError } from "../services/http/norva_http_error";
 
 /** An operation run by `withInLoading`: resolves to the error of the response it awaited, if any. */

@@ -1,9 +1,8 @@
 import { StyleSheet, View } from "react-native";
 
+import { useAnnouncement } from "../../app/views/root/announcer";
 import { NorvaButton, NorvaButtonType } from "../../app/views/widgets/base/norva_button";
 import { NorvaText, NorvaTextType } from "../../app/views/widgets/base/norva_text";
-
-import { useAnnouncement } from "./announcer";
 
 import type { ReactElement } from "react";
 

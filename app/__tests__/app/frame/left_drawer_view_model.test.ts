@@ -1,4 +1,3 @@
-import { LoadingState } from "../../../app/models/enum/loading_state";
 import { LockSettingArgument } from "../../../app/models/lock_setting_argument";
 import { AuthenticationState } from "../../../app/services/auth0/abstract/abstract_authentication_service";
 import {
@@ -7,6 +6,7 @@ import {
   LeftDrawerViewModel,
   unreadBadgeText,
 } from "../../../app/view_models/widgets/drawers/left_drawer_view_model";
+import { LoadingState } from "../../../base/view_models/loading_state";
 import { WebUrls } from "../../../config/constants/web_url";
 import { FullRecordingLogger } from "../../support/full_recording_logger";
 import { setUpAppLocator } from "../../support/screen_harness";

@@ -4,9 +4,9 @@ import {
 } from "../../../app/event_dispatchers/app_lifecycle_event_dispatcher";
 import { InformationEventDispatcher } from "../../../app/event_dispatchers/information_event_dispatcher";
 import { AppLifecycleState } from "../../../app/models/enum/app_lifecycle_state";
-import { LoadingState } from "../../../app/models/enum/loading_state";
 import { AuthenticationState } from "../../../app/services/auth0/abstract/abstract_authentication_service";
 import { NavigatorPageViewModel, tabIndexOf } from "../../../app/view_models/pages/navigator_page_view_model";
+import { LoadingState } from "../../../base/view_models/loading_state";
 import { FullRecordingLogger } from "../../support/full_recording_logger";
 import { setUpAppLocator } from "../../support/screen_harness";
 

@@ -6,7 +6,6 @@ import { UserPostSpotStoreGenreEnum } from "norva_api/src/model/user_spot/user_p
 import { ListBuilder } from "norva_api/src/runtime/list_builder";
 import { standardSerializers } from "norva_api/src/serializers";
 
-import { LoadingState } from "../../../app/models/enum/loading_state";
 import { LocationPermission } from "../../../app/services/plugin/abstract/abstract_geolocator_service";
 import { pickedFile } from "../../../app/services/plugin/image_picker_recorder";
 import {
@@ -23,6 +22,7 @@ import {
 } from "../../../app/views/widgets/add_user_spot/add_user_spot_validators";
 import { NorvaHttpError, ResponseStatus } from "../../../base/services/http/norva_http_error";
 import { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
+import { LoadingState } from "../../../base/view_models/loading_state";
 import { FullRecordingLogger } from "../../support/full_recording_logger";
 
 import type { PostPlaceApiService } from "../../../app/services/norva/post_place_api_service";

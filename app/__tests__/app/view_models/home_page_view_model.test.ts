@@ -1,11 +1,11 @@
 import { MissionSegmentEnum } from "norva_api/src/model/news/mission_segment_enum";
 
 import { AppRefreshEventType } from "../../../app/event_dispatchers/app_refresh_event_dispatcher";
-import { LoadingState } from "../../../app/models/enum/loading_state";
 import {
   AuthenticationEvent,
   AuthenticationState,
 } from "../../../app/services/auth0/abstract/abstract_authentication_service";
+import { LoadingState } from "../../../base/view_models/loading_state";
 import { campaign, content, world } from "../../support/home_fakes";
 import { flushPromises } from "../../support/test_context";
 

@@ -5,7 +5,6 @@ import { CouponUsedStatusEnum } from "norva_api/src/model/point/coupon_used_stat
 import { DateTime } from "norva_api/src/runtime/date_time";
 
 import { UserDeviceEventDispatcher } from "../../../app/event_dispatchers/user_device_event_dispatcher";
-import { LoadingState } from "../../../app/models/enum/loading_state";
 import { QrPageViewModel } from "../../../app/view_models/pages/qr_page_view_model";
 import {
   applicationWindow,
@@ -13,6 +12,7 @@ import {
 } from "../../../app/view_models/pages/store_and_use/store_and_use_application_page_view_model";
 import { splitCoupons } from "../../../app/view_models/pages/store_and_use/store_and_use_user_coupon_page_view_model";
 import { UserDevicePageViewModel } from "../../../app/view_models/pages/user_device/user_device_page_view_model";
+import { LoadingState } from "../../../base/view_models/loading_state";
 import { setUpAppLocator } from "../../support/screen_harness";
 import { RecordingLogger } from "../../support/test_context";
 

@@ -3,7 +3,6 @@ import { InformationTypeEnum } from "norva_api/src/model/news/information_type_e
 import { parseJson } from "norva_api/src/runtime/json";
 import { standardSerializers } from "norva_api/src/serializers";
 
-import { LoadingState } from "../../../app/models/enum/loading_state";
 import { QuestionnaireReportCategory } from "../../../app/services/norva/questionnaire_api_service";
 import { InformationPageViewModel } from "../../../app/view_models/pages/information_page_view_model";
 import {
@@ -17,6 +16,7 @@ import {
 import { informationOfType } from "../../../app/views/pages/information_page";
 import { NorvaHttpError } from "../../../base/services/http/norva_http_error";
 import { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
+import { LoadingState } from "../../../base/view_models/loading_state";
 import { Analytics } from "../../../utils/analytics";
 import { createTestContext, RecordingLogger } from "../../support/test_context";
 

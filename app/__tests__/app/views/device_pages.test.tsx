@@ -19,7 +19,7 @@ import { renderRoute, setUpAppLocator } from "../../support/screen_harness";
 import { decodeWire } from "../../support/wire";
 import { deviceJudgment, ok } from "../view_models/device_fakes";
 
-import type { AppRouter } from "../../../base/router/app_router";
+import type { AppRouter } from "../../../config/app_router";
 import type { TestPlatform } from "../../support/test_context";
 import type { LoginUserInfo } from "norva_api/src/model/account/login_user_info";
 import type { LoginUserStatus } from "norva_api/src/model/account/login_user_status";

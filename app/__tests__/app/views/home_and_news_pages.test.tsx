@@ -25,7 +25,7 @@ import { flushPromises, TEST_ENV_TEXT } from "../../support/test_context";
 import type { TileContentModel } from "../../../app/models/TileContentModel";
 import type { HomeLaunchContext } from "../../../app/views/pages/home_page_launch";
 import type { MarkupSpan } from "../../../app/views/pages/information_markup";
-import type { AppRouter } from "../../../base/router/app_router";
+import type { AppRouter } from "../../../config/app_router";
 import type { StorePageUrl } from "../../../config/store_pages";
 
 const IOS_STORE_PAGE = "https://apps.apple.example/jp/app/norva/id0000000000";

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
-import { BiometricsOption } from "../../../app/models/enum/biometrics_option";
 import { PasscodeLockService } from "../../../app/services/plugin/passcode_lock_service";
 import {
   CANCEL_LABEL,
@@ -11,13 +10,14 @@ import {
   UNLOCK_TITLE,
 } from "../../../app/views/pages/passcode_lock_page";
 import { RouterView } from "../../../app/views/router/router_view";
+import { BiometricsOption } from "../../../base/models/biometrics_option";
 import { locator } from "../../../base/services/service_locator";
 import { buildRouter } from "../../../config/route";
 import { setupLocator } from "../../../locator";
 import { AuthWorld } from "../../support/auth_fakes";
 import { createTestPlatform, environmentOf, TEST_ENV_TEXT } from "../../support/test_context";
 
-import type { AppRouter } from "../../../base/router/app_router";
+import type { AppRouter } from "../../../config/app_router";
 
 beforeAll(() => {
   // Pages take their view models from the app's container.

@@ -22,7 +22,7 @@ import { DialogHostContext, useDialogHost } from "../../../base/views/dialog_lay
 import { RecordingLogger } from "../../support/test_context";
 
 import type { ForegroundSource } from "../../../app/views/router/route_contexts";
-import type { AppRouter } from "../../../base/router/app_router";
+import type { AppRouter } from "../../../config/app_router";
 import type { ReactElement } from "react";
 
 class FrameViewModel extends BaseViewModel {

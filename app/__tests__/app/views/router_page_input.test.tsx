@@ -14,8 +14,8 @@ import { buildRouter } from "../../../config/route";
 import { TITLED_ROUTE_PATHS } from "../../../config/route_app_bar_titles";
 import { setUpAppLocator } from "../../support/screen_harness";
 
-import type { AppRouter } from "../../../base/router/app_router";
 import type { PageLoader } from "../../../base/router/route_definition";
+import type { AppRouter } from "../../../config/app_router";
 import type { ReactElement } from "react";
 
 beforeAll(() => {

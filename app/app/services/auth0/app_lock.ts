@@ -1,14 +1,14 @@
-import { BiometricsOption } from "../../models/enum/biometrics_option";
+import { BiometricsOption } from "../../../base/models/biometrics_option";
 import { PASSCODE_DIGITS, PasscodeScreenPresentation, UnlockScreenRequest } from "../plugin/passcode_screen";
 
+import type { AbstractLogger } from "../../../base/services/abstract/abstract_logger";
+import type { AbstractSecureStorageService } from "../../../base/services/abstract/abstract_secure_storage_service";
 import type {
   AbstractBiometricsService,
   BiometricPromptSettings,
 } from "../plugin/abstract/abstract_biometrics_service";
 import type { AbstractCrashReportingService } from "../plugin/abstract/abstract_crash_reporting_service";
-import type { AbstractLogger } from "../plugin/abstract/abstract_logger";
 import type { PasscodeScreenContext } from "../plugin/passcode_screen";
-import type { AbstractSecureStorageService } from "../system/abstract/abstract_secure_storage_service";
 
 /** Completed each time the member passes the lock. */
 export const LOCK_MISSION = "NRV-036";

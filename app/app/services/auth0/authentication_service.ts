@@ -1,3 +1,5 @@
+import { AbstractLoggerToken } from "../../../base/services/abstract/abstract_logger";
+import { AbstractSecureStorageServiceToken } from "../../../base/services/abstract/abstract_secure_storage_service";
 import { BaseService } from "../../../base/services/base_service";
 import { MissingRequiredDataError } from "../../../base/services/norva_service_mixin";
 import { locator } from "../../../base/services/service_locator";
@@ -9,10 +11,8 @@ import { MissionApiService } from "../norva/mission_api_service";
 import { ReviewApiService } from "../norva/review_api_service";
 import { AbstractBackgroundTaskSchedulerToken } from "../plugin/abstract/abstract_background_task_scheduler";
 import { AbstractCrashReportingServiceToken } from "../plugin/abstract/abstract_crash_reporting_service";
-import { AbstractLoggerToken } from "../plugin/abstract/abstract_logger";
 import { createBiometricsService } from "../plugin/biometrics_service";
 import { createWebViewCookieService } from "../plugin/web_view_cookie_service";
-import { AbstractSecureStorageServiceToken } from "../system/abstract/abstract_secure_storage_service";
 import { HomeWidgetService } from "../system/home_widget_service";
 
 import { AuthenticationEvent, AuthenticationState } from "./abstract/abstract_authentication_service";
@@ -29,15 +29,15 @@ import {
 } from "./id_token";
 import { OpenIdConnectClient } from "./open_id_connect_client";
 
+import type { AbstractLogger } from "../../../base/services/abstract/abstract_logger";
+import type { AbstractSecureStorageService } from "../../../base/services/abstract/abstract_secure_storage_service";
 import type { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
 import type { Environment } from "../../../config/environment";
 import type { AbstractBackgroundTaskScheduler } from "../plugin/abstract/abstract_background_task_scheduler";
 import type { AbstractBiometricsService } from "../plugin/abstract/abstract_biometrics_service";
 import type { AbstractCrashReportingService } from "../plugin/abstract/abstract_crash_reporting_service";
-import type { AbstractLogger } from "../plugin/abstract/abstract_logger";
 import type { AbstractWebViewCookieService } from "../plugin/abstract/abstract_web_view_cookie_service";
 import type { PasscodeScreenContext } from "../plugin/passcode_screen";
-import type { AbstractSecureStorageService } from "../system/abstract/abstract_secure_storage_service";
 import type { AbstractAuthenticationService, PasswordCheck } from "./abstract/abstract_authentication_service";
 import type {
   AbstractOpenIdConnectClient,

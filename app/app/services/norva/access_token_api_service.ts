@@ -1,7 +1,7 @@
 import { NorvaOperationService } from "./norva_operation_service";
 
+import type { AbstractAccessTokenApiService } from "../../../base/services/abstract/abstract_access_token_api_service";
 import type { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
-import type { AbstractAccessTokenApiService } from "./abstract/abstract_access_token_api_service";
 import type { NorvaOperationServiceOptions } from "./norva_operation_service";
 import type { AccessTokenResult } from "norva_api/src/model/account/access_token_result";
 

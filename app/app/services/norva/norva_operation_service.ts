@@ -1,17 +1,17 @@
 import { HttpClientError } from "norva_api/src/http_client_error";
 
+import { AbstractSecureStorageServiceToken } from "../../../base/services/abstract/abstract_secure_storage_service";
 import { NorvaHttpError } from "../../../base/services/http/norva_http_error";
 import { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
 import { httpErrorOfBuilderFailure, NorvaServiceMixin } from "../../../base/services/norva_service_mixin";
 import { locator } from "../../../base/services/service_locator";
 import { env } from "../../../config/environment";
 import { AbstractCrashReportingServiceToken } from "../plugin/abstract/abstract_crash_reporting_service";
-import { AbstractSecureStorageServiceToken } from "../system/abstract/abstract_secure_storage_service";
 
+import type { AbstractSecureStorageService } from "../../../base/services/abstract/abstract_secure_storage_service";
 import type { NorvaServiceMixinOptions } from "../../../base/services/norva_service_mixin";
 import type { Environment } from "../../../config/environment";
 import type { AbstractCrashReportingService } from "../plugin/abstract/abstract_crash_reporting_service";
-import type { AbstractSecureStorageService } from "../system/abstract/abstract_secure_storage_service";
 import type { NorvaApi } from "norva_api/src/api";
 import type { TypedResponse } from "norva_api/src/api/endpoint";
 

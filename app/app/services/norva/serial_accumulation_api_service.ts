@@ -8,7 +8,7 @@ import { CREDENTIAL_MASK } from "../../../utils/credential_mask";
 import { webSocketOpener } from "./accumulation_socket";
 import { NorvaOperationService } from "./norva_operation_service";
 
-import type { AbstractLogger } from "../plugin/abstract/abstract_logger";
+import type { AbstractLogger } from "../../../base/services/abstract/abstract_logger";
 import type {
   AbstractSerialAccumulationApiService,
   SerialAccumulationCallback,

@@ -1,4 +1,4 @@
-import type { AbstractLogger } from "./abstract/abstract_logger";
+import type { AbstractLogger } from "../../../base/services/abstract/abstract_logger";
 
 export type LogLevel = "verbose" | "debug" | "info" | "error";
 

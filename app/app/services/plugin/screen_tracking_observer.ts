@@ -1,6 +1,6 @@
 import type { NavigatorObserver, RouteEntry } from "../../../base/router/norva_router";
+import type { AbstractLogger } from "../../../base/services/abstract/abstract_logger";
 import type { AbstractAnalyticsPlatformService } from "./abstract/abstract_analytics_platform_service";
-import type { AbstractLogger } from "./abstract/abstract_logger";
 
 /** Reports a screen view whenever a named page becomes current; unnamed pages are not reported. */
 export class ScreenTrackingObserver implements NavigatorObserver {

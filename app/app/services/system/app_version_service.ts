@@ -1,7 +1,7 @@
 import { BaseService } from "../../../base/services/base_service";
 import { PackageInfoService } from "../plugin/package_info_service";
 
-import type { AbstractLogger } from "../plugin/abstract/abstract_logger";
+import type { AbstractLogger } from "../../../base/services/abstract/abstract_logger";
 import type { AbstractPackageInfoService } from "../plugin/abstract/abstract_package_info_service";
 import type { AbstractRemoteConfigService } from "../plugin/abstract/abstract_remote_config_service";
 import type { AbstractAppVersionService } from "./abstract/abstract_app_version_service";

@@ -1,6 +1,6 @@
 import { BaseService } from "../../../base/services/base_service";
 
-import type { AbstractLogger } from "../plugin/abstract/abstract_logger";
+import type { AbstractLogger } from "../../../base/services/abstract/abstract_logger";
 
 /** The page a deep link's "path" query names, compared exactly. */
 export const DEEP_LINK_PATHS: ReadonlyMap<string, string> = new Map([

@@ -1,5 +1,5 @@
+import type { AbstractLogger } from "../../../base/services/abstract/abstract_logger";
 import type { AbstractCrashReportingService } from "../plugin/abstract/abstract_crash_reporting_service";
-import type { AbstractLogger } from "../plugin/abstract/abstract_logger";
 
 /** Logs a caught failure with its stack trace and records it as non-fatal. */
 export async function reportCaughtFailure(

@@ -3,7 +3,7 @@ import { BaseService } from "../../../base/services/base_service";
 import { HOME_WIDGET_PROVIDERS, HomeWidgetKey } from "./home_widget_keys";
 import { createHomeWidgetStore } from "./home_widget_store";
 
-import type { AbstractLogger } from "../plugin/abstract/abstract_logger";
+import type { AbstractLogger } from "../../../base/services/abstract/abstract_logger";
 import type { AbstractHomeWidgetStore } from "./abstract/abstract_home_widget_store";
 
 export { HOME_WIDGET_PROVIDERS, HomeWidgetKey };

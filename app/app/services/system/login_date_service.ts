@@ -6,8 +6,8 @@ import { AbstractCrashReportingServiceToken } from "../plugin/abstract/abstract_
 import { reportCaughtFailure } from "./failure_report";
 import { createPreferences } from "./preferences";
 
+import type { AbstractLogger } from "../../../base/services/abstract/abstract_logger";
 import type { AbstractCrashReportingService } from "../plugin/abstract/abstract_crash_reporting_service";
-import type { AbstractLogger } from "../plugin/abstract/abstract_logger";
 import type { AbstractPreferencesStore } from "./abstract/abstract_key_value_store";
 
 export const LOGIN_DATE_PATTERN = "yyyy/MM/dd";

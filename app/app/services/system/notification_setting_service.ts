@@ -6,8 +6,8 @@ import { AbstractCrashReportingServiceToken } from "../plugin/abstract/abstract_
 import { createPreferences } from "./preferences";
 import { createUncaughtErrorHandler } from "./uncaught_error_reporter";
 
+import type { AbstractLogger } from "../../../base/services/abstract/abstract_logger";
 import type { AbstractAnalyticsPlatformService } from "../plugin/abstract/abstract_analytics_platform_service";
-import type { AbstractLogger } from "../plugin/abstract/abstract_logger";
 import type { AbstractPreferencesStore } from "./abstract/abstract_key_value_store";
 
 export interface NotificationSettingServiceOptions {

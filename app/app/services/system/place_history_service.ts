@@ -10,8 +10,8 @@ import { reportCaughtFailure } from "./failure_report";
 import { createPreferences } from "./preferences";
 import { createUncaughtErrorHandler } from "./uncaught_error_reporter";
 
+import type { AbstractLogger } from "../../../base/services/abstract/abstract_logger";
 import type { AbstractCrashReportingService } from "../plugin/abstract/abstract_crash_reporting_service";
-import type { AbstractLogger } from "../plugin/abstract/abstract_logger";
 import type { AbstractPreferencesStore } from "./abstract/abstract_key_value_store";
 import type { ParsedJson } from "norva_api/src/runtime/json";
 import type { Serializers } from "norva_api/src/runtime/registry";

@@ -1,18 +1,21 @@
+import { BIOMETRICS_OPTIONS, BiometricsOption } from "../../../base/models/biometrics_option";
+import { AbstractLoggerToken } from "../../../base/services/abstract/abstract_logger";
 import { BaseService } from "../../../base/services/base_service";
 import { locator } from "../../../base/services/service_locator";
 import { loadDateFns } from "../../../utils/load_date_fns";
-import { BIOMETRICS_OPTIONS, BiometricsOption } from "../../models/enum/biometrics_option";
 import { AbstractCrashReportingServiceToken } from "../plugin/abstract/abstract_crash_reporting_service";
-import { AbstractLoggerToken } from "../plugin/abstract/abstract_logger";
 
 import { AsyncStoragePreferences } from "./async_storage_preferences";
 import { createProtectedStore } from "./protected_store";
 import { createUncaughtErrorHandler } from "./uncaught_error_reporter";
 
+import type { AbstractLogger } from "../../../base/services/abstract/abstract_logger";
+import type {
+  AbstractSecureStorageService,
+  IdTokenRefresher,
+} from "../../../base/services/abstract/abstract_secure_storage_service";
 import type { AbstractCrashReportingService } from "../plugin/abstract/abstract_crash_reporting_service";
-import type { AbstractLogger } from "../plugin/abstract/abstract_logger";
 import type { AbstractKeyValueStore, AbstractPreferencesStore } from "./abstract/abstract_key_value_store";
-import type { AbstractSecureStorageService, IdTokenRefresher } from "./abstract/abstract_secure_storage_service";
 
 /** The keys, in the order the service declares them. */
 export const StorageKeys = {

@@ -1,5 +1,5 @@
+import type { AbstractLogger } from "../../../base/services/abstract/abstract_logger";
 import type { AbstractCrashReportingService } from "../plugin/abstract/abstract_crash_reporting_service";
-import type { AbstractLogger } from "../plugin/abstract/abstract_logger";
 
 /** Records an error that nothing else handled as a non-fatal crash report; the app goes on. */
 export function createUncaughtErrorHandler(

@@ -1,10 +1,9 @@
+import { AbstractSecureStorageServiceToken } from "../../../base/services/abstract/abstract_secure_storage_service";
 import { BaseService } from "../../../base/services/base_service";
 import { locator } from "../../../base/services/service_locator";
 
-import { AbstractSecureStorageServiceToken } from "./abstract/abstract_secure_storage_service";
-
-import type { AbstractLogger } from "../plugin/abstract/abstract_logger";
-import type { AbstractSecureStorageService } from "./abstract/abstract_secure_storage_service";
+import type { AbstractLogger } from "../../../base/services/abstract/abstract_logger";
+import type { AbstractSecureStorageService } from "../../../base/services/abstract/abstract_secure_storage_service";
 import type { AbstractWalkThroughService } from "./abstract/abstract_walk_through_service";
 
 export const WALK_THROUGH_FLAG = "app-flag:walk-through-page:show-walk-through";

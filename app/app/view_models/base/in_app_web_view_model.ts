@@ -2,7 +2,7 @@ import { NorvaHttpError } from "../../../base/services/http/norva_http_error";
 import { BaseViewModel } from "../../../base/view_models/base_view_model";
 import { isSecureOrLoopback, loggableUrl, navigationDecision } from "../pages/web_view_sites";
 
-import type { AbstractLogger } from "../../services/plugin/abstract/abstract_logger";
+import type { AbstractLogger } from "../../../base/services/abstract/abstract_logger";
 import type { AbstractUrlLauncherService } from "../../services/plugin/abstract/abstract_url_launcher_service";
 import type {
   WebViewController,

@@ -13,9 +13,9 @@ import {
 import { formatLocalDateTime } from "../../../utils/display_format";
 import { NorvaEstablishedStatusCardViewModelKey } from "../view_model_keys";
 
-import type { AppRouter } from "../../../base/router/app_router";
+import type { AbstractLogger } from "../../../base/services/abstract/abstract_logger";
+import type { AppRouter } from "../../../config/app_router";
 import type { StoreAndUseTabEventDispatcher } from "../../event_dispatchers/store_and_use_tab_event_dispatcher";
-import type { AbstractLogger } from "../../services/plugin/abstract/abstract_logger";
 import type { Mission } from "norva_api/src/model/news/mission";
 
 /** The FOR_TEN pictures: for10-00.png to for10-10.png. */

@@ -4,19 +4,19 @@ import { UserPostSpot } from "norva_api/src/model/user_spot/user_post_spot";
 
 import { NorvaHttpError } from "../../../base/services/http/norva_http_error";
 import { BaseViewModel } from "../../../base/view_models/base_view_model";
+import { LoadingState } from "../../../base/view_models/loading_state";
 import { Pending } from "../../../base/view_models/pending";
 import { TextFieldController } from "../../../base/view_models/text_field_controller";
 import { imageSizeOf } from "../../../utils/file_utils";
-import { LoadingState } from "../../models/enum/loading_state";
 import { AddUserSpotPageViewModelKey } from "../view_model_keys";
 
 import { DEFAULT_LOCATION, MAP_STYLE_RULES, permittedPosition } from "./map_defaults";
 
+import type { AbstractLogger } from "../../../base/services/abstract/abstract_logger";
 import type { PostPlaceApiService } from "../../services/norva/post_place_api_service";
 import type { UserPostSpotApiService } from "../../services/norva/user_post_spot_api_service";
 import type { AbstractGeolocatorService } from "../../services/plugin/abstract/abstract_geolocator_service";
 import type { PickedImageFile } from "../../services/plugin/abstract/abstract_image_picker_service";
-import type { AbstractLogger } from "../../services/plugin/abstract/abstract_logger";
 import type { MapController, MapLatLng } from "../../services/plugin/abstract/abstract_map_view_service";
 import type { PostPlace } from "norva_api/src/model/spot/post_place";
 import type { ImageForUserPostSpot } from "norva_api/src/model/user_spot/image_for_user_post_spot";

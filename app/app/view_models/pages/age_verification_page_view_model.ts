@@ -1,7 +1,7 @@
 import { BaseViewModel } from "../../../base/view_models/base_view_model";
 import { AgeVerificationPageViewModelKey } from "../view_model_keys";
 
-import type { AbstractLogger } from "../../services/plugin/abstract/abstract_logger";
+import type { AbstractLogger } from "../../../base/services/abstract/abstract_logger";
 import type { AbstractWalkThroughService } from "../../services/system/abstract/abstract_walk_through_service";
 
 /** The age question; nothing about the answer is kept beyond the page. */

@@ -3,7 +3,7 @@ import { ExternalWebViewPageViewModelKey } from "../view_model_keys";
 
 import { loggableUrl } from "./web_view_sites";
 
-import type { AbstractLogger } from "../../services/plugin/abstract/abstract_logger";
+import type { AbstractLogger } from "../../../base/services/abstract/abstract_logger";
 import type { AbstractUrlLauncherService } from "../../services/plugin/abstract/abstract_url_launcher_service";
 
 /** A page of an outside site: no cookies, no sign-in, the content always shown. */

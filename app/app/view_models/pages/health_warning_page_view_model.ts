@@ -1,8 +1,8 @@
 import { BaseViewModel } from "../../../base/view_models/base_view_model";
 import { HealthWarningPageViewModelKey } from "../view_model_keys";
 
-import type { AbstractLogger } from "../../services/plugin/abstract/abstract_logger";
-import type { AbstractSecureStorageService } from "../../services/system/abstract/abstract_secure_storage_service";
+import type { AbstractLogger } from "../../../base/services/abstract/abstract_logger";
+import type { AbstractSecureStorageService } from "../../../base/services/abstract/abstract_secure_storage_service";
 
 /** The day's health warning: its confirmation is the time stored here. */
 export class HealthWarningPageViewModel extends BaseViewModel {

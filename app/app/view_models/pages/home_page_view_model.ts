@@ -1,11 +1,12 @@
 import { BaseViewModel } from "../../../base/view_models/base_view_model";
 import { formatNumber } from "../../../utils/display_format";
-import { reportUnawaited } from "../../../utils/report_unawaited";
 import { AppRefreshEventType } from "../../event_dispatchers/app_refresh_event_dispatcher";
 import { TileContentModel } from "../../models/TileContentModel";
 import { AuthenticationState } from "../../services/auth0/abstract/abstract_authentication_service";
+import { reportUnawaited } from "../report_unawaited";
 import { HomePageViewModelKey } from "../view_model_keys";
 
+import type { AbstractLogger } from "../../../base/services/abstract/abstract_logger";
 import type { NorvaHttpError } from "../../../base/services/http/norva_http_error";
 import type { AppRefreshEventDispatcher } from "../../event_dispatchers/app_refresh_event_dispatcher";
 import type { AppReviewEventDispatcher } from "../../event_dispatchers/app_review_event_dispatcher";
@@ -14,7 +15,6 @@ import type { AbstractAuthenticationService } from "../../services/auth0/abstrac
 import type { HomeApiService } from "../../services/norva/home_api_service";
 import type { MissionApiService } from "../../services/norva/mission_api_service";
 import type { AbstractLaunchLinkService } from "../../services/plugin/abstract/abstract_launch_link_service";
-import type { AbstractLogger } from "../../services/plugin/abstract/abstract_logger";
 import type { DeepLinkService } from "../../services/system/deep_link_service";
 import type { HomeWidgetService } from "../../services/system/home_widget_service";
 import type { CampaignLandingPage } from "norva_api/src/model/campaign/campaign_landing_page";

@@ -1,8 +1,8 @@
 import { BaseViewModel } from "../../../base/view_models/base_view_model";
 import { InformationDetailPageViewModelKey } from "../view_model_keys";
 
+import type { AbstractLogger } from "../../../base/services/abstract/abstract_logger";
 import type { InformationApiService } from "../../services/norva/information_api_service";
-import type { AbstractLogger } from "../../services/plugin/abstract/abstract_logger";
 import type { Information } from "norva_api/src/model/news/information";
 
 /** One news item, loaded again by its code. */

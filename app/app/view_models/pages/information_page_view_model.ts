@@ -1,9 +1,9 @@
 import { BaseViewModel } from "../../../base/view_models/base_view_model";
-import { reportUnawaited } from "../../../utils/report_unawaited";
+import { reportUnawaited } from "../report_unawaited";
 import { InformationPageViewModelKey } from "../view_model_keys";
 
+import type { AbstractLogger } from "../../../base/services/abstract/abstract_logger";
 import type { InformationApiService } from "../../services/norva/information_api_service";
-import type { AbstractLogger } from "../../services/plugin/abstract/abstract_logger";
 import type { Information } from "norva_api/src/model/news/information";
 
 /** The member's news, and marking an item read. */

@@ -1,12 +1,12 @@
 import { BaseViewModel } from "../../../base/view_models/base_view_model";
 import { LockSettingPageViewModelKey } from "../view_model_keys";
 
-import type { BiometricsOption } from "../../models/enum/biometrics_option";
+import type { BiometricsOption } from "../../../base/models/biometrics_option";
+import type { AbstractLogger } from "../../../base/services/abstract/abstract_logger";
+import type { AbstractSecureStorageService } from "../../../base/services/abstract/abstract_secure_storage_service";
 import type { AbstractPasswordGrantMemberService } from "../../services/auth0/abstract/abstract_password_grant_member_service";
-import type { AbstractLogger } from "../../services/plugin/abstract/abstract_logger";
 import type { AbstractPasscodeLockService } from "../../services/plugin/abstract/abstract_passcode_lock_service";
 import type { PasscodeScreenContext } from "../../services/plugin/passcode_screen";
-import type { AbstractSecureStorageService } from "../../services/system/abstract/abstract_secure_storage_service";
 
 export enum CheckCredentialStatus {
   initialized = "initialized",

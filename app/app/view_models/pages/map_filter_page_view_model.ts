@@ -6,9 +6,9 @@ import { MapFilterPageViewModelKey } from "../view_model_keys";
 
 import { validSpotGenres } from "./map_page_view_model";
 
+import type { AbstractLogger } from "../../../base/services/abstract/abstract_logger";
 import type { SpotConditionEvent } from "../../models/spot_condition_event";
 import type { SpotApiService } from "../../services/norva/spot_api_service";
-import type { AbstractLogger } from "../../services/plugin/abstract/abstract_logger";
 import type { SpotGenreEnum } from "norva_api/src/model/spot/spot_genre_enum";
 
 type Conditions<K> = Map<K, boolean>;

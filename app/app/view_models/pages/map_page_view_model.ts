@@ -3,15 +3,15 @@ import { SmokingAreaTypeEnum } from "norva_api/src/model/spot/smoking_area_type_
 import { SpotGenreEnum } from "norva_api/src/model/spot/spot_genre_enum";
 
 import { BaseViewModel } from "../../../base/view_models/base_view_model";
+import { LoadingState } from "../../../base/view_models/loading_state";
 import { RoutePath } from "../../../config/route_paths";
 import { Analytics, AnalyticsEvent } from "../../../utils/analytics";
-import { LoadingState } from "../../models/enum/loading_state";
 import { AuthenticationState } from "../../services/auth0/abstract/abstract_authentication_service";
 import { regionOfView } from "../../services/plugin/abstract/abstract_map_view_service";
 import { showCommunicationErrorDialog } from "../../views/widgets/dialogs/general_error_dialog";
-import { loadMarkerIcon } from "../../views/widgets/map/spot_marker_icons";
 import { MapPageViewModelKey } from "../view_model_keys";
 import { CarouselController } from "../widgets/map/carousel_controller";
+import { loadMarkerIcon } from "../widgets/map/spot_marker_icons";
 
 import { DEFAULT_LOCATION, MAP_STYLE_RULES, permittedPosition } from "./map_defaults";
 import { SpotLoader } from "./map_spot_loader";
@@ -23,9 +23,11 @@ import {
   worldOutline,
 } from "./no_smoking_area_polygons";
 
-import type { AppRouter } from "../../../base/router/app_router";
+import type { AbstractLogger } from "../../../base/services/abstract/abstract_logger";
+import type { AbstractSecureStorageService } from "../../../base/services/abstract/abstract_secure_storage_service";
 import type { NorvaHttpError } from "../../../base/services/http/norva_http_error";
 import type { DialogHost } from "../../../base/views/dialog_host";
+import type { AppRouter } from "../../../config/app_router";
 import type { StreamSubscription } from "../../event_dispatchers/broadcast_stream_controller";
 import type { SpotConditionEvent } from "../../models/spot_condition_event";
 import type { AbstractAuthenticationService } from "../../services/auth0/abstract/abstract_authentication_service";
@@ -33,7 +35,6 @@ import type { AreaSpotApiService } from "../../services/norva/area_spot_api_serv
 import type { AnalyticsEventSender, NoSmokingAreaApiService } from "../../services/norva/no_smoking_area_api_service";
 import type { SpotApiService } from "../../services/norva/spot_api_service";
 import type { AbstractGeolocatorService } from "../../services/plugin/abstract/abstract_geolocator_service";
-import type { AbstractLogger } from "../../services/plugin/abstract/abstract_logger";
 import type {
   MapCameraPosition,
   MapController,
@@ -43,7 +44,6 @@ import type {
   MapRegion,
   MapViewSize,
 } from "../../services/plugin/abstract/abstract_map_view_service";
-import type { AbstractSecureStorageService } from "../../services/system/abstract/abstract_secure_storage_service";
 import type { SpotLoadResult } from "./map_spot_loader";
 import type { Place } from "norva_api/src/model/spot/place";
 import type { PlaceDetail } from "norva_api/src/model/spot/place_detail";

@@ -15,6 +15,8 @@ import { NavigatorPageViewModelKey } from "../view_model_keys";
 
 import { LatestUnreadInformationCount } from "./latest_unread_information_count";
 
+import type { AbstractLogger } from "../../../base/services/abstract/abstract_logger";
+import type { AbstractSecureStorageService } from "../../../base/services/abstract/abstract_secure_storage_service";
 import type {
   AppLifecycleEvent,
   AppLifecycleEventDispatcher,
@@ -26,8 +28,6 @@ import type {
   AuthenticationEvent,
 } from "../../services/auth0/abstract/abstract_authentication_service";
 import type { UnreadInformationCountApiService } from "../../services/norva/unread_information_count_api_service";
-import type { AbstractLogger } from "../../services/plugin/abstract/abstract_logger";
-import type { AbstractSecureStorageService } from "../../services/system/abstract/abstract_secure_storage_service";
 import type { SimpleCount } from "norva_api/src/model/shared/results";
 
 /** One tab of the frame: its location is "/navigator/" followed by the family. */

@@ -2,7 +2,7 @@ import { BaseViewModel } from "../../../base/view_models/base_view_model";
 import { NotificationPermissionStatus } from "../../services/plugin/abstract/abstract_notification_permission_service";
 import { NotificationSettingPageViewModelKey } from "../view_model_keys";
 
-import type { AbstractLogger } from "../../services/plugin/abstract/abstract_logger";
+import type { AbstractLogger } from "../../../base/services/abstract/abstract_logger";
 import type { AbstractNotificationPermissionService } from "../../services/plugin/abstract/abstract_notification_permission_service";
 import type { NotificationSettingService } from "../../services/system/notification_setting_service";
 

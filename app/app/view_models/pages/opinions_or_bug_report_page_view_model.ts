@@ -2,8 +2,8 @@ import { BaseViewModel } from "../../../base/view_models/base_view_model";
 import { QuestionnaireReportCategory } from "../../services/norva/questionnaire_api_service";
 import { OpinionsOrBugReportPageViewModelKey } from "../view_model_keys";
 
+import type { AbstractLogger } from "../../../base/services/abstract/abstract_logger";
 import type { QuestionnaireApiService } from "../../services/norva/questionnaire_api_service";
-import type { AbstractLogger } from "../../services/plugin/abstract/abstract_logger";
 
 export enum OpinionsOrBugReportPageViewMode {
   input = "input",

@@ -1,7 +1,7 @@
 import { BaseViewModel } from "../../../base/view_models/base_view_model";
 import { PasscodeLockPageViewModelKey } from "../view_model_keys";
 
-import type { AbstractLogger } from "../../services/plugin/abstract/abstract_logger";
+import type { AbstractLogger } from "../../../base/services/abstract/abstract_logger";
 import type { PasscodeScreenRequest } from "../../services/plugin/passcode_screen";
 
 /** Which entry the screen asks for: the code, or (when choosing) the same code again. */

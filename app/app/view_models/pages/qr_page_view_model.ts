@@ -2,10 +2,10 @@ import { NorvaHttpError } from "../../../base/services/http/norva_http_error";
 import { BaseViewModel } from "../../../base/view_models/base_view_model";
 import { QrPageViewModelKey } from "../view_model_keys";
 
+import type { AbstractLogger } from "../../../base/services/abstract/abstract_logger";
 import type { LoginUserInfoApiService } from "../../services/norva/login_user_info_api_service";
 import type { LoginUserStatusApiService } from "../../services/norva/login_user_status_api_service";
 import type { MyApiService } from "../../services/norva/my_api_service";
-import type { AbstractLogger } from "../../services/plugin/abstract/abstract_logger";
 import type { LoginUserInfo } from "norva_api/src/model/account/login_user_info";
 
 /** The member card: the member's QR code and login id. */

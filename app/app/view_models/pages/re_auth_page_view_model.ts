@@ -2,9 +2,9 @@ import { BaseViewModel } from "../../../base/view_models/base_view_model";
 import { RoutePath } from "../../../config/route_paths";
 import { ReAuthPageViewModelKey } from "../view_model_keys";
 
+import type { AbstractLogger } from "../../../base/services/abstract/abstract_logger";
 import type { AuthEventDispatcher } from "../../event_dispatchers/auth_event_dispatcher";
 import type { AbstractAuthenticationService } from "../../services/auth0/abstract/abstract_authentication_service";
-import type { AbstractLogger } from "../../services/plugin/abstract/abstract_logger";
 import type { PasscodeScreenContext } from "../../services/plugin/passcode_screen";
 
 /** What the page does with the lock's outcome. */

@@ -1,14 +1,16 @@
 import { NorvaHttpError } from "../../../base/services/http/norva_http_error";
 import { locator } from "../../../base/services/service_locator";
 import { BaseViewModel } from "../../../base/view_models/base_view_model";
+import { LoadingState } from "../../../base/view_models/loading_state";
 import { RoutePath } from "../../../config/route_paths";
-import { LoadingState } from "../../models/enum/loading_state";
 import { LoginUserStatusApiService } from "../../services/norva/login_user_status_api_service";
 import { ReviewApiService } from "../../services/norva/review_api_service";
 import { SplashPageViewModelKey } from "../view_model_keys";
 
 import { StartUpEnvironmentToken } from "./start_up_environment_token";
 
+import type { AbstractLogger } from "../../../base/services/abstract/abstract_logger";
+import type { AbstractSecureStorageService } from "../../../base/services/abstract/abstract_secure_storage_service";
 import type { Environment } from "../../../config/environment";
 import type { AppReviewEventDispatcher } from "../../event_dispatchers/app_review_event_dispatcher";
 import type { AuthEventDispatcher } from "../../event_dispatchers/auth_event_dispatcher";
@@ -17,11 +19,9 @@ import type { LoginApiService } from "../../services/norva/login_api_service";
 import type { QuestionnaireApiService } from "../../services/norva/questionnaire_api_service";
 import type { AbstractBackgroundTaskScheduler } from "../../services/plugin/abstract/abstract_background_task_scheduler";
 import type { AbstractCrashReportingService } from "../../services/plugin/abstract/abstract_crash_reporting_service";
-import type { AbstractLogger } from "../../services/plugin/abstract/abstract_logger";
 import type { AbstractNotificationPermissionService } from "../../services/plugin/abstract/abstract_notification_permission_service";
 import type { PasscodeScreenContext } from "../../services/plugin/passcode_screen";
 import type { AbstractAppVersionService } from "../../services/system/abstract/abstract_app_version_service";
-import type { AbstractSecureStorageService } from "../../services/system/abstract/abstract_secure_storage_service";
 import type { HomeWidgetService } from "../../services/system/home_widget_service";
 import type { LoginDateService } from "../../services/system/login_date_service";
 

@@ -1,7 +1,7 @@
 import { BaseViewModel } from "../../../base/view_models/base_view_model";
 import { SpotPageViewModelKey } from "../view_model_keys";
 
-import type { AbstractLogger } from "../../services/plugin/abstract/abstract_logger";
+import type { AbstractLogger } from "../../../base/services/abstract/abstract_logger";
 
 /** Registered for the map screens; no page binds it yet. */
 export class SpotPageViewModel extends BaseViewModel {

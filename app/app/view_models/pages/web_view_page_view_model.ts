@@ -3,10 +3,10 @@ import { WebViewPageViewModelKey } from "../view_model_keys";
 
 import { loggableUrl, signInFormBody } from "./web_view_sites";
 
-import type { AbstractLogger } from "../../services/plugin/abstract/abstract_logger";
+import type { AbstractLogger } from "../../../base/services/abstract/abstract_logger";
+import type { AbstractSecureStorageService } from "../../../base/services/abstract/abstract_secure_storage_service";
 import type { AbstractUrlLauncherService } from "../../services/plugin/abstract/abstract_url_launcher_service";
 import type { AbstractWebViewCookieService } from "../../services/plugin/abstract/abstract_web_view_cookie_service";
-import type { AbstractSecureStorageService } from "../../services/system/abstract/abstract_secure_storage_service";
 import type { WebViewSites } from "./web_view_sites";
 
 export const MF_COOKIE = "auth0-mf";

@@ -2,13 +2,13 @@ import { BaseViewModel } from "../../../base/view_models/base_view_model";
 import { AuthenticationState } from "../../services/auth0/abstract/abstract_authentication_service";
 import { NorvaAppBarViewModelKey } from "../view_model_keys";
 
+import type { AbstractLogger } from "../../../base/services/abstract/abstract_logger";
 import type { StreamSubscription } from "../../event_dispatchers/broadcast_stream_controller";
 import type {
   AbstractAuthenticationService,
   AuthenticationEvent,
 } from "../../services/auth0/abstract/abstract_authentication_service";
 import type { LoginUserStatusApiService } from "../../services/norva/login_user_status_api_service";
-import type { AbstractLogger } from "../../services/plugin/abstract/abstract_logger";
 
 /** Whether the signed-in member sees the member site as a draft reviewer ("レビュー中"). */
 export class NorvaAppBarViewModel extends BaseViewModel {

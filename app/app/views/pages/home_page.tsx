@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from "react-native";
 import { UserRankEnum } from "norva_api/src/model/account/user_rank_enum";
 
 import { locator } from "../../../base/services/service_locator";
+import { LoadingState } from "../../../base/view_models/loading_state";
 import { BaseView, useEnclosingViewModel } from "../../../base/views/base_view";
 import { DialogHost } from "../../../base/views/dialog_host";
 import { ErrorView } from "../../../base/views/error_view";
@@ -12,7 +13,6 @@ import { env } from "../../../config/environment";
 import { RoutePath } from "../../../config/route_paths";
 import { palette } from "../../../config/themes/palette";
 import { whenIdle } from "../../../utils/main_thread";
-import { LoadingState } from "../../models/enum/loading_state";
 import { LockSettingArgument } from "../../models/lock_setting_argument";
 import { AbstractLaunchLinkServiceToken } from "../../services/plugin/abstract/abstract_launch_link_service";
 import { AbstractQuickActionsServiceToken } from "../../services/plugin/abstract/abstract_quick_actions_service";

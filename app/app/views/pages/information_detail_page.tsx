@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { locator } from "../../../base/services/service_locator";
 import { BaseView } from "../../../base/views/base_view";
-import { LoadStateView } from "../../../base/views/load_state_view";
 import { useSingleAction } from "../../../base/views/single_action";
 import { env } from "../../../config/environment";
 import { RoutePath } from "../../../config/route_paths";
@@ -11,18 +10,19 @@ import { useNorvaTheme } from "../../../config/themes/norva_theme";
 import { palette } from "../../../config/themes/palette";
 import { Analytics, AnalyticsEvent } from "../../../utils/analytics";
 import { formatLocalDateTime } from "../../../utils/display_format";
-import { reportUnawaited } from "../../../utils/report_unawaited";
 import { AbstractFadeInImageToken } from "../../../utils/widgets/abstract/abstract_fade_in_image";
 import { InformationDetailPageViewModel } from "../../view_models/pages/information_detail_page_view_model";
+import { reportUnawaited } from "../../view_models/report_unawaited";
 import { useBackHandler } from "../router/back_handler";
 import { useAppRouter } from "../router/route_contexts";
 import { NorvaButton, NorvaButtonType } from "../widgets/base/norva_button";
 import { NorvaSimpleAppBar } from "../widgets/base/norva_simple_app_bar";
+import { LoadStateView } from "../widgets/load_state_view";
 import { TRANSPARENT_PIXEL } from "../widgets/norva_image_placeholder";
 
 import { parseStyledText, resolveInformationLink } from "./information_markup";
 
-import type { AppRouter } from "../../../base/router/app_router";
+import type { AppRouter } from "../../../config/app_router";
 import type { MarkupSpan } from "./information_markup";
 import type { Information } from "norva_api/src/model/news/information";
 import type { ReactElement, ReactNode } from "react";

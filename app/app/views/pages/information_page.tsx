@@ -5,20 +5,20 @@ import { InformationTypeEnum } from "norva_api/src/model/news/information_type_e
 
 import { locationOf } from "../../../base/router/route_location";
 import { BaseView } from "../../../base/views/base_view";
-import { LoadStateView } from "../../../base/views/load_state_view";
 import { useKeptScrollPosition } from "../../../base/views/page_storage";
 import { RoutePath } from "../../../config/route_paths";
 import { useNorvaTheme } from "../../../config/themes/norva_theme";
 import { palette } from "../../../config/themes/palette";
 import { Analytics, AnalyticsEvent } from "../../../utils/analytics";
 import { formatLocalDateTime } from "../../../utils/display_format";
-import { reportUnawaited } from "../../../utils/report_unawaited";
 import { InformationPageViewModel } from "../../view_models/pages/information_page_view_model";
+import { reportUnawaited } from "../../view_models/report_unawaited";
 import { useBackHandler } from "../router/back_handler";
 import { useAppRouter } from "../router/route_contexts";
 import { MaterialIcons } from "../widgets/base/icons";
 import { NorvaSimpleAppBar } from "../widgets/base/norva_simple_app_bar";
 import { PullToRefresh } from "../widgets/base/pull_to_refresh";
+import { LoadStateView } from "../widgets/load_state_view";
 import { TabView, TabViewType } from "../widgets/tab_view";
 
 import { informationIcon } from "./information_icons";

@@ -1,16 +1,16 @@
 import { useEffect, useState } from "react";
 import { StyleSheet, Text, TextInput, View } from "react-native";
 
+import { BiometricsOption } from "../../../base/models/biometrics_option";
 import { pathOf } from "../../../base/router/route_location";
-import { useAnnouncement } from "../../../base/views/announcer";
 import { BaseView } from "../../../base/views/base_view";
 import { RoutePath } from "../../../config/route_paths";
 import { useNorvaTheme } from "../../../config/themes/norva_theme";
 import { palette } from "../../../config/themes/palette";
 import { Analytics, AnalyticsEvent } from "../../../utils/analytics";
-import { BiometricsOption } from "../../models/enum/biometrics_option";
 import { PASSCODE_LOCK_PATH } from "../../services/plugin/passcode_screen";
 import { CheckCredentialStatus, LockSettingPageViewModel } from "../../view_models/pages/lock_setting_page_view_model";
+import { useAnnouncement } from "../root/announcer";
 import { usePageNavigate } from "../router/page_navigation";
 import { useAppRouter } from "../router/route_contexts";
 import { useFieldError } from "../widgets/base/field_error";

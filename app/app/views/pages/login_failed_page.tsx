@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, View } from "react-native";
 
+import { LoadingState } from "../../../base/view_models/loading_state";
 import { useEnclosingViewModel } from "../../../base/views/base_view";
 import { RoutePath } from "../../../config/route_paths";
 import { palette } from "../../../config/themes/palette";
-import { LoadingState } from "../../models/enum/loading_state";
 import { LockSettingArgument } from "../../models/lock_setting_argument";
 import { NavigatorPageViewModel } from "../../view_models/pages/navigator_page_view_model";
 import { useRefuseBack } from "../router/back_handler";

@@ -28,7 +28,7 @@ import {
   NoSmokingAreaTopPanel,
 } from "../widgets/map/no_smoking_area_panels";
 
-import type { AbstractLogger } from "../../services/plugin/abstract/abstract_logger";
+import type { AbstractLogger } from "../../../base/services/abstract/abstract_logger";
 import type { MapMarker, MapViewProps } from "../../services/plugin/abstract/abstract_map_view_service";
 import type { MapPageContext } from "../../view_models/pages/map_page_view_model";
 import type { TabPageProps } from "./tab_page_props";

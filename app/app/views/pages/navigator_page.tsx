@@ -3,12 +3,12 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { prefetchComponents } from "../../../base/router/page_code";
+import { LoadingState } from "../../../base/view_models/loading_state";
 import { BaseView, useBaseViewModel } from "../../../base/views/base_view";
 import { behindModal } from "../../../base/views/modal_focus_scope";
 import { RoutePath } from "../../../config/route_paths";
 import { useNorvaTheme } from "../../../config/themes/norva_theme";
 import { palette } from "../../../config/themes/palette";
-import { LoadingState } from "../../models/enum/loading_state";
 import { NavigatorPageViewModel, tabIndexOf } from "../../view_models/pages/navigator_page_view_model";
 import { LeftDrawerViewModel } from "../../view_models/widgets/drawers/left_drawer_view_model";
 import { PageCodeError, useLoadedComponent } from "../router/loaded_stack";

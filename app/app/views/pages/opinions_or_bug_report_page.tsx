@@ -1,19 +1,19 @@
 import { ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 
+import { LoadingState } from "../../../base/view_models/loading_state";
 import { BaseView } from "../../../base/views/base_view";
 import { env } from "../../../config/environment";
 import { RoutePath } from "../../../config/route_paths";
 import { useNorvaTheme } from "../../../config/themes/norva_theme";
 import { palette } from "../../../config/themes/palette";
 import { graphemeLength, truncateGraphemes } from "../../../utils/grapheme";
-import { reportUnawaited } from "../../../utils/report_unawaited";
-import { LoadingState } from "../../models/enum/loading_state";
 import {
   categoryLabel,
   OpinionsOrBugReportPageViewMode,
   OpinionsOrBugReportPageViewModel,
   QUESTIONNAIRE_REPORT_CATEGORY_LABELS,
 } from "../../view_models/pages/opinions_or_bug_report_page_view_model";
+import { reportUnawaited } from "../../view_models/report_unawaited";
 import { useAppRouter } from "../router/route_contexts";
 import { DismissKeyboardArea } from "../widgets/base/dismiss_keyboard_area";
 import { hitArea } from "../widgets/base/hit_area";

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { Announcement } from "../../../base/views/announcer";
 import { BaseView } from "../../../base/views/base_view";
 import { useNorvaTheme } from "../../../config/themes/norva_theme";
 import { palette } from "../../../config/themes/palette";
 import { PasscodeLockPageViewModel } from "../../view_models/pages/passcode_lock_page_view_model";
+import { Announcement } from "../root/announcer";
 import { useStepFocus } from "../router/page_focus_effects";
 import { usePageOnTop } from "../router/route_contexts";
 import { useKeyDown } from "../widgets/base/key_down";

@@ -1,12 +1,12 @@
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { BaseView } from "../../../base/views/base_view";
-import { LoadStateView } from "../../../base/views/load_state_view";
 import { useNorvaTheme } from "../../../config/themes/norva_theme";
 import { palette } from "../../../config/themes/palette";
 import { QrPageViewModel } from "../../view_models/pages/qr_page_view_model";
 import { NorvaSimpleAppBar } from "../widgets/base/norva_simple_app_bar";
 import { NorvaText, NorvaTextType } from "../widgets/base/norva_text";
+import { LoadStateView } from "../widgets/load_state_view";
 import { QrCode } from "../widgets/qr_code";
 
 import { usePageEvents } from "./page_analytics";

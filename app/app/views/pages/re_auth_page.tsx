@@ -6,7 +6,7 @@ import { ReAuthPageViewModel } from "../../view_models/pages/re_auth_page_view_m
 import { useRefuseBack } from "../router/back_handler";
 import { useAppRouter, useRouteEntry } from "../router/route_contexts";
 
-import type { AppRouter } from "../../../base/router/app_router";
+import type { AppRouter } from "../../../config/app_router";
 import type { ReAuthNavigation } from "../../view_models/pages/re_auth_page_view_model";
 import type { ReactElement } from "react";
 

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { NorvaButton, NorvaButtonType } from "../widgets/base/norva_button";
@@ -27,7 +28,12 @@ export function NotAgreedView({
   readonly onBack: () => void;
   readonly onShown: () => void;
 }): ReactElement {
-  onShown();
+  // Once per showing, not on every render.
+  const shown = useRef(onShown);
+  shown.current = onShown;
+  useEffect(() => {
+    shown.current();
+  }, []);
   return (
     <View testID="not_agreed" style={styles.centre}>
       {titleText("このアプリを\n利用することはできません")}

@@ -6,7 +6,6 @@ import { BackActionRegistry } from "../../../base/router/back_action_registry";
 import { locator } from "../../../base/services/service_locator";
 import { DialogHost } from "../../../base/views/dialog_host";
 import { DialogHostContext } from "../../../base/views/dialog_layer";
-import { LiveRegions } from "../../../base/views/live_regions";
 import { env } from "../../../config/environment";
 import { buildRouter } from "../../../config/route";
 import { buildThemeDefault } from "../../../config/themes/default";
@@ -22,9 +21,10 @@ import { useSystemBackAction } from "../router/hardware_back_button";
 import { ForegroundContext, RouterContext } from "../router/route_contexts";
 import { RouterView } from "../router/router_view";
 
+import { LiveRegions } from "./live_regions";
 import { MyAppState } from "./my_app_state";
 
-import type { AppRouter } from "../../../base/router/app_router";
+import type { AppRouter } from "../../../config/app_router";
 import type { PageErrorHandler } from "../router/router_view";
 import type { MyAppDependencies } from "./my_app_state";
 import type { ReactElement } from "react";

@@ -1,28 +1,28 @@
 // Its own module: the package index would declare every model.
 import { declaredModelCount } from "norva_api/src/runtime/wire_model";
 
+import { BiometricsOption } from "../../../base/models/biometrics_option";
 import { BackActionRegistry } from "../../../base/router/back_action_registry";
 import { RouteGate } from "../../../base/router/route_gate";
+import { AbstractLoggerToken } from "../../../base/services/abstract/abstract_logger";
+import { AbstractSecureStorageServiceToken } from "../../../base/services/abstract/abstract_secure_storage_service";
 import { DialogHost } from "../../../base/views/dialog_host";
 import { isLockLocation } from "../../../config/route";
 import { AppLifecycleEventDispatcher } from "../../event_dispatchers/app_lifecycle_event_dispatcher";
 import { HomeWidgetEventDispatcher } from "../../event_dispatchers/home_widget_event_dispatcher";
 import { AppLifecycleState } from "../../models/enum/app_lifecycle_state";
-import { BiometricsOption } from "../../models/enum/biometrics_option";
 import { AbstractAuthenticationServiceToken } from "../../services/auth0/abstract/abstract_authentication_service";
 import { AbstractAnalyticsPlatformServiceToken } from "../../services/plugin/abstract/abstract_analytics_platform_service";
 import { AbstractAttributionServiceToken } from "../../services/plugin/abstract/abstract_attribution_service";
 import { AbstractCrashReportingServiceToken } from "../../services/plugin/abstract/abstract_crash_reporting_service";
-import { AbstractLoggerToken } from "../../services/plugin/abstract/abstract_logger";
 import { AnalyticsRecorder } from "../../services/plugin/analytics_recorder";
 import { AbstractAppLifecycleServiceToken } from "../../services/system/abstract/abstract_app_lifecycle_service";
-import { AbstractSecureStorageServiceToken } from "../../services/system/abstract/abstract_secure_storage_service";
 import { createUncaughtErrorHandler } from "../../services/system/uncaught_error_reporter";
 
 import { deepLinkEventPath, handleHomeWidgetEvent } from "./root_handlers";
 
-import type { AppRouter } from "../../../base/router/app_router";
 import type { ServiceLocator } from "../../../base/services/service_locator";
+import type { AppRouter } from "../../../config/app_router";
 import type { Environment } from "../../../config/environment";
 import type { HomeWidgetEvent } from "../../event_dispatchers/home_widget_event_dispatcher";
 import type { ForegroundSource } from "../router/route_contexts";

@@ -1,7 +1,7 @@
 import { RoutePath } from "../../../config/route_paths";
 import { LockSettingArgument } from "../../models/lock_setting_argument";
 
-import type { AppRouter } from "../../../base/router/app_router";
+import type { AppRouter } from "../../../config/app_router";
 import type { HomeWidgetEvent } from "../../event_dispatchers/home_widget_event_dispatcher";
 import type { RootDeepLinks, RootMissions, RootSignIn } from "./root_collaborators";
 

@@ -2,7 +2,7 @@
 import { useContext, useEffect } from "react";
 import { AccessibilityInfo, findNodeHandle } from "react-native";
 
-import { AnnouncerContext } from "../../../base/views/announcer";
+import { AnnouncerContext } from "../root/announcer";
 
 import { useEffectOnChange } from "./page_focus";
 

@@ -4,7 +4,7 @@ import { navigateWhenOnTop } from "../../../base/router/top_page_navigation";
 
 import { RouteEntryContext, RouterContext } from "./route_contexts";
 
-import type { AppRouter } from "../../../base/router/app_router";
+import type { AppRouter } from "../../../config/app_router";
 
 /**
  * Hands a navigation to the router once the page is the top page: at once when it is, held

@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from "react";
 
-import type { AppRouter } from "../../../base/router/app_router";
 import type { RouteEntry } from "../../../base/router/norva_router";
+import type { AppRouter } from "../../../config/app_router";
 
 export const RouterContext = createContext<AppRouter | undefined>(undefined);
 export const RouteEntryContext = createContext<RouteEntry | undefined>(undefined);

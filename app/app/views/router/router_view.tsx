@@ -14,9 +14,9 @@ import { usePageFocusAndTitle } from "./page_focus_effects";
 import { RouteEntryContext, RouterContext, useRouterStack } from "./route_contexts";
 import { useTopPageSettled } from "./top_page_settle";
 
-import type { AppRouter } from "../../../base/router/app_router";
 import type { RouteEntry } from "../../../base/router/norva_router";
 import type { DialogHost } from "../../../base/views/dialog_host";
+import type { AppRouter } from "../../../config/app_router";
 import type { PageTitleSlot, PageTitleSource } from "./page_focus";
 import type { ErrorInfo, ReactElement, ReactNode } from "react";
 

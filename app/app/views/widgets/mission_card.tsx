@@ -21,7 +21,7 @@ import { NorvaModal } from "./base/norva_modal";
 import { CircleProgressCard } from "./circle_progress_card";
 import { TRANSPARENT_PIXEL } from "./norva_image_placeholder";
 
-import type { AppRouter } from "../../../base/router/app_router";
+import type { AppRouter } from "../../../config/app_router";
 import type { Environment } from "../../../config/environment";
 import type { MissionDetail } from "norva_api/src/model/news/mission_detail";
 import type { ReactElement } from "react";

@@ -1,7 +1,7 @@
-import { BiometricsOption } from "../../../../app/models/enum/biometrics_option";
 import { BIOMETRIC_PROMPT } from "../../../../app/services/auth0/app_lock";
 import { PasscodeLockService } from "../../../../app/services/plugin/passcode_lock_service";
 import { PasscodeLockPageViewModel } from "../../../../app/view_models/pages/passcode_lock_page_view_model";
+import { BiometricsOption } from "../../../../base/models/biometrics_option";
 import { RouteGate } from "../../../../base/router/route_gate";
 import { buildRouter, isGatedLocation } from "../../../../config/route";
 import { AuthWorld } from "../../../support/auth_fakes";
@@ -10,7 +10,7 @@ import { FullRecordingLogger, leakedSecrets, recordedText } from "../../../suppo
 import type { AuthenticationServiceOptions } from "../../../../app/services/auth0/authentication_service";
 import type { BiometricsAnswer } from "../../../../app/services/plugin/biometrics_fake";
 import type { PasscodeScreenRequest } from "../../../../app/services/plugin/passcode_screen";
-import type { AppRouter } from "../../../../base/router/app_router";
+import type { AppRouter } from "../../../../config/app_router";
 import type { AnalyticsLine } from "../../../support/auth_fakes";
 
 const PINCODE = "4821";

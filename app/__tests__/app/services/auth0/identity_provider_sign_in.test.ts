@@ -9,7 +9,6 @@ import { AccessTokenApiService } from "../../../../app/services/norva/access_tok
 import { LoginUserStatusApiService } from "../../../../app/services/norva/login_user_status_api_service";
 import { MissionApiService } from "../../../../app/services/norva/mission_api_service";
 import { ReviewApiService } from "../../../../app/services/norva/review_api_service";
-import { sha256Hex } from "../../../../app/services/norva/sha256_hex";
 import { BackgroundTaskSchedulerRecorder } from "../../../../app/services/plugin/background_task_scheduler_recorder";
 import { BiometricsFake } from "../../../../app/services/plugin/biometrics_fake";
 import { CrashReportingRecorder } from "../../../../app/services/plugin/crash_reporting_recorder";
@@ -18,6 +17,7 @@ import { HomeWidgetService } from "../../../../app/services/system/home_widget_s
 import { MemoryHomeWidgetStore } from "../../../../app/services/system/memory_home_widget_store";
 import { MemoryKeyValueStore } from "../../../../app/services/system/memory_key_value_store";
 import { SecureStorageService } from "../../../../app/services/system/secure_storage_service";
+import { sha256Hex } from "../../../../utils/sha256_hex";
 import { FullRecordingLogger, leakedSecrets, recordedText } from "../../../support/full_recording_logger";
 import { createNodeClient, LocalHttpServer } from "../../../support/local_http_server";
 import { SignInPageBrowser } from "../../../support/sign_in_page_browser";

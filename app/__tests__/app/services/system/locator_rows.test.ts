@@ -2,12 +2,12 @@ import { AbstractGeolocatorServiceToken } from "../../../../app/services/plugin/
 import { AbstractMobileScannerServiceToken } from "../../../../app/services/plugin/abstract/abstract_mobile_scanner_service";
 import { MobileScannerService } from "../../../../app/services/plugin/mobile_scanner_service";
 import { AbstractAppVersionServiceToken } from "../../../../app/services/system/abstract/abstract_app_version_service";
-import { AbstractSecureStorageServiceToken } from "../../../../app/services/system/abstract/abstract_secure_storage_service";
 import { AbstractWalkThroughServiceToken } from "../../../../app/services/system/abstract/abstract_walk_through_service";
 import { AppVersionService } from "../../../../app/services/system/app_version_service";
 import { PlaceHistoryService } from "../../../../app/services/system/place_history_service";
 import { SecureStorageService } from "../../../../app/services/system/secure_storage_service";
 import { WalkThroughService } from "../../../../app/services/system/walk_through_service";
+import { AbstractSecureStorageServiceToken } from "../../../../base/services/abstract/abstract_secure_storage_service";
 import { NotRegisteredError } from "../../../../base/services/service_locator";
 import { createTestContext } from "../../../support/test_context";
 

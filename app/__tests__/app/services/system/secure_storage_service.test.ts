@@ -1,7 +1,7 @@
-import { BiometricsOption } from "../../../../app/models/enum/biometrics_option";
 import { CrashReportingRecorder } from "../../../../app/services/plugin/crash_reporting_recorder";
 import { MemoryKeyValueStore } from "../../../../app/services/system/memory_key_value_store";
 import { SecureStorageService } from "../../../../app/services/system/secure_storage_service";
+import { BiometricsOption } from "../../../../base/models/biometrics_option";
 import { KEPT_AFTER_LOGOUT, storeEveryKey } from "../../../support/stored_keys";
 import { RecordingLogger } from "../../../support/test_context";
 
@@ -9,7 +9,7 @@ import type {
   AbstractKeyValueStore,
   AbstractPreferencesStore,
 } from "../../../../app/services/system/abstract/abstract_key_value_store";
-import type { AbstractSecureStorageService } from "../../../../app/services/system/abstract/abstract_secure_storage_service";
+import type { AbstractSecureStorageService } from "../../../../base/services/abstract/abstract_secure_storage_service";
 
 const T0 = Date.UTC(2024, 4, 1, 3, 0, 0);
 

@@ -3,12 +3,12 @@ import { NoSmokingAreaPoint } from "norva_api/src/model/spot/no_smoking_area_poi
 import { SmokingAreaTypeEnum } from "norva_api/src/model/spot/smoking_area_type_enum";
 import { SpotGenreEnum } from "norva_api/src/model/spot/spot_genre_enum";
 
-import { LoadingState } from "../../../../app/models/enum/loading_state";
 import { LocationPermission } from "../../../../app/services/plugin/abstract/abstract_geolocator_service";
 import { regionOfView } from "../../../../app/services/plugin/abstract/abstract_map_view_service";
 import { MapMode, showWhenNoDialogShows, validSpotGenres } from "../../../../app/view_models/pages/map_page_view_model";
 import { splitRings, worldOutline } from "../../../../app/view_models/pages/no_smoking_area_polygons";
 import { NorvaHttpResponse } from "../../../../base/services/http/norva_http_response";
+import { LoadingState } from "../../../../base/view_models/loading_state";
 import { DialogHost } from "../../../../base/views/dialog_host";
 
 import { listSpot, makeMapModel, SERVER_ERROR, settle } from "./map_fixtures";

@@ -8,7 +8,6 @@ import { SpotGenreEnum } from "norva_api/src/model/spot/spot_genre_enum";
 import { DateTime } from "norva_api/src/runtime/date_time";
 
 import { BroadcastStreamController } from "../../../../app/event_dispatchers/broadcast_stream_controller";
-import { LoadingState } from "../../../../app/models/enum/loading_state";
 import { SpotConditionEvent } from "../../../../app/models/spot_condition_event";
 import { AuthenticationState } from "../../../../app/services/auth0/abstract/abstract_authentication_service";
 import { MapFilterPageViewModel } from "../../../../app/view_models/pages/map_filter_page_view_model";
@@ -25,6 +24,7 @@ import {
   telephoneUrl,
 } from "../../../../app/view_models/widgets/map/spot_formats";
 import { NorvaHttpResponse } from "../../../../base/services/http/norva_http_response";
+import { LoadingState } from "../../../../base/view_models/loading_state";
 import { DialogHost } from "../../../../base/views/dialog_host";
 import { RecordingLogger } from "../../../support/test_context";
 

@@ -8,7 +8,7 @@ import type {
   AbstractSerialAccumulationApiService,
   SerialAccumulationCallback,
 } from "../../../../app/services/norva/abstract/abstract_serial_accumulation_api_service";
-import type { AbstractSecureStorageService } from "../../../../app/services/system/abstract/abstract_secure_storage_service";
+import type { AbstractSecureStorageService } from "../../../../base/services/abstract/abstract_secure_storage_service";
 
 const X = "XXXXXXXXXXXXXXXX";
 const Y = "YYYYYYYYYYYYYYYY";

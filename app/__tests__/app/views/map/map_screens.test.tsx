@@ -25,7 +25,7 @@ import { FakeAuthentication, flush } from "../../frame/frame_fakes";
 import { listSpot } from "../../view_models/map/map_fixtures";
 
 import type { FavoriteSpotUpdateEvent } from "../../../../app/services/norva/favorite_spot_api_service";
-import type { AppRouter } from "../../../../base/router/app_router";
+import type { AppRouter } from "../../../../config/app_router";
 import type { TestPlatform } from "../../../support/test_context";
 
 let platform: TestPlatform;

@@ -16,7 +16,7 @@ import type {
   AbstractSerialAccumulationApiService,
   SerialAccumulationCallback,
 } from "../../../../app/services/norva/abstract/abstract_serial_accumulation_api_service";
-import type { AppRouter } from "../../../../base/router/app_router";
+import type { AppRouter } from "../../../../config/app_router";
 import type { Mission } from "norva_api/src/model/news/mission";
 
 const FIELD = "store_and_use_registration_page/serial_text_form_field_";

@@ -1,4 +1,3 @@
-import { BiometricsOption } from "../../../../app/models/enum/biometrics_option";
 import { NotificationPermissionStatus } from "../../../../app/services/plugin/abstract/abstract_notification_permission_service";
 import { NotificationPermissionRecorder } from "../../../../app/services/plugin/notification_permission_recorder";
 import {
@@ -6,11 +5,12 @@ import {
   LockSettingPageViewModel,
 } from "../../../../app/view_models/pages/lock_setting_page_view_model";
 import { NotificationSettingPageViewModel } from "../../../../app/view_models/pages/notification_setting_page_view_model";
+import { BiometricsOption } from "../../../../base/models/biometrics_option";
 import { flushPromises, RecordingLogger } from "../../../support/test_context";
 
 import type { AbstractPasswordGrantMemberService } from "../../../../app/services/auth0/abstract/abstract_password_grant_member_service";
 import type { AbstractPasscodeLockService } from "../../../../app/services/plugin/abstract/abstract_passcode_lock_service";
-import type { AbstractSecureStorageService } from "../../../../app/services/system/abstract/abstract_secure_storage_service";
+import type { AbstractSecureStorageService } from "../../../../base/services/abstract/abstract_secure_storage_service";
 
 const SIGNED_IN = "10000102";
 const EMAIL = "member@example.com";

@@ -3,7 +3,6 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { AbstractAppCloserServiceToken } from "../../../../app/services/plugin/abstract/abstract_app_closer_service";
 import { AppCloserRecorder } from "../../../../app/services/plugin/app_closer_recorder";
 import { UrlLauncherRecorder } from "../../../../app/services/plugin/url_launcher_recorder";
-import { AbstractSecureStorageServiceToken } from "../../../../app/services/system/abstract/abstract_secure_storage_service";
 import { MemoryKeyValueStore } from "../../../../app/services/system/memory_key_value_store";
 import { SecureStorageService } from "../../../../app/services/system/secure_storage_service";
 import { showAppUpdateDialog } from "../../../../app/views/widgets/dialogs/app_update_dialog";
@@ -12,6 +11,7 @@ import {
   WidgetPromotionDialog,
   WidgetPromotionMode,
 } from "../../../../app/views/widgets/dialogs/widget_promotion_dialog";
+import { AbstractSecureStorageServiceToken } from "../../../../base/services/abstract/abstract_secure_storage_service";
 import { locator } from "../../../../base/services/service_locator";
 import { DialogHost } from "../../../../base/views/dialog_host";
 import { env } from "../../../../config/environment";

@@ -1,12 +1,12 @@
-import { sha256Hex } from "../../../../app/services/norva/sha256_hex";
 import { CrashReportingRecorder } from "../../../../app/services/plugin/crash_reporting_recorder";
 import { MemoryKeyValueStore } from "../../../../app/services/system/memory_key_value_store";
 import { SecureStorageService } from "../../../../app/services/system/secure_storage_service";
+import { sha256Hex } from "../../../../utils/sha256_hex";
 import { createNodeClient, LocalHttpServer } from "../../../support/local_http_server";
 import { environmentOf, RecordingLogger } from "../../../support/test_context";
 
-import type { AbstractAccessTokenApiService } from "../../../../app/services/norva/abstract/abstract_access_token_api_service";
 import type { NorvaOperationServiceOptions } from "../../../../app/services/norva/norva_operation_service";
+import type { AbstractAccessTokenApiService } from "../../../../base/services/abstract/abstract_access_token_api_service";
 import type { ClientTimeouts } from "../../../../base/services/norva_service_mixin";
 import type { Environment } from "../../../../config/environment";
 import type { RecordedRequest } from "../../../support/local_http_server";

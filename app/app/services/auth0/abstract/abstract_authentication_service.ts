@@ -1,8 +1,8 @@
-import { serviceToken } from "../../../../base/services/service_locator";
+import { serviceToken } from "../../../../base/services/service_token";
 
+import type { IdTokenRefresher } from "../../../../base/services/abstract/abstract_secure_storage_service";
 import type { BroadcastStreamController } from "../../../event_dispatchers/broadcast_stream_controller";
 import type { PasscodeScreenContext } from "../../plugin/passcode_screen";
-import type { IdTokenRefresher } from "../../system/abstract/abstract_secure_storage_service";
 
 /** Whether the member is signed in, as the last sign-in, check or logout left it. */
 export enum AuthenticationState {

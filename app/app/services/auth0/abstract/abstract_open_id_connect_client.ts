@@ -1,4 +1,4 @@
-import { serviceToken } from "../../../../base/services/service_locator";
+import { serviceToken } from "../../../../base/services/service_token";
 
 /** Where the identity provider is and who the app is to it. */
 export interface OpenIdConnectSettings {

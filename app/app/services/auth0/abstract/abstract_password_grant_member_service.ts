@@ -1,4 +1,4 @@
-import { serviceToken } from "../../../../base/services/service_locator";
+import { serviceToken } from "../../../../base/services/service_token";
 
 /** Whose are an e-mail and a password: the member that the identity provider's password grant names. */
 export interface AbstractPasswordGrantMemberService {

@@ -1,4 +1,4 @@
-import { serviceToken } from "../../../../base/services/service_locator";
+import { serviceToken } from "../../../../base/services/service_token";
 
 import type { SerialAccumulationResult } from "norva_api/src/model/point/serial_accumulation_result";
 

@@ -1,4 +1,4 @@
-import { serviceToken } from "../../../../base/services/service_locator";
+import { serviceToken } from "../../../../base/services/service_token";
 
 /** The analytics platform: events, user id, user properties and the current screen. */
 export interface AbstractAnalyticsPlatformService {

@@ -1,4 +1,4 @@
-import { serviceToken } from "../../../../base/services/service_locator";
+import { serviceToken } from "../../../../base/services/service_token";
 
 /** The body of the periodic task, given the run's task name; true when the run did its work. */
 export type BackgroundTaskEntry = (taskName: string) => Promise<boolean>;

@@ -1,4 +1,4 @@
-import { serviceToken } from "../../../../base/services/service_locator";
+import { serviceToken } from "../../../../base/services/service_token";
 
 /** How the platform's biometric prompt is shown. */
 export interface BiometricPromptSettings {

@@ -1,4 +1,4 @@
-import { serviceToken } from "../../../../base/services/service_locator";
+import { serviceToken } from "../../../../base/services/service_token";
 
 export interface CrashReportOptions {
   /** False for errors the app survived (the usual case). */

@@ -1,4 +1,4 @@
-import { serviceToken } from "../../../../base/services/service_locator";
+import { serviceToken } from "../../../../base/services/service_token";
 
 /** A day of the calendar, as the member picked it (month 1 is January). */
 export interface CalendarDay {

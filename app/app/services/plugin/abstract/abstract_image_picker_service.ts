@@ -1,4 +1,4 @@
-import { serviceToken } from "../../../../base/services/service_locator";
+import { serviceToken } from "../../../../base/services/service_token";
 
 /**
  * A photo the picker gave: its address on the device (a file or blob URI). `path` and `uri` hold

@@ -1,4 +1,4 @@
-import { serviceToken } from "../../../../base/services/service_locator";
+import { serviceToken } from "../../../../base/services/service_token";
 
 /** What the native shell tells, once, of the link that started the app. */
 export interface AbstractLaunchLinkService {

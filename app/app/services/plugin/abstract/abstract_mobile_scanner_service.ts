@@ -1,4 +1,4 @@
-import { serviceToken } from "../../../../base/services/service_locator";
+import { serviceToken } from "../../../../base/services/service_token";
 
 import type { ScannerController } from "../scanner_controller";
 import type { ComponentType } from "react";

@@ -1,4 +1,4 @@
-import { serviceToken } from "../../../../base/services/service_locator";
+import { serviceToken } from "../../../../base/services/service_token";
 
 /** The notification permission as the platform reports it. */
 export enum NotificationPermissionStatus {

@@ -1,4 +1,4 @@
-import { serviceToken } from "../../../../base/services/service_locator";
+import { serviceToken } from "../../../../base/services/service_token";
 
 import type { StreamSubscription } from "../../../event_dispatchers/broadcast_stream_controller";
 

@@ -1,4 +1,4 @@
-import { serviceToken } from "../../../../base/services/service_locator";
+import { serviceToken } from "../../../../base/services/service_token";
 
 /** Where a URL opens: the platform's choice, or an application that is not a browser (a store, the phone). */
 export type UrlLaunchMode = "platformDefault" | "externalApplication" | "externalNonBrowserApplication";

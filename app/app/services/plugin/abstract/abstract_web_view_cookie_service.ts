@@ -1,4 +1,4 @@
-import { serviceToken } from "../../../../base/services/service_locator";
+import { serviceToken } from "../../../../base/services/service_token";
 
 /** A cookie written into the web views' store; session cookie, never HttpOnly. */
 export interface WebViewCookie {

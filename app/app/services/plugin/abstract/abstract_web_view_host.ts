@@ -1,4 +1,4 @@
-import { serviceToken } from "../../../../base/services/service_locator";
+import { serviceToken } from "../../../../base/services/service_token";
 
 import type { ComponentType } from "react";
 import type { StyleProp, ViewStyle } from "react-native";

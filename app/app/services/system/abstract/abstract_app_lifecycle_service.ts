@@ -1,4 +1,4 @@
-import { serviceToken } from "../../../../base/services/service_locator";
+import { serviceToken } from "../../../../base/services/service_token";
 
 import type { AppLifecycleState } from "../../../models/enum/app_lifecycle_state";
 

@@ -1,4 +1,4 @@
-import { serviceToken } from "../../../../base/services/service_locator";
+import { serviceToken } from "../../../../base/services/service_token";
 
 /** The build numbers of the running app and of the latest release. */
 export interface AbstractAppVersionService {

@@ -1,4 +1,4 @@
-import { serviceToken } from "../../../../base/services/service_locator";
+import { serviceToken } from "../../../../base/services/service_token";
 
 /** A value of the widgets' shared data: a text, a flag, or none. */
 export type HomeWidgetValue = string | boolean | undefined;

@@ -1,11 +1,11 @@
 import { BaseViewModel } from "../../../../base/view_models/base_view_model";
 
+import type { AbstractLogger } from "../../../../base/services/abstract/abstract_logger";
+import type { AbstractSecureStorageService } from "../../../../base/services/abstract/abstract_secure_storage_service";
 import type {
   AbstractSerialAccumulationApiService,
   SerialAccumulationSession,
 } from "../../../services/norva/abstract/abstract_serial_accumulation_api_service";
-import type { AbstractLogger } from "../../../services/plugin/abstract/abstract_logger";
-import type { AbstractSecureStorageService } from "../../../services/system/abstract/abstract_secure_storage_service";
 import type { SerialAccumulationResult } from "norva_api/src/model/point/serial_accumulation_result";
 
 /** The code slots of an entry page. */

@@ -5,8 +5,8 @@ import { DateTime } from "norva_api/src/runtime/date_time";
 import { BaseViewModel } from "../../../../base/view_models/base_view_model";
 import { StoreAndUseApplicationPageViewModelKey } from "../../view_model_keys";
 
+import type { AbstractLogger } from "../../../../base/services/abstract/abstract_logger";
 import type { CampaignHistoryApiService } from "../../../services/norva/campaign_history_api_service";
-import type { AbstractLogger } from "../../../services/plugin/abstract/abstract_logger";
 import type { CampaignHistory } from "norva_api/src/model/campaign/campaign_history";
 
 /**

@@ -1,3 +1,5 @@
+import { AbstractLoggerToken } from "../../../../base/services/abstract/abstract_logger";
+import { AbstractSecureStorageServiceToken } from "../../../../base/services/abstract/abstract_secure_storage_service";
 import { viewModel } from "../../../../base/services/service_locator";
 import { AppRefreshEventDispatcher } from "../../../event_dispatchers/app_refresh_event_dispatcher";
 import { StoreAndUseTabEventDispatcher } from "../../../event_dispatchers/store_and_use_tab_event_dispatcher";
@@ -6,9 +8,7 @@ import { AbstractSerialAccumulationApiServiceToken } from "../../../services/nor
 import { MissionApiService } from "../../../services/norva/mission_api_service";
 import { PointHistoryApiService } from "../../../services/norva/point_history_api_service";
 import { StoreAndUseApiService } from "../../../services/norva/store_and_use_api_service";
-import { AbstractLoggerToken } from "../../../services/plugin/abstract/abstract_logger";
 import { AbstractMobileScannerServiceToken } from "../../../services/plugin/abstract/abstract_mobile_scanner_service";
-import { AbstractSecureStorageServiceToken } from "../../../services/system/abstract/abstract_secure_storage_service";
 import {
   StoreAndUsePageViewModelKey,
   StoreAndUseHistoryPageViewModelKey,

@@ -4,8 +4,8 @@ import { DateTime } from "norva_api/src/runtime/date_time";
 import { BaseViewModel } from "../../../../base/view_models/base_view_model";
 import { StoreAndUseHistoryPageViewModelKey } from "../../view_model_keys";
 
+import type { AbstractLogger } from "../../../../base/services/abstract/abstract_logger";
 import type { PointHistoryApiService } from "../../../services/norva/point_history_api_service";
-import type { AbstractLogger } from "../../../services/plugin/abstract/abstract_logger";
 import type { PointHistory } from "norva_api/src/model/point/point_history";
 import type { PointHistoryResult } from "norva_api/src/model/point/point_history_result";
 

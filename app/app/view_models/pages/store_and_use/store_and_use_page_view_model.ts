@@ -7,13 +7,13 @@ import { StoreAndUsePageViewModelKey } from "../../view_model_keys";
 
 import { CampaignFilter, CampaignFilterExt } from "./campaign_filter";
 
+import type { AbstractLogger } from "../../../../base/services/abstract/abstract_logger";
 import type { AppRefreshEventDispatcher } from "../../../event_dispatchers/app_refresh_event_dispatcher";
 import type { StreamSubscription } from "../../../event_dispatchers/broadcast_stream_controller";
 import type { StoreAndUseTabEventDispatcher } from "../../../event_dispatchers/store_and_use_tab_event_dispatcher";
 import type { AbstractAuthenticationService } from "../../../services/auth0/abstract/abstract_authentication_service";
 import type { MissionApiService } from "../../../services/norva/mission_api_service";
 import type { StoreAndUseApiService } from "../../../services/norva/store_and_use_api_service";
-import type { AbstractLogger } from "../../../services/plugin/abstract/abstract_logger";
 import type { CampaignLandingPage } from "norva_api/src/model/campaign/campaign_landing_page";
 import type { Mission } from "norva_api/src/model/news/mission";
 import type { MissionDetail } from "norva_api/src/model/news/mission_detail";
@@ -156,13 +156,14 @@ export class StoreAndUsePageViewModel extends BaseViewModel {
   }
 
   /** Every tab-change event selects the use tab. */
-  setTabController(tabs: TabSwitcher): void {
-    this.subscriptions.push(
-      this.tabEvents.stream.listen((event) => {
-        this.logger.debug(`event.index: ${event.tabIndex}`);
-        tabs.animateTo(1);
-      }),
-    );
+  /** Follows the tab events until the returned function is called or the model is disposed. */
+  setTabController(tabs: TabSwitcher): () => void {
+    const subscription = this.tabEvents.stream.listen((event) => {
+      this.logger.debug(`event.index: ${event.tabIndex}`);
+      tabs.animateTo(1);
+    });
+    this.subscriptions.push(subscription);
+    return () => subscription.cancel();
   }
 
   override dispose(): void {

@@ -2,9 +2,9 @@ import { BaseViewModel } from "../../../../base/view_models/base_view_model";
 import { AppRefreshEventType } from "../../../event_dispatchers/app_refresh_event_dispatcher";
 import { StoreAndUseRegisteredPageViewModelKey } from "../../view_model_keys";
 
+import type { AbstractLogger } from "../../../../base/services/abstract/abstract_logger";
 import type { AppRefreshEventDispatcher } from "../../../event_dispatchers/app_refresh_event_dispatcher";
 import type { MissionApiService } from "../../../services/norva/mission_api_service";
-import type { AbstractLogger } from "../../../services/plugin/abstract/abstract_logger";
 import type { Mission } from "norva_api/src/model/news/mission";
 
 /** The accumulation result page: the member's missions for its cards, and the reload of the tabs. */

@@ -4,8 +4,8 @@ import { BaseViewModel } from "../../../../base/view_models/base_view_model";
 import { UserCouponExtension } from "../../../../utils/extensions/user_coupon_extension";
 import { StoreAndUseUserCouponPageViewModelKey } from "../../view_model_keys";
 
+import type { AbstractLogger } from "../../../../base/services/abstract/abstract_logger";
 import type { UserCouponApiService } from "../../../services/norva/user_coupon_api_service";
-import type { AbstractLogger } from "../../../services/plugin/abstract/abstract_logger";
 import type { UserCoupon } from "norva_api/src/model/point/user_coupon";
 
 /** The expiry a coupon is sorted by: its own, else its coupon's end; none sorts after every date. */

@@ -9,6 +9,7 @@ import { calendarDayOf } from "../../../services/plugin/abstract/abstract_date_p
 import { showCommunicationErrorDialog } from "../../../views/widgets/dialogs/general_error_dialog";
 import { UserDeviceConfirmPageViewModelKey } from "../../view_model_keys";
 
+import type { AbstractLogger } from "../../../../base/services/abstract/abstract_logger";
 import type { DialogHost } from "../../../../base/views/dialog_host";
 import type { DeviceSerialJudgmentApiService } from "../../../services/norva/device_serial_judgment_api_service";
 import type { UserDeviceApiService } from "../../../services/norva/user_device_api_service";
@@ -16,7 +17,6 @@ import type {
   AbstractDatePickerService,
   CalendarDay,
 } from "../../../services/plugin/abstract/abstract_date_picker_service";
-import type { AbstractLogger } from "../../../services/plugin/abstract/abstract_logger";
 import type { Device } from "norva_api/src/model/device/device";
 import type { DeviceSerialJudgmentResult } from "norva_api/src/model/device/device_serial_judgment_result";
 

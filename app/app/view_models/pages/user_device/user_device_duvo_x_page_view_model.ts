@@ -1,7 +1,7 @@
 import { BaseViewModel } from "../../../../base/view_models/base_view_model";
 import { UserDeviceDuvoXPageViewModelKey } from "../../view_model_keys";
 
-import type { AbstractLogger } from "../../../services/plugin/abstract/abstract_logger";
+import type { AbstractLogger } from "../../../../base/services/abstract/abstract_logger";
 
 /** The flagship device page holds nothing of its own. */
 export class UserDeviceDuvoXPageViewModel extends BaseViewModel {

@@ -1,10 +1,10 @@
 import { BaseViewModel } from "../../../../base/view_models/base_view_model";
 import { UserDevicePageViewModelKey } from "../../view_model_keys";
 
+import type { AbstractLogger } from "../../../../base/services/abstract/abstract_logger";
 import type { StreamSubscription } from "../../../event_dispatchers/broadcast_stream_controller";
 import type { UserDeviceEventDispatcher } from "../../../event_dispatchers/user_device_event_dispatcher";
 import type { UserDeviceApiService } from "../../../services/norva/user_device_api_service";
-import type { AbstractLogger } from "../../../services/plugin/abstract/abstract_logger";
 import type { UserDevice } from "norva_api/src/model/device/user_device";
 
 /** The device list; it reloads whenever a device is registered. */

@@ -2,9 +2,9 @@ import { BaseViewModel } from "../../../../base/view_models/base_view_model";
 import { Analytics } from "../../../../utils/analytics";
 import { UserDeviceRegistrationPageViewModelKey } from "../../view_model_keys";
 
+import type { AbstractLogger } from "../../../../base/services/abstract/abstract_logger";
 import type { DeviceSerialJudgmentApiService } from "../../../services/norva/device_serial_judgment_api_service";
 import type { SerialJudgmentApiService } from "../../../services/norva/serial_judgment_api_service";
-import type { AbstractLogger } from "../../../services/plugin/abstract/abstract_logger";
 import type { DeviceSerialJudgmentResult } from "norva_api/src/model/device/device_serial_judgment_result";
 import type { SerialJudgmentResult } from "norva_api/src/model/device/serial_judgment_result";
 

@@ -1,8 +1,8 @@
 import { BaseViewModel } from "../../../../base/view_models/base_view_model";
 import { WidgetPromotionDialogViewModelKey } from "../../view_model_keys";
 
-import type { AbstractLogger } from "../../../services/plugin/abstract/abstract_logger";
-import type { AbstractSecureStorageService } from "../../../services/system/abstract/abstract_secure_storage_service";
+import type { AbstractLogger } from "../../../../base/services/abstract/abstract_logger";
+import type { AbstractSecureStorageService } from "../../../../base/services/abstract/abstract_secure_storage_service";
 
 /** Stores that a mode of the widget promotion was shown; the writes are not waited for. */
 export class WidgetPromotionDialogViewModel extends BaseViewModel {

@@ -9,13 +9,13 @@ import { LeftDrawerViewModelKey } from "../../view_model_keys";
 
 import { DrawerLinks } from "./drawer_links";
 
+import type { AbstractLogger } from "../../../../base/services/abstract/abstract_logger";
 import type { StreamSubscription } from "../../../event_dispatchers/broadcast_stream_controller";
 import type {
   AbstractAuthenticationService,
   AuthenticationEvent,
 } from "../../../services/auth0/abstract/abstract_authentication_service";
 import type { UnreadInformationCountApiService } from "../../../services/norva/unread_information_count_api_service";
-import type { AbstractLogger } from "../../../services/plugin/abstract/abstract_logger";
 import type { AbstractAppVersionService } from "../../../services/system/abstract/abstract_app_version_service";
 import type { SimpleCount } from "norva_api/src/model/shared/results";
 

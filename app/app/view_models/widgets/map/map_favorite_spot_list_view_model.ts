@@ -1,9 +1,9 @@
 import { BaseViewModel } from "../../../../base/view_models/base_view_model";
 import { MapFavoriteSpotListViewModelKey } from "../../view_model_keys";
 
+import type { AbstractLogger } from "../../../../base/services/abstract/abstract_logger";
 import type { StreamSubscription } from "../../../event_dispatchers/broadcast_stream_controller";
 import type { FavoriteSpotApiService } from "../../../services/norva/favorite_spot_api_service";
-import type { AbstractLogger } from "../../../services/plugin/abstract/abstract_logger";
 import type { FavoriteSpot } from "norva_api/src/model/spot/favorite_spot";
 
 /** The member's favourite spots, newest first; reloaded whenever a favourite changes. */

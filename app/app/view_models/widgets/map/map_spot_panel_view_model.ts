@@ -7,11 +7,11 @@ import { MapSpotPanelViewModelKey } from "../../view_model_keys";
 
 import { isOnOrigin, MAP_SETTINGS } from "./spot_formats";
 
+import type { AbstractLogger } from "../../../../base/services/abstract/abstract_logger";
 import type { NorvaHttpError } from "../../../../base/services/http/norva_http_error";
 import type { AbstractAuthenticationService } from "../../../services/auth0/abstract/abstract_authentication_service";
 import type { FavoriteSpotApiService } from "../../../services/norva/favorite_spot_api_service";
 import type { SpotApiService } from "../../../services/norva/spot_api_service";
-import type { AbstractLogger } from "../../../services/plugin/abstract/abstract_logger";
 import type { MapPageContext } from "../../pages/map_page_view_model";
 import type { SpotForDetail } from "norva_api/src/model/spot/spot_for_detail";
 

@@ -5,7 +5,6 @@ import { UserRankEnum } from "norva_api/src/model/account/user_rank_enum";
 import { PointHistoryTypeEnum } from "norva_api/src/model/point/point_history_type_enum";
 
 import PointIcon from "../../../../assets/images/pages/store_and_use/icon-point.svg";
-import { Announcement } from "../../../../base/views/announcer";
 import { BaseView } from "../../../../base/views/base_view";
 import { useDialogClose, useDialogHost } from "../../../../base/views/dialog_layer";
 import { ErrorView } from "../../../../base/views/error_view";
@@ -14,6 +13,7 @@ import { palette } from "../../../../config/themes/palette";
 import { AnalyticsEvent, Analytics } from "../../../../utils/analytics";
 import { formatLocalDateTime, formatPoints } from "../../../../utils/display_format";
 import { StoreAndUseHistoryPageViewModel } from "../../../view_models/pages/store_and_use/store_and_use_history_page_view_model";
+import { Announcement } from "../../root/announcer";
 import { usePageNavigate } from "../../router/page_navigation";
 import { hitArea } from "../../widgets/base/hit_area";
 import { MaterialIcons } from "../../widgets/base/icons";

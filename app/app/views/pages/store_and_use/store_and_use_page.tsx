@@ -22,7 +22,7 @@ import type { UseRow } from "../../widgets/store_and_use/store_and_use_use_tab";
 import type { TabPageProps } from "../tab_page_props";
 import type { ReactElement, ReactNode } from "react";
 
-function useRowsOf(model: StoreAndUsePageViewModel): UseRow[] {
+function rowsOf(model: StoreAndUsePageViewModel): UseRow[] {
   return [
     { kind: "status" },
     { kind: "filter" },
@@ -98,7 +98,7 @@ function TabPager({
         <FlatList
           testID="store-and-use-use"
           contentContainerStyle={{ paddingBottom: room }}
-          data={useRowsOf(model)}
+          data={rowsOf(model)}
           keyExtractor={(item) => (item.kind === "tile" ? `tile-${item.index}` : item.kind)}
           renderItem={({ item }) => <UseRowView model={model} row={item} />}
           ListHeaderComponent={header(tab === 1)}
@@ -153,7 +153,7 @@ function PageContent({
     if (location.includes("tab=use")) setTab(1);
     if (location.includes("tab=store")) setTab(0);
   };
-  useState(() => model.setTabController({ animateTo: (index) => switcher.current.animateTo(index) }));
+  useEffect(() => model.setTabController({ animateTo: (index) => switcher.current.animateTo(index) }), [model]);
   return model.isAuthorized ? (
     // The signed-in page watches its visibility under this key.
     <View testID="store-and-use-page" style={styles.page}>

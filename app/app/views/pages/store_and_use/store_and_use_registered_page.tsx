@@ -6,7 +6,6 @@ import { MissionThirdTypeEnum } from "norva_api/src/model/news/mission_third_typ
 import { MissionTypeEnum } from "norva_api/src/model/news/mission_type_enum";
 
 import { locationOf } from "../../../../base/router/route_location";
-import { Announcement } from "../../../../base/views/announcer";
 import { BaseView } from "../../../../base/views/base_view";
 import { RoutePath, StoreAndUseTab, storeAndUseTabLocation } from "../../../../config/route_paths";
 import { palette } from "../../../../config/themes/palette";
@@ -14,6 +13,7 @@ import { AnalyticsEvent, Analytics } from "../../../../utils/analytics";
 import { formatPoints } from "../../../../utils/display_format";
 import { MissionDetailsExt } from "../../../models/extensions/mission_details_ext";
 import { StoreAndUseRegisteredPageViewModel } from "../../../view_models/pages/store_and_use/store_and_use_registered_page_view_model";
+import { Announcement } from "../../root/announcer";
 import { usePageNavigate } from "../../router/page_navigation";
 import { useAppRouter } from "../../router/route_contexts";
 import { NorvaButton, NorvaButtonType } from "../../widgets/base/norva_button";

@@ -1,8 +1,8 @@
 import { FlatList, StyleSheet, View } from "react-native";
 
-import { Announcement } from "../../../../base/views/announcer";
 import { ErrorView } from "../../../../base/views/error_view";
 import { palette } from "../../../../config/themes/palette";
+import { Announcement } from "../../root/announcer";
 import { NorvaText, NorvaTextType } from "../../widgets/base/norva_text";
 import { PullToRefresh } from "../../widgets/base/pull_to_refresh";
 import { PageIndicator } from "../../widgets/indicators/page_indicator";

@@ -2,7 +2,6 @@ import { FlatList, StyleSheet, Text, View } from "react-native";
 
 import { locator } from "../../../../base/services/service_locator";
 import { BaseView } from "../../../../base/views/base_view";
-import { LoadStateView } from "../../../../base/views/load_state_view";
 import { webUrl } from "../../../../config/constants/web_url";
 import { env } from "../../../../config/environment";
 import { RoutePath } from "../../../../config/route_paths";
@@ -15,6 +14,7 @@ import { hitArea } from "../../widgets/base/hit_area";
 import { NorvaButton, NorvaButtonType } from "../../widgets/base/norva_button";
 import { NorvaSimpleAppBar } from "../../widgets/base/norva_simple_app_bar";
 import { NorvaText, NorvaTextType } from "../../widgets/base/norva_text";
+import { LoadStateView } from "../../widgets/load_state_view";
 import { PLACEHOLDER_TILE } from "../../widgets/norva_image_placeholder";
 import { CautionText } from "../../widgets/text/caution_text";
 import { sendTapEvent, usePageEvents } from "../page_analytics";

@@ -4,10 +4,10 @@ import { ScrollView, StyleSheet, View } from "react-native";
 import { SpotClassificationEnum } from "norva_api/src/model/user_spot/spot_classification_enum";
 import { SpotSmokingTypeEnum } from "norva_api/src/model/user_spot/spot_smoking_type_enum";
 
+import { LoadingState } from "../../../../base/view_models/loading_state";
 import { useDialogHost } from "../../../../base/views/dialog_layer";
 import { palette } from "../../../../config/themes/palette";
 import { Analytics, AnalyticsEvent } from "../../../../utils/analytics";
-import { LoadingState } from "../../../models/enum/loading_state";
 import { StoreGenreEnumExt } from "../../../models/extensions/store_genre_enum_ext";
 import { REFUSED_IMAGE_MESSAGE } from "../../../view_models/pages/add_user_spot_image_rules";
 import { useBackHandler } from "../../router/back_handler";

@@ -3,11 +3,11 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View } from "react-native
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { locator } from "../../../../base/services/service_locator";
-import { Announcement } from "../../../../base/views/announcer";
 import { useDialogClose } from "../../../../base/views/dialog_layer";
 import { useNorvaTheme } from "../../../../config/themes/norva_theme";
 import { palette } from "../../../../config/themes/palette";
 import { PostPlaceApiService } from "../../../services/norva/post_place_api_service";
+import { Announcement } from "../../root/announcer";
 import { MaterialIcons } from "../base/icons";
 import { NorvaText, NorvaTextType } from "../base/norva_text";
 

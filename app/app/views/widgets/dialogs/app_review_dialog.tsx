@@ -1,15 +1,15 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { locator } from "../../../../base/services/service_locator";
+import { LoadingState } from "../../../../base/view_models/loading_state";
 import { BaseView } from "../../../../base/views/base_view";
 import { useDialogClose } from "../../../../base/views/dialog_layer";
 import { env } from "../../../../config/environment";
 import { storePageUrl } from "../../../../config/store_page";
 import { useNorvaTheme } from "../../../../config/themes/norva_theme";
 import { palette } from "../../../../config/themes/palette";
-import { reportUnawaited } from "../../../../utils/report_unawaited";
-import { LoadingState } from "../../../models/enum/loading_state";
 import { AbstractUrlLauncherServiceToken } from "../../../services/plugin/abstract/abstract_url_launcher_service";
+import { reportUnawaited } from "../../../view_models/report_unawaited";
 import {
   AppReviewDialogState,
   AppReviewDialogViewModel,

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from "react-native";
 
-import { textOf, useAnnouncement } from "../../../../base/views/announcer";
 import { useDialogClose } from "../../../../base/views/dialog_layer";
+import { textOf, useAnnouncement } from "../../root/announcer";
 import { NorvaButton, NorvaButtonType } from "../base/norva_button";
 import { NorvaText, NorvaTextType } from "../base/norva_text";
 

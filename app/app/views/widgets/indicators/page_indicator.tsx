@@ -1,8 +1,8 @@
 import { useContext, useEffect } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
-import { AnnouncerContext, useAnnouncement } from "../../../../base/views/announcer";
 import { palette } from "../../../../config/themes/palette";
+import { AnnouncerContext, useAnnouncement } from "../../root/announcer";
 import { useFullyVisibleNow } from "../../router/route_contexts";
 
 import type { ReactElement } from "react";

@@ -7,13 +7,13 @@ import { parseJson } from "norva_api/src/runtime/json";
 import { standardSerializers } from "norva_api/src/serializers";
 
 import { BaseView } from "../../../../base/views/base_view";
-import { LoadStateView } from "../../../../base/views/load_state_view";
 import { palette } from "../../../../config/themes/palette";
 import { Analytics, AnalyticsEvent } from "../../../../utils/analytics";
 import { MapFavoriteSpotListViewModel } from "../../../view_models/widgets/map/map_favorite_spot_list_view_model";
 import { openWhenAttached, SheetController } from "../../../view_models/widgets/map/sheet_controller";
 import { useGestureKit } from "../base/gestures";
 import { NorvaText, NorvaTextType } from "../base/norva_text";
+import { LoadStateView } from "../load_state_view";
 
 import { MapSpotTile } from "./map_spot_tile";
 import { Divider } from "./map_vertical_spot_list";

@@ -2,13 +2,13 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { AbstractLoggerToken } from "../../../../base/services/abstract/abstract_logger";
 import { locator } from "../../../../base/services/service_locator";
-import { Announcement } from "../../../../base/views/announcer";
 import { useNorvaTheme } from "../../../../config/themes/norva_theme";
 import { palette } from "../../../../config/themes/palette";
 import { PlaceApiService } from "../../../services/norva/place_api_service";
-import { AbstractLoggerToken } from "../../../services/plugin/abstract/abstract_logger";
 import { PlaceHistoryService } from "../../../services/system/place_history_service";
+import { Announcement } from "../../root/announcer";
 import { MaterialIcons } from "../base/icons";
 import { NorvaText, NorvaTextType } from "../base/norva_text";
 

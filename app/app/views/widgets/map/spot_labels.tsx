@@ -6,10 +6,9 @@ import { locator } from "../../../../base/services/service_locator";
 import { palette } from "../../../../config/themes/palette";
 import { AbstractFadeInImageToken } from "../../../../utils/widgets/abstract/abstract_fade_in_image";
 import { distanceText, smokableChips, smokingAreaTypeText } from "../../../view_models/widgets/map/spot_formats";
+import { markerAsset } from "../../../view_models/widgets/map/spot_marker_icons";
 import { MaterialCommunityIcons, MaterialIcons } from "../base/icons";
 import { NorvaText, NorvaTextType } from "../base/norva_text";
-
-import { markerAsset } from "./spot_marker_icons";
 
 import type { SmokableTypeEnum } from "norva_api/src/model/spot/smokable_type_enum";
 import type { SpotGenreEnum } from "norva_api/src/model/spot/spot_genre_enum";

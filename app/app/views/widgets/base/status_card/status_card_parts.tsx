@@ -11,7 +11,7 @@ import { MaterialIcons } from "../icons";
 import { CompletableCard, MISSION_GAUGE_SIZE } from "../mission_completable_card";
 import { NorvaButton, NorvaButtonType } from "../norva_button";
 
-import type { AppRouter } from "../../../../../base/router/app_router";
+import type { AppRouter } from "../../../../../config/app_router";
 import type {
   StatusCardValues,
   NorvaEstablishedStatusCardViewModel,

@@ -1,4 +1,4 @@
-import { serviceToken } from "../../../../base/services/service_locator";
+import { serviceToken } from "../service_token";
 
 /** The app's one logger; silent in release builds. Never given a credential, token or member id. */
 export interface AbstractLogger {

@@ -1,7 +1,7 @@
-import { AbstractCrashReportingServiceToken } from "../app/services/plugin/abstract/abstract_crash_reporting_service";
-import { locator } from "../base/services/service_locator";
+import { locator } from "../../base/services/service_locator";
+import { AbstractCrashReportingServiceToken } from "../services/plugin/abstract/abstract_crash_reporting_service";
 
-import type { AbstractLogger } from "../app/services/plugin/abstract/abstract_logger";
+import type { AbstractLogger } from "../../base/services/abstract/abstract_logger";
 
 /**
  * Runs a page's load that nothing awaits (on ready, on a pull or a retry). What it throws (a

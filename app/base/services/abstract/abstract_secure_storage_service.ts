@@ -1,6 +1,6 @@
-import { serviceToken } from "../../../../base/services/service_locator";
+import { serviceToken } from "../service_token";
 
-import type { BiometricsOption } from "../../../models/enum/biometrics_option";
+import type { BiometricsOption } from "../../models/biometrics_option";
 
 /**
  * Everything the sign-in and the app lock keep between runs, and a few app flags. No operation

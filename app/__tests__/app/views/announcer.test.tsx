@@ -1,14 +1,14 @@
 import { act, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
-import { NorvaText, NorvaTextType } from "../../app/views/widgets/base/norva_text";
-import { ErrorDialog } from "../../app/views/widgets/dialogs/general_error_dialog";
-import { PageIndicator } from "../../app/views/widgets/indicators/page_indicator";
-import { AnnouncerContext, textOf } from "../../base/views/announcer";
-import { ErrorView } from "../../base/views/error_view";
-import { createPlatformAnnouncer, LiveRegions } from "../../base/views/live_regions.web";
+import { AnnouncerContext, textOf } from "../../../app/views/root/announcer";
+import { createPlatformAnnouncer, LiveRegions } from "../../../app/views/root/live_regions.web";
+import { NorvaText, NorvaTextType } from "../../../app/views/widgets/base/norva_text";
+import { ErrorDialog } from "../../../app/views/widgets/dialogs/general_error_dialog";
+import { PageIndicator } from "../../../app/views/widgets/indicators/page_indicator";
+import { ErrorView } from "../../../base/views/error_view";
 
-import type { AnnouncementUrgency, Announcer } from "../../base/views/announcer";
+import type { AnnouncementUrgency, Announcer } from "../../../app/views/root/announcer";
 import type { ReactElement } from "react";
 
 class RecordingAnnouncer implements Announcer {

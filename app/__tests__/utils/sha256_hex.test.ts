@@ -1,6 +1,6 @@
 import { createHash } from "node:crypto";
 
-import { sha256Hex } from "../../../app/services/norva/sha256_hex";
+import { sha256Hex } from "../../utils/sha256_hex";
 
 describe("SHA-256 of a text's UTF-8 bytes", () => {
   test.each<[string, string]>([

@@ -1,4 +1,4 @@
-import type { NorvaHttpResponse } from "../../../../base/services/http/norva_http_response";
+import type { NorvaHttpResponse } from "../http/norva_http_response";
 import type { AccessTokenResult } from "norva_api/src/model/account/access_token_result";
 
 /**

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect } from "react";
 
-import { useFullyVisible } from "../../app/views/router/route_contexts";
+import { useFullyVisible } from "../router/route_contexts";
 
 import { createPlatformAnnouncer } from "./live_regions";
 

@@ -1,8 +1,8 @@
-import { PageIndicator } from "../../app/views/widgets/indicators/page_indicator";
+import { ErrorView } from "../../../base/views/error_view";
 
-import { ErrorView } from "./error_view";
+import { PageIndicator } from "./indicators/page_indicator";
 
-import type { BaseViewModel } from "../view_models/base_view_model";
+import type { BaseViewModel } from "../../../base/view_models/base_view_model";
 import type { ReactElement, ReactNode } from "react";
 
 export interface LoadStateViewProps {
