@@ -20,6 +20,7 @@ import type { PickedImageFile } from "../../services/plugin/abstract/abstract_im
 import type { MapController, MapLatLng } from "../../services/plugin/abstract/abstract_map_view_service";
 import type { PostPlace } from "norva_api/src/model/spot/post_place";
 import type { ImageForUserPostSpot } from "norva_api/src/model/user_spot/image_for_user_post_spot";
+import type { SpotAttributeFlagKey } from "norva_api/src/model/user_spot/spot_attribute_flags";
 import type { UserPostSpotStoreGenreEnum } from "norva_api/src/model/user_spot/user_post_spot_store_genre_enum";
 
 /** The steps of the flow, in order. */
@@ -41,7 +42,10 @@ export const ADDRESS_MAP_ZOOM = 16;
 /** What the view model asks of the address map. */
 export type AddressMapController = Pick<MapController, "moveCamera" | "setMapStyle">;
 
-/** The answers of the details form, by the field of the post they fill; each starts false. */
+/**
+ * The answers of the details form, in the form's order: the post's attribute flags that the form
+ * offers, each starting false (the others stay false).
+ */
 export const SPOT_FLAGS = [
   "hasEnclosure",
   "hasRoof",
@@ -62,7 +66,7 @@ export const SPOT_FLAGS = [
   "hasLivelySpace",
   "canEat",
   "canStayLong",
-] as const;
+] as const satisfies readonly SpotAttributeFlagKey[];
 
 export type SpotFlagName = (typeof SPOT_FLAGS)[number];
 
