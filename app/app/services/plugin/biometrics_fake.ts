@@ -6,7 +6,7 @@ import type { AbstractBiometricsService, BiometricPromptSettings } from "./abstr
 export type BiometricsAnswer = "passed" | "notPassed" | { readonly unavailable: string };
 
 /**
- * Biometrics where the platform has none (web, tests): answers as it is told and keeps the
+ * Biometrics for tests: answers as it is told and keeps the
  * settings of every prompt. Until told otherwise it has no biometrics to offer.
  */
 export class BiometricsFake implements AbstractBiometricsService {
