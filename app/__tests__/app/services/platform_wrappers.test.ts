@@ -8,13 +8,13 @@ import {
   CLOSE_THE_TAB_NOTE,
 } from "../../../app/services/plugin/app_closer_service.web";
 import { createBiometricsService as browserBiometrics } from "../../../app/services/plugin/biometrics_service.web";
-import { GeolocatorFake } from "../../../app/services/plugin/geolocator_fake";
 import { permissionOf } from "../../../app/services/plugin/geolocator_service.native";
 import { GeolocatorService as BrowserGeolocator } from "../../../app/services/plugin/geolocator_service.web";
 import { LaunchLinkService as BrowserLaunchLinks } from "../../../app/services/plugin/launch_link_service.web";
 import { MobileScannerService } from "../../../app/services/plugin/mobile_scanner_service";
 import { ShareService as BrowserShare } from "../../../app/services/plugin/share_service.web";
 import { browserUrlOf } from "../../../app/services/plugin/url_launcher_service.web";
+import { GeolocatorFake } from "../../support/plugin/geolocator_fake";
 
 import type { BrowserLocation } from "../../../app/services/plugin/geolocator_service.web";
 import type { LocationPermissionResponse } from "expo-location";

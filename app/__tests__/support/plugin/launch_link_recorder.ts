@@ -1,4 +1,4 @@
-import type { AbstractLaunchLinkService } from "./abstract/abstract_launch_link_service";
+import type { AbstractLaunchLinkService } from "../../../app/services/plugin/abstract/abstract_launch_link_service";
 
 /** A launch that a test sets; counts how often each was asked for. */
 export class LaunchLinkRecorder implements AbstractLaunchLinkService {

@@ -1,6 +1,9 @@
-import { BiometricsError } from "./abstract/abstract_biometrics_service";
+import { BiometricsError } from "../../../app/services/plugin/abstract/abstract_biometrics_service";
 
-import type { AbstractBiometricsService, BiometricPromptSettings } from "./abstract/abstract_biometrics_service";
+import type {
+  AbstractBiometricsService,
+  BiometricPromptSettings,
+} from "../../../app/services/plugin/abstract/abstract_biometrics_service";
 
 /** What the fake's next prompt answers: passed, not passed, or a platform failure. */
 export type BiometricsAnswer = "passed" | "notPassed" | { readonly unavailable: string };
