@@ -23,8 +23,6 @@ const LAYER_EDGES_TO_FIX = [
   "app/app/view_models/pages/map_page_view_model.ts",
   "app/app/view_models/pages/user_device/user_device_confirm_page_view_model.ts",
   "app/app/view_models/widgets/map/map_spot_panel_view_model.ts",
-  "app/app/services/plugin/date_picker_service.{native,web}.tsx",
-  "app/app/services/plugin/map_view_service.{native,web}.ts",
 ];
 
 export default tseslint.config(
