@@ -17,7 +17,7 @@ const LAYER_EXCEPTIONS = [
   "app/utils/analytics.ts",
 ];
 
-// Edges still to remove (dialogs through a port, services that hand data to the views): listed
+// Edges still to remove (dialogs through a port the page gives its view model): listed
 // so that no new one comes in meanwhile. This list only shrinks.
 const LAYER_EDGES_TO_FIX = [
   "app/app/view_models/pages/map_page_view_model.ts",
