@@ -68,11 +68,9 @@ import { AbstractWebViewCookieServiceToken } from "./app/services/plugin/abstrac
 import { AbstractWebViewHostToken } from "./app/services/plugin/abstract/abstract_web_view_host";
 import { AppCloserService } from "./app/services/plugin/app_closer_service";
 import { createAppLogger } from "./app/services/plugin/console_logger";
-import { DatePickerService } from "./app/services/plugin/date_picker_service";
 import { GeolocatorService } from "./app/services/plugin/geolocator_service";
 import { ImagePickerService } from "./app/services/plugin/image_picker_service";
 import { LaunchLinkService } from "./app/services/plugin/launch_link_service";
-import { MapViewService } from "./app/services/plugin/map_view_service";
 import { MobileScannerService } from "./app/services/plugin/mobile_scanner_service";
 import { NotificationPermissionService } from "./app/services/plugin/notification_permission_service";
 import { PasscodeLockService } from "./app/services/plugin/passcode_lock_service";
@@ -134,6 +132,8 @@ import {
   WidgetPromotionDialogViewModelKey,
 } from "./app/view_models/view_model_keys";
 import { DrawerLinks } from "./app/view_models/widgets/drawers/drawer_links";
+import { DatePickerService } from "./app/views/widgets/date_picker/date_picker_service";
+import { MapViewService } from "./app/views/widgets/map/map_view/map_view_service";
 import { WebViewHost } from "./app/views/widgets/web_view_host";
 import { BackActionRegistry } from "./base/router/back_action_registry";
 import { RouteGate } from "./base/router/route_gate";

@@ -4,6 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from "react-native";
 import { locator } from "../../../base/services/service_locator";
 import { AbstractMobileScannerServiceToken } from "../../services/plugin/abstract/abstract_mobile_scanner_service";
 import { useScannerFailed, useScannerRunning } from "../../services/plugin/scanner_run_state";
+import { useAppInForeground } from "../router/route_contexts";
 
 import { scanAreaHeight, ScanOverlay, useCameraPermission, useDetectionMark, vibrateOnce } from "./qr_scan_feedback";
 
@@ -42,6 +43,7 @@ export function QrScanContainer({
   const latest = useRef({ onDetect, isDisabled });
   latest.current = { onDetect, isDisabled };
   const ScannerView = locator.get(AbstractMobileScannerServiceToken).ScannerView;
+  const foreground = useAppInForeground();
 
   const failed = useScannerFailed(scannerController);
   const running = useScannerRunning(scannerController);
@@ -65,6 +67,7 @@ export function QrScanContainer({
         <ScannerView
           key={scannerKey(scannerController)}
           controller={scannerController}
+          foreground={foreground}
           style={StyleSheet.absoluteFill}
         />
       )}
