@@ -17,17 +17,12 @@ const LAYER_EXCEPTIONS = [
   "app/utils/analytics.ts",
 ];
 
-// Edges still to remove (dialogs through a port, services that hand data to the views): listed
+// Edges still to remove (dialogs through a port the page gives its view model): listed
 // so that no new one comes in meanwhile. This list only shrinks.
 const LAYER_EDGES_TO_FIX = [
   "app/app/view_models/pages/map_page_view_model.ts",
   "app/app/view_models/pages/user_device/user_device_confirm_page_view_model.ts",
   "app/app/view_models/widgets/map/map_spot_panel_view_model.ts",
-  "app/app/services/plugin/camera_scanner_view.{native,web}.tsx",
-  "app/app/services/plugin/date_picker_service.{native,web}.tsx",
-  "app/app/services/plugin/map_view_service.{native,web}.ts",
-  "app/app/services/system/app_link_channel.ts",
-  "app/app/services/system/app_link_channels.{native,web}.ts",
 ];
 
 export default tseslint.config(

@@ -8,7 +8,6 @@ import { SerialJudgmentApiService } from "../app/services/norva/serial_judgment_
 import { UserCouponApiService } from "../app/services/norva/user_coupon_api_service";
 import { UserDeviceApiService } from "../app/services/norva/user_device_api_service";
 import { AbstractDatePickerServiceToken } from "../app/services/plugin/abstract/abstract_date_picker_service";
-import { DatePickerService } from "../app/services/plugin/date_picker_service";
 import {
   QrPageViewModelKey,
   UserDevicePageViewModelKey,
@@ -18,6 +17,7 @@ import {
   StoreAndUseApplicationPageViewModelKey,
   StoreAndUseUserCouponPageViewModelKey,
 } from "../app/view_models/view_model_keys";
+import { DatePickerService } from "../app/views/widgets/date_picker/date_picker_service";
 import { AbstractLoggerToken } from "../base/services/abstract/abstract_logger";
 import { viewModel } from "../base/services/service_locator";
 import { DialogHost } from "../base/views/dialog_host";

@@ -6,7 +6,6 @@ import { SpotApiService } from "../app/services/norva/spot_api_service";
 import { AbstractGeolocatorServiceToken } from "../app/services/plugin/abstract/abstract_geolocator_service";
 import { AbstractMapViewServiceToken } from "../app/services/plugin/abstract/abstract_map_view_service";
 import { AbstractShareServiceToken } from "../app/services/plugin/abstract/abstract_share_service";
-import { MapViewService } from "../app/services/plugin/map_view_service";
 import { ShareService } from "../app/services/plugin/share_service";
 import {
   MapPageViewModelKey,
@@ -16,6 +15,7 @@ import {
   MapFilterPageViewModelKey,
   SpotPageViewModelKey,
 } from "../app/view_models/view_model_keys";
+import { MapViewService } from "../app/views/widgets/map/map_view/map_view_service";
 import { AbstractLoggerToken } from "../base/services/abstract/abstract_logger";
 import { AbstractSecureStorageServiceToken } from "../base/services/abstract/abstract_secure_storage_service";
 import { viewModel } from "../base/services/service_locator";

@@ -8,12 +8,13 @@ import { buildRouter } from "../../config/route";
 import { createTestContext, flushPromises, TEST_ENV_TEXT } from "../support/test_context";
 
 import type { StreamSubscription } from "../../app/event_dispatchers/broadcast_stream_controller";
-import type { RootCollaborators, RootEventSource } from "../../app/views/root/root_collaborators";
+import type { LinkEventSource } from "../../app/services/system/app_link_channel";
+import type { RootCollaborators } from "../../app/views/root/root_collaborators";
 import type { AppRouter } from "../../config/app_router";
 import type { TestContext } from "../support/test_context";
 
 /** An event channel the test sends on. */
-class FakeChannel implements RootEventSource {
+class FakeChannel implements LinkEventSource {
   private listener: ((text: string | undefined) => void) | undefined;
 
   listen(onEvent: (text: string | undefined) => void): StreamSubscription {

@@ -1,9 +1,7 @@
 import { OpenIdConnectError } from "../../app/services/auth0/abstract/abstract_open_id_connect_client";
 import { AuthenticationService } from "../../app/services/auth0/authentication_service";
 import { BackgroundTaskSchedulerRecorder } from "../../app/services/plugin/background_task_scheduler_recorder";
-import { BiometricsFake } from "../../app/services/plugin/biometrics_fake";
 import { CrashReportingRecorder } from "../../app/services/plugin/crash_reporting_recorder";
-import { WebViewCookieRecorder } from "../../app/services/plugin/web_view_cookie_recorder";
 import { HomeWidgetService } from "../../app/services/system/home_widget_service";
 import { MemoryHomeWidgetStore } from "../../app/services/system/memory_home_widget_store";
 import { MemoryKeyValueStore } from "../../app/services/system/memory_key_value_store";
@@ -12,6 +10,8 @@ import { NorvaHttpError } from "../../base/services/http/norva_http_error";
 import { NorvaHttpResponse } from "../../base/services/http/norva_http_response";
 
 import { FullRecordingLogger } from "./full_recording_logger";
+import { BiometricsFake } from "./plugin/biometrics_fake";
+import { WebViewCookieRecorder } from "./plugin/web_view_cookie_recorder";
 import { environmentOf } from "./test_context";
 
 import type {

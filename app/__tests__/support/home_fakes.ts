@@ -13,12 +13,12 @@ import { AppRefreshEventDispatcher } from "../../app/event_dispatchers/app_refre
 import { AppReviewEventDispatcher } from "../../app/event_dispatchers/app_review_event_dispatcher";
 import { BroadcastStreamController } from "../../app/event_dispatchers/broadcast_stream_controller";
 import { AuthenticationState } from "../../app/services/auth0/abstract/abstract_authentication_service";
-import { LaunchLinkRecorder } from "../../app/services/plugin/launch_link_recorder";
 import { DeepLinkService } from "../../app/services/system/deep_link_service";
 import { HomePageViewModel } from "../../app/view_models/pages/home_page_view_model";
 import { NorvaHttpError } from "../../base/services/http/norva_http_error";
 import { NorvaHttpResponse } from "../../base/services/http/norva_http_response";
 
+import { LaunchLinkRecorder } from "./plugin/launch_link_recorder";
 import { RecordingLogger } from "./test_context";
 
 import type {

@@ -1,17 +1,20 @@
 import { PermissionStatus } from "expo-location";
 
+import { BiometricsError } from "../../../app/services/plugin/abstract/abstract_biometrics_service";
 import { LocationPermission } from "../../../app/services/plugin/abstract/abstract_geolocator_service";
 import { ShareOutcome } from "../../../app/services/plugin/abstract/abstract_share_service";
 import {
   AppCloserService as BrowserAppCloser,
   CLOSE_THE_TAB_NOTE,
 } from "../../../app/services/plugin/app_closer_service.web";
-import { GeolocatorFake } from "../../../app/services/plugin/geolocator_fake";
+import { createBiometricsService as browserBiometrics } from "../../../app/services/plugin/biometrics_service.web";
 import { permissionOf } from "../../../app/services/plugin/geolocator_service.native";
 import { GeolocatorService as BrowserGeolocator } from "../../../app/services/plugin/geolocator_service.web";
+import { LaunchLinkService as BrowserLaunchLinks } from "../../../app/services/plugin/launch_link_service.web";
 import { MobileScannerService } from "../../../app/services/plugin/mobile_scanner_service";
 import { ShareService as BrowserShare } from "../../../app/services/plugin/share_service.web";
 import { browserUrlOf } from "../../../app/services/plugin/url_launcher_service.web";
+import { GeolocatorFake } from "../../support/plugin/geolocator_fake";
 
 import type { BrowserLocation } from "../../../app/services/plugin/geolocator_service.web";
 import type { LocationPermissionResponse } from "expo-location";
@@ -170,5 +173,25 @@ describe("closing and updating in a browser", () => {
     ["tel:0312345678", "tel:0312345678"],
   ])("%s opens as %s", (url, opened) => {
     expect(browserUrlOf(url)).toBe(opened);
+  });
+});
+
+describe("what a browser lacks", () => {
+  test("no biometric prompt: it fails as not available, so the lock keeps the pass code", async () => {
+    const prompt = browserBiometrics().authenticate({
+      reason: "r",
+      androidTitle: "t",
+      androidCancelLabel: "c",
+      useErrorDialogs: false,
+      stickyAuth: false,
+      sensitiveTransaction: false,
+      biometricOnly: true,
+    });
+    await expect(prompt).rejects.toEqual(new BiometricsError("not_available"));
+  });
+
+  test("no launch link beside the address, which the router opens itself", async () => {
+    const links = new BrowserLaunchLinks();
+    expect([await links.widgetLaunchUri(), await links.directDeepLinkUrl()]).toEqual([undefined, undefined]);
   });
 });

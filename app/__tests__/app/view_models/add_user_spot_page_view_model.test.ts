@@ -7,7 +7,6 @@ import { ListBuilder } from "norva_api/src/runtime/list_builder";
 import { standardSerializers } from "norva_api/src/serializers";
 
 import { LocationPermission } from "../../../app/services/plugin/abstract/abstract_geolocator_service";
-import { pickedFile } from "../../../app/services/plugin/image_picker_recorder";
 import {
   AddUserSpotPageMode,
   AddUserSpotPageViewModel,
@@ -24,6 +23,7 @@ import { NorvaHttpError, ResponseStatus } from "../../../base/services/http/norv
 import { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
 import { LoadingState } from "../../../base/view_models/loading_state";
 import { FullRecordingLogger } from "../../support/full_recording_logger";
+import { pickedFile } from "../../support/plugin/image_picker_recorder";
 
 import type { PostPlaceApiService } from "../../../app/services/norva/post_place_api_service";
 import type { UserPostSpotApiService } from "../../../app/services/norva/user_post_spot_api_service";

@@ -1,6 +1,6 @@
-import { DatePickerFake } from "../../../app/services/plugin/date_picker_fake";
 import { UserDeviceConfirmPageViewModel } from "../../../app/view_models/pages/user_device/user_device_confirm_page_view_model";
 import { DialogHost } from "../../../base/views/dialog_host";
+import { DatePickerFake } from "../../support/plugin/date_picker_fake";
 import { setUpAppLocator } from "../../support/screen_harness";
 import { RecordingLogger } from "../../support/test_context";
 

@@ -1,9 +1,9 @@
-import { UrlLauncherRecorder } from "../../../app/services/plugin/url_launcher_recorder";
-import { WebViewCookieRecorder } from "../../../app/services/plugin/web_view_cookie_recorder";
 import { ExternalWebViewPageViewModel } from "../../../app/view_models/pages/external_web_view_page_view_model";
 import { WebViewPageViewModel } from "../../../app/view_models/pages/web_view_page_view_model";
 import { WebViewSites } from "../../../app/view_models/pages/web_view_sites";
 import { AuthWorld } from "../../support/auth_fakes";
+import { UrlLauncherRecorder } from "../../support/plugin/url_launcher_recorder";
+import { WebViewCookieRecorder } from "../../support/plugin/web_view_cookie_recorder";
 import { environmentOf, RecordingLogger } from "../../support/test_context";
 
 import type { WebViewController } from "../../../app/services/plugin/abstract/abstract_web_view_host";

@@ -12,7 +12,6 @@ import {
   CameraPermissionStatus,
 } from "../../../app/services/plugin/abstract/abstract_image_picker_service";
 import { AbstractMapViewServiceToken } from "../../../app/services/plugin/abstract/abstract_map_view_service";
-import { ImagePickerRecorder, pickedFile } from "../../../app/services/plugin/image_picker_recorder";
 import {
   isPostableImage,
   MAX_IMAGE_BYTES,
@@ -30,6 +29,7 @@ import { NorvaHttpError } from "../../../base/services/http/norva_http_error";
 import { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
 import { locator } from "../../../base/services/service_locator";
 import { FullRecordingLogger } from "../../support/full_recording_logger";
+import { ImagePickerRecorder, pickedFile } from "../../support/plugin/image_picker_recorder";
 import { renderInPage, setUpAppLocator } from "../../support/screen_harness";
 
 import type { PostPlaceApiService } from "../../../app/services/norva/post_place_api_service";

@@ -10,11 +10,11 @@ import { SerialJudgmentApiService } from "../../../app/services/norva/serial_jud
 import { UserDeviceApiService } from "../../../app/services/norva/user_device_api_service";
 import { AbstractDatePickerServiceToken } from "../../../app/services/plugin/abstract/abstract_date_picker_service";
 import { AbstractMobileScannerServiceToken } from "../../../app/services/plugin/abstract/abstract_mobile_scanner_service";
-import { DatePickerFake } from "../../../app/services/plugin/date_picker_fake";
-import { MobileScannerFake } from "../../../app/services/plugin/mobile_scanner_fake";
 import { UnlockScreenRequest } from "../../../app/services/plugin/passcode_screen";
 import { QrCode } from "../../../app/views/widgets/qr_code";
 import { locator } from "../../../base/services/service_locator";
+import { DatePickerFake } from "../../support/plugin/date_picker_fake";
+import { MobileScannerFake } from "../../support/plugin/mobile_scanner_fake";
 import { renderRoute, setUpAppLocator } from "../../support/screen_harness";
 import { decodeWire } from "../../support/wire";
 import { deviceJudgment, ok } from "../view_models/device_fakes";

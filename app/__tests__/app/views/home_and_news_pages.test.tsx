@@ -7,7 +7,6 @@ import { LockSettingArgument } from "../../../app/models/lock_setting_argument";
 import { QuestionnaireApiService } from "../../../app/services/norva/questionnaire_api_service";
 import { AbstractMapViewServiceToken } from "../../../app/services/plugin/abstract/abstract_map_view_service";
 import { AbstractUrlLauncherServiceToken } from "../../../app/services/plugin/abstract/abstract_url_launcher_service";
-import { UrlLauncherRecorder } from "../../../app/services/plugin/url_launcher_recorder";
 import { HomePageViewModel } from "../../../app/view_models/pages/home_page_view_model";
 import HomePage, { homeRows } from "../../../app/views/pages/home_page";
 import { goToTargetPageIfLaunchFromHomeWidget, handleShortcut } from "../../../app/views/pages/home_page_launch";
@@ -19,6 +18,7 @@ import { NorvaHttpResponse } from "../../../base/services/http/norva_http_respon
 import { locator } from "../../../base/services/service_locator";
 import { buildRouter } from "../../../config/route";
 import { content, decode, world } from "../../support/home_fakes";
+import { UrlLauncherRecorder } from "../../support/plugin/url_launcher_recorder";
 import { renderInPage, setUpAppLocator } from "../../support/screen_harness";
 import { flushPromises, TEST_ENV_TEXT } from "../../support/test_context";
 

@@ -5,7 +5,6 @@ import { View } from "react-native";
 
 import { useReleaseWhenGone } from "../../../base/views/release_when_gone";
 import { palette } from "../../../config/themes/palette";
-import { useAppInForeground } from "../../views/router/route_contexts";
 
 import { useScannerTorch, useScannerWantsCamera } from "./scanner_run_state";
 
@@ -19,11 +18,10 @@ function statusOf(response: PermissionResponse): CameraPermissionStatus {
   return response.status === "denied" ? "denied" : "undetermined";
 }
 
-function CameraScannerView({ controller, style }: ScannerViewProps): ReactElement {
+function CameraScannerView({ controller, foreground, style }: ScannerViewProps): ReactElement {
   const [permission, requestPermission] = useCameraPermissions();
   const wantsCamera = useScannerWantsCamera(controller);
   const torch = useScannerTorch(controller);
-  const foreground = useAppInForeground();
 
   useEffect(() => {
     if (permission === null || permission.granted) return;

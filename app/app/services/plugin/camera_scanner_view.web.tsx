@@ -5,7 +5,6 @@ import { View } from "react-native";
 
 import { useReleaseWhenGone } from "../../../base/views/release_when_gone";
 import { palette } from "../../../config/themes/palette";
-import { useAppInForeground } from "../../views/router/route_contexts";
 
 import { useScannerTorch, useScannerWantsCamera } from "./scanner_run_state";
 
@@ -110,10 +109,9 @@ function runCamera(controller: ScannerController, video: HTMLVideoElement, torch
   };
 }
 
-function CameraScannerView({ controller, style }: ScannerViewProps): ReactElement {
+function CameraScannerView({ controller, foreground, style }: ScannerViewProps): ReactElement {
   const wantsCamera = useScannerWantsCamera(controller);
   const torch = useScannerTorch(controller);
-  const foreground = useAppInForeground();
   const videoRef = useRef<HTMLVideoElement | null>(null);
   const torchRef = useRef(torch);
   torchRef.current = torch;

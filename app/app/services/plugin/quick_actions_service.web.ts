@@ -1,3 +1,10 @@
-// Web: browsers have no app shortcuts; the recorder lets tests send one. The phone variant is
+// Browser: a page has no app shortcuts, so no shortcut tap ever comes. The phone variant is
 // quick_actions_service.native.ts.
-export { QuickActionsRecorder as QuickActionsService } from "./quick_actions_recorder";
+import type { StreamSubscription } from "../../event_dispatchers/broadcast_stream_controller";
+import type { AbstractQuickActionsService } from "./abstract/abstract_quick_actions_service";
+
+export class QuickActionsService implements AbstractQuickActionsService {
+  listen(): StreamSubscription {
+    return { cancel: () => undefined };
+  }
+}

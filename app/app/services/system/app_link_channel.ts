@@ -1,5 +1,4 @@
 import type { StreamSubscription } from "../../event_dispatchers/broadcast_stream_controller";
-import type { RootEventSource } from "../../views/root/root_collaborators";
 
 /**
  * Scheme of the URIs with which the app's home-screen widgets open the app; the URI's host
@@ -11,8 +10,13 @@ export function isHomeWidgetUri(url: string): boolean {
   return url.toLowerCase().startsWith(`${HOME_WIDGET_URI_SCHEME}:`);
 }
 
+/** A platform stream of optional texts: deep-link URLs, or widget-tap URIs. */
+export interface LinkEventSource {
+  listen(onEvent: (text: string | undefined) => void): StreamSubscription;
+}
+
 /** A channel of optional URL texts that its owner sends on (web, tests). */
-export class ManualLinkChannel implements RootEventSource {
+export class ManualLinkChannel implements LinkEventSource {
   private readonly listeners = new Set<(text: string | undefined) => void>();
 
   listen(onEvent: (text: string | undefined) => void): StreamSubscription {

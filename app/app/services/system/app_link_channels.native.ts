@@ -4,9 +4,9 @@ import * as Linking from "expo-linking";
 
 import { isHomeWidgetUri } from "./app_link_channel";
 
-import type { RootEventSource } from "../../views/root/root_collaborators";
+import type { LinkEventSource } from "./app_link_channel";
 
-function linkChannel(accept: (url: string) => boolean): RootEventSource {
+function linkChannel(accept: (url: string) => boolean): LinkEventSource {
   return {
     listen: (onEvent) => {
       const subscription = Linking.addEventListener("url", ({ url }) => {
@@ -18,11 +18,11 @@ function linkChannel(accept: (url: string) => boolean): RootEventSource {
 }
 
 /** The deep-link event channel of the app's shell. */
-export function createDeepLinkChannel(): RootEventSource {
+export function createDeepLinkChannel(): LinkEventSource {
   return linkChannel((url) => !isHomeWidgetUri(url));
 }
 
 /** The widget platform's tap stream, each tap's URI. */
-export function createHomeWidgetClickChannel(): RootEventSource {
+export function createHomeWidgetClickChannel(): LinkEventSource {
   return linkChannel(isHomeWidgetUri);
 }

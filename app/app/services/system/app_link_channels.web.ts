@@ -2,12 +2,12 @@
 // there to be sent on. The phone variant is app_link_channels.native.ts.
 import { ManualLinkChannel } from "./app_link_channel";
 
-import type { RootEventSource } from "../../views/root/root_collaborators";
+import type { LinkEventSource } from "./app_link_channel";
 
-export function createDeepLinkChannel(): RootEventSource {
+export function createDeepLinkChannel(): LinkEventSource {
   return new ManualLinkChannel();
 }
 
-export function createHomeWidgetClickChannel(): RootEventSource {
+export function createHomeWidgetClickChannel(): LinkEventSource {
   return new ManualLinkChannel();
 }

@@ -1,4 +1,4 @@
-import type { StreamSubscription } from "../../event_dispatchers/broadcast_stream_controller";
+import type { LinkEventSource } from "../../services/system/app_link_channel";
 
 /** The sign-in of the authentication service, as the root view uses it. */
 export interface RootSignIn {
@@ -19,11 +19,6 @@ export interface RootDeepLinks {
   extractDeepLinkPath(url: string): string | undefined;
 }
 
-/** A platform stream of optional texts: deep-link URLs, or widget-tap URIs. */
-export interface RootEventSource {
-  listen(onEvent: (text: string | undefined) => void): StreamSubscription;
-}
-
 /**
  * What the root view's widget-tap and deep-link handling needs beyond the router. Each part
  * is wired once its service exists; without it that handling is not started.
@@ -31,7 +26,7 @@ export interface RootEventSource {
 export interface RootCollaborators {
   readonly widgetTaps?: { readonly signIn: RootSignIn; readonly missions: RootMissions };
   /** The widget platform's tap stream, each tap's URI. */
-  readonly widgetClicks?: RootEventSource;
+  readonly widgetClicks?: LinkEventSource;
   /** The deep-link service and the native shell's deep-link event channel. */
-  readonly deepLinks?: { readonly service: RootDeepLinks; readonly channel: RootEventSource };
+  readonly deepLinks?: { readonly service: RootDeepLinks; readonly channel: LinkEventSource };
 }

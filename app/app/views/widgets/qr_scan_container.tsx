@@ -5,6 +5,7 @@ import { locator } from "../../../base/services/service_locator";
 import { palette } from "../../../config/themes/palette";
 import { AbstractMobileScannerServiceToken } from "../../services/plugin/abstract/abstract_mobile_scanner_service";
 import { useScannerFailed, useScannerRunning } from "../../services/plugin/scanner_run_state";
+import { useAppInForeground } from "../router/route_contexts";
 
 import { scanAreaHeight, ScanOverlay, useCameraPermission, useDetectionMark, vibrateOnce } from "./qr_scan_feedback";
 
@@ -43,6 +44,7 @@ export function QrScanContainer({
   const latest = useRef({ onDetect, isDisabled });
   latest.current = { onDetect, isDisabled };
   const ScannerView = locator.get(AbstractMobileScannerServiceToken).ScannerView;
+  const foreground = useAppInForeground();
 
   const failed = useScannerFailed(scannerController);
   const running = useScannerRunning(scannerController);
@@ -66,6 +68,7 @@ export function QrScanContainer({
         <ScannerView
           key={scannerKey(scannerController)}
           controller={scannerController}
+          foreground={foreground}
           style={StyleSheet.absoluteFill}
         />
       )}

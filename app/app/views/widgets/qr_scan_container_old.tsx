@@ -4,6 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from "react-native";
 import { locator } from "../../../base/services/service_locator";
 import { palette } from "../../../config/themes/palette";
 import { AbstractMobileScannerServiceToken } from "../../services/plugin/abstract/abstract_mobile_scanner_service";
+import { useAppInForeground } from "../router/route_contexts";
 
 import { scanAreaHeight, ScanOverlay, useCameraPermission, useDetectionMark, vibrateOnce } from "./qr_scan_feedback";
 
@@ -42,7 +43,8 @@ function OldCameraView({
     return controller.onScan((code) => latest.current.onCode(code));
   }, [controller]);
   const ScannerView = scanner.ScannerView;
-  return <ScannerView controller={controller} style={StyleSheet.absoluteFill} />;
+  const foreground = useAppInForeground();
+  return <ScannerView controller={controller} foreground={foreground} style={StyleSheet.absoluteFill} />;
 }
 
 /**

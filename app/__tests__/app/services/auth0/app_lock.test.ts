@@ -8,10 +8,10 @@ import { AuthWorld } from "../../../support/auth_fakes";
 import { FullRecordingLogger, leakedSecrets, recordedText } from "../../../support/full_recording_logger";
 
 import type { AuthenticationServiceOptions } from "../../../../app/services/auth0/authentication_service";
-import type { BiometricsAnswer } from "../../../../app/services/plugin/biometrics_fake";
 import type { PasscodeScreenRequest } from "../../../../app/services/plugin/passcode_screen";
 import type { AppRouter } from "../../../../config/app_router";
 import type { AnalyticsLine } from "../../../support/auth_fakes";
+import type { BiometricsAnswer } from "../../../support/plugin/biometrics_fake";
 
 const PINCODE = "4821";
 

@@ -10,9 +10,7 @@ import { LoginUserStatusApiService } from "../../../../app/services/norva/login_
 import { MissionApiService } from "../../../../app/services/norva/mission_api_service";
 import { ReviewApiService } from "../../../../app/services/norva/review_api_service";
 import { BackgroundTaskSchedulerRecorder } from "../../../../app/services/plugin/background_task_scheduler_recorder";
-import { BiometricsFake } from "../../../../app/services/plugin/biometrics_fake";
 import { CrashReportingRecorder } from "../../../../app/services/plugin/crash_reporting_recorder";
-import { WebViewCookieRecorder } from "../../../../app/services/plugin/web_view_cookie_recorder";
 import { HomeWidgetService } from "../../../../app/services/system/home_widget_service";
 import { MemoryHomeWidgetStore } from "../../../../app/services/system/memory_home_widget_store";
 import { MemoryKeyValueStore } from "../../../../app/services/system/memory_key_value_store";
@@ -20,6 +18,8 @@ import { SecureStorageService } from "../../../../app/services/system/secure_sto
 import { sha256Hex } from "../../../../utils/sha256_hex";
 import { FullRecordingLogger, leakedSecrets, recordedText } from "../../../support/full_recording_logger";
 import { createNodeClient, LocalHttpServer } from "../../../support/local_http_server";
+import { BiometricsFake } from "../../../support/plugin/biometrics_fake";
+import { WebViewCookieRecorder } from "../../../support/plugin/web_view_cookie_recorder";
 import { SignInPageBrowser } from "../../../support/sign_in_page_browser";
 import { environmentOf } from "../../../support/test_context";
 

@@ -7,12 +7,12 @@ import { SpotGenreEnum } from "norva_api/src/model/spot/spot_genre_enum";
 import { BroadcastStreamController } from "../../../../app/event_dispatchers/broadcast_stream_controller";
 import { SpotConditionEvent } from "../../../../app/models/spot_condition_event";
 import { AuthenticationState } from "../../../../app/services/auth0/abstract/abstract_authentication_service";
-import { GeolocatorFake } from "../../../../app/services/plugin/geolocator_fake";
 import { MapPageViewModel } from "../../../../app/view_models/pages/map_page_view_model";
 import { RecordingMapController } from "../../../../app/views/widgets/map/map_view/recording_map_view";
 import { NorvaHttpError } from "../../../../base/services/http/norva_http_error";
 import { NorvaHttpResponse } from "../../../../base/services/http/norva_http_response";
 import { DialogHost } from "../../../../base/views/dialog_host";
+import { GeolocatorFake } from "../../../support/plugin/geolocator_fake";
 import { RecordingLogger } from "../../../support/test_context";
 import { FakeAuthentication } from "../../frame/frame_fakes";
 

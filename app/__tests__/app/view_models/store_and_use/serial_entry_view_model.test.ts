@@ -1,8 +1,8 @@
 import { SerialAccumulationResult } from "norva_api/src/model/point/serial_accumulation_result";
 
-import { MobileScannerFake } from "../../../../app/services/plugin/mobile_scanner_fake";
 import { StoreAndUseRegistrationPageViewModel } from "../../../../app/view_models/pages/store_and_use/store_and_use_registration_page_view_model";
 import { FullRecordingLogger } from "../../../support/full_recording_logger";
+import { MobileScannerFake } from "../../../support/plugin/mobile_scanner_fake";
 
 import type {
   AbstractSerialAccumulationApiService,

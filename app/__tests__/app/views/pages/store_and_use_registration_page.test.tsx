@@ -5,11 +5,11 @@ import { SerialAccumulationResult } from "norva_api/src/model/point/serial_accum
 import { AbstractSerialAccumulationApiServiceToken } from "../../../../app/services/norva/abstract/abstract_serial_accumulation_api_service";
 import { MissionApiService } from "../../../../app/services/norva/mission_api_service";
 import { AbstractMobileScannerServiceToken } from "../../../../app/services/plugin/abstract/abstract_mobile_scanner_service";
-import { MobileScannerFake } from "../../../../app/services/plugin/mobile_scanner_fake";
 import { UnlockScreenRequest } from "../../../../app/services/plugin/passcode_screen";
 import { NorvaHttpError } from "../../../../base/services/http/norva_http_error";
 import { NorvaHttpResponse } from "../../../../base/services/http/norva_http_response";
 import { locator } from "../../../../base/services/service_locator";
+import { MobileScannerFake } from "../../../support/plugin/mobile_scanner_fake";
 import { renderRoute, setUpAppLocator } from "../../../support/screen_harness";
 
 import type {

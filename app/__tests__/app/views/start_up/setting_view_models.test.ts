@@ -1,11 +1,11 @@
 import { NotificationPermissionStatus } from "../../../../app/services/plugin/abstract/abstract_notification_permission_service";
-import { NotificationPermissionRecorder } from "../../../../app/services/plugin/notification_permission_recorder";
 import {
   CheckCredentialStatus,
   LockSettingPageViewModel,
 } from "../../../../app/view_models/pages/lock_setting_page_view_model";
 import { NotificationSettingPageViewModel } from "../../../../app/view_models/pages/notification_setting_page_view_model";
 import { BiometricsOption } from "../../../../base/models/biometrics_option";
+import { NotificationPermissionRecorder } from "../../../support/plugin/notification_permission_recorder";
 import { flushPromises, RecordingLogger } from "../../../support/test_context";
 
 import type { AbstractPasswordGrantMemberService } from "../../../../app/services/auth0/abstract/abstract_password_grant_member_service";

@@ -1,8 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { AbstractAppCloserServiceToken } from "../../../../app/services/plugin/abstract/abstract_app_closer_service";
-import { AppCloserRecorder } from "../../../../app/services/plugin/app_closer_recorder";
-import { UrlLauncherRecorder } from "../../../../app/services/plugin/url_launcher_recorder";
 import { MemoryKeyValueStore } from "../../../../app/services/system/memory_key_value_store";
 import { SecureStorageService } from "../../../../app/services/system/secure_storage_service";
 import { showAppUpdateDialog } from "../../../../app/views/widgets/dialogs/app_update_dialog";
@@ -16,6 +14,8 @@ import { locator } from "../../../../base/services/service_locator";
 import { DialogHost } from "../../../../base/views/dialog_host";
 import { env } from "../../../../config/environment";
 import { ANDROID_STORE_URI } from "../../../../config/store_pages";
+import { AppCloserRecorder } from "../../../support/plugin/app_closer_recorder";
+import { UrlLauncherRecorder } from "../../../support/plugin/url_launcher_recorder";
 import { renderInPage, renderRoute, setUpAppLocator } from "../../../support/screen_harness";
 import { flushPromises, TEST_ENV_TEXT } from "../../../support/test_context";
 

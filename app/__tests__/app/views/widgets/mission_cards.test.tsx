@@ -14,7 +14,6 @@ import { DateTime } from "norva_api/src/runtime/date_time";
 
 import { StoreAndUseTabEventDispatcher } from "../../../../app/event_dispatchers/store_and_use_tab_event_dispatcher";
 import { AbstractUrlLauncherServiceToken } from "../../../../app/services/plugin/abstract/abstract_url_launcher_service";
-import { UrlLauncherRecorder } from "../../../../app/services/plugin/url_launcher_recorder";
 import {
   statusCardValues,
   statusCardVariant,
@@ -36,6 +35,7 @@ import {
 import { locator } from "../../../../base/services/service_locator";
 import { env } from "../../../../config/environment";
 import { ratePercent } from "../../../../utils/rate_percent";
+import { UrlLauncherRecorder } from "../../../support/plugin/url_launcher_recorder";
 import { renderInPage, setUpAppLocator } from "../../../support/screen_harness";
 import { environmentOf, flushPromises, TEST_ENV_TEXT } from "../../../support/test_context";
 

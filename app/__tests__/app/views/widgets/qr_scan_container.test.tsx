@@ -6,13 +6,13 @@ import { AppLifecycleEventDispatcher } from "../../../../app/event_dispatchers/a
 import { AppLifecycleState } from "../../../../app/models/enum/app_lifecycle_state";
 import { AbstractMobileScannerServiceToken } from "../../../../app/services/plugin/abstract/abstract_mobile_scanner_service";
 import { AbstractVibrationServiceToken } from "../../../../app/services/plugin/abstract/abstract_vibration_service";
-import { MobileScannerFake } from "../../../../app/services/plugin/mobile_scanner_fake";
 import { ScannerController } from "../../../../app/services/plugin/scanner_controller";
-import { VibrationRecorder } from "../../../../app/services/plugin/vibration_recorder";
 import { QrScanContainer } from "../../../../app/views/widgets/qr_scan_container";
 import { QrScanContainerOld } from "../../../../app/views/widgets/qr_scan_container_old";
 import { CAMERA_PERMISSION_WARNING } from "../../../../app/views/widgets/qr_scan_feedback";
 import { locator } from "../../../../base/services/service_locator";
+import { MobileScannerFake } from "../../../support/plugin/mobile_scanner_fake";
+import { VibrationRecorder } from "../../../support/plugin/vibration_recorder";
 import { setUpAppLocator } from "../../../support/screen_harness";
 
 import type { ScannedBarcode } from "../../../../app/services/plugin/scanner_controller";

@@ -10,6 +10,8 @@ export type CameraPermissionStatus = "granted" | "denied" | "undetermined";
 export interface ScannerViewProps {
   /** The controller the view runs on; the view releases it when it goes away. */
   readonly controller: ScannerController;
+  /** Whether the app is in the foreground: the view that shows the scanner knows it. */
+  readonly foreground: boolean;
   readonly style?: StyleProp<ViewStyle>;
 }
 
@@ -25,7 +27,7 @@ export interface AbstractMobileScannerService {
   addListener(listener: () => void): () => void;
   /**
    * The camera view that runs a controller: it reads QR codes into it, follows its run state and
-   * torch, closes the camera while the app is in the background, and releases the controller
+   * torch, closes the camera while `foreground` is false, and releases the controller
    * when it is removed.
    */
   readonly ScannerView: ComponentType<ScannerViewProps>;

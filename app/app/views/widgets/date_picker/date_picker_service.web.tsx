@@ -1,5 +1,9 @@
-import type { DialogHost } from "../../../base/views/dialog_host";
-import type { AbstractDatePickerService, CalendarDay, DatePickRequest } from "./abstract/abstract_date_picker_service";
+import type { DialogHost } from "../../../../base/views/dialog_host";
+import type {
+  AbstractDatePickerService,
+  CalendarDay,
+  DatePickRequest,
+} from "../../../services/plugin/abstract/abstract_date_picker_service";
 
 /** The browser has no date picker of the platform's: a calendar dialog of ours, with the same bounds. */
 export class DatePickerService implements AbstractDatePickerService {
@@ -7,7 +11,7 @@ export class DatePickerService implements AbstractDatePickerService {
 
   async pickDate(request: DatePickRequest): Promise<CalendarDay | undefined> {
     // The calendar loads with the first pick, not with the app.
-    const { CalendarDialog } = await import("../../views/widgets/date_picker/calendar_dialog");
+    const { CalendarDialog } = await import("./calendar_dialog");
     return this.dialogs.show<CalendarDay>(
       (close) => <CalendarDialog request={request} onPick={(day) => close(day)} onCancel={() => close()} />,
       { barrierDismissible: true },

@@ -1,4 +1,7 @@
-import type { AbstractWebViewCookieService, WebViewCookie } from "./abstract/abstract_web_view_cookie_service";
+import type {
+  AbstractWebViewCookieService,
+  WebViewCookie,
+} from "../../../app/services/plugin/abstract/abstract_web_view_cookie_service";
 
 /** The web views' cookies where the platform's store is out of reach (tests): keeps them in memory. */
 export class WebViewCookieRecorder implements AbstractWebViewCookieService {

@@ -1,8 +1,11 @@
 // Tests: a position the test sets, and the permission answers it chooses. The browser's own
 // location is geolocator_service.web.ts, the phone's geolocator_service.native.ts.
-import { LocationPermission } from "./abstract/abstract_geolocator_service";
+import { LocationPermission } from "../../../app/services/plugin/abstract/abstract_geolocator_service";
 
-import type { AbstractGeolocatorService, Position } from "./abstract/abstract_geolocator_service";
+import type {
+  AbstractGeolocatorService,
+  Position,
+} from "../../../app/services/plugin/abstract/abstract_geolocator_service";
 
 /** Tokyo station, where the stand-in back end's spots are. */
 export const DEFAULT_FAKE_POSITION: Position = {

@@ -1,4 +1,8 @@
-import type { AbstractDatePickerService, CalendarDay, DatePickRequest } from "./abstract/abstract_date_picker_service";
+import type {
+  AbstractDatePickerService,
+  CalendarDay,
+  DatePickRequest,
+} from "../../../app/services/plugin/abstract/abstract_date_picker_service";
 
 /** Answers each pick with the next queued day (nothing when the queue is empty), for tests. */
 export class DatePickerFake implements AbstractDatePickerService {

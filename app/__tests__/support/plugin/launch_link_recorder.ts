@@ -1,6 +1,6 @@
-import type { AbstractLaunchLinkService } from "./abstract/abstract_launch_link_service";
+import type { AbstractLaunchLinkService } from "../../../app/services/plugin/abstract/abstract_launch_link_service";
 
-/** A launch that a test (or the browser build) sets; counts how often each was asked for. */
+/** A launch that a test sets; counts how often each was asked for. */
 export class LaunchLinkRecorder implements AbstractLaunchLinkService {
   widgetAsked = 0;
   deepLinkAsked = 0;

@@ -1,10 +1,13 @@
 // Phone variant: the platform map with the Google provider; map_view_service.web.ts is the browser one.
-import type { AbstractMapViewService, MapViewProps } from "./abstract/abstract_map_view_service";
+import type {
+  AbstractMapViewService,
+  MapViewProps,
+} from "../../../../services/plugin/abstract/abstract_map_view_service";
 import type { ComponentType } from "react";
 
 export class MapViewService implements AbstractMapViewService {
   async load(): Promise<ComponentType<MapViewProps>> {
-    const module = await import("../../views/widgets/map/map_view/google_map_view");
+    const module = await import("./google_map_view");
     return module.GoogleMapView;
   }
 

@@ -1,4 +1,4 @@
-import type { AbstractAppCloserService } from "./abstract/abstract_app_closer_service";
+import type { AbstractAppCloserService } from "../../../app/services/plugin/abstract/abstract_app_closer_service";
 
 /** Counts the close requests, for tests. */
 export class AppCloserRecorder implements AbstractAppCloserService {

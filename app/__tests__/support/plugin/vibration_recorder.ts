@@ -1,4 +1,4 @@
-import type { AbstractVibrationService } from "./abstract/abstract_vibration_service";
+import type { AbstractVibrationService } from "../../../app/services/plugin/abstract/abstract_vibration_service";
 
 /** Keeps each vibration asked for, for tests; `present` says whether there is a vibrator. */
 export class VibrationRecorder implements AbstractVibrationService {

@@ -1,6 +1,9 @@
-import { CameraPermissionStatus } from "./abstract/abstract_image_picker_service";
+import { CameraPermissionStatus } from "../../../app/services/plugin/abstract/abstract_image_picker_service";
 
-import type { AbstractImagePickerService, PickedImageFile } from "./abstract/abstract_image_picker_service";
+import type {
+  AbstractImagePickerService,
+  PickedImageFile,
+} from "../../../app/services/plugin/abstract/abstract_image_picker_service";
 
 /** The picker of tests: it hands out the files queued for it and records the calls. */
 export class ImagePickerRecorder implements AbstractImagePickerService {

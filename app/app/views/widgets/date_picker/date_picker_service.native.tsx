@@ -2,13 +2,16 @@ import DateTimePicker, { DateTimePickerAndroid } from "@react-native-community/d
 import { useState } from "react";
 import { Platform, StyleSheet, View } from "react-native";
 
-import { NorvaButton, NorvaButtonType } from "../../views/widgets/base/norva_button";
-import { DialogCard } from "../../views/widgets/dialogs/dialog_card";
+import { calendarDayOf, localDateOf } from "../../../services/plugin/abstract/abstract_date_picker_service";
+import { NorvaButton, NorvaButtonType } from "../base/norva_button";
+import { DialogCard } from "../dialogs/dialog_card";
 
-import { calendarDayOf, localDateOf } from "./abstract/abstract_date_picker_service";
-
-import type { DialogHost } from "../../../base/views/dialog_host";
-import type { AbstractDatePickerService, CalendarDay, DatePickRequest } from "./abstract/abstract_date_picker_service";
+import type { DialogHost } from "../../../../base/views/dialog_host";
+import type {
+  AbstractDatePickerService,
+  CalendarDay,
+  DatePickRequest,
+} from "../../../services/plugin/abstract/abstract_date_picker_service";
 import type { ReactElement } from "react";
 
 /** The phone's own date picker: Android's dialog, or iOS's inline calendar in a dialog of ours. */

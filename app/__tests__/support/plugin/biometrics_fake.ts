@@ -1,12 +1,15 @@
-import { BiometricsError } from "./abstract/abstract_biometrics_service";
+import { BiometricsError } from "../../../app/services/plugin/abstract/abstract_biometrics_service";
 
-import type { AbstractBiometricsService, BiometricPromptSettings } from "./abstract/abstract_biometrics_service";
+import type {
+  AbstractBiometricsService,
+  BiometricPromptSettings,
+} from "../../../app/services/plugin/abstract/abstract_biometrics_service";
 
 /** What the fake's next prompt answers: passed, not passed, or a platform failure. */
 export type BiometricsAnswer = "passed" | "notPassed" | { readonly unavailable: string };
 
 /**
- * Biometrics where the platform has none (web, tests): answers as it is told and keeps the
+ * Biometrics for tests: answers as it is told and keeps the
  * settings of every prompt. Until told otherwise it has no biometrics to offer.
  */
 export class BiometricsFake implements AbstractBiometricsService {

@@ -1,6 +1,6 @@
-import { NotificationPermissionStatus } from "./abstract/abstract_notification_permission_service";
+import { NotificationPermissionStatus } from "../../../app/services/plugin/abstract/abstract_notification_permission_service";
 
-import type { AbstractNotificationPermissionService } from "./abstract/abstract_notification_permission_service";
+import type { AbstractNotificationPermissionService } from "../../../app/services/plugin/abstract/abstract_notification_permission_service";
 
 /** The permission as a test sets it, with what the user answers when asked. */
 export class NotificationPermissionRecorder implements AbstractNotificationPermissionService {

@@ -1,15 +1,14 @@
 import { useEffect } from "react";
 import { View } from "react-native";
 
+import { ScannerController } from "../../../app/services/plugin/scanner_controller";
 import { useReleaseWhenGone } from "../../../base/views/release_when_gone";
-
-import { ScannerController } from "./scanner_controller";
 
 import type {
   AbstractMobileScannerService,
   CameraPermissionStatus,
   ScannerViewProps,
-} from "./abstract/abstract_mobile_scanner_service";
+} from "../../../app/services/plugin/abstract/abstract_mobile_scanner_service";
 import type { ReactElement } from "react";
 
 /** An empty area that, like the platform views, releases its controller when removed. */

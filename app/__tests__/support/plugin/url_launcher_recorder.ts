@@ -1,4 +1,7 @@
-import type { AbstractUrlLauncherService, UrlLaunchMode } from "./abstract/abstract_url_launcher_service";
+import type {
+  AbstractUrlLauncherService,
+  UrlLaunchMode,
+} from "../../../app/services/plugin/abstract/abstract_url_launcher_service";
 
 /** Keeps what was opened, for tests; `openable` decides what can be. */
 export class UrlLauncherRecorder implements AbstractUrlLauncherService {
