@@ -121,6 +121,25 @@ export default tseslint.config(
     },
   },
   {
+    // Colours come from the theme's palette: a hex colour written anywhere else in the app is refused.
+    files: ["app/**/*.{ts,tsx}"],
+    // app.config.ts is the native build's config, read by Expo before any of the app loads.
+    ignores: ["app/config/themes/**", "app/__tests__/**", "app/app.config.ts"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector: "Literal[value=/#[0-9A-Fa-f]{3,8}\\b/]",
+          message: "Name the colour in app/config/themes/palette.ts and use its token.",
+        },
+        {
+          selector: "TemplateElement[value.raw=/#[0-9A-Fa-f]{3,8}\\b/]",
+          message: "Name the colour in app/config/themes/palette.ts and use its token.",
+        },
+      ],
+    },
+  },
+  {
     files: ["app/app/views/widgets/base/icons.tsx"],
     rules: { "no-restricted-imports": "off" },
   },

@@ -3,7 +3,7 @@ import { isValueOfModel } from "norva_api/src/runtime/model_value";
 import { LockSettingArgument } from "../app/models/lock_setting_argument";
 import { SpotConditionEvent } from "../app/models/spot_condition_event";
 import { AbstractAnalyticsPlatformServiceToken } from "../app/services/plugin/abstract/abstract_analytics_platform_service";
-import { isPasscodeScreenRequest, PASSCODE_LOCK_PATH } from "../app/services/plugin/passcode_screen";
+import { isPasscodeScreenRequest } from "../app/services/plugin/passcode_screen";
 import { ScreenTrackingObserver } from "../app/services/plugin/screen_tracking_observer";
 import AgeVerificationPage from "../app/views/pages/age_verification_page";
 import { blankPage } from "../app/views/pages/blank_page";
@@ -23,6 +23,7 @@ import { AbstractLoggerToken } from "../base/services/abstract/abstract_logger";
 import { locator } from "../base/services/service_locator";
 
 import { env } from "./environment";
+import { frameLocation, NavigatorFamily, RoutePath, StoreAndUseTab, storeAndUseTabLocation } from "./route_paths";
 
 import type { NavigatorObserver } from "../base/router/norva_router";
 import type { RouteDefinition } from "../base/router/route_definition";
@@ -32,20 +33,24 @@ import type { Environment } from "./environment";
 import type { DeviceSerialJudgmentResult } from "norva_api/src/model/device/device_serial_judgment_result";
 import type { SerialAccumulationResult } from "norva_api/src/model/point/serial_accumulation_result";
 
-export const INITIAL_LOCATION = "/splash";
+export const INITIAL_LOCATION = RoutePath.splash;
 
 /**
  * Screens that must finish before a deep link or a widget tap may navigate: the splash
  * sequence, age verification and re-authentication (the app lock holds the gate itself).
  */
-export const GATED_PATHS: ReadonlySet<string> = new Set(["/splash", "/age_verification", "/re_auth"]);
+export const GATED_PATHS: ReadonlySet<string> = new Set([
+  RoutePath.splash,
+  RoutePath.ageVerification,
+  RoutePath.reAuth,
+]);
 
 export function isGatedLocation(location: string): boolean {
   return GATED_PATHS.has(parseLocation(location).path);
 }
 
 /** The app lock's pages: the re-authentication page and the pass-code screen, drawn over every dialog. */
-export const LOCK_PATHS: ReadonlySet<string> = new Set(["/re_auth", PASSCODE_LOCK_PATH]);
+export const LOCK_PATHS: ReadonlySet<string> = new Set([RoutePath.reAuth, RoutePath.passcodeLock]);
 
 export function isLockLocation(location: string): boolean {
   return LOCK_PATHS.has(parseLocation(location).path);
@@ -69,28 +74,28 @@ const noArgs = (): Record<string, never> => ({});
  */
 export const routeTable: readonly RouteDefinition[] = [
   pageRoute({
-    path: "/splash",
+    path: RoutePath.splash,
     title: "SplashPage",
     modal: false,
     args: noArgs,
     page: loadedPage(SplashPage),
   }),
   pageRoute({
-    path: "/age_verification",
+    path: RoutePath.ageVerification,
     title: "AgeVerificationPage",
     modal: false,
     args: noArgs,
     page: loadedPage(AgeVerificationPage),
   }),
   pageRoute({
-    path: "/walk_through",
+    path: RoutePath.walkThrough,
     title: "WalkThroughPage",
     modal: false,
     args: noArgs,
     page: () => import("../app/views/pages/walk_through_page"),
   }),
   pageRoute({
-    path: "/health_warning",
+    path: RoutePath.healthWarning,
     title: "HealthWarningPage",
     modal: true,
     // true: agreeing replaces the stack with home; false: agreeing only closes the page.
@@ -98,7 +103,7 @@ export const routeTable: readonly RouteDefinition[] = [
     page: () => import("../app/views/pages/health_warning_page"),
   }),
   pageRoute({
-    path: "/navigator/:family",
+    path: RoutePath.navigator,
     title: "NavigatorPage",
     modal: false,
     // Every family is one frame page: changing tabs keeps it, its view model and its tabs.
@@ -106,25 +111,25 @@ export const routeTable: readonly RouteDefinition[] = [
     args: (match) => ({ family: pathParameter(match, "family"), queryParameters: match.query }),
     page: () => import("../app/views/pages/navigator_page"),
   }),
-  redirectRoute("/", "/navigator/home"),
-  redirectRoute("/map", "/navigator/map"),
+  redirectRoute(RoutePath.root, frameLocation(NavigatorFamily.home)),
+  redirectRoute(RoutePath.map, frameLocation(NavigatorFamily.map)),
   pageRoute({
-    path: "/map-filter",
+    path: RoutePath.mapFilter,
     title: "MapFilterPage",
     modal: true,
     args: (match) => ({ condition: requiredExtra(match, isSpotCondition, "SpotConditionEvent") }),
     page: () => import("../app/views/pages/map_filter_page"),
   }),
   pageRoute({
-    path: "/add-user-spot",
+    path: RoutePath.addUserSpot,
     title: "AddUserSpotPage",
     modal: true,
     args: noArgs,
     page: () => import("../app/views/pages/add_user_spot_page"),
   }),
-  pageRoute({ path: "/brand", title: "", modal: false, args: noArgs, page: blankPage }),
+  pageRoute({ path: RoutePath.brand, title: "", modal: false, args: noArgs, page: blankPage }),
   pageRoute({
-    path: "/information",
+    path: RoutePath.information,
     title: "InformationPage",
     modal: true,
     args: () => ({
@@ -134,95 +139,95 @@ export const routeTable: readonly RouteDefinition[] = [
     page: () => import("../app/views/pages/information_page"),
   }),
   pageRoute({
-    path: "/information/:code",
+    path: RoutePath.informationDetail,
     title: "InformationDetailPage",
     modal: false,
     args: (match) => ({ code: pathParameter(match, "code") }),
     page: () => import("../app/views/pages/information_detail_page"),
   }),
-  redirectRoute("/home", "/navigator/home"),
-  redirectRoute("/store-and-use", "/navigator/store-and-use?tab=store"),
-  redirectRoute("/store-and-use/campaign", "/navigator/store-and-use?tab=use"),
+  redirectRoute(RoutePath.home, frameLocation(NavigatorFamily.home)),
+  redirectRoute(RoutePath.storeAndUse, storeAndUseTabLocation(StoreAndUseTab.store)),
+  redirectRoute(RoutePath.storeAndUseCampaign, storeAndUseTabLocation(StoreAndUseTab.use)),
   pageRoute({
-    path: "/store-and-use/registration",
+    path: RoutePath.storeAndUseRegistration,
     title: "StoreAndUseRegistrationPage",
     modal: true,
     args: noArgs,
     page: () => import("../app/views/pages/store_and_use/store_and_use_registration_page"),
   }),
   pageRoute({
-    path: "/store-and-use/registration/old",
+    path: RoutePath.storeAndUseRegistrationOld,
     title: "StoreAndUseRegistrationPageOld",
     modal: true,
     args: noArgs,
     page: () => import("../app/views/pages/store_and_use/store_and_use_registration_page_old"),
   }),
   pageRoute({
-    path: "/store-and-use/registered",
+    path: RoutePath.storeAndUseRegistered,
     title: "StoreAndUseRegisteredPage",
     modal: false,
     args: (match) => ({ result: requiredExtra(match, isAccumulationResult, "SerialAccumulationResult") }),
     page: () => import("../app/views/pages/store_and_use/store_and_use_registered_page"),
   }),
   pageRoute({
-    path: "/store-and-use/history",
+    path: RoutePath.storeAndUseHistory,
     title: "StoreAndUseHistoryPage",
     modal: false,
     args: noArgs,
     page: () => import("../app/views/pages/store_and_use/store_and_use_history_page"),
   }),
   pageRoute({
-    path: "/store-and-use/application",
+    path: RoutePath.storeAndUseApplication,
     title: "StoreAndUseApplicationPage",
     modal: true,
     args: noArgs,
     page: () => import("../app/views/pages/store_and_use/store_and_use_application_page"),
   }),
   pageRoute({
-    path: "/store-and-use/user-coupon",
+    path: RoutePath.storeAndUseUserCoupon,
     title: "StoreAndUseUserCouponPage",
     modal: true,
     args: noArgs,
     page: () => import("../app/views/pages/store_and_use/store_and_use_user_coupon_page"),
   }),
-  pageRoute({ path: "/store-and-use/user-coupon/:coupon_id", title: "", modal: false, args: noArgs, page: blankPage }),
+  pageRoute({ path: RoutePath.storeAndUseUserCouponDetail, title: "", modal: false, args: noArgs, page: blankPage }),
   pageRoute({
-    path: "/qr",
+    path: RoutePath.qr,
     title: "QrPage",
     modal: true,
     args: noArgs,
     page: () => import("../app/views/pages/qr_page"),
   }),
   pageRoute({
-    path: "/user-device",
+    path: RoutePath.userDevice,
     title: "UserDevicePage",
     modal: true,
     args: noArgs,
     page: () => import("../app/views/pages/user_device/user_device_page"),
   }),
   pageRoute({
-    path: "/user-device/registration",
+    path: RoutePath.userDeviceRegistration,
     title: "UserDeviceRegistrationPage",
     modal: true,
     args: noArgs,
     page: () => import("../app/views/pages/user_device/user_device_registration_page"),
   }),
   pageRoute({
-    path: "/user-device/duvox/:serial",
+    path: RoutePath.userDeviceDuvoX,
     title: "UserDeviceDuvoXPage",
     modal: true,
     args: (match) => ({ serial: pathParameter(match, "serial") }),
     page: () => import("../app/views/pages/user_device/user_device_duvo_x_page"),
   }),
   pageRoute({
-    path: "/user-device/velto/:serial",
+    path: RoutePath.userDeviceVelto,
     title: "UserDeviceVeltoPage",
     modal: false,
     args: (match) => ({ serial: pathParameter(match, "serial") }),
     page: () => import("../app/views/pages/user_device/user_device_velto_page"),
   }),
   pageRoute({
-    path: "/user-device/confirm/:serial",
+    path: RoutePath.userDeviceConfirm,
     title: "UserDeviceConfirmPage",
     modal: false,
     // The serial comes from the path, not from the judgement.
@@ -233,29 +238,29 @@ export const routeTable: readonly RouteDefinition[] = [
     page: () => import("../app/views/pages/user_device/user_device_confirm_page"),
   }),
   pageRoute({
-    path: "/user-device/complete",
+    path: RoutePath.userDeviceComplete,
     title: "UserDeviceCompletePage",
     modal: false,
     args: noArgs,
     page: () => import("../app/views/pages/user_device/user_device_complete_page"),
   }),
-  pageRoute({ path: "/mypage", title: "", modal: false, args: noArgs, page: blankPage }),
+  pageRoute({ path: RoutePath.mypage, title: "", modal: false, args: noArgs, page: blankPage }),
   pageRoute({
-    path: "/notification_setting",
+    path: RoutePath.notificationSetting,
     title: "NotificationSettingPage",
     modal: false,
     args: noArgs,
     page: () => import("../app/views/pages/notification_setting_page"),
   }),
   pageRoute({
-    path: "/opinions_or_bug_report",
+    path: RoutePath.opinionsOrBugReport,
     title: "OpinionsOrBugReportPage",
     modal: true,
     args: noArgs,
     page: () => import("../app/views/pages/opinions_or_bug_report_page"),
   }),
   pageRoute({
-    path: "/lock_setting",
+    path: RoutePath.lockSetting,
     title: "LockSettingPage",
     modal: true,
     args: (match) => ({
@@ -264,21 +269,21 @@ export const routeTable: readonly RouteDefinition[] = [
     page: () => import("../app/views/pages/lock_setting_page"),
   }),
   pageRoute({
-    path: "/web_view",
+    path: RoutePath.webView,
     title: "WebViewPage",
     modal: true,
     args: (match) => ({ url: requiredExtra(match, isText, "string") }),
     page: () => import("../app/views/pages/web_view_page"),
   }),
   pageRoute({
-    path: "/external_web_view",
+    path: RoutePath.externalWebView,
     title: "ExternalWebViewPage",
     modal: true,
     args: (match) => ({ url: requiredExtra(match, isText, "string") }),
     page: () => import("../app/views/pages/external_web_view_page"),
   }),
   pageRoute({
-    path: "/re_auth",
+    path: RoutePath.reAuth,
     title: "ReAuthPage",
     modal: true,
     args: noArgs,
@@ -286,7 +291,7 @@ export const routeTable: readonly RouteDefinition[] = [
   }),
   // The app lock's pass-code screen, over the page that runs the lock; it holds the route gate itself.
   pageRoute({
-    path: PASSCODE_LOCK_PATH,
+    path: RoutePath.passcodeLock,
     title: "PasscodeLockPage",
     modal: true,
     args: (match) => ({ request: requiredExtra(match, isPasscodeScreenRequest, "PasscodeScreenRequest") }),

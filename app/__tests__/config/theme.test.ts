@@ -1,5 +1,6 @@
 import { buildThemeDefault } from "../../config/themes/default";
 import { applyTextFontFamily, TEXT_FONT_FAMILY } from "../../config/themes/font_family.web";
+import { palette } from "../../config/themes/palette";
 
 const theme = buildThemeDefault();
 
@@ -16,6 +17,26 @@ describe("buildThemeDefault", () => {
   test("a disabled outlined button is a dimmed green, not a grey", () => {
     expect(theme.outlinedButton.container.backgroundColor).toBe("#00935F");
     expect(theme.outlinedButton.disabledContainer.backgroundColor).toBe("rgba(0, 147, 95, 0.38)");
+  });
+});
+
+describe("the palette", () => {
+  test("each token names its own colour, and a grey the shade it is", () => {
+    const entries = Object.entries(palette);
+    expect(new Set(entries.map(([, value]) => value)).size).toBe(entries.length);
+    for (const [name, value] of entries) {
+      const shade = /^grey([0-9A-F]{2})$/.exec(name)?.[1];
+      if (shade !== undefined) expect(value).toBe(`#${shade.repeat(3)}`);
+    }
+  });
+
+  test("the theme's roles are the palette's greys and green", () => {
+    expect(theme.colors).toMatchObject({
+      text: palette.grey44,
+      secondary: palette.grey88,
+      primary: palette.green,
+      divider: palette.greyF5,
+    });
   });
 });
 

@@ -1,14 +1,15 @@
 import { TEXT_FONT_FAMILY } from "./font_family";
+import { palette } from "./palette";
 
 import type { NorvaTheme, TextStyleName } from "./norva_theme";
 import type { TextStyle } from "react-native";
 
-const TEXT_GREY = "#444444";
-const SECONDARY_GREY = "#888888";
-const PRIMARY_GREEN = "#00935F";
-const DIVIDER_GREY = "#F5F5F5";
-const WHITE = "#FFFFFF";
-const BLACK = "#000000";
+const TEXT_GREY = palette.grey44;
+const SECONDARY_GREY = palette.grey88;
+const PRIMARY_GREEN = palette.green;
+const DIVIDER_GREY = palette.greyF5;
+const WHITE = palette.white;
+const BLACK = palette.black;
 /** The green at the opacity the material design gives disabled controls: dimmed, not grey. */
 const DISABLED_GREEN = "rgba(0, 147, 95, 0.38)";
 const TEXT_LINE_HEIGHT = 1.3;
@@ -69,7 +70,7 @@ export function buildThemeDefault(): NorvaTheme {
       canvas: WHITE,
     },
     primarySwatch: {
-      50: "#E0F2EC",
+      50: palette.greenPale,
       100: "#B3DFCF",
       200: "#80C9AF",
       300: "#4DB38F",

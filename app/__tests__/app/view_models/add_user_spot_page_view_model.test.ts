@@ -10,9 +10,10 @@ import { LocationPermission } from "../../../app/services/plugin/abstract/abstra
 import {
   AddUserSpotPageMode,
   AddUserSpotPageViewModel,
-  DEFAULT_CENTER_LOCATION,
   MAX_PHOTO_BYTES,
+  SPOT_FLAGS,
 } from "../../../app/view_models/pages/add_user_spot_page_view_model";
+import { DEFAULT_LOCATION } from "../../../app/view_models/pages/map_defaults";
 import {
   validateName,
   validatePhoneNumber,
@@ -180,18 +181,18 @@ function bodyOf(spot: UserPostSpot): Record<string, unknown> {
 
 describe("initialisation", () => {
   test.each([
-    ["location service off", { enabled: false }, ["isLocationServiceEnabled"], DEFAULT_CENTER_LOCATION],
+    ["location service off", { enabled: false }, ["isLocationServiceEnabled"], DEFAULT_LOCATION],
     [
       "permission denied, then refused on request",
       { permission: LocationPermission.denied, requestAnswer: LocationPermission.denied },
       ["isLocationServiceEnabled", "checkPermission", "requestPermission"],
-      DEFAULT_CENTER_LOCATION,
+      DEFAULT_LOCATION,
     ],
     [
       "permission denied forever: no request",
       { permission: LocationPermission.deniedForever },
       ["isLocationServiceEnabled", "checkPermission"],
-      DEFAULT_CENTER_LOCATION,
+      DEFAULT_LOCATION,
     ],
     [
       "permission denied, then granted on request",
@@ -203,7 +204,7 @@ describe("initialisation", () => {
       "a position failure",
       { position: new Error("no fix") },
       ["isLocationServiceEnabled", "checkPermission", "getCurrentPosition"],
-      DEFAULT_CENTER_LOCATION,
+      DEFAULT_LOCATION,
     ],
   ] as const)("%s", async (_, setting, calls, center) => {
     const w = world();
@@ -330,16 +331,16 @@ describe("the details form", () => {
     const w = world();
     w.vm.onChangedClassification("RESTAURANT");
     w.vm.onChangedGenre(UserPostSpotStoreGenreEnum.CAFE);
-    w.vm.onChangedHasRoof(true);
+    w.vm.onChangedFlag("hasRoof", true);
     w.vm.nameController.text = "名前";
     w.vm.onChangedClassification("RESTAURANT");
     expect(w.vm.genre).toBeUndefined();
-    expect(w.vm.hasRoof).toBe(true);
+    expect(w.vm.flags.hasRoof).toBe(true);
     expect(w.vm.nameController.text).toBe("名前");
     w.vm.onChangedClassification(undefined);
     expect(w.vm.classification).toBe(SpotClassificationEnum.RESTAURANT);
-    w.vm.onChangedHasRoof(undefined);
-    expect(w.vm.hasRoof).toBe(false);
+    w.vm.onChangedFlag("hasRoof", undefined);
+    expect(w.vm.flags.hasRoof).toBe(false);
   });
 
   test.each([
@@ -491,7 +492,7 @@ describe("upload then post", () => {
     w.vm.urlController.text = "https://example.com";
     w.vm.phoneNumberController.text = "0312341234";
     w.vm.onChangedClassification("SMOKING_SPOT");
-    w.vm.onChangedIsVentilated(true);
+    w.vm.onChangedFlag("isVentilated", true);
     w.vm.onChangeSmokingType("HEATING");
     await w.vm.postSpot();
     expect(w.vm.state).toBe(LoadingState.done);
@@ -517,6 +518,14 @@ describe("upload then post", () => {
     expect(Object.values(body).filter((v) => typeof v === "boolean")).toHaveLength(25);
   });
 
+  test.each(SPOT_FLAGS)("the answer %s, ticked alone, is the one true field of its name in the body", async (flag) => {
+    const w = await ready("RESTAURANT");
+    w.vm.onChangedFlag(flag, true);
+    await w.vm.postSpot();
+    const body = bodyOf(w.uploads.posted[0] as UserPostSpot);
+    expect(SPOT_FLAGS.filter((name) => body[name] === true)).toEqual([flag]);
+  });
+
   test.each([
     ["RESTAURANT", UserPostSpotStoreGenreEnum.IZAKAYA, { genre: "IZAKAYA", url: "", phoneNumber: "0312341234" }],
     ["AMUSEMENT", undefined, { url: "", phoneNumber: "0312341234" }],
@@ -524,7 +533,7 @@ describe("upload then post", () => {
     const w = await ready(classification);
     w.vm.onChangedGenre(genre);
     w.vm.phoneNumberController.text = "0312341234";
-    w.vm.onChangedCanEat(true);
+    w.vm.onChangedFlag("canEat", true);
     await w.vm.postSpot();
     const body = bodyOf(w.uploads.posted[0] as UserPostSpot);
     expect(body).toMatchObject({ ...expected, classification, canEat: true });

@@ -4,6 +4,7 @@ import { useEffect } from "react";
 import { View } from "react-native";
 
 import { useReleaseWhenGone } from "../../../base/views/release_when_gone";
+import { palette } from "../../../config/themes/palette";
 
 import { useScannerTorch, useScannerWantsCamera } from "./scanner_run_state";
 
@@ -31,7 +32,7 @@ function CameraScannerView({ controller, foreground, style }: ScannerViewProps):
   useReleaseWhenGone(controller, (gone) => gone.release());
 
   const open = wantsCamera && foreground && permission?.granted === true;
-  if (!open) return <View testID="camera_scanner_view" style={[style, { backgroundColor: "#000000" }]} />;
+  if (!open) return <View testID="camera_scanner_view" style={[style, { backgroundColor: palette.black }]} />;
   return (
     <CameraView
       testID="camera_scanner_view"

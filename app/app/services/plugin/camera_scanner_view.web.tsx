@@ -4,6 +4,7 @@ import { useEffect, useRef } from "react";
 import { View } from "react-native";
 
 import { useReleaseWhenGone } from "../../../base/views/release_when_gone";
+import { palette } from "../../../config/themes/palette";
 
 import { useScannerTorch, useScannerWantsCamera } from "./scanner_run_state";
 
@@ -125,7 +126,7 @@ function CameraScannerView({ controller, foreground, style }: ScannerViewProps):
   useReleaseWhenGone(controller, (gone) => gone.release());
 
   return (
-    <View testID="camera_scanner_view" style={[style, { backgroundColor: "#000000", overflow: "hidden" }]}>
+    <View testID="camera_scanner_view" style={[style, { backgroundColor: palette.black, overflow: "hidden" }]}>
       <video
         ref={videoRef}
         data-testid="camera_scanner_video"

@@ -1,5 +1,7 @@
+import { pathOf } from "../../../base/router/route_location";
+import { RoutePath } from "../../../config/route_paths";
 /** The route of the pass-code screen. */
-export const PASSCODE_LOCK_PATH = "/passcode_lock";
+export const PASSCODE_LOCK_PATH = RoutePath.passcodeLock;
 
 /** Digits of the app's pass code. */
 export const PASSCODE_DIGITS = 4;
@@ -95,7 +97,7 @@ export class PasscodeScreenPresentation {
 
   /** Closes the screen if it still shows on top. */
   close(): void {
-    if (!this.showing || this.context.location !== PASSCODE_LOCK_PATH) return;
+    if (!this.showing || pathOf(this.context.location) !== PASSCODE_LOCK_PATH) return;
     this.showing = false;
     this.context.pop();
   }

@@ -4,22 +4,23 @@ import { UserPostSpot } from "norva_api/src/model/user_spot/user_post_spot";
 
 import { NorvaHttpError } from "../../../base/services/http/norva_http_error";
 import { BaseViewModel } from "../../../base/view_models/base_view_model";
-import { ChangeNotifier } from "../../../base/view_models/change_notifier";
 import { LoadingState } from "../../../base/view_models/loading_state";
+import { Pending } from "../../../base/view_models/pending";
+import { TextFieldController } from "../../../base/view_models/text_field_controller";
 import { imageSizeOf } from "../../../utils/file_utils";
-import { LocationPermission } from "../../services/plugin/abstract/abstract_geolocator_service";
 import { AddUserSpotPageViewModelKey } from "../view_model_keys";
 
-import { MAP_STYLE_RULES } from "./map_page_view_model";
+import { DEFAULT_LOCATION, MAP_STYLE_RULES, permittedPosition } from "./map_defaults";
 
 import type { AbstractLogger } from "../../../base/services/abstract/abstract_logger";
 import type { PostPlaceApiService } from "../../services/norva/post_place_api_service";
 import type { UserPostSpotApiService } from "../../services/norva/user_post_spot_api_service";
 import type { AbstractGeolocatorService } from "../../services/plugin/abstract/abstract_geolocator_service";
 import type { PickedImageFile } from "../../services/plugin/abstract/abstract_image_picker_service";
-import type { MapController } from "../../services/plugin/abstract/abstract_map_view_service";
+import type { MapController, MapLatLng } from "../../services/plugin/abstract/abstract_map_view_service";
 import type { PostPlace } from "norva_api/src/model/spot/post_place";
 import type { ImageForUserPostSpot } from "norva_api/src/model/user_spot/image_for_user_post_spot";
+import type { SpotAttributeFlagKey } from "norva_api/src/model/user_spot/spot_attribute_flags";
 import type { UserPostSpotStoreGenreEnum } from "norva_api/src/model/user_spot/user_post_spot_store_genre_enum";
 
 /** The steps of the flow, in order. */
@@ -35,80 +36,45 @@ export function addUserSpotPageModeText(mode: AddUserSpotPageMode): string {
   return `AddUserSpotPageMode.${mode}`;
 }
 
-export interface LatLng {
-  readonly latitude: number;
-  readonly longitude: number;
-}
-
-/** Tokyo station: where the address map opens when no current position is known. */
-export const DEFAULT_CENTER_LOCATION: LatLng = { latitude: 35.681236, longitude: 139.767125 };
+export type LatLng = MapLatLng;
 export const ADDRESS_MAP_ZOOM = 16;
 
 /** What the view model asks of the address map. */
 export type AddressMapController = Pick<MapController, "moveCamera" | "setMapStyle">;
 
-/** A value that arrives later; every waiter gets it. */
-export class Pending<T> {
-  readonly future: Promise<T>;
-  private resolveValue!: (value: T) => void;
-  private completed = false;
-
-  constructor() {
-    this.future = new Promise((resolve) => {
-      this.resolveValue = resolve;
-    });
-  }
-
-  get isCompleted(): boolean {
-    return this.completed;
-  }
-
-  complete(value: T): void {
-    if (this.completed) return;
-    this.completed = true;
-    this.resolveValue(value);
-  }
-}
-
 /**
- * The text of one field. Typing changes it without rebuilding the page; the field itself
- * listens, so a text set by the flow (a place's name) shows at once.
+ * The answers of the details form, in the form's order: the post's attribute flags that the form
+ * offers, each starting false (the others stay false).
  */
-export class TextFieldController extends ChangeNotifier {
-  private value = "";
+export const SPOT_FLAGS = [
+  "hasEnclosure",
+  "hasRoof",
+  "hasChair",
+  "isNotCrowded",
+  "isClean",
+  "hasEnoughSpace",
+  "hasAirConditioner",
+  "isVentilated",
+  "canSmokeAtSeat",
+  "canSmokeInBooth",
+  "canSmokeOutside",
+  "hasDeliciousDish",
+  "hasGoodCustomerService",
+  "hasSelectedMenu",
+  "isReasonable",
+  "hasRelaxingSpace",
+  "hasLivelySpace",
+  "canEat",
+  "canStayLong",
+] as const satisfies readonly SpotAttributeFlagKey[];
 
-  get text(): string {
-    return this.value;
-  }
+export type SpotFlagName = (typeof SPOT_FLAGS)[number];
 
-  set text(text: string) {
-    if (text === this.value) return;
-    this.value = text;
-    this.notifyListeners();
-  }
+export type SpotFlags = Record<SpotFlagName, boolean>;
+
+function noFlags(): SpotFlags {
+  return Object.fromEntries(SPOT_FLAGS.map((flag) => [flag, false])) as SpotFlags;
 }
-
-/** The answers of the details form, by the field of the post they fill. */
-export type SpotFlagName =
-  | "hasEnclosure"
-  | "hasRoof"
-  | "hasChair"
-  | "isNotCrowded"
-  | "isClean"
-  | "hasEnoughSpace"
-  | "hasAirConditioner"
-  | "isVentilated"
-  | "canSmokeAtSeat"
-  | "canSmokeInBooth"
-  | "canSmokeOutside"
-  | "hasDeliciousDish"
-  | "hasGoodCustomerService"
-  | "hasSelectedMenu"
-  | "isReasonable"
-  | "hasRelaxingSpace"
-  | "hasLivelySpace"
-  | "canEat"
-  | "canStayLong";
 
 type SummaryItem = readonly [SpotFlagName, string];
 
@@ -212,25 +178,8 @@ export class AddUserSpotPageViewModel extends BaseViewModel {
   smokingType: SpotSmokingTypeEnum = SpotSmokingTypeEnum.PAPER_ROLL;
   genre: UserPostSpotStoreGenreEnum | undefined = undefined;
 
-  hasEnclosure = false;
-  hasRoof = false;
-  hasChair = false;
-  isNotCrowded = false;
-  isClean = false;
-  hasEnoughSpace = false;
-  hasAirConditioner = false;
-  isVentilated = false;
-  canSmokeAtSeat = false;
-  canSmokeInBooth = false;
-  canSmokeOutside = false;
-  hasDeliciousDish = false;
-  hasGoodCustomerService = false;
-  hasSelectedMenu = false;
-  isReasonable = false;
-  hasRelaxingSpace = false;
-  hasLivelySpace = false;
-  canEat = false;
-  canStayLong = false;
+  /** The details form's answers. */
+  readonly flags: SpotFlags = noFlags();
 
   readonly nameController = new TextFieldController();
   readonly urlController = new TextFieldController();
@@ -242,7 +191,7 @@ export class AddUserSpotPageViewModel extends BaseViewModel {
   uploadedImages: ImageForUserPostSpot[] = [];
   carouselIndex = 0;
 
-  private centerLocation: LatLng = DEFAULT_CENTER_LOCATION;
+  private centerLocation: LatLng = DEFAULT_LOCATION;
   private initializing = false;
   /** Grows whenever the member picks a place, so a lookup asked before it can tell. */
   private placePicks = 0;
@@ -299,13 +248,13 @@ export class AddUserSpotPageViewModel extends BaseViewModel {
   }
 
   get facilities(): string {
-    return summaryOf(FACILITY_ITEMS, (flag) => this[flag]);
+    return summaryOf(FACILITY_ITEMS, (flag) => this.flags[flag]);
   }
 
   get feature(): string {
     const items =
       this.classification === SpotClassificationEnum.AMUSEMENT ? AMUSEMENT_FEATURE_ITEMS : RESTAURANT_FEATURE_ITEMS;
-    return summaryOf(items, (flag) => this[flag]);
+    return summaryOf(items, (flag) => this.flags[flag]);
   }
 
   get imagePathList(): string[] {
@@ -317,7 +266,7 @@ export class AddUserSpotPageViewModel extends BaseViewModel {
     if (this.initializing || this.isInitialized) return;
     this.initializing = true;
     try {
-      const position = await this.permittedPosition();
+      const position = await permittedPosition(this.geolocator);
       if (position !== undefined) this.centerLocation = position;
     } catch (error) {
       // No position: the map opens at the fallback.
@@ -326,15 +275,6 @@ export class AddUserSpotPageViewModel extends BaseViewModel {
     await this.setPostPlace();
     this.isInitialized = true;
     this.setState();
-  }
-
-  private async permittedPosition(): Promise<LatLng | undefined> {
-    if (!(await this.geolocator.isLocationServiceEnabled())) return undefined;
-    let permission = await this.geolocator.checkPermission();
-    if (permission === LocationPermission.denied) permission = await this.geolocator.requestPermission();
-    if (permission === LocationPermission.denied || permission === LocationPermission.deniedForever) return undefined;
-    const position = await this.geolocator.getCurrentPosition();
-    return { latitude: position.latitude, longitude: position.longitude };
   }
 
   /** Looks the post place up at the map centre. */
@@ -443,33 +383,9 @@ export class AddUserSpotPageViewModel extends BaseViewModel {
 
   /** Sets one answer of the form; none counts as false. */
   onChangedFlag(flag: SpotFlagName, value: boolean | undefined): void {
-    this[flag] = value ?? false;
+    this.flags[flag] = value ?? false;
     this.setState();
   }
-
-  private flagHandler(flag: SpotFlagName): (value: boolean | undefined) => void {
-    return (value) => this.onChangedFlag(flag, value);
-  }
-
-  readonly onChangedHasEnclosure = this.flagHandler("hasEnclosure");
-  readonly onChangedHasRoof = this.flagHandler("hasRoof");
-  readonly onChangedHasChair = this.flagHandler("hasChair");
-  readonly onChangedIsNotCrowded = this.flagHandler("isNotCrowded");
-  readonly onChangedIsClean = this.flagHandler("isClean");
-  readonly onChangedHasEnoughSpace = this.flagHandler("hasEnoughSpace");
-  readonly onChangedHasAirConditioner = this.flagHandler("hasAirConditioner");
-  readonly onChangedIsVentilated = this.flagHandler("isVentilated");
-  readonly onChangedCanSmokeAtSeat = this.flagHandler("canSmokeAtSeat");
-  readonly onChangedCanSmokeInBooth = this.flagHandler("canSmokeInBooth");
-  readonly onChangedCanSmokeOutside = this.flagHandler("canSmokeOutside");
-  readonly onChangedHasDeliciousDish = this.flagHandler("hasDeliciousDish");
-  readonly onChangedHasGoodCustomerService = this.flagHandler("hasGoodCustomerService");
-  readonly onChangedHasSelectedMenu = this.flagHandler("hasSelectedMenu");
-  readonly onChangedIsReasonable = this.flagHandler("isReasonable");
-  readonly onChangedHasRelaxingSpace = this.flagHandler("hasRelaxingSpace");
-  readonly onChangedHasLivelySpace = this.flagHandler("hasLivelySpace");
-  readonly onChangedCanEat = this.flagHandler("canEat");
-  readonly onChangedCanStayLong = this.flagHandler("canStayLong");
 
   changeImageFiles(files: PickedImageFile[]): void {
     this.imageFiles = files;
@@ -534,9 +450,6 @@ export class AddUserSpotPageViewModel extends BaseViewModel {
       b.name = this.nameController.text;
       b.classification = this.classification;
       b.comment = this.commentController.text;
-      b.hasRoof = this.hasRoof;
-      b.hasChair = this.hasChair;
-      b.hasEnclosure = this.hasEnclosure;
       if (shop) {
         if (this.genre !== undefined) b.genre = this.genre;
         b.url = this.urlController.text;
@@ -544,22 +457,7 @@ export class AddUserSpotPageViewModel extends BaseViewModel {
       }
       b.images.replace(this.uploadedImages);
       b.smokingType = this.smokingType;
-      b.isNotCrowded = this.isNotCrowded;
-      b.isClean = this.isClean;
-      b.hasEnoughSpace = this.hasEnoughSpace;
-      b.hasAirConditioner = this.hasAirConditioner;
-      b.isVentilated = this.isVentilated;
-      b.canSmokeAtSeat = this.canSmokeAtSeat;
-      b.canSmokeInBooth = this.canSmokeInBooth;
-      b.canSmokeOutside = this.canSmokeOutside;
-      b.isReasonable = this.isReasonable;
-      b.hasRelaxingSpace = this.hasRelaxingSpace;
-      b.hasLivelySpace = this.hasLivelySpace;
-      b.hasDeliciousDish = this.hasDeliciousDish;
-      b.hasGoodCustomerService = this.hasGoodCustomerService;
-      b.hasSelectedMenu = this.hasSelectedMenu;
-      b.canEat = this.canEat;
-      b.canStayLong = this.canStayLong;
+      for (const flag of SPOT_FLAGS) b[flag] = this.flags[flag];
     });
   }
 

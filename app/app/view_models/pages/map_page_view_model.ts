@@ -4,16 +4,17 @@ import { SpotGenreEnum } from "norva_api/src/model/spot/spot_genre_enum";
 
 import { BaseViewModel } from "../../../base/view_models/base_view_model";
 import { LoadingState } from "../../../base/view_models/loading_state";
+import { RoutePath } from "../../../config/route_paths";
 import { Analytics, AnalyticsEvent } from "../../../utils/analytics";
 import { AuthenticationState } from "../../services/auth0/abstract/abstract_authentication_service";
-import { coordinateText } from "../../services/norva/no_smoking_area_api_service";
-import { LocationPermission } from "../../services/plugin/abstract/abstract_geolocator_service";
 import { regionOfView } from "../../services/plugin/abstract/abstract_map_view_service";
 import { showCommunicationErrorDialog } from "../../views/widgets/dialogs/general_error_dialog";
 import { MapPageViewModelKey } from "../view_model_keys";
 import { CarouselController } from "../widgets/map/carousel_controller";
 import { loadMarkerIcon } from "../widgets/map/spot_marker_icons";
 
+import { DEFAULT_LOCATION, MAP_STYLE_RULES, permittedPosition } from "./map_defaults";
+import { SpotLoader } from "./map_spot_loader";
 import {
   areaFillColors,
   areaStrokeColors,
@@ -41,9 +42,9 @@ import type {
   MapMarkerIcon,
   MapPolygon,
   MapRegion,
-  MapStyleRule,
   MapViewSize,
 } from "../../services/plugin/abstract/abstract_map_view_service";
+import type { SpotLoadResult } from "./map_spot_loader";
 import type { Place } from "norva_api/src/model/spot/place";
 import type { PlaceDetail } from "norva_api/src/model/spot/place_detail";
 import type { SpotForList } from "norva_api/src/model/spot/spot_for_list";
@@ -88,8 +89,6 @@ export interface MapPageServices {
   readonly loadIcon?: (genreName: string, active: boolean) => Promise<MapMarkerIcon | undefined>;
 }
 
-/** Tokyo station: the camera's target while no device position is known. */
-export const DEFAULT_LOCATION: MapLatLng = { latitude: 35.681236, longitude: 139.767125 };
 export const DEFAULT_ZOOM = 16;
 export const SPOT_ZOOM = 18;
 
@@ -99,16 +98,6 @@ export function validSpotGenres(): SpotGenreEnum[] {
     (genre) => genre !== SpotGenreEnum.LIMITED_TOBACCO_SHOP && genre !== SpotGenreEnum.IZAKAYA,
   );
 }
-
-/** Man-made shapes and their texts stay; their icons and every point of interest go. */
-export const MAP_STYLE_RULES: readonly MapStyleRule[] = [
-  { featureType: "landscape.man_made", elementType: "geometry.fill", stylers: [{ visibility: "on" }] },
-  { featureType: "landscape.man_made", elementType: "geometry.stroke", stylers: [{ visibility: "on" }] },
-  { featureType: "landscape.man_made", elementType: "labels.text", stylers: [{ visibility: "on" }] },
-  { featureType: "landscape.man_made", elementType: "labels.text.fill", stylers: [{ visibility: "on" }] },
-  { featureType: "landscape.man_made", elementType: "labels.icon", stylers: [{ visibility: "off" }] },
-  { featureType: "poi", stylers: [{ visibility: "off" }] },
-];
 
 /** The map tab: camera, mode, filter conditions, spots, areas and what is selected. */
 export class MapPageViewModel extends BaseViewModel {
@@ -150,7 +139,7 @@ export class MapPageViewModel extends BaseViewModel {
   private readonly loadIcon: (genreName: string, active: boolean) => Promise<MapMarkerIcon | undefined>;
   private readonly conditionSubscription: StreamSubscription;
   private readonly authenticationSubscription: StreamSubscription;
-  private loadGeneration = 0;
+  private readonly spotLoader: SpotLoader;
   private isShown = true;
   private loadsWhenShown = false;
   private errorShowing = false;
@@ -162,6 +151,19 @@ export class MapPageViewModel extends BaseViewModel {
     this.sendLogEvent =
       services.sendLogEvent ?? ((screen, event, parameters) => Analytics.sendLogEvnet(screen, event, parameters));
     this.loadIcon = services.loadIcon ?? loadMarkerIcon;
+    this.spotLoader = new SpotLoader({
+      api: services.areaSpotApi,
+      sendLogEvent: this.sendLogEvent,
+      maxSpotCount: this.maxSpotCount,
+      view: {
+        centerLocation: () => this.centerLocation,
+        currentLocation: () => this.currentLocation,
+        zoomLevel: () => this.zoomLevel,
+        spotGenreConditions: this.spotGenreConditions,
+        smokableTypeConditions: this.smokableTypeConditions,
+        smokingAreaTypeConditions: this.smokingAreaTypeConditions,
+      },
+    });
     this.conditionSubscription = services.spotApi.conditionEventController.stream.listen((event) =>
       this.onConditionEvent(event),
     );
@@ -209,7 +211,7 @@ export class MapPageViewModel extends BaseViewModel {
     this.authenticationSubscription.cancel();
     if (this.carouselTimer !== undefined) clearTimeout(this.carouselTimer);
     // Replies still on their way must not start anything.
-    this.loadGeneration += 1;
+    this.spotLoader.cancel();
     super.dispose();
   }
 
@@ -240,17 +242,10 @@ export class MapPageViewModel extends BaseViewModel {
     for (const genre of validSpotGenres()) this.spotGenreConditions.set(genre, true);
     for (const type of SmokableTypeEnum.values) this.smokableTypeConditions.set(type, true);
     for (const type of SmokingAreaTypeEnum.values) this.smokingAreaTypeConditions.set(type, true);
-    const geolocator = this.services.geolocator;
     try {
-      if (!(await geolocator.isLocationServiceEnabled())) return this.markInitialized();
-      let permission = await geolocator.checkPermission();
-      if (permission === LocationPermission.denied) {
-        permission = await geolocator.requestPermission();
-        if (permission === LocationPermission.denied) return this.markInitialized();
-      }
-      if (permission === LocationPermission.deniedForever) return this.markInitialized();
-      const position = await geolocator.getCurrentPosition();
-      this.centerLocation = { latitude: position.latitude, longitude: position.longitude };
+      const position = await permittedPosition(this.services.geolocator);
+      if (position === undefined) return this.markInitialized();
+      this.centerLocation = position;
       this.currentLocation = this.centerLocation;
       this.logger.debug(`_centerLocation: ${describeLatLng(this.centerLocation)}`);
       this.logger.debug(`_currentLocation: ${describeLatLng(this.currentLocation)}`);
@@ -333,70 +328,28 @@ export class MapPageViewModel extends BaseViewModel {
     const area = this.visibleArea();
     if (area === undefined) return;
     if (this.mapController === undefined) this.areaAskedBeforeMap = this.openingArea();
-    this.loadGeneration += 1;
-    const generation = this.loadGeneration;
-    const current = (): boolean => generation === this.loadGeneration;
+    const load = this.spotLoader.begin();
     this.state = LoadingState.loading;
     this.error = undefined;
     this.showsSearchAgainButton = false;
     this.allSpots = [];
     this.setState();
-    let error: NorvaHttpError | undefined;
-    let spots: SpotForList[] = [];
+    let result: SpotLoadResult | undefined;
     try {
-      const region = await area();
-      if (!current()) return;
-      const tiles = await this.services.areaSpotApi.getAreaSpotTile(
-        region,
-        this.centerLocation,
-        this.currentLocation,
-        this.zoomLevel,
-      );
-      if (!current()) return;
-      error = tiles.error;
-      if (error === undefined && tiles.data !== undefined) {
-        const gathered: SpotForList[] = [];
-        for (const tile of tiles.data.tiles) {
-          const reply = await this.services.areaSpotApi.findAreaSpots(
-            this.smokableTypeConditions,
-            this.smokingAreaTypeConditions,
-            this.spotGenreConditions,
-            tile,
-            this.zoomLevel,
-          );
-          if (!current()) return;
-          if (reply.error !== undefined) {
-            error = reply.error;
-            break;
-          }
-          gathered.push(...(reply.data ?? []));
-        }
-        if (error === undefined) {
-          await this.sendLogEvent("api", AnalyticsEvent.call, {
-            api: "/areaSpot",
-            centerLat: coordinateText(this.centerLocation.latitude),
-            centerLng: coordinateText(this.centerLocation.longitude),
-            currentLat: coordinateText(this.currentLocation.latitude),
-            currentLng: coordinateText(this.currentLocation.longitude),
-            zoomLevel: coordinateText(this.zoomLevel),
-            spotCount: String(gathered.length),
-          });
-          if (!current()) return;
-          spots = gathered.slice(0, this.maxSpotCount);
-        }
-      }
+      result = await load.run(area);
     } catch (thrown) {
-      if (current()) {
+      if (load.isCurrent()) {
         this.state = LoadingState.error;
         this.setState();
       }
       throw thrown;
     }
-    this.allSpots = spots;
-    this.error = error;
-    this.state = error === undefined ? LoadingState.done : LoadingState.error;
+    if (result === undefined) return;
+    this.allSpots = result.spots;
+    this.error = result.error;
+    this.state = result.error === undefined ? LoadingState.done : LoadingState.error;
     this.setState();
-    if (error !== undefined) await this.showError(error);
+    if (result.error !== undefined) await this.showError(result.error);
   }
 
   /**
@@ -550,7 +503,7 @@ export class MapPageViewModel extends BaseViewModel {
     await this.sendLogEvent("map_spot_map", AnalyticsEvent.tap, { target: "add_user_spot" });
     // Signed out meanwhile: the entry is a member's.
     if (!this.isAuthorized || this.isDisposed) return;
-    void context.router.push("/add-user-spot");
+    void context.router.push(RoutePath.addUserSpot);
   }
 
   hasShowWidgetPromotion(): Promise<boolean> {

@@ -1,5 +1,13 @@
+import { locationOf } from "../../../base/router/route_location";
 import { parseLocation } from "../../../base/router/route_matcher";
 import { BaseViewModel } from "../../../base/view_models/base_view_model";
+import {
+  frameLocation,
+  NavigatorFamily,
+  RoutePath,
+  StoreAndUseTab,
+  storeAndUseTabLocation,
+} from "../../../config/route_paths";
 import { Analytics, AnalyticsEvent } from "../../../utils/analytics";
 import { AppLifecycleState } from "../../models/enum/app_lifecycle_state";
 import { AuthenticationState } from "../../services/auth0/abstract/abstract_authentication_service";
@@ -36,16 +44,16 @@ export const TAB_FAMILIES: readonly TabFamily[] = [
   { family: "map", screen: { signedIn: "map_spot_map", signedOut: "map_spot_map" } },
 ];
 
-/** Where the read-code button shows, as the location is written back. */
+/** Where the read-code button shows: these locations exactly, as the location is written back (a further query hides it). */
 const READ_CODE_LOCATIONS: ReadonlySet<string> = new Set([
-  "/navigator/home",
-  "/navigator/store-and-use",
-  "/navigator/store-and-use?tab=store",
-  "/navigator/store-and-use?tab=use",
+  frameLocation(NavigatorFamily.home),
+  frameLocation(NavigatorFamily.storeAndUse),
+  storeAndUseTabLocation(StoreAndUseTab.store),
+  storeAndUseTabLocation(StoreAndUseTab.use),
 ]);
 
-export const RE_AUTH_PATH = "/re_auth";
-const LOCK_SETTING_PATH = "/lock_setting";
+export const RE_AUTH_PATH = RoutePath.reAuth;
+const LOCK_SETTING_PATH = RoutePath.lockSetting;
 
 /** The position of `family` among the tabs; −1 when it is none of them. */
 export function tabIndexOf(family: string): number {
@@ -208,7 +216,7 @@ export class NavigatorPageViewModel extends BaseViewModel {
     const tapped = TAB_FAMILIES[tappedIndex];
     if (tapped === undefined) return;
     void sendAnalytics(this.logger, this.screenNameOf(shownIndex), AnalyticsEvent.viewScreen);
-    navigation.go(`/navigator/${tapped.family}`);
+    navigation.go(locationOf(RoutePath.navigator, { params: { family: tapped.family } }));
   }
 
   override dispose(): void {

@@ -1,4 +1,5 @@
 import { BaseViewModel } from "../../../base/view_models/base_view_model";
+import { RoutePath } from "../../../config/route_paths";
 import { ReAuthPageViewModelKey } from "../view_model_keys";
 
 import type { AbstractLogger } from "../../../base/services/abstract/abstract_logger";
@@ -46,7 +47,7 @@ export class ReAuthPageViewModel extends BaseViewModel {
       return;
     }
     await this.logout();
-    navigation.go("/home");
+    navigation.go(RoutePath.home);
   }
 
   /** The page went away. */

@@ -2,6 +2,7 @@ import { NorvaHttpError } from "../../../base/services/http/norva_http_error";
 import { locator } from "../../../base/services/service_locator";
 import { BaseViewModel } from "../../../base/view_models/base_view_model";
 import { LoadingState } from "../../../base/view_models/loading_state";
+import { RoutePath } from "../../../config/route_paths";
 import { LoginUserStatusApiService } from "../../services/norva/login_user_status_api_service";
 import { ReviewApiService } from "../../services/norva/review_api_service";
 import { SplashPageViewModelKey } from "../view_model_keys";
@@ -137,7 +138,7 @@ export class SplashPageViewModel extends BaseViewModel {
     const signedIn = await this.isAuthorized();
     if (this.isDisposed) return;
     if (!signedIn) {
-      navigator.go("/age_verification");
+      navigator.go(RoutePath.ageVerification);
       return;
     }
     navigator.prepareMemberPages();
@@ -156,7 +157,7 @@ export class SplashPageViewModel extends BaseViewModel {
     }
     await this.logout();
     this.deps.authEvents.emit();
-    if (!this.isDisposed) navigator.go("/age_verification");
+    if (!this.isDisposed) navigator.go(RoutePath.ageVerification);
   }
 
   /** True when the sequence stops for maintenance (the dialog is on its way). */

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { BaseView } from "../../../base/views/base_view";
+import { palette } from "../../../config/themes/palette";
 import { AddUserSpotPageMode, AddUserSpotPageViewModel } from "../../view_models/pages/add_user_spot_page_view_model";
 import { useStepFocus } from "../router/page_focus_effects";
 import { useAppRouter } from "../router/route_contexts";
@@ -58,7 +59,7 @@ function CloseButton(): ReactElement {
       style={styles.close}
       onPress={() => router.pop()}
     >
-      <MaterialIcons name="close" size={22} color="#444444" />
+      <MaterialIcons name="close" size={22} color={palette.grey44} />
     </Pressable>
   );
 }
@@ -91,7 +92,7 @@ export default function AddUserSpotPage(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#FFFFFF" },
+  page: { flex: 1, backgroundColor: palette.white },
   close: {
     position: "absolute",
     left: 0,

@@ -3,6 +3,8 @@ import { ScrollView, StyleSheet, View } from "react-native";
 
 import LogoSvg from "../../../assets/images/icon/logo/logo.svg";
 import { BaseView } from "../../../base/views/base_view";
+import { RoutePath } from "../../../config/route_paths";
+import { palette } from "../../../config/themes/palette";
 import { AnalyticsEvent, Analytics } from "../../../utils/analytics";
 import { whenIdle } from "../../../utils/main_thread";
 import { AgeVerificationPageViewModel } from "../../view_models/pages/age_verification_page_view_model";
@@ -62,7 +64,7 @@ export default function AgeVerificationPage(): ReactElement {
   const router = useAppRouter();
   // The walk-through leads a visitor to the frame's home tab: its code is fetched once this
   // page is drawn and the browser idle, leaving the start's connection to the first page.
-  useEffect(() => whenIdle(() => void router.prefetch("/home")), [router]);
+  useEffect(() => whenIdle(() => void router.prefetch(RoutePath.home)), [router]);
   return (
     <BaseView
       viewModel={AgeVerificationPageViewModel}
@@ -83,7 +85,7 @@ export default function AgeVerificationPage(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#FFFFFF" },
+  page: { flex: 1, backgroundColor: palette.white },
   scroll: { flexGrow: 1, justifyContent: "center", paddingHorizontal: 16 },
   column: { alignItems: "stretch", paddingTop: 16, paddingBottom: 16 },
   logo: { alignItems: "center" },

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from "react-native";
 
 import { loadedPage } from "../../../base/router/route_definition";
+import { palette } from "../../../config/themes/palette";
 
 import type { PageLoader } from "../../../base/router/route_definition";
 import type { ReactElement } from "react";
@@ -12,4 +13,4 @@ export function BlankPage(): ReactElement {
 
 export const blankPage: PageLoader<object> = loadedPage<object>(BlankPage);
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: "#FFFFFF" } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: palette.white } });

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { locator } from "../../../base/services/service_locator";
 import { useBaseViewModel } from "../../../base/views/base_view";
+import { palette } from "../../../config/themes/palette";
 import { AbstractWebViewHostToken } from "../../services/plugin/abstract/abstract_web_view_host";
 import { ExternalWebViewPageViewModel } from "../../view_models/pages/external_web_view_page_view_model";
 import { useBackHandler } from "../router/back_handler";
@@ -52,5 +53,5 @@ export default function ExternalWebViewPage({ url }: ExternalWebViewPageProps): 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#FFFFFF" },
+  page: { flex: 1, backgroundColor: palette.white },
 });

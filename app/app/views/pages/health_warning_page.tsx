@@ -2,7 +2,9 @@ import { ScrollView, StyleSheet, View } from "react-native";
 
 import LogoSvg from "../../../assets/images/icon/logo/logo.svg";
 import { BaseView } from "../../../base/views/base_view";
+import { RoutePath } from "../../../config/route_paths";
 import { useNorvaTheme } from "../../../config/themes/norva_theme";
+import { palette } from "../../../config/themes/palette";
 import { Analytics, AnalyticsEvent } from "../../../utils/analytics";
 import { HealthWarningPageViewModel } from "../../view_models/pages/health_warning_page_view_model";
 import { useRefuseBack } from "../router/back_handler";
@@ -69,7 +71,7 @@ function Warning({
           onPressed={() =>
             model.confirm().then((confirmed) => {
               if (!confirmed || model.isDisposed) return;
-              navigate((r) => (goHomeOnAgree ? r.go("/home") : r.pop()));
+              navigate((r) => (goHomeOnAgree ? r.go(RoutePath.home) : r.pop()));
             })
           }
         />
@@ -107,11 +109,11 @@ export default function HealthWarningPage({ goHomeOnAgree }: HealthWarningPagePr
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#FFFFFF" },
+  page: { flex: 1, backgroundColor: palette.white },
   scroll: { flexGrow: 1, justifyContent: "center", paddingHorizontal: 16 },
   column: { alignItems: "stretch", paddingTop: 16 },
   logo: { alignItems: "center" },
-  warnings: { color: "#888888" },
+  warnings: { color: palette.grey88 },
   gap16: { height: 16 },
   gap32: { height: 32 },
   gap33: { height: 33 },

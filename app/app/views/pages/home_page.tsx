@@ -10,6 +10,8 @@ import { DialogHost } from "../../../base/views/dialog_host";
 import { ErrorView } from "../../../base/views/error_view";
 import { useKeptScrollPosition } from "../../../base/views/page_storage";
 import { env } from "../../../config/environment";
+import { RoutePath } from "../../../config/route_paths";
+import { palette } from "../../../config/themes/palette";
 import { whenIdle } from "../../../utils/main_thread";
 import { LockSettingArgument } from "../../models/lock_setting_argument";
 import { AbstractLaunchLinkServiceToken } from "../../services/plugin/abstract/abstract_launch_link_service";
@@ -111,7 +113,7 @@ function Row({ row, model }: { readonly row: HomeRow; readonly model: HomePageVi
     case "loading":
       return (
         <View style={styles.loadingRow} testID="home_page/loading_row">
-          <ActivityIndicator color="#00935F" accessibilityLabel="読み込み中" />
+          <ActivityIndicator color={palette.green} accessibilityLabel="読み込み中" />
         </View>
       );
   }
@@ -230,7 +232,7 @@ export default function HomePage(_props: TabPageProps): ReactElement {
     setLoggingIn(true);
     try {
       if (await navigator.login())
-        navigate((r) => r.push("/lock_setting", new LockSettingArgument({ showHealthWarning: true })));
+        navigate((r) => r.push(RoutePath.lockSetting, new LockSettingArgument({ showHealthWarning: true })));
     } finally {
       setLoggingIn(false);
     }
@@ -252,7 +254,7 @@ export default function HomePage(_props: TabPageProps): ReactElement {
               <HomeGuestBody
                 loggingIn={loggingIn}
                 onLogin={() => void login()}
-                onRegister={() => void router.push("/web_view", env.get("NORVA_ID_BASE_URL"))}
+                onRegister={() => void router.push(RoutePath.webView, env.get("NORVA_ID_BASE_URL"))}
               />
             )}
           </View>
@@ -263,7 +265,7 @@ export default function HomePage(_props: TabPageProps): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: "#FFFFFF" },
+  fill: { flex: 1, backgroundColor: palette.white },
   list: { flex: 1 },
   below16: { marginBottom: 16 },
   missionRow: { marginHorizontal: 16, marginBottom: 16 },

@@ -1,4 +1,5 @@
 import { webUrl } from "../../../config/constants/web_url";
+import { RoutePath } from "../../../config/route_paths";
 import { uriHost } from "../../event_dispatchers/home_widget_event_dispatcher";
 import { LockSettingArgument } from "../../models/lock_setting_argument";
 
@@ -26,23 +27,23 @@ export async function handleShortcut(path: string, context: HomeLaunchContext): 
   context.debug(`RoutePath = ${path}`);
   const signedIn = context.isAuthorized();
   const loginThen = async (nextPath: string, nextExtra?: string): Promise<void> => {
-    if (await context.login()) void router.push("/lock_setting", lockSetting(nextPath, nextExtra));
+    if (await context.login()) void router.push(RoutePath.lockSetting, lockSetting(nextPath, nextExtra));
   };
   switch (path) {
     case "/map":
-      router.go("/map");
+      router.go(RoutePath.map);
       return;
     case "/store-and-use/campaign":
-      if (signedIn) router.go("/store-and-use/campaign");
-      else await loginThen("/store-and-use/campaign");
+      if (signedIn) router.go(RoutePath.storeAndUseCampaign);
+      else await loginThen(RoutePath.storeAndUseCampaign);
       return;
     case "/store-and-use/registration":
-      if (signedIn) void router.push("/store-and-use/registration");
-      else await loginThen("/store-and-use/registration");
+      if (signedIn) void router.push(RoutePath.storeAndUseRegistration);
+      else await loginThen(RoutePath.storeAndUseRegistration);
       return;
     case "/contents":
-      if (signedIn) void router.push("/web_view", webUrl.specialContentsUrl);
-      else await loginThen("/web_view", webUrl.specialContentsUrl);
+      if (signedIn) void router.push(RoutePath.webView, webUrl.specialContentsUrl);
+      else await loginThen(RoutePath.webView, webUrl.specialContentsUrl);
       return;
     default:
       return;
@@ -57,23 +58,23 @@ export async function goToTargetPageIfLaunchFromHomeWidget(uri: string, context:
   const loginAndGo = async (nextPath?: string): Promise<void> => {
     if (!(await context.login())) return;
     await context.completeWidgetMission();
-    void router.push("/lock_setting", lockSetting(nextPath));
+    void router.push(RoutePath.lockSetting, lockSetting(nextPath));
   };
   switch (uriHost(uri)) {
     case "qr":
-      if (signedIn) void router.push("/store-and-use/registration");
-      else await loginAndGo("/store-and-use/registration");
+      if (signedIn) void router.push(RoutePath.storeAndUseRegistration);
+      else await loginAndGo(RoutePath.storeAndUseRegistration);
       return;
     case "map":
-      router.go("/map");
+      router.go(RoutePath.map);
       return;
     case "store-and-use-store":
-      if (signedIn) router.go("/store-and-use");
-      else await loginAndGo("/store-and-use");
+      if (signedIn) router.go(RoutePath.storeAndUse);
+      else await loginAndGo(RoutePath.storeAndUse);
       return;
     case "campaign":
-      if (signedIn) router.go("/store-and-use/campaign");
-      else await loginAndGo("/store-and-use/campaign");
+      if (signedIn) router.go(RoutePath.storeAndUseCampaign);
+      else await loginAndGo(RoutePath.storeAndUseCampaign);
       return;
     case "login":
       await loginAndGo();

@@ -5,7 +5,9 @@ import { locator } from "../../../base/services/service_locator";
 import { BaseView } from "../../../base/views/base_view";
 import { useSingleAction } from "../../../base/views/single_action";
 import { env } from "../../../config/environment";
+import { RoutePath } from "../../../config/route_paths";
 import { useNorvaTheme } from "../../../config/themes/norva_theme";
+import { palette } from "../../../config/themes/palette";
 import { Analytics, AnalyticsEvent } from "../../../utils/analytics";
 import { formatLocalDateTime } from "../../../utils/display_format";
 import { AbstractFadeInImageToken } from "../../../utils/widgets/abstract/abstract_fade_in_image";
@@ -30,21 +32,18 @@ export interface InformationDetailPageProps {
   readonly code: string;
 }
 
-const LINK_COLOUR = "#444444";
-const RED = "#FF0000";
-
 function spanStyle(span: MarkupSpan): TextStyle {
   const { bold, red, underline } = span.style;
   return {
     ...(bold ? { fontWeight: "700" } : {}),
-    ...(red ? { color: RED } : {}),
+    ...(red ? { color: palette.redPure } : {}),
     ...(underline ? { textDecorationLine: "underline" } : {}),
   };
 }
 
 function openLink(router: AppRouter, url: string): void {
   const resolved = resolveInformationLink(url, env.get("NORVA_WEB_BASE_URL"));
-  if (resolved !== undefined) void router.push("/web_view", resolved);
+  if (resolved !== undefined) void router.push(RoutePath.webView, resolved);
 }
 
 function inlineSpans(spans: readonly MarkupSpan[], router: AppRouter, keyPrefix: string): ReactNode[] {
@@ -121,7 +120,7 @@ function LinkBlock({ information }: { readonly information: Information }): Reac
         text={information.linkName1 ?? "--"}
         disabled={information.isDisabledLink1 === true || first === undefined}
         onPressed={() => {
-          if (first !== undefined) void router.push("/web_view", first);
+          if (first !== undefined) void router.push(RoutePath.webView, first);
         }}
       />
       {linkUrl2 !== undefined && linkUrl2 !== "" ? (
@@ -133,7 +132,7 @@ function LinkBlock({ information }: { readonly information: Information }): Reac
             text={information.linkName2 ?? "--"}
             disabled={second === undefined}
             onPressed={() => {
-              if (second !== undefined) void router.push("/web_view", second);
+              if (second !== undefined) void router.push(RoutePath.webView, second);
             }}
           />
         </>
@@ -223,10 +222,10 @@ export default function InformationDetailPage({ code }: InformationDetailPagePro
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#FFFFFF" },
+  page: { flex: 1, backgroundColor: palette.white },
   content: { padding: 16, alignItems: "stretch" },
   title: { fontWeight: "600", lineHeight: 24 },
-  link: { textDecorationLine: "underline", color: LINK_COLOUR },
+  link: { textDecorationLine: "underline", color: palette.grey44 },
   gap16: { height: 16 },
   gap20: { height: 20 },
   gap24: { height: 24 },

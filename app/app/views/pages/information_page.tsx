@@ -3,9 +3,12 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from "react-native
 
 import { InformationTypeEnum } from "norva_api/src/model/news/information_type_enum";
 
+import { locationOf } from "../../../base/router/route_location";
 import { BaseView } from "../../../base/views/base_view";
 import { useKeptScrollPosition } from "../../../base/views/page_storage";
+import { RoutePath } from "../../../config/route_paths";
 import { useNorvaTheme } from "../../../config/themes/norva_theme";
+import { palette } from "../../../config/themes/palette";
 import { Analytics, AnalyticsEvent } from "../../../utils/analytics";
 import { formatLocalDateTime } from "../../../utils/display_format";
 import { InformationPageViewModel } from "../../view_models/pages/information_page_view_model";
@@ -72,7 +75,7 @@ function InformationRow({ item, onPress }: { readonly item: Information; readonl
         </Text>
         <Text style={[textStyles.bodySmall, weight, styles.date]}>{date}</Text>
       </View>
-      <MaterialIcons name="chevron-right" size={24} color="#888888" />
+      <MaterialIcons name="chevron-right" size={24} color={palette.grey88} />
     </Pressable>
   );
 }
@@ -99,7 +102,7 @@ function InformationList(props: {
             void Analytics.sendLogEvnet("map_personal_information", AnalyticsEvent.tap, {
               target: "information_detail",
             });
-            void router.push(`/information/${item.code ?? ""}`);
+            void router.push(locationOf(RoutePath.informationDetail, { params: { code: item.code ?? "" } }));
             reportUnawaited(model.readInformation(item), model.logger, "news read");
           }}
         />
@@ -161,7 +164,7 @@ export default function InformationPage(props: InformationPageProps): ReactEleme
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#FFFFFF" },
+  page: { flex: 1, backgroundColor: palette.white },
   row: {
     flexDirection: "row",
     alignItems: "center",
@@ -169,7 +172,7 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     gap: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: "#DDDDDD",
+    borderBottomColor: palette.greyDD,
   },
   icon: { width: 52, height: 52 },
   texts: { flex: 1 },

@@ -2,8 +2,11 @@ import { useEffect, useState } from "react";
 import { StyleSheet, Text, TextInput, View } from "react-native";
 
 import { BiometricsOption } from "../../../base/models/biometrics_option";
+import { pathOf } from "../../../base/router/route_location";
 import { BaseView } from "../../../base/views/base_view";
+import { RoutePath } from "../../../config/route_paths";
 import { useNorvaTheme } from "../../../config/themes/norva_theme";
+import { palette } from "../../../config/themes/palette";
 import { Analytics, AnalyticsEvent } from "../../../utils/analytics";
 import { PASSCODE_LOCK_PATH } from "../../services/plugin/passcode_screen";
 import { CheckCredentialStatus, LockSettingPageViewModel } from "../../view_models/pages/lock_setting_page_view_model";
@@ -23,10 +26,6 @@ import type { RadioChoice } from "../widgets/base/norva_radio_group";
 import type { NorvaStep } from "../widgets/base/norva_stepper";
 import type { ReactElement } from "react";
 
-const GREEN = "#00935F";
-const RED = "#C12323";
-const GREY = "#888888";
-
 export interface LockSettingPageProps {
   readonly argument: LockSettingArgument | undefined;
 }
@@ -34,18 +33,26 @@ export interface LockSettingPageProps {
 const CHECK_MESSAGES: Partial<
   Record<CheckCredentialStatus, { readonly text: string; readonly color: string; readonly error: boolean }>
 > = {
-  [CheckCredentialStatus.blank]: { text: "メールアドレス・パスワードを入力してください", color: RED, error: true },
-  [CheckCredentialStatus.failed]: {
-    text: "認証に失敗しました。メールアドレスとパスワードの組み合わせをご確認ください。",
-    color: RED,
+  [CheckCredentialStatus.blank]: {
+    text: "メールアドレス・パスワードを入力してください",
+    color: palette.red,
     error: true,
   },
-  [CheckCredentialStatus.success]: { text: "認証に成功しました。", color: GREEN, error: false },
+  [CheckCredentialStatus.failed]: {
+    text: "認証に失敗しました。メールアドレスとパスワードの組み合わせをご確認ください。",
+    color: palette.red,
+    error: true,
+  },
+  [CheckCredentialStatus.success]: { text: "認証に成功しました。", color: palette.green, error: false },
 };
 
 function StepTitle({ text, done }: { readonly text: string; readonly done: boolean }): ReactElement {
   const { textStyles } = useNorvaTheme();
-  return <Text style={[textStyles.bodyLarge, styles.stepTitle, { color: done ? GREEN : "#000000" }]}>{text}</Text>;
+  return (
+    <Text style={[textStyles.bodyLarge, styles.stepTitle, { color: done ? palette.green : palette.black }]}>
+      {text}
+    </Text>
+  );
 }
 
 function Field(props: {
@@ -62,7 +69,7 @@ function Field(props: {
       testID={props.testID}
       accessibilityLabel={props.hint}
       placeholder={props.hint}
-      placeholderTextColor={GREY}
+      placeholderTextColor={palette.grey88}
       secureTextEntry={props.secure}
       keyboardType={props.email === true ? "email-address" : "default"}
       autoCapitalize="none"
@@ -78,7 +85,7 @@ function CredentialStep({ model }: { readonly model: LockSettingPageViewModel })
   const { textStyles } = useNorvaTheme();
   const message = CHECK_MESSAGES[model.checkCredentialStatus];
   const error = useFieldError(message?.error === true);
-  useAnnouncement(message?.text, message?.color === RED ? "assertive" : "polite");
+  useAnnouncement(message?.text, message?.color === palette.red ? "assertive" : "polite");
   return (
     <View>
       <Field
@@ -133,7 +140,7 @@ function PincodeStep({ model }: { readonly model: LockSettingPageViewModel }): R
         text="パスコードを設定する"
         // The pass-code screen is pushed at once: a second tap finds it on top and does nothing.
         onPressed={() => {
-          if (router.location !== PASSCODE_LOCK_PATH) void model.setupLock(router);
+          if (pathOf(router.location) !== PASSCODE_LOCK_PATH) void model.setupLock(router);
         }}
       />
     </View>
@@ -195,7 +202,7 @@ function LockSetting({
   useEffect(() => {
     // Pushed after the first frame, so that confirming the warning returns here.
     if (argument?.showHealthWarning !== true) return undefined;
-    const timer = setTimeout(() => void router.push("/health_warning", false), 0);
+    const timer = setTimeout(() => void router.push(RoutePath.healthWarning, false), 0);
     return () => clearTimeout(timer);
   }, [argument, router]);
 
@@ -274,47 +281,47 @@ export default function LockSettingPage({ argument }: LockSettingPageProps): Rea
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#FFFFFF" },
+  page: { flex: 1, backgroundColor: palette.white },
   lead: { marginTop: 16, marginHorizontal: 16 },
-  warning: { marginTop: 16, marginHorizontal: 16, marginBottom: 8, color: RED },
+  warning: { marginTop: 16, marginHorizontal: 16, marginBottom: 8, color: palette.red },
   stepTitle: { fontWeight: "700" },
   // The theme's outlined field.
   field: {
     fontSize: 16,
-    color: "#444444",
+    color: palette.grey44,
     padding: 16,
-    backgroundColor: "#FFFFFF",
-    borderColor: "#000000",
+    backgroundColor: palette.white,
+    borderColor: palette.black,
     borderWidth: 1,
     borderRadius: 4,
   },
   result: { marginBottom: 32 },
   description: { marginBottom: 20 },
-  note: { marginTop: 4, color: GREY },
+  note: { marginTop: 4, color: palette.grey88 },
   tiles: { marginTop: 16, gap: 16 },
   tile: {
     flexDirection: "row",
     alignItems: "center",
     borderWidth: 1,
-    borderColor: GREEN,
+    borderColor: palette.green,
     borderRadius: 4,
     paddingVertical: 12,
     paddingHorizontal: 16,
   },
-  tilePressed: { backgroundColor: "#EAF5EC" },
+  tilePressed: { backgroundColor: palette.greenMist },
   radio: {
     width: 20,
     height: 20,
     borderRadius: 10,
     borderWidth: 2,
-    borderColor: GREY,
+    borderColor: palette.grey88,
     alignItems: "center",
     justifyContent: "center",
   },
-  radioOn: { borderColor: GREEN },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: GREEN },
+  radioOn: { borderColor: palette.green },
+  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: palette.green },
   tileLabel: { marginLeft: 16 },
-  controls: { marginTop: 32, backgroundColor: "#FCE7E7", padding: 16 },
+  controls: { marginTop: 32, backgroundColor: palette.redPale, padding: 16 },
   gap16: { height: 16 },
   gap32: { height: 32 },
 });

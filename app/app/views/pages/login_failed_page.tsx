@@ -2,6 +2,8 @@ import { ScrollView, StyleSheet, View } from "react-native";
 
 import { LoadingState } from "../../../base/view_models/loading_state";
 import { useEnclosingViewModel } from "../../../base/views/base_view";
+import { RoutePath } from "../../../config/route_paths";
+import { palette } from "../../../config/themes/palette";
 import { LockSettingArgument } from "../../models/lock_setting_argument";
 import { NavigatorPageViewModel } from "../../view_models/pages/navigator_page_view_model";
 import { useRefuseBack } from "../router/back_handler";
@@ -28,7 +30,7 @@ export function LoginFailedPage(): ReactElement {
   const loggingIn = frame?.state === LoadingState.loading;
   const login = async (): Promise<void> => {
     if (frame === undefined || !(await frame.login())) return;
-    navigate((r) => r.push("/lock_setting", new LockSettingArgument({ showHealthWarning: true })));
+    navigate((r) => r.push(RoutePath.lockSetting, new LockSettingArgument({ showHealthWarning: true })));
   };
   return (
     <View testID="login_failed_page" style={styles.page}>
@@ -55,7 +57,7 @@ export function LoginFailedPage(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#FFFFFF" },
+  page: { flex: 1, backgroundColor: palette.white },
   content: { padding: 16, alignItems: "stretch" },
   heading: { fontSize: 22, fontWeight: "300", lineHeight: 1.3 },
   message: { fontSize: 16, fontWeight: "300", lineHeight: 1.3 },

@@ -6,6 +6,7 @@ import { SmokingAreaTypeEnum } from "norva_api/src/model/spot/smoking_area_type_
 import { SpotGenreEnum } from "norva_api/src/model/spot/spot_genre_enum";
 
 import { BaseView } from "../../../base/views/base_view";
+import { palette } from "../../../config/themes/palette";
 import { MapFilterPageViewModel } from "../../view_models/pages/map_filter_page_view_model";
 import { useAppRouter } from "../router/route_contexts";
 import { MaterialIcons } from "../widgets/base/icons";
@@ -164,7 +165,7 @@ function CheckboxRow({
       <MaterialIcons
         name={checked ? "check-box" : "check-box-outline-blank"}
         size={24}
-        color={checked ? "#00935F" : "#888888"}
+        color={checked ? palette.green : palette.grey88}
       />
       <NorvaText text={label} type={NorvaTextType.medium} />
     </Pressable>
@@ -172,9 +173,9 @@ function CheckboxRow({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#FFFFFF" },
+  page: { flex: 1, backgroundColor: palette.white },
   flex: { flex: 1 },
-  section: { backgroundColor: "#F5F5F5", paddingHorizontal: 16, paddingVertical: 10 },
+  section: { backgroundColor: palette.greyF5, paddingHorizontal: 16, paddingVertical: 10 },
   bold: { fontWeight: "bold" },
   row: { flexDirection: "row", alignItems: "center", gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
   buttons: { flexDirection: "row", gap: 12, paddingHorizontal: 16, paddingTop: 24 },

@@ -4,15 +4,13 @@ import { StyleSheet, View } from "react-native";
 import { locator } from "../../../base/services/service_locator";
 import { BaseView } from "../../../base/views/base_view";
 import { useDialogHost } from "../../../base/views/dialog_layer";
+import { RoutePath } from "../../../config/route_paths";
+import { palette } from "../../../config/themes/palette";
 import { Analytics, AnalyticsEvent } from "../../../utils/analytics";
 import { SpotConditionEvent } from "../../models/spot_condition_event";
 import { AbstractMapViewServiceToken } from "../../services/plugin/abstract/abstract_map_view_service";
-import {
-  MapMode,
-  MapPageViewModel,
-  MAP_STYLE_RULES,
-  showWhenNoDialogShows,
-} from "../../view_models/pages/map_page_view_model";
+import { MAP_STYLE_RULES } from "../../view_models/pages/map_defaults";
+import { MapMode, MapPageViewModel, showWhenNoDialogShows } from "../../view_models/pages/map_page_view_model";
 import { usePageRouter } from "../router/page_navigation";
 import { TabVisibilityContext, useAppRouter, useFullyVisibleEffect } from "../router/route_contexts";
 import { useGestureKit } from "../widgets/base/gestures";
@@ -164,7 +162,7 @@ function MapPageContent({ model }: { readonly model: MapPageViewModel }): ReactE
   const spotMap = model.mode === MapMode.spotMap;
   const openFilter = (): void => {
     void router.push(
-      "/map-filter",
+      RoutePath.mapFilter,
       new SpotConditionEvent({
         spotGenres: model.spotGenreConditions,
         smokableTypes: model.smokableTypeConditions,
@@ -265,6 +263,6 @@ function MapPageContent({ model }: { readonly model: MapPageViewModel }): ReactE
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#FFFFFF" },
+  page: { flex: 1, backgroundColor: palette.white },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: "rgba(255, 255, 255, 0.4)" },
 });

@@ -6,7 +6,9 @@ import { prefetchComponents } from "../../../base/router/page_code";
 import { LoadingState } from "../../../base/view_models/loading_state";
 import { BaseView, useBaseViewModel } from "../../../base/views/base_view";
 import { behindModal } from "../../../base/views/modal_focus_scope";
+import { RoutePath } from "../../../config/route_paths";
 import { useNorvaTheme } from "../../../config/themes/norva_theme";
+import { palette } from "../../../config/themes/palette";
 import { NavigatorPageViewModel, tabIndexOf } from "../../view_models/pages/navigator_page_view_model";
 import { LeftDrawerViewModel } from "../../view_models/widgets/drawers/left_drawer_view_model";
 import { PageCodeError, useLoadedComponent } from "../router/loaded_stack";
@@ -35,8 +37,6 @@ const READ_CODE_BUTTON_HEIGHT = 56;
 const READ_CODE_BUTTON_GAP = 16;
 /** Below a list's last row: the floating button, the gap under it, and as much again above it. */
 const READ_CODE_BUTTON_ROOM = READ_CODE_BUTTON_HEIGHT + 2 * READ_CODE_BUTTON_GAP;
-const GREEN = "#00935F";
-const GREY = "#888888";
 const NO_QUERY: Readonly<Record<string, string>> = Object.freeze({});
 
 interface TabPage {
@@ -143,7 +143,7 @@ function NavigationBar({
     >
       {TAB_PAGES.map((tab, index) => {
         const selected = index === tabIndex;
-        const color = selected ? GREEN : GREY;
+        const color = selected ? palette.green : palette.grey88;
         return (
           <Pressable
             key={tab.label}
@@ -185,7 +185,7 @@ function ReadCodeButton({ onPress }: { readonly onPress: () => void }): ReactEle
       ]}
       onPress={onPress}
     >
-      <MaterialIcons name="qr-code" size={24} color="#FFFFFF" />
+      <MaterialIcons name="qr-code" size={24} color={palette.white} />
       <Text style={[textStyles.labelLarge, styles.fabLabel]}>コードを読み込む</Text>
     </Pressable>
   );
@@ -221,7 +221,7 @@ function NavigatorFrame({
         <View role="navigation">
           <NavigationBar tabIndex={tabIndex} onTap={(index) => model.selectDestination(index, tabIndex, router)} />
         </View>
-        {readCodeButton ? <ReadCodeButton onPress={() => void router.push("/store-and-use/registration")} /> : null}
+        {readCodeButton ? <ReadCodeButton onPress={() => void router.push(RoutePath.storeAndUseRegistration)} /> : null}
       </View>
       {contentMayShow ? (
         <LeftDrawer model={drawer} frame={model} open={drawerOpen} onRequestClose={() => setDrawerOpen(false)} />
@@ -252,18 +252,18 @@ export default function NavigatorPage({ family, queryParameters }: NavigatorPage
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#FFFFFF" },
+  page: { flex: 1, backgroundColor: palette.white },
   body: { flex: 1 },
   hidden: { display: "none" },
   navigationBar: {
     flexDirection: "row",
-    backgroundColor: "#FFFFFF",
+    backgroundColor: palette.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: "#DDDDDD",
+    borderTopColor: palette.greyDD,
   },
   destination: { flex: 1, height: NAVIGATION_BAR_HEIGHT, alignItems: "center", justifyContent: "center" },
   indicator: { width: 64, height: 32, borderRadius: 16, alignItems: "center", justifyContent: "center" },
-  indicatorSelected: { backgroundColor: "#E0F2EC" },
+  indicatorSelected: { backgroundColor: palette.greenPale },
   destinationLabel: { marginTop: 4 },
   selectedLabel: { fontWeight: "700" },
   fab: {
@@ -272,17 +272,17 @@ const styles = StyleSheet.create({
     height: READ_CODE_BUTTON_HEIGHT,
     paddingHorizontal: 16,
     borderRadius: 16,
-    backgroundColor: GREEN,
+    backgroundColor: palette.green,
     flexDirection: "row",
     alignItems: "center",
-    shadowColor: "#000000",
+    shadowColor: palette.black,
     shadowOpacity: 0.25,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
     elevation: 6,
   },
   fabPressed: { opacity: 0.85 },
-  fabLabel: { color: "#FFFFFF", marginLeft: 8 },
+  fabLabel: { color: palette.white, marginLeft: 8 },
   // Over everything of the frame, the open drawer included.
-  loading: { backgroundColor: "#FFFFFF", zIndex: 20, elevation: 20 },
+  loading: { backgroundColor: palette.white, zIndex: 20, elevation: 20 },
 });

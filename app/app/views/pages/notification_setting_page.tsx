@@ -3,6 +3,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { BaseView } from "../../../base/views/base_view";
 import { useDialogHost, useDialogClose } from "../../../base/views/dialog_layer";
+import { palette } from "../../../config/themes/palette";
 import { Analytics, AnalyticsEvent } from "../../../utils/analytics";
 import { NotificationSettingPageViewModel } from "../../view_models/pages/notification_setting_page_view_model";
 import { NorvaButton, NorvaButtonType } from "../widgets/base/norva_button";
@@ -84,15 +85,15 @@ export default function NotificationSettingPage(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#FFFFFF" },
+  page: { flex: 1, backgroundColor: palette.white },
   row: {
     height: 65,
-    backgroundColor: "#FFFFFF",
+    backgroundColor: palette.white,
     borderBottomWidth: 1,
-    borderBottomColor: "#CECECE",
+    borderBottomColor: palette.greyCE,
     flexDirection: "row",
   },
   switchTitle: { fontSize: 16, fontWeight: "600" },
-  dialogTitle: { fontSize: 22, fontWeight: "700", color: "#444444", padding: 16, alignSelf: "stretch" },
-  dialogBody: { fontSize: 18, color: "#444444", paddingHorizontal: 16, paddingVertical: 12 },
+  dialogTitle: { fontSize: 22, fontWeight: "700", color: palette.grey44, padding: 16, alignSelf: "stretch" },
+  dialogBody: { fontSize: 18, color: palette.grey44, paddingHorizontal: 16, paddingVertical: 12 },
 });

@@ -3,7 +3,9 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 import { LoadingState } from "../../../base/view_models/loading_state";
 import { BaseView } from "../../../base/views/base_view";
 import { env } from "../../../config/environment";
+import { RoutePath } from "../../../config/route_paths";
 import { useNorvaTheme } from "../../../config/themes/norva_theme";
+import { palette } from "../../../config/themes/palette";
 import { graphemeLength, truncateGraphemes } from "../../../utils/grapheme";
 import {
   categoryLabel,
@@ -24,7 +26,6 @@ import type { ReactElement } from "react";
 
 /** Characters as shown (grapheme clusters), for the limit and its counter alike. */
 export const MAX_TEXT_LENGTH = 400;
-const GREEN = "#00935F";
 const ZWSP = "\u200B";
 const CATEGORY_CHOICES = QUESTIONNAIRE_REPORT_CATEGORY_LABELS.map(([value, label]) => ({
   value,
@@ -98,7 +99,9 @@ function InputView({ model }: { readonly model: OpinionsOrBugReportPageViewModel
             role="link"
             accessibilityRole="link"
             style={styles.here}
-            onPress={() => void router.push("/web_view", `${env.get("NORVA_WEB_BASE_URL")}/support-content/contact`)}
+            onPress={() =>
+              void router.push(RoutePath.webView, `${env.get("NORVA_WEB_BASE_URL")}/support-content/contact`)
+            }
           >
             こちら
           </Text>
@@ -205,8 +208,14 @@ export default function OpinionsOrBugReportPage(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  fieldBox: { padding: 16, backgroundColor: "#FFFFFF", borderColor: "#000000", borderWidth: 1, borderRadius: 4 },
-  page: { flex: 1, backgroundColor: "#FFFFFF" },
+  fieldBox: {
+    padding: 16,
+    backgroundColor: palette.white,
+    borderColor: palette.black,
+    borderWidth: 1,
+    borderRadius: 4,
+  },
+  page: { flex: 1, backgroundColor: palette.white },
   fill: { flex: 1 },
   column: { paddingBottom: 40 },
   intro: { padding: 16 },
@@ -214,20 +223,20 @@ const styles = StyleSheet.create({
   bold: { fontWeight: "700" },
   section: {
     height: 42,
-    backgroundColor: "#F5F5F5",
+    backgroundColor: palette.greyF5,
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "space-between",
     paddingHorizontal: 16,
     marginBottom: 16,
   },
-  sectionTitle: { fontSize: 12, fontWeight: "700", color: "#444444" },
-  required: { fontSize: 12, fontWeight: "700", color: "#C12323" },
+  sectionTitle: { fontSize: 12, fontWeight: "700", color: palette.grey44 },
+  required: { fontSize: 12, fontWeight: "700", color: palette.red },
   categories: { paddingHorizontal: 16, gap: 12, marginBottom: 16 },
   categoryRow: {
     height: 50,
     borderWidth: 1,
-    borderColor: GREEN,
+    borderColor: palette.green,
     borderRadius: 8,
     flexDirection: "row",
     alignItems: "center",
@@ -239,18 +248,18 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 10,
     borderWidth: 2,
-    borderColor: GREEN,
+    borderColor: palette.green,
     alignItems: "center",
     justifyContent: "center",
   },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: GREEN },
+  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: palette.green },
   field: { minHeight: 200 },
-  counter: { color: "#888888", fontSize: 12, textAlign: "right", marginTop: 4 },
-  notice: { color: "#888888", fontSize: 12 },
+  counter: { color: palette.grey88, fontSize: 12, textAlign: "right", marginTop: 4 },
+  notice: { color: palette.grey88, fontSize: 12 },
   // An inline link: the touch reaches past its glyphs.
   here: { textDecorationLine: "underline", ...hitArea(24, 17) },
   value: { paddingHorizontal: 16, marginBottom: 16 },
-  error: { color: "#C12323", fontSize: 12, fontWeight: "300" },
+  error: { color: palette.red, fontSize: 12, fontWeight: "300" },
   resultTop: { paddingTop: 24 },
   gap8: { height: 8 },
   gap16: { height: 16 },

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { BaseView } from "../../../base/views/base_view";
 import { useNorvaTheme } from "../../../config/themes/norva_theme";
+import { palette } from "../../../config/themes/palette";
 import { PasscodeLockPageViewModel } from "../../view_models/pages/passcode_lock_page_view_model";
 import { Announcement } from "../root/announcer";
 import { useStepFocus } from "../router/page_focus_effects";
@@ -222,12 +223,12 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   title: { alignItems: "center", marginBottom: 32 },
-  white: { color: "#FFFFFF" },
+  white: { color: palette.white },
   centred: { textAlign: "center" },
   note: { marginTop: 16 },
   dots: { flexDirection: "row", marginBottom: 40 },
-  dot: { width: 16, height: 16, borderRadius: 8, borderWidth: 1, borderColor: "#FFFFFF", marginHorizontal: 10 },
-  dotFilled: { backgroundColor: "#FFFFFF" },
+  dot: { width: 16, height: 16, borderRadius: 8, borderWidth: 1, borderColor: palette.white, marginHorizontal: 10 },
+  dotFilled: { backgroundColor: palette.white },
   keypad: { alignItems: "center" },
   row: { flexDirection: "row", marginVertical: 8 },
   key: {
@@ -235,7 +236,7 @@ const styles = StyleSheet.create({
     height: KEY_SIZE,
     borderRadius: KEY_SIZE / 2,
     borderWidth: 1,
-    borderColor: "#FFFFFF",
+    borderColor: palette.white,
     alignItems: "center",
     justifyContent: "center",
     marginHorizontal: 12,

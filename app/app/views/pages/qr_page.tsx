@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { BaseView } from "../../../base/views/base_view";
 import { useNorvaTheme } from "../../../config/themes/norva_theme";
+import { palette } from "../../../config/themes/palette";
 import { QrPageViewModel } from "../../view_models/pages/qr_page_view_model";
 import { NorvaSimpleAppBar } from "../widgets/base/norva_simple_app_bar";
 import { NorvaText, NorvaTextType } from "../widgets/base/norva_text";
@@ -12,9 +13,6 @@ import { usePageEvents } from "./page_analytics";
 import { RoutePage } from "./route_page";
 
 import type { ReactElement } from "react";
-
-const GREEN = "#00935F";
-const LIGHT_GREEN = "#E0F2EC";
 
 function Card({ model }: { readonly model: QrPageViewModel }): ReactElement {
   const { textStyles } = useNorvaTheme();
@@ -27,7 +25,7 @@ function Card({ model }: { readonly model: QrPageViewModel }): ReactElement {
           size={200}
           ecl="L"
           quietZone={10}
-          color="#000000"
+          color={palette.black}
           backgroundColor="transparent"
         />
       </View>
@@ -70,11 +68,11 @@ export default function QrPage(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#FFFFFF" },
-  qr: { backgroundColor: "#FFFFFF", alignItems: "center", paddingVertical: 16 },
+  page: { flex: 1, backgroundColor: palette.white },
+  qr: { backgroundColor: palette.white, alignItems: "center", paddingVertical: 16 },
   gap24: { height: 24 },
-  section: { backgroundColor: LIGHT_GREEN, paddingHorizontal: 16, paddingVertical: 12 },
+  section: { backgroundColor: palette.greenPale, paddingHorizontal: 16, paddingVertical: 12 },
   bold: { fontWeight: "700" },
   paragraph: { paddingHorizontal: 16, paddingVertical: 16 },
-  highlight: { fontWeight: "700", color: GREEN },
+  highlight: { fontWeight: "700", color: palette.green },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from "react-native";
 
 import { BaseView } from "../../../base/views/base_view";
+import { palette } from "../../../config/themes/palette";
 import { ReAuthPageViewModel } from "../../view_models/pages/re_auth_page_view_model";
 import { useRefuseBack } from "../router/back_handler";
 import { useAppRouter, useRouteEntry } from "../router/route_contexts";
@@ -46,5 +47,5 @@ export default function ReAuthPage(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#FFFFFF" },
+  page: { flex: 1, backgroundColor: palette.white },
 });

@@ -1,5 +1,7 @@
 import { StyleSheet, View } from "react-native";
 
+import { palette } from "../../../config/themes/palette";
+
 import type { ReactElement, ReactNode } from "react";
 
 /** A page's root: the page's own key, on a white ground (the router draws its marker around it). */
@@ -17,4 +19,4 @@ export function RoutePage({
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: "#FFFFFF" } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: palette.white } });

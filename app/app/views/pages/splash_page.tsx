@@ -6,7 +6,9 @@ import { locator } from "../../../base/services/service_locator";
 import { BaseView } from "../../../base/views/base_view";
 import { DialogHost } from "../../../base/views/dialog_host";
 import { ErrorView } from "../../../base/views/error_view";
+import { RoutePath } from "../../../config/route_paths";
 import { storePageUrl } from "../../../config/store_page";
+import { palette } from "../../../config/themes/palette";
 import { AbstractAppCloserServiceToken } from "../../services/plugin/abstract/abstract_app_closer_service";
 import { AbstractUrlLauncherServiceToken } from "../../services/plugin/abstract/abstract_url_launcher_service";
 import { SplashPageViewModel, StartUpEnvironmentToken } from "../../view_models/pages/splash_page_view_model";
@@ -42,7 +44,7 @@ export default function SplashPage(): ReactElement {
       go: (location) => {
         if (onTop()) router.go(location);
       },
-      prepareMemberPages: () => void router.prefetch("/home"),
+      prepareMemberPages: () => void router.prefetch(RoutePath.home),
       lockContext: router,
     };
   });
@@ -73,6 +75,6 @@ export default function SplashPage(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#FFFFFF" },
+  page: { flex: 1, backgroundColor: palette.white },
   centre: { flex: 1, alignItems: "center", justifyContent: "center" },
 });

@@ -4,6 +4,8 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { BaseView } from "../../../base/views/base_view";
 import { OutOfReach } from "../../../base/views/out_of_reach";
+import { RoutePath } from "../../../config/route_paths";
+import { palette } from "../../../config/themes/palette";
 import { Analytics, AnalyticsEvent } from "../../../utils/analytics";
 import { WalkThroughPageViewModel } from "../../view_models/pages/walk_through_page_view_model";
 import { useAppRouter } from "../router/route_contexts";
@@ -63,7 +65,7 @@ function WalkThrough({ model }: { readonly model: WalkThroughPageViewModel }): R
   );
   const done = (): void => {
     model.setShowWalkThrough();
-    router.go("/home");
+    router.go(RoutePath.home);
   };
   const next = (): void => {
     if (finishing) {
@@ -84,7 +86,7 @@ function WalkThrough({ model }: { readonly model: WalkThroughPageViewModel }): R
           style={hitArea(40)}
           onPress={done}
         >
-          <MaterialIcons name="close" size={40} color="#444444" />
+          <MaterialIcons name="close" size={40} color={palette.grey44} />
         </Pressable>
       </View>
       <View
@@ -153,15 +155,15 @@ export default function WalkThroughPage(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: "#FFFFFF" },
+  root: { flex: 1, backgroundColor: palette.white },
   page: { flex: 1, alignItems: "stretch", justifyContent: "flex-end" },
   closeRow: { flexDirection: "row", justifyContent: "flex-end", marginTop: 16, marginRight: 16 },
   pages: { flex: 1 },
   picture: { paddingHorizontal: 40 },
   gap32: { height: 32 },
   dots: { flexDirection: "row", alignSelf: "center", position: "relative" },
-  dot: { width: DOT, height: DOT, borderRadius: 16, backgroundColor: "#AAAAAA" },
+  dot: { width: DOT, height: DOT, borderRadius: 16, backgroundColor: palette.greyAA },
   dotGap: { marginLeft: DOT_GAP },
-  currentDot: { position: "absolute", top: 0, backgroundColor: "#008854" },
+  currentDot: { position: "absolute", top: 0, backgroundColor: palette.greenDeep },
   button: { marginHorizontal: 32, marginVertical: 22 },
 });

@@ -4,6 +4,8 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { locator } from "../../../base/services/service_locator";
 import { useBaseViewModel } from "../../../base/views/base_view";
+import { RoutePath } from "../../../config/route_paths";
+import { palette } from "../../../config/themes/palette";
 import { AbstractWebViewHostToken } from "../../services/plugin/abstract/abstract_web_view_host";
 import { WebViewPageViewModel } from "../../view_models/pages/web_view_page_view_model";
 import { useBackHandler } from "../router/back_handler";
@@ -27,7 +29,7 @@ export default function WebViewPage({ url }: WebViewPageProps): ReactElement {
   const model = useBaseViewModel(WebViewPageViewModel, {
     onModelReady: (vm) => {
       vm.setUrl(url);
-      vm.openExternalWebView = (target) => void router.push("/external_web_view", target);
+      vm.openExternalWebView = (target) => void router.push(RoutePath.externalWebView, target);
       void vm.getMfaCookies();
     },
   });
@@ -60,5 +62,5 @@ export default function WebViewPage({ url }: WebViewPageProps): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#FFFFFF" },
+  page: { flex: 1, backgroundColor: palette.white },
 });

@@ -10,6 +10,7 @@ import { env } from "../../../config/environment";
 import { buildRouter } from "../../../config/route";
 import { buildThemeDefault } from "../../../config/themes/default";
 import { NorvaThemeContext } from "../../../config/themes/norva_theme";
+import { palette } from "../../../config/themes/palette";
 import { AbstractAuthenticationServiceToken } from "../../services/auth0/abstract/abstract_authentication_service";
 import { MissionApiService } from "../../services/norva/mission_api_service";
 import { AbstractCrashReportingServiceToken } from "../../services/plugin/abstract/abstract_crash_reporting_service";
@@ -110,6 +111,6 @@ export function MyApp({ dependencies }: MyAppProps): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: "#FFFFFF" },
+  root: { flex: 1, backgroundColor: palette.white },
   hidden: { position: "absolute", width: 1, height: 1, opacity: 0, overflow: "hidden" },
 });

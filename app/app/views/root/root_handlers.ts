@@ -1,3 +1,4 @@
+import { RoutePath } from "../../../config/route_paths";
 import { LockSettingArgument } from "../../models/lock_setting_argument";
 
 import type { AppRouter } from "../../../config/app_router";
@@ -36,7 +37,7 @@ export async function handleHomeWidgetEvent(
   if (!(await signIn.login())) return;
   await missions.checkAndCompleteMission(WIDGET_LAUNCH_MISSION);
   navigate((router) =>
-    router.push("/lock_setting", new LockSettingArgument({ showHealthWarning: true, nextPath: event.path })),
+    router.push(RoutePath.lockSetting, new LockSettingArgument({ showHealthWarning: true, nextPath: event.path })),
   );
 }
 

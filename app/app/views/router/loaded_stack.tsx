@@ -4,6 +4,7 @@ import { StyleSheet, View } from "react-native";
 import { loadComponent, loadedComponentOf, loadedPageOf, loadPageCode } from "../../../base/router/page_code";
 import { RESPONSE_STATUS_TABLE } from "../../../base/services/http/norva_http_error";
 import { ErrorView } from "../../../base/views/error_view";
+import { palette } from "../../../config/themes/palette";
 
 import type { RouteEntry } from "../../../base/router/norva_router";
 import type { PageLoader, PageRoute } from "../../../base/router/route_definition";
@@ -117,5 +118,5 @@ export function PageCodeError({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#FFFFFF" },
+  page: { flex: 1, backgroundColor: palette.white },
 });

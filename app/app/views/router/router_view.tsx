@@ -5,6 +5,7 @@ import { loadedPageOf } from "../../../base/router/page_code";
 import { DialogHostContext, DialogLayer, useDialogsOf } from "../../../base/views/dialog_layer";
 import { behindModal } from "../../../base/views/modal_focus_scope";
 import { appBarTitleOf } from "../../../config/route_app_bar_titles";
+import { palette } from "../../../config/themes/palette";
 import { NorvaSimpleAppBar } from "../widgets/base/norva_simple_app_bar";
 
 import { PageCodeError, useLoadedStack } from "./loaded_stack";
@@ -111,7 +112,7 @@ function PageCodeLoading({ loading }: { readonly loading: boolean }): ReactEleme
   if (!loading || !shown) return null;
   return (
     <View testID="route-page-loading" style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="none">
-      <ActivityIndicator color="#00935F" size="large" accessibilityLabel="読み込み中" />
+      <ActivityIndicator color={palette.green} size="large" accessibilityLabel="読み込み中" />
     </View>
   );
 }
@@ -226,9 +227,9 @@ export function RouterView({ router, onPageError }: RouterViewProps): ReactEleme
 
 const styles = StyleSheet.create({
   stack: { flex: 1 },
-  page: { flex: 1, backgroundColor: "#FFFFFF" },
+  page: { flex: 1, backgroundColor: palette.white },
   seeThrough: { flex: 1, backgroundColor: "transparent" },
   covered: { display: "none" },
   centred: { alignItems: "center", justifyContent: "center" },
-  notFound: { fontSize: 14, color: "#444444" },
+  notFound: { fontSize: 14, color: palette.grey44 },
 });

@@ -2,12 +2,10 @@ import { StyleSheet, Text, View } from "react-native";
 import Svg, { Circle } from "react-native-svg";
 
 import { useNorvaTheme } from "../../../config/themes/norva_theme";
+import { palette } from "../../../config/themes/palette";
 
 import type { ReactElement } from "react";
 
-const TRACK = "#EFF1EC";
-const ARC = "#00935F";
-const LABEL = "#888888";
 /** The ring stands this far in from the square's edges. */
 const INSET = 3;
 
@@ -45,14 +43,14 @@ export function CircleProgressCard({ size, strokeWidth, maxCount, count }: Circl
     >
       <View style={styles.ring}>
         <Svg width={size} height={size}>
-          <Circle cx={centre} cy={centre} r={radius} stroke={TRACK} strokeWidth={strokeWidth} fill="none" />
+          <Circle cx={centre} cy={centre} r={radius} stroke={palette.sage} strokeWidth={strokeWidth} fill="none" />
           {fraction > 0 ? (
             <Circle
               testID="circle_progress_card/arc"
               cx={centre}
               cy={centre}
               r={radius}
-              stroke={ARC}
+              stroke={palette.green}
               strokeWidth={strokeWidth}
               fill="none"
               strokeDasharray={`${circumference * fraction} ${circumference}`}
@@ -75,6 +73,6 @@ export function CircleProgressCard({ size, strokeWidth, maxCount, count }: Circl
 const styles = StyleSheet.create({
   label: { position: "absolute", top: 0, left: 0, right: 0, bottom: 0, alignItems: "center", justifyContent: "center" },
   ring: { position: "absolute", top: 0, left: 0 },
-  grey: { color: LABEL },
+  grey: { color: palette.grey88 },
   count: { lineHeight: undefined },
 });

@@ -1,6 +1,8 @@
 import { BlurView } from "expo-blur";
 import { StyleSheet, View } from "react-native";
 
+import { palette } from "../../../config/themes/palette";
+
 import type { ReactElement, ReactNode } from "react";
 import type { DimensionValue } from "react-native";
 
@@ -27,7 +29,7 @@ export function GlassContainer({ width, borderRadius, blur, children, testID }: 
 
 const styles = StyleSheet.create({
   shadow: {
-    shadowColor: "#000000",
+    shadowColor: palette.black,
     shadowOpacity: 0.25,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 2 },

@@ -7,14 +7,16 @@ import PointIcon from "../../../assets/images/widgets/mission_card/point.svg";
 import { locator } from "../../../base/services/service_locator";
 import { useDialogHost } from "../../../base/views/dialog_layer";
 import { env } from "../../../config/environment";
+import { RoutePath } from "../../../config/route_paths";
 import { useNorvaTheme } from "../../../config/themes/norva_theme";
+import { palette } from "../../../config/themes/palette";
 import { ratePercent } from "../../../utils/rate_percent";
 import { AbstractFadeInImageToken } from "../../../utils/widgets/abstract/abstract_fade_in_image";
 import { AbstractUrlLauncherServiceToken } from "../../services/plugin/abstract/abstract_url_launcher_service";
 import { useAppRouter } from "../router/route_contexts";
 
+import { MissionCompletedLayer } from "./base/mission_completable_card";
 import { NorvaButton, NorvaButtonType } from "./base/norva_button";
-import { MissionCompletedLayer } from "./base/norva_established_status_card";
 import { NorvaModal } from "./base/norva_modal";
 import { CircleProgressCard } from "./circle_progress_card";
 import { TRANSPARENT_PIXEL } from "./norva_image_placeholder";
@@ -23,10 +25,6 @@ import type { AppRouter } from "../../../config/app_router";
 import type { Environment } from "../../../config/environment";
 import type { MissionDetail } from "norva_api/src/model/news/mission_detail";
 import type { ReactElement } from "react";
-
-const GREEN = "#00935F";
-const DARK_GREY = "#444444";
-const GREY = "#888888";
 
 /**
  * Host of the messaging service's web-app pages: a mission link there opens in that app
@@ -109,7 +107,7 @@ async function openMissionLink(linkUrl: string, router: AppRouter): Promise<void
       return;
     case "webView":
       // Not awaited: the push settles only when the web view closes.
-      void router.push("/web_view", target.url);
+      void router.push(RoutePath.webView, target.url);
       return;
     case "none":
       return;
@@ -169,7 +167,7 @@ function MissionModal({
         </View>
         <Text style={[textStyles.bodyMedium, styles.black]}>{detail.explanation ?? ""}</Text>
         {detail.addExplanation !== undefined ? (
-          <Text style={[textStyles.bodySmall, { color: GREY }]}>{detail.addExplanation}</Text>
+          <Text style={[textStyles.bodySmall, { color: palette.grey88 }]}>{detail.addExplanation}</Text>
         ) : null}
         {detail.completeIncentiveImageUrl !== undefined ? (
           <View style={styles.modalImage}>
@@ -208,7 +206,7 @@ export function MissionCard({ missionDetail }: { readonly missionDetail: Mission
       >
         <CircleProgressCard size={80} strokeWidth={6} maxCount={complete} count={current} />
         <View style={styles.texts}>
-          <Text style={[textStyles.bodyMedium, styles.semi, { color: DARK_GREY }]}>{missionDetail.name}</Text>
+          <Text style={[textStyles.bodyMedium, styles.semi, { color: palette.grey44 }]}>{missionDetail.name}</Text>
           <IncentiveLine detail={missionDetail} />
         </View>
       </Pressable>
@@ -220,7 +218,7 @@ export function MissionCard({ missionDetail }: { readonly missionDetail: Mission
 const styles = StyleSheet.create({
   outer: { position: "relative", alignSelf: "stretch" },
   card: {
-    backgroundColor: "#FFFFFF",
+    backgroundColor: palette.white,
     borderRadius: 8,
     flexDirection: "row",
     alignItems: "center",
@@ -229,12 +227,12 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, alignItems: "flex-start", gap: 4 },
   incentive: { flexDirection: "row", alignItems: "center", gap: 2 },
-  incentiveText: { color: GREEN, fontWeight: "600" },
+  incentiveText: { color: palette.green, fontWeight: "600" },
   semi: { fontWeight: "600" },
   bold: { fontWeight: "700" },
-  black: { color: "#000000" },
+  black: { color: palette.black },
   flexText: { flex: 1 },
-  modalTitle: { backgroundColor: "#EFF1EC", paddingVertical: 12, alignItems: "center", alignSelf: "stretch" },
+  modalTitle: { backgroundColor: palette.sage, paddingVertical: 12, alignItems: "center", alignSelf: "stretch" },
   modalBody: { padding: 16, gap: 12, alignSelf: "stretch" },
   modalRow: { flexDirection: "row", alignItems: "center", gap: 12 },
   modalImage: { alignSelf: "stretch", height: 160 },

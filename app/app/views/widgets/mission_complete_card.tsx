@@ -4,7 +4,9 @@ import { PointIncentiveTypeEnum } from "norva_api/src/model/point/point_incentiv
 import { PointIncreaseTypeEnum } from "norva_api/src/model/point/point_increase_type_enum";
 
 import { locator } from "../../../base/services/service_locator";
+import { StoreAndUseTab, storeAndUseTabLocation } from "../../../config/route_paths";
 import { useNorvaTheme } from "../../../config/themes/norva_theme";
+import { palette } from "../../../config/themes/palette";
 import { ratePercent } from "../../../utils/rate_percent";
 import { AbstractFadeInImageToken } from "../../../utils/widgets/abstract/abstract_fade_in_image";
 import { useAppRouter } from "../router/route_contexts";
@@ -14,10 +16,6 @@ import { TRANSPARENT_PIXEL } from "./norva_image_placeholder";
 
 import type { MissionDetail } from "norva_api/src/model/news/mission_detail";
 import type { ReactElement } from "react";
-
-const GREEN = "#00935F";
-const DARK_GREY = "#444444";
-const GREY = "#888888";
 
 const TRIANGLE_IMAGE = require("../../../assets/images/widgets/mission_complete_card/mission-complete-triangle.png");
 const POINT_IMAGE = require("../../../assets/images/widgets/mission_complete_card/mission-complete-type-point.png");
@@ -63,10 +61,10 @@ function ToMissionListButton(): ReactElement {
       role="button"
       accessibilityRole="button"
       style={styles.listButton}
-      onPress={() => router.go("/navigator/store-and-use?tab=store")}
+      onPress={() => router.go(storeAndUseTabLocation(StoreAndUseTab.store))}
     >
       <Text style={[textStyles.labelLarge, styles.listButtonText]}>ミッション一覧へ</Text>
-      <MaterialIcons name="chevron-right" size={16} color={GREY} />
+      <MaterialIcons name="chevron-right" size={16} color={palette.grey88} />
     </Pressable>
   );
 }
@@ -166,7 +164,7 @@ export function MissionCompleteCard({ missionDetail }: { readonly missionDetail:
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: "#F5F5F5",
+    backgroundColor: palette.greyF5,
     borderRadius: 8,
     marginHorizontal: 16,
     padding: 16,
@@ -176,13 +174,13 @@ const styles = StyleSheet.create({
   standardGap: { marginBottom: 20 },
   firstCodeGap: { marginBottom: 8 },
   titleBox: { alignItems: "stretch" },
-  titleText: { color: GREEN, fontWeight: "700", textAlign: "center" },
-  titleBar: { height: 4, backgroundColor: GREEN, marginTop: 2 },
+  titleText: { color: palette.green, fontWeight: "700", textAlign: "center" },
+  titleBar: { height: 4, backgroundColor: palette.green, marginTop: 2 },
   row: { flexDirection: "row", alignItems: "center", justifyContent: "center", gap: 12 },
-  green: { color: GREEN, fontWeight: "600" },
+  green: { color: palette.green, fontWeight: "600" },
   bubbleBox: { alignSelf: "stretch", paddingTop: 8 },
   bubble: {
-    borderColor: GREEN,
+    borderColor: palette.green,
     borderWidth: 2,
     borderRadius: 4,
     flexDirection: "row",
@@ -194,6 +192,6 @@ const styles = StyleSheet.create({
   },
   pointer: { position: "absolute", top: 1, right: 60, width: 14, height: 9 },
   listButton: { flexDirection: "row", alignItems: "center", paddingVertical: 4 },
-  listButtonText: { color: DARK_GREY, fontWeight: "600" },
+  listButtonText: { color: palette.grey44, fontWeight: "600" },
   firstCodeImage: { alignSelf: "stretch", height: 114 },
 });

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { StyleSheet, useWindowDimensions, View } from "react-native";
 
 import { locator } from "../../../base/services/service_locator";
+import { palette } from "../../../config/themes/palette";
 import { AbstractMobileScannerServiceToken } from "../../services/plugin/abstract/abstract_mobile_scanner_service";
 import { useAppInForeground } from "../router/route_contexts";
 
@@ -95,6 +96,6 @@ export function QrScanContainerOld({
 }
 
 const styles = StyleSheet.create({
-  area: { width: "100%", overflow: "hidden", backgroundColor: "#000000" },
-  dark: { ...StyleSheet.absoluteFill, backgroundColor: "#000000" },
+  area: { width: "100%", overflow: "hidden", backgroundColor: palette.black },
+  dark: { ...StyleSheet.absoluteFill, backgroundColor: palette.black },
 });

@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, View } from "react-native";
 
 import CameraArea from "../../../assets/images/pages/store_and_use/camera-area.svg";
 import { locator } from "../../../base/services/service_locator";
+import { palette } from "../../../config/themes/palette";
 import { AppLifecycleEventDispatcher } from "../../event_dispatchers/app_lifecycle_event_dispatcher";
 import { AppLifecycleState } from "../../models/enum/app_lifecycle_state";
 import { AbstractMobileScannerServiceToken } from "../../services/plugin/abstract/abstract_mobile_scanner_service";
@@ -20,7 +21,6 @@ export function scanAreaHeight(screenHeight: number): number {
 
 export const DETECTION_ANIMATION_MS = 300;
 const GUIDE_INSET = 48;
-const WARNING_RED = "#C12323";
 
 export const CAMERA_PERMISSION_WARNING =
   "カメラが利用ができません。\n[設定] > [アプリ] > [NORVA] > [カメラ]で\nカメラを有効化してください。";
@@ -125,7 +125,7 @@ export function ScanOverlay({
       ) : null}
       <View style={styles.markLayer} pointerEvents="none">
         <Animated.View testID="qr_scan_container/mark" style={{ opacity, transform: [{ scale }] }}>
-          <MaterialCommunityIcons name="qrcode" size={markSize} color="#00935F" />
+          <MaterialCommunityIcons name="qrcode" size={markSize} color={palette.green} />
         </Animated.View>
       </View>
     </>
@@ -137,12 +137,12 @@ const styles = StyleSheet.create({
   warningLayer: { ...StyleSheet.absoluteFill, alignItems: "center", justifyContent: "center", padding: 12 },
   warningBox: {
     borderWidth: 1,
-    borderColor: WARNING_RED,
+    borderColor: palette.red,
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 6,
-    backgroundColor: "#FFFFFF",
+    backgroundColor: palette.white,
   },
-  warningText: { color: WARNING_RED, fontWeight: "600", lineHeight: 2 },
+  warningText: { color: palette.red, fontWeight: "600", lineHeight: 2 },
   markLayer: { ...StyleSheet.absoluteFill, alignItems: "center", justifyContent: "center" },
 });

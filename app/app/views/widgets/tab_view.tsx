@@ -2,6 +2,7 @@ import { Children, useCallback, useRef, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { useNorvaTheme } from "../../../config/themes/norva_theme";
+import { palette } from "../../../config/themes/palette";
 import { TabVisibilityContext } from "../router/route_contexts";
 
 import { usePageSettle } from "./base/page_settle";
@@ -123,8 +124,8 @@ export function TabView({ type, tabs, children, height, onTap, testID }: TabView
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: "stretch" },
   strip: { flexDirection: "row", alignItems: "flex-end", width: "100%" },
-  mediumStrip: { borderBottomWidth: 3, borderBottomColor: "#EFF1EC" },
-  smallStrip: { backgroundColor: "#F5F5F5" },
+  mediumStrip: { borderBottomWidth: 3, borderBottomColor: palette.sage },
+  smallStrip: { backgroundColor: palette.greyF5 },
   tab: { flex: 1, alignItems: "stretch", justifyContent: "flex-end", height: "100%" },
   label: { textAlign: "center" },
   indicator: { marginTop: 12, marginBottom: -3, backgroundColor: "transparent" },

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from "react-native";
 
 import { ErrorView } from "../../../base/views/error_view";
+import { palette } from "../../../config/themes/palette";
 
 import type { NorvaHttpError } from "../../../base/services/http/norva_http_error";
 import type { ReactElement, ReactNode } from "react";
@@ -32,5 +33,5 @@ export function WebViewArea({
 
 const styles = StyleSheet.create({
   area: { flex: 1 },
-  error: { backgroundColor: "#FFFFFF" },
+  error: { backgroundColor: palette.white },
 });

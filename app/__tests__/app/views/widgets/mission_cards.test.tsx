@@ -15,11 +15,11 @@ import { DateTime } from "norva_api/src/runtime/date_time";
 import { StoreAndUseTabEventDispatcher } from "../../../../app/event_dispatchers/store_and_use_tab_event_dispatcher";
 import { AbstractUrlLauncherServiceToken } from "../../../../app/services/plugin/abstract/abstract_url_launcher_service";
 import {
-  NorvaEstablishedStatusCard,
   statusCardValues,
   statusCardVariant,
   StatusCardVariant,
-} from "../../../../app/views/widgets/base/norva_established_status_card";
+} from "../../../../app/view_models/base/norva_established_status_card_view_model";
+import { NorvaEstablishedStatusCard } from "../../../../app/views/widgets/base/norva_established_status_card";
 import { progressFraction } from "../../../../app/views/widgets/circle_progress_card";
 import {
   MESSAGING_WEB_APP_HOST,
@@ -168,6 +168,25 @@ describe("the mission status card", () => {
     await act(flushPromises);
     expect(events).toEqual([1]);
     expect(router.location).toBe("/navigator/store-and-use?tab=store");
+  });
+
+  test("a query on the location changes nothing: the taps go by the path", async () => {
+    const events: number[] = [];
+    locator.get(StoreAndUseTabEventDispatcher).stream.listen((event) => events.push(event.tabIndex));
+    const { router } = renderInPage(
+      <NorvaEstablishedStatusCard mission={segment(MissionSegmentEnum.HEAVY)} forStore={false} forUse={false} />,
+      "/navigator/store-and-use?tab=store&from=widget",
+    );
+    fireEvent.press(screen.getByTestId("norva_established_status_card/points_card"));
+    await act(flushPromises);
+    expect(events).toEqual([1]);
+    act(() => router.go("/navigator/home?from=widget"));
+    fireEvent.press(screen.getByTestId("norva_established_status_card/points_card"));
+    expect(router.location).toBe("/navigator/store-and-use?tab=use");
+    act(() => void router.push("/store-and-use/registered?from=mail", SerialAccumulationResult()));
+    expect(screen.getByText("ミッションをもっと見る")).toBeTruthy();
+    fireEvent.press(screen.getByTestId("norva_established_status_card/codes_card"));
+    expect(router.location).toBe("/navigator/store-and-use?tab=use");
   });
 
   test("on the result page: the text link to the missions, the codes tap closes the page", () => {

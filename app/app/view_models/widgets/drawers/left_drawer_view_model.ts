@@ -1,4 +1,5 @@
 import { BaseViewModel } from "../../../../base/view_models/base_view_model";
+import { RoutePath } from "../../../../config/route_paths";
 import { AnalyticsEvent } from "../../../../utils/analytics";
 import { LockSettingArgument } from "../../../models/lock_setting_argument";
 import { AuthenticationState } from "../../../services/auth0/abstract/abstract_authentication_service";
@@ -291,7 +292,7 @@ export class LeftDrawerViewModel extends BaseViewModel {
       // The drawer stays open under the frame's loading cover while the login runs.
       if (!(await navigation.login())) return;
       navigation.close();
-      navigation.push("/lock_setting", new LockSettingArgument({ showHealthWarning: true }));
+      navigation.push(RoutePath.lockSetting, new LockSettingArgument({ showHealthWarning: true }));
       return;
     }
     navigation.close();
@@ -303,7 +304,7 @@ export class LeftDrawerViewModel extends BaseViewModel {
         navigation.push(target.location);
         return;
       case "webView":
-        navigation.push("/web_view", target.url(this.links, this.isAuthorized));
+        navigation.push(RoutePath.webView, target.url(this.links, this.isAuthorized));
         return;
       case "logout":
         await this.logout();

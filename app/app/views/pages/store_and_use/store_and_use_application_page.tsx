@@ -1,6 +1,7 @@
 import { StyleSheet, View } from "react-native";
 
 import { BaseView } from "../../../../base/views/base_view";
+import { palette } from "../../../../config/themes/palette";
 import { StoreAndUseApplicationPageViewModel } from "../../../view_models/pages/store_and_use/store_and_use_application_page_view_model";
 import { NorvaCampaignHistoryRecord } from "../../widgets/base/norva_campaign_history_record";
 import { NorvaSimpleAppBar } from "../../widgets/base/norva_simple_app_bar";
@@ -53,6 +54,6 @@ export default function StoreAndUseApplicationPage(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#FFFFFF" },
-  divider: { height: 1, backgroundColor: "#E0F2EC" },
+  page: { flex: 1, backgroundColor: palette.white },
+  divider: { height: 1, backgroundColor: palette.greenPale },
 });

@@ -8,6 +8,8 @@ import PointIcon from "../../../../assets/images/pages/store_and_use/icon-point.
 import { BaseView } from "../../../../base/views/base_view";
 import { useDialogClose, useDialogHost } from "../../../../base/views/dialog_layer";
 import { ErrorView } from "../../../../base/views/error_view";
+import { StoreAndUseTab, storeAndUseTabLocation } from "../../../../config/route_paths";
+import { palette } from "../../../../config/themes/palette";
 import { AnalyticsEvent, Analytics } from "../../../../utils/analytics";
 import { formatLocalDateTime, formatPoints } from "../../../../utils/display_format";
 import { StoreAndUseHistoryPageViewModel } from "../../../view_models/pages/store_and_use/store_and_use_history_page_view_model";
@@ -28,10 +30,6 @@ import type { PointHistory } from "norva_api/src/model/point/point_history";
 import type { PointHistoryResult } from "norva_api/src/model/point/point_history_result";
 import type { ReactElement } from "react";
 import type { NativeScrollEvent, NativeSyntheticEvent } from "react-native";
-
-const GREEN = "#00935F";
-const GREY = "#444444";
-const LIGHT_GREY = "#888888";
 
 function Heading({ text }: { readonly text: string }): ReactElement {
   return <NorvaText text={text} type={NorvaTextType.small} style={styles.heading} />;
@@ -67,7 +65,7 @@ function Summary({ result }: { readonly result: PointHistoryResult }): ReactElem
         text="キャンペーン一覧へ"
         onPressed={() =>
           Analytics.sendLogEvnet("store_and_use_history", AnalyticsEvent.tap, { target: "campaign" }).then(() =>
-            navigate((r) => r.go("/navigator/store-and-use?tab=use")),
+            navigate((r) => r.go(storeAndUseTabLocation(StoreAndUseTab.use))),
           )
         }
       />
@@ -135,7 +133,7 @@ function Summary({ result }: { readonly result: PointHistoryResult }): ReactElem
 
 function HistoryRow({ entry }: { readonly entry: PointHistory }): ReactElement {
   const grant = entry.type === PointHistoryTypeEnum.GRANT;
-  const color = grant ? GREEN : GREY;
+  const color = grant ? palette.green : palette.grey44;
   return (
     <View style={styles.historyRow} testID="store_and_use_history_page/row">
       <View style={styles.historyLeft}>
@@ -154,7 +152,7 @@ function HistoryRow({ entry }: { readonly entry: PointHistory }): ReactElement {
       <NorvaText
         type={NorvaTextType.small}
         textAlign="right"
-        style={[styles.point, { color: grant ? GREEN : LIGHT_GREY }]}
+        style={[styles.point, { color: grant ? palette.green : palette.grey88 }]}
         text={`${grant ? "+" : "-"}${formatPoints(entry.point)} pt`}
       />
     </View>
@@ -303,7 +301,7 @@ export default function StoreAndUseHistoryPage(): ReactElement {
             style={hitArea(22)}
             onPress={() => showDescription(dialogs)}
           >
-            <MaterialIcons name="help-outline" size={22} color={GREY} />
+            <MaterialIcons name="help-outline" size={22} color={palette.grey44} />
           </Pressable>,
         ]}
       />
@@ -322,32 +320,38 @@ export default function StoreAndUseHistoryPage(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#FFFFFF" },
+  page: { flex: 1, backgroundColor: palette.white },
   summary: { paddingHorizontal: 16, paddingBottom: 16, gap: 8 },
   heading: { fontWeight: "700", marginTop: 16 },
   subHeading: { marginTop: 4 },
-  currentCard: { flexDirection: "row", alignItems: "center", backgroundColor: "#E8F5EF", borderRadius: 8, padding: 16 },
+  currentCard: {
+    flexDirection: "row",
+    alignItems: "center",
+    backgroundColor: palette.greenWash,
+    borderRadius: 8,
+    padding: 16,
+  },
   currentRight: { flex: 1, alignItems: "flex-end" },
-  currentPoints: { color: GREEN, fontWeight: "700", fontSize: 28, lineHeight: 36 },
-  greyBox: { backgroundColor: "#F5F5F5", borderRadius: 4, padding: 12 },
+  currentPoints: { color: palette.green, fontWeight: "700", fontSize: 28, lineHeight: 36 },
+  greyBox: { backgroundColor: palette.greyF5, borderRadius: 4, padding: 12 },
   row: { flexDirection: "row", justifyContent: "space-between", alignItems: "center" },
   plainRow: { flexDirection: "row", justifyContent: "space-between", paddingVertical: 4 },
   bold: { fontWeight: "700" },
   expiring: { flexDirection: "row", alignItems: "center", marginTop: 6 },
   half: { flex: 1, flexDirection: "row", justifyContent: "space-between", paddingHorizontal: 8 },
-  vline: { width: 1, height: 24, backgroundColor: "#CCCCCC" },
-  band: { backgroundColor: "#F5F5F5", paddingVertical: 10, paddingHorizontal: 16 },
-  empty: { color: LIGHT_GREY, paddingVertical: 24 },
+  vline: { width: 1, height: 24, backgroundColor: palette.greyCC },
+  band: { backgroundColor: palette.greyF5, paddingVertical: 10, paddingHorizontal: 16 },
+  empty: { color: palette.grey88, paddingVertical: 24 },
   historyRow: {
     flexDirection: "row",
     alignItems: "center",
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderBottomWidth: 1,
-    borderBottomColor: "#E5E5E5",
+    borderBottomColor: palette.greyE5,
   },
   historyLeft: { flex: 1, gap: 2 },
-  historyLine: { width: 1, alignSelf: "stretch", backgroundColor: "#E5E5E5", marginHorizontal: 8 },
+  historyLine: { width: 1, alignSelf: "stretch", backgroundColor: palette.greyE5, marginHorizontal: 8 },
   point: { width: 80, fontWeight: "700" },
   dialogBody: { padding: 16, gap: 12 },
   dialogSection: { gap: 8 },

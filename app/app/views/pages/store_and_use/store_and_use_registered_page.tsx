@@ -5,7 +5,10 @@ import { MissionSegmentEnum } from "norva_api/src/model/news/mission_segment_enu
 import { MissionThirdTypeEnum } from "norva_api/src/model/news/mission_third_type_enum";
 import { MissionTypeEnum } from "norva_api/src/model/news/mission_type_enum";
 
+import { locationOf } from "../../../../base/router/route_location";
 import { BaseView } from "../../../../base/views/base_view";
+import { RoutePath, StoreAndUseTab, storeAndUseTabLocation } from "../../../../config/route_paths";
+import { palette } from "../../../../config/themes/palette";
 import { AnalyticsEvent, Analytics } from "../../../../utils/analytics";
 import { formatPoints } from "../../../../utils/display_format";
 import { MissionDetailsExt } from "../../../models/extensions/mission_details_ext";
@@ -27,7 +30,6 @@ import type { MissionDetail } from "norva_api/src/model/news/mission_detail";
 import type { SerialAccumulationResult } from "norva_api/src/model/point/serial_accumulation_result";
 import type { ReactElement } from "react";
 
-const GREEN = "#00935F";
 const TICKET = require("../../../../assets/images/pages/store_and_use/ticket-rate-2.png") as number;
 
 export interface StoreAndUseRegisteredPageProps {
@@ -153,7 +155,11 @@ function PointsSummary({
               />
             </View>
           </View>
-          <Pressable role="link" accessibilityRole="link" onPress={() => router.go("/store-and-use?tab=store")}>
+          <Pressable
+            role="link"
+            accessibilityRole="link"
+            onPress={() => router.go(locationOf(RoutePath.storeAndUse, { query: { tab: StoreAndUseTab.store } }))}
+          >
             <Text style={styles.underline}>今月獲得したボーナスポイント総数はこちら</Text>
           </Pressable>
         </View>
@@ -264,7 +270,7 @@ function RegisteredBody({
           text="キャンペーン一覧へ"
           onPressed={() =>
             Analytics.sendLogEvnet(tapScreen, AnalyticsEvent.tap, { target: "campaign" }).then(() =>
-              navigate((r) => r.go("/navigator/store-and-use?tab=use")),
+              navigate((r) => r.go(storeAndUseTabLocation(StoreAndUseTab.use))),
             )
           }
         />
@@ -273,7 +279,7 @@ function RegisteredBody({
         role="link"
         accessibilityRole="link"
         style={styles.historyLink}
-        onPress={() => void router.push("/store-and-use/history")}
+        onPress={() => void router.push(RoutePath.storeAndUseHistory)}
       >
         <Text style={styles.underline}>ポイント明細を確認する</Text>
       </Pressable>
@@ -299,18 +305,18 @@ export default function StoreAndUseRegisteredPage({ result }: StoreAndUseRegiste
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#FFFFFF" },
+  page: { flex: 1, backgroundColor: palette.white },
   column: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 40 },
   heading: { marginBottom: 16 },
   center: { alignItems: "center" },
   ticket: { width: 160, height: 100.47, marginVertical: 16 },
-  greenStrong: { color: GREEN, fontWeight: "600" },
+  greenStrong: { color: palette.green, fontWeight: "600" },
   bold: { fontWeight: "700" },
-  totalLabel: { marginTop: 16, color: "#888888" },
+  totalLabel: { marginTop: 16, color: palette.grey88 },
   totalRow: { flexDirection: "row", alignItems: "baseline", gap: 6 },
-  total: { fontSize: 80, lineHeight: 96, color: GREEN, fontWeight: "600" },
+  total: { fontSize: 80, lineHeight: 96, color: palette.green, fontWeight: "600" },
   greyBox: {
-    backgroundColor: "#F5F5F5",
+    backgroundColor: palette.greyF5,
     borderRadius: 8,
     paddingVertical: 12,
     paddingHorizontal: 16,
@@ -318,10 +324,10 @@ const styles = StyleSheet.create({
   },
   fullWidth: { alignSelf: "stretch", alignItems: "center", gap: 8 },
   splitRow: { flexDirection: "row", gap: 8, alignSelf: "stretch" },
-  splitBox: { flex: 1, backgroundColor: "#F5F5F5", borderRadius: 8, paddingVertical: 10 },
-  underline: { textDecorationLine: "underline", color: "#444444", fontSize: 14, textAlign: "center" },
+  splitBox: { flex: 1, backgroundColor: palette.greyF5, borderRadius: 8, paddingVertical: 10 },
+  underline: { textDecorationLine: "underline", color: palette.grey44, fontSize: 14, textAlign: "center" },
   button: { marginTop: 24 },
   missions: { marginTop: 24, gap: 12 },
-  rateBlock: { backgroundColor: "#F5F5F5", padding: 16, borderRadius: 8 },
+  rateBlock: { backgroundColor: palette.greyF5, padding: 16, borderRadius: 8 },
   historyLink: { marginTop: 20, alignItems: "center" },
 });

@@ -3,6 +3,8 @@ import { StyleSheet, View } from "react-native";
 
 import { BaseView } from "../../../../base/views/base_view";
 import { useDialogHost } from "../../../../base/views/dialog_layer";
+import { RoutePath } from "../../../../config/route_paths";
+import { palette } from "../../../../config/themes/palette";
 import { AnalyticsEvent, Analytics } from "../../../../utils/analytics";
 import { useScannerTorch } from "../../../services/plugin/scanner_run_state";
 import { StoreAndUseRegistrationPageViewModel } from "../../../view_models/pages/store_and_use/store_and_use_registration_page_view_model";
@@ -98,7 +100,7 @@ function RegistrationBody({ model }: { readonly model: StoreAndUseRegistrationPa
         );
         return;
       }
-      navigate((router) => router.push("/store-and-use/registered", result));
+      navigate((router) => router.push(RoutePath.storeAndUseRegistered, result));
     });
   };
 
@@ -135,7 +137,7 @@ function RegistrationBody({ model }: { readonly model: StoreAndUseRegistrationPa
         <SerialSlotTitle
           validCount={model.validSerials.length}
           linkText="うまく読み込めない場合はこちら（β版）"
-          onLink={() => void router.push("/store-and-use/registration/old")}
+          onLink={() => void router.push(RoutePath.storeAndUseRegistrationOld)}
         />
         <SerialSlotList
           ref={list}
@@ -173,9 +175,9 @@ export default function StoreAndUseRegistrationPage(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#FFFFFF" },
+  page: { flex: 1, backgroundColor: palette.white },
   body: { flex: 1 },
-  camera: { flex: 1, backgroundColor: "#000000" },
+  camera: { flex: 1, backgroundColor: palette.black },
   fill: { flex: 1, height: undefined },
-  dark: { flex: 1, backgroundColor: "#000000" },
+  dark: { flex: 1, backgroundColor: palette.black },
 });

@@ -4,6 +4,8 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { BaseView } from "../../../../base/views/base_view";
 import { useDialogHost } from "../../../../base/views/dialog_layer";
+import { RoutePath } from "../../../../config/route_paths";
+import { palette } from "../../../../config/themes/palette";
 import { AnalyticsEvent, Analytics } from "../../../../utils/analytics";
 import { StoreAndUseRegistrationPageOldViewModel } from "../../../view_models/pages/store_and_use/store_and_use_registration_page_old_view_model";
 import { usePageNavigate } from "../../router/page_navigation";
@@ -89,7 +91,7 @@ function OldBody({ model }: { readonly model: StoreAndUseRegistrationPageOldView
         );
         return;
       }
-      navigate((router) => router.push("/store-and-use/registered", result));
+      navigate((router) => router.push(RoutePath.storeAndUseRegistered, result));
     });
   };
 
@@ -164,7 +166,7 @@ function CloseBoth(): ReactElement {
       onPress={() => router.popMany(2)}
       hitSlop={8}
     >
-      <MaterialIcons name="close" size={22} color="#444444" />
+      <MaterialIcons name="close" size={22} color={palette.grey44} />
     </Pressable>
   );
 }
@@ -189,9 +191,9 @@ export default function StoreAndUseRegistrationPageOld(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#FFFFFF" },
+  page: { flex: 1, backgroundColor: palette.white },
   leading: { position: "absolute", left: 16, height: 50, justifyContent: "center", zIndex: 2 },
   body: { flex: 1 },
-  camera: { flex: 1, backgroundColor: "#000000" },
+  camera: { flex: 1, backgroundColor: palette.black },
   fill: { flex: 1, height: undefined },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from "react-native";
 
 import { BaseView } from "../../../../base/views/base_view";
+import { palette } from "../../../../config/themes/palette";
 import { StoreAndUseUserCouponPageViewModel } from "../../../view_models/pages/store_and_use/store_and_use_user_coupon_page_view_model";
 import { NorvaCouponCard } from "../../widgets/base/norva_coupon_card";
 import { NorvaSimpleAppBar } from "../../widgets/base/norva_simple_app_bar";
@@ -48,6 +49,6 @@ export default function StoreAndUseUserCouponPage(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#FFFFFF" },
-  band: { backgroundColor: "#F5F5F5", paddingHorizontal: 16, paddingVertical: 8 },
+  page: { flex: 1, backgroundColor: palette.white },
+  band: { backgroundColor: palette.greyF5, paddingHorizontal: 16, paddingVertical: 8 },
 });

@@ -1,6 +1,7 @@
 import { FlatList, StyleSheet, View } from "react-native";
 
 import { ErrorView } from "../../../../base/views/error_view";
+import { palette } from "../../../../config/themes/palette";
 import { Announcement } from "../../root/announcer";
 import { NorvaText, NorvaTextType } from "../../widgets/base/norva_text";
 import { PullToRefresh } from "../../widgets/base/pull_to_refresh";
@@ -41,7 +42,7 @@ export function TwoTabList<T>({
   refresh,
 }: TwoTabListProps<T>): ReactElement {
   const busy = model.isLoading;
-  const background: StyleProp<ViewStyle> = { flex: 1, backgroundColor: backgroundColor ?? "#FFFFFF" };
+  const background: StyleProp<ViewStyle> = { flex: 1, backgroundColor: backgroundColor ?? palette.white };
   const body = (tab: ListTab<T>, index: number): ReactElement => {
     if (busy) return <PageIndicator />;
     if (model.hasError && model.error !== undefined)
@@ -69,7 +70,7 @@ export function TwoTabList<T>({
         ItemSeparatorComponent={separator}
         // The gesture ends at once; the indicator shows until the reply is in.
         refreshControl={
-          <PullToRefresh refreshing={false} onRefresh={refresh} colors={["#00935F"]} tintColor="#00935F" />
+          <PullToRefresh refreshing={false} onRefresh={refresh} colors={[palette.green]} tintColor={palette.green} />
         }
       />
     );
@@ -87,5 +88,5 @@ export function TwoTabList<T>({
 
 const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: "center", justifyContent: "center", paddingHorizontal: 16 },
-  grey: { color: "#888888" },
+  grey: { color: palette.grey88 },
 });

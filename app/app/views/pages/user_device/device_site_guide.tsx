@@ -1,5 +1,7 @@
 import { ScrollView, StyleSheet, View } from "react-native";
 
+import { RoutePath } from "../../../../config/route_paths";
+import { palette } from "../../../../config/themes/palette";
 import { useAppRouter } from "../../router/route_contexts";
 import { NorvaButton, NorvaButtonType } from "../../widgets/base/norva_button";
 import { NorvaSimpleAppBar } from "../../widgets/base/norva_simple_app_bar";
@@ -28,7 +30,7 @@ export function DeviceSiteGuide({ testID, message, buttonText, url }: DeviceSite
         <NorvaButton
           type={NorvaButtonType.primary}
           text={buttonText}
-          onPressed={() => void router.push("/web_view", url())}
+          onPressed={() => void router.push(RoutePath.webView, url())}
           testID={`${testID}/proceed`}
         />
         <View style={styles.gap16} />
@@ -44,7 +46,7 @@ export function DeviceSiteGuide({ testID, message, buttonText, url }: DeviceSite
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#FFFFFF" },
+  page: { flex: 1, backgroundColor: palette.white },
   column: { paddingHorizontal: 16, paddingVertical: 32 },
   message: { fontSize: 22, fontWeight: "400", lineHeight: 1.5 },
   gap16: { height: 16 },

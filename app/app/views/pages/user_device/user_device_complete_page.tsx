@@ -1,5 +1,6 @@
 import { StyleSheet, View } from "react-native";
 
+import { palette } from "../../../../config/themes/palette";
 import { useAppRouter } from "../../router/route_contexts";
 import { NorvaButton, NorvaButtonType } from "../../widgets/base/norva_button";
 import { NorvaSimpleAppBar } from "../../widgets/base/norva_simple_app_bar";
@@ -36,7 +37,7 @@ export default function UserDeviceCompletePage(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#FFFFFF" },
+  page: { flex: 1, backgroundColor: palette.white },
   centre: { flex: 1, justifyContent: "center", paddingHorizontal: 16 },
   gap: { height: 32 },
 });

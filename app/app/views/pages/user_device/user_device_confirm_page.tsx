@@ -5,6 +5,8 @@ import { locator } from "../../../../base/services/service_locator";
 import { BaseView } from "../../../../base/views/base_view";
 import { ErrorView } from "../../../../base/views/error_view";
 import { env } from "../../../../config/environment";
+import { RoutePath } from "../../../../config/route_paths";
+import { palette } from "../../../../config/themes/palette";
 import { AbstractFadeInImageToken } from "../../../../utils/widgets/abstract/abstract_fade_in_image";
 import { UserDeviceConfirmPageViewModel } from "../../../view_models/pages/user_device/user_device_confirm_page_view_model";
 import { usePageNavigate } from "../../router/page_navigation";
@@ -20,8 +22,6 @@ import { RoutePage } from "../route_page";
 import type { Device } from "norva_api/src/model/device/device";
 import type { DeviceSerialJudgmentResult } from "norva_api/src/model/device/device_serial_judgment_result";
 import type { ReactElement } from "react";
-
-const GREY = "#888888";
 
 export interface UserDeviceConfirmPageProps {
   readonly serial: string;
@@ -47,7 +47,7 @@ function Content({
   const fadeIn = locator.get(AbstractFadeInImageToken);
   const picked = model.purchasedAt !== undefined;
   const register = async (): Promise<void> => {
-    if (await model.onTapRegister(serial)) navigate((router) => router.push("/user-device/complete"));
+    if (await model.onTapRegister(serial)) navigate((router) => router.push(RoutePath.userDeviceComplete));
   };
   return (
     <ScrollView contentContainerStyle={[styles.column, { paddingBottom: 24 + insets.bottom }]}>
@@ -83,7 +83,7 @@ function Content({
         style={styles.dateField}
         onPress={() => void model.pickPurchaseDate()}
       >
-        <MaterialIcons name="calendar-today" size={20} color={GREY} />
+        <MaterialIcons name="calendar-today" size={20} color={palette.grey88} />
         <Text style={[styles.dateText, !picked && styles.hint]}>
           {picked ? model.purchasedAtText : "購入日を選択してください"}
         </Text>
@@ -132,24 +132,24 @@ export default function UserDeviceConfirmPage({ serial, judgment }: UserDeviceCo
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#FFFFFF" },
+  page: { flex: 1, backgroundColor: palette.white },
   body: { flex: 1 },
   column: { paddingHorizontal: 16, paddingTop: 16 },
-  picture: { borderWidth: 1, borderColor: "#DDDDDD", overflow: "hidden" },
+  picture: { borderWidth: 1, borderColor: palette.greyDD, overflow: "hidden" },
   bold: { fontWeight: "700" },
-  label: { color: GREY, marginBottom: 4 },
+  label: { color: palette.grey88, marginBottom: 4 },
   dateField: {
     flexDirection: "row",
     alignItems: "center",
     gap: 8,
     borderWidth: 1,
-    borderColor: GREY,
+    borderColor: palette.grey88,
     borderRadius: 4,
     paddingHorizontal: 12,
     paddingVertical: 12,
   },
-  dateText: { fontSize: 16, color: "#444444" },
-  hint: { color: GREY },
+  dateText: { fontSize: 16, color: palette.grey44 },
+  hint: { color: palette.grey88 },
   gap16: { height: 16 },
   gap32: { height: 32 },
 });

@@ -4,6 +4,8 @@ import { locator } from "../../../../base/services/service_locator";
 import { BaseView } from "../../../../base/views/base_view";
 import { webUrl } from "../../../../config/constants/web_url";
 import { env } from "../../../../config/environment";
+import { RoutePath } from "../../../../config/route_paths";
+import { palette } from "../../../../config/themes/palette";
 import { formatLocalDateTime } from "../../../../utils/display_format";
 import { AbstractFadeInImageToken } from "../../../../utils/widgets/abstract/abstract_fade_in_image";
 import { UserDevicePageViewModel } from "../../../view_models/pages/user_device/user_device_page_view_model";
@@ -20,10 +22,6 @@ import { RoutePage } from "../route_page";
 
 import type { UserDevice } from "norva_api/src/model/device/user_device";
 import type { ReactElement } from "react";
-
-const GREY = "#888888";
-const LIGHT_GREY = "#F5F5F5";
-const LIGHT_GREEN = "#E0F2EC";
 
 const BENEFITS_BEFORE = [
   "・ デバイス登録でポイントをプレゼント*",
@@ -57,7 +55,7 @@ function Labelled({
 }): ReactElement {
   return (
     <View style={styles.labelled}>
-      <NorvaText text={label} type={NorvaTextType.micro} style={{ color: GREY }} />
+      <NorvaText text={label} type={NorvaTextType.micro} style={{ color: palette.grey88 }} />
       <NorvaText text={value} type={NorvaTextType.small} testID={testID} />
     </View>
   );
@@ -97,7 +95,7 @@ function Introduction({ count }: { readonly count: number }): ReactElement {
   const router = useAppRouter();
   const register = (): void => {
     sendTapEvent("map_device", "device_registration");
-    void router.push("/user-device/registration");
+    void router.push(RoutePath.userDeviceRegistration);
   };
   return (
     <View>
@@ -119,7 +117,7 @@ function Introduction({ count }: { readonly count: number }): ReactElement {
         <NorvaText
           text="※ カメラの使用設定が許可されていない場合、正しく動作しない場合があります。"
           type={NorvaTextType.micro}
-          style={{ color: GREY }}
+          style={{ color: palette.grey88 }}
         />
       </View>
       <Heading text="デバイス登録のメリット" />
@@ -142,7 +140,7 @@ function Introduction({ count }: { readonly count: number }): ReactElement {
             accessibilityRole="link"
             style={styles.link}
             testID="user_device_page/club_link"
-            onPress={() => void router.push("/web_view", webUrl.qovServiceUrl)}
+            onPress={() => void router.push(RoutePath.webView, webUrl.qovServiceUrl)}
           >
             こちら
           </Text>
@@ -183,21 +181,21 @@ export default function UserDevicePage(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#FFFFFF" },
-  heading: { backgroundColor: LIGHT_GREY, paddingHorizontal: 16, paddingVertical: 12 },
+  page: { flex: 1, backgroundColor: palette.white },
+  heading: { backgroundColor: palette.greyF5, paddingHorizontal: 16, paddingVertical: 12 },
   bold: { fontWeight: "700" },
   block: { paddingHorizontal: 16, paddingVertical: 24 },
   paragraph: { lineHeight: 1.6 },
   gap8: { height: 8 },
   gap16: { height: 16 },
   gap32: { height: 32 },
-  clubNote: { fontSize: 12, color: GREY, lineHeight: 18 },
+  clubNote: { fontSize: 12, color: palette.grey88, lineHeight: 18 },
   // An inline link: the touch reaches past its glyphs.
   link: { textDecorationLine: "underline", ...hitArea(36, 17) },
-  nameBand: { backgroundColor: LIGHT_GREY, paddingHorizontal: 16, paddingVertical: 8 },
+  nameBand: { backgroundColor: palette.greyF5, paddingHorizontal: 16, paddingVertical: 8 },
   deviceBody: { flexDirection: "row", padding: 16, gap: 16 },
   picture: { width: 168, height: 168, overflow: "hidden" },
   values: { flex: 1, gap: 12 },
   labelled: { gap: 2 },
-  divider: { height: 1, backgroundColor: LIGHT_GREEN },
+  divider: { height: 1, backgroundColor: palette.greenPale },
 });

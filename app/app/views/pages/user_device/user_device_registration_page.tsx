@@ -6,6 +6,7 @@ import { locator } from "../../../../base/services/service_locator";
 import { BaseView } from "../../../../base/views/base_view";
 import { useDialogHost } from "../../../../base/views/dialog_layer";
 import { useNorvaTheme } from "../../../../config/themes/norva_theme";
+import { palette } from "../../../../config/themes/palette";
 import { AbstractMobileScannerServiceToken } from "../../../services/plugin/abstract/abstract_mobile_scanner_service";
 import { UserDeviceRegistrationPageViewModel } from "../../../view_models/pages/user_device/user_device_registration_page_view_model";
 import { usePageNavigate } from "../../router/page_navigation";
@@ -52,7 +53,7 @@ function TorchButton({ controller }: { readonly controller: ScannerController })
       style={hitArea(24)}
       onPress={() => controller.toggleTorch()}
     >
-      <MaterialIcons name={on ? "flash-on" : "flash-off"} size={24} color={on ? "#FFD600" : "#888888"} />
+      <MaterialIcons name={on ? "flash-on" : "flash-off"} size={24} color={on ? palette.yellow : palette.grey88} />
     </Pressable>
   );
 }
@@ -112,7 +113,7 @@ function Body({
           value={model.serial}
           onChangeText={(text) => model.changeSerial(text)}
           placeholder="デバイスコードを読み取るか、手動で入力"
-          placeholderTextColor="#888888"
+          placeholderTextColor={palette.grey88}
           autoCapitalize="characters"
           autoCorrect={false}
           spellCheck={false}
@@ -164,21 +165,21 @@ export default function UserDeviceRegistrationPage(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#FFFFFF" },
+  page: { flex: 1, backgroundColor: palette.white },
   body: { flex: 1 },
-  camera: { flex: 1, backgroundColor: "#000000" },
+  camera: { flex: 1, backgroundColor: palette.black },
   fill: { height: "100%" },
   instructions: { paddingHorizontal: 16, paddingTop: 16, lineHeight: 1.6 },
   fieldArea: { flex: 1, paddingHorizontal: 16, paddingTop: 16 },
   field: {
-    color: "#444444",
-    borderColor: "#888888",
+    color: palette.grey44,
+    borderColor: palette.grey88,
     borderWidth: 1,
     borderRadius: 4,
     padding: 16,
-    backgroundColor: "#FFFFFF",
+    backgroundColor: palette.white,
   },
-  fieldError: { borderColor: "#C12323" },
-  error: { color: "#C12323", marginTop: 4 },
-  band: { backgroundColor: "#F5F5F5", paddingHorizontal: 16, paddingTop: 16 },
+  fieldError: { borderColor: palette.red },
+  error: { color: palette.red, marginTop: 4 },
+  band: { backgroundColor: palette.greyF5, paddingHorizontal: 16, paddingTop: 16 },
 });

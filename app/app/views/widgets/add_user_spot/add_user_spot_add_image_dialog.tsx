@@ -3,6 +3,7 @@ import { StyleSheet, View } from "react-native";
 
 import { locator } from "../../../../base/services/service_locator";
 import { useDialogClose, useDialogHost } from "../../../../base/views/dialog_layer";
+import { palette } from "../../../../config/themes/palette";
 import {
   AbstractImagePickerServiceToken,
   CameraPermissionStatus,
@@ -136,7 +137,7 @@ export function showAddUserSpotAddImageDialog(
 const styles = StyleSheet.create({
   content: { paddingBottom: 16 },
   body: { paddingHorizontal: 16, paddingTop: 12, gap: 12 },
-  warning: { color: "#C12323" },
+  warning: { color: palette.red },
   row: { flexDirection: "row", gap: 12 },
   half: { flex: 1 },
 });

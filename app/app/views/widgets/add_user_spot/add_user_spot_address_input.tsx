@@ -2,6 +2,7 @@ import { useEffect } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { useDialogHost } from "../../../../base/views/dialog_layer";
+import { palette } from "../../../../config/themes/palette";
 import { Analytics, AnalyticsEvent } from "../../../../utils/analytics";
 import { useBackHandler } from "../../router/back_handler";
 import { MaterialIcons } from "../base/icons";
@@ -61,7 +62,7 @@ export function AddUserSpotAddressInput({ model }: { readonly model: AddUserSpot
             onPress={() => void openAddUserSpotSearch(dialogs, (place) => void model.onSelectPlace(place))}
             style={styles.searchBox}
           >
-            <MaterialIcons name="search" size={22} color="#000000" />
+            <MaterialIcons name="search" size={22} color={palette.black} />
             <NorvaText
               text="店／施設／建物／住所などから場所を検索"
               type={NorvaTextType.small}
@@ -77,7 +78,7 @@ export function AddUserSpotAddressInput({ model }: { readonly model: AddUserSpot
             onPress={() => void model.moveToCurrentLocation()}
             style={styles.locationButton}
           >
-            <MaterialIcons name="my-location" size={20} color="#444444" />
+            <MaterialIcons name="my-location" size={20} color={palette.grey44} />
           </Pressable>
           <View style={styles.bottom}>
             {model.postPlaceLacksStreetAddress ? (
@@ -118,14 +119,14 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 16,
     borderRadius: 24,
-    backgroundColor: "#FFFFFF",
-    shadowColor: "#000000",
+    backgroundColor: palette.white,
+    shadowColor: palette.black,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
     elevation: 3,
   },
-  searchText: { color: "#000000", flexShrink: 1 },
+  searchText: { color: palette.black, flexShrink: 1 },
   locationButton: {
     position: "absolute",
     right: 16,
@@ -135,14 +136,14 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     alignItems: "center",
     justifyContent: "center",
-    backgroundColor: "#FFFFFF",
-    shadowColor: "#000000",
+    backgroundColor: palette.white,
+    shadowColor: palette.black,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
     elevation: 3,
   },
   bottom: { position: "absolute", left: 16, right: 16, bottom: 24, gap: 8 },
-  notice: { backgroundColor: "#FFFFFF", borderRadius: 8, padding: 8, borderWidth: 1, borderColor: "#C12323" },
-  noticeText: { color: "#C12323" },
+  notice: { backgroundColor: palette.white, borderRadius: 8, padding: 8, borderWidth: 1, borderColor: palette.red },
+  noticeText: { color: palette.red },
 });

@@ -1,6 +1,7 @@
 import { useEffect } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 
+import { palette } from "../../../../config/themes/palette";
 import { Analytics, AnalyticsEvent } from "../../../../utils/analytics";
 import { useAppRouter } from "../../router/route_contexts";
 import { NorvaButton, NorvaButtonType } from "../base/norva_button";
@@ -49,9 +50,9 @@ export function AddUserSpotComplete(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1, backgroundColor: "#FFFFFF" },
+  scroll: { flex: 1, backgroundColor: palette.white },
   content: { paddingHorizontal: 16, paddingVertical: 40, gap: 16 },
-  title: { fontWeight: "700", color: "#444444" },
-  text: { color: "#444444" },
+  title: { fontWeight: "700", color: palette.grey44 },
+  text: { color: palette.grey44 },
   button: { paddingTop: 16 },
 });

@@ -6,6 +6,7 @@ import { SpotSmokingTypeEnum } from "norva_api/src/model/user_spot/spot_smoking_
 
 import { LoadingState } from "../../../../base/view_models/loading_state";
 import { useDialogHost } from "../../../../base/views/dialog_layer";
+import { palette } from "../../../../config/themes/palette";
 import { Analytics, AnalyticsEvent } from "../../../../utils/analytics";
 import { StoreGenreEnumExt } from "../../../models/extensions/store_genre_enum_ext";
 import { REFUSED_IMAGE_MESSAGE } from "../../../view_models/pages/add_user_spot_image_rules";
@@ -206,19 +207,19 @@ export function AddUserSpotConfirm({ model }: { readonly model: AddUserSpotPageV
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  scroll: { flex: 1, backgroundColor: "#FFFFFF" },
+  scroll: { flex: 1, backgroundColor: palette.white },
   content: { paddingBottom: 32 },
   headline: {
     flexDirection: "row",
     alignItems: "center",
     paddingHorizontal: 16,
     paddingVertical: 10,
-    backgroundColor: "#F5F5F5",
+    backgroundColor: palette.greyF5,
   },
-  bold: { fontWeight: "700", color: "#444444" },
+  bold: { fontWeight: "700", color: palette.grey44 },
   sectionBody: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
-  text: { color: "#444444" },
-  label: { color: "#888888" },
+  text: { color: palette.grey44 },
+  label: { color: palette.grey88 },
   mapPreview: { height: 200 },
   footer: { paddingHorizontal: 16, paddingTop: 24, gap: 12 },
 });

@@ -7,6 +7,7 @@ import { UserPostSpotStoreGenreEnum } from "norva_api/src/model/user_spot/user_p
 
 import { useDialogClose, useDialogHost } from "../../../../base/views/dialog_layer";
 import { env } from "../../../../config/environment";
+import { palette } from "../../../../config/themes/palette";
 import { Analytics, AnalyticsEvent } from "../../../../utils/analytics";
 import { StoreGenreEnumExt } from "../../../models/extensions/store_genre_enum_ext";
 import { useBackHandler } from "../../router/back_handler";
@@ -194,7 +195,7 @@ function GenreDropDown({ model }: { readonly model: AddUserSpotPageViewModel }):
       }}
     >
       <NorvaText text={label} type={NorvaTextType.small} style={styles.text} />
-      <MaterialIcons name="arrow-drop-down" size={24} color="#888888" />
+      <MaterialIcons name="arrow-drop-down" size={24} color={palette.grey88} />
     </Pressable>
   );
 }
@@ -213,7 +214,7 @@ function CheckGrid({
         <View key={flag} style={{ width: (width - 32) / 2 }}>
           <CheckBoxItem
             label={label}
-            checked={model[flag]}
+            checked={model.flags[flag]}
             onChange={(checked) => model.onChangedFlag(flag, checked)}
           />
         </View>
@@ -413,19 +414,19 @@ export function AddUserSpotDetailsInput({ model }: { readonly model: AddUserSpot
 }
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1, backgroundColor: "#FFFFFF" },
+  scroll: { flex: 1, backgroundColor: palette.white },
   content: { paddingBottom: 32 },
   sectionBody: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
-  label: { color: "#444444", fontWeight: "700", marginTop: 8 },
-  text: { color: "#444444" },
+  label: { color: palette.grey44, fontWeight: "700", marginTop: 8 },
+  text: { color: palette.grey44 },
   dropDown: {
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "space-between",
     borderWidth: 1,
-    borderColor: "#CCCCCC",
+    borderColor: palette.greyCC,
     borderRadius: 4,
-    backgroundColor: "#FFFFFF",
+    backgroundColor: palette.white,
     paddingLeft: 12,
     paddingRight: 4,
     paddingVertical: 10,

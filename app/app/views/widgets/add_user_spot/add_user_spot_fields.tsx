@@ -1,21 +1,16 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
+import { palette } from "../../../../config/themes/palette";
 import { imageSizeOf } from "../../../../utils/file_utils";
 import { useFieldError } from "../base/field_error";
 import { MaterialIcons } from "../base/icons";
 import { NorvaText, NorvaTextType } from "../base/norva_text";
 
-import { ADD_USER_SPOT_GREY } from "./add_user_spot_header";
-
+import type { TextFieldController } from "../../../../base/view_models/text_field_controller";
 import type { PickedImageFile } from "../../../services/plugin/abstract/abstract_image_picker_service";
-import type { TextFieldController } from "../../../view_models/pages/add_user_spot_page_view_model";
 import type { ReactElement } from "react";
 import type { KeyboardTypeOptions } from "react-native";
-
-const GREEN = "#00935F";
-const TEXT = "#444444";
-const BORDER = "#CCCCCC";
 
 function useControllerText(controller: TextFieldController): string {
   return useSyncExternalStore(
@@ -54,7 +49,7 @@ export function ControlledTextField(props: ControlledTextFieldProps): ReactEleme
           controller.text = value;
         }}
         placeholder={hint}
-        placeholderTextColor={ADD_USER_SPOT_GREY}
+        placeholderTextColor={palette.grey88}
         keyboardType={props.keyboardType}
         inputMode={props.keyboardType === "url" ? "url" : props.keyboardType === "phone-pad" ? "tel" : undefined}
         maxLength={props.maxLength}
@@ -106,7 +101,7 @@ export function RadioRow({
       <MaterialIcons
         name={selected ? "radio-button-checked" : "radio-button-unchecked"}
         size={22}
-        color={selected ? GREEN : ADD_USER_SPOT_GREY}
+        color={selected ? palette.green : palette.grey88}
       />
       <View style={styles.radioTexts}>
         <NorvaText text={label} type={NorvaTextType.small} style={styles.text} />
@@ -139,7 +134,7 @@ export function CheckBoxItem({
       <MaterialIcons
         name={checked ? "check-box" : "check-box-outline-blank"}
         size={22}
-        color={checked ? GREEN : ADD_USER_SPOT_GREY}
+        color={checked ? palette.green : palette.grey88}
       />
       <NorvaText text={label} type={NorvaTextType.small} style={styles.text} />
     </Pressable>
@@ -217,34 +212,34 @@ const styles = StyleSheet.create({
   fieldBox: { gap: 4 },
   field: {
     borderWidth: 1,
-    borderColor: BORDER,
+    borderColor: palette.greyCC,
     borderRadius: 4,
-    backgroundColor: "#FFFFFF",
+    backgroundColor: palette.white,
     paddingHorizontal: 12,
     paddingVertical: 10,
     fontSize: 14,
-    color: TEXT,
+    color: palette.grey44,
   },
   multiline: { minHeight: 7 * 20 + 20 },
-  fieldError: { borderColor: "#C12323" },
-  error: { color: "#C12323", fontSize: 12 },
+  fieldError: { borderColor: palette.red },
+  error: { color: palette.red, fontSize: 12 },
   radioRow: {
     flexDirection: "row",
     alignItems: "center",
     gap: 8,
     borderWidth: 1,
-    borderColor: BORDER,
+    borderColor: palette.greyCC,
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 12,
-    backgroundColor: "#FFFFFF",
+    backgroundColor: palette.white,
   },
-  radioRowSelected: { borderColor: GREEN },
+  radioRowSelected: { borderColor: palette.green },
   radioTexts: { flex: 1, gap: 2 },
-  text: { color: TEXT },
-  note: { color: ADD_USER_SPOT_GREY },
+  text: { color: palette.grey44 },
+  note: { color: palette.grey88 },
   checkBox: { flexDirection: "row", alignItems: "center", gap: 6, paddingVertical: 6 },
-  preview: { width: "100%", backgroundColor: "#F5F5F5", minHeight: 80, justifyContent: "center" },
+  preview: { width: "100%", backgroundColor: palette.greyF5, minHeight: 80, justifyContent: "center" },
   previewPlaceholder: { height: 120 },
   removeChip: {
     position: "absolute",
@@ -253,7 +248,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 4,
     borderRadius: 14,
-    backgroundColor: "#444444",
+    backgroundColor: palette.grey44,
   },
-  removeText: { color: "#FFFFFF", fontSize: 12, fontWeight: "700" },
+  removeText: { color: palette.white, fontSize: 12, fontWeight: "700" },
 });

@@ -4,6 +4,7 @@ import Step1 from "../../../../assets/images/pages/add_user_spot/circle-step-1.s
 import Step2 from "../../../../assets/images/pages/add_user_spot/circle-step-2.svg";
 import Step3 from "../../../../assets/images/pages/add_user_spot/circle-step-3.svg";
 import Step4 from "../../../../assets/images/pages/add_user_spot/circle-step-4.svg";
+import { palette } from "../../../../config/themes/palette";
 import { NorvaText, NorvaTextType } from "../base/norva_text";
 
 import type { ReactElement } from "react";
@@ -11,9 +12,6 @@ import type { ReactElement } from "react";
 const STEP_BADGES = { 1: Step1, 2: Step2, 3: Step3, 4: Step4 } as const;
 
 export type AddUserSpotStepNumber = keyof typeof STEP_BADGES;
-
-export const ADD_USER_SPOT_GREY = "#888888";
-const TEXT = "#444444";
 
 /** The fixed caution under every step's header and on the complete step. */
 export function AddUserSpotHeaderCautionText(): ReactElement {
@@ -70,18 +68,18 @@ export function AddUserSpotHeadline({
 }
 
 const styles = StyleSheet.create({
-  header: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 12, gap: 6, backgroundColor: "#FFFFFF" },
+  header: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 12, gap: 6, backgroundColor: palette.white },
   titleRow: { flexDirection: "row", alignItems: "center" },
   title: { flex: 1 },
-  bold: { fontWeight: "700", color: TEXT },
-  description: { color: TEXT },
-  caution: { color: ADD_USER_SPOT_GREY },
+  bold: { fontWeight: "700", color: palette.grey44 },
+  description: { color: palette.grey44 },
+  caution: { color: palette.grey88 },
   headline: {
     flexDirection: "row",
     alignItems: "center",
     paddingHorizontal: 16,
     paddingVertical: 10,
-    backgroundColor: "#F5F5F5",
+    backgroundColor: palette.greyF5,
   },
-  required: { color: "#C12323", fontWeight: "700" },
+  required: { color: palette.red, fontWeight: "700" },
 });

@@ -3,9 +3,10 @@ import { StyleSheet, View } from "react-native";
 
 import CenterPin from "../../../../assets/images/pages/add_user_spot/center-pin.svg";
 import { locator } from "../../../../base/services/service_locator";
+import { palette } from "../../../../config/themes/palette";
 import { AbstractMapViewServiceToken } from "../../../services/plugin/abstract/abstract_map_view_service";
 import { ADDRESS_MAP_ZOOM } from "../../../view_models/pages/add_user_spot_page_view_model";
-import { MAP_STYLE_RULES } from "../../../view_models/pages/map_page_view_model";
+import { MAP_STYLE_RULES } from "../../../view_models/pages/map_defaults";
 import { PageIndicator } from "../indicators/page_indicator";
 
 import type {
@@ -84,7 +85,7 @@ export function AddUserSpotMap({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, overflow: "hidden", backgroundColor: "#E8EEEA" },
+  fill: { flex: 1, overflow: "hidden", backgroundColor: palette.greenGrey },
   // The pin's tip, not its middle, stands on the centre.
   pin: { position: "absolute", left: "50%", top: "50%", marginLeft: -20, marginTop: -52 },
 });

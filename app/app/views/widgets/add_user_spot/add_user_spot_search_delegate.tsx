@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { locator } from "../../../../base/services/service_locator";
 import { useDialogClose } from "../../../../base/views/dialog_layer";
 import { useNorvaTheme } from "../../../../config/themes/norva_theme";
+import { palette } from "../../../../config/themes/palette";
 import { PostPlaceApiService } from "../../../services/norva/post_place_api_service";
 import { Announcement } from "../../root/announcer";
 import { MaterialIcons } from "../base/icons";
@@ -85,7 +86,7 @@ function AddUserSpotSearchDelegate({ onSelect }: { readonly onSelect: (place: Po
           style={styles.leading}
           hitSlop={8}
         >
-          <MaterialIcons name="arrow-back" size={24} color="#888888" />
+          <MaterialIcons name="arrow-back" size={24} color={palette.grey88} />
         </Pressable>
         <TextInput
           testID="add_user_spot_search/query"
@@ -93,7 +94,7 @@ function AddUserSpotSearchDelegate({ onSelect }: { readonly onSelect: (place: Po
           autoFocus
           value={query}
           placeholder="検索"
-          placeholderTextColor="#888888"
+          placeholderTextColor={palette.grey88}
           returnKeyType="search"
           onChangeText={(text) => {
             setSubmitted(false);
@@ -118,13 +119,19 @@ export async function openAddUserSpotSearch(dialogs: DialogHost, onSelect: (plac
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#FFFFFF" },
-  bar: { height: 56, flexDirection: "row", alignItems: "center", borderBottomWidth: 1, borderBottomColor: "#EEEEEE" },
+  page: { flex: 1, backgroundColor: palette.white },
+  bar: {
+    height: 56,
+    flexDirection: "row",
+    alignItems: "center",
+    borderBottomWidth: 1,
+    borderBottomColor: palette.greyEE,
+  },
   leading: { width: 56, alignItems: "center", justifyContent: "center", height: "100%" },
-  query: { flex: 1, height: "100%", paddingRight: 16, color: "#444444" },
+  query: { flex: 1, height: "100%", paddingRight: 16, color: palette.grey44 },
   body: { flex: 1 },
   empty: { flex: 1, alignItems: "center", justifyContent: "center" },
   chips: { flexDirection: "row", flexWrap: "wrap", gap: 8, padding: 16 },
-  chip: { borderWidth: 1, borderColor: "#CCCCCC", borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
-  chipText: { color: "#444444", fontWeight: "300" },
+  chip: { borderWidth: 1, borderColor: palette.greyCC, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
+  chipText: { color: palette.grey44, fontWeight: "300" },
 });

@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from "react-
 import IconNg from "../../../../assets/images/pages/add_user_spot/icon-ng.svg";
 import { locator } from "../../../../base/services/service_locator";
 import { useDialogHost } from "../../../../base/views/dialog_layer";
+import { palette } from "../../../../config/themes/palette";
 import { AppLifecycleEventDispatcher } from "../../../event_dispatchers/app_lifecycle_event_dispatcher";
 import { useBackHandler } from "../../router/back_handler";
 import { useGestureKit } from "../base/gestures";
@@ -157,14 +158,14 @@ export function AddUserSpotSelectImage({ model }: { readonly model: AddUserSpotP
 }
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1, backgroundColor: "#FFFFFF" },
+  scroll: { flex: 1, backgroundColor: palette.white },
   body: { paddingHorizontal: 16, paddingVertical: 12, gap: 16 },
-  point: { color: "#444444", fontWeight: "700" },
-  text: { color: "#444444", flexShrink: 1 },
+  point: { color: palette.grey44, fontWeight: "700" },
+  text: { color: palette.grey44, flexShrink: 1 },
   dots: { position: "absolute", left: 0, right: 0, bottom: 10, flexDirection: "row", justifyContent: "center", gap: 8 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: "#FFFFFF" },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: palette.white },
   ngRow: { flexDirection: "row", gap: 8 },
-  ngLabel: { color: "#C12323", fontWeight: "700", paddingTop: 1 },
+  ngLabel: { color: palette.red, fontWeight: "700", paddingTop: 1 },
   ngList: { flex: 1, gap: 6 },
   ngItem: { flexDirection: "row", alignItems: "center", gap: 6 },
   row: { flexDirection: "row", gap: 16 },

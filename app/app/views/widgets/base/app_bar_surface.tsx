@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import LogoSvg from "../../../../assets/images/icon/logo/logo.svg";
 import { useNorvaTheme } from "../../../../config/themes/norva_theme";
+import { palette } from "../../../../config/themes/palette";
 import { usePageTitle } from "../../router/page_focus";
 
 import { DraftReviewBadge } from "./draft_review_badge";
@@ -103,7 +104,7 @@ export function AppBarRow({
 
 const styles = StyleSheet.create({
   bar: {
-    shadowColor: "#000000",
+    shadowColor: palette.black,
     shadowOpacity: 0.12,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import { useBaseViewModel } from "../../../../base/views/base_view";
+import { palette } from "../../../../config/themes/palette";
 import { NorvaAppBarViewModel } from "../../../view_models/widgets/norva_app_bar_view_model";
 
 import type { ReactElement, ReactNode } from "react";
@@ -58,5 +59,5 @@ const styles = StyleSheet.create({
     backgroundColor: "rgba(193, 35, 35, 0.5)",
     alignItems: "center",
   },
-  text: { color: "#FFFFFF", fontSize: 12 },
+  text: { color: palette.white, fontSize: 12 },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { useNorvaTheme } from "../../../../config/themes/norva_theme";
+import { palette } from "../../../../config/themes/palette";
 
 import { AppBarSurface, NorvaLogo } from "./app_bar_surface";
 import { MaterialIcons } from "./icons";
@@ -48,7 +49,7 @@ const styles = StyleSheet.create({
     width: 12,
     height: 12,
     borderRadius: 6,
-    backgroundColor: "#FF0000",
+    backgroundColor: palette.redPure,
   },
   logo: { flex: 1, alignItems: "center", justifyContent: "center", marginRight: 56 },
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useSingleAction } from "../../../../base/views/single_action";
 import { useNorvaTheme } from "../../../../config/themes/norva_theme";
+import { palette } from "../../../../config/themes/palette";
 
 import type { ReactElement, ReactNode } from "react";
 import type { TextStyle, ViewStyle } from "react-native";
@@ -25,8 +26,6 @@ export const NORVA_BUTTON_PADDING: Readonly<Record<NorvaButtonSize, number>> = {
   [NorvaButtonSize.large]: 32,
 };
 
-const GREEN = "#00935F";
-
 export interface NorvaButtonProps {
   /** A promise it returns holds the button: taps before it settles do nothing. */
   readonly onPressed: () => unknown;
@@ -45,13 +44,25 @@ function looks(type: NorvaButtonType, theme: ReturnType<typeof useNorvaTheme>): 
       return { box: { ...container, borderWidth: 1 }, label: textStyle };
     case NorvaButtonType.secondary:
       return {
-        box: { ...container, backgroundColor: "#FFFFFF", borderColor: GREEN, borderWidth: 1, borderStyle: "solid" },
-        label: { ...textStyle, color: GREEN },
+        box: {
+          ...container,
+          backgroundColor: palette.white,
+          borderColor: palette.green,
+          borderWidth: 1,
+          borderStyle: "solid",
+        },
+        label: { ...textStyle, color: palette.green },
       };
     case NorvaButtonType.black:
       return {
-        box: { ...container, backgroundColor: "#FFFFFF", borderColor: "#000000", borderWidth: 1, borderStyle: "solid" },
-        label: { ...textStyle, color: "#000000" },
+        box: {
+          ...container,
+          backgroundColor: palette.white,
+          borderColor: palette.black,
+          borderWidth: 1,
+          borderStyle: "solid",
+        },
+        label: { ...textStyle, color: palette.black },
       };
   }
 }

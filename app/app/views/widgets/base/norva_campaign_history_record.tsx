@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { locator } from "../../../../base/services/service_locator";
 import { useSingleAction } from "../../../../base/views/single_action";
+import { RoutePath } from "../../../../config/route_paths";
+import { palette } from "../../../../config/themes/palette";
 import { Analytics } from "../../../../utils/analytics";
 import { formatLocalDateTime } from "../../../../utils/display_format";
 import { AbstractFadeInImageToken } from "../../../../utils/widgets/abstract/abstract_fade_in_image";
@@ -13,7 +15,7 @@ import { NorvaText, NorvaTextType } from "./norva_text";
 import type { CampaignHistory } from "norva_api/src/model/campaign/campaign_history";
 import type { ReactElement } from "react";
 
-const LABEL = { color: "#888888" } as const;
+const LABEL = { color: palette.grey88 } as const;
 
 /** One of the member's campaign applications; a tap opens the plan's page when it has one. */
 export function NorvaCampaignHistoryRecord({
@@ -30,7 +32,7 @@ export function NorvaCampaignHistoryRecord({
   const open = async (): Promise<void> => {
     await Analytics.sendLogEvnet("map_campaign_history", "tap", { target: "magazine_article" });
     const url = plan.url;
-    if (url !== undefined) navigate((r) => r.push("/web_view", url));
+    if (url !== undefined) navigate((r) => r.push(RoutePath.webView, url));
   };
   return (
     <Pressable
@@ -73,8 +75,8 @@ export function NorvaCampaignHistoryRecord({
 }
 
 const styles = StyleSheet.create({
-  block: { paddingHorizontal: 16, paddingVertical: 12, backgroundColor: "#FFFFFF", alignItems: "flex-start" },
-  pressed: { backgroundColor: "#F5F5F5" },
+  block: { paddingHorizontal: 16, paddingVertical: 12, backgroundColor: palette.white, alignItems: "flex-start" },
+  pressed: { backgroundColor: palette.greyF5 },
   row: { flexDirection: "row", alignSelf: "stretch" },
   image: { width: 103, height: 58, overflow: "hidden" },
   name: { flex: 1, marginLeft: 8 },

@@ -1,7 +1,9 @@
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 
 import { locator } from "../../../../base/services/service_locator";
+import { RoutePath } from "../../../../config/route_paths";
 import { useNorvaTheme } from "../../../../config/themes/norva_theme";
+import { palette } from "../../../../config/themes/palette";
 import { formatLocalDateTime } from "../../../../utils/display_format";
 import { AbstractFadeInImageToken } from "../../../../utils/widgets/abstract/abstract_fade_in_image";
 import { useAppRouter } from "../../router/route_contexts";
@@ -16,7 +18,6 @@ import type { TextStyle } from "react-native";
 const EXCHANGE_ICON = require("../../../../assets/images/widgets/norva_card/icon-exchange.png");
 const LOTTERY_ICON = require("../../../../assets/images/widgets/norva_card/icon-lottery.png");
 
-const GREY = "#888888";
 const RADIUS = 12;
 
 export interface NorvaCardProps {
@@ -34,7 +35,7 @@ function CampaignInfo({
   readonly small: boolean;
 }): ReactElement | null {
   const { textStyles } = useNorvaTheme();
-  const grey: TextStyle = { ...textStyles.bodySmall, color: GREY, lineHeight: textStyles.bodySmall.fontSize };
+  const grey: TextStyle = { ...textStyles.bodySmall, color: palette.grey88, lineHeight: textStyles.bodySmall.fontSize };
   if (tile.endAt === undefined) {
     return small ? (
       <View style={styles.gap16}>
@@ -84,7 +85,7 @@ export function NorvaCard({ tile, small, testID }: NorvaCardProps): ReactElement
   const width = screenWidth - 32;
   const isSmall = small ?? tile.isShownSmallTile;
   const open = (): void => {
-    if (tile.url !== undefined) void router.push("/web_view", tile.url);
+    if (tile.url !== undefined) void router.push(RoutePath.webView, tile.url);
   };
   if (isSmall) {
     const side = 0.4 * width;
@@ -143,7 +144,7 @@ export function NorvaCard({ tile, small, testID }: NorvaCardProps): ReactElement
         <View style={styles.brandRow}>
           <NorvaText text={tile.subTitle} type={NorvaTextType.micro} />
           {tile.startAtText !== undefined ? (
-            <NorvaText text={tile.startAtText} type={NorvaTextType.micro} style={{ color: GREY }} />
+            <NorvaText text={tile.startAtText} type={NorvaTextType.micro} style={{ color: palette.grey88 }} />
           ) : null}
         </View>
         <View style={styles.gap12} />
@@ -155,11 +156,11 @@ export function NorvaCard({ tile, small, testID }: NorvaCardProps): ReactElement
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: "#FFFFFF", borderRadius: RADIUS, overflow: "hidden" },
-  pressed: { backgroundColor: "#F5F5F5" },
+  card: { backgroundColor: palette.white, borderRadius: RADIUS, overflow: "hidden" },
+  pressed: { backgroundColor: palette.greyF5 },
   row: { flexDirection: "row" },
   smallImage: { borderTopLeftRadius: RADIUS, borderBottomLeftRadius: RADIUS, overflow: "hidden" },
-  imageError: { flex: 1, backgroundColor: "#EAF5EC" },
+  imageError: { flex: 1, backgroundColor: palette.greenMist },
   smallBody: { flex: 1, paddingHorizontal: 12, paddingVertical: 8, justifyContent: "space-around" },
   largeImage: { height: 200, borderTopLeftRadius: RADIUS, borderTopRightRadius: RADIUS, overflow: "hidden" },
   largeBody: { paddingHorizontal: 12, paddingVertical: 16 },

@@ -6,7 +6,9 @@ import { DateTime } from "norva_api/src/runtime/date_time";
 import ExpireIcon from "../../../../assets/images/pages/store_and_use/icon-expire.svg";
 import { locator } from "../../../../base/services/service_locator";
 import { env } from "../../../../config/environment";
+import { RoutePath } from "../../../../config/route_paths";
 import { useNorvaTheme } from "../../../../config/themes/norva_theme";
+import { palette } from "../../../../config/themes/palette";
 import { Analytics } from "../../../../utils/analytics";
 import { formatLocalDateTime } from "../../../../utils/display_format";
 import { UserCouponExtension } from "../../../../utils/extensions/user_coupon_extension";
@@ -19,8 +21,6 @@ import { NorvaText, NorvaTextType } from "./norva_text";
 import type { UserCoupon } from "norva_api/src/model/point/user_coupon";
 import type { ReactElement } from "react";
 import type { TextStyle } from "react-native";
-
-const GREY = "#888888";
 
 /** The validity line: used, expired on a date, or (after the clock icon) valid until a date or without limit. */
 export function couponValidity(
@@ -50,10 +50,10 @@ export function NorvaCouponCard({
   const now = DateTime.now();
   const validity = couponValidity(userCoupon, now);
   const nearExpiry = UserCouponExtension.isValidCoupon(userCoupon, now) && userCoupon.isNearExpired === true;
-  const small: TextStyle = { ...textStyles.bodySmall, color: GREY };
+  const small: TextStyle = { ...textStyles.bodySmall, color: palette.grey88 };
   const open = (): void => {
     void Analytics.sendLogEvnet("map_coupon", "tap", { target: "coupon_detail" });
-    void router.push("/web_view", `${env.get("NORVA_WEB_BASE_URL")}/store-and-use/user-coupon/${userCoupon.id}`);
+    void router.push(RoutePath.webView, `${env.get("NORVA_WEB_BASE_URL")}/store-and-use/user-coupon/${userCoupon.id}`);
   };
   return (
     <Pressable
@@ -78,7 +78,11 @@ export function NorvaCouponCard({
           })}
         </View>
         <View style={styles.column}>
-          <NorvaText text={userCoupon.brandName ?? "NORVA"} type={NorvaTextType.micro} style={{ color: GREY }} />
+          <NorvaText
+            text={userCoupon.brandName ?? "NORVA"}
+            type={NorvaTextType.micro}
+            style={{ color: palette.grey88 }}
+          />
           <View style={styles.gap8} />
           <NorvaText text={userCoupon.coupon.name} type={NorvaTextType.small} style={styles.name} />
           <View style={styles.gap16} />
@@ -115,8 +119,14 @@ export function NorvaCouponCard({
 
 const styles = StyleSheet.create({
   // The outline keeps the card's rounded foot in sight where its grey band meets the list's grey.
-  card: { backgroundColor: "#FFFFFF", borderRadius: 12, overflow: "hidden", borderWidth: 1, borderColor: "#E5E5E5" },
-  pressed: { backgroundColor: "#F5F5F5" },
+  card: {
+    backgroundColor: palette.white,
+    borderRadius: 12,
+    overflow: "hidden",
+    borderWidth: 1,
+    borderColor: palette.greyE5,
+  },
+  pressed: { backgroundColor: palette.greyF5 },
   row: { flexDirection: "row", alignItems: "flex-start" },
   gapLeft: { width: 16 },
   image: { width: 118, height: 74.23, overflow: "hidden" },
@@ -126,6 +136,6 @@ const styles = StyleSheet.create({
   gap16: { height: 16 },
   validity: { flexDirection: "row", alignItems: "center" },
   expireIcon: { marginRight: 4 },
-  band: { marginTop: 16, paddingVertical: 8, backgroundColor: "#F5F5F5" },
-  bandText: { color: "#C12323", fontWeight: "600" },
+  band: { marginTop: 16, paddingVertical: 8, backgroundColor: palette.greyF5 },
+  bandText: { color: palette.red, fontWeight: "600" },
 });

@@ -3,6 +3,7 @@ import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 
 import Svg, { Polygon } from "react-native-svg";
 
 import { useNorvaTheme } from "../../../../config/themes/norva_theme";
+import { palette } from "../../../../config/themes/palette";
 import { useStepFocus } from "../../router/page_focus_effects";
 
 import { MaterialIcons } from "./icons";
@@ -43,10 +44,6 @@ export interface NorvaStepperProps {
   readonly testID?: string;
 }
 
-const GREEN = "#00935F";
-const GREY = "#888888";
-const LINE = "#BDBDBD";
-const RED = "#D32F2F";
 const DURATION = 200;
 const EASE = Easing.bezier(0.4, 0, 0.2, 1);
 const TRIANGLE_HEIGHT = 20.7846;
@@ -54,9 +51,9 @@ const TRIANGLE_HEIGHT = 20.7846;
 function IconChild({ state, index }: { readonly state: NorvaStepState; readonly index: number }): ReactElement {
   switch (state) {
     case NorvaStepState.editing:
-      return <MaterialIcons name="edit" size={18} color="#FFFFFF" />;
+      return <MaterialIcons name="edit" size={18} color={palette.white} />;
     case NorvaStepState.complete:
-      return <MaterialIcons name="check" size={18} color="#FFFFFF" />;
+      return <MaterialIcons name="check" size={18} color={palette.white} />;
     case NorvaStepState.error:
       return <Text style={styles.number}>!</Text>;
     default:
@@ -68,7 +65,7 @@ function Circle({ state, index }: { readonly state: NorvaStepState; readonly ind
   return (
     <View
       testID={`norva_stepper/circle_${index}`}
-      style={[styles.circle, { backgroundColor: state === NorvaStepState.complete ? GREEN : GREY }]}
+      style={[styles.circle, { backgroundColor: state === NorvaStepState.complete ? palette.green : palette.grey88 }]}
     >
       <IconChild state={state} index={index} />
     </View>
@@ -80,7 +77,7 @@ function Triangle({ index }: { readonly index: number }): ReactElement {
     <View testID={`norva_stepper/triangle_${index}`} style={styles.triangleBox}>
       <View style={styles.triangleShape}>
         <Svg width={24} height={TRIANGLE_HEIGHT}>
-          <Polygon points={`0,${TRIANGLE_HEIGHT} 24,${TRIANGLE_HEIGHT} 12,0`} fill={RED} />
+          <Polygon points={`0,${TRIANGLE_HEIGHT} 24,${TRIANGLE_HEIGHT} 12,0`} fill={palette.redMaterial} />
         </Svg>
       </View>
       <View style={styles.triangleChild}>
@@ -116,7 +113,7 @@ function StepIcon({ state, index }: { readonly state: NorvaStepState; readonly i
 
 function titleStyle(state: NorvaStepState, base: TextStyle): TextStyle {
   if (state === NorvaStepState.disabled) return { ...base, color: "rgba(0, 0, 0, 0.38)" };
-  if (state === NorvaStepState.error) return { ...base, color: RED };
+  if (state === NorvaStepState.error) return { ...base, color: palette.redMaterial };
   return base;
 }
 
@@ -231,17 +228,17 @@ const styles = StyleSheet.create({
   header: { flexDirection: "row", alignItems: "center", marginHorizontal: 24 },
   horizontalHeader: { flexDirection: "row", alignItems: "center", height: 72 },
   iconColumn: { alignItems: "center" },
-  line: { width: 1, height: 16, backgroundColor: LINE },
+  line: { width: 1, height: 16, backgroundColor: palette.greyBD },
   hiddenLine: { width: 0 },
   iconBox: { width: 24, height: 40, justifyContent: "center" },
   circle: { width: 24, height: 24, borderRadius: 12, alignItems: "center", justifyContent: "center" },
-  number: { color: "#FFFFFF", fontSize: 12 },
+  number: { color: palette.white, fontSize: 12 },
   triangleBox: { width: 24, height: 24, alignItems: "center", justifyContent: "center" },
   triangleShape: { position: "absolute", top: (24 - TRIANGLE_HEIGHT) / 2 },
   triangleChild: { position: "absolute", top: 24 * 0.45, left: 0, right: 0, alignItems: "center" },
   headerText: { flex: 1, marginLeft: 12 },
   body: { flexDirection: "row", position: "relative" },
-  connector: { position: "absolute", left: 24 + 11.5, top: 0, bottom: 0, width: 1, backgroundColor: LINE },
+  connector: { position: "absolute", left: 24 + 11.5, top: 0, bottom: 0, width: 1, backgroundColor: palette.greyBD },
   noConnector: { width: 0 },
   open: { flex: 1, marginLeft: 60, marginRight: 24, marginBottom: 24 },
   closed: { height: 0 },
@@ -249,15 +246,15 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     marginHorizontal: 24,
-    backgroundColor: "#FFFFFF",
+    backgroundColor: palette.white,
     elevation: 2,
-    shadowColor: "#000000",
+    shadowColor: palette.black,
     shadowOpacity: 0.15,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
   barItem: { flex: 1, flexDirection: "row", alignItems: "center" },
-  barLine: { flex: 1, height: 1, marginHorizontal: 8, backgroundColor: LINE },
+  barLine: { flex: 1, height: 1, marginHorizontal: 8, backgroundColor: palette.greyBD },
   horizontalBody: { padding: 24 },
   hidden: { display: "none" },
 });

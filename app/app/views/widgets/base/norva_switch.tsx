@@ -1,5 +1,7 @@
 import { Platform, Pressable, StyleSheet, Switch, Text, View } from "react-native";
 
+import { palette } from "../../../../config/themes/palette";
+
 import { hitArea } from "./hit_area";
 
 import type { ReactElement } from "react";
@@ -13,14 +15,9 @@ export interface NorvaSwitchProps {
   readonly testID?: string;
 }
 
-const THUMB_ON = "#00935F";
-const TRACK_ON = "#EAF5EC";
-const THUMB_OFF = "#CECECE";
-const TRACK_OFF = "#F5F5F5";
-
 /** The app's switch row: a title with the switch at the end of the row. */
 export function NorvaSwitch({ title, value, onChanged, titleStyle, testID }: NorvaSwitchProps): ReactElement {
-  const thumb = value ? THUMB_ON : THUMB_OFF;
+  const thumb = value ? palette.green : palette.greyCE;
   return (
     <View style={styles.row}>
       <Text style={[styles.title, titleStyle]}>{title}</Text>
@@ -39,11 +36,11 @@ export function NorvaSwitch({ title, value, onChanged, titleStyle, testID }: Nor
           accessibilityLabel={title}
           value={value}
           onValueChange={onChanged}
-          trackColor={{ false: TRACK_OFF, true: TRACK_ON }}
+          trackColor={{ false: palette.greyF5, true: palette.greenMist }}
           thumbColor={thumb}
           // The browser's switch takes the thumb of the on state separately.
-          {...(Platform.OS === "web" ? { activeThumbColor: THUMB_ON } : {})}
-          ios_backgroundColor={TRACK_OFF}
+          {...(Platform.OS === "web" ? { activeThumbColor: palette.green } : {})}
+          ios_backgroundColor={palette.greyF5}
         />
       </Pressable>
     </View>
@@ -52,7 +49,7 @@ export function NorvaSwitch({ title, value, onChanged, titleStyle, testID }: Nor
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", paddingHorizontal: 16, flex: 1 },
-  title: { flex: 1, color: "#444444" },
+  title: { flex: 1, color: palette.grey44 },
   // The browser's switch is 40 by 20.
   target: hitArea(40, 20),
 });

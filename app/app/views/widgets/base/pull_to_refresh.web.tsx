@@ -3,6 +3,8 @@
 import { useRef, useState } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
+import { palette } from "../../../../config/themes/palette";
+
 import type { ReactElement, ReactNode } from "react";
 import type { GestureResponderEvent, RefreshControlProps, StyleProp, ViewStyle } from "react-native";
 
@@ -34,7 +36,7 @@ export function PullToRefresh(props: WebRefreshProps): ReactElement {
   const host = useRef<View>(null);
   const start = useRef<number | undefined>(undefined);
   const [pulled, setPulled] = useState(0);
-  const colour = colors?.[0] ?? tintColor ?? "#00935F";
+  const colour = colors?.[0] ?? tintColor ?? palette.green;
   // The list keeps its own layout; the frame around it only clips the indicator.
   const {
     overflowX: _x,
@@ -94,10 +96,10 @@ const styles = StyleSheet.create({
     width: INDICATOR_SIZE,
     height: INDICATOR_SIZE,
     borderRadius: INDICATOR_SIZE / 2,
-    backgroundColor: "#FFFFFF",
+    backgroundColor: palette.white,
     alignItems: "center",
     justifyContent: "center",
-    shadowColor: "#000000",
+    shadowColor: palette.black,
     shadowOpacity: 0.2,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },

@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { palette } from "../../../../config/themes/palette";
 import { compareCalendarDays } from "../../../services/plugin/abstract/abstract_date_picker_service";
 import { MaterialIcons } from "../base/icons";
 import { NorvaButton, NorvaButtonType } from "../base/norva_button";
@@ -10,7 +11,6 @@ import { DialogCard } from "../dialogs/dialog_card";
 import type { CalendarDay, DatePickRequest } from "../../../services/plugin/abstract/abstract_date_picker_service";
 import type { ReactElement } from "react";
 
-const GREEN = "#00935F";
 const WEEKDAYS = ["日", "月", "火", "水", "木", "金", "土"] as const;
 
 interface Month {
@@ -75,7 +75,7 @@ export function CalendarDialog({ request, onPick, onCancel }: CalendarDialogProp
         style={[styles.nav, disabled && styles.disabled]}
         onPress={() => move(by)}
       >
-        <MaterialIcons name={icon} size={24} color="#444444" />
+        <MaterialIcons name={icon} size={24} color={palette.grey44} />
       </Pressable>
     );
   };
@@ -149,11 +149,11 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontWeight: "700" },
   week: { flexDirection: "row" },
   cell: { flex: 1, height: 40, alignItems: "center", justifyContent: "center", textAlign: "center" },
-  weekday: { fontSize: 12, color: "#888888", lineHeight: 40 },
+  weekday: { fontSize: 12, color: palette.grey88, lineHeight: 40 },
   dayMark: { width: 34, height: 34, borderRadius: 17, alignItems: "center", justifyContent: "center" },
-  current: { borderWidth: 1, borderColor: GREEN },
-  day: { fontSize: 14, color: "#444444" },
-  outside: { color: "#CCCCCC" },
-  currentText: { color: GREEN, fontWeight: "700" },
+  current: { borderWidth: 1, borderColor: palette.green },
+  day: { fontSize: 14, color: palette.grey44 },
+  outside: { color: palette.greyCC },
+  currentText: { color: palette.green, fontWeight: "700" },
   gap: { height: 12 },
 });

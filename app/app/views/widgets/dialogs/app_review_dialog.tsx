@@ -7,6 +7,7 @@ import { useDialogClose } from "../../../../base/views/dialog_layer";
 import { env } from "../../../../config/environment";
 import { storePageUrl } from "../../../../config/store_page";
 import { useNorvaTheme } from "../../../../config/themes/norva_theme";
+import { palette } from "../../../../config/themes/palette";
 import { AbstractUrlLauncherServiceToken } from "../../../services/plugin/abstract/abstract_url_launcher_service";
 import { reportUnawaited } from "../../../view_models/report_unawaited";
 import {
@@ -176,15 +177,28 @@ export function AppReviewDialog(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  fieldBox: { padding: 16, backgroundColor: "#FFFFFF", borderColor: "#000000", borderWidth: 1, borderRadius: 4 },
-  title: { fontSize: 18, fontWeight: "700", color: "#444444", paddingHorizontal: 24, paddingTop: 24, lineHeight: 27 },
+  fieldBox: {
+    padding: 16,
+    backgroundColor: palette.white,
+    borderColor: palette.black,
+    borderWidth: 1,
+    borderRadius: 4,
+  },
+  title: {
+    fontSize: 18,
+    fontWeight: "700",
+    color: palette.grey44,
+    paddingHorizontal: 24,
+    paddingTop: 24,
+    lineHeight: 27,
+  },
   content: { padding: 24, gap: 16, alignItems: "stretch" },
   body: { lineHeight: 21 },
   buttonRow: { flexDirection: "row", gap: 16 },
   half: { flex: 1 },
-  error: { color: "#C12323", fontSize: 12, fontWeight: "300" },
+  error: { color: palette.red, fontSize: 12, fontWeight: "300" },
   textButton: { alignSelf: "center", padding: 8 },
   underline: { textDecorationLine: "underline" },
   field: { minHeight: 200 },
-  note: { color: "#888888", fontSize: 12 },
+  note: { color: palette.grey88, fontSize: 12 },
 });

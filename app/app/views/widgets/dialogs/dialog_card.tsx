@@ -2,6 +2,7 @@ import { useState } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 
 import { useNorvaTheme } from "../../../../config/themes/norva_theme";
+import { palette } from "../../../../config/themes/palette";
 
 import type { ReactElement, ReactNode } from "react";
 import type { StyleProp, ViewStyle } from "react-native";
@@ -51,15 +52,15 @@ export function DialogCard(props: DialogCardProps): ReactElement {
 const styles = StyleSheet.create({
   inset: { marginVertical: 24, maxHeight: "100%", flexShrink: 1 },
   card: {
-    backgroundColor: "#FFFFFF",
+    backgroundColor: palette.white,
     overflow: "hidden",
     flexShrink: 1,
-    shadowColor: "#000000",
+    shadowColor: palette.black,
     shadowOpacity: 0.2,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
     elevation: 24,
   },
   scroll: { flexGrow: 0, flexShrink: 1 },
-  cut: { height: StyleSheet.hairlineWidth, backgroundColor: "#CECECE", marginBottom: 8 },
+  cut: { height: StyleSheet.hairlineWidth, backgroundColor: palette.greyCE, marginBottom: 8 },
 });

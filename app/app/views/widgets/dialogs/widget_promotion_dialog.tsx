@@ -5,6 +5,8 @@ import PackcodePicture from "../../../../assets/images/widgets/modal/widget_prom
 import { BaseView } from "../../../../base/views/base_view";
 import { useDialogClose } from "../../../../base/views/dialog_layer";
 import { webUrl } from "../../../../config/constants/web_url";
+import { RoutePath } from "../../../../config/route_paths";
+import { palette } from "../../../../config/themes/palette";
 import { Analytics, AnalyticsEvent } from "../../../../utils/analytics";
 import { WidgetPromotionDialogViewModel } from "../../../view_models/widgets/dialogs/widget_promotion_dialog_view_model";
 import { useAppRouter } from "../../router/route_contexts";
@@ -33,7 +35,6 @@ const PICTURES: Readonly<Record<WidgetPromotionMode, typeof MapPicture>> = {
 
 /** Width over height of the pictures. */
 const PICTURE_RATIO = 311 / 220;
-const GREEN = "#00935F";
 
 function send(screen: string, event: string, parameters: Record<string, string> = {}): void {
   Analytics.sendLogEvnet(screen, event, parameters).catch(() => undefined);
@@ -82,7 +83,7 @@ export function WidgetPromotionDialog({ mode }: { readonly mode: WidgetPromotion
             onPressed={() => {
               const url = webUrl.appHowToUrl;
               send(screen, AnalyticsEvent.tap, { target: url });
-              void router.push("/web_view", url);
+              void router.push(RoutePath.webView, url);
             }}
           />
           <View style={styles.gap8} />
@@ -103,8 +104,8 @@ export function WidgetPromotionDialog({ mode }: { readonly mode: WidgetPromotion
 
 const styles = StyleSheet.create({
   content: { paddingLeft: 16, paddingTop: 16, paddingRight: 16, paddingBottom: 24, alignItems: "stretch" },
-  text: { fontSize: 14, color: "#000000", lineHeight: 14 * 1.5 },
-  green: { color: GREEN },
+  text: { fontSize: 14, color: palette.black, lineHeight: 14 * 1.5 },
+  green: { color: palette.green },
   picture: { alignItems: "center" },
   gap8: { height: 8 },
   gap24: { height: 24 },

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import DeviceManagementIcon from "../../../../assets/images/icon/menu/icon-device-management.svg";
 import { ModalFocusScope } from "../../../../base/views/modal_focus_scope";
 import { useNorvaTheme } from "../../../../config/themes/norva_theme";
+import { palette } from "../../../../config/themes/palette";
 import { unreadBadgeText } from "../../../view_models/widgets/drawers/left_drawer_view_model";
 import { useBackHandler } from "../../router/back_handler";
 import { usePageRouter } from "../../router/page_navigation";
@@ -26,32 +27,29 @@ import type { ReactElement } from "react";
 export const DRAWER_WIDTH = 304;
 const SLIDE_MS = 220;
 const ICON_SIZE = 24;
-const BLACK = "#000000";
-const ICON_GREY = "#444444";
-const GREEN = "#00935F";
 
 function RowIcon({ icon }: { readonly icon: DrawerIcon }): ReactElement {
   switch (icon) {
     case "login":
-      return <MaterialIcons name="login" size={ICON_SIZE} color={ICON_GREY} />;
+      return <MaterialIcons name="login" size={ICON_SIZE} color={palette.grey44} />;
     case "home":
-      return <HomeOutlinedIcon size={ICON_SIZE} color={BLACK} />;
+      return <HomeOutlinedIcon size={ICON_SIZE} color={palette.black} />;
     case "point":
-      return <MaterialIcons name="toll" size={ICON_SIZE} color={BLACK} />;
+      return <MaterialIcons name="toll" size={ICON_SIZE} color={palette.black} />;
     case "map":
-      return <MapOutlinedIcon size={ICON_SIZE} color={BLACK} />;
+      return <MapOutlinedIcon size={ICON_SIZE} color={palette.black} />;
     case "myPage":
-      return <MaterialIcons name="manage-accounts" size={ICON_SIZE} color={BLACK} />;
+      return <MaterialIcons name="manage-accounts" size={ICON_SIZE} color={palette.black} />;
     case "information":
-      return <MaterialIcons name="info-outline" size={ICON_SIZE} color={BLACK} />;
+      return <MaterialIcons name="info-outline" size={ICON_SIZE} color={palette.black} />;
     case "deviceManagement":
       return <DeviceManagementIcon width={ICON_SIZE} height={ICON_SIZE} />;
     case "memberCard":
-      return <MaterialIcons name="qr-code" size={ICON_SIZE} color={BLACK} />;
+      return <MaterialIcons name="qr-code" size={ICON_SIZE} color={palette.black} />;
     case "lockSetting":
-      return <MaterialIcons name="lock" size={ICON_SIZE} color={BLACK} />;
+      return <MaterialIcons name="lock" size={ICON_SIZE} color={palette.black} />;
     case "logout":
-      return <MaterialIcons name="logout" size={ICON_SIZE} color={ICON_GREY} />;
+      return <MaterialIcons name="logout" size={ICON_SIZE} color={palette.grey44} />;
   }
 }
 
@@ -61,7 +59,7 @@ function UnreadBadge({ model }: { readonly model: LeftDrawerViewModel }): ReactE
   if (model.isLoading) {
     return (
       <View testID="left_drawer/badge_loading" style={styles.badgeSpinner}>
-        <ActivityIndicator size="small" color={GREEN} accessibilityLabel="読み込み中" />
+        <ActivityIndicator size="small" color={palette.green} accessibilityLabel="読み込み中" />
       </View>
     );
   }
@@ -267,8 +265,8 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: 0,
     width: DRAWER_WIDTH,
-    backgroundColor: "#FFFFFF",
-    shadowColor: "#000000",
+    backgroundColor: palette.white,
+    shadowColor: palette.black,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 2, height: 0 },
@@ -283,7 +281,7 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
   },
-  pressed: { backgroundColor: "#F5F5F5" },
+  pressed: { backgroundColor: palette.greyF5 },
   icon: { width: ICON_SIZE, height: ICON_SIZE, marginRight: 16, alignItems: "center", justifyContent: "center" },
   title: { flex: 1 },
   badgeSpinner: { width: 20, height: 20, marginLeft: 8 },
@@ -293,11 +291,11 @@ const styles = StyleSheet.create({
     height: 28,
     paddingHorizontal: 10,
     borderRadius: 8,
-    backgroundColor: GREEN,
+    backgroundColor: palette.green,
     alignItems: "center",
     justifyContent: "center",
   },
-  chipLabel: { color: "#FFFFFF", fontWeight: "700" },
+  chipLabel: { color: palette.white, fontWeight: "700" },
   divider: { height: 12, justifyContent: "center" },
-  dividerLine: { height: 0.5, backgroundColor: "#CECECE" },
+  dividerLine: { height: 0.5, backgroundColor: palette.greyCE },
 });

@@ -4,6 +4,8 @@ import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } fr
 import { locator } from "../../../../base/services/service_locator";
 import { OutOfReach } from "../../../../base/views/out_of_reach";
 import { env } from "../../../../config/environment";
+import { RoutePath } from "../../../../config/route_paths";
+import { palette } from "../../../../config/themes/palette";
 import { AbstractFadeInImageToken } from "../../../../utils/widgets/abstract/abstract_fade_in_image";
 import { useAppRouter } from "../../router/route_contexts";
 import { useArrowKeysWithin } from "../base/key_down";
@@ -39,7 +41,7 @@ function Slide({ entry, side }: { readonly entry: Carousel; readonly side: numbe
       accessibilityLabel={entry.image?.name}
       style={{ width: side, height: side }}
       onPress={() => {
-        if (entry.siteUrl !== undefined) void router.push("/web_view", entry.siteUrl);
+        if (entry.siteUrl !== undefined) void router.push(RoutePath.webView, entry.siteUrl);
       }}
     >
       {fadeIn.assetNetwork({
@@ -178,7 +180,7 @@ export function HomeCarousel({ carousels }: { readonly carousels: readonly Carou
           <View
             key={index}
             testID={on ? "home_carousel/bar_lit" : "home_carousel/bar"}
-            style={[styles.bar, { backgroundColor: on ? "#444444" : "#EAF5EC" }]}
+            style={[styles.bar, { backgroundColor: on ? palette.grey44 : palette.greenMist }]}
           />
         ))}
       </View>

@@ -1,5 +1,6 @@
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
 
+import { palette } from "../../../../config/themes/palette";
 import { NorvaButton, NorvaButtonType } from "../base/norva_button";
 
 import type { ReactElement } from "react";
@@ -65,7 +66,7 @@ export function HomeGuestBody({ onLogin, onRegister, loggingIn }: HomeGuestBodyP
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: "#EAF5EC" },
+  body: { flex: 1, backgroundColor: palette.greenMist },
   content: { paddingTop: 40, paddingBottom: 100 },
   gap: { marginTop: 24 },
   bar: {
@@ -73,7 +74,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: "#FFFFFF",
+    backgroundColor: palette.white,
     paddingHorizontal: 16,
     paddingVertical: 12,
     flexDirection: "row",

@@ -4,6 +4,8 @@ import { locator } from "../../../../base/services/service_locator";
 import { useKeptScrollPosition } from "../../../../base/views/page_storage";
 import { webUrl } from "../../../../config/constants/web_url";
 import { env } from "../../../../config/environment";
+import { RoutePath } from "../../../../config/route_paths";
+import { palette } from "../../../../config/themes/palette";
 import { AbstractFadeInImageToken } from "../../../../utils/widgets/abstract/abstract_fade_in_image";
 import { useAppRouter } from "../../router/route_contexts";
 import { hitArea, MIN_TARGET } from "../base/hit_area";
@@ -14,8 +16,6 @@ import type { Brand } from "norva_api/src/model/home/brand";
 import type { ContentCard } from "norva_api/src/model/home/content";
 import type { ReactElement, ReactNode } from "react";
 
-const BAND = "#EFF1EC";
-const LOADING_BOX = "#EAF5EC";
 const ROW_HEIGHT = 160;
 
 /** A section's title with its link to the member site. */
@@ -39,10 +39,10 @@ function SectionHeader({
         accessibilityRole="link"
         accessibilityLabel={link}
         style={styles.headerLink}
-        onPress={() => void router.push("/web_view", url)}
+        onPress={() => void router.push(RoutePath.webView, url)}
       >
         <Text style={styles.headerLinkText}>{link}</Text>
-        <MaterialIcons name="arrow-forward" size={16} color="#888888" aria-hidden />
+        <MaterialIcons name="arrow-forward" size={16} color={palette.grey88} aria-hidden />
       </Pressable>
     </View>
   );
@@ -108,7 +108,7 @@ export function HomeContentCardSection({
             accessibilityRole="link"
             accessibilityLabel={item.image?.name}
             onPress={() => {
-              if (item.linkUrl !== undefined) void router.push("/web_view", item.linkUrl);
+              if (item.linkUrl !== undefined) void router.push(RoutePath.webView, item.linkUrl);
             }}
           >
             <RoundedImage uri={item.image?.url ?? ""} width={width - 64} />
@@ -141,7 +141,7 @@ export function HomeBrandSection({ brands }: { readonly brands: readonly Brand[]
             role="link"
             accessibilityRole="link"
             accessibilityLabel={item.name}
-            onPress={() => void router.push("/web_view", `${item.siteUrl ?? ""}/members/`)}
+            onPress={() => void router.push(RoutePath.webView, `${item.siteUrl ?? ""}/members/`)}
           >
             <RoundedImage uri={`${env.get("NORVA_WEB_BASE_URL")}${item.logoImageUrl ?? ""}`} width={ROW_HEIGHT} />
           </Pressable>
@@ -152,20 +152,20 @@ export function HomeBrandSection({ brands }: { readonly brands: readonly Brand[]
 }
 
 const styles = StyleSheet.create({
-  section: { backgroundColor: BAND, paddingBottom: 16, marginBottom: 16 },
+  section: { backgroundColor: palette.sage, paddingBottom: 16, marginBottom: 16 },
   header: {
-    backgroundColor: BAND,
+    backgroundColor: palette.sage,
     padding: 16,
     flexDirection: "row",
     alignItems: "flex-end",
     justifyContent: "space-between",
     gap: 48,
   },
-  headerTitle: { fontWeight: "700", color: "#000000", fontSize: 18 },
+  headerTitle: { fontWeight: "700", color: palette.black, fontSize: 18 },
   headerLink: { flexDirection: "row", alignItems: "center", gap: 2, ...hitArea(MIN_TARGET, 20) },
-  headerLinkText: { color: "#888888", fontWeight: "700", fontSize: 14 },
+  headerLinkText: { color: palette.grey88, fontWeight: "700", fontSize: 14 },
   gap8: { height: 8 },
   row: { height: ROW_HEIGHT, flexGrow: 0 },
   rowContent: { paddingLeft: 16, paddingRight: 16, gap: 16 },
-  imageBox: { height: ROW_HEIGHT, borderRadius: 8, overflow: "hidden", backgroundColor: LOADING_BOX },
+  imageBox: { height: ROW_HEIGHT, borderRadius: 8, overflow: "hidden", backgroundColor: palette.greenMist },
 });

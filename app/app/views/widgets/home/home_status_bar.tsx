@@ -8,6 +8,7 @@ import RankLogoPlatinum from "../../../../assets/images/pages/home/rank-logo-pla
 import RankLogoRegular from "../../../../assets/images/pages/home/rank-logo-regular.svg";
 import RankLogoSilver from "../../../../assets/images/pages/home/rank-logo-silver.svg";
 import { useNorvaTheme } from "../../../../config/themes/norva_theme";
+import { palette } from "../../../../config/themes/palette";
 import { formatNumber } from "../../../../utils/display_format";
 
 import type { ReactElement } from "react";
@@ -60,7 +61,7 @@ export function HomeStatusBar({ rank, totalPoints, shortTermExpiredPoints }: Hom
   const name = rank.name.toLowerCase() as RankName;
   const looks = RANK_LOOKS[name];
   const Logo = looks.logo;
-  const colour = rank === UserRankEnum.REGULAR ? "#444444" : "#FFFFFF";
+  const colour = rank === UserRankEnum.REGULAR ? palette.grey44 : palette.white;
   const divider = { backgroundColor: rank === UserRankEnum.PLATINUM ? "rgba(0, 0, 0, 0.4)" : "rgba(0, 0, 0, 0.2)" };
   const text = { color: colour };
   return (

@@ -1,6 +1,7 @@
 import { useContext, useEffect } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
+import { palette } from "../../../../config/themes/palette";
 import { AnnouncerContext, useAnnouncement } from "../../root/announcer";
 import { useFullyVisibleNow } from "../../router/route_contexts";
 
@@ -27,7 +28,7 @@ export function PageIndicator({ testID = "page_indicator" }: { readonly testID?:
   useLoadingAnnouncement();
   return (
     <View testID={testID} style={styles.fill} role="progressbar" accessibilityLabel={LOADING_LABEL}>
-      <ActivityIndicator color="#00935F" size="large" />
+      <ActivityIndicator color={palette.green} size="large" />
     </View>
   );
 }

@@ -7,6 +7,7 @@ import { parseJson } from "norva_api/src/runtime/json";
 import { standardSerializers } from "norva_api/src/serializers";
 
 import { BaseView } from "../../../../base/views/base_view";
+import { palette } from "../../../../config/themes/palette";
 import { Analytics, AnalyticsEvent } from "../../../../utils/analytics";
 import { MapFavoriteSpotListViewModel } from "../../../view_models/widgets/map/map_favorite_spot_list_view_model";
 import { openWhenAttached, SheetController } from "../../../view_models/widgets/map/sheet_controller";
@@ -17,7 +18,6 @@ import { LoadStateView } from "../load_state_view";
 import { MapSpotTile } from "./map_spot_tile";
 import { Divider } from "./map_vertical_spot_list";
 import { GrabBar } from "./sheet_header";
-import { LIGHT_GREY } from "./spot_labels";
 
 import type { ReactElement } from "react";
 
@@ -118,9 +118,9 @@ function Content({
 const styles = StyleSheet.create({
   header: {
     height: HEADER_HEIGHT,
-    backgroundColor: "#FFFFFF",
+    backgroundColor: palette.white,
     borderBottomWidth: 1,
-    borderBottomColor: LIGHT_GREY,
+    borderBottomColor: palette.sage,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
   },

@@ -12,6 +12,7 @@ import RestaurantIcon from "../../../../assets/images/icon/spot/icon-spot-restau
 import SmokingIcon from "../../../../assets/images/icon/spot/icon-spot-smoking.svg";
 import { BaseView } from "../../../../base/views/base_view";
 import { useDialogHost } from "../../../../base/views/dialog_layer";
+import { palette } from "../../../../config/themes/palette";
 import { Analytics, AnalyticsEvent } from "../../../../utils/analytics";
 import { MapHeaderViewModel } from "../../../view_models/widgets/map/map_header_view_model";
 import { hitArea, MIN_TARGET } from "../base/hit_area";
@@ -24,8 +25,6 @@ import type { NorvaHttpError } from "../../../../base/services/http/norva_http_e
 import type { Place } from "norva_api/src/model/spot/place";
 import type { PlaceDetail } from "norva_api/src/model/spot/place_detail";
 import type { ReactElement, ReactNode } from "react";
-
-const GREEN = "#00935F";
 
 export interface MapHeaderProps {
   readonly hasCondition: boolean;
@@ -48,7 +47,7 @@ interface Chip {
 const CHIPS: readonly Chip[] = [
   {
     label: "席で吸える",
-    icon: <MaterialIcons name="chair" size={16} color="#8B5A2B" />,
+    icon: <MaterialIcons name="chair" size={16} color={palette.brown} />,
     target: "filter_seat",
     select: (p) => p.onSelectSmokingAreaTypes([SmokingAreaTypeEnum.SEAT]),
   },
@@ -111,9 +110,9 @@ export function MapHeader(props: MapHeaderProps): ReactElement {
             <MapMenuButton
               testID="map_header/search"
               label="駅名や施設名を検索"
-              icon={<MaterialIcons name="search" size={18} color="#000000" />}
-              foregroundColor="#000000"
-              backgroundColor="#FFFFFF"
+              icon={<MaterialIcons name="search" size={18} color={palette.black} />}
+              foregroundColor={palette.black}
+              backgroundColor={palette.white}
               onPressed={() => void showMapSearch(dialogs, props.onSelectPlace, props.onSelectPlaceError)}
             />
           </View>
@@ -131,7 +130,7 @@ export function MapHeader(props: MapHeaderProps): ReactElement {
               style={hitArea(MENU_BUTTON_HEIGHT)}
             >
               <View style={styles.filter}>
-                <MaterialIcons name="tune" size={20} color="#000000" />
+                <MaterialIcons name="tune" size={20} color={palette.black} />
                 {props.hasCondition ? <View style={styles.dot} testID="map_header/condition_dot" /> : null}
               </View>
             </Pressable>
@@ -141,8 +140,8 @@ export function MapHeader(props: MapHeaderProps): ReactElement {
                   testID={`map_header/${chip.target}`}
                   label={chip.label}
                   icon={chip.icon}
-                  foregroundColor="#000000"
-                  backgroundColor="#FFFFFF"
+                  foregroundColor={palette.black}
+                  backgroundColor={palette.white}
                   onPressed={() => onChip(chip)}
                 />
               </View>
@@ -155,9 +154,9 @@ export function MapHeader(props: MapHeaderProps): ReactElement {
             <MapMenuButton
               testID="map_header/search_again"
               label="このエリアで再検索"
-              icon={<MaterialIcons name="refresh" size={20} color="#FFFFFF" />}
-              foregroundColor="#FFFFFF"
-              backgroundColor={GREEN}
+              icon={<MaterialIcons name="refresh" size={20} color={palette.white} />}
+              foregroundColor={palette.white}
+              backgroundColor={palette.green}
               disabled={!props.showsSearchAgainButton}
               onPressed={props.onSearchAgain}
             />
@@ -186,10 +185,10 @@ const styles = StyleSheet.create({
     width: MENU_BUTTON_HEIGHT,
     height: MENU_BUTTON_HEIGHT,
     borderRadius: 8,
-    backgroundColor: "#FFFFFF",
+    backgroundColor: palette.white,
     alignItems: "center",
     justifyContent: "center",
-    shadowColor: "#000000",
+    shadowColor: palette.black,
     shadowOpacity: 0.15,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
@@ -202,6 +201,6 @@ const styles = StyleSheet.create({
     width: 12,
     height: 12,
     borderRadius: 6,
-    backgroundColor: GREEN,
+    backgroundColor: palette.green,
   },
 });

@@ -1,20 +1,14 @@
 import { useCallback, useState } from "react";
 import { Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 
+import { palette } from "../../../../config/themes/palette";
 import { SpotForListExt } from "../../../models/extensions/spot_for_list_ext";
 import { useTapUnlessDragged } from "../base/drag_tap_guard";
 import { useGestureKit } from "../base/gestures";
 import { NorvaText, NorvaTextType } from "../base/norva_text";
 
 import { OpeningHoursLine, SubGenreLine } from "./map_spot_tile";
-import {
-  LIGHT_GREY,
-  SmokableTypeChips,
-  SmokingAreaTypeLabel,
-  SpotIcon,
-  SpotThumbnail,
-  WalkingDistance,
-} from "./spot_labels";
+import { SmokableTypeChips, SmokingAreaTypeLabel, SpotIcon, SpotThumbnail, WalkingDistance } from "./spot_labels";
 
 import type { CarouselController } from "../../../view_models/widgets/map/carousel_controller";
 import type { SpotForList } from "norva_api/src/model/spot/spot_for_list";
@@ -104,8 +98,8 @@ const styles = StyleSheet.create({
   card: {
     height: HEIGHT,
     borderRadius: 12,
-    backgroundColor: "#FFFFFF",
-    shadowColor: "#000000",
+    backgroundColor: palette.white,
+    shadowColor: palette.black,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
@@ -114,7 +108,7 @@ const styles = StyleSheet.create({
   },
   top: { flexDirection: "row", alignItems: "center", gap: 8, paddingHorizontal: 8, paddingVertical: 6 },
   name: { flex: 1, fontWeight: "bold" },
-  divider: { height: 1, backgroundColor: LIGHT_GREY },
+  divider: { height: 1, backgroundColor: palette.sage },
   body: { flex: 1, flexDirection: "row", padding: 8 },
   column: { flex: 1, marginLeft: 8, justifyContent: "space-between" },
   gap12: { height: 12 },

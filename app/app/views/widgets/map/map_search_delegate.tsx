@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { AbstractLoggerToken } from "../../../../base/services/abstract/abstract_logger";
 import { locator } from "../../../../base/services/service_locator";
 import { useNorvaTheme } from "../../../../config/themes/norva_theme";
+import { palette } from "../../../../config/themes/palette";
 import { PlaceApiService } from "../../../services/norva/place_api_service";
 import { PlaceHistoryService } from "../../../services/system/place_history_service";
 import { Announcement } from "../../root/announcer";
@@ -42,7 +43,7 @@ export function showMapSearch(
         />
       ),
       {
-        barrierColor: "#FFFFFF",
+        barrierColor: palette.white,
         barrierDismissible: false,
       },
     )
@@ -133,13 +134,13 @@ export function MapSearchDelegate({ onSelectPlace, onSelectPlaceError, close }: 
           style={styles.icon}
           testID="map_search/back"
         >
-          <MaterialIcons name="arrow-back" size={24} color="#888888" />
+          <MaterialIcons name="arrow-back" size={24} color={palette.grey88} />
         </Pressable>
         <TextInput
           testID="map_search/query"
           accessibilityLabel="検索"
           placeholder="検索"
-          placeholderTextColor="#888888"
+          placeholderTextColor={palette.grey88}
           autoFocus
           value={query}
           returnKeyType="search"
@@ -160,7 +161,7 @@ export function MapSearchDelegate({ onSelectPlace, onSelectPlaceError, close }: 
           style={styles.icon}
           testID="map_search/clear"
         >
-          <MaterialIcons name="clear" size={24} color="#888888" />
+          <MaterialIcons name="clear" size={24} color={palette.grey88} />
         </Pressable>
       </View>
       {showsResults ? (
@@ -257,19 +258,19 @@ function Row({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#FFFFFF" },
+  page: { flex: 1, backgroundColor: palette.white },
   flex: { flex: 1 },
-  bar: { height: 56, flexDirection: "row", alignItems: "center", backgroundColor: "#FFFFFF" },
+  bar: { height: 56, flexDirection: "row", alignItems: "center", backgroundColor: palette.white },
   icon: { width: 48, height: 48, alignItems: "center", justifyContent: "center" },
   input: { flex: 1, height: 48, paddingHorizontal: 4 },
-  section: { backgroundColor: "#F5F5F5", paddingHorizontal: 16, paddingVertical: 8 },
+  section: { backgroundColor: palette.greyF5, paddingHorizontal: 16, paddingVertical: 8 },
   bold: { fontWeight: "bold" },
-  message: { color: "#888888" },
-  action: { color: "#000000" },
+  message: { color: palette.grey88 },
+  action: { color: palette.black },
   row: {
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: "#DDDDDD",
+    borderBottomColor: palette.greyDD,
   },
 });

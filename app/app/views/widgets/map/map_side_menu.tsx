@@ -6,6 +6,7 @@ import FavoriteIcon from "../../../../assets/images/icon/map/icon-map-favorite.s
 import LocationIcon from "../../../../assets/images/icon/map/icon-map-location.svg";
 import SpotIcon from "../../../../assets/images/icon/map/icon-map-spot.svg";
 import { useSingleAction } from "../../../../base/views/single_action";
+import { palette } from "../../../../config/themes/palette";
 
 import type { ReactElement } from "react";
 
@@ -79,8 +80,8 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: "#FFFFFF",
-    shadowColor: "#000000",
+    backgroundColor: palette.white,
+    shadowColor: palette.black,
     shadowOpacity: 0.2,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },

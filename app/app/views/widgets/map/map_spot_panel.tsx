@@ -10,6 +10,8 @@ import { useDialogHost } from "../../../../base/views/dialog_layer";
 import { ErrorView } from "../../../../base/views/error_view";
 import { useSingleAction } from "../../../../base/views/single_action";
 import { env } from "../../../../config/environment";
+import { RoutePath } from "../../../../config/route_paths";
+import { palette } from "../../../../config/themes/palette";
 import { Analytics, AnalyticsEvent } from "../../../../utils/analytics";
 import { formatLocalDateTime } from "../../../../utils/display_format";
 import { AbstractFadeInImageToken } from "../../../../utils/widgets/abstract/abstract_fade_in_image";
@@ -38,7 +40,7 @@ import { PageIndicator } from "../indicators/page_indicator";
 
 import { hasShowablePhotos, MapSpotImageCarousel, PLACEHOLDER_TILE } from "./map_spot_image_carousel";
 import { GrabBar, SheetHeaderPressable } from "./sheet_header";
-import { GREY, LIGHT_GREY, SmokableTypeChips, SmokingAreaTypeLabel, SpotIcon, WalkingDistance } from "./spot_labels";
+import { SmokableTypeChips, SmokingAreaTypeLabel, SpotIcon, WalkingDistance } from "./spot_labels";
 
 import type { DialogHost } from "../../../../base/views/dialog_host";
 import type { SpotForDetail } from "norva_api/src/model/spot/spot_for_detail";
@@ -251,7 +253,7 @@ function Detail({
                 <MaterialIcons
                   name={model.isFavorite ? "favorite" : "favorite-border"}
                   size={18}
-                  color="#00935F"
+                  color={palette.green}
                   accessibilityLabel={model.isFavorite ? "お気に入り登録済み" : "お気に入り未登録"}
                   testID={model.isFavorite ? "map_spot_panel/favorite_on" : "map_spot_panel/favorite_off"}
                 />
@@ -265,7 +267,7 @@ function Detail({
             text="シェア"
             type={NorvaButtonType.secondary}
             testID="map_spot_panel/share"
-            leftIcon={<MaterialIcons name="share" size={18} color="#00935F" />}
+            leftIcon={<MaterialIcons name="share" size={18} color={palette.green} />}
             onPressed={onShare}
           />
         </View>
@@ -322,7 +324,7 @@ function Detail({
             onPressed={() =>
               tap(detail, retty ? "retty" : "maruhan").then(() => {
                 model.logger.debug(`externalServiceUrl: ${detail.externalServiceUrl ?? ""}`);
-                void router.push("/external_web_view", detail.externalServiceUrl as string);
+                void router.push(RoutePath.externalWebView, detail.externalServiceUrl as string);
               })
             }
           />
@@ -361,7 +363,7 @@ function Row({
     <View>
       <View style={styles.row}>
         <View style={styles.label}>
-          <NorvaText text={label} type={NorvaTextType.small} style={{ color: GREY }} />
+          <NorvaText text={label} type={NorvaTextType.small} style={{ color: palette.grey88 }} />
         </View>
         <View style={styles.flex}>
           {children ?? <NorvaText text={value ?? NO_INFO} type={NorvaTextType.small} testID={testID} />}
@@ -378,7 +380,7 @@ export function showPreviewImage(dialogs: DialogHost, index: number, model: MapS
   if (!hasShowablePhotos(detail)) return;
   const urls = (detail as SpotForDetail).imageUrls as readonly string[];
   void dialogs.show((close) => <PhotoPreview urls={urls} start={index} onClose={() => close()} />, {
-    barrierColor: "#000000",
+    barrierColor: palette.black,
   });
 }
 
@@ -426,7 +428,7 @@ function PhotoPreview({
         accessibilityLabel="閉じる"
         onPress={onClose}
       >
-        <MaterialIcons name="close" size={28} color="#FFFFFF" />
+        <MaterialIcons name="close" size={28} color={palette.white} />
       </Pressable>
     </View>
   );
@@ -438,7 +440,7 @@ const styles = StyleSheet.create({
   scroll: { paddingBottom: 32 },
   handle: {
     height: HANDLE_HEIGHT,
-    backgroundColor: "#FFFFFF",
+    backgroundColor: palette.white,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
   },
@@ -460,15 +462,15 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: "rgba(0, 0, 0, 0.75)",
   },
-  copiedText: { color: "#FFFFFF", fontSize: 12 },
+  copiedText: { color: palette.white, fontSize: 12 },
   section: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 8 },
-  divider: { height: 1, backgroundColor: LIGHT_GREY, marginHorizontal: 16 },
+  divider: { height: 1, backgroundColor: palette.sage, marginHorizontal: 16 },
   row: { flexDirection: "row", paddingHorizontal: 16, paddingVertical: 12 },
   label: { width: 120 },
-  link: { color: "#1A73E8", fontSize: 14, textDecorationLine: "underline" },
-  addressLink: { color: "#00935F", fontSize: 11, textAlign: "right", marginTop: 4 },
+  link: { color: palette.blue, fontSize: 14, textDecorationLine: "underline" },
+  addressLink: { color: palette.green, fontSize: 11, textAlign: "right", marginTop: 4 },
   partner: { paddingHorizontal: 16, paddingTop: 16, gap: 8 },
-  notes: { color: GREY, paddingHorizontal: 16, paddingTop: 16 },
-  preview: { width: "100%", height: "100%", backgroundColor: "#000000" },
+  notes: { color: palette.grey88, paddingHorizontal: 16, paddingTop: 16 },
+  preview: { width: "100%", height: "100%", backgroundColor: palette.black },
   previewClose: { position: "absolute", right: 16, padding: 4 },
 });

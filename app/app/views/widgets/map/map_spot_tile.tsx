@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { useSingleAction } from "../../../../base/views/single_action";
+import { palette } from "../../../../config/themes/palette";
 import { Analytics, AnalyticsEvent } from "../../../../utils/analytics";
 import { SpotForListExt } from "../../../models/extensions/spot_for_list_ext";
 import { oneLine } from "../../../view_models/widgets/map/spot_formats";
@@ -69,7 +70,7 @@ export function OpeningHoursLine({ spot }: { readonly spot: SpotForList }): Reac
 }
 
 const styles = StyleSheet.create({
-  tile: { paddingHorizontal: 16, paddingVertical: 12, backgroundColor: "#FFFFFF" },
+  tile: { paddingHorizontal: 16, paddingVertical: 12, backgroundColor: palette.white },
   top: { flexDirection: "row", alignItems: "center", gap: 8 },
   name: { flex: 1, fontWeight: "bold" },
   body: { flexDirection: "row", marginTop: 8 },

@@ -2,6 +2,7 @@ import { useState } from "react";
 import { FlatList, StyleSheet, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { palette } from "../../../../config/themes/palette";
 import { Analytics, AnalyticsEvent } from "../../../../utils/analytics";
 import { SheetController } from "../../../view_models/widgets/map/sheet_controller";
 import { useGestureKit } from "../base/gestures";
@@ -9,7 +10,6 @@ import { NorvaText, NorvaTextType } from "../base/norva_text";
 
 import { MapSpotTile } from "./map_spot_tile";
 import { GrabBar, SheetHeaderPressable } from "./sheet_header";
-import { LIGHT_GREY } from "./spot_labels";
 
 import type { SpotForList } from "norva_api/src/model/spot/spot_for_list";
 import type { ReactElement } from "react";
@@ -81,12 +81,12 @@ export function Divider(): ReactElement {
 const styles = StyleSheet.create({
   header: {
     height: HEADER_HEIGHT,
-    backgroundColor: "#FFFFFF",
+    backgroundColor: palette.white,
     borderBottomWidth: 1,
-    borderBottomColor: LIGHT_GREY,
+    borderBottomColor: palette.sage,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
   },
   title: { fontWeight: "bold", marginLeft: 16 },
-  divider: { height: 1, backgroundColor: LIGHT_GREY },
+  divider: { height: 1, backgroundColor: palette.sage },
 });

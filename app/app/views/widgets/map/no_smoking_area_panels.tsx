@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { palette } from "../../../../config/themes/palette";
 import { NorvaText, NorvaTextType } from "../base/norva_text";
 
 import { MapSideMenuItem, sideMenuStyles } from "./map_side_menu";
@@ -58,21 +59,21 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    backgroundColor: "#FFFFFF",
+    backgroundColor: palette.white,
     flexDirection: "row",
     justifyContent: "space-between",
     alignItems: "center",
     paddingHorizontal: 16,
     paddingBottom: 10,
   },
-  black: { color: "#000000" },
+  black: { color: palette.black },
   bottom: {
     position: "absolute",
     bottom: 0,
     left: 0,
     right: 0,
     height: 120,
-    backgroundColor: "#FFFFFF",
+    backgroundColor: palette.white,
     paddingHorizontal: 16,
     paddingVertical: 12,
     gap: 8,

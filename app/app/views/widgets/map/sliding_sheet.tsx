@@ -4,6 +4,7 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from "react-native-g
 
 import { DialogHostContext } from "../../../../base/views/dialog_layer";
 import { ModalFocusScope } from "../../../../base/views/modal_focus_scope";
+import { palette } from "../../../../config/themes/palette";
 import { BackActionContext, useBackHandler } from "../../router/back_handler";
 import { DragTapGuardContext } from "../base/drag_tap_guard";
 import { useEscapeKey } from "../base/escape_key";
@@ -156,7 +157,7 @@ export function SlidingSheet(props: SlidingSheetProps): ReactElement {
 const styles = StyleSheet.create({
   // A mouse drag on the sheet moves it or scrolls it; it never selects the sheet as text.
   sheet: { position: "absolute", left: 0, right: 0, bottom: 0, overflow: "hidden", userSelect: "none" },
-  content: { flex: 1, backgroundColor: "#FFFFFF" },
+  content: { flex: 1, backgroundColor: palette.white },
   header: { position: "absolute", left: 0, right: 0, top: 0 },
   fill: { flex: 1 },
 });

@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from "react-native";
 import { SmokingAreaTypeEnum } from "norva_api/src/model/spot/smoking_area_type_enum";
 
 import { locator } from "../../../../base/services/service_locator";
+import { palette } from "../../../../config/themes/palette";
 import { AbstractFadeInImageToken } from "../../../../utils/widgets/abstract/abstract_fade_in_image";
 import { distanceText, smokableChips, smokingAreaTypeText } from "../../../view_models/widgets/map/spot_formats";
 import { markerAsset } from "../../../view_models/widgets/map/spot_marker_icons";
@@ -13,8 +14,6 @@ import type { SmokableTypeEnum } from "norva_api/src/model/spot/smokable_type_en
 import type { SpotGenreEnum } from "norva_api/src/model/spot/spot_genre_enum";
 import type { ReactElement } from "react";
 
-export const LIGHT_GREY = "#EFF1EC";
-export const GREY = "#888888";
 const PLACEHOLDER = require("../../../../assets/images/placeholder/placeholder-tile.jpg");
 
 const GENRE_LABELS: Readonly<Record<string, string>> = {
@@ -57,13 +56,13 @@ function AreaTypeIcon({
 }): ReactElement | null {
   switch (type) {
     case SmokingAreaTypeEnum.SEAT:
-      return <MaterialIcons name="chair" size={16} color="#8B5A2B" aria-hidden />;
+      return <MaterialIcons name="chair" size={16} color={palette.brown} aria-hidden />;
     case SmokingAreaTypeEnum.SMOKING_BOOTH:
-      return <MaterialIcons name="smoking-rooms" size={16} color="#444444" aria-hidden />;
+      return <MaterialIcons name="smoking-rooms" size={16} color={palette.grey44} aria-hidden />;
     case SmokingAreaTypeEnum.GENERAL_SMOKING_AREA:
-      return <MaterialCommunityIcons name="walk" size={16} color="#444444" aria-hidden />;
+      return <MaterialCommunityIcons name="walk" size={16} color={palette.grey44} aria-hidden />;
     default:
-      return withUnknown ? <MaterialIcons name="help-outline" size={16} color="#444444" aria-hidden /> : null;
+      return withUnknown ? <MaterialIcons name="help-outline" size={16} color={palette.grey44} aria-hidden /> : null;
   }
 }
 
@@ -87,7 +86,7 @@ export function SmokableTypeChips({ type }: { readonly type: SmokableTypeEnum })
   return (
     <View style={styles.chips}>
       {smokableChips(type).map((chip) => (
-        <View key={chip.label} style={[styles.chip, { borderColor: chip.active ? "#000000" : LIGHT_GREY }]}>
+        <View key={chip.label} style={[styles.chip, { borderColor: chip.active ? palette.black : palette.sage }]}>
           <NorvaText
             text={chip.label}
             type={NorvaTextType.micro}
@@ -103,8 +102,8 @@ export function SmokableTypeChips({ type }: { readonly type: SmokableTypeEnum })
 export function WalkingDistance({ metres }: { readonly metres: number }): ReactElement {
   return (
     <View style={styles.row}>
-      <MaterialIcons name="directions-walk" size={12} color={GREY} aria-hidden />
-      <NorvaText text={distanceText(metres)} type={NorvaTextType.small} style={{ color: GREY }} />
+      <MaterialIcons name="directions-walk" size={12} color={palette.grey88} aria-hidden />
+      <NorvaText text={distanceText(metres)} type={NorvaTextType.small} style={{ color: palette.grey88 }} />
     </View>
   );
 }
@@ -144,11 +143,11 @@ const styles = StyleSheet.create({
   bold: { fontWeight: "bold" },
   chips: { flexDirection: "row", gap: 4 },
   chip: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
-  chipActive: { color: "#000000", fontWeight: "bold" },
-  chipInactive: { color: "#C9CCC4" },
+  chipActive: { color: palette.black, fontWeight: "bold" },
+  chipInactive: { color: palette.sageGrey },
   placeholderBox: {
     borderWidth: 1,
-    borderColor: LIGHT_GREY,
+    borderColor: palette.sage,
     borderRadius: 8,
     alignItems: "center",
     justifyContent: "center",

@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { palette } from "../../../../config/themes/palette";
 import { MaterialIcons } from "../base/icons";
 import { NorvaText, NorvaTextType } from "../base/norva_text";
 
@@ -29,7 +30,7 @@ export function ExpandableRow({
         <View style={styles.title}>
           <NorvaText text={title} type={NorvaTextType.small} style={styles.bold} />
         </View>
-        <MaterialIcons name={open ? "expand-less" : "expand-more"} size={22} color="#444444" />
+        <MaterialIcons name={open ? "expand-less" : "expand-more"} size={22} color={palette.grey44} />
       </Pressable>
       {open ? <View style={styles.content}>{children}</View> : null}
     </View>
@@ -37,7 +38,7 @@ export function ExpandableRow({
 }
 
 const styles = StyleSheet.create({
-  box: { borderTopWidth: 1, borderBottomWidth: 1, borderColor: "#E5E5E5", marginTop: 16 },
+  box: { borderTopWidth: 1, borderBottomWidth: 1, borderColor: palette.greyE5, marginTop: 16 },
   header: { flexDirection: "row", alignItems: "center", paddingVertical: 12, paddingHorizontal: 4 },
   title: { flex: 1 },
   bold: { fontWeight: "600" },

@@ -4,6 +4,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from "re
 import QrLocation from "../../../../assets/images/pages/store_and_use/qr-location.svg";
 import { useDialogClose } from "../../../../base/views/dialog_layer";
 import { useSingleAction } from "../../../../base/views/single_action";
+import { palette } from "../../../../config/themes/palette";
 import { AnalyticsEvent, Analytics } from "../../../../utils/analytics";
 import { useBackHandler } from "../../router/back_handler";
 import { useAppRouter } from "../../router/route_contexts";
@@ -22,13 +23,9 @@ import type { ReactElement } from "react";
 export const SERIAL_ROW_HEIGHT = 60;
 export const ENTRY_SCREEN = "map_qr_read";
 
-const GREY = "#888888";
-const TORCH_ON = "#F2C200";
-const ERROR_RED = "#C12323";
-
 /** The app bar's torch toggle: "ライト/ON" in yellow or "ライト/OFF" in grey. */
 export function TorchToggle({ on, onPress }: { readonly on: boolean; readonly onPress: () => void }): ReactElement {
-  const color = on ? TORCH_ON : GREY;
+  const color = on ? palette.amber : palette.grey88;
   return (
     <Pressable
       testID="torch_toggle"
@@ -116,7 +113,7 @@ export const SerialSlotList = forwardRef<ScrollView, SerialSlotListProps>(functi
               accessibilityLabel={`シリアルナンバー${index + 1}`}
               value={controller.text}
               placeholder="パックコードを読み取るか、手動で入力（16桁）"
-              placeholderTextColor="#AAAAAA"
+              placeholderTextColor={palette.greyAA}
               autoCapitalize="characters"
               autoCorrect={false}
               autoComplete="off"
@@ -183,7 +180,7 @@ export function HelpButton({ onPress }: { readonly onPress: () => unknown }): Re
       onPress={() => single(onPress)}
     >
       <View style={styles.help}>
-        <MaterialIcons name="question-mark" size={18} color="#444444" />
+        <MaterialIcons name="question-mark" size={18} color={palette.grey44} />
       </View>
     </Pressable>
   );
@@ -221,7 +218,7 @@ function DescriptionDialog({ closeTestID }: { readonly closeTestID?: string }): 
       <NorvaText type={NorvaTextType.small} style={styles.dialogText} text="各パッケージの印字箇所をご確認ください" />
       <NorvaText
         type={NorvaTextType.micro}
-        style={[styles.dialogText, { color: GREY }]}
+        style={[styles.dialogText, { color: palette.grey88 }]}
         text={
           "※製品によって印字箇所が異なる場合がございます\n※たばこ製品についているパックコードには有効期限がございます。"
         }
@@ -241,28 +238,28 @@ export async function showSerialDescriptionDialog(dialogs: DialogHost, closeTest
 const styles = StyleSheet.create({
   torch: { flexDirection: "row", alignItems: "center", gap: 2, ...hitArea(88, 20) },
   bold: { fontWeight: "700" },
-  slotTitle: { paddingHorizontal: 16, paddingVertical: 8, alignItems: "center", backgroundColor: "#F5F5F5" },
+  slotTitle: { paddingHorizontal: 16, paddingVertical: 8, alignItems: "center", backgroundColor: palette.greyF5 },
   linkRow: { marginTop: 4 },
   slots: { flex: 1 },
   slotRow: { height: SERIAL_ROW_HEIGHT, justifyContent: "center", paddingHorizontal: 16 },
   field: {
     height: 44,
     borderWidth: 1,
-    borderColor: "#CCCCCC",
+    borderColor: palette.greyCC,
     borderRadius: 4,
     paddingHorizontal: 12,
     fontSize: 16,
-    color: "#444444",
+    color: palette.grey44,
   },
   hint: { fontSize: 13 },
-  fieldError: { borderColor: ERROR_RED, color: ERROR_RED },
+  fieldError: { borderColor: palette.red, color: palette.red },
   submitBar: {
     paddingHorizontal: 16,
     paddingTop: 8,
     paddingBottom: 16,
-    backgroundColor: "#FFFFFF",
+    backgroundColor: palette.white,
     borderTopWidth: 1,
-    borderTopColor: "#F5F5F5",
+    borderTopColor: palette.greyF5,
   },
   // The round button is drawn 28 wide at 8 from the corner; the touch takes 44 around it.
   helpTarget: {
@@ -278,11 +275,11 @@ const styles = StyleSheet.create({
     width: 28,
     height: 28,
     borderRadius: 14,
-    backgroundColor: "#FFFFFF",
+    backgroundColor: palette.white,
     alignItems: "center",
     justifyContent: "center",
   },
-  headingBox: { backgroundColor: "#F5F5F5", paddingVertical: 8, paddingHorizontal: 12, marginTop: 8 },
+  headingBox: { backgroundColor: palette.greyF5, paddingVertical: 8, paddingHorizontal: 12, marginTop: 8 },
   dialogText: { marginTop: 8, lineHeight: 1.6 },
   dialogBody: { padding: 16 },
   dialogFooter: { paddingHorizontal: 16, paddingBottom: 16 },

@@ -1,13 +1,14 @@
 // Where the web map's style lives, and the library's stylesheet and worker. Free of the library
 // itself, so that these files load beside its code rather than after it.
 import { env } from "../../../../../config/environment";
+import { palette } from "../../../../../config/themes/palette";
 
 import type { StyleSpecification } from "maplibre-gl";
 
 const FALLBACK_STYLE: StyleSpecification = {
   version: 8,
   sources: {},
-  layers: [{ id: "background", type: "background", paint: { "background-color": "#F2F0EA" } }],
+  layers: [{ id: "background", type: "background", paint: { "background-color": palette.cream } }],
 };
 
 /** Where the style and the library's worker and stylesheet are served (loopback in the stand-in). */

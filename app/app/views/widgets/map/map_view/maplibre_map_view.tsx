@@ -5,6 +5,7 @@ import { Map as MaplibreMap, Marker, setWorkerUrl } from "maplibre-gl";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
+import { palette } from "../../../../../config/themes/palette";
 import { argbToRgba } from "../../../../services/plugin/abstract/abstract_map_view_service";
 import { MIN_TARGET } from "../../base/hit_area";
 
@@ -101,7 +102,7 @@ function drawMarkerElement(drawn: Pick<DrawnMarker, "element" | "image">, spec: 
     image.style.display = "none";
     element.style.width = "16px";
     element.style.height = "16px";
-    element.style.background = "#C12323";
+    element.style.background = palette.red;
     element.style.borderRadius = "8px 8px 8px 0";
   }
 }
@@ -400,8 +401,7 @@ export function MaplibreMapView(props: MapViewProps): ReactElement {
     if (userDotRef.current === undefined) {
       const dot = document.createElement("div");
       dot.dataset.testid = "map-user-location";
-      dot.style.cssText =
-        "width:16px;height:16px;border-radius:8px;background:#2F80ED;border:3px solid #FFFFFF;box-shadow:0 0 4px rgba(0,0,0,0.35);box-sizing:border-box;";
+      dot.style.cssText = `width:16px;height:16px;border-radius:8px;background:${palette.locationBlue};border:3px solid ${palette.white};box-shadow:0 0 4px rgba(0,0,0,0.35);box-sizing:border-box;`;
       userDotRef.current = new Marker({ element: dot, anchor: "center" });
       userDotRef.current.setLngLat([position.longitude, position.latitude]).addTo(current);
     } else {
@@ -418,5 +418,5 @@ export function MaplibreMapView(props: MapViewProps): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  map: { flex: 1, overflow: "hidden", backgroundColor: "#F2F0EA" },
+  map: { flex: 1, overflow: "hidden", backgroundColor: palette.cream },
 });
