@@ -9,6 +9,7 @@ import {
   pushRoute,
   shot,
   signInAs,
+  topPage,
 } from "./journey";
 import { location } from "./router_hooks";
 
@@ -92,7 +93,7 @@ test.describe("heard and followed", () => {
     await expect.poll(() => location(page)).toBe("/navigator/map");
   });
 
-  test("the spot panel is a modal sheet: the focus goes in, Tab stays in, Escape closes it and the focus goes back to the card; the card carousel turns with the arrow keys", async ({
+  test("the spot panel is a modal sheet: the focus goes in, Tab stays in, Escape closes it and the focus goes back to the card; a page pushed over it takes the focus, Tab and Escape; the card carousel turns with the arrow keys", async ({
     page,
   }) => {
     await signedInAt(page, "/navigator/map");
@@ -145,6 +146,21 @@ test.describe("heard and followed", () => {
       expect(await focusIsIn(panel), `Tab ${step + 1} stays in the panel`).toBe(true);
     }
     await shot(page, "a11y-03-spot-panel");
+
+    // A page pushed over the open panel takes the focus, Tab and Escape; the panel waits below.
+    await pushRoute(page, "/lock_setting");
+    await expect.poll(() => location(page)).toBe("/lock_setting");
+    await expect.poll(() => focusedText(page)).toBe("かんたんログイン設定");
+    const lockPage = topPage(page);
+    for (let step = 0; step < 3; step += 1) {
+      await page.keyboard.press("Tab");
+      expect(await focusIsIn(lockPage), `Tab ${step + 1} stays on the pushed page`).toBe(true);
+    }
+    await page.keyboard.press("Escape");
+    await expect.poll(() => location(page)).toBe("/navigator/map");
+    await expect(panel).toHaveAttribute("aria-modal", "true");
+    await expect.poll(() => focusIsIn(panel)).toBe(true);
+
     await page.keyboard.press("Escape");
     await expect(page.getByTestId("map_spot_panel/close")).toHaveCount(0);
     await expect(card).toBeFocused();

@@ -3,6 +3,8 @@
 import { useEffect, useRef } from "react";
 import { View } from "react-native";
 
+import { outOfSight } from "./shown_modals";
+
 import type { BehindModalProps, ModalFocusScopeProps } from "./modal_focus_scope_props";
 import type { ReactElement } from "react";
 
@@ -19,7 +21,7 @@ const TABBABLE = [
   "[contenteditable='true']",
 ].join(",");
 
-/** The active scopes, newest last: only the newest one handles keys and focus. */
+/** The active scopes, newest last: only the newest one in sight handles keys and focus. */
 const activeScopes: HTMLElement[] = [];
 
 function tabbablesIn(scope: HTMLElement): HTMLElement[] {
@@ -72,7 +74,8 @@ export function ModalFocusScope({
     if (label === undefined) scope.removeAttribute("aria-label");
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     activeScopes.push(scope);
-    const onTop = (): boolean => activeScopes[activeScopes.length - 1] === scope;
+    // A scope on a page another page covers keeps still until its page is on top again.
+    const onTop = (): boolean => activeScopes.findLast((active) => !outOfSight(active)) === scope;
     // What it holds may draw a moment later (a page's view model getting ready): the name and
     // the focus follow it until both are found.
     const settle = (): boolean => {

@@ -29,12 +29,9 @@ describe("ConsoleLogger", () => {
     expect(lines[0]?.startsWith("┌")).toBe(true);
     expect(lines[lines.length - 1]?.startsWith("└")).toBe(true);
     expect(Math.max(...lines.map((line) => line.length))).toBeLessThanOrEqual(120);
-    expect(
-      lines
-        .filter((line) => line.includes("x"))
-        .join("")
-        .replace(/[│ ]|INFO/g, ""),
-    ).toBe("x".repeat(300));
+    // The message's own section, after the caller lines (whose paths may hold any letter).
+    const message = lines.slice(lines.findIndex((line) => line.startsWith("├")) + 1, -1);
+    expect(message.join("").replace(/[│ ]|INFO/g, "")).toBe("x".repeat(300));
     expect(printed[0]).not.toMatch(/\d{2}:\d{2}:\d{2}/);
   });
 

@@ -39,11 +39,13 @@ export function useLoadedStack(stack: readonly RouteEntry[]): LoadedStack {
   const [attempt, setAttempt] = useState(0);
   // Everything here already: draw it in this render, not one later.
   if (drawn !== stack && routesToLoad(stack).length === 0) setDrawn(stack);
+  const waiting = drawn !== stack;
   useEffect(() => {
-    const missing = routesToLoad(stack);
-    if (missing.length === 0) return;
+    if (!waiting) return;
     let current = true;
-    Promise.all(missing.map(loadPageCode)).then(
+    // The code may have come between the render and this effect (another caller's load): then
+    // nothing is missing any more, and the stack is drawn all the same.
+    Promise.all(routesToLoad(stack).map(loadPageCode)).then(
       () => {
         if (current) setDrawn(stack);
       },
@@ -54,7 +56,7 @@ export function useLoadedStack(stack: readonly RouteEntry[]): LoadedStack {
     return () => {
       current = false;
     };
-  }, [stack, attempt]);
+  }, [stack, attempt, waiting]);
   const retry = useCallback(() => {
     setFailed(undefined);
     setAttempt((count) => count + 1);
@@ -76,9 +78,11 @@ export function useLoadedComponent<P>(loader: PageLoader<P>): LoadedComponent<P>
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
   const component = loadedComponentOf(loader);
+  const missing = component === undefined;
   useEffect(() => {
-    if (loadedComponentOf(loader) !== undefined) return;
+    if (!missing) return;
     let current = true;
+    // Rendered without the code: it may have come since (another caller's load), and is drawn then too.
     loadComponent(loader).then(
       () => {
         if (current) setLoaded((count) => count + 1);
@@ -90,7 +94,7 @@ export function useLoadedComponent<P>(loader: PageLoader<P>): LoadedComponent<P>
     return () => {
       current = false;
     };
-  }, [loader, attempt]);
+  }, [loader, attempt, missing]);
   const retry = useCallback(() => {
     setFailed(false);
     setAttempt((count) => count + 1);

@@ -2,6 +2,8 @@
 // the phone one.
 import { useEffect, useRef } from "react";
 
+import { shownModals } from "../../../base/views/shown_modals";
+
 import { documentTitleOf, useEffectOnChange } from "./page_focus";
 
 import type { PageTitleSource } from "./page_focus";
@@ -34,7 +36,7 @@ function focusOn(element: HTMLElement): void {
 
 /** A modal over the page (a dialog, the drawer, the lock) holds the focus itself. */
 function modalShowing(): boolean {
-  return document.querySelector("[aria-modal='true']") !== null;
+  return shownModals().length > 0;
 }
 
 /**

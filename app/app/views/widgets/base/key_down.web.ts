@@ -1,6 +1,8 @@
 // Browser variant; key_down.native.ts is the phone one.
 import { useEffect, useRef } from "react";
 
+import { shownModals } from "../../../../base/views/shown_modals";
+
 import type { RefObject } from "react";
 import type { View } from "react-native";
 
@@ -16,13 +18,13 @@ function typingInField(target: EventTarget | null): boolean {
 
 /** A modal (a dialog, the drawer, a modal sheet) is open and the key was not pressed inside it. */
 function behindModal(target: EventTarget | null): boolean {
-  const modals = Array.from(document.querySelectorAll("[aria-modal='true']"));
+  const modals = shownModals();
   return modals.length > 0 && !modals.some((modal) => target instanceof Node && modal.contains(target));
 }
 
 /** A modal is open: it takes its own keys, heard on the document after those on the way down. */
 function modalOpen(): boolean {
-  return document.querySelector("[aria-modal='true']") !== null;
+  return shownModals().length > 0;
 }
 
 /**
