@@ -385,10 +385,10 @@ describe("spot posts", () => {
     for (const post of posts) post.finish();
     const statuses = await Promise.all(posts.map((p) => p.answered));
     expect([statuses[0], statuses.filter((s) => s === 200).length]).toEqual([400, 19]);
-    // The failed post's place is free again, and only that one.
+    // The failed post's place is free again, and only that one: whichever of the two arrives first takes it.
     const next = [heldPost(poster, spot("again")), heldPost(poster, spot("one more"))];
     for (const post of next) post.finish();
-    expect(await Promise.all(next.map((p) => p.answered))).toEqual([200, 429]);
+    expect((await Promise.all(next.map((p) => p.answered))).sort()).toEqual([200, 429]);
   });
 });
 
