@@ -8,6 +8,7 @@ import {
   pushRoute,
   shot,
   signInAs,
+  tabTo,
   topPage,
 } from "./journey";
 
@@ -27,15 +28,6 @@ function isShownIn(element: Element, scroller: Element | null): boolean {
   const inner = element.getBoundingClientRect();
   const outer = scroller.getBoundingClientRect();
   return inner.top >= outer.top && inner.bottom <= outer.bottom;
-}
-
-/** Presses Tab until `target` has the focus; fails after `limit` presses. */
-async function tabTo(page: Page, target: Locator, limit = 30): Promise<void> {
-  for (let presses = 0; presses < limit; presses += 1) {
-    if (await target.evaluate((element) => element === document.activeElement).catch(() => false)) return;
-    await page.keyboard.press("Tab");
-  }
-  await expect(target).toBeFocused();
 }
 
 /** The controls inside `scope` that Tab stops at. */

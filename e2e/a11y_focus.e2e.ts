@@ -2,41 +2,30 @@ import { setPageHidden } from "./fake_camera";
 import { expect, test } from "./fixtures";
 import {
   closeWidgetPromotion,
-  goTo,
+  focusIsIn,
   JOURNEY_PASSCODE,
   journeyMemberOf,
-  openApp,
   pushRoute,
   shot,
-  signInAs,
+  signedInAt,
   topPage,
 } from "./journey";
 import { location } from "./router_hooks";
 
-import type { Locator, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 
 const member = journeyMemberOf("keyboard");
-
-async function signedInAt(page: Page, path: string): Promise<void> {
-  await openApp(page);
-  await signInAs(page, member);
-  await goTo(page, path);
-}
 
 /** The focused element's own text (its words, icon glyphs left out). */
 function focusedText(page: Page): Promise<string> {
   return page.evaluate(() => (document.activeElement?.textContent ?? "").replace(/[\uE000-\uF8FF]/gu, "").trim());
 }
 
-function focusIsIn(container: Locator): Promise<boolean> {
-  return container.evaluate((element) => element.contains(document.activeElement));
-}
-
 test.describe("heard and followed", () => {
   test("a pushed page takes the focus on its title and names the document; Escape closes it and the focus comes back; a refused entry is announced", async ({
     page,
   }) => {
-    await signedInAt(page, "/navigator/home");
+    await signedInAt(page, member, "/navigator/home");
     await expect(page.getByTestId("home_page")).toBeVisible();
     await expect.poll(() => page.title()).toBe("ホーム | NORVA");
 
@@ -65,7 +54,7 @@ test.describe("heard and followed", () => {
   test("the filter page closes with Escape and the focus goes back to the filter button; the pass-code keypad takes digit keys and Backspace", async ({
     page,
   }) => {
-    await signedInAt(page, "/navigator/map");
+    await signedInAt(page, member, "/navigator/map");
     await closeWidgetPromotion(page);
     await expect.poll(() => page.title()).toBe("喫煙所MAP | NORVA");
     const filter = page.getByTestId("map_header/filter");
@@ -96,7 +85,7 @@ test.describe("heard and followed", () => {
   test("the spot panel is a modal sheet: the focus goes in, Tab stays in, Escape closes it and the focus goes back to the card; a page pushed over it takes the focus, Tab and Escape; the card carousel turns with the arrow keys", async ({
     page,
   }) => {
-    await signedInAt(page, "/navigator/map");
+    await signedInAt(page, member, "/navigator/map");
     await closeWidgetPromotion(page);
     await expect(page.getByTestId("map_page/loading")).toHaveCount(0);
     const markers = page.locator('[data-testid^="spot-"]');

@@ -7,7 +7,7 @@ import { journeyMemberOf, type MemberFixture } from "../local_backend/src/fixtur
 import { expect, test } from "./fixtures";
 import { location, waitForRouter } from "./router_hooks";
 
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 
 export { journeyMemberOf, type MemberFixture };
 
@@ -129,4 +129,25 @@ export async function closeWidgetPromotion(page: Page, screenshot?: string): Pro
   if (screenshot !== undefined) await shot(page, screenshot);
   await close.click();
   await expect(close).toHaveCount(0);
+}
+
+/** Opens the app, signs `member` in and goes to `path`. */
+export async function signedInAt(page: Page, member: MemberFixture, path: string): Promise<void> {
+  await openApp(page);
+  await signInAs(page, member);
+  await goTo(page, path);
+}
+
+/** Whether the focus is inside `container`. */
+export function focusIsIn(container: Locator): Promise<boolean> {
+  return container.evaluate((element) => element.contains(document.activeElement));
+}
+
+/** Presses Tab until `target` has the focus; fails after `limit` presses. */
+export async function tabTo(page: Page, target: Locator, limit = 40): Promise<void> {
+  for (let presses = 0; presses < limit; presses += 1) {
+    if (await target.evaluate((element) => element === document.activeElement).catch(() => false)) return;
+    await page.keyboard.press("Tab");
+  }
+  await expect(target).toBeFocused();
 }

@@ -1,8 +1,8 @@
 import { expect, test } from "./fixtures";
-import { goTo, journeyMemberOf, openApp, shot, signInAs } from "./journey";
+import { focusIsIn, journeyMemberOf, shot, signedInAt, tabTo } from "./journey";
 import { location } from "./router_hooks";
 
-import type { Locator, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 
 const member = journeyMemberOf("keyboard");
 
@@ -14,31 +14,11 @@ function focusedId(page: Page): Promise<string> {
   });
 }
 
-/** Whether the focus is inside `container`. */
-function focusIsIn(container: Locator): Promise<boolean> {
-  return container.evaluate((element) => element.contains(document.activeElement));
-}
-
-/** Presses Tab until `target` has the focus; fails after `limit` presses. */
-async function tabTo(page: Page, target: Locator, limit = 40): Promise<void> {
-  for (let presses = 0; presses < limit; presses += 1) {
-    if (await target.evaluate((element) => element === document.activeElement).catch(() => false)) return;
-    await page.keyboard.press("Tab");
-  }
-  await expect(target).toBeFocused();
-}
-
-async function signedInAt(page: Page, path: string): Promise<void> {
-  await openApp(page);
-  await signInAs(page, member);
-  await goTo(page, path);
-}
-
 test.describe("with the keyboard only", () => {
   test("the drawer opens with Enter, holds Tab, closes with Escape and gives the focus back to メニュー", async ({
     page,
   }) => {
-    await signedInAt(page, "/navigator/home");
+    await signedInAt(page, member, "/navigator/home");
     await expect(page.getByTestId("home_page")).toBeVisible();
     const menu = page.getByRole("button", { name: "メニュー" });
     await tabTo(page, menu);
@@ -83,7 +63,7 @@ test.describe("with the keyboard only", () => {
   test("a dialog over the map keeps Tab inside; Tab reaches the markers in the list's order, each named by its spot; Enter and Space open a spot's card", async ({
     page,
   }) => {
-    await signedInAt(page, "/navigator/map");
+    await signedInAt(page, member, "/navigator/map");
     // The widget promotion over the map: the focus goes in, Tab never leaves it, Escape closes it.
     const close = page.getByTestId("widget_promotion_dialog/close_button");
     await expect(close).toBeVisible();
