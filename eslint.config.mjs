@@ -17,14 +17,6 @@ const LAYER_EXCEPTIONS = [
   "app/utils/analytics.ts",
 ];
 
-// Edges still to remove (dialogs through a port the page gives its view model): listed
-// so that no new one comes in meanwhile. This list only shrinks.
-const LAYER_EDGES_TO_FIX = [
-  "app/app/view_models/pages/map_page_view_model.ts",
-  "app/app/view_models/pages/user_device/user_device_confirm_page_view_model.ts",
-  "app/app/view_models/widgets/map/map_spot_panel_view_model.ts",
-];
-
 export default tseslint.config(
   {
     ignores: [
@@ -148,7 +140,7 @@ export default tseslint.config(
     // A lower layer never imports an upper one. Imports resolve as Metro does on phones; a web
     // variant is checked as a file of its own.
     files: ["app/**/*.{ts,tsx}"],
-    ignores: ["app/**/__tests__/**", "app/**/*.test.{ts,tsx}", ...LAYER_EXCEPTIONS, ...LAYER_EDGES_TO_FIX],
+    ignores: ["app/**/__tests__/**", "app/**/*.test.{ts,tsx}", ...LAYER_EXCEPTIONS],
     settings: {
       "import-x/resolver-next": [
         createNodeResolver({

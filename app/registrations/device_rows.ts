@@ -18,6 +18,7 @@ import {
   StoreAndUseUserCouponPageViewModelKey,
 } from "../app/view_models/view_model_keys";
 import { DatePickerService } from "../app/views/widgets/date_picker/date_picker_service";
+import { errorDialogsOn } from "../app/views/widgets/dialogs/general_error_dialog";
 import { AbstractLoggerToken } from "../base/services/abstract/abstract_logger";
 import { viewModel } from "../base/services/service_locator";
 import { DialogHost } from "../base/views/dialog_host";
@@ -64,7 +65,7 @@ export const deviceFactoryRows: readonly FactoryRow[] = [
         c.get(UserDeviceApiService),
         c.get(DeviceSerialJudgmentApiService),
         c.get(AbstractDatePickerServiceToken),
-        c.get(DialogHost),
+        errorDialogsOn(c.get(DialogHost)),
         c.get(AbstractLoggerToken),
       ),
   ),

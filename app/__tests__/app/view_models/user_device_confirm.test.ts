@@ -1,4 +1,5 @@
 import { UserDeviceConfirmPageViewModel } from "../../../app/view_models/pages/user_device/user_device_confirm_page_view_model";
+import { errorDialogsOn } from "../../../app/views/widgets/dialogs/general_error_dialog";
 import { DialogHost } from "../../../base/views/dialog_host";
 import { DatePickerFake } from "../../support/plugin/date_picker_fake";
 import { setUpAppLocator } from "../../support/screen_harness";
@@ -41,7 +42,7 @@ function world(
     service,
     { judgeDeviceSerial: judge } as DeviceSerialJudgmentApiService,
     picker,
-    dialogs,
+    errorDialogsOn(dialogs),
     new RecordingLogger(),
     () => new Date(2024, 5, 20, 18, 30),
   );

@@ -128,24 +128,28 @@ describe("a call that fails in the HTTP client", () => {
   });
 
   test("the error value comes only once the crash report has completed", async () => {
-    await world.stop();
     const crashReporting = new SlowCrashReportingRecorder();
-    world = await ServiceWorld.start(crashReporting);
-    await world.signIn();
-    world.server.handler = () => ({ status: 500, body: {} });
+    // A world of its own around the slow recorder; stopped here, as the block's one is by its hook.
+    const slow = await ServiceWorld.start(crashReporting);
+    try {
+      await slow.signIn();
+      slow.server.handler = () => ({ status: 500, body: {} });
 
-    let settled = false;
-    const call = new HomeApiService(world.options()).getHomeUserStatus().then((response) => {
-      settled = true;
-      return response;
-    });
-    await waitUntil(() => crashReporting.pending === 1);
-    await flushPromises();
-    expect(settled).toBe(false);
+      let settled = false;
+      const call = new HomeApiService(slow.options()).getHomeUserStatus().then((response) => {
+        settled = true;
+        return response;
+      });
+      await waitUntil(() => crashReporting.pending === 1);
+      await flushPromises();
+      expect(settled).toBe(false);
 
-    crashReporting.releaseAll();
-    expect((await call).error?.status).toBe(ResponseStatus.internalServerError);
-    expect(crashReporting.records).toHaveLength(1);
+      crashReporting.releaseAll();
+      expect((await call).error?.status).toBe(ResponseStatus.internalServerError);
+      expect(crashReporting.records).toHaveLength(1);
+    } finally {
+      await slow.stop();
+    }
   });
 });
 

@@ -8,7 +8,6 @@ import { RoutePath } from "../../../config/route_paths";
 import { Analytics, AnalyticsEvent } from "../../../utils/analytics";
 import { AuthenticationState } from "../../services/auth0/abstract/abstract_authentication_service";
 import { regionOfView } from "../../services/plugin/abstract/abstract_map_view_service";
-import { showCommunicationErrorDialog } from "../../views/widgets/dialogs/general_error_dialog";
 import { MapPageViewModelKey } from "../view_model_keys";
 import { CarouselController } from "../widgets/map/carousel_controller";
 import { loadMarkerIcon } from "../widgets/map/spot_marker_icons";
@@ -27,6 +26,7 @@ import type { AbstractLogger } from "../../../base/services/abstract/abstract_lo
 import type { AbstractSecureStorageService } from "../../../base/services/abstract/abstract_secure_storage_service";
 import type { NorvaHttpError } from "../../../base/services/http/norva_http_error";
 import type { DialogHost } from "../../../base/views/dialog_host";
+import type { ErrorDialogPort } from "../../../base/views/error_dialog_port";
 import type { AppRouter } from "../../../config/app_router";
 import type { StreamSubscription } from "../../event_dispatchers/broadcast_stream_controller";
 import type { SpotConditionEvent } from "../../models/spot_condition_event";
@@ -74,6 +74,8 @@ export enum MapMode {
 /** What the page hands its view model: where dialogs show and what navigates. */
 export interface MapPageContext {
   readonly dialogs: DialogHost;
+  /** Opens the page's error dialogs on `dialogs`. */
+  readonly errorDialogs: ErrorDialogPort;
   readonly router: Pick<AppRouter, "push">;
 }
 
@@ -362,7 +364,7 @@ export class MapPageViewModel extends BaseViewModel {
     if (context === undefined || this.isDisposed || this.errorShowing) return;
     this.errorShowing = true;
     const show = async (): Promise<void> => {
-      if (!this.isDisposed) await showCommunicationErrorDialog(context.dialogs, error);
+      if (!this.isDisposed) await context.errorDialogs.showCommunicationError(error);
     };
     try {
       await (overOpenDialog ? show() : showWhenNoDialogShows(context.dialogs, show));

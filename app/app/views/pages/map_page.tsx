@@ -14,6 +14,7 @@ import { MapMode, MapPageViewModel, showWhenNoDialogShows } from "../../view_mod
 import { usePageRouter } from "../router/page_navigation";
 import { TabVisibilityContext, useAppRouter, useFullyVisibleEffect } from "../router/route_contexts";
 import { useGestureKit } from "../widgets/base/gestures";
+import { errorDialogsOn } from "../widgets/dialogs/general_error_dialog";
 import { showWidgetPromotionDialog, WidgetPromotionMode } from "../widgets/dialogs/widget_promotion_dialog";
 import { PageIndicator } from "../widgets/indicators/page_indicator";
 import { MapFavoriteSpotList } from "../widgets/map/map_favorite_spot_list";
@@ -73,7 +74,10 @@ function MapPageContent({ model }: { readonly model: MapPageViewModel }): ReactE
   const router = useAppRouter();
   // The view model navigates after its awaits: only while the map is on top.
   const pageRouter = usePageRouter();
-  const context = useMemo<MapPageContext>(() => ({ dialogs, router: pageRouter }), [dialogs, pageRouter]);
+  const context = useMemo<MapPageContext>(
+    () => ({ dialogs, errorDialogs: errorDialogsOn(dialogs), router: pageRouter }),
+    [dialogs, pageRouter],
+  );
   const MapView = useMapView(model.logger);
   // The sheets and the carousel drag through these; they load with the map.
   const gestureKit = useGestureKit();

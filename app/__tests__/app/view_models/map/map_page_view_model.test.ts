@@ -7,6 +7,7 @@ import { LocationPermission } from "../../../../app/services/plugin/abstract/abs
 import { regionOfView } from "../../../../app/services/plugin/abstract/abstract_map_view_service";
 import { MapMode, showWhenNoDialogShows, validSpotGenres } from "../../../../app/view_models/pages/map_page_view_model";
 import { splitRings, worldOutline } from "../../../../app/view_models/pages/no_smoking_area_polygons";
+import { errorDialogsOn } from "../../../../app/views/widgets/dialogs/general_error_dialog";
 import { NorvaHttpResponse } from "../../../../base/services/http/norva_http_response";
 import { LoadingState } from "../../../../base/view_models/loading_state";
 import { DialogHost } from "../../../../base/views/dialog_host";
@@ -17,6 +18,7 @@ import type { MapHarness } from "./map_fixtures";
 
 const context = (h: MapHarness) => ({
   dialogs: h.dialogs,
+  errorDialogs: errorDialogsOn(h.dialogs),
   router: { push: jest.fn(() => Promise.resolve(undefined)) },
 });
 

@@ -23,6 +23,7 @@ import {
   spotIdText,
   telephoneUrl,
 } from "../../../../app/view_models/widgets/map/spot_formats";
+import { errorDialogsOn } from "../../../../app/views/widgets/dialogs/general_error_dialog";
 import { NorvaHttpResponse } from "../../../../base/services/http/norva_http_response";
 import { LoadingState } from "../../../../base/view_models/loading_state";
 import { DialogHost } from "../../../../base/views/dialog_host";
@@ -170,7 +171,7 @@ function panel(
     logger: new RecordingLogger(),
     partnerOrigins: origins,
   });
-  model.setBuildContext({ dialogs, router: { push: jest.fn() } });
+  model.setBuildContext({ dialogs, errorDialogs: errorDialogsOn(dialogs), router: { push: jest.fn() } });
   return { model, dialogs };
 }
 

@@ -6,11 +6,10 @@ import { BaseViewModel } from "../../../../base/view_models/base_view_model";
 import { Analytics } from "../../../../utils/analytics";
 import { formatLocalDateTime } from "../../../../utils/display_format";
 import { calendarDayOf } from "../../../services/plugin/abstract/abstract_date_picker_service";
-import { showCommunicationErrorDialog } from "../../../views/widgets/dialogs/general_error_dialog";
 import { UserDeviceConfirmPageViewModelKey } from "../../view_model_keys";
 
 import type { AbstractLogger } from "../../../../base/services/abstract/abstract_logger";
-import type { DialogHost } from "../../../../base/views/dialog_host";
+import type { ErrorDialogPort } from "../../../../base/views/error_dialog_port";
 import type { DeviceSerialJudgmentApiService } from "../../../services/norva/device_serial_judgment_api_service";
 import type { UserDeviceApiService } from "../../../services/norva/user_device_api_service";
 import type {
@@ -46,7 +45,7 @@ export class UserDeviceConfirmPageViewModel extends BaseViewModel {
     private readonly userDevices: UserDeviceApiService,
     private readonly deviceSerialJudgment: DeviceSerialJudgmentApiService,
     private readonly datePicker: AbstractDatePickerService,
-    private readonly dialogs: DialogHost,
+    private readonly errorDialogs: ErrorDialogPort,
     logger?: AbstractLogger,
     private readonly now: () => Date = () => new Date(),
   ) {
@@ -120,7 +119,7 @@ export class UserDeviceConfirmPageViewModel extends BaseViewModel {
       this.setState();
     }
     if (this.hasError && this.error !== undefined && !this.isDisposed) {
-      await showCommunicationErrorDialog(this.dialogs, this.error);
+      await this.errorDialogs.showCommunicationError(this.error);
     }
     return registered;
   }

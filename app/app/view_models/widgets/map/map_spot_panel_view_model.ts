@@ -2,7 +2,6 @@ import { SpotGenreEnum } from "norva_api/src/model/spot/spot_genre_enum";
 
 import { BaseViewModel } from "../../../../base/view_models/base_view_model";
 import { AuthenticationState } from "../../../services/auth0/abstract/abstract_authentication_service";
-import { showCommunicationErrorDialog } from "../../../views/widgets/dialogs/general_error_dialog";
 import { MapSpotPanelViewModelKey } from "../../view_model_keys";
 
 import { isOnOrigin, MAP_SETTINGS } from "./spot_formats";
@@ -133,7 +132,7 @@ export class MapSpotPanelViewModel extends BaseViewModel {
     });
     const error = this.hasError ? this.error : reloadError;
     if (error !== undefined && this.buildContext !== undefined && !this.isDisposed) {
-      await showCommunicationErrorDialog(this.buildContext.dialogs, error);
+      await this.buildContext.errorDialogs.showCommunicationError(error);
     }
   }
 }

@@ -9,6 +9,7 @@ import { DialogCard } from "./dialog_card";
 
 import type { NorvaHttpError } from "../../../../base/services/http/norva_http_error";
 import type { DialogHost } from "../../../../base/views/dialog_host";
+import type { ErrorDialogPort } from "../../../../base/views/error_dialog_port";
 import type { ReactElement, ReactNode } from "react";
 
 export interface ErrorDialogProps {
@@ -59,6 +60,11 @@ export function showCommunicationErrorDialog(dialogs: DialogHost, error: NorvaHt
     "通信エラー",
     <NorvaText text={error.message} type={NorvaTextType.small} testID="general_error_dialog/message" />,
   );
+}
+
+/** The error dialogs of a view model, opened on `dialogs`. */
+export function errorDialogsOn(dialogs: DialogHost): ErrorDialogPort {
+  return { showCommunicationError: (error) => showCommunicationErrorDialog(dialogs, error) };
 }
 
 const styles = StyleSheet.create({

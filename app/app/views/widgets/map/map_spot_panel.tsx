@@ -36,6 +36,7 @@ import { useGestureKit } from "../base/gestures";
 import { MaterialIcons } from "../base/icons";
 import { NorvaButton, NorvaButtonSize, NorvaButtonType } from "../base/norva_button";
 import { NorvaText, NorvaTextType } from "../base/norva_text";
+import { errorDialogsOn } from "../dialogs/general_error_dialog";
 import { PageIndicator } from "../indicators/page_indicator";
 
 import { hasShowablePhotos, MapSpotImageCarousel, PLACEHOLDER_TILE } from "./map_spot_image_carousel";
@@ -87,7 +88,7 @@ export function MapSpotPanel({ spot, showsDistance, onClose }: MapSpotPanelProps
     <BaseView
       viewModel={MapSpotPanelViewModel}
       onModelReady={(model) => {
-        model.setBuildContext({ dialogs, router });
+        model.setBuildContext({ dialogs, errorDialogs: errorDialogsOn(dialogs), router });
         stopOpening.current = openWhenAttached(controller, () => void model.loadSpot(spot.id));
       }}
       onDispose={() => stopOpening.current?.()}
