@@ -6,7 +6,7 @@ import { DialogHostContext, DialogLayer, useDialogsOf } from "../../../base/view
 import { behindModal } from "../../../base/views/modal_focus_scope";
 import { appBarTitleOf } from "../../../config/route_app_bar_titles";
 import { palette } from "../../../config/themes/palette";
-import { AppBarRow } from "../widgets/base/app_bar_surface";
+import { NorvaSimpleAppBar } from "../widgets/base/norva_simple_app_bar";
 
 import { PageCodeError, useLoadedStack } from "./loaded_stack";
 import { PageTitleContext } from "./page_focus";
@@ -17,7 +17,6 @@ import { useTopPageSettled } from "./top_page_settle";
 import type { RouteEntry } from "../../../base/router/norva_router";
 import type { DialogHost } from "../../../base/views/dialog_host";
 import type { AppRouter } from "../../../config/app_router";
-import type { NorvaSimpleAppBar } from "../widgets/base/norva_simple_app_bar";
 import type { PageTitleSlot, PageTitleSource } from "./page_focus";
 import type { ErrorInfo, ReactElement, ReactNode } from "react";
 
@@ -60,28 +59,6 @@ interface RoutedPageProps {
   readonly onRetryLoad: () => void;
 }
 
-type SimpleAppBar = typeof NorvaSimpleAppBar;
-
-/**
- * The page's app bar over its code error. The bar with its back control draws with the icon
- * font, which the start leaves out: it comes with the first page that has one, and until it is
- * here the bar shows its title only.
- */
-function PageCodeErrorAppBar({ title }: { readonly title: string | undefined }): ReactElement {
-  const [Bar, setBar] = useState<SimpleAppBar | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    import("../widgets/base/norva_simple_app_bar").then(
-      (module) => live && setBar(() => module.NorvaSimpleAppBar),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-  return Bar === undefined ? <AppBarRow title={title} /> : <Bar title={title} />;
-}
-
 function RoutedPage({ entry, onPageError, onRetryLoad }: RoutedPageProps): ReactElement {
   const route = entry.route;
   if (route === undefined) return <NotFoundPage location={entry.location} />;
@@ -89,7 +66,7 @@ function RoutedPage({ entry, onPageError, onRetryLoad }: RoutedPageProps): React
   const Page = loadedPageOf(route);
   if (Page === undefined) {
     // The page's own app bar, so that the member sees where they are and can leave.
-    return <PageCodeError onRetry={onRetryLoad} appBar={<PageCodeErrorAppBar title={appBarTitleOf(route.path)} />} />;
+    return <PageCodeError onRetry={onRetryLoad} appBar={<NorvaSimpleAppBar title={appBarTitleOf(route.path)} />} />;
   }
   return (
     <PageErrorBoundary onError={onPageError}>
