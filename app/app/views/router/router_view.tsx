@@ -6,7 +6,8 @@ import { DialogHostContext, DialogLayer, useDialogsOf } from "../../../base/view
 import { behindModal } from "../../../base/views/modal_focus_scope";
 import { appBarTitleOf } from "../../../config/route_app_bar_titles";
 import { palette } from "../../../config/themes/palette";
-import { NorvaSimpleAppBar } from "../widgets/base/norva_simple_app_bar";
+import { DrawnBackIcon } from "../widgets/base/drawn_back_icon";
+import { SimpleAppBarFrame } from "../widgets/base/simple_app_bar_frame";
 
 import { PageCodeError, useLoadedStack } from "./loaded_stack";
 import { PageTitleContext } from "./page_focus";
@@ -66,7 +67,13 @@ function RoutedPage({ entry, onPageError, onRetryLoad }: RoutedPageProps): React
   const Page = loadedPageOf(route);
   if (Page === undefined) {
     // The page's own app bar, so that the member sees where they are and can leave.
-    return <PageCodeError onRetry={onRetryLoad} appBar={<NorvaSimpleAppBar title={appBarTitleOf(route.path)} />} />;
+    // Drawn without the icon font, which the start's code leaves to the pages.
+    return (
+      <PageCodeError
+        onRetry={onRetryLoad}
+        appBar={<SimpleAppBarFrame title={appBarTitleOf(route.path)} BackIcon={DrawnBackIcon} />}
+      />
+    );
   }
   return (
     <PageErrorBoundary onError={onPageError}>
