@@ -103,13 +103,17 @@ export function usePageFocusAndTitle(
       document.title = documentTitleOf(titled);
       return undefined;
     }
-    // Unnamed by its bar: named by its first heading, once it draws.
-    const follow = (): void => {
+    // Unnamed by its bar: named by its first heading, once it draws. The watch ends then: a page
+    // that keeps drawing (a map, a turning carousel) must not search itself at every change.
+    const named = (): boolean => {
       const heading = Array.from(scope.querySelectorAll(HEADINGS)).find((h) => textOf(h) !== "");
       document.title = documentTitleOf(heading === undefined ? undefined : textOf(heading));
+      return heading !== undefined;
     };
-    follow();
-    const drawing = new MutationObserver(follow);
+    if (named()) return undefined;
+    const drawing = new MutationObserver(() => {
+      if (named()) drawing.disconnect();
+    });
     drawing.observe(scope, { childList: true, subtree: true, characterData: true });
     return () => drawing.disconnect();
   }, [ref, onTop, titled]);
