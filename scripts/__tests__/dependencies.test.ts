@@ -21,9 +21,13 @@ const bundled = JSON.parse(
 
 /**
  * Modules whose bundled patch the registry reachable here does not have: pinned to the newest
- * patch of the same minor release that it has.
+ * patch of the same minor release that it has, and left out of `expo install --check`.
  */
-const UNPUBLISHED: Readonly<Record<string, string>> = { "expo-notifications": "~56.0.25" };
+const UNPUBLISHED: Readonly<Record<string, string>> = {
+  "expo-background-task": "~57.0.23",
+  "expo-location": "~57.0.23",
+  "expo-task-manager": "~57.0.23",
+};
 
 describe.each(["app/package.json", "bench/baseline_app/package.json", "package.json"])("%s", (file) => {
   const rows = deps(file).filter(([name]) => bundled[name] !== undefined);
@@ -38,6 +42,13 @@ describe.each(["app/package.json", "bench/baseline_app/package.json", "package.j
 
 it("pins expo itself exactly", () => {
   const expo = (json("app/package.json").dependencies as Record<string, string>).expo;
-  expect(expo).toBe("56.0.23");
-  expect((json("node_modules/expo/package.json") as { version: string }).version).toBe("56.0.23");
+  expect(expo).toBe("57.0.34");
+  expect((json("node_modules/expo/package.json") as { version: string }).version).toBe("57.0.34");
+});
+
+it("leaves exactly the modules pinned below Expo's patch out of the install check", () => {
+  const exclude = ((json("app/package.json").expo as { install?: { exclude?: string[] } }).install?.exclude ?? [])
+    .slice()
+    .sort();
+  expect(exclude).toEqual(Object.keys(UNPUBLISHED).sort());
 });
