@@ -97,7 +97,7 @@ test.describe("start-up", () => {
     await expect(page.getByTestId("error-view")).toBeVisible();
     await expect(page.getByTestId("error-view").getByText("リクエストの処理中にエラーが発生しました。")).toBeVisible();
     await shot(page, "start_up-06b-splash_error");
-    // Nothing ran behind it.
+    // The sign-in check ran behind it, but nothing navigates away from the error view.
     expect(await location(page)).toBe("/splash");
     await page.unroute("**/api/login/nativeApp");
     await page.getByRole("button", { name: "リトライ" }).click();
