@@ -174,7 +174,8 @@ test.describe("news and feedback", () => {
     await shot(page, "information-detail-markup");
     await marked.getByRole("link", { name: "キャンペーンページ" }).click();
     await expect.poll(() => location(page)).toBe("/web_view");
-    await page.goBack();
+    // The web view keeps the system back for its own history: its ✕ closes it.
+    await topPage(page).getByRole("button", { name: "閉じる" }).click();
     await expect.poll(() => location(page)).toBe("/information/N0101");
     await page.goBack();
     await expect.poll(() => location(page)).toBe("/information");

@@ -9,6 +9,7 @@ import {
   pushRoute,
   shot,
   signInAs,
+  topPage,
 } from "./journey";
 import { freshPackCode } from "./qr_video";
 import { location, recordRoutePaths, routePaths } from "./router_hooks";
@@ -51,7 +52,7 @@ async function enterPasscode(page: Page): Promise<void> {
 }
 
 test.describe("the app lock covers everything", () => {
-  test("a dialog stays under the lock; after the pass code its link opens the how-to page over it, and back shows it again", async ({
+  test("a dialog stays under the lock; after the pass code its link opens the how-to page over it, and closing that shows it again", async ({
     page,
   }) => {
     await openApp(page);
@@ -84,7 +85,8 @@ test.describe("the app lock covers everything", () => {
     await expect.poll(() => pageAtCentre(page)).toBe("web_view_page");
     await shot(page, "lock_covers_03_how_to_over_dialog");
 
-    await page.goBack();
+    // The web view takes the system back for its own history: its ✕ closes it.
+    await topPage(page).getByRole("button", { name: "閉じる" }).click();
     await expect.poll(() => location(page)).toBe("/navigator/map");
     await expect(detail).toBeVisible();
     // Back again closes the dialog, not the tab.

@@ -97,7 +97,7 @@ test.describe("start-up", () => {
     await expect(page.getByTestId("error-view")).toBeVisible();
     await expect(page.getByTestId("error-view").getByText("リクエストの処理中にエラーが発生しました。")).toBeVisible();
     await shot(page, "start_up-06b-splash_error");
-    // Nothing ran behind it.
+    // The sign-in check ran behind it, but nothing navigates away from the error view.
     expect(await location(page)).toBe("/splash");
     await page.unroute("**/api/login/nativeApp");
     await page.getByRole("button", { name: "リトライ" }).click();
@@ -137,13 +137,12 @@ test.describe("start-up", () => {
     await expect.poll(() => location(page)).toBe("/health_warning");
     await expect(page.getByTestId("health_warning_page/warnings")).toContainText("かぎたばこの使用は");
     await shot(page, "start_up-08-health_warning");
-    // Back does not skip the confirmation.
-    await page.goBack();
-    expect(await location(page)).toBe("/health_warning");
     await page.getByRole("button", { name: "いいえ（戻る）" }).click();
     await expect(page.getByText("このアプリを\n利用することはできません")).toBeVisible();
     await page.getByRole("button", { name: "戻る", exact: true }).click();
-    await page.getByTestId("health_warning_page/agreed_button").click();
+    await expect(page.getByTestId("health_warning_page/agreed_button")).toBeVisible();
+    // Back closes the warning over the lock setting without storing a time.
+    await page.goBack();
 
     await expect.poll(() => location(page)).toMatch(/^\/lock_setting/);
     await expect(page.getByText("かんたんログイン設定")).toBeVisible();
@@ -192,11 +191,13 @@ test.describe("start-up", () => {
     );
     await shot(page, "start_up-13-app_lock");
     await enterPasscode(page, PASSCODE);
-    // Confirmed today already: no health warning.
+    // The warning was closed by back, not confirmed: it comes now, and confirming leads home.
+    await expect.poll(() => location(page)).toBe("/health_warning");
+    await page.getByTestId("health_warning_page/agreed_button").click();
     await expect.poll(() => location(page)).toBe("/navigator/home");
   });
 
-  test("notifications: switched on with the permission, off without asking; a refusal opens the dialog", async ({
+  test("notifications: switched on and off with the permission; without it a change opens the dialog", async ({
     browser,
   }) => {
     const granted = await browser.newContext({ viewport: PHONE, locale: "ja-JP", timezoneId: "Asia/Tokyo" });

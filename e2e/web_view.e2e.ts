@@ -12,7 +12,7 @@ function webContent(page: Page): ReturnType<ReturnType<Page["frameLocator"]>["lo
 }
 
 test.describe("the web view of the member site", () => {
-  test("signs the member in by itself, walks its history back, and leaves outside pages to a browser tab", async ({
+  test("signs the member in by itself, keeps other sites in place, walks its history back and closes with one click", async ({
     page,
     context,
   }) => {
@@ -84,31 +84,90 @@ test.describe("the web view of the member site", () => {
     await expect(webContent(page).locator("h1")).toHaveText("マイページ");
     expect(await location(page)).toBe("/web_view");
 
-    // The same with the app bar's control.
-    await webContent(page).getByRole("link", { name: "NORVAアプリの使い方" }).click();
-    await expect(webContent(page).locator("h1")).toHaveText("NORVAアプリの使い方");
-    await page.getByTestId("app_bar/back").filter({ visible: true }).click();
-    await expect(webContent(page).locator("h1")).toHaveText("マイページ");
-    expect(await location(page)).toBe("/web_view");
-
-    // Another origin: a browser tab of its own through the external web view; the web view stays.
-    const tabOpened = context.waitForEvent("page");
+    // Another site's page loads in place, in this web view, and without the member's sign-in.
     await webContent(page).getByRole("link", { name: "サポート（外部サイト）" }).click();
-    const tab = await tabOpened;
-    await tab.waitForLoadState();
-    expect(new URL(tab.url()).host).not.toBe(new URL(origin).host);
-    expect(new URL(tab.url()).pathname).toBe("/site/support-content/");
-    await tab.setViewportSize({ width: 390, height: 844 });
-    await expect(tab.locator("h1")).toHaveText("サポート");
-    await tab.screenshot({ path: `${__dirname}/.out/screens/web_view_outside_tab.png` });
-    await tab.close();
-    await expect.poll(() => location(page)).toBe("/web_view");
+    await expect(webContent(page).locator("h1")).toHaveText("サポート");
+    await expect(webContent(page)).not.toContainText("ログイン中");
+    expect(context.pages()).toHaveLength(1);
+    expect(await location(page)).toBe("/web_view");
+    await shot(page, "web_view_other_site");
+    await page.goBack();
     await expect(webContent(page).locator("h1")).toHaveText("マイページ");
     expect(signInPosts).toHaveLength(1);
 
-    // On the first page of its history the control closes the web view.
-    await page.getByTestId("app_bar/back").filter({ visible: true }).click();
-    await expect.poll(() => location(page)).not.toBe("/web_view");
+    // On the first page of the web history the system back does nothing: the page stays open.
+    await page.goBack();
+    await page.goBack();
+    await expect(webContent(page).locator("h1")).toHaveText("マイページ");
+    expect(await location(page)).toBe("/web_view");
+
+    // Two links deep, one click on the app bar's ✕ closes the web view.
+    await webContent(page).getByRole("link", { name: "NORVAアプリの使い方" }).click();
+    await expect(webContent(page).locator("h1")).toHaveText("NORVAアプリの使い方");
+    await page.getByRole("button", { name: "閉じる" }).filter({ visible: true }).click();
+    await expect.poll(() => location(page)).toBe("/navigator/home");
     await shot(page, "web_view_closed");
+  });
+});
+
+/** What the app handed to the platform to open outside (the browser's window.open, recorded in place of it). */
+async function recordOutsideOpens(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    const opened: string[] = [];
+    Object.assign(window, { __openedOutside: opened });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  return () => page.evaluate(() => [...((window as { __openedOutside?: string[] }).__openedOutside ?? [])]);
+}
+
+test.describe("links of other apps in the web view, by keyboard and touch", () => {
+  test.use({ hasTouch: true });
+
+  test("the phone, the app and the store open outside and the page stays; one press on ✕ closes it, by touch or keyboard", async ({
+    page,
+  }) => {
+    const opened = await recordOutsideOpens(page);
+    await openApp(page);
+    const origin = new URL(page.url()).origin;
+    await expect(page.getByTestId("age_verification_page/unanswered")).toBeVisible();
+    const support = `${origin}/site/support-content`;
+
+    await pushRoute(page, "/web_view", support);
+    await expect(webContent(page).locator("h1")).toHaveText("サポート");
+    await webContent(page).getByRole("link", { name: "お問い合わせ" }).tap();
+    await expect(webContent(page).locator("h1")).toHaveText("お問い合わせ");
+    await shot(page, "web_view_contact");
+    // The keyboard: the telephone link, focused and entered; touch: the app's own link and the store's.
+    await webContent(page)
+      .getByRole("link", { name: /お電話/ })
+      .focus();
+    await page.keyboard.press("Enter");
+    await webContent(page).getByRole("link", { name: "NORVAアプリで開く" }).tap();
+    await webContent(page).getByRole("link", { name: "ストアでアプリを見る" }).tap();
+    await expect.poll(opened).toEqual([
+      "tel:0120-000-000",
+      "norvaapp://information?code=NEWS0001",
+      // A browser has no store app: its web page stands in.
+      "https://play.google.com/store/apps/details?id=jp.norva.app",
+    ]);
+    await expect(webContent(page).locator("h1")).toHaveText("お問い合わせ");
+    expect(await location(page)).toBe("/web_view");
+    // One tap on ✕, a page into the web history.
+    await page.getByRole("button", { name: "閉じる" }).filter({ visible: true }).tap();
+    await expect.poll(() => location(page)).toBe("/age_verification");
+
+    // The same by keyboard: the link entered, then Space on ✕.
+    await pushRoute(page, "/web_view", support);
+    await expect(webContent(page).locator("h1")).toHaveText("サポート");
+    await webContent(page).getByRole("link", { name: "お問い合わせ" }).focus();
+    await page.keyboard.press("Enter");
+    await expect(webContent(page).locator("h1")).toHaveText("お問い合わせ");
+    await page.getByRole("button", { name: "閉じる" }).filter({ visible: true }).focus();
+    await page.keyboard.press("Space");
+    await expect.poll(() => location(page)).toBe("/age_verification");
   });
 });

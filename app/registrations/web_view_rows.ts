@@ -30,7 +30,11 @@ export const webViewFactoryRows: readonly FactoryRow[] = [
   viewModel(
     ExternalWebViewPageViewModelKey,
     (c, ExternalWebViewPageViewModel) =>
-      new ExternalWebViewPageViewModel(c.get(AbstractUrlLauncherServiceToken), c.get(AbstractLoggerToken)),
+      new ExternalWebViewPageViewModel(
+        c.get(AbstractUrlLauncherServiceToken),
+        c.get(WebViewSites),
+        c.get(AbstractLoggerToken),
+      ),
   ),
 ];
 

@@ -51,6 +51,15 @@ function couponPage(id: number): MemberPage {
   };
 }
 
+/** Links that belong to other apps: the phone, the app itself and its store page. */
+const CONTACT_LINKS = `<ul class="links" id="contact-links">${[
+  ["tel:0120-000-000", "お電話でのお問い合わせ（0120-000-000）"],
+  ["intent://information?code=NEWS0001#Intent;scheme=norvaapp;package=jp.norva.app;end", "NORVAアプリで開く"],
+  ["market://details?id=jp.norva.app", "ストアでアプリを見る"],
+]
+  .map(([href, text]) => `<li><a href="${escapeHtml(href ?? "")}">${escapeHtml(text ?? "")}</a></li>`)
+  .join("")}</ul>`;
+
 function memberSitePage(p: string, query: URLSearchParams, base: string): SitePage | MemberPage | undefined {
   if (p === "/store-and-use/history") {
     const tab = query.get("tab") === "mission" ? "ミッション履歴" : "ポイント履歴";
@@ -66,9 +75,17 @@ function memberSitePage(p: string, query: URLSearchParams, base: string): SitePa
   if (p === "/mypage" || p === "/members/mypage")
     return { title: "マイページ", body: paragraph("会員情報の確認と変更はこちらから。") };
   if (p === "/support-content")
-    return { title: "サポート", body: paragraph("よくあるご質問とお問い合わせ窓口のご案内です。"), isPublic: true };
+    return {
+      title: "サポート",
+      body: `${paragraph("よくあるご質問とお問い合わせ窓口のご案内です。")}<p><a href="${escapeHtml(`${base}/support-content/contact/`)}">お問い合わせ</a></p>`,
+      isPublic: true,
+    };
   if (p === "/support-content/contact")
-    return { title: "お問い合わせ", body: paragraph("お問い合わせは受付時間内にお願いいたします。"), isPublic: true };
+    return {
+      title: "お問い合わせ",
+      body: `${paragraph("お問い合わせは受付時間内にお願いいたします。")}${CONTACT_LINKS}`,
+      isPublic: true,
+    };
   if (p === "/terms/norva-terms")
     return { title: "NORVA利用規約", body: paragraph("NORVA会員サービスのご利用条件を定めます。"), isPublic: true };
   if (p === "/terms/app-terms")

@@ -13,6 +13,7 @@ const ENV = [
   "NORVA_SSO_BASE_URL=https://sso.norva.example",
   "NORVA_DUVO_X_CLUB_BASE_URL=https://club.norva.example",
   "DRAFT_REVIEWER_KEY=norva_draft_reviewer",
+  "NORVA_MAP_SERVICE_WEB_URL=http://maps.example",
 ].join("\n");
 
 const MY_PAGE = "https://www.norva.example/mypage";
@@ -62,7 +63,6 @@ async function makeWorld(envText = ENV, withCredentials = true) {
   const launcher = new UrlLauncherRecorder();
   const logger = new RecordingLogger();
   const webView = new FakeWebView();
-  const external: string[] = [];
   const model = new WebViewPageViewModel({
     storage: auth.storage,
     cookies,
@@ -70,7 +70,6 @@ async function makeWorld(envText = ENV, withCredentials = true) {
     launcher,
     logger,
   });
-  model.openExternalWebView = (url) => external.push(url);
   /** Opens the page as the page's hooks do, with the web view created. */
   const open = async (url: string): Promise<void> => {
     model.setUrl(url);
@@ -86,7 +85,7 @@ async function makeWorld(envText = ENV, withCredentials = true) {
     await model.onPageFinished(url);
     await flushPromises();
   };
-  return { auth, storage: auth.storage, cookies, launcher, logger, webView, external, model, open, load };
+  return { auth, storage: auth.storage, cookies, launcher, logger, webView, model, open, load };
 }
 
 describe("the automatic sign-in", () => {
@@ -219,23 +218,68 @@ describe("the multi-factor cookies", () => {
 });
 
 describe("links and the back action of the web views", () => {
-  test("telephone and mail links go to the platform, other origins to the external web view, other schemes nowhere", async () => {
+  /** Both web views, opened on a member-site page, with the web view created. */
+  async function webViews() {
+    const member = await makeWorld();
+    await member.open(MY_PAGE);
+    const launcher = new UrlLauncherRecorder();
+    const external = new ExternalWebViewPageViewModel(
+      launcher,
+      new WebViewSites(environmentOf(ENV)),
+      new RecordingLogger(),
+    );
+    const webView = new FakeWebView();
+    external.onWebViewCreated(webView);
+    return [
+      { name: "the member-site web view", model: member.model, launcher: member.launcher, webView: member.webView },
+      { name: "the external web view", model: external, launcher, webView },
+    ];
+  }
+
+  test("intent, telephone, map-service and store links open outside the app; anything else loads in place", async () => {
+    for (const view of await webViews()) {
+      const ask = (url: string, isTopFrame = true): boolean => view.model.onNavigationRequest({ url, isTopFrame });
+      const outside = [
+        "intent://open/news?id=7#Intent;scheme=norvaapp;package=com.example;end",
+        "tel:0120-000-000",
+        "http://maps.example/?q=tokyo",
+        "market://details?id=norvaapp",
+      ];
+      for (const url of outside) expect([view.name, url, ask(url)]).toEqual([view.name, url, false]);
+      const inPlace = [
+        "https://www.norva.example/members/",
+        "https://shop.example/items",
+        "http://campaign.example/lp",
+        "mailto:info@norva.example",
+      ];
+      for (const url of inPlace) expect([view.name, url, ask(url)]).toEqual([view.name, url, true]);
+      expect(ask("https://video.example/embed", false)).toBe(true);
+      await flushPromises();
+      expect(view.launcher.launched).toEqual(
+        [
+          "norvaapp://open/news?id=7",
+          "tel:0120-000-000",
+          "http://maps.example/?q=tokyo",
+          "market://details?id=norvaapp",
+        ].map((url) => ({ url, mode: "externalApplication" })),
+      );
+    }
+  });
+
+  test("another site's pages load in place without the service's cookies, and the credentials go only to its sign-in page", async () => {
     const w = await makeWorld();
     await w.open(MY_PAGE);
-    const ask = (url: string, isTopFrame = true): boolean => w.model.onNavigationRequest({ url, isTopFrame });
-    expect(ask("https://www.norva.example/members/")).toBe(true);
-    expect(ask("tel:0120-000-000")).toBe(false);
-    expect(ask("mailto:info@norva.example")).toBe(false);
-    expect(ask("https://shop.example/")).toBe(false);
-    expect(ask("intent://scan/#Intent;scheme=zxing;end")).toBe(false);
-    expect(ask("market://details?id=norvaapp")).toBe(false);
-    expect(ask("https://video.example/embed", false)).toBe(true);
-    await flushPromises();
-    expect(w.launcher.launched).toEqual([
-      { url: "tel:0120-000-000", mode: "externalApplication" },
-      { url: "mailto:info@norva.example", mode: "externalApplication" },
-    ]);
-    expect(w.external).toEqual(["https://shop.example/"]);
+    await w.load(MY_PAGE);
+    const outside = "https://campaign.example/u/login?state=OUTSIDE";
+    expect(w.model.onNavigationRequest({ url: outside, isTopFrame: true })).toBe(true);
+    await w.load(outside);
+    expect(w.cookies.readUrls).toEqual([]);
+    expect(w.cookies.written).toEqual([]);
+    expect(w.webView.posts).toEqual([]);
+    // From there to the service's own sign-in page: the post goes there, and nowhere else.
+    await w.load(SIGN_IN);
+    expect(w.webView.posts.map((post) => new URL(post.url).origin)).toEqual(["https://sso.norva.example"]);
+    expect(w.cookies.written.every((cookie) => cookie.url === MY_PAGE)).toBe(true);
   });
 
   test("downloads go to an application that is not a browser, over https only", async () => {
@@ -249,21 +293,25 @@ describe("links and the back action of the web views", () => {
     ]);
   });
 
-  test("back steps through the web view's history while it can, then lets the page close", async () => {
-    const w = await makeWorld();
-    expect(w.model.backButtonInterceptor()).toBe(false);
-    await w.open(MY_PAGE);
-    w.webView.history.push(MY_PAGE, "https://www.norva.example/members/");
-    expect(w.model.backButtonInterceptor()).toBe(true);
-    expect(w.webView.history).toEqual([MY_PAGE]);
-    expect(w.model.backButtonInterceptor()).toBe(false);
+  test("the system back steps through the web view's history and never lets the page close, even on its first page", async () => {
+    for (const view of await webViews()) {
+      view.webView.history.push(MY_PAGE, "https://www.norva.example/members/");
+      expect(view.model.backButtonInterceptor()).toBe(true);
+      expect(view.webView.history).toEqual([MY_PAGE]);
+      expect(view.model.backButtonInterceptor()).toBe(true);
+      expect(view.webView.history).toEqual([MY_PAGE]);
+    }
+    // Before the web view exists there is no history to step through: the press is taken all the same.
+    const early = await makeWorld();
+    expect(early.model.backButtonInterceptor()).toBe(true);
   });
 
-  test("the external web view shows its bar from each page's start to its end and keeps every https page", () => {
-    const launcher = new UrlLauncherRecorder();
-    const model = new ExternalWebViewPageViewModel(launcher, new RecordingLogger());
-    const external: string[] = [];
-    model.openExternalWebView = (url) => external.push(url);
+  test("the external web view shows its bar from each page's start to its end", () => {
+    const model = new ExternalWebViewPageViewModel(
+      new UrlLauncherRecorder(),
+      new WebViewSites(environmentOf(ENV)),
+      new RecordingLogger(),
+    );
     model.onPageStarted("https://spot.example/");
     expect(model.isLoaded).toBe(false);
     model.onPageFinished("https://spot.example/");
@@ -272,10 +320,5 @@ describe("links and the back action of the web views", () => {
     expect(model.isLoaded).toBe(true);
     model.onPageStarted("https://spot.example/menu");
     expect(model.isLoaded).toBe(false);
-    expect(model.onNavigationRequest({ url: "https://other.example/", isTopFrame: true })).toBe(true);
-    expect(model.onNavigationRequest({ url: "http://other.example/", isTopFrame: true })).toBe(false);
-    expect(model.onNavigationRequest({ url: "tel:0312345678", isTopFrame: true })).toBe(false);
-    expect(launcher.launched).toEqual([{ url: "tel:0312345678", mode: "externalApplication" }]);
-    expect(external).toEqual([]);
   });
 });

@@ -138,37 +138,34 @@ test("log lines never show the sign-in's code or state", () => {
 });
 
 describe("the URL-loading override", () => {
-  const kept = sites.keptOrigins("https://www.norva.example/mypage");
+  const MAPS = "http://maps.example";
   test.each([
-    ["https://www.norva.example/members/media/special/", "load"],
-    ["https://sso.norva.example/u/login?state=S", "load"],
-    ["https://id.norva.example/authorize?client_id=x", "load"],
-    ["https://club.norva.example/members", "load"],
-    ["about:blank", "load"],
-    ["https://www.norva.example.evil.test/", "externalWebView"],
-    ["https://shop.example/items", "externalWebView"],
-    ["tel:0120-000-000", "launch"],
-    ["mailto:info@norva.example", "launch"],
-    ["intent://scan/#Intent;scheme=zxing;package=com.example;end", "refuse"],
-    ["market://details?id=norvaapp", "refuse"],
-    ["javascript:alert(1)", "refuse"],
-    ["file:///etc/hosts", "refuse"],
-    ["data:text/html,<p>x</p>", "refuse"],
-    ["customapp://open", "refuse"],
-    // plain http only on loopback
-    ["http://www.norva.example/mypage", "refuse"],
-    ["http://maps.example/?q=tokyo", "refuse"],
-    ["http://127.0.0.1:8787/site/mypage", "externalWebView"],
-    ["not a url", "refuse"],
-  ])("%s → %s", (url, kind) => {
-    expect(navigationDecision(url, kept).kind).toBe(kind);
+    // intent links: the scheme after "scheme=", with the link's host, path and query
+    ["intent://scan/#Intent;scheme=zxing;package=com.example;end", "zxing://scan/"],
+    ["intent://open/news?id=7&x=1#Intent;scheme=norvaapp;end", "norvaapp://open/news?id=7&x=1"],
+    ["INTENT://user@host:8080/p?q#Intent;scheme=app;end", "app://host/p?q"],
+    ["intent:#Intent;action=VIEW;end", ":"],
+    // opened outside unchanged
+    ["tel:0120-000-000", "tel:0120-000-000"],
+    ["http://maps.example/?q=tokyo", "http://maps.example/?q=tokyo"],
+    ["market://details?id=norvaapp", "market://details?id=norvaapp"],
+    // anything else loads in the web view
+    ["https://www.norva.example/members/media/special/", undefined],
+    ["https://shop.example/items", undefined],
+    ["http://www.norva.example/mypage", undefined],
+    ["https://maps.example/?q=tokyo", undefined],
+    ["mailto:info@norva.example", undefined],
+    ["about:blank", undefined],
+    ["customapp://open", undefined],
+    ["", undefined],
+  ])("%s → %s", (url, launched) => {
+    const decision = navigationDecision(url, MAPS);
+    expect(decision.kind === "launch" ? decision.url : undefined).toBe(launched);
   });
 
-  test("frames inside a page load any https page; the opened page's own origin is kept", () => {
-    expect(navigationDecision("https://video.example/embed/1", kept, false).kind).toBe("load");
-    expect(navigationDecision("http://video.example/embed/1", kept, false).kind).toBe("refuse");
-    const outside = sites.keptOrigins("https://campaign.example/lp");
-    expect(navigationDecision("https://campaign.example/lp/2", outside).kind).toBe("load");
-    expect(loopback.keptOrigins("http://127.0.0.1:8787/site/mypage").has("http://127.0.0.1:8787")).toBe(true);
+  test("without a configured map service its links load in place", () => {
+    expect(navigationDecision("http://maps.example/?q=tokyo", undefined).kind).toBe("load");
+    expect(new WebViewSites(environmentOf(ENV)).mapServiceUrl).toBeUndefined();
+    expect(new WebViewSites(environmentOf(`${ENV}\nNORVA_MAP_SERVICE_WEB_URL=${MAPS}`)).mapServiceUrl).toBe(MAPS);
   });
 });

@@ -167,7 +167,7 @@ describe("the device pages", () => {
     handlers: { onWrongEntry: noop, onMaxRetries: noop, onCancelled: noop, onUnlocked: noop },
   });
 
-  test("a judgement that ends under the lock moves on once the lock has gone, the camera off meanwhile and on after coming back", async () => {
+  test("a judgement that ends under the lock moves on once the lock has gone; the camera stays off, also after coming back", async () => {
     const reply = deferred<Awaited<ReturnType<typeof ok<SerialJudgmentResult>>>>();
     locator.replaceSingleton(SerialJudgmentApiService, {
       judgeUsedSerial: () => reply.promise,
@@ -187,7 +187,7 @@ describe("the device pages", () => {
     expect(camera.runState).toBe("stopped");
     act(() => void router.pop());
     await settle();
-    expect(camera.runState).toBe("starting");
+    expect([router.location, camera.runState]).toEqual(["/user-device/registration", "stopped"]);
     locator.replaceSingleton(SerialJudgmentApiService, {
       judgeUsedSerial: () => ok({} as SerialJudgmentResult),
     } as unknown as SerialJudgmentApiService);

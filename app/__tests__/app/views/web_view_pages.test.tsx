@@ -68,23 +68,10 @@ describe("the web view page", () => {
     expect(host.props?.hidden).toBe(false);
     expect(progress("web_view_page")).toHaveStyle({ opacity: 0 });
 
-    // A link of another origin: the external web view opens over it.
-    act(() => void host.props?.onNavigationRequest({ url: "https://spot.example/", isTopFrame: true }));
-    await screen.findByTestId("external_web_view_page");
-    expect(harness.router.location).toBe("/external_web_view");
-  });
-
-  test("the system back steps back in the web history, then closes the page", async () => {
-    const harness = renderRoute("/web_view", MY_PAGE);
-    await screen.findByTestId("web_view_page");
-    act(() => host.props?.onCreated?.(controller));
-    host.history.push(MY_PAGE, "https://site.example/members/");
-    expect(harness.pressBack()).toBe(true);
-    expect(host.history).toEqual([MY_PAGE]);
-    expect(harness.router.location).toBe("/web_view");
-    harness.pressBack();
+    // A page of another site loads in this web view.
+    expect(host.props?.onNavigationRequest({ url: "https://spot.example/", isTopFrame: true })).toBe(true);
     await settle();
-    expect(harness.router.location).not.toBe("/web_view");
+    expect(harness.router.location).toBe("/web_view");
   });
 
   test("a page that could not be loaded shows the error under the bar; the retry loads it again and the content returns", async () => {
@@ -107,10 +94,51 @@ describe("the web view page", () => {
     expect(host.props?.hidden).toBe(false);
   });
 
-  test("a URL the web views refuse is not loaded; the page says so", async () => {
+  test.each(["javascript:alert(1)", "data:text/html,<p>x</p>", "not a url"])(
+    "%s is no web page: it is not loaded, and the page says so",
+    async (url) => {
+      renderRoute("/web_view", url);
+      expect(await screen.findByText("このページは表示できません。")).toBeTruthy();
+      expect(host.props).toBeUndefined();
+    },
+  );
+
+  test("a plain http page loads like any other", async () => {
     renderRoute("/web_view", "http://site.example/mypage");
-    expect(await screen.findByText("このページは表示できません。")).toBeTruthy();
-    expect(host.props).toBeUndefined();
+    await screen.findByTestId("web_view_page");
+    expect(host.props?.url).toBe("http://site.example/mypage");
+    expect(screen.queryByText("このページは表示できません。")).toBeNull();
+  });
+});
+
+describe.each([
+  ["/web_view", "web_view_page"],
+  ["/external_web_view", "external_web_view_page"],
+])("back on %s", (route, page) => {
+  async function openWithHistory() {
+    const harness = renderRoute("/walk_through");
+    act(() => void harness.router.push(route, MY_PAGE));
+    await screen.findByTestId(page);
+    act(() => host.props?.onCreated?.(controller));
+    host.history.push(MY_PAGE, "https://site.example/members/");
+    return harness;
+  }
+
+  test("the system back steps back in the web history and never closes the page, even on its first page", async () => {
+    const harness = await openWithHistory();
+    expect(harness.pressBack()).toBe(true);
+    expect(host.history).toEqual([MY_PAGE]);
+    expect(harness.pressBack()).toBe(true);
+    await settle();
+    expect([harness.router.location, host.history]).toEqual([route, [MY_PAGE]]);
+  });
+
+  test("one tap on the app bar's close control closes the page, whatever history lies behind", async () => {
+    const harness = await openWithHistory();
+    fireEvent.press(screen.getByRole("button", { name: "閉じる" }));
+    await settle();
+    expect(harness.router.location).toBe("/walk_through");
+    expect(host.history).toHaveLength(2);
   });
 });
 

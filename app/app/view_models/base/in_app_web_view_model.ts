@@ -15,20 +15,17 @@ const NO_CONNECTION = 0;
 /** What both in-app web views share: their controller, the URL-loading override and the back action. */
 export abstract class InAppWebViewModel extends BaseViewModel {
   protected webViewController: WebViewController | undefined;
-  /** Set by the page: shows a URL in the external web view. */
-  openExternalWebView: (url: string) => void = () => undefined;
   /** Why the page could not be loaded (no network): the page shows it in place of the content. */
   loadError: NorvaHttpError | undefined;
 
   protected constructor(
     protected readonly launcher: AbstractUrlLauncherService,
+    /** The map service's plain web address, read at use (a deployment setting). */
+    private readonly mapServiceUrl: () => string | undefined,
     logger?: AbstractLogger,
   ) {
     super(logger);
   }
-
-  /** Origins whose pages stay in this web view; "any" keeps every http(s) page. */
-  protected abstract keptOrigins(): ReadonlySet<string> | "any";
 
   onWebViewCreated(controller: WebViewController): void {
     this.webViewController = controller;
@@ -54,30 +51,17 @@ export abstract class InAppWebViewModel extends BaseViewModel {
   }
 
   /**
-   * The URL-loading override: true lets the web view load the URL. Telephone and mail links go
-   * to the platform, pages of origins this web view does not keep to the external web view;
-   * anything else that is not an http(s) page is refused.
+   * The URL-loading override: true lets the web view load the URL. Intent links, telephone
+   * numbers, the map service and the store open outside the app; anything else loads here.
    */
   onNavigationRequest(request: WebViewNavigationRequest): boolean {
-    const kept = this.keptOrigins();
-    const decision = navigationDecision(
-      request.url,
-      kept === "any" ? new Set() : kept,
-      kept !== "any" && request.isTopFrame,
-    );
+    const decision = navigationDecision(request.url, this.mapServiceUrl());
     this.logger.verbose(`navigation ${decision.kind}: ${loggableUrl(request.url)}`);
-    switch (decision.kind) {
-      case "load":
-        return true;
-      case "launch":
-        void this.launcher.launch(decision.url, "externalApplication");
-        return false;
-      case "externalWebView":
-        this.openExternalWebView(decision.url);
-        return false;
-      case "refuse":
-        return false;
-    }
+    if (decision.kind === "load") return true;
+    this.launcher
+      .launch(decision.url, "externalApplication")
+      .catch(() => this.logger.info(`could not open outside: ${loggableUrl(decision.url)}`));
+    return false;
   }
 
   /** A download is handed to an application that is not a browser, over https (or loopback) only. */
@@ -90,14 +74,13 @@ export abstract class InAppWebViewModel extends BaseViewModel {
   }
 
   /**
-   * The system back action steps back in the web view's own history while it can; on its first
-   * page (or before the web view exists) the press passes on and closes the page.
+   * Takes every system back action: the web view steps back in its own history when it can, and
+   * the page stays open even on the first page; only the app bar's control closes it.
    */
   backButtonInterceptor(): boolean {
     this.logger.debug("web view: back pressed");
     const controller = this.webViewController;
-    if (controller === undefined || !controller.canGoBack()) return false;
-    controller.goBack();
+    if (controller?.canGoBack() === true) controller.goBack();
     return true;
   }
 }

@@ -5,6 +5,7 @@ import { loggableUrl } from "./web_view_sites";
 
 import type { AbstractLogger } from "../../../base/services/abstract/abstract_logger";
 import type { AbstractUrlLauncherService } from "../../services/plugin/abstract/abstract_url_launcher_service";
+import type { WebViewSites } from "./web_view_sites";
 
 /** A page of an outside site: no cookies, no sign-in, the content always shown. */
 export class ExternalWebViewPageViewModel extends InAppWebViewModel {
@@ -13,12 +14,12 @@ export class ExternalWebViewPageViewModel extends InAppWebViewModel {
   /** Whether the current page has finished loading. */
   isLoaded = false;
 
-  constructor(launcher: AbstractUrlLauncherService, logger?: AbstractLogger) {
-    super(launcher, logger);
-  }
-
-  protected keptOrigins(): "any" {
-    return "any";
+  constructor(
+    launcher: AbstractUrlLauncherService,
+    sites: Pick<WebViewSites, "mapServiceUrl">,
+    logger?: AbstractLogger,
+  ) {
+    super(launcher, () => sites.mapServiceUrl, logger);
   }
 
   onPageStarted(url: string | undefined): void {

@@ -7,8 +7,8 @@ import type { AbstractNotificationPermissionService } from "../../services/plugi
 import type { NotificationSettingService } from "../../services/system/notification_setting_service";
 
 /**
- * The member's choice to receive notifications. Switching on needs the platform's permission
- * (asked while it can be); switching off never does, so it is stored at once.
+ * The member's choice to receive notifications. Every change, on or off, needs the platform's
+ * permission (asked while it can be); a refusal stores nothing and raises the dialog.
  */
 export class NotificationSettingPageViewModel extends BaseViewModel {
   static readonly locatorKey = NotificationSettingPageViewModelKey;
@@ -38,7 +38,7 @@ export class NotificationSettingPageViewModel extends BaseViewModel {
     if (this.changing) return;
     this.changing = true;
     try {
-      if (value && !(await this.permitted())) {
+      if (!(await this.permitted())) {
         this.hasPermissionError = true;
         this.setState();
         return;

@@ -131,12 +131,14 @@ export class SplashPageViewModel extends BaseViewModel {
 
   private async run(navigator: SplashNavigator): Promise<void> {
     if (await this.checkMaintenance(navigator)) return;
-    // A failed maintenance check ends here, on the error view: nothing runs behind it.
-    if (this.hasError) return;
+    // Read now: a "リトライ" while the steps below run clears the error of this run's check.
+    const maintenanceFailed = this.hasError;
+    // Behind the error view of a failed check the update offer and the sign-in check still run.
     if (!(await this.isUsingLatestBuild())) await navigator.showUpdateDialog();
     await this.checkPermission();
     const signedIn = await this.isAuthorized();
-    if (this.isDisposed) return;
+    // A failed check ends on its error view: no lock and no navigation until "リトライ".
+    if (this.isDisposed || maintenanceFailed) return;
     if (!signedIn) {
       navigator.go(RoutePath.ageVerification);
       return;

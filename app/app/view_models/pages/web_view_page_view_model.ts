@@ -22,8 +22,9 @@ export interface WebViewPageViewModelOptions {
 
 /**
  * A member-site page with automatic sign-in: the service's cookies, and the stored easy-login
- * pair posted once to the identity provider's sign-in page, which stays hidden meanwhile. All of
- * it only for a page opened on one of the service's origins; nothing of a credential is logged.
+ * pair posted once to the identity provider's sign-in page, which stays hidden meanwhile. Pages
+ * of other sites load here too, but the sign-in is only for a page opened on one of the
+ * service's origins: the member's credentials go to no other site. Nothing of them is logged.
  */
 export class WebViewPageViewModel extends InAppWebViewModel {
   static readonly locatorKey = WebViewPageViewModelKey;
@@ -40,14 +41,10 @@ export class WebViewPageViewModel extends InAppWebViewModel {
   private readonly sites: WebViewSites;
 
   constructor(options: WebViewPageViewModelOptions) {
-    super(options.launcher, options.logger);
+    super(options.launcher, () => options.sites.mapServiceUrl, options.logger);
     this.storage = options.storage;
     this.cookies = options.cookies;
     this.sites = options.sites;
-  }
-
-  protected keptOrigins(): ReadonlySet<string> {
-    return this.sites.keptOrigins(this.url);
   }
 
   setUrl(url: string): void {

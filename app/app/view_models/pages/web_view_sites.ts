@@ -77,27 +77,32 @@ export function signInFormBody(state: string, username: string, password: string
 /** What the web views do with a URL a page wants to load. */
 export type NavigationDecision =
   | { readonly kind: "load" }
-  /** Handed to the platform (the phone app, the mail app); the web view stays. */
-  | { readonly kind: "launch"; readonly url: string }
-  /** A page of an origin the web view does not keep: the external web view shows it. */
-  | { readonly kind: "externalWebView"; readonly url: string }
-  | { readonly kind: "refuse" };
-
-const LAUNCHED_SCHEMES = new Set(["tel:", "mailto:"]);
+  /** Opened outside the app (the phone, the store, another app); the web view stays where it is. */
+  | { readonly kind: "launch"; readonly url: string };
 
 /**
- * Only http(s) pages load in a web view, plain http only on loopback; "tel:" and "mailto:" go
- * to the platform; every other scheme (intent links, stores, javascript:, file:) is refused.
- * A top-level page whose origin is not in `kept` leaves for the external web view.
+ * The URL an intent link relaunches: the scheme named after "scheme=" (up to the next ";"),
+ * with the link's host, path and query; its fragment, which holds the intent's fields, goes.
  */
-export function navigationDecision(url: string, kept: ReadonlySet<string>, isTopFrame = true): NavigationDecision {
-  if (!URL.canParse(url)) return { kind: "refuse" };
-  const parsed = new URL(url);
-  if (LAUNCHED_SCHEMES.has(parsed.protocol)) return { kind: "launch", url };
-  if (parsed.protocol === "about:" && url === "about:blank") return { kind: "load" };
-  if (!isSecureOrLoopback(parsed)) return { kind: "refuse" };
-  if (!isTopFrame || kept.has(parsed.origin)) return { kind: "load" };
-  return { kind: "externalWebView", url };
+export function intentLaunchUrl(url: string): string {
+  const scheme = /scheme=([^;]*)/.exec(url)?.[1] ?? "";
+  const rest = url.slice(url.indexOf(":") + 1).split("#")[0] ?? "";
+  const withAuthority = /^\/\/([^/?]*)(.*)$/.exec(rest);
+  if (withAuthority === null) return `${scheme}:${rest}`;
+  // The host alone: user info and port are not carried over.
+  const host = (withAuthority[1] ?? "").replace(/^[^@]*@/, "").replace(/:\d*$/, "");
+  return `${scheme}://${host}${withAuthority[2] ?? ""}`;
+}
+
+/**
+ * Intent links relaunch with the scheme they name; "tel:", the map service's plain web address
+ * and "market://" open outside unchanged; everything else loads in the web view.
+ */
+export function navigationDecision(url: string, mapServiceUrl: string | undefined): NavigationDecision {
+  if (/^intent:/i.test(url)) return { kind: "launch", url: intentLaunchUrl(url) };
+  const outside = ["tel:", "market://", ...(mapServiceUrl === undefined ? [] : [mapServiceUrl])];
+  if (outside.some((prefix) => url.startsWith(prefix))) return { kind: "launch", url };
+  return { kind: "load" };
 }
 
 /**
@@ -121,6 +126,11 @@ export class WebViewSites {
     return `${this.basePath}/u/login`;
   }
 
+  /** The map service's web address in plain form, whose links open outside; none when not configured. */
+  get mapServiceUrl(): string | undefined {
+    return this.environment.maybeGet("NORVA_MAP_SERVICE_WEB_URL");
+  }
+
   /** The name of the draft-reviewer cookie; a missing key fails naming it. */
   get reviewerCookieName(): string {
     return this.environment.get("DRAFT_REVIEWER_KEY");
@@ -138,20 +148,6 @@ export class WebViewSites {
       this.environment.maybeGet("NORVA_DUVO_X_CLUB_BASE_URL"),
     ];
     return new Set(urls.map((u) => (u === undefined ? undefined : originOf(u))).filter((o) => o !== undefined));
-  }
-
-  /**
-   * Origins whose pages stay in the web view opened with `openedUrl`: the service's, the
-   * identity provider's (the sign-in redirects pass through it) and the opened page's own.
-   */
-  keptOrigins(openedUrl: string): ReadonlySet<string> {
-    const kept = new Set(this.serviceOrigins);
-    const issuer = this.environment.maybeGet("AUTH0_ISSUER");
-    for (const url of [issuer, openedUrl]) {
-      const origin = url === undefined ? undefined : originOf(url);
-      if (origin !== undefined) kept.add(origin);
-    }
-    return kept;
   }
 
   isServiceOrigin(url: string): boolean {

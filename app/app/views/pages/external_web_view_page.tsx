@@ -29,7 +29,7 @@ export default function ExternalWebViewPage({ url }: ExternalWebViewPageProps): 
   useBackHandler(() => model.backButtonInterceptor());
   return (
     <View testID="external_web_view_page" style={[styles.page, { paddingBottom: insets.bottom }]}>
-      <NorvaSimpleAppBar />
+      <NorvaSimpleAppBar onBack={() => void router.pop()} />
       <LinearProgressIndicator testID="external_web_view_page/progress" visible={!model.isLoaded} />
       {isLoadableUrl(url) ? (
         <WebViewArea error={model.loadError} onRetry={() => model.retryLoad()}>

@@ -7,7 +7,6 @@ import { useNorvaTheme } from "../../../config/themes/norva_theme";
 import { palette } from "../../../config/themes/palette";
 import { Analytics, AnalyticsEvent } from "../../../utils/analytics";
 import { HealthWarningPageViewModel } from "../../view_models/pages/health_warning_page_view_model";
-import { useRefuseBack } from "../router/back_handler";
 import { usePageNavigate } from "../router/page_navigation";
 import { NorvaButton, NorvaButtonType } from "../widgets/base/norva_button";
 import { NorvaText, NorvaTextType } from "../widgets/base/norva_text";
@@ -88,10 +87,11 @@ function Warning({
   );
 }
 
-/** The day's health warning and the adult smoker's confirmation; only "次へ（進む）" ends it. */
+/**
+ * The day's health warning and the adult smoker's confirmation. Back is the router's: over the
+ * lock setting it closes the page without storing a time, so the warning comes at the next start.
+ */
 export default function HealthWarningPage({ goHomeOnAgree }: HealthWarningPageProps): ReactElement {
-  // Over the lock setting, back would skip the confirmation; from the splash there is nothing below.
-  useRefuseBack();
   return (
     <BaseView
       viewModel={HealthWarningPageViewModel}

@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { locator } from "../../../base/services/service_locator";
 import { useBaseViewModel } from "../../../base/views/base_view";
-import { RoutePath } from "../../../config/route_paths";
 import { palette } from "../../../config/themes/palette";
 import { AbstractWebViewHostToken } from "../../services/plugin/abstract/abstract_web_view_host";
 import { WebViewPageViewModel } from "../../view_models/pages/web_view_page_view_model";
@@ -29,14 +28,13 @@ export default function WebViewPage({ url }: WebViewPageProps): ReactElement {
   const model = useBaseViewModel(WebViewPageViewModel, {
     onModelReady: (vm) => {
       vm.setUrl(url);
-      vm.openExternalWebView = (target) => void router.push(RoutePath.externalWebView, target);
       void vm.getMfaCookies();
     },
   });
   useBackHandler(() => model.backButtonInterceptor());
   return (
     <View testID="web_view_page" style={[styles.page, { paddingBottom: insets.bottom }]}>
-      <NorvaSimpleAppBar />
+      <NorvaSimpleAppBar onBack={() => void router.pop()} />
       <LinearProgressIndicator testID="web_view_page/progress" visible={model.progress !== 100} />
       {isLoadableUrl(url) ? (
         <WebViewArea error={model.loadError} onRetry={() => model.retryLoad()}>

@@ -137,11 +137,13 @@ export default function WebViewHostView(props: WebViewHostProps): ReactElement |
     setFailed(false);
     const how = pending.current;
     pending.current = undefined;
-    if (href !== undefined) {
-      if (how === "initial") history.current = [href];
-      else if (how === "replace") history.current[Math.max(history.current.length - 1, 0)] = href;
-      else if (how === "back") history.current[history.current.length - 1] = href;
-      else history.current.push(href);
+    // A page of another origin hides its address: the one it was asked for stands in, once.
+    const shown = href ?? (how === undefined ? undefined : requested.current);
+    if (shown !== undefined) {
+      if (how === "initial") history.current = [shown];
+      else if (how === "replace") history.current[Math.max(history.current.length - 1, 0)] = shown;
+      else if (how === "back") history.current[history.current.length - 1] = shown;
+      else history.current.push(shown);
     }
     if (frame !== null && href !== undefined) watchDocument(frame, href);
     setPageTitle(frame?.contentDocument?.title.trim() || undefined);

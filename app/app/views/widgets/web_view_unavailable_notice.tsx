@@ -1,17 +1,18 @@
 import { StyleSheet, View } from "react-native";
 
-import { isSecureOrLoopback } from "../../view_models/pages/web_view_sites";
-
 import { NorvaText, NorvaTextType } from "./base/norva_text";
 
 import type { ReactElement } from "react";
 
-/** Whether a web view may open `url` at all: an https page, or plain http on loopback. */
+/**
+ * Whether a web view opens `url` as its page: a web page, over https or plain http. A text that
+ * is no URL, or a script or data URL that would run as the page, is not opened.
+ */
 export function isLoadableUrl(url: string): boolean {
-  return URL.canParse(url) && isSecureOrLoopback(new URL(url));
+  return URL.canParse(url) && ["https:", "http:"].includes(new URL(url).protocol);
 }
 
-/** In place of a page whose URL the web views refuse (another scheme, plain http). */
+/** In place of a page whose URL the web views do not open. */
 export function UnavailablePageNotice(): ReactElement {
   return (
     <View style={styles.notice} testID="web_view/unavailable">

@@ -118,6 +118,28 @@ describe("the easy-login setting", () => {
     ]);
   });
 
+  test.each([
+    ["password", (model: LockSettingPageViewModel) => model.setUserPassword("typo-after-check")],
+    ["e-mail", (model: LockSettingPageViewModel) => model.setUserEmail("other@example.com")],
+  ])(
+    "an edit of the %s after the check leaves the setting incomplete: nothing unchecked is stored",
+    async (_, edit) => {
+      const world = new LockWorld();
+      const model = world.model();
+      model.setUserEmail(EMAIL);
+      model.setUserPassword(PASSWORD);
+      await model.checkCredentials();
+      await model.setupLock(context);
+      model.setBiometricsOption(BiometricsOption.disabled);
+      expect(model.isComplete).toBe(true);
+      edit(model);
+      expect(model.checkCredentialStatus).toBe(CheckCredentialStatus.initialized);
+      expect(model.isComplete).toBe(false);
+      await model.onComplete();
+      expect(world.writes).toEqual([]);
+    },
+  );
+
   test("a cancelled pass-code setup leaves step 2 open and the setting incomplete", async () => {
     const world = new LockWorld();
     world.confirmedCode = undefined;
@@ -148,13 +170,13 @@ describe("the notification setting", () => {
     return { model, writes };
   }
 
-  test.each<[string, NotificationPermissionStatus, NotificationPermissionStatus, boolean, boolean[], boolean, number]>([
+  // The same steps whichever way the switch goes: [permission, answer when asked, stored, dialog, questions].
+  const cases: [string, NotificationPermissionStatus, NotificationPermissionStatus, boolean, boolean, number][] = [
     [
       "not yet asked, granted",
       NotificationPermissionStatus.denied,
       NotificationPermissionStatus.granted,
       true,
-      [true],
       false,
       1,
     ],
@@ -163,7 +185,6 @@ describe("the notification setting", () => {
       NotificationPermissionStatus.denied,
       NotificationPermissionStatus.denied,
       false,
-      [],
       true,
       1,
     ],
@@ -172,41 +193,26 @@ describe("the notification setting", () => {
       NotificationPermissionStatus.permanentlyDenied,
       NotificationPermissionStatus.granted,
       false,
-      [],
       true,
       0,
     ],
-    ["granted", NotificationPermissionStatus.granted, NotificationPermissionStatus.granted, true, [true], false, 0],
-    [
-      "provisional",
-      NotificationPermissionStatus.provisional,
-      NotificationPermissionStatus.denied,
-      true,
-      [true],
-      false,
-      0,
-    ],
-  ])("switching on, permission %s", async (_, current, answer, enabled, writes, error, requests) => {
+    ["granted", NotificationPermissionStatus.granted, NotificationPermissionStatus.denied, true, false, 0],
+    ["provisional", NotificationPermissionStatus.provisional, NotificationPermissionStatus.denied, true, false, 0],
+  ];
+  test.each(
+    [true, false].flatMap((value) =>
+      cases.map(([name, ...rest]) => [value ? "on" : "off", name, value, ...rest] as const),
+    ),
+  )("switching %s, permission %s", async (_, __, value, current, answer, stored, error, requests) => {
     const permission = new NotificationPermissionRecorder(current, answer);
-    const page = setting(false, permission);
+    const page = setting(!value, permission);
     await page.model.init();
-    await page.model.changeSwitch(true);
-    expect(page.model.isNotificationEnabled).toBe(enabled);
-    expect(page.writes).toEqual(writes);
+    await page.model.changeSwitch(value);
+    // A refusal keeps the switch where it was and stores nothing.
+    expect(page.model.isNotificationEnabled).toBe(stored ? value : !value);
+    expect(page.writes).toEqual(stored ? [value] : []);
     expect(page.model.hasPermissionError).toBe(error);
     expect(permission.requests).toBe(requests);
-  });
-
-  test("switching off is stored at once, without asking, even when the permission is permanently denied", async () => {
-    const permission = new NotificationPermissionRecorder(NotificationPermissionStatus.permanentlyDenied);
-    const page = setting(true, permission);
-    await page.model.init();
-    expect(page.model.isNotificationEnabled).toBe(true);
-    await page.model.changeSwitch(false);
-    expect(page.model.isNotificationEnabled).toBe(false);
-    expect(page.writes).toEqual([false]);
-    expect(permission.requests).toBe(0);
-    expect(page.model.hasPermissionError).toBe(false);
   });
 
   test("two refusals in a row raise the dialog twice", async () => {

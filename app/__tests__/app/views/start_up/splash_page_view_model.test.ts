@@ -168,15 +168,20 @@ describe("the splash sequence", () => {
     expect(model.hasError).toBe(false);
   });
 
-  test("a failed maintenance check stops at the error view; リトライ runs the whole sequence again", async () => {
+  test("a failed maintenance check: update offer and sign-in check still run, then the error view ends the start; リトライ runs the whole sequence again", async () => {
     const world = new SplashWorld();
     world.maintenance = new NorvaHttpResponse({ error: new NorvaHttpError({ statusCode: 0 }) });
+    world.latest = () => Promise.resolve(false);
+    // A signed-in member: even so no lock and no navigation behind the error view.
+    world.signedIn = () => Promise.resolve(true);
     const model = await run(world);
-    expect(world.steps).toEqual(["maintenance check"]);
+    expect(world.steps).toEqual(["maintenance check", "update check", "update dialog", "permission", "sign-in check"]);
     expect(model.hasError).toBe(true);
     expect(model.error?.message).toBe("ネットワーク接続がありません。");
 
     world.maintenance = maintenanceReply(false);
+    world.latest = () => Promise.resolve(true);
+    world.signedIn = () => Promise.resolve(false);
     world.steps.length = 0;
     await run(world, model);
     expect(model.hasError).toBe(false);
@@ -188,6 +193,26 @@ describe("the splash sequence", () => {
       "sign-in check",
       "go /age_verification",
     ]);
+  });
+
+  test("リトライ while a failed start still checks the sign-in: only the new run goes on", async () => {
+    const world = new SplashWorld();
+    world.maintenance = new NorvaHttpResponse({ error: new NorvaHttpError({ statusCode: 0 }) });
+    let answer: (signedIn: boolean) => void = () => undefined;
+    world.signedIn = () => new Promise((resolve) => (answer = resolve));
+    const model = world.model();
+    const first = model.start(world.navigator);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(model.hasError).toBe(true);
+    const firstAnswer = answer;
+
+    world.maintenance = maintenanceReply(false);
+    world.signedIn = () => Promise.resolve(false);
+    const retried = model.start(world.navigator);
+    await retried;
+    firstAnswer(false);
+    await first;
+    expect(world.steps.filter((step) => step.startsWith("go "))).toEqual(["go /age_verification"]);
   });
 
   test("a build behind: the update dialog is awaited before the start goes on", async () => {

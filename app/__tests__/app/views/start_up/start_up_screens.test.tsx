@@ -162,15 +162,18 @@ describe("the age question and the health warning", () => {
     expect(harness.router.location).toBe("/walk_through");
   });
 
-  test("pushed over a page (the lock setting), back does nothing; 次へ（進む） stores the time and returns below", async () => {
+  test("pushed over a page (the lock setting), back closes it without a time; 次へ（進む） stores the time and returns below", async () => {
     const storage = locator.get(AbstractSecureStorageServiceToken);
     const harness = renderRoute("/walk_through");
     act(() => void harness.router.push("/health_warning", false));
     await screen.findByTestId("health_warning_page/agreed_button");
-    expect(harness.pressBack()).toBe(true);
-    expect(harness.router.location).toBe("/health_warning");
+    act(() => void harness.pressBack());
+    await settle();
+    expect(harness.router.location).toBe("/walk_through");
     await expect(storage.getLastDisplayHWDateTime()).resolves.toBeUndefined();
-    fireEvent.press(screen.getByTestId("health_warning_page/agreed_button"));
+
+    act(() => void harness.router.push("/health_warning", false));
+    fireEvent.press(await screen.findByTestId("health_warning_page/agreed_button"));
     await settle();
     expect(harness.router.location).toBe("/walk_through");
     await expect(storage.getLastDisplayHWDateTime()).resolves.toBeInstanceOf(Date);

@@ -85,11 +85,8 @@ function Body({
       model.setScanning(true);
       return;
     }
-    navigate((router) => {
-      // Back from the next page the camera follows the page's visibility again.
-      model.setScanning(true);
-      return router.push(outcome.location, outcome.extra);
-    });
+    // The camera stays off after a follow-up page: only a refusal's dialog starts it again.
+    navigate((router) => router.push(outcome.location, outcome.extra));
   };
   const message = model.fieldMessage;
   const messageBinding = useFieldError(message !== undefined);

@@ -16,20 +16,29 @@ export interface NorvaSimpleAppBarProps {
   /** Shows the back control when the page can be closed. Default true. */
   readonly implyLeading?: boolean;
   readonly actions?: readonly ReactNode[];
+  /** What the back control does in place of the back action (a page that takes the system back for itself). */
+  readonly onBack?: () => void;
   readonly testID?: string;
 }
 
 /** What the back control draws: a cross on a modal page, else the back arrow. */
 export type BackIcon = (props: { readonly modal: boolean }) => ReactElement;
 
-/** The back control of a pushed page: closes it as the system back action would. */
-function BackControl({ Icon }: { readonly Icon: BackIcon }): ReactElement | null {
+/** The back control of a pushed page: closes it as the system back action would, unless `onBack` says otherwise. */
+function BackControl({
+  Icon,
+  onBack,
+}: {
+  readonly Icon: BackIcon;
+  readonly onBack: (() => void) | undefined;
+}): ReactElement | null {
   const router = useContext(RouterContext);
   const entry = useContext(RouteEntryContext);
   const back = useContext(BackActionContext);
   const shown = router !== undefined && entry !== undefined && router.stack[0]?.key !== entry.key;
   const goBack = (): void => {
-    if (back !== undefined) back.handleBack();
+    if (onBack !== undefined) onBack();
+    else if (back !== undefined) back.handleBack();
     else router?.pop();
   };
   usePageEscapeKey(goBack, shown);
@@ -58,12 +67,13 @@ export function SimpleAppBarFrame({
   title,
   implyLeading = true,
   actions,
+  onBack,
   testID,
   BackIcon,
 }: NorvaSimpleAppBarProps & { readonly BackIcon: BackIcon }): ReactElement {
   return (
     <AppBarRow
-      leading={implyLeading ? <BackControl Icon={BackIcon} /> : null}
+      leading={implyLeading ? <BackControl Icon={BackIcon} onBack={onBack} /> : null}
       title={title}
       actions={actions}
       {...(testID === undefined ? {} : { testID })}
