@@ -29,7 +29,8 @@ import {
   type SignedIn,
 } from "./support/clients";
 
-const UPLOAD_LIMIT = 1000;
+// Large enough that the cost of an object beside its bytes stays under a tenth of one.
+const UPLOAD_LIMIT = 64 * 1024;
 
 let standIn: RunningStandIn;
 let client: BaseClient;
