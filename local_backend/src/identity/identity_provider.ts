@@ -100,7 +100,8 @@ function startsAnonymousSignIn(method: string, pathAndQuery: string): boolean {
 
 function refuseWhileFull(req: IncomingMessage, res: ServerResponse, extra: Record<string, string> = {}): void {
   const headers = { "retry-after": "60", "cache-control": "no-store", ...extra };
-  if ((req.url ?? "").startsWith("/request")) {
+  // The browser's steps get a page; the endpoints that clients call, JSON.
+  if (!/^\/(auth|session\/end)(\/|\?|$)/.test(req.url ?? "")) {
     res.writeHead(503, { ...headers, "content-type": "application/json; charset=utf-8" });
     res.end(
       JSON.stringify({
