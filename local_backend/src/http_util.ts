@@ -1,3 +1,5 @@
+import { createHash } from "node:crypto";
+
 import type { IncomingMessage, ServerResponse } from "node:http";
 
 /** A failure that becomes one JSON error reply: `{"error": code, "message": text}`. */
@@ -80,40 +82,6 @@ export function payloadTooLarge(limit: number): HttpError {
   return new HttpError(413, "payload_too_large", `the request body exceeds the limit of ${limit} bytes`);
 }
 
-/**
- * Reads the whole body, at most `limit` bytes. A larger one (declared or sent) fails with 413 at
- * once; the rest is read and dropped, so that a client still sending it receives the reply (the
- * server's request time-out bounds how long). A request that ends before its body (client gone)
- * fails with `ClientGoneError`.
- */
-export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const declared = Number(req.headers["content-length"]);
-    let size = 0;
-    const chunks: Buffer[] = [];
-    let settled = false;
-    const settle = (fn: () => void): void => {
-      if (settled) return;
-      settled = true;
-      fn();
-    };
-    const tooLarge = (): void => {
-      chunks.length = 0;
-      settle(() => reject(payloadTooLarge(limit)));
-    };
-    if (Number.isFinite(declared) && declared > limit) tooLarge();
-    req.on("data", (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > limit) tooLarge();
-      if (!settled) chunks.push(chunk);
-    });
-    req.on("end", () => settle(() => resolve(Buffer.concat(chunks))));
-    req.on("aborted", () => settle(() => reject(new ClientGoneError("the request was aborted"))));
-    req.on("error", () => settle(() => reject(new ClientGoneError("the request failed while its body was read"))));
-    req.on("close", () => settle(() => reject(new ClientGoneError("the connection closed before the body ended"))));
-  });
-}
-
 /** Values of one request header, comma-joined as node gives repeated ones. */
 export function header(req: IncomingMessage, name: string): string | undefined {
   const value = req.headers[name.toLowerCase()];
@@ -144,11 +112,38 @@ export function cookiesOf(req: IncomingMessage): ReadonlyMap<string, string> {
 export const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
 /**
- * On every answer: no type guessing, and pages framed by their own origin only (the app's web
- * build frames the member-site pages; a development server of it runs on another loopback port).
+ * The content policy of every answer: scripts of this origin only (and the inline ones whose
+ * `scripts` are named by their hash; "none" for a page that runs none at all), no plug-ins, no
+ * base URL, frames of this origin only, and pages framed by their own origin only (the app's web
+ * build frames the member-site pages; a development server of it runs on another loopback
+ * port). The web map starts its worker from a blob of its code.
  */
+export function contentPolicy(scripts: readonly string[] | "none" = []): string {
+  const sources =
+    scripts === "none"
+      ? "'none'"
+      : `'self'${scripts.map((code) => ` 'sha256-${createHash("sha256").update(code).digest("base64")}'`).join("")}`;
+  return [
+    `script-src ${sources}`,
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "frame-src 'self'",
+    "frame-ancestors 'self' http://127.0.0.1:* http://localhost:*",
+  ].join("; ");
+}
+
+/**
+ * The policy of the pages that the app's web view frames (the member sites, the sign-in page):
+ * they run no scripts, so a framed page of this origin cannot reach the app's window. (A sandbox
+ * on the frame would do the same, but would also stop the app's own listeners in it.)
+ */
+export const SCRIPTLESS_PAGE_POLICY = contentPolicy("none");
+
+/** On every answer: no type guessing, the content policy, and no address sent to other origins. */
 export const EVERY_ANSWER_HEADERS: Readonly<Record<string, string>> = {
   "x-content-type-options": "nosniff",
   "x-frame-options": "SAMEORIGIN",
-  "content-security-policy": "frame-ancestors 'self' http://127.0.0.1:* http://localhost:*",
+  "content-security-policy": contentPolicy(),
+  "referrer-policy": "same-origin",
 };

@@ -2,11 +2,12 @@ import { MEDIA, type MediaRecord } from "./fixtures/media";
 import { spotById } from "./fixtures/spots";
 import { escapeHtml } from "./html";
 import { sendJson, sendText } from "./http_util";
+import { ownEntry } from "./own";
 
 import type { RouteContext } from "./router";
 
 function recordOf(name: string): MediaRecord | undefined {
-  const known = MEDIA[name];
+  const known = ownEntry(MEDIA, name);
   if (known !== undefined) return known;
   const spot = /^spot-(\d+)$/.exec(name);
   const record = spot === null ? undefined : spotById(Number(spot[1]));

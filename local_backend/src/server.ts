@@ -7,6 +7,7 @@ import { registerHomeRoutes } from "./api/home_routes";
 import { MemberApi } from "./api/member_api";
 import { registerNewsRoutes } from "./api/news_routes";
 import { registerSpotRoutes } from "./api/spot_routes";
+import { BodyAllowance, BODY_ALLOWANCE_PER_ADDRESS, BODY_ALLOWANCE_TOTAL } from "./bodies";
 import { capConnectionsPerAddress } from "./connections";
 import { MEMBERS } from "./fixtures/members";
 import { EVERY_ANSWER_HEADERS, LOOPBACK_ORIGIN, sendJson, sendText } from "./http_util";
@@ -222,12 +223,17 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const state = new StandInState(now());
   const links = new Links(origin, settings);
   const accessTokens = new AccessTokens();
-  const identity = new IdentityProvider({ origin, settings, accounts });
+  const uploadLimit = options.uploadLimitBytes ?? DEFAULT_UPLOAD_LIMIT;
+  // A larger upload limit widens the allowances: an address may still send two photos at once.
+  const perAddress = Math.max(BODY_ALLOWANCE_PER_ADDRESS, 2 * uploadLimit + 4 * 1024 * 1024);
+  const bodies = new BodyAllowance({ perAddress, total: Math.max(BODY_ALLOWANCE_TOTAL, 4 * perAddress) });
+  const identity = new IdentityProvider({ origin, settings, accounts, bodies });
   identity.onFamilyGone((family) => accessTokens.revokeFamily(family));
   const uploads = new ObjectStore({
     origin,
     path: UPLOAD_PATH,
-    maxBytes: options.uploadLimitBytes ?? DEFAULT_UPLOAD_LIMIT,
+    maxBytes: uploadLimit,
+    bodies,
   });
   const router = new Router();
   if (options.testMode === true) registerTestHooks(router, { state, uploads, uploadPath: UPLOAD_PATH });
@@ -238,6 +244,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     accessTokens,
     verifyIdToken: (idToken, clientId) => identity.verifyIdToken(idToken, clientId),
     uploads,
+    bodies,
     now,
   });
   const site = new MemberSite(settings, state, identity, now);

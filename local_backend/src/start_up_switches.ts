@@ -3,7 +3,7 @@ import { randomBytes } from "node:crypto";
 import { LoginNativeAppResult, MaintenanceTypeEnum } from "norva_api";
 
 import { reply, type MemberApi } from "./api/member_api";
-import { badRequest, cookiesOf, HttpError, readBody, sendError, sendJson } from "./http_util";
+import { badRequest, cookiesOf, HttpError, sendError, sendJson } from "./http_util";
 import { make } from "./models";
 
 import type { Router } from "./router";
@@ -138,7 +138,7 @@ export function registerStartUpSwitches(router: Router, api: MemberApi, options:
     try {
       let body: unknown;
       try {
-        body = JSON.parse((await readBody(req, SWITCH_BODY_LIMIT)).toString("utf8"));
+        body = JSON.parse((await api.deps.bodies.read(req, SWITCH_BODY_LIMIT)).toString("utf8"));
       } catch (error) {
         if (error instanceof HttpError) throw error;
         throw badRequest("the body is not JSON");

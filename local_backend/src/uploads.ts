@@ -1,7 +1,8 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from "node:crypto";
 
-import { ClientGoneError, HttpError, readBody, sendText } from "./http_util";
+import { ClientGoneError, HttpError, sendText } from "./http_util";
 
+import type { BodyAllowance } from "./bodies";
 import type { RouteContext } from "./router";
 
 export interface StoredObject {
@@ -21,12 +22,34 @@ export interface ObjectStoreOptions {
   readonly maxBytes: number;
   /** How long a presigned URL stays valid. */
   readonly urlLifetimeMs?: number;
-  /** Bytes that one member folder may hold (default ten objects of the largest size). */
+  /** Bytes that one member folder may hold, as `chargeOf` counts them (default ten objects of the largest size). */
   readonly folderQuotaBytes?: number;
+  /** Objects that one member folder may hold. */
+  readonly maxObjectsPerFolder?: number;
+  /** The bytes of request bodies in flight. */
+  readonly bodies: BodyAllowance;
   readonly now?: () => number;
 }
 
 export const DEFAULT_UPLOAD_LIMIT = 10 * 1024 * 1024;
+
+/** Objects one member folder may hold, however small. */
+export const MAX_OBJECTS_PER_FOLDER = 1_000;
+
+/**
+ * What an object costs besides its bytes and its key: its record, its tag, its place in the
+ * tables (measured: about 2 KB beside a 1,000-character key).
+ */
+export const OBJECT_OVERHEAD_BYTES = 1024;
+
+/** What an object of `size` bytes at `key` is charged against its folder's quota. */
+export function chargeOf(key: string, size: number): number {
+  // A key is held as a string: two bytes a character at most.
+  return size + 2 * key.length + OBJECT_OVERHEAD_BYTES;
+}
+
+/** The longest object key, in characters. */
+export const MAX_KEY_LENGTH = 1024;
 
 /** The member folder of a key: "public/spotPost/<member id>/", by its first three segments. */
 export function folderOf(key: string): string {
@@ -35,7 +58,7 @@ export function folderOf(key: string): string {
 
 /** Keys are relative paths of plain segments: no "..", no empty segment, no control character. */
 export function isSafeKey(key: string): boolean {
-  if (key === "" || key.length > 1024 || key.startsWith("/")) return false;
+  if (key === "" || key.length > MAX_KEY_LENGTH || key.startsWith("/")) return false;
   for (const char of key) {
     const code = char.charCodeAt(0);
     if (code < 0x20 || code === 0x7f || "\\?#%".includes(char)) return false;
@@ -80,17 +103,23 @@ export class ObjectStore {
   private readonly now: () => number;
   private readonly lifetimeMs: number;
   private readonly quota: number;
-  /** Bytes held per member folder. */
-  private readonly folderBytes = new Map<string, number>();
-  /** Signatures of URLs that took their PUT (or are taking it), until the URL expires. */
-  private readonly usedUrls = new Map<string, number>();
-  /** Bytes of the PUTs still being received, per member folder: they count against its quota. */
-  private readonly incoming = new Map<string, number>();
+  /** What each member folder holds: bytes charged (`chargeOf`) and objects. */
+  private readonly folders = new Map<string, { bytes: number; objects: number }>();
+  /**
+   * Signatures of URLs that took their PUT (or are taking it), until the URL expires, per member
+   * folder, oldest first: as many as the folder may hold objects.
+   */
+  private readonly usedUrls = new Map<string, Map<string, number>>();
+  /** PUTs still being received, per member folder: their bytes and new objects count against it. */
+  private readonly incoming = new Map<string, { bytes: number; objects: number }>();
+  private readonly maxObjects: number;
 
   constructor(private readonly options: ObjectStoreOptions) {
     this.now = options.now ?? Date.now;
     this.lifetimeMs = options.urlLifetimeMs ?? 15 * 60 * 1000;
-    this.quota = options.folderQuotaBytes ?? options.maxBytes * 10;
+    // Ten objects of the largest size, whatever their keys.
+    this.quota = options.folderQuotaBytes ?? 10 * chargeOf("k".repeat(MAX_KEY_LENGTH), options.maxBytes);
+    this.maxObjects = options.maxObjectsPerFolder ?? MAX_OBJECTS_PER_FOLDER;
   }
 
   get maxBytes(): number {
@@ -132,41 +161,69 @@ export class ObjectStore {
         throw s3Error(403, "SignatureDoesNotMatch", "the signature does not match this object");
       if (expires * 1000 < this.now()) throw s3Error(403, "AccessDenied", "the upload URL has expired");
       this.sweepUsedUrls();
-      if (this.usedUrls.has(signature)) throw s3Error(403, "AccessDenied", "the upload URL has been used");
       const folder = folderOf(key);
+      const spent = this.usedUrls.get(folder) ?? new Map<string, number>();
+      if (spent.has(signature)) throw s3Error(403, "AccessDenied", "the upload URL has been used");
       const length = Number(ctx.req.headers["content-length"] ?? Number.NaN);
       const declared = Number.isFinite(length) ? length : undefined;
+      const arriving = this.incoming.get(folder) ?? { bytes: 0, objects: 0 };
+      const replaces = this.objects.has(key);
+      if (!replaces && this.held(folder).objects + arriving.objects >= this.maxObjects) {
+        throw new HttpError(403, "QuotaExceeded", `the folder may hold at most ${this.maxObjects} objects`, {
+          connection: "close",
+        });
+      }
+      if (spent.size >= this.maxObjects) {
+        const oldest = Math.min(...spent.values());
+        throw new HttpError(503, "SlowDown", "too many uploads into this folder; try again later", {
+          "retry-after": String(Math.max(1, Math.ceil((oldest - this.now()) / 1000))),
+          connection: "close",
+        });
+      }
       // Room left in the folder once what it holds and what is arriving are counted.
-      const room = this.quota - this.heldBy(folder, key) - (this.incoming.get(folder) ?? 0);
-      this.checkRoom(room, declared ?? 1);
-      const limit = Math.min(this.options.maxBytes, declared ?? room, room);
+      const room = this.quota - this.heldBy(folder, key) - arriving.bytes;
+      const overhead = chargeOf(key, 0);
+      this.checkRoom(room, (declared ?? 1) + overhead);
+      const limit = Math.min(this.options.maxBytes, declared ?? room - overhead, room - overhead);
       // Taken before the body is read, so that a second PUT at the same time is refused too.
-      this.usedUrls.set(signature, expires * 1000);
-      this.incoming.set(folder, (this.incoming.get(folder) ?? 0) + limit);
+      spent.set(signature, expires * 1000);
+      this.usedUrls.set(folder, spent);
+      const taken = { bytes: limit + overhead, objects: replaces ? 0 : 1 };
+      this.incoming.set(folder, { bytes: arriving.bytes + taken.bytes, objects: arriving.objects + taken.objects });
       let bytes: Buffer;
       try {
-        bytes = await readBody(ctx.req, limit);
-        this.checkQuota(folder, key, bytes.length);
+        bytes = await this.options.bodies.read(ctx.req, limit);
+        this.checkRoom(this.quota - this.heldBy(folder, key), chargeOf(key, bytes.length));
         // By the bytes: the label is no guide (the app's web client sends its photos as a form type).
         if (imageTypeOf(bytes) === undefined)
           throw s3Error(415, "UnsupportedMediaType", "only JPEG, PNG, GIF, WebP and HEIC photos are taken");
       } catch (error) {
         // Nothing was stored: the URL may try again.
-        this.usedUrls.delete(signature);
+        spent.delete(signature);
+        if (spent.size === 0) this.usedUrls.delete(folder);
         if (error instanceof HttpError && error.status === 413) {
           if (limit < this.options.maxBytes) this.checkRoom(0, 1);
           throw new HttpError(413, "EntityTooLarge", `the object exceeds the limit of ${this.options.maxBytes} bytes`, {
             connection: "close",
           });
         }
+        if (error instanceof HttpError && error.status === 408)
+          throw new HttpError(400, "RequestTimeout", "the object arrived too slowly", error.headers);
+        if (error instanceof HttpError && error.status === 503)
+          throw new HttpError(503, "SlowDown", error.message, error.headers);
         throw error;
       } finally {
-        const left = (this.incoming.get(folder) ?? limit) - limit;
-        if (left > 0) this.incoming.set(folder, left);
+        const now = this.incoming.get(folder) ?? taken;
+        const left = { bytes: now.bytes - taken.bytes, objects: now.objects - taken.objects };
+        if (left.bytes > 0 || left.objects > 0) this.incoming.set(folder, left);
         else this.incoming.delete(folder);
       }
       const etag = `"${createHash("md5").update(bytes).digest("hex")}"`;
-      this.folderBytes.set(folder, this.heldBy(folder, key) + bytes.length);
+      const held = this.held(folder);
+      this.folders.set(folder, {
+        bytes: this.heldBy(folder, key) + chargeOf(key, bytes.length),
+        objects: held.objects + (this.objects.has(key) ? 0 : 1),
+      });
       this.objects.set(key, {
         key,
         bytes,
@@ -184,13 +241,14 @@ export class ObjectStore {
     }
   }
 
-  /** Bytes of the folder without the object at `key`, which a PUT replaces. */
-  private heldBy(folder: string, key: string): number {
-    return (this.folderBytes.get(folder) ?? 0) - (this.objects.get(key)?.bytes.length ?? 0);
+  private held(folder: string): { bytes: number; objects: number } {
+    return this.folders.get(folder) ?? { bytes: 0, objects: 0 };
   }
 
-  private checkQuota(folder: string, key: string, size: number): void {
-    this.checkRoom(this.quota - this.heldBy(folder, key), size);
+  /** Bytes charged to the folder without the object at `key`, which a PUT replaces. */
+  private heldBy(folder: string, key: string): number {
+    const old = this.objects.get(key);
+    return this.held(folder).bytes - (old === undefined ? 0 : chargeOf(key, old.bytes.length));
   }
 
   private checkRoom(room: number, size: number): void {
@@ -203,7 +261,10 @@ export class ObjectStore {
 
   private sweepUsedUrls(): void {
     const now = this.now();
-    for (const [signature, expiresAt] of this.usedUrls) if (expiresAt < now) this.usedUrls.delete(signature);
+    for (const [folder, spent] of this.usedUrls) {
+      for (const [signature, expiresAt] of spent) if (expiresAt < now) spent.delete(signature);
+      if (spent.size === 0) this.usedUrls.delete(folder);
+    }
   }
 
   private keyOf(url: URL): string {

@@ -8,6 +8,7 @@ import WebSocket from "ws";
 
 import { UserPostSpotImageUrlForm } from "norva_api";
 
+import { BODY_ALLOWANCE_PER_ADDRESS } from "../src/bodies";
 import { MAX_IDLE_CONNECTIONS_PER_ADDRESS } from "../src/connections";
 import { TOKYO_STATION } from "../src/fixtures/spots";
 import { DEFAULT_ANONYMOUS_LIMITS } from "../src/identity/expiring_store";
@@ -29,7 +30,8 @@ import {
   type SignedIn,
 } from "./support/clients";
 
-const UPLOAD_LIMIT = 1000;
+// Large enough that the cost of an object beside its bytes stays under a tenth of one.
+const UPLOAD_LIMIT = 64 * 1024;
 
 let standIn: RunningStandIn;
 let client: BaseClient;
@@ -333,6 +335,49 @@ describe("uploads", () => {
       Array.from({ length: 5 }, () => [403, true, true]),
     );
   });
+});
+
+describe("bodies in flight", () => {
+  it("refuses an address's body beyond its allowance at once, and signs a member on another address in meanwhile", async () => {
+    const port = Number(new URL(standIn.baseUrl).port);
+    // The largest body that a client without an account can send: the provider's own limit.
+    const size = 56 * 1024;
+    const head = `POST ${standIn.settings.issuerPath}/token HTTP/1.1\r\nhost: 127.0.0.1:${port}\r\ncontent-type: application/x-www-form-urlencoded\r\ncontent-length: ${size}\r\n\r\na`;
+    const hold = (): Promise<net.Socket> =>
+      new Promise((resolve, reject) => {
+        const socket = net.connect({ port, host: "127.0.0.1", localAddress: "127.0.0.2" }, () => {
+          socket.write(head);
+          resolve(socket);
+        });
+        socket.on("error", reject);
+      });
+    const held: net.Socket[] = [];
+    try {
+      const fits = Math.floor(BODY_ALLOWANCE_PER_ADDRESS / size);
+      for (let i = 0; i < fits; i += 50)
+        held.push(...(await Promise.all(Array.from({ length: Math.min(50, fits - i) }, hold))));
+      await new Promise((resolve) => setTimeout(resolve, 1_000));
+      const started = Date.now();
+      const refused = await rawRequest(`${standIn.issuer}/token`, {
+        method: "POST",
+        localAddress: "127.0.0.2",
+        headers: { "content-type": "application/x-www-form-urlencoded" },
+        body: passwordGrantForm(standIn, "x@example.com", "y".repeat(size - 200)),
+      });
+      expect([refused.status, JSON.parse(refused.text).error]).toEqual([503, "temporarily_unavailable"]);
+      expect(Date.now() - started).toBeLessThan(2_000);
+      const regular = member("REGULAR");
+      const tokens = await client.grant({
+        grant_type: "password",
+        username: regular.email,
+        password: regular.password,
+        scope: "openid",
+      });
+      expect(tokens.id_token).toBeDefined();
+    } finally {
+      for (const socket of held) socket.destroy();
+    }
+  }, 30_000);
 });
 
 describe("spot posts", () => {

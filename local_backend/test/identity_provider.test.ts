@@ -1,6 +1,8 @@
+import { createHash } from "node:crypto";
+
 import { generators, type BaseClient, type TokenSet } from "openid-client";
 
-import { LOGIN_FAILED_TEXT } from "../src/identity/login_page";
+import { LOGIN_FAILED_TEXT, LOGOUT_SUBMIT_SCRIPT } from "../src/identity/login_page";
 import { startStandIn, type RunningStandIn } from "../test_support/start_stand_in";
 
 import {
@@ -226,6 +228,58 @@ describe("the member site", () => {
     );
     expect(again.status).toBe(200);
     expect(await again.text()).toContain("NX42400000000001");
+  });
+
+  it("takes a sign-in's callback only in the browser that started it, so that a stranger cannot plant one", async () => {
+    const silver = member("SILVER");
+    const stranger = new CookieJar();
+    const target = `${standIn.baseUrl}${standIn.settings.sitePath}/mypage`;
+    const { url: loginUrl } = await follow(stranger, target, standIn.baseUrl);
+    const state = new URL(loginUrl).searchParams.get("state") ?? "";
+    // The stranger signs in and stops at the site's callback.
+    let response = await stranger.get(loginUrl, loginForm(state, silver.email, silver.password));
+    let location = new URL(response.headers.get("location") ?? "", loginUrl).href;
+    while (!location.includes("/auth/callback")) {
+      response = await stranger.get(location);
+      location = new URL(response.headers.get("location") ?? "", location).href;
+    }
+    // Another browser, whether it started a sign-in of its own or not, gets no session from it.
+    const victim = new CookieJar();
+    await victim.get(target);
+    for (const jar of [new CookieJar(), victim]) {
+      const planted = await jar.get(location);
+      expect(planted.status).toBe(400);
+      expect(planted.headers.get("set-cookie") ?? "").not.toContain("norva_site_session");
+      const after = await follow(jar, target, standIn.baseUrl);
+      expect(await after.response.text()).not.toContain("高橋様");
+    }
+    // The browser that started it is signed in.
+    const own = await follow(stranger, location, standIn.baseUrl);
+    expect(own.url).toBe(target);
+    expect(await own.response.text()).toContain("高橋様 ログイン中");
+  });
+
+  it.each([
+    ["a page of this origin (the app's web logout)", "same-origin", true],
+    ["a page of another site", "cross-site", false],
+    ["a page of another port", "same-site", false],
+    ["an address typed in", "none", false],
+  ])("sends the logout form at once only for %s", async (_name, site, atOnce) => {
+    const regular = member("REGULAR");
+    const jar = new CookieJar();
+    const target = `${standIn.baseUrl}${standIn.settings.sitePath}/mypage`;
+    const { url: loginUrl } = await follow(jar, target, standIn.baseUrl);
+    const state = new URL(loginUrl).searchParams.get("state") ?? "";
+    await follow(jar, loginUrl, standIn.baseUrl, loginForm(state, regular.email, regular.password));
+    const logout = await jar.get(`${standIn.issuer}/session/end`, { headers: { "sec-fetch-site": site } });
+    const page = await logout.text();
+    expect(page.includes(`<script>${LOGOUT_SUBMIT_SCRIPT}</script>`)).toBe(atOnce);
+    expect(page).toContain("ログアウトしますか");
+    // The script runs under the page's policy by its hash; no other inline script does.
+    const hash = `'sha256-${createHash("sha256").update(LOGOUT_SUBMIT_SCRIPT).digest("base64")}'`;
+    expect((logout.headers.get("content-security-policy") ?? "").includes(hash)).toBe(atOnce);
+    // Until the form is sent, the member stays signed in.
+    expect(await (await follow(jar, target, standIn.baseUrl)).response.text()).toContain("佐藤様 ログイン中");
   });
 
   it("ends the site's session with the provider's when the browser logs out at the provider", async () => {

@@ -2,13 +2,17 @@
 // bounded, and no member who is signed in, or signing in, is dropped for it.
 import { generators, type BaseClient } from "openid-client";
 
+import { UserPostSpotImageUrlForm } from "norva_api";
+
 import { DEFAULT_ANONYMOUS_LIMITS } from "../src/identity/expiring_store";
+import { MAX_OBJECTS_PER_FOLDER } from "../src/uploads";
 import { startStandIn, type RunningStandIn } from "../test_support/start_stand_in";
 
 import {
   agentFrom,
   CookieJar,
   follow,
+  jpegBytes,
   loginForm,
   member,
   oidcClient,
@@ -16,6 +20,7 @@ import {
   privateApi,
   rawRequest,
   signIn,
+  type SignedIn,
 } from "./support/clients";
 
 const MIB = 1024 * 1024;
@@ -148,3 +153,45 @@ describe("memory under anonymous floods", () => {
     expect((await api.getLoginUserInfoApi().getLoginUserInfo({})).data.lastName).toBe(regular.lastName);
   }, 30_000);
 });
+
+describe("tiny objects", () => {
+  it(`holds at most ${MAX_OBJECTS_PER_FOLDER} objects per folder, however small, and a bounded number of spent URLs`, async () => {
+    const bronze = await signIn(standIn, member("BRONZE"));
+    const url = async (name: string): Promise<string> =>
+      (
+        await bronze.api.getUserPostSpotApi().getUserPostSpotImageUploadPresignedUrl({
+          userPostSpotImageUrlForm: UserPostSpotImageUrlForm((b) => {
+            b.name = name;
+            b.folderName = `public/spotPost/${bronze.member.memberId}/${"d".repeat(200)}/`;
+          }),
+        })
+      ).data.uploadUrl;
+    const put = async (name: string) => {
+      const reply = await fetch(await url(name), { method: "PUT", body: jpegBytes(3) });
+      return `${reply.status} ${/<Code>(\w+)/.exec(await reply.text())?.[1] ?? ""}`.trim();
+    };
+    const statuses = new Map<string, number>();
+    let next = 0;
+    await fromAddresses(["127.0.0.1"], MAX_OBJECTS_PER_FOLDER, 8, async () => {
+      const status = await put(`tiny-${next++}.jpg`);
+      statuses.set(status, (statuses.get(status) ?? 0) + 1);
+    });
+    expect(Object.fromEntries(statuses)).toEqual({ "200": MAX_OBJECTS_PER_FOLDER });
+    // A new object is refused; so is a replacement, while the folder's spent URLs are at their bound.
+    expect(await put("one-more.jpg")).toBe("403 QuotaExceeded");
+    expect(await put("tiny-0.jpg")).toBe("503 SlowDown");
+    // Another member's folder is open.
+    const gold = await signIn(standIn, member("GOLD"));
+    expect((await fetch(await uploadUrlOf(gold, "open.jpg"), { method: "PUT", body: jpegBytes(3) })).status).toBe(200);
+  }, 30_000);
+});
+
+async function uploadUrlOf(signed: SignedIn, name: string): Promise<string> {
+  const form = UserPostSpotImageUrlForm((b) => {
+    b.name = name;
+    b.folderName = `public/spotPost/${signed.member.memberId}/`;
+  });
+  return (
+    await signed.api.getUserPostSpotApi().getUserPostSpotImageUploadPresignedUrl({ userPostSpotImageUrlForm: form })
+  ).data.uploadUrl;
+}

@@ -57,16 +57,37 @@ describe("local_backend server", () => {
     expect(await res.text()).toMatch(body);
   });
 
-  it.each(["/", "/navigator/home", "/site/support-content", "/sso/u/login?state=x", "/oidc/auth?client_id=nobody"])(
-    "answers the page %s framed by its own origin only, and never sniffed",
-    async (urlPath) => {
+  // The pages that the app's web view frames run no scripts at all.
+  it.each([
+    ["/", "'self'"],
+    ["/navigator/home", "'self'"],
+    ["/site/support-content", "'none'"],
+    ["/duvo-x-club/", "'none'"],
+    ["/sso/u/login?state=x", "'none'"],
+    ["/oidc/auth?client_id=nobody", "'self'"],
+  ])(
+    "answers the page %s under the content policy (scripts: %s), framed by its own origin only, and never sniffed",
+    async (urlPath, scripts) => {
       const res = await fetch(`${server.baseUrl}${urlPath}`, { redirect: "manual" });
       expect(res.headers.get("content-type")).toMatch(/^text\/html/);
+      const policy = new Map(
+        (res.headers.get("content-security-policy") ?? "").split(";").map((directive) => {
+          const [name = "", ...values] = directive.trim().split(/\s+/);
+          return [name, values.join(" ")] as const;
+        }),
+      );
+      expect(Object.fromEntries(policy)).toMatchObject({
+        "script-src": scripts,
+        "object-src": "'none'",
+        "base-uri": "'none'",
+        "frame-src": "'self'",
+        "frame-ancestors": expect.stringMatching(/^'self' /) as unknown,
+      });
       expect([
         res.headers.get("x-frame-options"),
-        res.headers.get("content-security-policy")?.split(" ").slice(0, 2).join(" "),
         res.headers.get("x-content-type-options"),
-      ]).toEqual(["SAMEORIGIN", "frame-ancestors 'self'", "nosniff"]);
+        res.headers.get("referrer-policy"),
+      ]).toEqual(["SAMEORIGIN", "nosniff", "same-origin"]);
     },
   );
 

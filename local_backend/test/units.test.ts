@@ -1,10 +1,12 @@
 import { readFileSync } from "node:fs";
+import { PassThrough } from "node:stream";
 
 import { accumulate, MAX_CODES_PER_HOUR, takeCodeAllowance } from "../src/api/accumulation";
 import { AccessTokens, MAX_TOKENS_PER_MEMBER } from "../src/api/credentials";
 import { warrantyEndOf } from "../src/api/device_routes";
 import { isValidProof, validProofValues } from "../src/api/proof";
 import { distanceMetres, parseAreaTile, parseTile, tilesFor, withPositions } from "../src/api/spot_routes";
+import { BodyAllowance } from "../src/bodies";
 import { CAMPAIGNS } from "../src/fixtures/campaigns";
 import { DEVICE_MODELS } from "../src/fixtures/devices";
 import { BRANDS, CAROUSEL, CONTENT_CARDS, CONTENTS, TOBACCOS } from "../src/fixtures/home";
@@ -16,7 +18,9 @@ import { SignInThrottle } from "../src/identity/sign_in_throttle";
 import { Links } from "../src/links";
 import { DEFAULT_ENV_FILE, loadSettings, parseEnvText, settingsFrom, SettingsError } from "../src/settings";
 import { MAX_POINT_HISTORY, StandInState } from "../src/state";
-import { isSafeKey } from "../src/uploads";
+import { chargeOf, isSafeKey } from "../src/uploads";
+
+import type { IncomingMessage } from "node:http";
 
 describe("settings from the environment file", () => {
   it("reads the paths and shared values of app/.env.example", () => {
@@ -293,6 +297,38 @@ describe("the identity provider's store", () => {
     expect(store.isLiveFamily(store.familyOf("g-1"))).toBe(grantStays);
   });
 
+  it("keeps a bounded number of sessions per member and in all, ending the one idle longest", async () => {
+    const store = new ExpiringStore({ maxSessionsPerAccount: 3, maxSessions: 4 });
+    const gone: string[] = [];
+    store.onFamilyGone((family) => gone.push(family));
+    const sessions = store.adapter("Session");
+    const live = async (ids: string[]): Promise<string[]> => {
+      const found = await Promise.all(ids.map(async (id) => ((await sessions.find(id)) === undefined ? "" : id)));
+      return found.filter((id) => id !== "");
+    };
+    for (const id of ["a-1", "a-2", "a-3"]) await sessions.upsert(id, payload({ accountId: "10000001" }), 3600);
+    // The browser of the first session comes back: the second is now the one idle longest.
+    await sessions.find("a-1");
+    await sessions.upsert("a-4", payload({ accountId: "10000001" }), 3600);
+    expect(await live(["a-1", "a-2", "a-3", "a-4"])).toEqual(["a-1", "a-3", "a-4"]);
+    // Another member's session fills the store (4): the next one ends the idlest of all.
+    await sessions.upsert("b-1", payload({ accountId: "10000002" }), 3600);
+    await sessions.upsert("b-2", payload({ accountId: "10000002" }), 3600);
+    expect(await live(["b-1", "b-2"])).toEqual(["b-1", "b-2"]);
+    expect((await live(["a-1", "a-3", "a-4"])).length).toBe(2);
+    // A session is no grant: nothing that was issued goes with it.
+    expect(gone).toEqual([]);
+  });
+
+  it("counts a session that no member signed in to as an anonymous entry, until a member does", async () => {
+    const store = new ExpiringStore();
+    const sessions = store.adapter("Session");
+    await store.runAs("127.0.0.2", () => sessions.upsert("s-1", payload({ state: { secret: "x" } }), 3600));
+    expect(store.anonymousSize).toBe(1);
+    await sessions.upsert("s-1", payload({ accountId: "10000001" }), 3600);
+    expect(store.anonymousSize).toBe(0);
+  });
+
   it("tells the family of a grant that is revoked, not of one that is rewritten", async () => {
     const store = new ExpiringStore();
     const gone: string[] = [];
@@ -322,6 +358,86 @@ describe("the identity provider's store", () => {
     expect(await codes.find("c-1")).toHaveProperty("consumed");
     now += 1;
     expect(await refresh.find("rt-1")).toHaveProperty("consumed", 1_000);
+  });
+});
+
+describe("the bytes of request bodies in flight", () => {
+  /** A request from `address` whose body arrives as it is written. */
+  function request(address: string, headers: Record<string, string>) {
+    const body = new PassThrough();
+    const destroyed = { value: false };
+    const socket = { remoteAddress: address, destroy: () => (destroyed.value = true) };
+    return { req: Object.assign(body, { headers, socket }) as unknown as IncomingMessage, body, destroyed };
+  }
+  const nothing = () => undefined;
+
+  it("refuses an address beyond its allowance, not another one", () => {
+    const bodies = new BodyAllowance({ perAddress: 100, total: 1_000 });
+    const first = bodies.take("127.0.0.2", 60, nothing);
+    expect(bodies.take("127.0.0.2", 50, nothing)).toBeUndefined();
+    expect(bodies.take("127.0.0.1", 50, nothing)).toBeDefined();
+    first?.();
+    expect(bodies.take("127.0.0.2", 50, nothing)).toBeDefined();
+    expect(bodies.inFlight).toBe(100);
+  });
+
+  it("makes room in a full total by cutting the oldest body of the heaviest address, when it is heavier", () => {
+    const bodies = new BodyAllowance({ perAddress: 100, total: 150 });
+    const cut: string[] = [];
+    bodies.take("127.0.0.2", 50, () => cut.push("2a"));
+    bodies.take("127.0.0.2", 40, () => cut.push("2b"));
+    bodies.take("127.0.0.3", 60, () => cut.push("3"));
+    // The member's small body: 127.0.0.2 holds most, its oldest body goes.
+    expect(bodies.take("127.0.0.1", 10, nothing)).toBeDefined();
+    expect(cut).toEqual(["2a"]);
+    // A newcomer that would hold as much as the heaviest cuts nobody.
+    expect(bodies.take("127.0.0.4", 90, () => cut.push("4"))).toBeUndefined();
+    expect(cut).toEqual(["2a"]);
+    expect(bodies.inFlight).toBe(110);
+  });
+
+  it.each<[string, Record<string, string>, string[], number | string, number]>([
+    ["a body within its limit", { "content-length": "5" }, ["hello"], "hello", 50],
+    ["a body declared beyond its limit, at once", { "content-length": "500" }, [], 413, 50],
+    [
+      "a body beyond its limit as it arrives",
+      { "transfer-encoding": "chunked" },
+      ["x".repeat(60), "x".repeat(60)],
+      413,
+      0,
+    ],
+    ["a body beyond the address's allowance, at once", { "content-length": "60" }, [], 503, 50],
+    ["a body slower than its time-out", { "content-length": "10" }, ["12345"], 408, 50],
+  ])("reads %s", async (_name, headers, chunks, outcome, held) => {
+    const bodies = new BodyAllowance({ perAddress: 100, graceMs: 50, minBytesPerSecond: 1e9 });
+    bodies.take("127.0.0.2", held, nothing);
+    const { req, body } = request("127.0.0.2", headers);
+    const read = bodies.read(req, 100);
+    for (const chunk of chunks) body.write(chunk);
+    if (outcome !== 408) body.end();
+    const result = await read.then(
+      (bytes) => bytes.toString(),
+      (error: { status?: number }) => error.status,
+    );
+    expect(result).toBe(outcome);
+    // Whatever the outcome, the body's place is given back.
+    expect(bodies.inFlight).toBe(held);
+  });
+
+  it("closes the connection of a body that another reader takes when it is too slow", async () => {
+    const bodies = new BodyAllowance({ graceMs: 20, minBytesPerSecond: 1e9 });
+    const { req, destroyed } = request("127.0.0.2", { "content-length": "10" });
+    expect(bodies.hold(req, 100)).toBeInstanceOf(Function);
+    expect(bodies.inFlight).toBe(10);
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    expect(destroyed.value).toBe(true);
+  });
+});
+
+describe("the cost of a stored object", () => {
+  it("grows with its key, so that tiny objects with long names fill a quota too", () => {
+    expect(chargeOf("k".repeat(1000), 3) - chargeOf("k", 3)).toBe(2 * 999);
+    expect(chargeOf("k", 3)).toBeGreaterThan(1000);
   });
 });
 

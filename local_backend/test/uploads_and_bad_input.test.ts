@@ -262,6 +262,32 @@ function memberHeaders(signed: SignedIn): Record<string, string> {
 }
 
 describe("requests a real server refuses", () => {
+  it.each<[string, string, RequestInit & { headers?: Record<string, string> }, number, string]>([
+    [
+      "an image-URL form beyond its two short fields",
+      "/userPostSpot/image/url",
+      { method: "POST", body: JSON.stringify({ folderName: "public/spotPost/x/", name: "a".repeat(8 * 1024) }) },
+      413,
+      "payload_too_large",
+    ],
+    [
+      "a questionnaire named after an object's built-in member",
+      "/questionnaire",
+      { method: "POST", body: JSON.stringify({ planId: "constructor", answer: '{"q1":"a"}' }) },
+      400,
+      "bad_request",
+    ],
+    ["the status of such a questionnaire", "/questionnaire/__proto__/status", {}, 404, "not_found"],
+  ])("answers %s with a JSON error", async (_name, path, init, status, code) => {
+    const { status: got, body } = await raw(path, { ...init, headers: memberHeaders(regular) });
+    expect([got, body.error]).toEqual([status, code]);
+  });
+
+  it.each(["constructor", "__proto__", "hasOwnProperty"])("has no image named %s", async (name) => {
+    const response = await fetch(`${standIn.baseUrl}/media/${name}.svg`);
+    expect(response.status).toBe(404);
+  });
+
   it.each<[string, string, number, string]>([
     ["an unknown API path", "/nothing/here", 404, "not_found"],
     ["a wrong method on a known path", "/loginUserStatus", 405, "method_not_allowed"],

@@ -6,7 +6,6 @@ import {
   cookiesOf,
   header,
   HttpError,
-  readBody,
   sendError,
   sendJsonText,
   unauthorized,
@@ -15,6 +14,7 @@ import { decodeBody, toJson } from "../models";
 
 import { isValidProof } from "./proof";
 
+import type { BodyAllowance } from "../bodies";
 import type { IdTokenHolder } from "../identity/identity_provider";
 import type { Links } from "../links";
 import type { Router } from "../router";
@@ -34,6 +34,8 @@ export interface MemberApiDeps {
   readonly accessTokens: AccessTokens;
   readonly verifyIdToken: IdTokenVerifier;
   readonly uploads: ObjectStore;
+  /** The bytes of request bodies in flight. */
+  readonly bodies: BodyAllowance;
   readonly now: () => number;
 }
 
@@ -56,8 +58,8 @@ export interface ApiRequest {
   readonly caller: Caller;
   /** Member and grant family of a checked id token ("idToken" operations only). */
   readonly idTokenHolder?: IdTokenHolder;
-  /** The JSON body decoded under a model type. */
-  body<T>(type: FullType<T>): Promise<T>;
+  /** The JSON body decoded under a model type; `limit`: the largest that its payload can be. */
+  body<T>(type: FullType<T>, limit?: number): Promise<T>;
 }
 
 export interface ApiReply {
@@ -69,7 +71,8 @@ export interface ApiReply {
 
 export type ApiHandler = (request: ApiRequest) => Promise<ApiReply> | ApiReply;
 
-export const JSON_BODY_LIMIT = 1024 * 1024;
+/** The largest JSON body of an operation that names no limit of its own. */
+export const JSON_BODY_LIMIT = 16 * 1024;
 
 /** The reply of a model (or list of models) under its declared type. */
 export function reply(value: unknown, type: FullType, status = 200): ApiReply {
@@ -125,7 +128,8 @@ export class MemberApi {
         params,
         caller,
         idTokenHolder,
-        body: async <T>(type: FullType<T>) => decodeBody(await readBody(req, JSON_BODY_LIMIT), type),
+        body: async <T>(type: FullType<T>, limit = JSON_BODY_LIMIT) =>
+          decodeBody(await this.deps.bodies.read(req, limit), type),
       };
       const result = await handler(request);
       sendJsonText(res, result.status ?? 200, result.json, { "cache-control": "no-store", ...result.headers });

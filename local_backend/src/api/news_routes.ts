@@ -13,6 +13,7 @@ import {
 import { NEWS, type NewsRecord } from "../fixtures/news";
 import { badRequest, notFound } from "../http_util";
 import { daysFrom, make } from "../models";
+import { ownEntry } from "../own";
 
 import { memberOf, reply, signedIn, type ApiRequest, type MemberApi } from "./member_api";
 
@@ -24,6 +25,9 @@ export const QUESTIONNAIRES: Readonly<Record<string, { readonly once: boolean; r
   NRVAPP0001: { once: true, points: 10 },
   NRVAPP0002: { once: false, points: 0 },
 };
+
+/** A questionnaire answer: a JSON document of the answers, free texts included. */
+const ANSWER_LIMIT = 64 * 1024;
 
 function visibleNews(member: MemberState | undefined): NewsRecord[] {
   return NEWS.filter(
@@ -93,7 +97,7 @@ export function registerNewsRoutes(api: MemberApi): void {
   api.get("/questionnaire/:planId/status", "member", (request) => {
     const member = signedIn(request);
     const planId = request.params.planId ?? "";
-    const plan = QUESTIONNAIRES[planId];
+    const plan = ownEntry(QUESTIONNAIRES, planId);
     if (plan === undefined) throw notFound("no questionnaire has this plan id");
     const hasAnswer = member.answeredQuestionnaires.has(planId);
     const within = !(plan.once && hasAnswer);
@@ -112,9 +116,9 @@ export function registerNewsRoutes(api: MemberApi): void {
 
   api.post("/questionnaire", "member", async (request) => {
     const member = signedIn(request);
-    const answer = await request.body(QuestionnaireAnswer.fullType);
+    const answer = await request.body(QuestionnaireAnswer.fullType, ANSWER_LIMIT);
     const planId = answer.planId ?? "";
-    const plan = QUESTIONNAIRES[planId];
+    const plan = ownEntry(QUESTIONNAIRES, planId);
     if (plan === undefined) throw badRequest("planId is not a questionnaire plan");
     let document: unknown;
     try {

@@ -241,6 +241,12 @@ function detailValue(spot: SpotRecord, member: MemberState | undefined, links: L
 
 const IMAGE_NAME = /^[0-9A-Za-z_-][0-9A-Za-z._-]{0,127}$/;
 const UPLOAD_ROOT = "public/spotPost/";
+
+/** The image-URL form: a key's folder (at most 1,024 characters, as UTF-8) and a short name. */
+const IMAGE_URL_FORM_LIMIT = 4 * 1024;
+
+/** A spot post: its texts and a few image records. */
+const SPOT_POST_LIMIT = 64 * 1024;
 /** Spots one member may post within a day: each is kept for the whole run. */
 export const MAX_POSTS_PER_DAY = 20;
 
@@ -427,7 +433,7 @@ export function registerSpotRoutes(api: MemberApi): void {
   });
 
   api.post("/userPostSpot/image/url", "open", async (request) => {
-    const form = await request.body(UserPostSpotImageUrlForm.fullType);
+    const form = await request.body(UserPostSpotImageUrlForm.fullType, IMAGE_URL_FORM_LIMIT);
     if (!IMAGE_NAME.test(form.name)) throw badRequest("name must be a plain file name");
     if (!form.folderName.startsWith(UPLOAD_ROOT) || !form.folderName.endsWith("/"))
       throw badRequest(`folderName must be a folder below ${UPLOAD_ROOT}`);
@@ -460,7 +466,7 @@ export function registerSpotRoutes(api: MemberApi): void {
     }
     postsInProgress.set(member.memberId, inProgress + 1);
     try {
-      const spot = await request.body(UserPostSpot.fullType);
+      const spot = await request.body(UserPostSpot.fullType, SPOT_POST_LIMIT);
       if (spot.name.trim() === "") throw badRequest("name is empty");
       if (spot.lat < -90 || spot.lat > 90 || spot.lng < -180 || spot.lng > 180)
         throw badRequest("lat and lng are not a position");

@@ -25,8 +25,19 @@ const SWEEP_INTERVAL_MS = 60_000;
 /** Devices and sites a member is signed in with at once, and the password checks of the last hour. */
 export const DEFAULT_MAX_GRANTS_PER_MEMBER = 50;
 
+/** Browsers one member is signed in with at once. */
+export const DEFAULT_MAX_SESSIONS_PER_ACCOUNT = 50;
+
+/** Signed-in browsers of all members together. */
+export const DEFAULT_MAX_SESSIONS = 20_000;
+
 /** Sign-in starts that anyone can make without an account: bounded, unlike a member's state. */
 const ANONYMOUS_MODELS = new Set(["Interaction", "PushedAuthorizationRequest"]);
+
+/** Entries that count as anonymous: the starts, and a session that no member signed in to (a logout page's). */
+function isAnonymous(model: string, payload: AdapterPayload): boolean {
+  return ANONYMOUS_MODELS.has(model) || (model === "Session" && typeof payload.accountId !== "string");
+}
 
 export interface AnonymousLimits {
   /** Anonymous entries one client address may hold, and their size (JSON) in bytes. */
@@ -79,6 +90,9 @@ export interface ExpiringStoreOptions {
   readonly refreshGraceMs?: number;
   /** Grants one member may hold; beyond it, the one idle longest ends. */
   readonly maxGrantsPerMember?: number;
+  /** Sessions one member may hold, and all members together; beyond either, the one idle longest ends. */
+  readonly maxSessionsPerAccount?: number;
+  readonly maxSessions?: number;
 }
 
 /** The anonymous entries of one client address, or of one network. */
@@ -126,6 +140,11 @@ export class ExpiringStore {
   /** Member id → that member's grant ids, the one idle longest first. */
   private readonly memberGrants = new Map<string, Set<string>>();
   private readonly maxGrantsPerMember: number;
+  /** Keys of the signed-in sessions, the one idle longest first: per member, and all of them (→ member). */
+  private readonly accountSessions = new Map<string, Set<string>>();
+  private readonly sessions = new Map<string, string>();
+  private readonly maxSessionsPerAccount: number;
+  private readonly maxSessions: number;
   private nextSweep: number;
   private readonly now: () => number;
   private readonly refreshGraceMs: number;
@@ -134,6 +153,8 @@ export class ExpiringStore {
     this.now = options.now ?? Date.now;
     this.refreshGraceMs = options.refreshGraceMs ?? 10_000;
     this.maxGrantsPerMember = options.maxGrantsPerMember ?? DEFAULT_MAX_GRANTS_PER_MEMBER;
+    this.maxSessionsPerAccount = options.maxSessionsPerAccount ?? DEFAULT_MAX_SESSIONS_PER_ACCOUNT;
+    this.maxSessions = options.maxSessions ?? DEFAULT_MAX_SESSIONS;
     this.limits = { ...DEFAULT_ANONYMOUS_LIMITS, ...options.anonymous };
     this.nextSweep = this.now() + SWEEP_INTERVAL_MS;
   }
@@ -322,8 +343,9 @@ export class ExpiringStore {
     const expiresAt = typeof expiresIn === "number" ? now + expiresIn * 1000 : Infinity;
     this.entries.set(key, { payload, expiresAt });
     const id = key.slice(model.length + 1);
-    if (ANONYMOUS_MODELS.has(model)) this.countAnonymous(key, payload, owner ?? this.caller.getStore() ?? "");
+    if (isAnonymous(model, payload)) this.countAnonymous(key, payload, owner ?? this.caller.getStore() ?? "");
     if (model === "Grant") this.addGrant(id, payload);
+    if (model === "Session" && typeof payload.accountId === "string") this.addSession(key, payload.accountId);
     if (model === "Session" && typeof payload.uid === "string") this.sessionUids.set(payload.uid, id);
     if (typeof payload.userCode === "string") this.userCodes.set(payload.userCode, id);
     if (GRANT_MEMBERS.has(model) && typeof payload.grantId === "string") {
@@ -347,6 +369,7 @@ export class ExpiringStore {
     const entry = this.live(key);
     if (entry === undefined) return undefined;
     const { grantId } = entry.payload;
+    if (this.sessions.has(key)) this.touchSession(key);
     if (typeof grantId === "string") this.touchGrant(grantId);
     else if (key.startsWith("Grant:")) this.touchGrant(key.slice("Grant:".length));
     return entry.consumedAt === undefined
@@ -394,6 +417,7 @@ export class ExpiringStore {
     if (entry === undefined) return;
     this.entries.delete(key);
     this.uncountAnonymous(key);
+    this.dropSession(key);
     const id = key.slice(key.indexOf(":") + 1);
     if (gone && key.startsWith("Grant:")) {
       const accountId = String(entry.payload.accountId);
@@ -440,6 +464,35 @@ export class ExpiringStore {
       held.delete(idlest);
       this.endGrant(idlest);
     }
+  }
+
+  /**
+   * A member's session, as the newest in use; beyond the member's cap, or the cap of all, the
+   * session idle longest ends (that browser signs in again; grants and tokens stay).
+   */
+  private addSession(key: string, accountId: string): void {
+    const held = this.accountSessions.get(accountId) ?? new Set<string>();
+    this.accountSessions.set(accountId, held);
+    held.delete(key);
+    held.add(key);
+    this.sessions.delete(key);
+    this.sessions.set(key, accountId);
+    while (held.size > this.maxSessionsPerAccount) this.remove(held.values().next().value ?? key);
+    while (this.sessions.size > this.maxSessions) this.remove(this.sessions.keys().next().value ?? key);
+  }
+
+  private touchSession(key: string): void {
+    const accountId = this.sessions.get(key);
+    if (accountId !== undefined) this.addSession(key, accountId);
+  }
+
+  private dropSession(key: string): void {
+    const accountId = this.sessions.get(key);
+    if (accountId === undefined) return;
+    this.sessions.delete(key);
+    const held = this.accountSessions.get(accountId);
+    held?.delete(key);
+    if (held?.size === 0) this.accountSessions.delete(accountId);
   }
 
   /** The grant was used: it goes to the end of its member's idle order. */

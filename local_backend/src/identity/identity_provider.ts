@@ -2,11 +2,22 @@ import { createHash, generateKeyPairSync, randomBytes, randomUUID } from "node:c
 
 import Provider, { errors } from "oidc-provider";
 
-import { ClientGoneError, EVERY_ANSWER_HEADERS, HttpError, LOOPBACK_ORIGIN, readBody, sendHtml } from "../http_util";
+import { BodyAllowance } from "../bodies";
+import {
+  ClientGoneError,
+  contentPolicy,
+  EVERY_ANSWER_HEADERS,
+  HttpError,
+  LOOPBACK_ORIGIN,
+  SCRIPTLESS_PAGE_POLICY,
+  sendHtml,
+} from "../http_util";
 
 import { ExpiringStore, type AnonymousLimits } from "./expiring_store";
 import {
+  LOGGED_OUT_SCRIPT,
   LOGIN_LOCKED_TEXT,
+  LOGOUT_SUBMIT_SCRIPT,
   LOGIN_TITLE,
   renderIdentityErrorPage,
   renderLoggedOutPage,
@@ -35,6 +46,8 @@ export interface IdentityProviderOptions {
   readonly throttle?: SignInThrottle;
   /** Bounds of the anonymous sign-in starts held at once. */
   readonly anonymousLimits?: Partial<AnonymousLimits>;
+  /** The bytes of request bodies in flight; one of its own by default. */
+  readonly bodies?: BodyAllowance;
 }
 
 /** Whose id token it is, and the grant family it came from. */
@@ -75,15 +88,20 @@ function delay(ms: number): Promise<void> {
   return ms <= 0 ? Promise.resolve() : new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-/** The requests that open a new sign-in: the authorization endpoint and pushed requests. */
+/**
+ * The requests that open a new sign-in, or a session without a member: the authorization
+ * endpoint, pushed requests and the logout page (which keeps its anti-forgery value in one).
+ */
 function startsAnonymousSignIn(method: string, pathAndQuery: string): boolean {
   const path = pathAndQuery.split("?")[0] ?? "";
-  return (path === "/auth" && (method === "GET" || method === "POST")) || (path === "/request" && method === "POST");
+  const getOrPost = method === "GET" || method === "POST";
+  return ((path === "/auth" || path === "/session/end") && getOrPost) || (path === "/request" && method === "POST");
 }
 
-function refuseWhileFull(req: IncomingMessage, res: ServerResponse): void {
-  const headers = { "retry-after": "60", "cache-control": "no-store" };
-  if ((req.url ?? "").startsWith("/request")) {
+function refuseWhileFull(req: IncomingMessage, res: ServerResponse, extra: Record<string, string> = {}): void {
+  const headers = { "retry-after": "60", "cache-control": "no-store", ...extra };
+  // The browser's steps get a page; the endpoints that clients call, JSON.
+  if (!/^\/(auth|session\/end)(\/|\?|$)/.test(req.url ?? "")) {
     res.writeHead(503, { ...headers, "content-type": "application/json; charset=utf-8" });
     res.end(
       JSON.stringify({
@@ -123,6 +141,7 @@ export class IdentityProvider {
   private readonly settings: StandInSettings;
   private readonly accounts: AccountDirectory;
   private readonly origin: string;
+  private readonly bodies: BodyAllowance;
 
   constructor(options: IdentityProviderOptions) {
     const { origin, settings, accounts } = options;
@@ -134,6 +153,7 @@ export class IdentityProvider {
     this.siteRedirectUri = `${origin}${settings.sitePath}/auth/callback`;
     this.appRedirectUris = [`${origin}${settings.appRedirectPath}`, `${APP_SCHEME}:/${settings.appRedirectPath}`];
     this.throttle = options.throttle ?? new SignInThrottle();
+    this.bodies = options.bodies ?? new BodyAllowance();
     this.store = new ExpiringStore({ anonymous: options.anonymousLimits });
     this.provider = new Provider(this.issuer, this.configuration());
     // A native client's loopback redirect would match on any port; ours are registered exactly.
@@ -148,7 +168,9 @@ export class IdentityProvider {
     // The library's own pages and errors are answered after the stand-in's headers were set.
     this.provider.use(async (ctx, next) => {
       await next();
-      ctx.set(EVERY_ANSWER_HEADERS);
+      // Kept where a page set its own (a policy that names the hash of its script).
+      for (const [name, value] of Object.entries(EVERY_ANSWER_HEADERS))
+        if (ctx.response.get(name) === "") ctx.set(name, value);
       // The library refuses a body over its limit as a request it cannot parse: it is too large.
       if (ctx.status === 400 && (ctx.request.length ?? 0) > PROVIDER_BODY_LIMIT) ctx.status = 413;
     });
@@ -201,10 +223,14 @@ export class IdentityProvider {
         // A browser cannot clear the HttpOnly session itself: the app's web logout ends it here.
         rpInitiatedLogout: {
           enabled: true,
+          // Sent at once only for a page of this origin: the browser names where a request came from.
           logoutSource: (ctx, form) => {
-            ctx.body = renderLogoutPage(form);
+            const fromHere = ctx.get("sec-fetch-site") === "same-origin";
+            if (fromHere) ctx.set("content-security-policy", contentPolicy([LOGOUT_SUBMIT_SCRIPT]));
+            ctx.body = renderLogoutPage(form, fromHere);
           },
           postLogoutSuccessSource: (ctx) => {
+            ctx.set("content-security-policy", contentPolicy([LOGGED_OUT_SCRIPT]));
             ctx.body = renderLoggedOutPage();
           },
         },
@@ -338,9 +364,17 @@ export class IdentityProvider {
         return Promise.resolve();
       }
     }
+    // The library reads the body itself: its place in the allowance is taken here.
+    const body = this.bodies.hold(req, PROVIDER_BODY_LIMIT);
+    if (body === "refused") {
+      release?.();
+      refuseWhileFull(req, res, { connection: "close", "retry-after": "5" });
+      return Promise.resolve();
+    }
     return new Promise((resolve) => {
       const done = (): void => {
         release?.();
+        body();
         resolve();
       };
       res.once("finish", done);
@@ -370,6 +404,8 @@ export class IdentityProvider {
 
   /** GET and POST of the sign-in page ("state" is the interaction's id). */
   async handleLogin(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    // The web view frames this page as well: no scripts of its own.
+    res.setHeader("content-security-policy", SCRIPTLESS_PAGE_POLICY);
     const state = url.searchParams.get("state") ?? "";
     // The provider builds its redirects below its mount path, which this request does not carry.
     (req as IncomingMessage & { baseUrl?: string }).baseUrl = this.settings.issuerPath;
@@ -420,16 +456,15 @@ export class IdentityProvider {
 
     let form: URLSearchParams;
     try {
-      form = new URLSearchParams((await readBody(req, LOGIN_BODY_LIMIT)).toString("utf8"));
+      form = new URLSearchParams((await this.bodies.read(req, LOGIN_BODY_LIMIT)).toString("utf8"));
     } catch (error) {
       if (error instanceof ClientGoneError) return;
       if (!(error instanceof HttpError)) throw error;
-      sendHtml(
-        res,
-        error.status,
-        renderIdentityErrorPage(LOGIN_TITLE, "送信された内容が大きすぎます。"),
-        error.headers,
-      );
+      const text =
+        error.status === 413
+          ? "送信された内容が大きすぎます。"
+          : "ただいまログインが混み合っています。しばらくしてからもう一度お試しください。";
+      sendHtml(res, error.status, renderIdentityErrorPage(LOGIN_TITLE, text), error.headers);
       return;
     }
     if ((form.get("state") ?? state) !== state) {

@@ -50,18 +50,28 @@ export function renderIdentityErrorPage(title: string, text: string): string {
   return page(title, "NORVA ID", `<p class="error" role="alert">${escapeHtml(text)}</p>`);
 }
 
+export const LOGOUT_CONFIRM_TEXT = "ログアウトしますか？";
+
+/** The script that sends the logout form of a page that the app itself opened. */
+export const LOGOUT_SUBMIT_SCRIPT = 'document.getElementById("op.logoutForm").submit();';
+
+/** The script by which the page after the logout tells a frame's parent (the app's web logout). */
+export const LOGGED_OUT_SCRIPT = `if (window.parent !== window) window.parent.postMessage(${JSON.stringify(LOGGED_OUT_MESSAGE)}, "*");`;
+
 /**
  * The provider's logout step: `form` (the library's, with its anti-forgery value) ends every
- * sign-in of this browser, sent at once by the page and by its button without scripts.
+ * sign-in of this browser, sent by its button. Sent at once by the page (`submitAtOnce`) only
+ * when a page of this origin opened it (the app's web logout): a page elsewhere that sends the
+ * browser here gets the question, so that it cannot sign the member out.
  */
-export function renderLogoutPage(form: string): string {
+export function renderLogoutPage(form: string, submitAtOnce: boolean): string {
   const ending = form.replace("</form>", '<input type="hidden" name="logout" value="yes"></form>');
   return page(
     LOGOUT_TITLE,
     "NORVA ID",
-    `${ending}
-<button type="submit" form="op.logoutForm">ログアウト</button>
-<script>document.getElementById("op.logoutForm").submit();</script>`,
+    `<p>${escapeHtml(LOGOUT_CONFIRM_TEXT)}</p>
+${ending}
+<button type="submit" form="op.logoutForm">ログアウト</button>${submitAtOnce ? `\n<script>${LOGOUT_SUBMIT_SCRIPT}</script>` : ""}`,
   );
 }
 
@@ -71,6 +81,6 @@ export function renderLoggedOutPage(): string {
     LOGOUT_TITLE,
     "NORVA ID",
     `<p>${escapeHtml(LOGGED_OUT_TEXT)}</p>
-<script>if (window.parent !== window) window.parent.postMessage(${JSON.stringify(LOGGED_OUT_MESSAGE)}, "*");</script>`,
+<script>${LOGGED_OUT_SCRIPT}</script>`,
   );
 }

@@ -4,7 +4,7 @@ import { CAMPAIGNS } from "../fixtures/campaigns";
 import { BRANDS, CONTENTS } from "../fixtures/home";
 import { COUPONS, USER_COUPONS } from "../fixtures/points";
 import { escapeHtml, page } from "../html";
-import { cookiesOf, redirect, sendHtml } from "../http_util";
+import { cookiesOf, redirect, SCRIPTLESS_PAGE_POLICY, sendHtml } from "../http_util";
 
 import { memberMenu } from "./member_menu";
 
@@ -14,6 +14,8 @@ import type { StandInSettings } from "../settings";
 import type { StandInState } from "../state";
 
 export const SITE_SESSION_COOKIE = "norva_site_session";
+/** The browser that starts a sign-in: its `state` is good at the callback in that browser only. */
+export const SITE_SIGN_IN_COOKIE = "norva_site_sign_in";
 const SESSION_MS = 8 * 3600 * 1000;
 const PENDING_MS = 10 * 60 * 1000;
 
@@ -217,6 +219,8 @@ function pageFor(
 interface PendingSignIn {
   readonly returnTo: string;
   readonly verifier: string;
+  /** The keyed digest of the starting browser's sign-in cookie. */
+  readonly browser: string;
 }
 
 interface SiteSession {
@@ -224,6 +228,14 @@ interface SiteSession {
   /** The grant family of the sign-in: the session ends with the provider's. */
   readonly family: string;
   readonly expiresAt: number;
+}
+
+/** A page of the sites: framed by the app, it runs no scripts. */
+function scriptless(handler: (ctx: RouteContext) => Promise<void> | void): (ctx: RouteContext) => Promise<void> | void {
+  return (ctx) => {
+    ctx.res.setHeader("content-security-policy", SCRIPTLESS_PAGE_POLICY);
+    return handler(ctx);
+  };
 }
 
 /**
@@ -253,12 +265,30 @@ export class MemberSite {
   }
 
   register(router: Router): void {
-    router.get(`${this.settings.sitePath}/auth/callback`, (ctx) => this.callback(ctx));
-    router.get(`${this.settings.sitePath}/*`, (ctx) => this.serve(ctx, "site", this.settings.sitePath));
-    router.get(`${this.settings.duvoXClubPath}/*`, (ctx) => this.serve(ctx, "club", this.settings.duvoXClubPath));
-    router.get(`${this.settings.veltoPath}/*`, (ctx) => this.serve(ctx, "velto", this.settings.veltoPath));
-    router.get(`${this.settings.onlineShopPath}/*`, (ctx) => this.serve(ctx, "shop", this.settings.onlineShopPath));
-    router.get(`${this.settings.idSitePath}/*`, (ctx) => this.serve(ctx, "id", this.settings.idSitePath));
+    router.get(
+      `${this.settings.sitePath}/auth/callback`,
+      scriptless((ctx) => this.callback(ctx)),
+    );
+    router.get(
+      `${this.settings.sitePath}/*`,
+      scriptless((ctx) => this.serve(ctx, "site", this.settings.sitePath)),
+    );
+    router.get(
+      `${this.settings.duvoXClubPath}/*`,
+      scriptless((ctx) => this.serve(ctx, "club", this.settings.duvoXClubPath)),
+    );
+    router.get(
+      `${this.settings.veltoPath}/*`,
+      scriptless((ctx) => this.serve(ctx, "velto", this.settings.veltoPath)),
+    );
+    router.get(
+      `${this.settings.onlineShopPath}/*`,
+      scriptless((ctx) => this.serve(ctx, "shop", this.settings.onlineShopPath)),
+    );
+    router.get(
+      `${this.settings.idSitePath}/*`,
+      scriptless((ctx) => this.serve(ctx, "id", this.settings.idSitePath)),
+    );
   }
 
   private sessionOf(ctx: RouteContext): SiteSession | undefined {
@@ -304,12 +334,27 @@ export class MemberSite {
     sendHtml(ctx.res, 200, page(shown.title, SITE_NAMES[site], `${greeting}${shown.body}${menu}`, framed));
   }
 
+  /**
+   * Sends the visitor to the provider. The `state` names this browser by a digest of its
+   * sign-in cookie (one per browser, kept while it starts sign-ins, so that several pages may
+   * sign in at once): a stranger who stops at the callback of the stranger's own sign-in cannot
+   * hand it to another browser.
+   */
   private startSignIn(ctx: RouteContext): void {
+    const known = cookiesOf(ctx.req).get(SITE_SIGN_IN_COOKIE);
+    const browserKey = known !== undefined && /^[\w-]{32}$/.test(known) ? known : randomBytes(24).toString("base64url");
     const body = Buffer.from(
-      JSON.stringify([`${ctx.url.pathname}${ctx.url.search}`, this.now() + PENDING_MS, randomBytes(8).toString("hex")]),
+      JSON.stringify([
+        `${ctx.url.pathname}${ctx.url.search}`,
+        this.now() + PENDING_MS,
+        randomBytes(8).toString("hex"),
+        this.mac(`browser:${browserKey}`),
+      ]),
     ).toString("base64url");
     const state = `${body}.${this.mac(`state:${body}`)}`;
-    redirect(ctx.res, this.identity.siteAuthorizationUrl(state, this.mac(`verifier:${state}`)));
+    redirect(ctx.res, this.identity.siteAuthorizationUrl(state, this.mac(`verifier:${state}`)), {
+      "set-cookie": `${SITE_SIGN_IN_COOKIE}=${browserKey}; Path=${this.settings.sitePath}/auth/callback; HttpOnly; SameSite=Lax; Max-Age=${PENDING_MS / 1000}`,
+    });
   }
 
   private mac(text: string): string {
@@ -322,22 +367,36 @@ export class MemberSite {
     const expected = Buffer.from(this.mac(`state:${body}`));
     const given = Buffer.from(mac);
     if (rest.length > 0 || given.length !== expected.length || !timingSafeEqual(given, expected)) return undefined;
-    const [returnTo, expiresAt] = JSON.parse(Buffer.from(body, "base64url").toString("utf8")) as [string, number];
+    const [returnTo, expiresAt, , browser] = JSON.parse(Buffer.from(body, "base64url").toString("utf8")) as [
+      string,
+      number,
+      string,
+      string,
+    ];
     if (expiresAt <= this.now()) return undefined;
-    return { returnTo, verifier: this.mac(`verifier:${state}`) };
+    return { returnTo, verifier: this.mac(`verifier:${state}`), browser };
+  }
+
+  /** Whether the browser's sign-in cookie is the one that the sign-in started with. */
+  private isBrowser(pending: PendingSignIn, browserKey: string): boolean {
+    if (typeof pending.browser !== "string") return false;
+    const expected = Buffer.from(this.mac(`browser:${browserKey}`));
+    const given = Buffer.from(pending.browser);
+    return given.length === expected.length && timingSafeEqual(given, expected);
   }
 
   private async callback(ctx: RouteContext): Promise<void> {
     const state = ctx.url.searchParams.get("state") ?? "";
     const code = ctx.url.searchParams.get("code");
     const pending = this.pendingOf(state);
+    const browserKey = cookiesOf(ctx.req).get(SITE_SIGN_IN_COOKIE);
     const failed = (): void =>
       sendHtml(
         ctx.res,
         400,
         page("ログインできませんでした", SITE_NAMES.site, paragraph("もう一度ページを開き直してください。")),
       );
-    if (pending === undefined || code === null) {
+    if (pending === undefined || code === null || browserKey === undefined || !this.isBrowser(pending, browserKey)) {
       failed();
       return;
     }
