@@ -31,7 +31,7 @@ test.describe("the content policy", () => {
       "script-src": "'self'",
       "object-src": "'none'",
       "base-uri": "'none'",
-      "frame-src": "'self'",
+      "frame-src": "'self' http: https:",
     });
     expect(start.headers()["referrer-policy"]).toBe("same-origin");
 

@@ -114,9 +114,9 @@ export const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d
 /**
  * The content policy of every answer: scripts of this origin only (and the inline ones whose
  * `scripts` are named by their hash; "none" for a page that runs none at all), no plug-ins, no
- * base URL, frames of this origin only, and pages framed by their own origin only (the app's web
- * build frames the member-site pages; a development server of it runs on another loopback
- * port). The web map starts its worker from a blob of its code.
+ * base URL, frames of web pages only (the app's web view loads any http or https page in place),
+ * and pages framed by their own origin only (the app's web build frames the member-site pages; a
+ * development server of it runs on another loopback port). The web map starts its worker from a blob of its code.
  */
 export function contentPolicy(scripts: readonly string[] | "none" = []): string {
   const sources =
@@ -128,7 +128,7 @@ export function contentPolicy(scripts: readonly string[] | "none" = []): string 
     "worker-src 'self' blob:",
     "object-src 'none'",
     "base-uri 'none'",
-    "frame-src 'self'",
+    "frame-src 'self' http: https:",
     "frame-ancestors 'self' http://127.0.0.1:* http://localhost:*",
   ].join("; ");
 }

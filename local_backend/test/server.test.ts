@@ -80,7 +80,7 @@ describe("local_backend server", () => {
         "script-src": scripts,
         "object-src": "'none'",
         "base-uri": "'none'",
-        "frame-src": "'self'",
+        "frame-src": "'self' http: https:",
         "frame-ancestors": expect.stringMatching(/^'self' /) as unknown,
       });
       expect([
