@@ -399,33 +399,46 @@ describe("the review dialog, drawn", () => {
     }
   });
 
-  test("使いやすい waits while its answer is sent, then offers the store", async () => {
-    let release: () => void = () => undefined;
-    const posted: boolean[] = [];
-    const questionnaire = locator.get(QuestionnaireApiService);
-    const spy = jest.spyOn(questionnaire, "postFeelOfUsingAnswer").mockImplementation((easy) => {
-      posted.push(easy);
-      return new Promise((resolve) => {
-        release = () => resolve(new NorvaHttpResponse({ data: {} as never }));
+  test.each<[string, string[], string, boolean, string]>([
+    ["使いやすい", [], "app_review_dialog/easy_to_use", true, "app_review_dialog/review_store"],
+    ["送信", ["app_review_dialog/hard_to_use"], "app_review_dialog/send", false, "app_review_dialog/close"],
+  ])(
+    "%s stays enabled while its answer is sent: a second tap files it again",
+    async (_, before, answer, easy, next) => {
+      let release: () => void = () => undefined;
+      const posted: boolean[] = [];
+      const questionnaire = locator.get(QuestionnaireApiService);
+      const spy = jest.spyOn(questionnaire, "postFeelOfUsingAnswer").mockImplementation((easy) => {
+        posted.push(easy);
+        return new Promise((resolve) => {
+          const previous = release;
+          release = () => {
+            previous();
+            resolve(new NorvaHttpResponse({ data: {} as never }));
+          };
+        });
       });
-    });
-    try {
-      const { dialogs } = renderInPage(<></>);
-      act(() => void dialogs.show(() => <AppReviewDialog />));
-      fireEvent.press(await screen.findByTestId("app_review_dialog/easy_to_use"));
-      await act(flushPromises);
-      fireEvent.press(screen.getByTestId("app_review_dialog/easy_to_use"));
-      expect(posted).toEqual([true]);
-      await act(async () => {
-        release();
-        await flushPromises();
-      });
-      expect(await screen.findByText("いますぐ評価する")).toBeTruthy();
-      expect(screen.getByText("ご回答ありがとうございます。")).toBeTruthy();
-      fireEvent.press(screen.getByText("今はしない"));
-      expect(dialogs.isShowing).toBe(false);
-    } finally {
-      spy.mockRestore();
-    }
-  });
+      try {
+        const { dialogs } = renderInPage(<></>);
+        act(() => void dialogs.show(() => <AppReviewDialog />));
+        for (const testID of before) fireEvent.press(await screen.findByTestId(testID));
+        fireEvent.press(await screen.findByTestId(answer));
+        await act(flushPromises);
+        const button = screen.getByTestId(answer);
+        expect(button.props.accessibilityState).toMatchObject({ disabled: false });
+        fireEvent.press(button);
+        await act(flushPromises);
+        expect(posted).toEqual([easy, easy]);
+        expect(screen.queryByTestId("page_indicator")).toBeNull();
+        await act(async () => {
+          release();
+          await flushPromises();
+        });
+        expect(await screen.findByTestId(next)).toBeTruthy();
+        expect(screen.getByText("ご回答ありがとうございます。")).toBeTruthy();
+      } finally {
+        spy.mockRestore();
+      }
+    },
+  );
 });

@@ -81,6 +81,7 @@ describe("the panel's formats", () => {
     [7, "000-000-007"],
     [12345, "000-012-345"],
     [123456789, "123-456-789"],
+    // Not its first nine digits: those would be the id of spot 123456789.
     [1234567890, "001-234-567-890"],
   ])("spot id %d → %s", (id, text) => expect(spotIdText(id)).toBe(text));
 

@@ -15,7 +15,11 @@ export const MAP_SETTINGS = {
   mapsAppUrl: "https://maps.google.com/maps",
 } as const;
 
-/** The spot id in groups of three, zero-filled to at least nine digits: 12345 → "000-012-345". */
+/**
+ * The spot id in groups of three, zero-filled to at least nine digits: 12345 → "000-012-345".
+ * An id of ten digits or more keeps them all: cut to its first nine, 1234567890 would read
+ * 123-456-789, the id of another spot.
+ */
 export function spotIdText(id: number): string {
   const digits = String(Math.trunc(Math.abs(id)));
   const width = Math.max(9, Math.ceil(digits.length / 3) * 3);
