@@ -127,7 +127,10 @@ export function telephoneUrl(phoneNumber: string | undefined): string | undefine
   return `tel://${dialled}`;
 }
 
-/** Whether `url` is a secure address on `origin` (compared as origins, not as text). */
+/**
+ * Whether `url` is a secure address on `origin`, compared as origins: as text, a partner's
+ * address would also begin "https://retty.me.elsewhere.example/", another site.
+ */
 export function isOnOrigin(url: string | undefined, origin: string): boolean {
   if (url === undefined) return false;
   try {
