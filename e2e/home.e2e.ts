@@ -66,8 +66,9 @@ test.describe("the home tab", () => {
       await page.mouse.wheel(0, 4000);
       await page.clock.runFor(500);
     }
+    // One batch asks its sources one after another, the full-page indicator showing meanwhile.
     expect(pages).toContain("content:?page=2");
-    expect(pages).toContain("campaign:?page_number=2");
+    await expect.poll(() => pages).toContain("campaign:?page_number=2");
     await shot(page, "home-member-scrolled");
 
     // At the list's very end the last tile stands clear above the floating button.
@@ -76,11 +77,14 @@ test.describe("the home tab", () => {
       page.getByTestId("home_page/list").evaluate((list) => {
         list.scrollTop = list.scrollHeight;
       });
+    // While a batch loads, the page shows its indicator in place of the list.
+    const batchLoading = page.getByTestId("home-page").getByTestId("page_indicator");
     for (let round = 0; round < 20; round += 1) {
       await toEnd();
       await page.clock.runFor(500);
-      if ((await loadingRow.count()) === 0) break;
+      if ((await batchLoading.count()) === 0 && (await loadingRow.count()) === 0) break;
     }
+    await expect(batchLoading).toHaveCount(0);
     await expect(loadingRow).toHaveCount(0);
     await toEnd();
     await page.clock.runFor(300);

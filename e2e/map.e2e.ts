@@ -1,5 +1,16 @@
 import { expect, test } from "./fixtures";
-import { closeWidgetPromotion, goTo, journeyMemberOf, openApp, pageSettled, PHONE, shot, signInAs } from "./journey";
+import {
+  closeWidgetPromotion,
+  goTo,
+  journeyMemberOf,
+  openApp,
+  pageSettled,
+  PHONE,
+  pushRoute,
+  shot,
+  signInAs,
+  topPage,
+} from "./journey";
 import { location } from "./router_hooks";
 
 import type { Page } from "@playwright/test";
@@ -143,30 +154,49 @@ test.describe("the map tab", () => {
     await expect(favourites.getByTestId(`map_spot_tile/${spotId}`)).toHaveCount(0);
   });
 
-  test("the filter page cancels and saves; a place search moves the map and is kept; the no-smoking layer", async ({
+  test("the filter page: cancel and back keep the ticks for the next load, save applies them; a place search moves the map and is kept; the no-smoking layer", async ({
     page,
   }) => {
     await openMapTab(page);
     const all = await markers(page).count();
+    const filter = page.getByTestId("map_filter_page");
+    const smokingSpots = filter.getByTestId("map_filter_page/genre/SMOKING_SPOT");
+    const tileLoads: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().includes("/areaSpot/tile")) tileLoads.push(request.url());
+    });
 
     await page.getByTestId("map_header/filter").click();
     await expect.poll(() => location(page)).toBe("/map-filter");
-    await expect(page.getByTestId("map_filter_page").getByText("スポットの絞り込み")).toBeVisible();
+    await expect(filter.getByText("スポットの絞り込み")).toBeVisible();
     await shot(page, "map-08-filter");
-    // Cancel: nothing changes on the map.
-    await page.getByTestId("map_filter_page").getByTestId("map_filter_page/genre/SMOKING_SPOT").click();
-    await page.getByTestId("map_filter_page").getByTestId("map_filter_page/cancel").click();
-    await expect.poll(() => location(page)).toBe("/navigator/map");
-    await expect(page.getByTestId("map_header/condition_dot")).toHaveCount(0);
-    // Save: the unticked genre leaves the map.
-    await page.getByTestId("map_header/filter").click();
-    await expect(page.getByTestId("map_filter_page").getByTestId("map_filter_page/genre/SMOKING_SPOT")).toBeChecked();
-    await page.getByTestId("map_filter_page").getByTestId("map_filter_page/genre/SMOKING_SPOT").click();
-    await page.getByTestId("map_filter_page").getByTestId("map_filter_page/search").click();
+    // Cancel only closes the page: the untick stays in the map's conditions, shown by the dot, and nothing loads.
+    await smokingSpots.click();
+    await expect(smokingSpots).not.toBeChecked();
+    await filter.getByTestId("map_filter_page/cancel").click();
     await expect.poll(() => location(page)).toBe("/navigator/map");
     await expect(page.getByTestId("map_header/condition_dot")).toBeVisible();
+    expect(await markers(page).count()).toBe(all);
+    // Opened again, the box is still unticked; the browser's back closes the page the same way.
+    await page.getByTestId("map_header/filter").click();
+    await expect(smokingSpots).not.toBeChecked();
+    await page.goBack();
+    await expect.poll(() => location(page)).toBe("/navigator/map");
+    await expect(page.getByTestId("map_header/condition_dot")).toBeVisible();
+    expect(tileLoads).toEqual([]);
+    // The map's next load (its location button) leaves the unticked genre out.
+    await page.getByTestId("map_side_menu/location").click();
+    await expect.poll(() => tileLoads.length).toBe(1);
     await expect(page.getByTestId("map_page/loading")).toHaveCount(0);
     await expect.poll(() => markers(page).count()).toBeLessThan(all);
+    // Ticked again and saved: every marker is back and the dot goes.
+    await page.getByTestId("map_header/filter").click();
+    await smokingSpots.click();
+    await filter.getByTestId("map_filter_page/search").click();
+    await expect.poll(() => location(page)).toBe("/navigator/map");
+    await expect(page.getByTestId("map_header/condition_dot")).toHaveCount(0);
+    await expect(page.getByTestId("map_page/loading")).toHaveCount(0);
+    await expect.poll(() => markers(page).count()).toBe(all);
 
     // Place search: a station is found, picked, and kept in the history.
     await page.getByTestId("map_header/search").click();
@@ -177,13 +207,10 @@ test.describe("the map tab", () => {
     await expect(placeRow).toBeVisible();
     await shot(page, "map-09-place-search");
     const placeName = (await placeRow.innerText()).trim();
-    const tiles: string[] = [];
-    page.on("request", (request) => {
-      if (request.url().includes("/areaSpot/tile")) tiles.push(request.url());
-    });
+    const before = tileLoads.length;
     await placeRow.click();
     await expect(search).toHaveCount(0);
-    await expect.poll(() => tiles.length).toBe(1);
+    await expect.poll(() => tileLoads.length).toBe(before + 1);
     await expect(page.getByTestId("map_page/loading")).toHaveCount(0);
     await page.getByTestId("map_header/search").click();
     await expect(page.getByTestId("map_search").locator('[data-testid^="map_search/history/"]').first()).toHaveText(
@@ -313,7 +340,7 @@ test.describe("the map as a member drags it", () => {
     await expect(again).toBeEnabled();
   });
 
-  test("the favourite list closes with a mouse drag, the browser's back, Escape and another tab; the result list opens with a drag", async ({
+  test("the favourite list closes with a mouse drag; the browser's back, Escape and another tab leave it open; the result list opens with a drag", async ({
     page,
   }) => {
     await openMapTab(page);
@@ -326,27 +353,49 @@ test.describe("the map as a member drags it", () => {
       await expect.poll(() => restingTopOf(page, "map_favorite_spot_list")).toBeLessThan(300);
     };
 
+    const closeByDrag = async (): Promise<void> => {
+      const title = await centreOf(favourites.getByText("お気に入りのスポット一覧"));
+      await mouseDrag(page, title.x, title.y, 0, 420);
+      await expect(favourites).toHaveCount(0);
+    };
+
     await openFavourites();
     await shot(page, "map-13-favourites-open");
-    const title = await centreOf(favourites.getByText("お気に入りのスポット一覧"));
-    await mouseDrag(page, title.x, title.y, 0, 420);
-    await expect(favourites).toHaveCount(0);
+    await closeByDrag();
 
+    // Back goes on past the list (the map is the app's first page: nothing more happens), the list stays.
     await openFavourites();
     await page.goBack();
-    await expect(favourites).toHaveCount(0);
     await expect.poll(() => location(page)).toBe("/navigator/map");
-
-    await openFavourites();
     await page.keyboard.press("Escape");
-    await expect(favourites).toHaveCount(0);
+    await expect(favourites.getByText("お気に入りのスポット一覧")).toBeVisible();
+    await expect.poll(() => restingTopOf(page, "map_favorite_spot_list")).toBeLessThan(300);
 
-    await openFavourites();
+    // Another tab and back: the list is still open where it was.
     await page.getByRole("tab", { name: "ホーム" }).click();
     await expect.poll(() => location(page)).toBe("/navigator/home");
     await page.getByRole("tab", { name: "喫煙所MAP" }).click();
     await expect(page.getByTestId("map_page")).toBeVisible();
-    await expect(favourites).toHaveCount(0);
+    await expect(favourites.getByText("お気に入りのスポット一覧")).toBeVisible();
+    await expect.poll(() => restingTopOf(page, "map_favorite_spot_list")).toBeLessThan(300);
+    await shot(page, "map-13b-favourites-after-tab");
+
+    // Kept open on the hidden map, the list leaves Escape to the pages the member sees: one page each.
+    await page.getByRole("tab", { name: "ホーム" }).click();
+    await expect.poll(() => location(page)).toBe("/navigator/home");
+    await pushRoute(page, "/information");
+    await expect.poll(() => location(page)).toBe("/information");
+    await topPage(page).getByTestId("information_page/item_N0003").click();
+    await expect.poll(() => location(page)).toBe("/information/N0003");
+    await pageSettled(page);
+    await page.keyboard.press("Escape");
+    await expect.poll(() => location(page)).toBe("/information");
+    await pageSettled(page);
+    await page.keyboard.press("Escape");
+    await expect.poll(() => location(page)).toBe("/navigator/home");
+    await page.getByRole("tab", { name: "喫煙所MAP" }).click();
+    await expect(favourites.getByText("お気に入りのスポット一覧")).toBeVisible();
+    await closeByDrag();
 
     // The result list: dragged up by its header it opens, and back closes it before leaving anything.
     const results = page.getByTestId("map_vertical_spot_list");

@@ -67,7 +67,7 @@ describe("the home load", () => {
 });
 
 describe("tiles", () => {
-  test("an invalid content then a valid one of the same code gives the valid one; duplicates go across batches too", async () => {
+  test("an invalid content then a valid one of the same code gives the valid one; a content on two pages gives two tiles", async () => {
     const { home, model } = world();
     home.contentPages = {
       1: {
@@ -80,8 +80,19 @@ describe("tiles", () => {
     await model.getHome();
     expect(tileTitles(model)).toEqual(["記事C1", "記事C2"]);
     await model.getTiles();
-    expect(tileTitles(model)).toEqual(["記事C1", "記事C2", "記事C3"]);
+    expect(tileTitles(model)).toEqual(["記事C1", "記事C2", "記事C2", "記事C3"]);
     expect(model.contentsPage).toBeUndefined();
+  });
+
+  test("the same campaign on two pages of a source gives a tile in each batch", async () => {
+    const { home, model } = world();
+    home.campaignPages = {
+      1: { campaignLandingPages: [campaign("G1", "2024-06-01T00:00:00Z")], pageNumber: 1 },
+      2: { campaignLandingPages: [campaign("G1", "2024-06-01T00:00:00Z")] },
+    };
+    await model.getHome();
+    await model.getTiles();
+    expect(tileTitles(model)).toEqual(["キャンペーンG1", "記事C1", "キャンペーンG1"]);
   });
 
   test("a next batch of three sources tells the page twice: loading, then its tiles with the state done", async () => {
@@ -115,13 +126,14 @@ describe("tiles", () => {
     expect(tileTitles(model).sort()).toEqual(["キャンペーンG1", "キャンペーンG2", "記事C1"]);
   });
 
-  test("a campaign reply without pageNumber ends that source; a page with nothing new ends it as well", async () => {
+  test("a source ends only when its reply names no next page, however little a page brings", async () => {
     const { home, model } = world();
     home.campaignPages = { 1: { campaignLandingPages: [campaign("G1", "2024-06-01T00:00:00Z")] } };
-    // The closed source always says there is a next page, with the same item.
+    // The closed source names a next page twice, with nothing new on it, then none.
     home.closedPages = {
       1: { campaignLandingPages: [campaign("G9")], pageNumber: 1 },
       2: { campaignLandingPages: [campaign("G9")], pageNumber: 2 },
+      3: { campaignLandingPages: [] },
     };
     await model.getHome();
     expect([model.contentsPage, model.campaignsPageNumber, model.closedCampaignsPageNumber]).toEqual([
@@ -132,10 +144,34 @@ describe("tiles", () => {
     home.calls.length = 0;
     await model.getTiles();
     expect(home.calls).toEqual(["closed:2"]);
+    expect(model.closedCampaignsPageNumber).toBe(3);
+    home.calls.length = 0;
+    await model.getTiles();
+    expect(home.calls).toEqual(["closed:3"]);
     expect(model.hasMoreTiles).toBe(false);
     home.calls.length = 0;
     await model.getTiles();
     expect(home.calls).toEqual([]);
+  });
+
+  type Cursor = "contentsPage" | "campaignsPageNumber" | "closedCampaignsPageNumber";
+  test.each<[string, (home: ReturnType<typeof world>["home"]) => void, Cursor]>([
+    ["contents", (home) => (home.contentPages = { 1: { contents: [], nextPage: 2 } }), "contentsPage"],
+    [
+      "campaigns",
+      (home) => (home.campaignPages = { 1: { campaignLandingPages: [], pageNumber: 1 } }),
+      "campaignsPageNumber",
+    ],
+    [
+      "closed campaigns",
+      (home) => (home.closedPages = { 1: { campaignLandingPages: [], pageNumber: 1 } }),
+      "closedCampaignsPageNumber",
+    ],
+  ])("an empty page of %s ends that source although it names a next page", async (_, pages, cursor) => {
+    const { home, model } = world();
+    pages(home);
+    await model.getHome();
+    expect(model[cursor]).toBeUndefined();
   });
 
   test("main-tobacco contents come only in the first batch after a (re)load", async () => {

@@ -290,6 +290,29 @@ describe("the confirm step", () => {
     expect(vm.mode).toBe(AddUserSpotPageMode.complete);
   });
 
+  test("the system back leads to the photo step, also while posting; the page stays and the post still ends on the thanks", async () => {
+    const uploads = new Uploads();
+    const vm = model(uploads);
+    vm.changeImageFiles(files(1));
+    vm.goToConfirmMode();
+    const harness = renderInPage(<Bound vm={vm} step={(m) => <AddUserSpotConfirm model={m} />} />, "/add-user-spot");
+    let open!: () => void;
+    uploads.gate = new Promise((resolve) => {
+      open = resolve;
+    });
+    fireEvent.press(screen.getByTestId("add_user_spot_confirm/post"));
+    await settle();
+    expect(harness.pressBack()).toBe(true);
+    expect([vm.mode, vm.returnToConfirm, harness.router.location]).toEqual([
+      AddUserSpotPageMode.image,
+      false,
+      "/add-user-spot",
+    ]);
+    open();
+    await settle();
+    expect([uploads.posts, vm.mode]).toEqual([1, AddUserSpotPageMode.complete]);
+  });
+
   test("a smoking spot's summary: no detailed classification, the name alone, 未選択 and 未入力", async () => {
     const vm = model();
     vm.goToConfirmMode();

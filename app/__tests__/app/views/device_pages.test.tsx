@@ -90,6 +90,28 @@ describe("the device pages", () => {
     expect(screen.getByText("2025/03/15")).toBeTruthy();
   });
 
+  test("the list's view_screen at every build while it is seen: its load's builds, none while covered, one when uncovered", async () => {
+    devices = [];
+    const sent = (): number =>
+      platform.analytics.records.filter(
+        (r) => r.kind === "event" && r.name === "view_screen" && r.parameters.screen === "user_device",
+      ).length;
+    const before = sent();
+    const { router } = renderRoute("/user-device");
+    expect(await screen.findByText("登録済みのデバイス（0件）", {}, LOAD)).toBeTruthy();
+    await settle();
+    // Opened in preparation, then loading, then loaded: one event for each of those builds.
+    const opened = sent();
+    expect(opened - before).toBeGreaterThanOrEqual(2);
+    act(() => void router.push("/user-device/registration"));
+    await screen.findByTestId("user_device_registration_page/serial", {}, LOAD);
+    await settle();
+    expect(sent()).toBe(opened);
+    act(() => void router.pop());
+    await settle();
+    expect(sent()).toBe(opened + 1);
+  });
+
   test("typed serial → confirmation with a picked date → completion → back to the list by popping three", async () => {
     devices = [];
     const { router } = renderRoute("/user-device");

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { FlatList, RefreshControl } from "react-native";
 
 import { Carousel } from "norva_api/src/model/home/home_carousel";
 
+import { AppRefreshEventType } from "../../../app/event_dispatchers/app_refresh_event_dispatcher";
 import { LockSettingArgument } from "../../../app/models/lock_setting_argument";
 import { QuestionnaireApiService } from "../../../app/services/norva/questionnaire_api_service";
 import { AbstractMapViewServiceToken } from "../../../app/services/plugin/abstract/abstract_map_view_service";
@@ -131,12 +132,26 @@ describe("the home list's rows", () => {
   });
 });
 
+/** Lays the list out at a phone's height and scrolls it to the end, so that its last rows are built. */
+async function scrollToEnd(list: ReturnType<typeof screen.getByTestId>, height = 1400): Promise<void> {
+  const viewport = { width: 390, height: 700 };
+  fireEvent(list, "layout", { nativeEvent: { layout: { x: 0, y: 0, ...viewport } } });
+  fireEvent(list, "contentSizeChange", 390, height);
+  fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: height - viewport.height },
+      contentSize: { width: 390, height },
+      layoutMeasurement: viewport,
+    },
+  });
+}
+
 describe("the home page, refreshed by the member", () => {
   async function settle(): Promise<void> {
     for (let round = 0; round < 20; round += 1) await act(flushPromises);
   }
 
-  test("a pull during a batch of tiles, whose reload fails: the error view stays when the batch ends", async () => {
+  test("a reload during a batch of tiles, which fails: the error view stays when the batch ends", async () => {
     const fake = world();
     fake.home.contentPages = { 1: { contents: [content("C1", "2024-05-01T00:00:00Z")], nextPage: 2 } };
     locator.replaceSingleton(HomePageViewModel, fake.model);
@@ -146,12 +161,14 @@ describe("the home page, refreshed by the member", () => {
     expect(fake.model.hasMoreTiles).toBe(true);
 
     const release = fake.home.hold("contents");
-    fireEvent(list, "endReached");
-    await settle();
-    expect(fake.home.calls).toContain("contents:2");
+    await scrollToEnd(list);
+    // The last row, once built and drawn, asks for the next batch; the indicator shows meanwhile.
+    await waitFor(() => expect(fake.home.calls).toContain("contents:2"));
+    expect(screen.getByTestId("page_indicator")).toBeTruthy();
+    expect(screen.queryByTestId("home_page/list")).toBeNull();
     fake.home.failing.add("status");
-    // The pull-to-refresh gesture ends in the control's refresh event.
-    fireEvent(screen.UNSAFE_getByType(RefreshControl), "refresh");
+    // The list is away meanwhile, so no pull: a result page asks home to reload.
+    act(() => fake.refresh.emit(AppRefreshEventType.home));
     await settle();
     const message = fake.model.error?.message ?? "";
     expect(message).not.toBe("");
@@ -240,6 +257,43 @@ describe("scroll positions kept by key", () => {
       fireEvent(third, "layout", laidOut);
       fireEvent(third, "contentSizeChange", 390, 3000);
       expect(scrollTo.mock.calls.at(-1)?.[0].offset).toBe(120);
+    } finally {
+      scrollTo.mockRestore();
+    }
+  });
+});
+
+describe("home while a later batch loads", () => {
+  test("the full-page indicator, then the list where it was; with no page left, no last row and no request", async () => {
+    const fake = world();
+    fake.home.contentPages = {
+      1: { contents: [content("C1", "2024-05-01T00:00:00Z")], nextPage: 2 },
+      2: { contents: [content("C2", "2024-04-01T00:00:00Z")] },
+    };
+    locator.replaceSingleton(HomePageViewModel, fake.model);
+    const scrollTo = jest.spyOn(FlatList.prototype, "scrollToOffset").mockImplementation(() => undefined);
+    try {
+      renderInPage(<HomePage queryParameters={{}} />);
+      for (let round = 0; round < 20; round += 1) await act(flushPromises);
+      const release = fake.home.hold("contents");
+      await scrollToEnd(screen.getByTestId("home_page/list"), 3000);
+      await waitFor(() => expect(fake.home.calls).toContain("contents:2"));
+      expect(screen.getByTestId("page_indicator")).toBeTruthy();
+      expect(screen.queryByTestId("home_page/list")).toBeNull();
+
+      release();
+      for (let round = 0; round < 20; round += 1) await act(flushPromises);
+      const again = screen.getByTestId("home_page/list");
+      fireEvent(again, "layout", { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+      fireEvent(again, "contentSizeChange", 390, 3400);
+      expect(scrollTo.mock.calls.at(-1)?.[0].offset).toBe(2300);
+      expect(fake.model.tiles.map((tile) => tile.title)).toEqual(["記事C1", "記事C2"]);
+
+      const calls = fake.home.calls.length;
+      await scrollToEnd(again, 3400);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(screen.queryByTestId("home_page/loading_row")).toBeNull();
+      expect(fake.home.calls).toHaveLength(calls);
     } finally {
       scrollTo.mockRestore();
     }
@@ -399,33 +453,46 @@ describe("the review dialog, drawn", () => {
     }
   });
 
-  test("使いやすい waits while its answer is sent, then offers the store", async () => {
-    let release: () => void = () => undefined;
-    const posted: boolean[] = [];
-    const questionnaire = locator.get(QuestionnaireApiService);
-    const spy = jest.spyOn(questionnaire, "postFeelOfUsingAnswer").mockImplementation((easy) => {
-      posted.push(easy);
-      return new Promise((resolve) => {
-        release = () => resolve(new NorvaHttpResponse({ data: {} as never }));
+  test.each<[string, string[], string, boolean, string]>([
+    ["使いやすい", [], "app_review_dialog/easy_to_use", true, "app_review_dialog/review_store"],
+    ["送信", ["app_review_dialog/hard_to_use"], "app_review_dialog/send", false, "app_review_dialog/close"],
+  ])(
+    "%s stays enabled while its answer is sent: a second tap files it again",
+    async (_, before, answer, easy, next) => {
+      let release: () => void = () => undefined;
+      const posted: boolean[] = [];
+      const questionnaire = locator.get(QuestionnaireApiService);
+      const spy = jest.spyOn(questionnaire, "postFeelOfUsingAnswer").mockImplementation((easy) => {
+        posted.push(easy);
+        return new Promise((resolve) => {
+          const previous = release;
+          release = () => {
+            previous();
+            resolve(new NorvaHttpResponse({ data: {} as never }));
+          };
+        });
       });
-    });
-    try {
-      const { dialogs } = renderInPage(<></>);
-      act(() => void dialogs.show(() => <AppReviewDialog />));
-      fireEvent.press(await screen.findByTestId("app_review_dialog/easy_to_use"));
-      await act(flushPromises);
-      fireEvent.press(screen.getByTestId("app_review_dialog/easy_to_use"));
-      expect(posted).toEqual([true]);
-      await act(async () => {
-        release();
-        await flushPromises();
-      });
-      expect(await screen.findByText("いますぐ評価する")).toBeTruthy();
-      expect(screen.getByText("ご回答ありがとうございます。")).toBeTruthy();
-      fireEvent.press(screen.getByText("今はしない"));
-      expect(dialogs.isShowing).toBe(false);
-    } finally {
-      spy.mockRestore();
-    }
-  });
+      try {
+        const { dialogs } = renderInPage(<></>);
+        act(() => void dialogs.show(() => <AppReviewDialog />));
+        for (const testID of before) fireEvent.press(await screen.findByTestId(testID));
+        fireEvent.press(await screen.findByTestId(answer));
+        await act(flushPromises);
+        const button = screen.getByTestId(answer);
+        expect(button.props.accessibilityState).toMatchObject({ disabled: false });
+        fireEvent.press(button);
+        await act(flushPromises);
+        expect(posted).toEqual([easy, easy]);
+        expect(screen.queryByTestId("page_indicator")).toBeNull();
+        await act(async () => {
+          release();
+          await flushPromises();
+        });
+        expect(await screen.findByTestId(next)).toBeTruthy();
+        expect(screen.getByText("ご回答ありがとうございます。")).toBeTruthy();
+      } finally {
+        spy.mockRestore();
+      }
+    },
+  );
 });

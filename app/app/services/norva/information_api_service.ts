@@ -15,7 +15,7 @@ export class InformationApiService extends NorvaOperationService {
     super(options);
   }
 
-  /** The code goes into the path escaped, as one segment. */
+  /** The code goes into the path escaped, as one segment: a code from outside ("../", "?") must not change the path asked for. */
   readInformation(code: string): Promise<NorvaHttpResponse<JsonValue>> {
     return this.run(
       () => this.norvaPrivateApi(),

@@ -20,7 +20,7 @@ export class MissionApiService extends NorvaOperationService {
     );
   }
 
-  /** The code goes into the path escaped, as one segment. */
+  /** The code goes into the path escaped, as one segment: a code from outside ("../", "?") must not change the path asked for. */
   completeMission(code: string): Promise<NorvaHttpResponse<MissionCompleteResult>> {
     return this.run(
       () => this.norvaPrivateApi(),

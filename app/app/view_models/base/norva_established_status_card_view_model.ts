@@ -67,7 +67,9 @@ function clamp(value: number, low: number, high: number): number {
 export function statusCardValues(mission: Mission): StatusCardValues {
   const total = mission.totalSerialAccumulationCount;
   const expiredAt = mission.missionExpiredAt;
-  // A total outside the series (or a second ten below zero) would name no picture or a negative count.
+  // The series ends at ten: a total above ten has no picture of its own and shows for10-10.png,
+  // ten codes read, which such a total has reached; a name past the series would draw nothing.
+  // A second ten below zero would be a negative count.
   const for10ImageIndex = clamp(total ?? 1, 0, FOR10_IMAGE_COUNT - 1);
   return {
     codesThisMonth: Math.min(mission.thisMonthSerialAccumulationCount ?? 0, 10),

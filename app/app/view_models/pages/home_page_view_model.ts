@@ -50,6 +50,34 @@ function byStartDateNewestFirst(a: TileContentModel, b: TileContentModel): numbe
   return b.startAt.compareTo(a.startAt);
 }
 
+/** A campaign source goes on at the page after the reply's; a reply without one ends it. */
+function nextPageNumber(pageNumber: number | undefined): number | undefined {
+  return pageNumber === undefined ? undefined : pageNumber + 1;
+}
+
+/**
+ * A source goes on while its reply names a next page, however few of its items are new. An
+ * empty page ends it even so: a back end that names a next page past the last one (the stand-in
+ * echoes the page number) would otherwise be asked again at every drawing of the last row, and
+ * the member at the end of the list would see nothing but the loading indicator, for good.
+ */
+function endsOnEmpty(items: readonly unknown[], next: number | undefined): number | undefined {
+  return items.length === 0 ? undefined : next;
+}
+
+/** The valid items, each key once: a dropped invalid item does not claim its key. */
+function firstValidOfEach<T extends { readonly isInvalidInApp?: boolean }>(
+  items: readonly T[],
+  key: (item: T) => string,
+): T[] {
+  const seen = new Set<string>();
+  return items.filter((item) => {
+    if (item.isInvalidInApp === true || seen.has(key(item))) return false;
+    seen.add(key(item));
+    return true;
+  });
+}
+
 /** The load was superseded by a refresh: its replies are dropped. */
 class Superseded extends Error {}
 
@@ -76,9 +104,6 @@ export class HomePageViewModel extends BaseViewModel {
   private readonly subscriptions: StreamSubscription[];
   /** Grows at every clear: a load of an older generation stops at its next reply. */
   private generation = 0;
-  /** Codes and plan groups already shown, across batches. */
-  private shownContentCodes = new Set<string>();
-  private shownPlanGroupIds = new Set<string>();
   private tilesRunning: Promise<void> | undefined;
   private homeRunning = false;
 
@@ -112,6 +137,14 @@ export class HomePageViewModel extends BaseViewModel {
     return this.homeRunning;
   }
 
+  /**
+   * A batch of tiles runs. Its requests are loading runs one after another; between two of
+   * them the page still shows its indicator, not the list of half a batch.
+   */
+  get isLoadingTiles(): boolean {
+    return this.tilesRunning !== undefined;
+  }
+
   /** Whether any tile source has a further page. */
   get hasMoreTiles(): boolean {
     return (
@@ -137,7 +170,10 @@ export class HomePageViewModel extends BaseViewModel {
     return this.deps.deepLinks.extractDeepLinkPath(url);
   }
 
-  /** Not a loading run: it has no error to show, and must not clear or hide the load's. */
+  /**
+   * Not a loading run: as one it would clear the error of a failed load and end done, so that
+   * the half-loaded list showed as if the load had succeeded; it has no error of its own to show.
+   */
   async checkAndCompleteWidgetLoginMission(): Promise<void> {
     await this.deps.missionApi.checkAndCompleteMission(WIDGET_LOGIN_MISSION);
   }
@@ -175,14 +211,24 @@ export class HomePageViewModel extends BaseViewModel {
 
   /** The next batch of tiles; a call while one runs waits for that one instead. */
   getTiles(): Promise<void> {
-    this.tilesRunning ??= this.loadTiles(this.generation)
-      .catch((error: unknown) => {
+    if (this.tilesRunning !== undefined) return this.tilesRunning;
+    const generation = this.generation;
+    // The page is told when the batch starts loading and once when it has ended, the batch
+    // no longer running by then.
+    const run: Promise<void> = this.inOneChange(async () => {
+      try {
+        await this.loadTileBatch(generation);
+      } catch (error: unknown) {
         if (!(error instanceof Superseded)) throw error;
-      })
-      .finally(() => {
-        this.tilesRunning = undefined;
-      });
-    return this.tilesRunning;
+      } finally {
+        if (this.tilesRunning === run) {
+          this.tilesRunning = undefined;
+          this.setState();
+        }
+      }
+    });
+    this.tilesRunning = run;
+    return run;
   }
 
   override dispose(): void {
@@ -273,19 +319,10 @@ export class HomePageViewModel extends BaseViewModel {
     return data;
   }
 
-  /** One batch: the page is told when it starts loading and once when its tiles are in. */
-  private loadTiles(generation: number): Promise<void> {
-    return this.inOneChange(() => this.loadTileBatch(generation));
-  }
-
   private async loadTileBatch(generation: number): Promise<void> {
     const { homeApi } = this.deps;
     const contents: Content[] = [];
     const campaigns: CampaignLandingPage[] = [];
-    const contentCodesBefore = new Set(this.shownContentCodes);
-    const planGroupsBefore = new Set(this.shownPlanGroupIds);
-    const bringsNew = <T>(items: readonly T[], key: (item: T) => string, before: ReadonlySet<string>): boolean =>
-      items.some((item) => !before.has(key(item)));
 
     const contentsPage = this.contentsPage;
     if (contentsPage !== undefined) {
@@ -296,8 +333,7 @@ export class HomePageViewModel extends BaseViewModel {
       );
       if (reply !== undefined) {
         const items = reply.contents ?? [];
-        // A page with nothing new ends the source as well, so a next page sent forever stops.
-        this.contentsPage = bringsNew(items, (c) => c.code, contentCodesBefore) ? reply.nextPage : undefined;
+        this.contentsPage = endsOnEmpty(items, reply.nextPage);
         contents.push(...items);
       }
     }
@@ -318,8 +354,7 @@ export class HomePageViewModel extends BaseViewModel {
       );
       if (reply !== undefined) {
         const items = reply.campaignLandingPages ?? [];
-        const next = reply.pageNumber === undefined ? undefined : reply.pageNumber + 1;
-        this.campaignsPageNumber = bringsNew(items, (c) => c.planGroupId, planGroupsBefore) ? next : undefined;
+        this.campaignsPageNumber = endsOnEmpty(items, nextPageNumber(reply.pageNumber));
         campaigns.push(...items);
       }
     }
@@ -332,23 +367,18 @@ export class HomePageViewModel extends BaseViewModel {
       );
       if (reply !== undefined) {
         const items = reply.campaignLandingPages ?? [];
-        const next = reply.pageNumber === undefined ? undefined : reply.pageNumber + 1;
-        this.closedCampaignsPageNumber = bringsNew(items, (c) => c.planGroupId, planGroupsBefore) ? next : undefined;
+        this.closedCampaignsPageNumber = endsOnEmpty(items, nextPageNumber(reply.pageNumber));
         campaigns.push(...items);
       }
     }
 
-    const batch: TileContentModel[] = [];
-    for (const content of contents) {
-      if (content.isInvalidInApp || this.shownContentCodes.has(content.code)) continue;
-      this.shownContentCodes.add(content.code);
-      batch.push(TileContentModel.fromContent(content));
-    }
-    for (const campaign of campaigns) {
-      if (campaign.isInvalidInApp || this.shownPlanGroupIds.has(campaign.planGroupId)) continue;
-      this.shownPlanGroupIds.add(campaign.planGroupId);
-      batch.push(TileContentModel.fromCampaign(campaign));
-    }
+    // Duplicates are looked for within this batch only: a content on two pages gives two tiles.
+    const batch = [
+      ...firstValidOfEach(contents, (content) => content.code).map((content) => TileContentModel.fromContent(content)),
+      ...firstValidOfEach(campaigns, (campaign) => campaign.planGroupId).map((campaign) =>
+        TileContentModel.fromCampaign(campaign),
+      ),
+    ];
     batch.sort(byStartDateNewestFirst);
     this.tiles = [...this.tiles, ...batch];
     this.setState();
@@ -367,8 +397,6 @@ export class HomePageViewModel extends BaseViewModel {
     this.closedCampaignsPageNumber = 1;
     this.carousels = [];
     this.tiles = [];
-    this.shownContentCodes = new Set();
-    this.shownPlanGroupIds = new Set();
   }
 
   private showAppReviewModal(): void {

@@ -13,18 +13,9 @@ import type { SpotGenreEnum } from "norva_api/src/model/spot/spot_genre_enum";
 
 type Conditions<K> = Map<K, boolean>;
 
-function snapshot<K>(map: ReadonlyMap<K, boolean>): ReadonlyMap<K, boolean> {
-  return new Map(map);
-}
-
-function restore<K>(map: Conditions<K>, saved: ReadonlyMap<K, boolean>): void {
-  map.clear();
-  for (const [key, on] of saved) map.set(key, on);
-}
-
 /**
- * Edits the map's own condition maps in place. Leaving without saving puts them back as they
- * were when the page opened.
+ * Edits the map's own condition maps in place. Leaving without saving sends nothing, and the
+ * ticks stay: the map shows them in its header and its next load applies them.
  */
 export class MapFilterPageViewModel extends BaseViewModel {
   static readonly locatorKey = MapFilterPageViewModelKey;
@@ -32,13 +23,6 @@ export class MapFilterPageViewModel extends BaseViewModel {
   spotGenreConditions: Conditions<SpotGenreEnum> = new Map();
   smokableTypeConditions: Conditions<SmokableTypeEnum> = new Map();
   smokingAreaTypeConditions: Conditions<SmokingAreaTypeEnum> = new Map();
-  private saved:
-    | {
-        readonly genres: ReadonlyMap<SpotGenreEnum, boolean>;
-        readonly smokable: ReadonlyMap<SmokableTypeEnum, boolean>;
-        readonly areas: ReadonlyMap<SmokingAreaTypeEnum, boolean>;
-      }
-    | undefined;
 
   constructor(
     private readonly spotApi: Pick<SpotApiService, "notifyConditionEvent">,
@@ -56,11 +40,6 @@ export class MapFilterPageViewModel extends BaseViewModel {
     this.spotGenreConditions = event.spotGenres as Conditions<SpotGenreEnum>;
     this.smokableTypeConditions = event.smokableTypes as Conditions<SmokableTypeEnum>;
     this.smokingAreaTypeConditions = event.smokingAreaTypes as Conditions<SmokingAreaTypeEnum>;
-    this.saved = {
-      genres: snapshot(this.spotGenreConditions),
-      smokable: snapshot(this.smokableTypeConditions),
-      areas: snapshot(this.smokingAreaTypeConditions),
-    };
     this.setState();
   }
 
@@ -80,7 +59,6 @@ export class MapFilterPageViewModel extends BaseViewModel {
   }
 
   save(): void {
-    this.saved = undefined;
     this.spotApi.notifyConditionEvent(
       this.spotGenreConditions,
       this.smokableTypeConditions,
@@ -93,15 +71,5 @@ export class MapFilterPageViewModel extends BaseViewModel {
     for (const type of SmokableTypeEnum.values) this.smokableTypeConditions.set(type, true);
     for (const type of SmokingAreaTypeEnum.values) this.smokingAreaTypeConditions.set(type, true);
     this.save();
-  }
-
-  /** Leaving without saving: the map keeps the conditions it had. */
-  cancel(): void {
-    const saved = this.saved;
-    if (saved === undefined) return;
-    restore(this.spotGenreConditions, saved.genres);
-    restore(this.smokableTypeConditions, saved.smokable);
-    restore(this.smokingAreaTypeConditions, saved.areas);
-    this.saved = undefined;
   }
 }

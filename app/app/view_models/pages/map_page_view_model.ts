@@ -517,11 +517,10 @@ export class MapPageViewModel extends BaseViewModel {
       await this.sendLogEvent("map_spot_map", AnalyticsEvent.tap, { target: "non_smoking_area" });
       this.mode = MapMode.noSmokingArea;
       this.allPolygons = [];
-      const { polygons, error } = await this.findNoSmokingAreas();
-      this.allPolygons = polygons;
-      return error;
+      this.allPolygons = await this.findNoSmokingAreas();
+      // A failed fetch has shown its own dialog by now: the mode is entered all the same.
+      return undefined;
     });
-    if (this.error !== undefined) await this.showError(this.error);
   }
 
   async setModeToMap(): Promise<void> {
@@ -531,13 +530,19 @@ export class MapPageViewModel extends BaseViewModel {
     void this.loadSpots();
   }
 
-  private async findNoSmokingAreas(): Promise<{ polygons: MapPolygon[]; error: NorvaHttpError | undefined }> {
-    const reply = await this.services.noSmokingAreaApi.findNoSmokingAreas(this.centerLocation);
-    if (reply.error !== undefined) return { polygons: [], error: reply.error };
-    const polygons = buildAreaPolygons(reply.data ?? [], (area) =>
-      this.logger.error(`no-smoking area without type or points skipped: ${area.name ?? ""}`),
-    );
-    return { polygons, error: undefined };
+  /** The areas around the centre as polygons, in a loading run of its own; none after a failure, which it shows. */
+  private async findNoSmokingAreas(): Promise<MapPolygon[]> {
+    let polygons: MapPolygon[] = [];
+    await this.withInLoading(async () => {
+      const reply = await this.services.noSmokingAreaApi.findNoSmokingAreas(this.centerLocation);
+      if (reply.error !== undefined) return reply.error;
+      polygons = buildAreaPolygons(reply.data ?? [], (area) =>
+        this.logger.error(`no-smoking area without type or points skipped: ${area.name ?? ""}`),
+      );
+      return undefined;
+    });
+    if (this.hasError && this.error !== undefined) await this.showError(this.error);
+    return polygons;
   }
 }
 

@@ -4,7 +4,6 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from "react-native";
 import { UserRankEnum } from "norva_api/src/model/account/user_rank_enum";
 
 import { locator } from "../../../base/services/service_locator";
-import { LoadingState } from "../../../base/view_models/loading_state";
 import { BaseView, useEnclosingViewModel } from "../../../base/views/base_view";
 import { DialogHost } from "../../../base/views/dialog_host";
 import { ErrorView } from "../../../base/views/error_view";
@@ -41,7 +40,7 @@ import type { HomeLaunchContext } from "./home_page_launch";
 import type { TabPageProps } from "./tab_page_props";
 import type { ReactElement } from "react";
 
-/** The main list keeps its scroll position under this key, across reloads. */
+/** The main list keeps its scroll position under this key, across reloads and batches of tiles. */
 export const HOME_LIST_STORAGE_KEY = "home-list-view";
 
 /** Tiles before the content-card and brand sections. */
@@ -111,12 +110,27 @@ function Row({ row, model }: { readonly row: HomeRow; readonly model: HomePageVi
     case "brands":
       return <HomeBrandSection brands={model.brands} />;
     case "loading":
-      return (
-        <View style={styles.loadingRow} testID="home_page/loading_row">
-          <ActivityIndicator color={palette.green} accessibilityLabel="読み込み中" />
-        </View>
-      );
+      return <LoadingRow model={model} />;
   }
+}
+
+/**
+ * The list's last row while a source has more: each time it is built it asks for the next
+ * batch, once its frame is drawn. The page shows its indicator meanwhile, then the list again
+ * where it was, so the row is built anew only while the end is still in reach.
+ */
+function LoadingRow({ model }: { readonly model: HomePageViewModel }): ReactElement {
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      if (!model.isDisposed) model.loadMoreTiles();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [model]);
+  return (
+    <View style={styles.loadingRow} testID="home_page/loading_row">
+      <ActivityIndicator color={palette.green} accessibilityLabel="読み込み中" />
+    </View>
+  );
 }
 
 function LoadingBody(): ReactElement {
@@ -132,7 +146,8 @@ function SignedInBody({ model }: { readonly model: HomePageViewModel }): ReactEl
     model.logger.verbose(`visibility changed, ${visible ? 100 : 0}, initialized: ${model.initialized}`);
     if (visible && !model.initialized && !model.isLoadingHome) model.refresh();
   });
-  const loading = model.isLoadingHome || model.state === LoadingState.inPreparation;
+  // Loading or in preparation, the first load or a later batch: the full-page indicator.
+  const loading = model.isLoading || model.isLoadingHome || model.isLoadingTiles;
   // The list's first render is the page's largest piece of work: React makes it after the
   // reply's own update, in slices that leave the thread free between them, while the indicator
   // still shows.
@@ -167,10 +182,6 @@ function HomeList({ model }: { readonly model: HomePageViewModel }): ReactElemen
       data={homeRows(model.tiles, model.hasMoreTiles)}
       keyExtractor={(row) => row.key}
       renderItem={({ item }) => <Row row={item} model={model} />}
-      onEndReached={() => {
-        if (model.hasMoreTiles && model.initialized) model.loadMoreTiles();
-      }}
-      onEndReachedThreshold={0.2}
       initialNumToRender={ROWS_IN_FIRST_RENDER}
       maxToRenderPerBatch={ROWS_PER_LATER_BATCH}
       windowSize={5}

@@ -45,9 +45,10 @@ export function parseStyledText(text: string, base: MarkupStyle = PLAIN): Markup
 }
 
 /**
- * Where a news link opens: a path of the member site is resolved below the site's base (by the
- * URL parser, so that no spelling of it, such as "@host/x" or "//host/x", leaves the site);
- * anything but an http(s) address opens nothing.
+ * Where a news link opens: a path of the member site is resolved below the site's base, since
+ * a relative URL pushed as written loads nothing in the web view; by the URL parser, so that no
+ * spelling of it, such as "@host/x" or "//host/x", leaves the site. Anything but an http(s)
+ * address opens nothing.
  */
 export function resolveInformationLink(url: string, webBaseUrl: string): string | undefined {
   let resolved: URL;

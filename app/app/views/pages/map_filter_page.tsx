@@ -48,7 +48,7 @@ const AREA_ROWS = [
   [SmokingAreaTypeEnum.SMOKING_BOOTH, "喫煙ブース"],
 ] as const;
 
-/** Which spots the map shows; edits the map's own conditions, which leaving unsaved puts back. */
+/** Which spots the map shows; edits the map's own conditions, which cancel and back leave as ticked. */
 export default function MapFilterPage({ condition }: MapFilterPageProps): ReactElement {
   const router = useAppRouter();
   const insets = useSafeAreaInsets();
@@ -56,8 +56,6 @@ export default function MapFilterPage({ condition }: MapFilterPageProps): ReactE
     <BaseView
       viewModel={MapFilterPageViewModel}
       onModelReady={(model) => model.initialize(condition)}
-      // However the page is left without saving (cancel, back, the bar's close), nothing changes.
-      onDispose={(model) => model.cancel()}
       builder={(model) => (
         <View style={styles.page} testID="map_filter_page">
           <NorvaSimpleAppBar title="スポットの絞り込み" />
@@ -98,10 +96,7 @@ export default function MapFilterPage({ condition }: MapFilterPageProps): ReactE
                   text="キャンセル"
                   type={NorvaButtonType.secondary}
                   testID="map_filter_page/cancel"
-                  onPressed={() => {
-                    model.cancel();
-                    router.pop();
-                  }}
+                  onPressed={() => router.pop()}
                 />
               </View>
               <View style={styles.flex}>

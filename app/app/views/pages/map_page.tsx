@@ -1,4 +1,4 @@
-import { useContext, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { locator } from "../../../base/services/service_locator";
@@ -12,7 +12,7 @@ import { AbstractMapViewServiceToken } from "../../services/plugin/abstract/abst
 import { MAP_STYLE_RULES } from "../../view_models/pages/map_defaults";
 import { MapMode, MapPageViewModel, showWhenNoDialogShows } from "../../view_models/pages/map_page_view_model";
 import { usePageRouter } from "../router/page_navigation";
-import { TabVisibilityContext, useAppRouter, useFullyVisibleEffect } from "../router/route_contexts";
+import { useAppRouter, useFullyVisibleEffect } from "../router/route_contexts";
 import { useGestureKit } from "../widgets/base/gestures";
 import { errorDialogsOn } from "../widgets/dialogs/general_error_dialog";
 import { showWidgetPromotionDialog, WidgetPromotionMode } from "../widgets/dialogs/widget_promotion_dialog";
@@ -28,6 +28,8 @@ import {
   NoSmokingAreaSideMenu,
   NoSmokingAreaTopPanel,
 } from "../widgets/map/no_smoking_area_panels";
+
+import { useViewScreenEvent } from "./page_analytics";
 
 import type { AbstractLogger } from "../../../base/services/abstract/abstract_logger";
 import type { MapMarker, MapViewProps } from "../../services/plugin/abstract/abstract_map_view_service";
@@ -83,7 +85,7 @@ function MapPageContent({ model }: { readonly model: MapPageViewModel }): ReactE
   const gestureKit = useGestureKit();
   const initializing = useRef(false);
 
-  const visible = useFullyVisibleEffect((fullyVisible) => {
+  useFullyVisibleEffect((fullyVisible) => {
     model.logger.debug(`visibility changed, ${fullyVisible ? 100 : 0}`);
     model.onVisibilityChanged(fullyVisible);
     if (!fullyVisible || initializing.current) return;
@@ -106,18 +108,8 @@ function MapPageContent({ model }: { readonly model: MapPageViewModel }): ReactE
     })();
   });
 
-  // The favourite list belongs to this showing of the tab: another tab closes it.
-  const tabSelected = useContext(TabVisibilityContext);
-  useEffect(() => {
-    if (!tabSelected) model.hideFavoriteList();
-  }, [tabSelected, model]);
-
-  // One "view_screen" per showing of the page (and per mode), not per redraw.
-  useEffect(() => {
-    if (!visible) return;
-    const screen = model.mode === MapMode.spotMap ? "map_spot_map" : "map_non_smoking_area";
-    void Analytics.sendLogEvnet(screen, AnalyticsEvent.viewScreen, {});
-  }, [visible, model, model.mode]);
+  // At every build of the content, under the mode's screen name.
+  useViewScreenEvent(model.mode === MapMode.spotMap ? "map_spot_map" : "map_non_smoking_area", [model]);
 
   const focusedId = model.focusedSpot?.id;
   const spots = model.spots;

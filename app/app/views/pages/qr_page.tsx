@@ -9,7 +9,7 @@ import { NorvaText, NorvaTextType } from "../widgets/base/norva_text";
 import { LoadStateView } from "../widgets/load_state_view";
 import { QrCode } from "../widgets/qr_code";
 
-import { usePageEvents } from "./page_analytics";
+import { usePageCloseEvent, ViewScreenEvent } from "./page_analytics";
 import { RoutePage } from "./route_page";
 
 import type { ReactElement } from "react";
@@ -50,13 +50,14 @@ function Card({ model }: { readonly model: QrPageViewModel }): ReactElement {
 
 /** The member card: the member's QR code to show at a shop, and the login id. */
 export default function QrPage(): ReactElement {
-  usePageEvents("user_qr", "map_qr");
+  usePageCloseEvent("map_qr");
   return (
     <BaseView
       viewModel={QrPageViewModel}
       onModelReady={(model) => void model.getLoginUserStatus()}
       builder={(model) => (
         <RoutePage testID="qr_page">
+          <ViewScreenEvent screen="user_qr" builds={[model]} />
           <NorvaSimpleAppBar title="NORVA会員証" />
           <LoadStateView model={model} onRetry={() => void model.getLoginUserStatus()}>
             {() => <Card model={model} />}

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { PointIncreaseTypeEnum } from "norva_api/src/model/point/point_increase_type_enum";
-import { TicketTypeEnum } from "norva_api/src/model/point/ticket_type_enum";
 
 import PointIcon from "../../../assets/images/widgets/mission_card/point.svg";
 import { locator } from "../../../base/services/service_locator";
@@ -43,18 +42,6 @@ export function missionIsReached(detail: MissionDetail): boolean {
   return current >= complete && detail.isShowComplete;
 }
 
-/** How many times the winning chance a mission's ticket gives, by its type. */
-function ticketMultiplier(detail: MissionDetail): number | undefined {
-  switch (detail.completeIncentiveTicketType) {
-    case TicketTypeEnum.DOUBLE_WINNING:
-      return 2;
-    case TicketTypeEnum.DECUPLE_WINNING:
-      return 10;
-    default:
-      return undefined;
-  }
-}
-
 /** The reward line of a mission: the first rule that applies. */
 export function missionIncentive(detail: MissionDetail): { readonly pointIcon: boolean; readonly text: string } {
   if (detail.code === "NRV-011") return { pointIcon: true, text: "+0〜50pt" };
@@ -65,11 +52,8 @@ export function missionIncentive(detail: MissionDetail): { readonly pointIcon: b
     return { pointIcon: false, text: `${label} +${ratePercent(rate)}%` };
   }
   const tickets = detail.completeIncentiveTicketCount;
-  if (tickets !== undefined) {
-    const times = ticketMultiplier(detail);
-    const name = times === undefined ? "当選チャンスチケット" : `当選確率${times}倍チケット`;
-    return { pointIcon: false, text: `${name}${tickets}枚` };
-  }
+  // The line gives the number of tickets, never their kind: "N" stands in the text as it is.
+  if (tickets !== undefined) return { pointIcon: false, text: `当選確率N倍チケット${tickets}枚` };
   const points = detail.completeIncentivePoint;
   if (points !== undefined) return { pointIcon: true, text: `+${points}pt` };
   return { pointIcon: false, text: "その他" };

@@ -463,15 +463,21 @@ describe("the no-smoking areas", () => {
     });
   });
 
-  test("a failed fetch shows the error dialog and ends in the error state; moving the map fetches nothing", async () => {
+  test("a failed fetch shows the error dialog, then the mode ends done; moving the map fetches nothing", async () => {
     const h = await ready();
     h.areas = new NorvaHttpResponse({ error: SERVER_ERROR });
     const entering = h.model.setModeToNoSmokingArea();
     await settle();
     expect(h.dialogs.dialogs).toHaveLength(1);
+    // The fetch's own run ended in its error; the dialog shows over the mode's panels.
+    expect([h.model.state, h.model.error, h.model.mode]).toEqual([
+      LoadingState.error,
+      SERVER_ERROR,
+      MapMode.noSmokingArea,
+    ]);
     h.dialogs.closeTop();
     await entering;
-    expect(h.model.state).toBe(LoadingState.error);
+    expect([h.model.state, h.model.error, h.model.mode]).toEqual([LoadingState.done, undefined, MapMode.noSmokingArea]);
     expect(h.model.polygons).toEqual([]);
     const loads = h.areaSpots.tileCalls.length;
     await h.model.moveToCurrentLocation();

@@ -81,6 +81,7 @@ describe("the panel's formats", () => {
     [7, "000-000-007"],
     [12345, "000-012-345"],
     [123456789, "123-456-789"],
+    // Not its first nine digits: those would be the id of spot 123456789.
     [1234567890, "001-234-567-890"],
   ])("spot id %d → %s", (id, text) => expect(spotIdText(id)).toBe(text));
 
@@ -328,24 +329,25 @@ describe("the filter page", () => {
     model.setSmokingAreaTypeCondition(SmokingAreaTypeEnum.SMOKING_BOOTH, true);
     expect(genres.get(SpotGenreEnum.CAFE)).toBe(false);
     model.save();
-    model.cancel();
     expect(notified).toHaveLength(1);
     expect(notified[0]?.spotGenres).toBe(genres);
     expect(areas.get(SmokingAreaTypeEnum.SMOKING_BOOTH)).toBe(true);
   });
 
-  test("cancel puts every map back as it was, new entries removed; nothing is sent", () => {
+  test("a tick of a key without an entry creates it, an untick stores false; without save nothing is sent", () => {
     const { model, notified, genres, smokable, areas } = opened();
     model.setSpotGenreCondition(SpotGenreEnum.CAFE, false);
     model.setSmokableTypeCondition(SmokableTypeEnum.HEATING, true);
     model.setSmokingAreaTypeCondition(SmokingAreaTypeEnum.SEAT, true);
-    model.cancel();
     expect([...genres]).toEqual([
-      [SpotGenreEnum.CAFE, true],
+      [SpotGenreEnum.CAFE, false],
       [SpotGenreEnum.BAR_SNACK, true],
     ]);
-    expect([...smokable]).toEqual([[SmokableTypeEnum.PAPER_ROLL, true]]);
-    expect([...areas]).toEqual([[SmokingAreaTypeEnum.SEAT, false]]);
+    expect([...smokable]).toEqual([
+      [SmokableTypeEnum.PAPER_ROLL, true],
+      [SmokableTypeEnum.HEATING, true],
+    ]);
+    expect([...areas]).toEqual([[SmokingAreaTypeEnum.SEAT, true]]);
     expect(notified).toHaveLength(0);
   });
 

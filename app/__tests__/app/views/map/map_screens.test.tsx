@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { useState } from "react";
 
 import { AreaSpotTile } from "norva_api/src/model/spot/area_spot_tile";
 import { Place } from "norva_api/src/model/spot/place";
@@ -16,6 +17,7 @@ import { AbstractMapViewServiceToken } from "../../../../app/services/plugin/abs
 import { MemoryKeyValueStore } from "../../../../app/services/system/memory_key_value_store";
 import { PlaceHistoryService } from "../../../../app/services/system/place_history_service";
 import MapPage from "../../../../app/views/pages/map_page";
+import { TabVisibilityContext } from "../../../../app/views/router/route_contexts";
 import { MapSearchDelegate } from "../../../../app/views/widgets/map/map_search_delegate";
 import { RecordingMapViewService } from "../../../../app/views/widgets/map/map_view/recording_map_view";
 import { NorvaHttpResponse } from "../../../../base/services/http/norva_http_response";
@@ -27,6 +29,7 @@ import { listSpot } from "../../view_models/map/map_fixtures";
 import type { FavoriteSpotUpdateEvent } from "../../../../app/services/norva/favorite_spot_api_service";
 import type { AppRouter } from "../../../../config/app_router";
 import type { TestPlatform } from "../../../support/test_context";
+import type { ReactElement } from "react";
 
 let platform: TestPlatform;
 let map: RecordingMapViewService;
@@ -51,13 +54,13 @@ function stubAreaSpots(spots = [listSpot(1), listSpot(2, SpotGenreEnum.BAR_SNACK
   } as unknown as NoSmokingAreaApiService);
 }
 
-const events = () =>
+const viewScreens = (): string[] =>
   platform.analytics.records.flatMap((r) =>
-    r.kind === "event" ? [{ name: r.name, screen: r.parameters.screen }] : [],
+    r.kind === "event" && r.name === "view_screen" ? [String(r.parameters.screen)] : [],
   );
 
 describe("the map page", () => {
-  test("markers by spot id, the active one above; a marker opens the carousel; one view_screen per showing", async () => {
+  test("markers by spot id, the active one above; a marker opens the carousel", async () => {
     stubAreaSpots();
     renderInPage(<MapPage queryParameters={{}} />, "/navigator/map");
     await screen.findByTestId("spot-1");
@@ -77,7 +80,45 @@ describe("the map page", () => {
     expect(screen.queryByText("検索結果（2件）")).toBeNull();
     act(() => map.pan({ target: { latitude: 35.7, longitude: 139.7 }, zoom: 16 }));
     expect(screen.queryByTestId("map_spot_card/2")).toBeNull();
-    expect(events().filter((e) => e.name === "view_screen" && e.screen === "map_spot_map")).toHaveLength(1);
+  });
+
+  test("view_screen at every build while the map is seen: one per notification, none while its tab is hidden, one when shown again", async () => {
+    stubAreaSpots();
+    let showTab: (shown: boolean) => void = () => undefined;
+    function Tab(): ReactElement {
+      const [shown, setShown] = useState(true);
+      showTab = setShown;
+      return (
+        <TabVisibilityContext.Provider value={shown}>
+          <MapPage queryParameters={{}} />
+        </TabVisibilityContext.Provider>
+      );
+    }
+    renderInPage(<Tab />, "/navigator/map");
+    await screen.findByTestId("spot-1");
+    await waitFor(() => expect(screen.queryByTestId("map_page/loading")).toBeNull());
+    await act(flush);
+    const sent = (name: string) => viewScreens().filter((screen) => screen === name).length;
+    const before = sent("map_spot_map");
+    expect(before).toBeGreaterThan(1);
+    // A camera move notifies once; the drawings that follow on their own (the deferred list) send nothing.
+    act(() => map.pan({ target: { latitude: 35.7, longitude: 139.7 }, zoom: 16 }));
+    await act(flush);
+    expect(sent("map_spot_map")).toBe(before + 1);
+
+    act(() => showTab(false));
+    act(() => map.pan({ target: { latitude: 35.71, longitude: 139.7 }, zoom: 16 }));
+    await act(flush);
+    expect(sent("map_spot_map")).toBe(before + 1);
+    act(() => showTab(true));
+    await act(flush);
+    expect(sent("map_spot_map")).toBe(before + 2);
+
+    fireEvent.press(screen.getByTestId("map_side_menu/area"));
+    await screen.findByText("路上喫煙禁止区域の表示");
+    await act(flush);
+    // Builds in the no-smoking mode go under its own name.
+    expect(sent("map_non_smoking_area")).toBeGreaterThan(0);
   });
 
   test("the area button switches to the no-smoking layer: no markers, no header, the legend", async () => {
@@ -142,6 +183,67 @@ describe("one tap, one action on the map page", () => {
     act(() => void router.pop());
     await act(flush);
     expect(router.stack.map((entry) => entry.location)).toEqual(["/navigator/map"]);
+  });
+});
+
+describe("the favourite list", () => {
+  let signedOut: unknown;
+  beforeEach(() => {
+    signedOut = locator.get(AbstractAuthenticationServiceToken);
+    locator.replaceSingleton(AbstractAuthenticationServiceToken, new FakeAuthentication());
+  });
+  afterEach(() => {
+    locator.replaceSingleton(AbstractAuthenticationServiceToken, signedOut as FakeAuthentication);
+  });
+
+  test("back sends close and goes on, the list staying open; another tab keeps it; each map build sends its view_screen", async () => {
+    stubAreaSpots();
+    locator.replaceSingleton(FavoriteSpotApiService, {
+      findFavoriteSpots: () => Promise.resolve(new NorvaHttpResponse({ data: [] })),
+      stream: new BroadcastStreamController<FavoriteSpotUpdateEvent>().stream,
+    } as unknown as FavoriteSpotApiService);
+    let showTab: (shown: boolean) => void = () => undefined;
+    function Tab(): ReactElement {
+      const [shown, setShown] = useState(true);
+      showTab = setShown;
+      return (
+        <TabVisibilityContext.Provider value={shown}>
+          <MapPage queryParameters={{}} />
+        </TabVisibilityContext.Provider>
+      );
+    }
+    const harness = renderInPage(<Tab />, "/navigator/map");
+    await screen.findByTestId("spot-1");
+    await waitFor(() => expect(screen.queryByTestId("map_page/loading")).toBeNull());
+    // The widget promotion, offered at the first showing, is closed: no dialog takes the back action.
+    fireEvent.press(await screen.findByTestId("widget_promotion_dialog/close_button"));
+    await act(flush);
+    fireEvent.press(screen.getByTestId("map_side_menu/favorite"));
+    await screen.findByTestId("map_favorite_spot_list/list");
+    await act(flush);
+    const sent = (name: string) => viewScreens().filter((screen) => screen === name).length;
+    const closes = () =>
+      platform.analytics.records.filter(
+        (r) => r.kind === "event" && r.parameters.screen === "map_favorite_spots" && r.parameters.target === "close",
+      ).length;
+
+    const shown = sent("map_spot_favorite_spot");
+    act(() => map.pan({ target: { latitude: 35.7, longitude: 139.7 }, zoom: 16 }));
+    await act(flush);
+    expect(sent("map_spot_favorite_spot")).toBe(shown + 1);
+
+    // Nothing takes the back action: it goes on as it would without the list.
+    expect(harness.dialogs.isShowing).toBe(false);
+    expect(harness.pressBack()).toBe(false);
+    await act(flush);
+    expect(closes()).toBe(1);
+    expect(screen.getByTestId("map_favorite_spot_list/list")).toBeTruthy();
+
+    act(() => showTab(false));
+    await act(flush);
+    act(() => showTab(true));
+    await act(flush);
+    expect(screen.getByTestId("map_favorite_spot_list/list")).toBeTruthy();
   });
 });
 

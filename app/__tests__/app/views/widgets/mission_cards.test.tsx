@@ -261,18 +261,18 @@ describe("the mission card", () => {
       { pointIcon: false, text: "ポイント増量 +10%" },
     ],
     [
-      "tickets before points, with their multiplier",
+      "tickets before points, whatever their kind",
       (b) => (
         (b.completeIncentiveTicketCount = 1),
         (b.completeIncentiveTicketType = TicketTypeEnum.DECUPLE_WINNING),
         (b.completeIncentivePoint = 100)
       ),
-      { pointIcon: false, text: "当選確率10倍チケット1枚" },
+      { pointIcon: false, text: "当選確率N倍チケット1枚" },
     ],
     [
-      "tickets of no type",
+      "tickets of no kind",
       (b) => (b.completeIncentiveTicketCount = 2),
-      { pointIcon: false, text: "当選チャンスチケット2枚" },
+      { pointIcon: false, text: "当選確率N倍チケット2枚" },
     ],
     ["points without separators", (b) => (b.completeIncentivePoint = 1200), { pointIcon: true, text: "+1200pt" }],
     ["nothing", () => undefined, { pointIcon: false, text: "その他" }],

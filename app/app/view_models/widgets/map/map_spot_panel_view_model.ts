@@ -78,7 +78,11 @@ export class MapSpotPanelViewModel extends BaseViewModel {
     );
   }
 
-  /** The partner block shows only for a partner's own secure address. */
+  /**
+   * The partner block shows only for a partner's own secure address: for any other address it
+   * would credit the amusement-hall partner with data that is not theirs and open an unknown
+   * site as that partner's page.
+   */
   get showsPartnerBlock(): boolean {
     return this.showRettyButton || this.showMaruhanButton;
   }

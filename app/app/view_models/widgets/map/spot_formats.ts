@@ -15,7 +15,11 @@ export const MAP_SETTINGS = {
   mapsAppUrl: "https://maps.google.com/maps",
 } as const;
 
-/** The spot id in groups of three, zero-filled to at least nine digits: 12345 → "000-012-345". */
+/**
+ * The spot id in groups of three, zero-filled to at least nine digits: 12345 → "000-012-345".
+ * An id of ten digits or more keeps them all: cut to its first nine, 1234567890 would read
+ * 123-456-789, the id of another spot.
+ */
 export function spotIdText(id: number): string {
   const digits = String(Math.trunc(Math.abs(id)));
   const width = Math.max(9, Math.ceil(digits.length / 3) * 3);
@@ -123,7 +127,10 @@ export function telephoneUrl(phoneNumber: string | undefined): string | undefine
   return `tel://${dialled}`;
 }
 
-/** Whether `url` is a secure address on `origin` (compared as origins, not as text). */
+/**
+ * Whether `url` is a secure address on `origin`, compared as origins: as text, a partner's
+ * address would also begin "https://retty.me.elsewhere.example/", another site.
+ */
 export function isOnOrigin(url: string | undefined, origin: string): boolean {
   if (url === undefined) return false;
   try {

@@ -5,7 +5,7 @@ import { palette } from "../../../../config/themes/palette";
 import { StoreAndUseApplicationPageViewModel } from "../../../view_models/pages/store_and_use/store_and_use_application_page_view_model";
 import { NorvaCampaignHistoryRecord } from "../../widgets/base/norva_campaign_history_record";
 import { NorvaSimpleAppBar } from "../../widgets/base/norva_simple_app_bar";
-import { usePageEvents } from "../page_analytics";
+import { usePageCloseEvent, ViewScreenEvent } from "../page_analytics";
 import { RoutePage } from "../route_page";
 
 import { TwoTabList } from "./two_tab_list";
@@ -19,13 +19,14 @@ function Divider(): ReactElement {
 
 /** The campaign applications of about the last year: won or exchanged, and waiting for the draw. */
 export default function StoreAndUseApplicationPage(): ReactElement {
-  usePageEvents("point_applied_campaign", "map_campaign_history");
+  usePageCloseEvent("map_campaign_history");
   return (
     <BaseView
       viewModel={StoreAndUseApplicationPageViewModel}
       onModelReady={(model) => void model.findCampaignHistory()}
       builder={(model) => (
         <RoutePage testID="store_and_use_application_page">
+          <ViewScreenEvent screen="point_applied_campaign" builds={[model]} />
           <NorvaSimpleAppBar title="応募結果" />
           <TwoTabList<CampaignHistory>
             testID="store_and_use_application_page"

@@ -1,4 +1,3 @@
-import { useEffect } from "react";
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { MissionSegmentEnum } from "norva_api/src/model/news/mission_segment_enum";
@@ -24,6 +23,7 @@ import { PageIndicator } from "../../widgets/indicators/page_indicator";
 import { MissionCard } from "../../widgets/mission_card";
 import { MissionCompleteCard } from "../../widgets/mission_complete_card";
 import { ExpandableRow } from "../../widgets/store_and_use/expandable_row";
+import { useViewScreenEvent } from "../page_analytics";
 
 import type { Mission } from "norva_api/src/model/news/mission";
 import type { MissionDetail } from "norva_api/src/model/news/mission_detail";
@@ -214,9 +214,7 @@ function RegisteredBody({
   const navigate = usePageNavigate();
   const completed = result.successCount >= 1;
   const tapScreen = completed ? "map_point_registration_complete" : "map_point_registration_failed";
-  useEffect(() => {
-    void Analytics.sendLogEvnet("point_qr_read_complete", AnalyticsEvent.viewScreen, {});
-  }, []);
+  useViewScreenEvent("point_qr_read_complete", [model]);
   if (!model.isMissionLoaded) return <PageIndicator />;
   model.logger.debug(String(result));
   model.logger.verbose(String(model.mission));

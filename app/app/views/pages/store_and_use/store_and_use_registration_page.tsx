@@ -28,6 +28,7 @@ import {
   useLoggedClose,
 } from "../../widgets/store_and_use/serial_entry_parts";
 import { showPackcodeWidgetPromotion } from "../../widgets/store_and_use/widget_promotion_call";
+import { useViewScreenEvent } from "../page_analytics";
 
 import { SERIAL_ERROR_TEXT, SERIAL_ERROR_TITLE } from "./serial_error_texts";
 
@@ -59,9 +60,7 @@ function RegistrationBody({ model }: { readonly model: StoreAndUseRegistrationPa
   // The app bar's close control goes through the back action too.
   useLoggedClose(ENTRY_SCREEN);
 
-  useEffect(() => {
-    void Analytics.sendLogEvnet("point_qr_read", AnalyticsEvent.viewScreen, {});
-  }, []);
+  useViewScreenEvent("point_qr_read", [model]);
 
   // The camera runs only while the member sees the page and nothing is being sent.
   const { visible: pageSeen, isVisibleNow } = useScannerVisibility();

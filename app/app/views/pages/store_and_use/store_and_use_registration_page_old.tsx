@@ -29,6 +29,7 @@ import {
   TorchToggle,
   useLoggedClose,
 } from "../../widgets/store_and_use/serial_entry_parts";
+import { useViewScreenEvent } from "../page_analytics";
 
 import { SERIAL_ERROR_TEXT, SERIAL_ERROR_TITLE } from "./serial_error_texts";
 
@@ -56,9 +57,8 @@ function OldBody({ model }: { readonly model: StoreAndUseRegistrationPageOldView
   viewRef.current = viewController;
   useLoggedClose(ENTRY_SCREEN);
 
-  useEffect(() => {
-    void Analytics.sendLogEvnet("point_qr_read", AnalyticsEvent.viewScreen, {});
-  }, [viewController]);
+  // Built anew also when the camera view has been created.
+  useViewScreenEvent("point_qr_read", [model], {}, viewController);
 
   // The camera runs only while the member sees the page and nothing is being sent.
   const { visible: pageSeen, isVisibleNow } = useScannerVisibility();

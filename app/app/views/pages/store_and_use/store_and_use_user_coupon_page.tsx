@@ -5,7 +5,7 @@ import { palette } from "../../../../config/themes/palette";
 import { StoreAndUseUserCouponPageViewModel } from "../../../view_models/pages/store_and_use/store_and_use_user_coupon_page_view_model";
 import { NorvaCouponCard } from "../../widgets/base/norva_coupon_card";
 import { NorvaSimpleAppBar } from "../../widgets/base/norva_simple_app_bar";
-import { usePageEvents } from "../page_analytics";
+import { usePageCloseEvent, ViewScreenEvent } from "../page_analytics";
 import { RoutePage } from "../route_page";
 
 import { TwoTabList } from "./two_tab_list";
@@ -15,13 +15,14 @@ import type { ReactElement } from "react";
 
 /** The member's coupons and tickets: usable ones, and those used or expired. */
 export default function StoreAndUseUserCouponPage(): ReactElement {
-  usePageEvents("point_coupon_list", "map_coupon");
+  usePageCloseEvent("map_coupon");
   return (
     <BaseView
       viewModel={StoreAndUseUserCouponPageViewModel}
       onModelReady={(model) => void model.findUserCoupons()}
       builder={(model) => (
         <RoutePage testID="store_and_use_user_coupon_page">
+          <ViewScreenEvent screen="point_coupon_list" builds={[model]} />
           <NorvaSimpleAppBar title="クーポンチケット一覧" />
           <TwoTabList<UserCoupon>
             testID="store_and_use_user_coupon_page"

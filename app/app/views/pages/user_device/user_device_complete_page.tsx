@@ -5,14 +5,14 @@ import { useAppRouter } from "../../router/route_contexts";
 import { NorvaButton, NorvaButtonType } from "../../widgets/base/norva_button";
 import { NorvaSimpleAppBar } from "../../widgets/base/norva_simple_app_bar";
 import { NorvaText, NorvaTextType } from "../../widgets/base/norva_text";
-import { sendTapEvent, usePageEvents } from "../page_analytics";
+import { sendTapEvent, useViewScreenEvent } from "../page_analytics";
 import { RoutePage } from "../route_page";
 
 import type { ReactElement } from "react";
 
 /** The registration is done; the button leads back to the device list. */
 export default function UserDeviceCompletePage(): ReactElement {
-  usePageEvents("register_device_complete");
+  useViewScreenEvent("register_device_complete");
   const router = useAppRouter();
   const toList = (): void => {
     sendTapEvent("device_registration_complete", "devise");

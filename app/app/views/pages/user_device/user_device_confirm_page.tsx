@@ -16,7 +16,7 @@ import { NorvaSimpleAppBar } from "../../widgets/base/norva_simple_app_bar";
 import { NorvaText, NorvaTextType } from "../../widgets/base/norva_text";
 import { PageIndicatorOverlay } from "../../widgets/indicators/page_indicator";
 import { PLACEHOLDER_TILE } from "../../widgets/norva_image_placeholder";
-import { usePageEvents } from "../page_analytics";
+import { usePageCloseEvent, ViewScreenEvent } from "../page_analytics";
 import { RoutePage } from "../route_page";
 
 import type { Device } from "norva_api/src/model/device/device";
@@ -105,7 +105,7 @@ function Content({
 
 /** The device found by the judgements: the purchase date chosen, the warranty previewed, then registered. */
 export default function UserDeviceConfirmPage({ serial, judgment }: UserDeviceConfirmPageProps): ReactElement {
-  usePageEvents("register_device_confirm", "map_device_registration_confirm");
+  usePageCloseEvent("map_device_registration_confirm");
   return (
     <BaseView
       viewModel={UserDeviceConfirmPageViewModel}
@@ -115,6 +115,7 @@ export default function UserDeviceConfirmPage({ serial, judgment }: UserDeviceCo
         const busy = model.isLoading;
         return (
           <RoutePage testID="user_device_confirm_page">
+            <ViewScreenEvent screen="register_device_confirm" builds={[model]} />
             <NorvaSimpleAppBar title="登録するデバイスの確認" />
             <View style={styles.body}>
               {device !== undefined ? (

@@ -17,7 +17,7 @@ import { NorvaText, NorvaTextType } from "../../widgets/base/norva_text";
 import { LoadStateView } from "../../widgets/load_state_view";
 import { PLACEHOLDER_TILE } from "../../widgets/norva_image_placeholder";
 import { CautionText } from "../../widgets/text/caution_text";
-import { sendTapEvent, usePageEvents } from "../page_analytics";
+import { sendTapEvent, usePageCloseEvent, ViewScreenEvent } from "../page_analytics";
 import { RoutePage } from "../route_page";
 
 import type { UserDevice } from "norva_api/src/model/device/user_device";
@@ -154,13 +154,14 @@ function Introduction({ count }: { readonly count: number }): ReactElement {
 
 /** The member's devices, with the way to register another. */
 export default function UserDevicePage(): ReactElement {
-  usePageEvents("user_device", "map_device");
+  usePageCloseEvent("map_device");
   return (
     <BaseView
       viewModel={UserDevicePageViewModel}
       onModelReady={(model) => void model.findUserDevice()}
       builder={(model) => (
         <RoutePage testID="user_device_page">
+          <ViewScreenEvent screen="user_device" builds={[model]} />
           <NorvaSimpleAppBar title="デバイス管理" />
           <LoadStateView model={model} onRetry={() => void model.findUserDevice()}>
             {() => (

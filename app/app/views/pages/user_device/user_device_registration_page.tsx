@@ -20,7 +20,7 @@ import { NorvaText, NorvaTextType } from "../../widgets/base/norva_text";
 import { showErrorDialog } from "../../widgets/dialogs/general_error_dialog";
 import { PageIndicatorOverlay } from "../../widgets/indicators/page_indicator";
 import { QrScanContainer } from "../../widgets/qr_scan_container";
-import { usePageEvents } from "../page_analytics";
+import { usePageCloseEvent, ViewScreenEvent } from "../page_analytics";
 import { RoutePage } from "../route_page";
 
 import type { DialogHost } from "../../../../base/views/dialog_host";
@@ -145,7 +145,7 @@ function Body({
 
 /** The start of a device registration: its serial scanned or typed, then judged. */
 export default function UserDeviceRegistrationPage(): ReactElement {
-  usePageEvents("register_device", "map_device_registration");
+  usePageCloseEvent("map_device_registration");
   // The page's own camera controller, QR codes only, torch off; it lives as long as the page.
   const [controller] = useState(() => locator.get(AbstractMobileScannerServiceToken).createController());
   return (
@@ -153,6 +153,7 @@ export default function UserDeviceRegistrationPage(): ReactElement {
       viewModel={UserDeviceRegistrationPageViewModel}
       builder={(model) => (
         <RoutePage testID="user_device_registration_page">
+          <ViewScreenEvent screen="register_device" builds={[model]} />
           <NorvaSimpleAppBar title="新規デバイス登録" actions={[<TorchButton key="torch" controller={controller} />]} />
           <Body model={model} controller={controller} />
         </RoutePage>

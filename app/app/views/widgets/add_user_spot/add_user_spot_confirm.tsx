@@ -83,8 +83,9 @@ export function AddUserSpotConfirm({ model }: { readonly model: AddUserSpotPageV
     void Analytics.sendLogEvnet("map_spot_userspot_detail", AnalyticsEvent.viewScreen, {}).catch(() => undefined);
   }, []);
 
+  // Back leads to the photos even while posting; a post already sent still ends on the thanks.
   useBackHandler(() => {
-    if (!busy) model.backToImageMode({ withBackButton: true });
+    model.backToImageMode({ withBackButton: true });
     return true;
   });
 

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { locator } from "../../../../base/services/service_locator";
-import { LoadingState } from "../../../../base/view_models/loading_state";
 import { BaseView } from "../../../../base/views/base_view";
 import { useDialogClose } from "../../../../base/views/dialog_layer";
 import { env } from "../../../../config/environment";
@@ -33,8 +32,7 @@ function Content({ model }: { readonly model: AppReviewDialogViewModel }): React
   const close = useDialogClose();
   const { textStyles, input } = useNorvaTheme();
   const body = [textStyles.bodyMedium, styles.body];
-  // An answer is filed once: its buttons wait while it is sent.
-  const sending = model.state === LoadingState.loading;
+  // No button here is ever disabled, and no indicator shows: a second tap files the answer again.
   switch (model.dialogState) {
     case AppReviewDialogState.init:
       return (
@@ -47,7 +45,6 @@ function Content({ model }: { readonly model: AppReviewDialogViewModel }): React
                 testID="app_review_dialog/hard_to_use"
                 type={NorvaButtonType.black}
                 text="使いにくい"
-                disabled={sending}
                 onPressed={() => reportUnawaited(model.answerHardToUse(), model.logger, "review answer")}
               />
             </View>
@@ -56,7 +53,6 @@ function Content({ model }: { readonly model: AppReviewDialogViewModel }): React
                 testID="app_review_dialog/easy_to_use"
                 type={NorvaButtonType.primary}
                 text="使いやすい"
-                disabled={sending}
                 onPressed={() => reportUnawaited(model.answerEasyToUse(), model.logger, "review answer")}
               />
             </View>
@@ -128,7 +124,6 @@ function Content({ model }: { readonly model: AppReviewDialogViewModel }): React
             testID="app_review_dialog/send"
             type={NorvaButtonType.primary}
             text="送信"
-            disabled={sending}
             onPressed={() => reportUnawaited(model.answerReason(), model.logger, "review answer")}
           />
         </View>

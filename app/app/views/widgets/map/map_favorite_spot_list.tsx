@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { FlatList, StyleSheet, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -6,11 +6,13 @@ import { SpotForList } from "norva_api/src/model/spot/spot_for_list";
 import { parseJson } from "norva_api/src/runtime/json";
 import { standardSerializers } from "norva_api/src/serializers";
 
-import { BaseView } from "../../../../base/views/base_view";
+import { BaseView, useEnclosingViewModel } from "../../../../base/views/base_view";
 import { palette } from "../../../../config/themes/palette";
 import { Analytics, AnalyticsEvent } from "../../../../utils/analytics";
+import { MapPageViewModel } from "../../../view_models/pages/map_page_view_model";
 import { MapFavoriteSpotListViewModel } from "../../../view_models/widgets/map/map_favorite_spot_list_view_model";
 import { openWhenAttached, SheetController } from "../../../view_models/widgets/map/sheet_controller";
+import { ViewScreenEvent } from "../../pages/page_analytics";
 import { useGestureKit } from "../base/gestures";
 import { NorvaText, NorvaTextType } from "../base/norva_text";
 import { LoadStateView } from "../load_state_view";
@@ -44,10 +46,8 @@ export function MapFavoriteSpotList({ onClose, onSelect }: MapFavoriteSpotListPr
   const insets = useSafeAreaInsets();
   const stopOpening = useRef<(() => void) | undefined>(undefined);
   const kit = useGestureKit();
-  // Once per showing of the list, not at every redraw of the map.
-  useEffect(() => {
-    void Analytics.sendLogEvnet("map_spot_favorite_spot", AnalyticsEvent.viewScreen, {});
-  }, []);
+  // Its "view_screen" goes with every build: its own and the map's, which rebuilds it.
+  const map = useEnclosingViewModel(MapPageViewModel);
   // The map page loads the drag widgets before it draws its lists.
   if (kit === undefined) return null;
   const { SlidingSheet } = kit;
@@ -65,7 +65,9 @@ export function MapFavoriteSpotList({ onClose, onSelect }: MapFavoriteSpotListPr
           collapsedHeight={HEADER_HEIGHT}
           openHeight={Math.max(HEADER_HEIGHT, height - insets.bottom - 174)}
           headerHeight={HEADER_HEIGHT}
+          // Back sends "close" and goes on as it would without the list; the list stays open.
           onBack={() => void Analytics.sendLogEvnet("map_favorite_spots", AnalyticsEvent.tap, { target: "close" })}
+          backCloses={false}
           onClosed={() => {
             model.logger.debug("onPanelClosed called");
             onClose();
@@ -82,6 +84,7 @@ export function MapFavoriteSpotList({ onClose, onSelect }: MapFavoriteSpotListPr
             </View>
           }
         >
+          <ViewScreenEvent screen="map_spot_favorite_spot" builds={map === undefined ? [model] : [map, model]} />
           <Content model={model} onSelect={onSelect} />
         </SlidingSheet>
       )}

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { SpotChargeTypeEnum } from "norva_api/src/model/spot/spot_for_detail";
 
 import { locator } from "../../../../base/services/service_locator";
-import { BaseView } from "../../../../base/views/base_view";
+import { BaseView, useEnclosingViewModel } from "../../../../base/views/base_view";
 import { useDialogHost } from "../../../../base/views/dialog_layer";
 import { ErrorView } from "../../../../base/views/error_view";
 import { useSingleAction } from "../../../../base/views/single_action";
@@ -17,6 +17,7 @@ import { formatLocalDateTime } from "../../../../utils/display_format";
 import { AbstractFadeInImageToken } from "../../../../utils/widgets/abstract/abstract_fade_in_image";
 import { AbstractShareServiceToken, ShareOutcome } from "../../../services/plugin/abstract/abstract_share_service";
 import { AbstractUrlLauncherServiceToken } from "../../../services/plugin/abstract/abstract_url_launcher_service";
+import { MapPageViewModel } from "../../../view_models/pages/map_page_view_model";
 import { MapSpotPanelViewModel } from "../../../view_models/widgets/map/map_spot_panel_view_model";
 import { openWhenAttached, SheetController } from "../../../view_models/widgets/map/sheet_controller";
 import {
@@ -31,6 +32,7 @@ import {
   spotIdText,
   telephoneUrl,
 } from "../../../view_models/widgets/map/spot_formats";
+import { ViewScreenEvent } from "../../pages/page_analytics";
 import { useAppRouter } from "../../router/route_contexts";
 import { useGestureKit } from "../base/gestures";
 import { MaterialIcons } from "../base/icons";
@@ -76,11 +78,8 @@ export function MapSpotPanel({ spot, showsDistance, onClose }: MapSpotPanelProps
   const dialogs = useDialogHost();
   const router = useAppRouter();
   const kit = useGestureKit();
-  // Once per opening of the panel, not at every redraw of the map.
-  useEffect(() => {
-    if (spot !== undefined)
-      void Analytics.sendLogEvnet("map_spot_show", AnalyticsEvent.viewScreen, { spot_id: String(spot.id) });
-  }, [spot]);
+  // Its "view_screen" goes with every build: its own and the map's, which rebuilds it.
+  const map = useEnclosingViewModel(MapPageViewModel);
   // The map page loads the drag widgets before it draws its panel.
   if (spot === undefined || kit === undefined) return null;
   const { SlidingSheet } = kit;
@@ -113,6 +112,11 @@ export function MapSpotPanel({ spot, showsDistance, onClose }: MapSpotPanelProps
             </SheetHeaderPressable>
           }
         >
+          <ViewScreenEvent
+            screen="map_spot_show"
+            builds={map === undefined ? [model] : [map, model]}
+            parameters={{ spot_id: String(spot.id) }}
+          />
           <PanelBody model={model} spot={spot} showsDistance={showsDistance} dialogs={dialogs} />
         </SlidingSheet>
       )}

@@ -24,6 +24,11 @@ export interface SlidingSheetProps {
   readonly onClosed?: () => void;
   /** Called before a back action (or Escape) collapses the sheet. */
   readonly onBack?: () => void;
+  /**
+   * False: a back action only calls `onBack` and goes on (to the page below, or out of the
+   * app); the sheet stays as it is. True by default.
+   */
+  readonly backCloses?: boolean;
   /** Modal while raised (keyboard and screen reader stay in it, focus returns to its opener). */
   readonly modal?: boolean;
   readonly testID?: string;
@@ -36,7 +41,7 @@ const FLING_VELOCITY = 300;
 /**
  * A sheet anchored to the bottom that slides between its collapsed and open heights. Its header
  * follows drags of finger and mouse alike; while it is not collapsed, the system back action and
- * Escape collapse it first.
+ * Escape collapse it first, unless `backCloses` is false.
  */
 export function SlidingSheet(props: SlidingSheetProps): ReactElement {
   const { controller, collapsedHeight } = props;
@@ -90,6 +95,7 @@ export function SlidingSheet(props: SlidingSheetProps): ReactElement {
     // action goes on to the page.
     if (handle.isClosed) return false;
     latest.current.onBack?.();
+    if (latest.current.backCloses === false) return false;
     void handle.close();
     return true;
   };
