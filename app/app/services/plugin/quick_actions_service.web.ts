@@ -1,4 +1,4 @@
-// Browser: a page has no app shortcuts, so no shortcut tap ever comes. The phone variant is
+// Browser: a page has no app shortcuts, so none is declared and no shortcut tap ever comes. The phone variant is
 // quick_actions_service.native.ts.
 import type { StreamSubscription } from "../../event_dispatchers/broadcast_stream_controller";
 import type { AbstractQuickActionsService } from "./abstract/abstract_quick_actions_service";
@@ -6,5 +6,9 @@ import type { AbstractQuickActionsService } from "./abstract/abstract_quick_acti
 export class QuickActionsService implements AbstractQuickActionsService {
   listen(): StreamSubscription {
     return { cancel: () => undefined };
+  }
+
+  declare(): Promise<void> {
+    return Promise.resolve();
   }
 }
