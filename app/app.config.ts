@@ -33,7 +33,7 @@ export const FIREBASE_FILES = {
 export const STATICALLY_LINKED_PODS = ["react-native-maps", "Google-Maps-iOS-Utils"] as const;
 
 /** Background modes the app uses: the widgets' periodic refresh only. */
-export const IOS_BACKGROUND_MODES = ["processing"] as const;
+const IOS_BACKGROUND_MODES = ["processing"] as const;
 
 /** The Xcode phase that uploads a release build's debug symbols, so crash reports read as source. */
 export const DSYM_UPLOAD_PHASE = "Upload debug symbols to crash reporting";

@@ -5,7 +5,6 @@ import { AbstractQuickActionsServiceToken } from "./app/services/plugin/abstract
 import { DeepLinkService } from "./app/services/system/deep_link_service";
 import { USER_STATUS_TASK_NAME } from "./app/services/system/user_status_widget_task";
 import { AbstractLoggerToken } from "./base/services/abstract/abstract_logger";
-import { APP_SHORTCUTS } from "./config/app_shortcuts";
 import { loadBundledEnvironment, env } from "./config/environment";
 import { locator, setupLocator } from "./locator";
 import { nextTask } from "./utils/main_thread";
@@ -94,9 +93,7 @@ export async function setUpApp(options: StartUpOptions): Promise<void> {
   });
   const optional = optionalStepRunner(platform, container);
   // The icon's shortcuts, which the home page opens; a launcher that refuses them leaves the app as it is.
-  await optional("declare the app shortcuts", () =>
-    container.get(AbstractQuickActionsServiceToken).declare(APP_SHORTCUTS),
-  );
+  await optional("declare the app shortcuts", () => container.get(AbstractQuickActionsServiceToken).declareShortcuts());
   // The periodic task only keeps the widgets current: a scheduler that refuses (a build without
   // the task's background mode, a platform error) must not keep the app from its first page.
   const scheduler = platform.backgroundTasks;

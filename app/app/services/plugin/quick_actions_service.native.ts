@@ -3,7 +3,8 @@
 import * as QuickActions from "expo-quick-actions";
 import { Platform } from "react-native";
 
-import type { AppShortcut } from "../../../config/app_shortcuts";
+import { APP_SHORTCUTS } from "../../../config/app_shortcuts";
+
 import type { StreamSubscription } from "../../event_dispatchers/broadcast_stream_controller";
 import type { AbstractQuickActionsService } from "./abstract/abstract_quick_actions_service";
 
@@ -25,9 +26,9 @@ export class QuickActionsService implements AbstractQuickActionsService {
     return { cancel: () => subscription.remove() };
   }
 
-  declare(shortcuts: readonly AppShortcut[]): Promise<void> {
+  declareShortcuts(): Promise<void> {
     return QuickActions.setItems(
-      shortcuts.map((shortcut) => ({
+      APP_SHORTCUTS.map((shortcut) => ({
         id: shortcut.path,
         title: shortcut.title,
         // Android takes an icon by a drawable's name; the app ships none for these.

@@ -1,5 +1,5 @@
-// Browser: a page has no app shortcuts, so none is declared and no shortcut tap ever comes. The phone variant is
-// quick_actions_service.native.ts.
+// Browser: a page has no app shortcuts, so none is declared and no shortcut tap ever comes.
+// The phone variant is quick_actions_service.native.ts.
 import type { StreamSubscription } from "../../event_dispatchers/broadcast_stream_controller";
 import type { AbstractQuickActionsService } from "./abstract/abstract_quick_actions_service";
 
@@ -8,7 +8,7 @@ export class QuickActionsService implements AbstractQuickActionsService {
     return { cancel: () => undefined };
   }
 
-  declare(): Promise<void> {
+  declareShortcuts(): Promise<void> {
     return Promise.resolve();
   }
 }
