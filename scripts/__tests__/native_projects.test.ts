@@ -37,7 +37,8 @@ interface Generated {
 }
 
 const generated: Record<"plain" | "firebase", Generated | undefined> = { plain: undefined, firebase: undefined };
-type Refusal = "noMapsKey" | "noFirebaseFile" | "noEnvFile" | "flagOnlyInEnvironment" | "exportMissingKey";
+type Refusal =
+  "noMapsKey" | "noFirebaseFile" | "noEnvFile" | "flagOnlyInEnvironment" | "exportNoEnvFile" | "exportMissingKey";
 const refused: Partial<Record<Refusal, RunResult>> = {};
 /** The autolinked libraries' Android folders of each generated project. */
 const androidLibraries: Partial<Record<keyof typeof generated, string[]>> = {};
@@ -85,6 +86,10 @@ beforeAll(async () => {
       platform: "ios",
       env: { ...CHECK_BUILD_KEYS, FIREBASE_ENABLED: "1" },
     }),
+    exportNativeBundles(path.join(NATIVE_DIR, "refused-export-no-file"), {
+      platforms: ["android"],
+      env: { NORVA_ENV_FILE: path.join(NATIVE_DIR, "absent.env") },
+    }),
     exportNativeBundles(path.join(NATIVE_DIR, "refused-export"), {
       platforms: ["android"],
       env: { NORVA_ENV_FILE: missingKeyFile },
@@ -92,7 +97,14 @@ beforeAll(async () => {
   ]);
   generated.plain = { dir: plain, result: plainResult };
   generated.firebase = { dir: firebase, result: firebaseResult };
-  const names: Refusal[] = ["noMapsKey", "noFirebaseFile", "noEnvFile", "flagOnlyInEnvironment", "exportMissingKey"];
+  const names: Refusal[] = [
+    "noMapsKey",
+    "noFirebaseFile",
+    "noEnvFile",
+    "flagOnlyInEnvironment",
+    "exportNoEnvFile",
+    "exportMissingKey",
+  ];
   names.forEach((name, index) => (refused[name] = refusals[index]));
   const [plainLibraries, firebaseLibraries] = await Promise.all([
     autolinkedAndroidDirs(plain),
@@ -335,6 +347,7 @@ describe("a build missing a setting stops, naming it", () => {
       "flagOnlyInEnvironment",
       "FIREBASE_ENABLED is set in the build's environment",
     ],
+    ["the phone export, its environment file", "exportNoEnvFile", `absent.env is missing`],
     ["the phone export, a key its start needs", "exportMissingKey", `has no value for ${MISSING_KEY}`],
   ])("%s", (_, name, named) => {
     const result = refused[name];
