@@ -4,7 +4,15 @@
 import { existsSync } from "node:fs";
 import path from "node:path";
 
-import { withDangerousMod, withPlugins } from "expo/config-plugins";
+import {
+  withDangerousMod,
+  withEntitlementsPlist,
+  withInfoPlist,
+  withPlugins,
+  withXcodeProject,
+} from "expo/config-plugins";
+
+import { firebaseEnabledIn, phoneEnvProblems, readBundledEnvFile } from "./env_file_source.cjs";
 
 import type { ConfigContext, ExpoConfig } from "expo/config";
 
@@ -16,6 +24,19 @@ export const FIREBASE_FILES = {
   android: "./firebase/google-services.json",
   ios: "./firebase/GoogleService-Info.plist",
 } as const;
+
+/**
+ * Pods that vendor a static xcframework (the Google map's SDK), with the pods built on it: linked
+ * statically while every other pod is a dynamic framework, which the analytics platform's Swift
+ * packages need. CocoaPods refuses a dynamic framework on top of a static binary.
+ */
+export const STATICALLY_LINKED_PODS = ["react-native-maps", "Google-Maps-iOS-Utils"] as const;
+
+/** Background modes the app uses: the widgets' periodic refresh only. */
+const IOS_BACKGROUND_MODES = ["processing"] as const;
+
+/** The Xcode phase that uploads a release build's debug symbols, so crash reports read as source. */
+export const DSYM_UPLOAD_PHASE = "Upload debug symbols to crash reporting";
 
 /** Keys a native build takes from its environment; prebuild fails naming a missing one. */
 export const MAPS_KEY_NAMES = {
@@ -77,6 +98,13 @@ function withNativeChecks(environment: Environment, firebase: boolean): ConfigPl
       withDangerousMod(config, [
         platform,
         (mod) => {
+          // The bundle refuses the same file at its own build; a project made from it would
+          // never get a bundle that starts.
+          const problems = phoneEnvProblems({
+            ...readBundledEnvFile(environment, mod.modRequest.projectRoot),
+            environment,
+          });
+          if (problems.length > 0) throw new NativeBuildSettingError(problems.join("\n"));
           requireKey(environment, MAPS_KEY_NAMES[platform]);
           if (firebase) requireFile(mod.modRequest.projectRoot, FIREBASE_FILES[platform]);
           return Promise.resolve(mod);
@@ -85,10 +113,66 @@ function withNativeChecks(environment: Environment, firebase: boolean): ConfigPl
   return (config) => checks("ios")(checks("android")(config));
 }
 
+/**
+ * What the plugins declare on iOS beyond what the app uses: expo-task-manager's `fetch`
+ * background mode (the widgets refresh through the `processing` task) and expo-notifications'
+ * push entitlement (the app schedules local notifications only and never registers for push).
+ */
+const withoutUnusedIosCapabilities: ConfigPlugin = (config) =>
+  withEntitlementsPlist(
+    withInfoPlist(config, (mod) => {
+      const modes = (mod.modResults.UIBackgroundModes as string[] | undefined) ?? [];
+      mod.modResults.UIBackgroundModes = modes.filter((mode) =>
+        (IOS_BACKGROUND_MODES as readonly string[]).includes(mode),
+      );
+      return mod;
+    }),
+    (mod) => {
+      delete mod.modResults["aps-environment"];
+      return mod;
+    },
+  );
+
+// Firebase's own run script, from the pods or from the Swift package checkout, whichever the
+// build resolved the platform's SDK with; it finds GoogleService-Info.plist in the built app.
+// The project file keeps a script on one line, its line breaks written as "\n".
+const DSYM_UPLOAD_SCRIPT = [
+  'RUN="${PODS_ROOT}/FirebaseCrashlytics/run"',
+  'if [ ! -f "$RUN" ]; then RUN="${BUILD_DIR%Build/*}SourcePackages/checkouts/firebase-ios-sdk/Crashlytics/run"; fi',
+  'if [ -f "$RUN" ]; then "$RUN"; else echo "warning: the crash reporting run script was not found; no dSYM upload"; fi',
+].join("\\n");
+
+/** The inputs Xcode 15 and later need for the upload to see the symbols and the plist. */
+const DSYM_UPLOAD_INPUTS = [
+  "${DWARF_DSYM_FOLDER_PATH}/${DWARF_DSYM_FILE_NAME}",
+  "${DWARF_DSYM_FOLDER_PATH}/${DWARF_DSYM_FILE_NAME}/Contents/Resources/DWARF/${PRODUCT_NAME}",
+  "${DWARF_DSYM_FOLDER_PATH}/${DWARF_DSYM_FILE_NAME}/Contents/Info.plist",
+  "$(TARGET_BUILD_DIR)/$(UNLOCALIZED_RESOURCES_FOLDER_PATH)/GoogleService-Info.plist",
+  "$(TARGET_BUILD_DIR)/$(EXECUTABLE_PATH)",
+];
+
+const withDsymUpload: ConfigPlugin = (config) =>
+  withXcodeProject(config, (mod) => {
+    const project = mod.modResults;
+    const target = project.getFirstTarget().uuid;
+    const phases = Object.values(project.hash.project.objects.PBXShellScriptBuildPhase ?? {}) as { name?: string }[];
+    const present = phases.some((phase) => phase.name === JSON.stringify(DSYM_UPLOAD_PHASE));
+    if (!present)
+      project.addBuildPhase([], "PBXShellScriptBuildPhase", DSYM_UPLOAD_PHASE, target, {
+        shellPath: "/bin/sh",
+        shellScript: DSYM_UPLOAD_SCRIPT,
+        inputPaths: DSYM_UPLOAD_INPUTS.map((input) => JSON.stringify(input)),
+      });
+    // Release builds make the symbols to upload.
+    project.updateBuildProperty("DEBUG_INFORMATION_FORMAT", '"dwarf-with-dsym"', "Release");
+    return mod;
+  });
+
 /** The full config from app.json's part, the build's environment and the project's folder. */
 export function nativeConfig(base: ExpoConfig, environment: Environment, projectRoot: string): ExpoConfig {
-  // As in the app's environment file: a flag is on when its key is present.
-  const firebase = environment.FIREBASE_ENABLED !== undefined;
+  // From the file the bundle embeds, so that the native projects and the bundle always agree;
+  // as in the app, a flag is on when its key is present.
+  const firebase = firebaseEnabledIn(readBundledEnvFile(environment, projectRoot).text);
   // A missing file is left to the checks, which name it before Expo's own step trips over it.
   const firebaseFile = (platform: "android" | "ios") =>
     firebase && existsSync(path.resolve(projectRoot, FIREBASE_FILES[platform]))
@@ -120,9 +204,12 @@ export function nativeConfig(base: ExpoConfig, environment: Environment, project
       "expo-splash-screen",
       { image: "./assets/images/splash/logo.png", imageWidth: 280, resizeMode: "contain", backgroundColor: "#FFFFFF" },
     ],
-    // The Firebase pods resolve the platform's SDK as Swift packages, which need dynamic linkage.
-    ["expo-build-properties", { ios: { useFrameworks: "dynamic" } }],
-    ...(firebase ? ["@react-native-firebase/app", "@react-native-firebase/crashlytics"] : []),
+    // The Firebase pods resolve the platform's SDK as Swift packages, which need dynamic linkage;
+    // the map's pods are the exception, see STATICALLY_LINKED_PODS.
+    ["expo-build-properties", { ios: { useFrameworks: "dynamic", forceStaticLinking: [...STATICALLY_LINKED_PODS] } }],
+    ...(firebase ? ["@react-native-firebase/app", "@react-native-firebase/crashlytics", withDsymUpload] : []),
+    withoutUnusedIosCapabilities,
+    // Plugins of further native features go above this line.
     withNativeChecks(environment, firebase),
   ];
   // Applied here rather than listed, so that the checks' step is registered last.

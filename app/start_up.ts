@@ -1,6 +1,7 @@
 import { createElement, Fragment, startTransition, StrictMode, useEffect, useState } from "react";
 
 import { AttributionEnvironment } from "./app/services/plugin/abstract/abstract_attribution_service";
+import { AbstractQuickActionsServiceToken } from "./app/services/plugin/abstract/abstract_quick_actions_service";
 import { DeepLinkService } from "./app/services/system/deep_link_service";
 import { USER_STATUS_TASK_NAME } from "./app/services/system/user_status_widget_task";
 import { AbstractLoggerToken } from "./base/services/abstract/abstract_logger";
@@ -90,10 +91,12 @@ export async function setUpApp(options: StartUpOptions): Promise<void> {
       if (path !== undefined) deepLinks.setPath(path);
     },
   });
+  const optional = optionalStepRunner(platform, container);
+  // The icon's shortcuts, which the home page opens; a launcher that refuses them leaves the app as it is.
+  await optional("declare the app shortcuts", () => container.get(AbstractQuickActionsServiceToken).declareShortcuts());
   // The periodic task only keeps the widgets current: a scheduler that refuses (a build without
   // the task's background mode, a platform error) must not keep the app from its first page.
   const scheduler = platform.backgroundTasks;
-  const optional = optionalStepRunner(platform, container);
   // The task's body was defined under its name while the bundle was evaluated.
   await optional("initialize the background task scheduler", () => scheduler.initialize({ debugMode: false }));
   for (const name of RETIRED_TASK_NAMES)

@@ -6,6 +6,8 @@ const { createHash } = require("node:crypto");
 const fs = require("node:fs");
 const path = require("node:path");
 
+const { appendLines, extraLines } = require("../app/env_file_source.cjs");
+
 const ROOT = path.resolve(__dirname, "..");
 const APP = path.join(ROOT, "app");
 const EXAMPLE = path.join(APP, ".env.example");
@@ -37,13 +39,18 @@ function withLoopbackPort(text, port) {
  * and leaves app/.env absent.
  */
 function writeEnvModule(options = {}) {
+  return writeEnvModuleFor(options).out;
+}
+
+/** As writeEnvModule, with the file that went in: its path and text (undefined when missing). */
+function writeEnvModuleFor(options = {}) {
   const defaultEnv = options.defaultEnvFile ?? DEFAULT_ENV;
   const warn = options.warn ?? ((line) => process.stderr.write(`${line}\n`));
   const exampleFallback = options.exampleFallback ?? process.env.NODE_ENV === "test";
   let envFile = options.envFile ?? nonEmpty(process.env.NORVA_ENV_FILE);
   if (envFile === undefined && exampleFallback && !fs.existsSync(defaultEnv)) envFile = EXAMPLE;
   const port = options.port ?? nonEmpty(process.env.NORVA_ENV_PORT);
-  const extra = options.extra ?? (process.env.NORVA_ENV_EXTRA ?? "").split("\n").filter((line) => line.trim() !== "");
+  const extra = options.extra ?? extraLines(process.env);
   const own = envFile !== undefined || (port !== undefined && Number(port) !== DEFAULT_PORT) || extra.length > 0;
 
   if (!own) return writeShared(options.outFile ?? OUT, defaultEnv, warn);
@@ -51,39 +58,39 @@ function writeEnvModule(options = {}) {
   // not bundle it, so its missing file is no news here.
   if (!fs.existsSync(OUT)) writeShared(OUT, defaultEnv, () => undefined);
   const source = path.resolve(envFile ?? defaultEnv);
-  if (envFile === undefined && !fs.existsSync(source)) {
+  if (!fs.existsSync(source)) {
     throw new Error(
-      `${source} is missing: create it (npm start copies ${path.relative(ROOT, EXAMPLE)}) or name a file in NORVA_ENV_FILE.`,
+      envFile === undefined
+        ? `${source} is missing: create it (npm start copies ${path.relative(ROOT, EXAMPLE)}) or name a file in NORVA_ENV_FILE.`
+        : `${source} is missing: it is the environment file this build was told to bundle (NORVA_ENV_FILE).`,
     );
   }
-  let text = withLoopbackPort(fs.readFileSync(source, "utf8"), port);
-  for (const line of extra) {
-    text += (text.endsWith("\n") || text === "" ? "" : "\n") + line + "\n";
-  }
+  const text = appendLines(withLoopbackPort(fs.readFileSync(source, "utf8"), port), extra);
   const body = moduleBody(source, text);
   const hash = createHash("sha256").update(body).digest("hex").slice(0, 16);
   if (options.outFile !== undefined) {
     writeIfChanged(options.outFile, body);
-    return options.outFile;
+    return { out: options.outFile, file: source, text };
   }
   pruneIsolated();
   const out = path.join(ISOLATED_DIR, `env_file.${hash}.ts`);
   writeIfChanged(out, body);
-  return out;
+  return { out, file: source, text };
 }
 
 /** The developer's own app/.env, or the mark of its absence. */
 function writeShared(out, defaultEnv, warn) {
   if (fs.existsSync(defaultEnv)) {
-    writeIfChanged(out, moduleBody(defaultEnv, fs.readFileSync(defaultEnv, "utf8")));
-    return out;
+    const text = fs.readFileSync(defaultEnv, "utf8");
+    writeIfChanged(out, moduleBody(defaultEnv, text));
+    return { out, file: defaultEnv, text };
   }
   warn(
     `${defaultEnv} is missing: an app built now fails at start with a file-not-found error. ` +
       `Create it (npm start copies ${path.relative(ROOT, EXAMPLE)}) or name a file in NORVA_ENV_FILE.`,
   );
   writeIfChanged(out, moduleBody(defaultEnv, undefined));
-  return out;
+  return { out, file: defaultEnv, text: undefined };
 }
 
 /** Each test run picks a new port, so old modules pile up; a day is longer than any build. */
@@ -122,6 +129,6 @@ function writeIfChanged(file, body) {
   fs.renameSync(tmp, file);
 }
 
-module.exports = { writeEnvModule, withLoopbackPort, DEFAULT_PORT, SHARED_MODULE: OUT };
+module.exports = { writeEnvModule, writeEnvModuleFor, withLoopbackPort, DEFAULT_PORT, SHARED_MODULE: OUT };
 
 if (require.main === module) writeEnvModule();

@@ -2,6 +2,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, utimesSync, wr
 import { tmpdir } from "node:os";
 import path from "node:path";
 
+import { phoneEnvProblems, readBundledEnvFile } from "../../app/env_file_source.cjs";
 import { SHARED_MODULE, withLoopbackPort, writeEnvModule } from "../env_file.cjs";
 
 describe("withLoopbackPort", () => {
@@ -68,9 +69,9 @@ describe("writeEnvModule", () => {
     }
   });
 
-  it("fails loudly on a missing file rather than bundling nothing", () => {
+  it("fails loudly on a missing file rather than bundling nothing, naming it", () => {
     expect(() => writeEnvModule({ envFile: path.join(dir, "absent.env"), outFile: path.join(dir, "o.ts") })).toThrow(
-      /ENOENT/,
+      /absent\.env is missing: it is the environment file this build was told to bundle/,
     );
   });
 
@@ -170,5 +171,59 @@ describe("the committed .env.example", () => {
     const urls = text.match(/\b[a-z]+:\/\/[^\s"]+/g) ?? [];
     expect(urls.length).toBeGreaterThan(0);
     for (const url of urls) expect(new URL(url).hostname).toBe("127.0.0.1");
+  });
+});
+
+describe("what a phone build refuses to bundle", () => {
+  const FILE = "/build/app/.env";
+  const NATIVE_TEXT = readFileSync(path.join(__dirname, "..", "..", "app", ".env.native.example"), "utf8");
+  const without = (key: string, text = NATIVE_TEXT): string => text.replace(new RegExp(`^${key}=.*$`, "m"), "");
+
+  it.each<[string, string | undefined, Record<string, string>, string[]]>([
+    ["the phone example as it stands", NATIVE_TEXT, {}, []],
+    ["no file at all", undefined, {}, [`${FILE} is missing`]],
+    ["a key the start needs", without("ADJUST_ENV"), {}, [`${FILE} has no value for ADJUST_ENV.`]],
+    ["a key left commented out", without("AUTH0_ISSUER") + "\n# AUTH0_ISSUER=x\n", {}, ["no value for AUTH0_ISSUER"]],
+    ["a key written with export", `${without("AUTH0_ISSUER")}\nexport AUTH0_ISSUER=x\n`, {}, []],
+    [
+      "the served remote config without the platform",
+      without("NORVA_REMOTE_CONFIG_URL"),
+      {},
+      ["NORVA_REMOTE_CONFIG_URL"],
+    ],
+    [
+      "the served remote config with the platform",
+      `${without("NORVA_REMOTE_CONFIG_URL")}\nFIREBASE_ENABLED=1\n`,
+      {},
+      [],
+    ],
+    ["the flag in both", `${NATIVE_TEXT}\nFIREBASE_ENABLED=1\n`, { FIREBASE_ENABLED: "1" }, []],
+    ["the flag in the file only", `${NATIVE_TEXT}\nFIREBASE_ENABLED=1\n`, {}, []],
+    [
+      "the flag in the environment only",
+      NATIVE_TEXT,
+      { FIREBASE_ENABLED: "" },
+      ["FIREBASE_ENABLED is set in the build's environment but not in"],
+    ],
+  ])("%s", (_, text, environment, expected) => {
+    const problems = phoneEnvProblems({ file: FILE, text, environment });
+    expect(problems).toHaveLength(expected.length);
+    expected.forEach((part, index) => expect(problems[index]).toContain(part));
+  });
+
+  it("reads the file named in NORVA_ENV_FILE, else the app folder's .env, with the extra lines", () => {
+    const dir = mkdtempSync(path.join(tmpdir(), "norva-env-"));
+    try {
+      writeFileSync(path.join(dir, ".env"), "A=1");
+      writeFileSync(path.join(dir, "cloud.env"), "B=2\n");
+      expect(readBundledEnvFile({}, dir)).toEqual({ file: path.join(dir, ".env"), text: "A=1" });
+      expect(readBundledEnvFile({ NORVA_ENV_FILE: path.join(dir, "cloud.env"), NORVA_ENV_EXTRA: "C=3" }, dir)).toEqual({
+        file: path.join(dir, "cloud.env"),
+        text: "B=2\nC=3\n",
+      });
+      expect(readBundledEnvFile({ NORVA_ENV_FILE: path.join(dir, "gone.env") }, dir).text).toBeUndefined();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -1,13 +1,31 @@
 // The native projects a phone build starts from, generated here as a build elsewhere would
 // generate them, and read back: what the phone grants, declares and shows at launch.
-import { existsSync, readFileSync, readdirSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
 import path from "node:path";
 
 import { AndroidConfig } from "@expo/config-plugins";
 import plist from "@expo/plist";
 
-import { MAPS_KEY_NAMES, NATIVE_REDIRECT_URI, PURPOSES } from "../../app/app.config";
-import { CHECK_BUILD_KEYS, prebuild, stageNativeProject } from "../lib/native_build";
+import {
+  DSYM_UPLOAD_PHASE,
+  MAPS_KEY_NAMES,
+  NATIVE_REDIRECT_URI,
+  PURPOSES,
+  STATICALLY_LINKED_PODS,
+} from "../../app/app.config";
+import {
+  autolinkedAndroidDirs,
+  autolinkedLibraries,
+  CHECK_BUILD_KEYS,
+  checkBuildEnvText,
+  exportNativeBundles,
+  iosLinkageProblems,
+  jcenterCalls,
+  NATIVE_DIR,
+  prebuild,
+  stageNativeProject,
+} from "../lib/native_build";
 
 import type { RunResult } from "../lib/proc";
 
@@ -19,10 +37,11 @@ interface Generated {
 }
 
 const generated: Record<"plain" | "firebase", Generated | undefined> = { plain: undefined, firebase: undefined };
-const refused: Record<"noMapsKey" | "noFirebaseFile", RunResult | undefined> = {
-  noMapsKey: undefined,
-  noFirebaseFile: undefined,
-};
+type Refusal =
+  "noMapsKey" | "noFirebaseFile" | "noEnvFile" | "flagOnlyInEnvironment" | "exportNoEnvFile" | "exportMissingKey";
+const refused: Partial<Record<Refusal, RunResult>> = {};
+/** The autolinked libraries' Android folders of each generated project. */
+const androidLibraries: Partial<Record<keyof typeof generated, string[]>> = {};
 
 function project(name: keyof typeof generated): string {
   const built = generated[name];
@@ -45,23 +64,57 @@ async function manifest(name: keyof typeof generated): Promise<AndroidConfig.Man
   );
 }
 
+const PLAIN_ENV = checkBuildEnvText({ firebase: false });
+const FIREBASE_ENV = checkBuildEnvText({ firebase: true });
+const MISSING_KEY = "ADJUST_APP_TOKEN";
+
 beforeAll(async () => {
-  // Four prebuilds at once, about as long as one.
-  const plain = stageNativeProject("plain", { firebaseFiles: false });
-  const firebase = stageNativeProject("firebase", { firebaseFiles: true });
-  const noMapsKey = stageNativeProject("no-maps-key", { firebaseFiles: false });
-  const noFirebaseFile = stageNativeProject("no-firebase-file", { firebaseFiles: false });
-  const [plainResult, firebaseResult, noMapsKeyResult, noFirebaseFileResult] = await Promise.all([
+  // The prebuilds and the refused export at once, about as long as one prebuild.
+  const stage = (name: string, envText: string | undefined, firebaseFiles = false): string =>
+    stageNativeProject(name, { firebaseFiles, envText });
+  const plain = stage("plain", PLAIN_ENV);
+  const firebase = stage("firebase", FIREBASE_ENV, true);
+  const missingKeyFile = path.join(NATIVE_DIR, "missing-key.env");
+  writeFileSync(missingKeyFile, PLAIN_ENV.replace(new RegExp(`^${MISSING_KEY}=.*$`, "m"), ""));
+  const [plainResult, firebaseResult, ...refusals] = await Promise.all([
     prebuild(plain, { platform: "all", env: CHECK_BUILD_KEYS }),
-    prebuild(firebase, { platform: "all", env: { ...CHECK_BUILD_KEYS, FIREBASE_ENABLED: "1" } }),
-    prebuild(noMapsKey, { platform: "android", env: {} }),
-    prebuild(noFirebaseFile, { platform: "ios", env: { ...CHECK_BUILD_KEYS, FIREBASE_ENABLED: "1" } }),
+    prebuild(firebase, { platform: "all", env: CHECK_BUILD_KEYS }),
+    prebuild(stage("no-maps-key", PLAIN_ENV), { platform: "android", env: {} }),
+    prebuild(stage("no-firebase-file", FIREBASE_ENV), { platform: "ios", env: CHECK_BUILD_KEYS }),
+    prebuild(stage("no-env-file", undefined), { platform: "android", env: CHECK_BUILD_KEYS }),
+    prebuild(stage("flag-only-in-environment", PLAIN_ENV), {
+      platform: "ios",
+      env: { ...CHECK_BUILD_KEYS, FIREBASE_ENABLED: "1" },
+    }),
+    exportNativeBundles(path.join(NATIVE_DIR, "refused-export-no-file"), {
+      platforms: ["android"],
+      env: { NORVA_ENV_FILE: path.join(NATIVE_DIR, "absent.env") },
+    }),
+    exportNativeBundles(path.join(NATIVE_DIR, "refused-export"), {
+      platforms: ["android"],
+      env: { NORVA_ENV_FILE: missingKeyFile },
+    }),
   ]);
   generated.plain = { dir: plain, result: plainResult };
   generated.firebase = { dir: firebase, result: firebaseResult };
-  refused.noMapsKey = noMapsKeyResult;
-  refused.noFirebaseFile = noFirebaseFileResult;
-}, 180_000);
+  const names: Refusal[] = [
+    "noMapsKey",
+    "noFirebaseFile",
+    "noEnvFile",
+    "flagOnlyInEnvironment",
+    "exportNoEnvFile",
+    "exportMissingKey",
+  ];
+  names.forEach((name, index) => (refused[name] = refusals[index]));
+  const [plainLibraries, firebaseLibraries] = await Promise.all([
+    autolinkedAndroidDirs(plain),
+    autolinkedAndroidDirs(firebase),
+  ]);
+  if (plainLibraries.problems.length + firebaseLibraries.problems.length > 0)
+    throw new Error([...plainLibraries.problems, ...firebaseLibraries.problems].join("\n"));
+  androidLibraries.plain = plainLibraries.dirs;
+  androidLibraries.firebase = firebaseLibraries.dirs;
+}, 240_000);
 
 describe("Android", () => {
   it("grants exactly the permissions the app asks for", async () => {
@@ -123,6 +176,29 @@ describe("Android", () => {
   });
 });
 
+describe("Gradle 9, which has no jcenter() repository", () => {
+  it.each<[keyof typeof generated]>([["plain"], ["firebase"]])(
+    "finds it called by no library that the %s project autolinks",
+    (name) => {
+      const dirs = androidLibraries[name] ?? [];
+      expect(dirs.length).toBeGreaterThan(10);
+      expect(jcenterCalls(dirs)).toEqual([]);
+    },
+  );
+
+  it("is found wherever a build file calls it, and not in comments", () => {
+    const dir = mkdtempSync(path.join(tmpdir(), "norva-gradle-"));
+    try {
+      mkdirSync(path.join(dir, "lib"));
+      writeFileSync(path.join(dir, "build.gradle"), "repositories {\n  google()\n  // jcenter()\n}\n");
+      writeFileSync(path.join(dir, "lib", "build.gradle.kts"), "repositories {\n  mavenCentral()\n  jcenter ()\n}\n");
+      expect(jcenterCalls([dir])).toEqual([`${path.join(dir, "lib", "build.gradle.kts")}:3`]);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
 describe("iOS", () => {
   it("asks for exactly the app's permissions, each in Japanese, in its own words", () => {
     const info = infoPlist("plain");
@@ -142,23 +218,69 @@ describe("iOS", () => {
     expect(schemes).toEqual(
       expect.arrayContaining(["norvaapp", "norvaappwidget", new URL(NATIVE_REDIRECT_URI).protocol.slice(0, -1)]),
     );
-    expect(info.UIBackgroundModes).toEqual(expect.arrayContaining(["processing"]));
+    // The widgets' refresh only: no `fetch`, which nothing uses.
+    expect(info.UIBackgroundModes).toEqual(["processing"]);
     expect(info.BGTaskSchedulerPermittedIdentifiers).toEqual(["com.expo.modules.backgroundtask.processing"]);
     expect(info.GMSApiKey).toBe(CHECK_BUILD_KEYS.GOOGLE_MAPS_IOS_API_KEY);
     expect(read("plain", "ios/NORVA/AppDelegate.swift")).toContain(
       `GMSServices.provideAPIKey("${CHECK_BUILD_KEYS.GOOGLE_MAPS_IOS_API_KEY}")`,
     );
-    const entitlements = plist.parse(read("plain", "ios/NORVA/NORVA.entitlements")) as Plist;
-    expect(entitlements["aps-environment"]).toBeDefined();
   });
 
-  it("links the pods as the analytics platform's Swift packages need, with the Google map", () => {
-    const properties = JSON.parse(read("plain", "ios/Podfile.properties.json")) as Record<string, string>;
-    expect(properties["ios.useFrameworks"]).toBe("dynamic");
-    const podfile = read("plain", "ios/Podfile");
-    expect(podfile).toContain("pod 'react-native-maps/Google'");
-    // Static linkage with the Swift packages is what the platform's pods refuse.
-    expect(podfile).not.toMatch(/linkage\s*=>\s*:static/);
+  it.each<[keyof typeof generated]>([["plain"], ["firebase"]])(
+    "%s: claims no push entitlement, as the app never registers for remote notifications",
+    (name) => {
+      const file = path.join(project(name), "ios/NORVA/NORVA.entitlements");
+      const entitlements = existsSync(file) ? (plist.parse(readFileSync(file, "utf8")) as Plist) : {};
+      expect(entitlements["aps-environment"]).toBeUndefined();
+    },
+  );
+
+  it.each<[keyof typeof generated]>([["plain"], ["firebase"]])(
+    "%s: links the pods as both the analytics platform's Swift packages and the Google map accept",
+    (name) => {
+      const properties = JSON.parse(read(name, "ios/Podfile.properties.json")) as Record<string, string>;
+      expect(properties["ios.useFrameworks"]).toBe("dynamic");
+      expect(JSON.parse(properties["ios.forceStaticLinking"] ?? "[]")).toEqual(
+        expect.arrayContaining(["react-native-maps", "Google-Maps-iOS-Utils"]),
+      );
+      const podfile = read(name, "ios/Podfile");
+      expect(podfile).toContain("pod 'react-native-maps/Google'");
+      expect(iosLinkageProblems(properties, podfile)).toEqual([]);
+    },
+  );
+
+  const MAPS_PODFILE = "  pod 'react-native-maps/Google', :path => '../node_modules/react-native-maps'\n";
+  it.each<[string, Record<string, string>, string, RegExp[]]>([
+    [
+      "dynamic frameworks with the map's pods static",
+      { "ios.useFrameworks": "dynamic", "ios.forceStaticLinking": JSON.stringify(STATICALLY_LINKED_PODS) },
+      MAPS_PODFILE,
+      [],
+    ],
+    [
+      "dynamic frameworks throughout",
+      { "ios.useFrameworks": "dynamic", "ios.forceStaticLinking": "[]" },
+      MAPS_PODFILE,
+      [/^react-native-maps /, /^Google-Maps-iOS-Utils /],
+    ],
+    [
+      "static frameworks with the Swift packages",
+      { "ios.useFrameworks": "static" },
+      MAPS_PODFILE,
+      [/duplicate copies/],
+    ],
+    [
+      "static frameworks with the platform's CocoaPods",
+      { "ios.useFrameworks": "static" },
+      `$RNFirebaseDisableSPM = true\n${MAPS_PODFILE}`,
+      [],
+    ],
+    ["no frameworks", {}, MAPS_PODFILE, [/need frameworks/]],
+  ])("calls %s what the libraries' documents call it", (_, properties, podfile, expected) => {
+    const problems = iosLinkageProblems(properties, podfile);
+    expect(problems).toHaveLength(expected.length);
+    expected.forEach((pattern, index) => expect(problems[index]).toMatch(pattern));
   });
 
   it("launches on the splash page's logo over its background", () => {
@@ -190,13 +312,43 @@ describe("the analytics platform's files", () => {
     expect(
       readFileSync(path.join(dir, "ios/NORVA/AppDelegate.swift"), "utf8").includes("FirebaseApp.configure()"),
     ).toBe(present);
+    // Without the platform its native SDKs are not linked at all.
+    const platformLibraries = (androidLibraries[name as keyof typeof generated] ?? []).filter((dir) =>
+      dir.includes(`${path.sep}@react-native-firebase${path.sep}`),
+    );
+    expect(platformLibraries.length > 0).toBe(present);
+    // Release builds make and upload their debug symbols, so that crash reports read as source.
+    const xcodeProject = readFileSync(path.join(dir, "ios/NORVA.xcodeproj/project.pbxproj"), "utf8");
+    expect(xcodeProject.includes(DSYM_UPLOAD_PHASE)).toBe(present);
+    expect(xcodeProject.includes('DEBUG_INFORMATION_FORMAT = "dwarf-with-dsym"')).toBe(present);
+  });
+
+  it("links every native SDK of the platform on iOS too, when on", async () => {
+    const result = await autolinkedLibraries(project("firebase"), "ios");
+    expect(result.filter((name) => name.startsWith("@react-native-firebase/")).sort()).toEqual([
+      "@react-native-firebase/analytics",
+      "@react-native-firebase/app",
+      "@react-native-firebase/crashlytics",
+      "@react-native-firebase/remote-config",
+    ]);
+    expect(
+      (await autolinkedLibraries(project("plain"), "ios")).filter((name) => name.startsWith("@react-native-firebase/")),
+    ).toEqual([]);
   });
 });
 
 describe("a build missing a setting stops, naming it", () => {
-  it.each<[string, keyof typeof refused, string]>([
+  it.each<[string, Refusal, string]>([
     ["the maps key", "noMapsKey", MAPS_KEY_NAMES.android],
     ["a Firebase file while FIREBASE_ENABLED is set", "noFirebaseFile", "firebase/GoogleService-Info.plist"],
+    ["the environment file the bundle embeds", "noEnvFile", `no-env-file${path.sep}.env is missing`],
+    [
+      "a FIREBASE_ENABLED that only the environment sets",
+      "flagOnlyInEnvironment",
+      "FIREBASE_ENABLED is set in the build's environment",
+    ],
+    ["the phone export, its environment file", "exportNoEnvFile", `absent.env is missing`],
+    ["the phone export, a key its start needs", "exportMissingKey", `has no value for ${MISSING_KEY}`],
   ])("%s", (_, name, named) => {
     const result = refused[name];
     expect(result?.code).not.toBe(0);

@@ -1,6 +1,6 @@
 // The phone builds made here: Hermes bundles for both platforms and native projects generated
 // into a scratch folder, never into app/ (android/ and ios/ are not committed).
-import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import path from "node:path";
 
 import { APP_DIR, BIN, ENV_EXAMPLE, OUT_DIR } from "./paths";
@@ -17,7 +17,23 @@ export const CHECK_BUILD_KEYS = {
 } as const;
 
 /** What prebuild reads of the app; everything else stays behind. */
-const PROJECT_FILES = ["package.json", "app.json", "app.config.ts", "assets"];
+const PROJECT_FILES = [
+  "package.json",
+  "app.json",
+  "app.config.ts",
+  "env_file_source.cjs",
+  "react-native.config.js",
+  "assets",
+];
+
+/** The phone builds' environment example, as a check build bundles it: every key a phone needs. */
+export const NATIVE_ENV_EXAMPLE = path.join(APP_DIR, ".env.native.example");
+
+/** The check build's environment file, with the analytics platform on or off. */
+export function checkBuildEnvText(options: { readonly firebase: boolean }): string {
+  const text = readFileSync(NATIVE_ENV_EXAMPLE, "utf8");
+  return options.firebase ? `${text}${text.endsWith("\n") ? "" : "\n"}FIREBASE_ENABLED=1\n` : text;
+}
 
 /** Stand-ins of the analytics platform's files, enough for prebuild to copy and wire them. */
 const PLACEHOLDER_FIREBASE_FILES: Readonly<Record<string, string>> = {
@@ -27,18 +43,29 @@ const PLACEHOLDER_FIREBASE_FILES: Readonly<Record<string, string>> = {
 };
 
 const EXPO = path.join(BIN, "expo");
-// No prompts, no look-ups of newer versions: everything comes from the installed packages.
-const QUIET = { CI: "1", EXPO_OFFLINE: "1", EXPO_NO_TELEMETRY: "1" };
+// No prompts, no look-ups of newer versions: everything comes from the installed packages; and
+// no developer's app/.env loaded into the environment behind the check build's back.
+const QUIET = { CI: "1", EXPO_OFFLINE: "1", EXPO_NO_TELEMETRY: "1", EXPO_NO_DOTENV: "1" };
+
+/** What the build takes from its environment file; the check build's own keys are left out. */
+const BUILD_ENV_KEYS = ["FIREBASE_ENABLED", "NORVA_ENV_FILE", "NORVA_ENV_EXTRA", "NORVA_ENV_PORT"];
+
+export interface StageOptions {
+  readonly firebaseFiles: boolean;
+  /** The text of the project's `.env`, the file its bundle would embed; none when undefined. */
+  readonly envText: string | undefined;
+}
 
 /**
  * A copy of the app's config and assets under the scratch folder (inside the repository, so
  * that the workspace's node_modules resolve), with stand-in Firebase files when asked.
  */
-export function stageNativeProject(name: string, options: { readonly firebaseFiles: boolean }): string {
+export function stageNativeProject(name: string, options: StageOptions): string {
   const dir = path.join(NATIVE_DIR, name);
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
   for (const file of PROJECT_FILES) cpSync(path.join(APP_DIR, file), path.join(dir, file), { recursive: true });
+  if (options.envText !== undefined) writeFileSync(path.join(dir, ".env"), options.envText);
   if (options.firebaseFiles) {
     mkdirSync(path.join(dir, "firebase"));
     for (const [file, text] of Object.entries(PLACEHOLDER_FIREBASE_FILES))
@@ -49,17 +76,22 @@ export function stageNativeProject(name: string, options: { readonly firebaseFil
 
 export interface PrebuildOptions {
   readonly platform: "android" | "ios" | "all";
-  /** The build's environment on top of this process's, FIREBASE_ENABLED and the maps keys left out. */
+  /** The build's environment on top of this process's, the environment file's and the maps keys left out. */
   readonly env: NodeJS.ProcessEnv;
 }
 
-export function prebuild(dir: string, options: PrebuildOptions): Promise<RunResult> {
+/** This process's environment less what a build takes from its own settings. */
+function inheritedEnv(): NodeJS.ProcessEnv {
   const inherited = { ...process.env };
-  for (const key of ["FIREBASE_ENABLED", ...Object.keys(CHECK_BUILD_KEYS)]) delete inherited[key];
+  for (const key of [...BUILD_ENV_KEYS, ...Object.keys(CHECK_BUILD_KEYS)]) delete inherited[key];
+  return inherited;
+}
+
+export function prebuild(dir: string, options: PrebuildOptions): Promise<RunResult> {
   return run(EXPO, ["prebuild", "--no-install", "--clean", "--platform", options.platform], {
     cwd: dir,
     capture: true,
-    replaceEnv: { ...inherited, ...QUIET, ...options.env },
+    replaceEnv: { ...inheritedEnv(), ...QUIET, ...options.env },
   });
 }
 
@@ -94,12 +126,114 @@ export function readNativeBundles(outputDir: string): { bundles: NativeBundle[];
   return { bundles, problems };
 }
 
-/** Both phone bundles, as a store build makes them, from the committed environment example. */
-export function exportNativeBundles(outputDir: string): Promise<RunResult> {
+export interface ExportOptions {
+  readonly platforms?: readonly ("android" | "ios")[];
+  /** The build's environment on top of this process's, the environment file's settings left out. */
+  readonly env?: NodeJS.ProcessEnv;
+}
+
+/**
+ * Phone bundles, as a store build makes them: both platforms from the committed environment
+ * example unless told otherwise.
+ */
+export function exportNativeBundles(outputDir: string, options: ExportOptions = {}): Promise<RunResult> {
   rmSync(outputDir, { recursive: true, force: true });
-  return run(EXPO, ["export", "--platform", "android", "--platform", "ios", "--output-dir", outputDir], {
+  const platforms = (options.platforms ?? ["android", "ios"]).flatMap((platform) => ["--platform", platform]);
+  return run(EXPO, ["export", ...platforms, "--output-dir", outputDir], {
     cwd: APP_DIR,
     capture: true,
-    env: { ...QUIET, NORVA_ENV_FILE: ENV_EXAMPLE },
+    replaceEnv: { ...inheritedEnv(), ...QUIET, ...(options.env ?? { NORVA_ENV_FILE: ENV_EXAMPLE }) },
   });
+}
+
+/** The React Native libraries a project autolinks on `platform`, by package name. */
+export async function autolinkedLibraries(dir: string, platform: "android" | "ios"): Promise<string[]> {
+  const result = await run(
+    path.join(BIN, "expo-modules-autolinking"),
+    ["react-native-config", "--platform", platform, "--json"],
+    { cwd: dir, capture: true, replaceEnv: { ...inheritedEnv(), ...QUIET } },
+  );
+  if (result.code !== 0) throw new Error(result.output);
+  const { dependencies } = JSON.parse(result.output.slice(result.output.indexOf("{"))) as {
+    dependencies: Record<string, { platforms: Record<string, unknown> }>;
+  };
+  return Object.keys(dependencies).filter((name) => dependencies[name]?.platforms[platform] != null);
+}
+
+/** The Android folders of the libraries a generated project autolinks, React Native's and Expo's. */
+export async function autolinkedAndroidDirs(dir: string): Promise<{ dirs: string[]; problems: string[] }> {
+  const autolinking = path.join(BIN, "expo-modules-autolinking");
+  const env = { ...inheritedEnv(), ...QUIET };
+  const [community, expo] = await Promise.all([
+    run(autolinking, ["react-native-config", "--platform", "android", "--json"], {
+      cwd: dir,
+      capture: true,
+      replaceEnv: env,
+    }),
+    run(autolinking, ["resolve", "--platform", "android", "--json"], { cwd: dir, capture: true, replaceEnv: env }),
+  ]);
+  const problems = [community, expo].filter((r) => r.code !== 0).map((r) => r.output);
+  if (problems.length > 0) return { dirs: [], problems };
+  const json = (output: string): unknown => JSON.parse(output.slice(output.indexOf("{")));
+  const { dependencies } = json(community.output) as {
+    dependencies: Record<string, { platforms: { android?: { sourceDir: string } | null } }>;
+  };
+  const { modules } = json(expo.output) as { modules: { projects?: { sourceDir: string }[] }[] };
+  const dirs = [
+    ...Object.values(dependencies).flatMap((d) => (d.platforms.android ? [d.platforms.android.sourceDir] : [])),
+    ...modules.flatMap((m) => (m.projects ?? []).map((p) => p.sourceDir)),
+  ];
+  return { dirs: [...new Set(dirs)].sort(), problems };
+}
+
+/** The Gradle build files of a library's Android folder, its own build output left out. */
+function gradleFiles(dir: string): string[] {
+  const found: string[] = [];
+  const walk = (folder: string, depth: number): void => {
+    for (const entry of readdirSync(folder, { withFileTypes: true })) {
+      const file = path.join(folder, entry.name);
+      if (entry.isDirectory()) {
+        if (depth < 3 && !["build", "node_modules", "src", ".gradle"].includes(entry.name)) walk(file, depth + 1);
+      } else if (/\.gradle(\.kts)?$/.test(entry.name)) found.push(file);
+    }
+  };
+  if (existsSync(dir)) walk(dir, 0);
+  return found;
+}
+
+/**
+ * Each `jcenter()` call, as "file:line", in the Gradle files of the given folders: Gradle 9
+ * removed the repository, and a build stops at the first library that still names it.
+ */
+export function jcenterCalls(dirs: readonly string[]): string[] {
+  return dirs.flatMap((dir) =>
+    gradleFiles(dir).flatMap((file) =>
+      readFileSync(file, "utf8")
+        .split("\n")
+        .map((line, index) => ({ code: line.replace(/\/\/.*$/, ""), index }))
+        .filter(({ code }) => /\bjcenter\s*\(/.test(code))
+        .map(({ index }) => `${file}:${index + 1}`),
+    ),
+  );
+}
+
+/**
+ * Why CocoaPods or the linker would refuse a generated iOS project's linkage, one line each,
+ * by what react-native-maps' and react-native-firebase's own documents and trackers say.
+ */
+export function iosLinkageProblems(properties: Readonly<Record<string, string>>, podfile: string): string[] {
+  const problems: string[] = [];
+  const linkage = properties["ios.useFrameworks"];
+  const forcedStatic = JSON.parse(properties["ios.forceStaticLinking"] ?? "[]") as string[];
+  const googleMaps = podfile.includes("pod 'react-native-maps/Google'");
+  const firebaseSpm = !/^\s*\$RNFirebaseDisableSPM\s*=\s*true/m.test(podfile);
+  if (linkage === "dynamic" && googleMaps)
+    for (const pod of ["react-native-maps", "Google-Maps-iOS-Utils"])
+      if (!forcedStatic.includes(pod))
+        problems.push(`${pod} builds as a dynamic framework on the Google map's static xcframework`);
+  if (linkage === "static" && firebaseSpm)
+    problems.push("static frameworks with the analytics platform's Swift packages link duplicate copies of them");
+  if (linkage !== "dynamic" && linkage !== "static")
+    problems.push(`the analytics platform's pods need frameworks, not ${linkage ?? "static libraries"}`);
+  return problems;
 }

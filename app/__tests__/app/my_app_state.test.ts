@@ -3,6 +3,7 @@ import { HomeWidgetEventDispatcher } from "../../app/event_dispatchers/home_widg
 import { AppLifecycleState } from "../../app/models/enum/app_lifecycle_state";
 import { LockSettingArgument } from "../../app/models/lock_setting_argument";
 import { MyAppState } from "../../app/views/root/my_app_state";
+import { installTestHooks as installWebTestHooks } from "../../app/views/root/test_hooks.web";
 import { RouteGate } from "../../base/router/route_gate";
 import { buildRouter } from "../../config/route";
 import { createTestContext, flushPromises, TEST_ENV_TEXT } from "../support/test_context";
@@ -44,6 +45,8 @@ interface HarnessOptions {
   readonly authorization?: Promise<boolean>;
   readonly login?: Promise<boolean>;
   readonly envText?: string;
+  /** The build whose test hook installer runs: the browser tests' (as here) or a phone's (none). */
+  readonly build?: "web" | "phone";
 }
 
 /** A promise the test settles. */
@@ -94,6 +97,8 @@ function harness(options: HarnessOptions = {}): Harness {
     environment: context.environment,
     collaborators,
     buildRouter: () => buildRouter([]),
+    // jest resolves modules as a phone build does; the browser tests' hook is the web build's.
+    installTestHooks: options.build === "phone" ? undefined : installWebTestHooks,
   });
   const router = state.initState();
   return {
@@ -303,6 +308,11 @@ describe("test hook", () => {
     globalThis.__norvaRouter?.push("/store-and-use");
     expect(globalThis.__norvaRouter?.location()).toBe("/navigator/store-and-use?tab=store");
     expect(app.router.location).toBe("/navigator/store-and-use?tab=store");
+  });
+
+  test("is never set by a phone build, whatever its environment file says", () => {
+    harness({ envText: `${TEST_ENV_TEXT}\nE2E_HOOKS=1`, build: "phone" });
+    expect(globalThis.__norvaRouter).toBeUndefined();
   });
 
   test("a widget tap settles only once its cancelled login has ended, and opens nothing", async () => {

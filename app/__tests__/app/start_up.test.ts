@@ -1,3 +1,5 @@
+import * as QuickActions from "expo-quick-actions";
+
 import { AttributionEnvironment } from "../../app/services/plugin/abstract/abstract_attribution_service";
 import { ServiceLocator } from "../../base/services/service_locator";
 import { EnvFileEmptyError, EnvKeyMissingError, Environment } from "../../config/environment";
@@ -5,6 +7,12 @@ import { AttributionEnvironmentError, chooseAttributionEnvironment, setUpApp } f
 import { createTestPlatform, TEST_ENV_TEXT } from "../support/test_context";
 
 import type { TestPlatform } from "../support/test_context";
+
+jest.mock("expo-quick-actions", () => ({
+  initial: undefined,
+  addListener: () => ({ remove: () => undefined }),
+  setItems: jest.fn(() => Promise.resolve()),
+}));
 
 interface Run {
   readonly platform: TestPlatform;
@@ -77,6 +85,31 @@ describe("setUpApp", () => {
           initialDelaySeconds: 0,
         },
       },
+    ]);
+  });
+
+  test("puts the four shortcuts on the icon, each naming its page's path, with the page's title", async () => {
+    jest.mocked(QuickActions.setItems).mockClear();
+    await start(TEST_ENV_TEXT).result;
+    expect(jest.mocked(QuickActions.setItems).mock.calls).toEqual([
+      [
+        [
+          { id: "/map", title: "喫煙所MAP", icon: "symbol:map", params: { path: "/map" } },
+          {
+            id: "/store-and-use/campaign",
+            title: "キャンペーン一覧",
+            icon: "symbol:gift",
+            params: { path: "/store-and-use/campaign" },
+          },
+          {
+            id: "/store-and-use/registration",
+            title: "パックコード読込",
+            icon: "symbol:qrcode.viewfinder",
+            params: { path: "/store-and-use/registration" },
+          },
+          { id: "/contents", title: "コンテンツ", icon: "symbol:book", params: { path: "/contents" } },
+        ],
+      ],
     ]);
   });
 

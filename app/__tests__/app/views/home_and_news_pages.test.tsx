@@ -17,6 +17,7 @@ import { CAROUSEL_INTERVAL_MS, HomeCarousel } from "../../../app/views/widgets/h
 import { RecordingMapViewService } from "../../../app/views/widgets/map/map_view/recording_map_view";
 import { NorvaHttpResponse } from "../../../base/services/http/norva_http_response";
 import { locator } from "../../../base/services/service_locator";
+import { APP_SHORTCUTS } from "../../../config/app_shortcuts";
 import { buildRouter } from "../../../config/route";
 import { content, decode, world } from "../../support/home_fakes";
 import { UrlLauncherRecorder } from "../../support/plugin/url_launcher_recorder";
@@ -399,6 +400,16 @@ describe("shortcuts and widget launches", () => {
     expect(world.router.location).toBe(location);
     expect(world.log).toEqual(log);
   });
+
+  // The icon's shortcuts are declared apart from the handling: each must name a path it acts on.
+  test.each(APP_SHORTCUTS.map((shortcut) => [shortcut.title, shortcut.path]))(
+    "the declared shortcut %s (%s) leaves the home page for a member",
+    async (_, path) => {
+      const world = launch(true);
+      await act(() => handleShortcut(path, world.context));
+      expect(world.router.location).not.toBe("/navigator/home");
+    },
+  );
 
   test("a visitor's /contents shortcut logs in and then sets up easy login before the special contents", async () => {
     const world = launch(false);

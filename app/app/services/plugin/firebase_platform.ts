@@ -1,6 +1,3 @@
-import { AnalyticsRecorder } from "./analytics_recorder";
-import { CrashReportingRecorder } from "./crash_reporting_recorder";
-
 import type { AbstractAnalyticsPlatformService } from "./abstract/abstract_analytics_platform_service";
 import type { AbstractCrashReportingService, CrashReportOptions } from "./abstract/abstract_crash_reporting_service";
 import type * as FirebaseAnalytics from "@react-native-firebase/analytics";
@@ -17,18 +14,22 @@ export interface FirebaseServiceOptions<Module> {
 }
 
 /**
- * Analytics on the phones' platform when "FIREBASE_ENABLED" is set, the recorder otherwise
+ * Analytics on the phones' platform when "FIREBASE_ENABLED" is set, the fallback otherwise
  * (and before `initialize`, when the environment is not known yet).
  */
-export class FirebaseAnalyticsService implements AbstractAnalyticsPlatformService {
-  readonly recorder = new AnalyticsRecorder();
+export class FirebaseAnalyticsService<
+  Fallback extends AbstractAnalyticsPlatformService = AbstractAnalyticsPlatformService,
+> implements AbstractAnalyticsPlatformService {
   private platform: { readonly module: AnalyticsModule; readonly analytics: FirebaseAnalytics.Analytics } | undefined;
 
-  constructor(private readonly options: FirebaseServiceOptions<AnalyticsModule>) {}
+  constructor(
+    private readonly options: FirebaseServiceOptions<AnalyticsModule>,
+    readonly fallback: Fallback,
+  ) {}
 
   async initialize(): Promise<void> {
     if (!this.options.enabled()) {
-      await this.recorder.initialize();
+      await this.fallback.initialize();
       return;
     }
     const module = await this.options.load();
@@ -38,22 +39,22 @@ export class FirebaseAnalyticsService implements AbstractAnalyticsPlatformServic
   }
 
   logEvent(name: string, parameters: Readonly<Record<string, string>>): Promise<void> {
-    if (this.platform === undefined) return this.recorder.logEvent(name, parameters);
+    if (this.platform === undefined) return this.fallback.logEvent(name, parameters);
     return Promise.resolve(this.platform.module.logEvent(this.platform.analytics, name, { ...parameters }));
   }
 
   setUserId(userId: string | undefined): Promise<void> {
-    if (this.platform === undefined) return this.recorder.setUserId(userId);
+    if (this.platform === undefined) return this.fallback.setUserId(userId);
     return this.platform.module.setUserId(this.platform.analytics, userId ?? null);
   }
 
   setUserProperty(name: string, value: string | undefined): Promise<void> {
-    if (this.platform === undefined) return this.recorder.setUserProperty(name, value);
+    if (this.platform === undefined) return this.fallback.setUserProperty(name, value);
     return this.platform.module.setUserProperty(this.platform.analytics, name, value ?? null);
   }
 
   setCurrentScreen(screenName: string): Promise<void> {
-    if (this.platform === undefined) return this.recorder.setCurrentScreen(screenName);
+    if (this.platform === undefined) return this.fallback.setCurrentScreen(screenName);
     return this.platform.module.logScreenView(this.platform.analytics, {
       screen_name: screenName,
       screen_class: screenName,
@@ -61,17 +62,21 @@ export class FirebaseAnalyticsService implements AbstractAnalyticsPlatformServic
   }
 }
 
-/** Crash reporting on the phones' platform when "FIREBASE_ENABLED" is set, the recorder otherwise. */
-export class FirebaseCrashReportingService implements AbstractCrashReportingService {
-  readonly recorder = new CrashReportingRecorder();
+/** Crash reporting on the phones' platform when "FIREBASE_ENABLED" is set, the fallback otherwise. */
+export class FirebaseCrashReportingService<
+  Fallback extends AbstractCrashReportingService = AbstractCrashReportingService,
+> implements AbstractCrashReportingService {
   private platform:
     { readonly module: CrashlyticsModule; readonly crashlytics: FirebaseCrashlytics.Crashlytics } | undefined;
 
-  constructor(private readonly options: FirebaseServiceOptions<CrashlyticsModule>) {}
+  constructor(
+    private readonly options: FirebaseServiceOptions<CrashlyticsModule>,
+    readonly fallback: Fallback,
+  ) {}
 
   async initialize(): Promise<void> {
     if (!this.options.enabled()) {
-      await this.recorder.initialize();
+      await this.fallback.initialize();
       return;
     }
     const module = await this.options.load();
@@ -81,7 +86,7 @@ export class FirebaseCrashReportingService implements AbstractCrashReportingServ
   }
 
   recordError(error: unknown, stackTrace: string | undefined, options: CrashReportOptions): Promise<void> {
-    if (this.platform === undefined) return this.recorder.recordError(error, stackTrace, options);
+    if (this.platform === undefined) return this.fallback.recordError(error, stackTrace, options);
     const { module, crashlytics } = this.platform;
     if (options.reason !== undefined) module.log(crashlytics, options.reason);
     module.log(crashlytics, options.fatal ? "fatal" : "non-fatal");

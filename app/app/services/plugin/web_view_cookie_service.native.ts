@@ -1,32 +1,36 @@
 // Phones: the web views' cookie manager. The web variant is web_view_cookie_service.web.ts.
 import type { AbstractWebViewCookieService, WebViewCookie } from "./abstract/abstract_web_view_cookie_service";
-import type { CookieManagerStatic } from "@react-native-cookies/cookies";
+import type CookieManagerModule from "@preeternal/react-native-cookie-manager";
+
+type CookieManager = typeof CookieManagerModule;
 
 // Loaded on first use: the module fails at import where its native side is missing.
-async function cookieManager(): Promise<CookieManagerStatic> {
-  return (await import("@react-native-cookies/cookies")).default;
+async function cookieManager(): Promise<CookieManager> {
+  return (await import("@preeternal/react-native-cookie-manager")).default;
 }
 
-/** The cookies of react-native-webview, through @react-native-cookies/cookies. */
+// iOS web views read WebKit's own store, not Foundation's; Android has one store for both.
+const WEB_VIEW_STORE = { iosCookieStore: "webKit" } as const;
+
+/** The cookies of react-native-webview, through @preeternal/react-native-cookie-manager. */
 export class WebViewCookieService implements AbstractWebViewCookieService {
   async setCookie(url: string, cookie: WebViewCookie): Promise<void> {
     const manager = await cookieManager();
-    // iOS keeps the web views' cookies in WebKit's own store.
     await manager.set(
       url,
       { name: cookie.name, value: cookie.value, domain: cookie.domain, path: cookie.path, secure: cookie.secure },
-      true,
+      WEB_VIEW_STORE,
     );
   }
 
   async getCookie(url: string, name: string): Promise<string | undefined> {
     const manager = await cookieManager();
-    return (await manager.get(url, true))[name]?.value;
+    return (await manager.get(url, WEB_VIEW_STORE))[name]?.value;
   }
 
   async clearAll(): Promise<boolean> {
     const manager = await cookieManager();
-    return manager.clearAll(true);
+    return manager.clearAll(WEB_VIEW_STORE);
   }
 }
 

@@ -1,25 +1,19 @@
-// Its own module: the package index would declare every model.
-import { declaredModelCount } from "norva_api/src/runtime/wire_model";
-
-import { BiometricsOption } from "../../../base/models/biometrics_option";
 import { BackActionRegistry } from "../../../base/router/back_action_registry";
 import { RouteGate } from "../../../base/router/route_gate";
 import { AbstractLoggerToken } from "../../../base/services/abstract/abstract_logger";
-import { AbstractSecureStorageServiceToken } from "../../../base/services/abstract/abstract_secure_storage_service";
 import { DialogHost } from "../../../base/views/dialog_host";
 import { isLockLocation } from "../../../config/route";
 import { AppLifecycleEventDispatcher } from "../../event_dispatchers/app_lifecycle_event_dispatcher";
 import { HomeWidgetEventDispatcher } from "../../event_dispatchers/home_widget_event_dispatcher";
 import { AppLifecycleState } from "../../models/enum/app_lifecycle_state";
-import { AbstractAuthenticationServiceToken } from "../../services/auth0/abstract/abstract_authentication_service";
 import { AbstractAnalyticsPlatformServiceToken } from "../../services/plugin/abstract/abstract_analytics_platform_service";
 import { AbstractAttributionServiceToken } from "../../services/plugin/abstract/abstract_attribution_service";
 import { AbstractCrashReportingServiceToken } from "../../services/plugin/abstract/abstract_crash_reporting_service";
-import { AnalyticsRecorder } from "../../services/plugin/analytics_recorder";
 import { AbstractAppLifecycleServiceToken } from "../../services/system/abstract/abstract_app_lifecycle_service";
 import { createUncaughtErrorHandler } from "../../services/system/uncaught_error_reporter";
 
 import { deepLinkEventPath, handleHomeWidgetEvent } from "./root_handlers";
+import { installTestHooks } from "./test_hooks";
 
 import type { ServiceLocator } from "../../../base/services/service_locator";
 import type { AppRouter } from "../../../config/app_router";
@@ -28,6 +22,7 @@ import type { HomeWidgetEvent } from "../../event_dispatchers/home_widget_event_
 import type { ForegroundSource } from "../router/route_contexts";
 import type { RootCollaborators } from "./root_collaborators";
 import type { GatedNavigate } from "./root_handlers";
+import type { TestHookInstaller } from "./test_hook_context";
 
 /** How a widget tap's gated action ended; "dropped" when its URI sends no tap (the maintenance widget). */
 export type WidgetTapSettlement = "completed" | "failed" | "dropped";
@@ -65,6 +60,8 @@ export interface MyAppDependencies {
   readonly environment: Environment;
   readonly collaborators: RootCollaborators;
   readonly buildRouter: () => AppRouter;
+  /** Installs the browser tests' hook; the build's own (none on phones) by default. */
+  readonly installTestHooks?: TestHookInstaller;
 }
 
 /**
@@ -112,32 +109,12 @@ export class MyAppState implements ForegroundSource {
     );
     this.listenToWidgets(router, collaborators);
     this.listenToDeepLinks(router, collaborators);
-    if (environment.has("E2E_HOOKS")) {
-      globalThis.__norvaRouter = {
-        push: (path, extra) => void router.push(path, extra),
-        go: (path) => router.go(path),
-        location: () => router.location,
+    if (environment.has("E2E_HOOKS"))
+      (this.dependencies.installTestHooks ?? installTestHooks)({
+        router,
+        container,
         tapWidget: (uri) => this.tapWidgetAwaited(uri),
-        declaredModels: () => declaredModelCount(),
-        signIn: () => container.get(AbstractAuthenticationServiceToken).login(),
-        setEasyLogin: async (email, password, passcode) => {
-          const storage = container.get(AbstractSecureStorageServiceToken);
-          await storage.setUserEmail(email);
-          await storage.setUserPassword(password);
-          await storage.setLocalAuthPincode(passcode);
-          await storage.setLocalAuthBiometrics(BiometricsOption.disabled);
-        },
-        setAnalyticsLatency: (ms) => {
-          const analytics = container.get(AbstractAnalyticsPlatformServiceToken);
-          if (analytics instanceof AnalyticsRecorder) analytics.latencyMs = ms;
-        },
-        showErrorDialog: async (message) => {
-          // Loaded here: the dialog is no part of the start bundle.
-          const { showHookErrorDialog } = await import("./hook_error_dialog");
-          await showHookErrorDialog(container.get(DialogHost), message);
-        },
-      };
-    }
+      });
     return router;
   }
 

@@ -1,7 +1,14 @@
+import { AnalyticsRecorder } from "../../../../app/services/plugin/analytics_recorder";
+import { CrashReportingRecorder } from "../../../../app/services/plugin/crash_reporting_recorder";
+import { DiscardingAnalytics, DiscardingCrashReporting } from "../../../../app/services/plugin/discarding_platform";
 import {
   FirebaseAnalyticsService,
   FirebaseCrashReportingService,
 } from "../../../../app/services/plugin/firebase_platform";
+import {
+  createAnalyticsPlatformService as createPhoneAnalytics,
+  createCrashReportingService as createPhoneCrashReporting,
+} from "../../../../app/services/plugin/firebase_services";
 
 import type * as FirebaseAnalytics from "@react-native-firebase/analytics";
 import type * as FirebaseCrashlytics from "@react-native-firebase/crashlytics";
@@ -29,18 +36,19 @@ const analyticsModule = jest.requireMock<Record<string, jest.Mock>>("@react-nati
 const crashlyticsModule = jest.requireMock<Record<string, jest.Mock>>("@react-native-firebase/crashlytics");
 
 // As the phone build makes them, with the flag read at initialize and the mocked modules loaded.
-function createAnalyticsPlatformService(on: boolean): FirebaseAnalyticsService {
-  return new FirebaseAnalyticsService({
-    enabled: () => on,
-    load: () => Promise.resolve(analyticsModule as unknown as typeof FirebaseAnalytics),
-  });
+// The fallback is a recorder here, so that the tests can see what reached it.
+function createAnalyticsPlatformService(on: boolean): FirebaseAnalyticsService<AnalyticsRecorder> {
+  return new FirebaseAnalyticsService(
+    { enabled: () => on, load: () => Promise.resolve(analyticsModule as unknown as typeof FirebaseAnalytics) },
+    new AnalyticsRecorder(),
+  );
 }
 
-function createCrashReportingService(on: boolean): FirebaseCrashReportingService {
-  return new FirebaseCrashReportingService({
-    enabled: () => on,
-    load: () => Promise.resolve(crashlyticsModule as unknown as typeof FirebaseCrashlytics),
-  });
+function createCrashReportingService(on: boolean): FirebaseCrashReportingService<CrashReportingRecorder> {
+  return new FirebaseCrashReportingService(
+    { enabled: () => on, load: () => Promise.resolve(crashlyticsModule as unknown as typeof FirebaseCrashlytics) },
+    new CrashReportingRecorder(),
+  );
 }
 
 afterEach(() => {
@@ -67,14 +75,14 @@ describe("analytics on phones", () => {
       screen_name: "/map",
       screen_class: "/map",
     });
-    expect(service.recorder.records).toEqual([]);
+    expect(service.fallback.records).toEqual([]);
   });
 
   test("without the flag the recorder takes the calls and the platform module is not touched", async () => {
     const service = createAnalyticsPlatformService(false);
     await service.initialize();
     await service.logEvent("tap", {});
-    expect(service.recorder.records).toEqual([{ kind: "event", name: "tap", parameters: {} }]);
+    expect(service.fallback.records).toEqual([{ kind: "event", name: "tap", parameters: {} }]);
     expect(analyticsModule.getAnalytics).not.toHaveBeenCalled();
     expect(analyticsModule.logEvent).not.toHaveBeenCalled();
   });
@@ -92,7 +100,7 @@ describe("crash reporting on phones", () => {
       [crashlyticsInstance, "non-fatal"],
     ]);
     expect(crashlyticsModule.recordError).toHaveBeenCalledWith(crashlyticsInstance, error);
-    expect(service.recorder.records).toEqual([]);
+    expect(service.fallback.records).toEqual([]);
   });
 
   test("a thrown value that is no Error reaches the platform named by its type only", async () => {
@@ -108,7 +116,21 @@ describe("crash reporting on phones", () => {
   test("an error before initialize, when the flag is not known yet, is kept by the recorder", async () => {
     const service = createCrashReportingService(true);
     await service.recordError(new Error("early"), undefined, { fatal: true });
-    expect(service.recorder.records).toHaveLength(1);
+    expect(service.fallback.records).toHaveLength(1);
     expect(crashlyticsModule.recordError).not.toHaveBeenCalled();
+  });
+});
+
+describe("a phone built without the platform", () => {
+  // The phone build's own services: their fallback keeps nothing, unlike the tests' recorders.
+  test("drops analytics and crash reports instead of keeping them for the life of the process", async () => {
+    const analytics = createPhoneAnalytics() as FirebaseAnalyticsService;
+    const crashReporting = createPhoneCrashReporting() as FirebaseCrashReportingService;
+    expect(analytics.fallback).toBeInstanceOf(DiscardingAnalytics);
+    expect(crashReporting.fallback).toBeInstanceOf(DiscardingCrashReporting);
+    await expect(analytics.fallback.logEvent("tap", { target: "x" })).resolves.toBeUndefined();
+    await expect(
+      crashReporting.fallback.recordError(new Error("x"), undefined, { fatal: false }),
+    ).resolves.toBeUndefined();
   });
 });

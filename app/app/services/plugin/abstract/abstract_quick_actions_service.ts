@@ -6,6 +6,8 @@ import type { StreamSubscription } from "../../../event_dispatchers/broadcast_st
 export interface AbstractQuickActionsService {
   /** Every shortcut tap from now on, and the one that started the app if any (once). */
   listen(onPath: (path: string) => void): StreamSubscription;
+  /** Puts the app's shortcuts (config/app_shortcuts.ts) on the icon, in place of those it had. */
+  declareShortcuts(): Promise<void>;
 }
 
 export const AbstractQuickActionsServiceToken =
