@@ -1,6 +1,6 @@
 // The phone builds made here: Hermes bundles for both platforms and native projects generated
 // into a scratch folder, never into app/ (android/ and ios/ are not committed).
-import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from "node:fs";
 import path from "node:path";
 
 import { APP_DIR, BIN, ENV_EXAMPLE, OUT_DIR } from "./paths";
@@ -39,6 +39,10 @@ export function stageNativeProject(name: string, options: { readonly firebaseFil
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
   for (const file of PROJECT_FILES) cpSync(path.join(APP_DIR, file), path.join(dir, file), { recursive: true });
+  // The packages npm keeps in the app's own folder (the widget library among them) resolve as
+  // they do from the app.
+  const appModules = path.join(APP_DIR, "node_modules");
+  if (existsSync(appModules)) symlinkSync(appModules, path.join(dir, "node_modules"), "dir");
   if (options.firebaseFiles) {
     mkdirSync(path.join(dir, "firebase"));
     for (const [file, text] of Object.entries(PLACEHOLDER_FIREBASE_FILES))

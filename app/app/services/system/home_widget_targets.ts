@@ -29,11 +29,14 @@ export function widgetNameOf(qualifiedName: string): string {
   return qualifiedName.slice(qualifiedName.lastIndexOf(".") + 1);
 }
 
-/** An iOS widget of expo-widgets: its snapshot is the shared data. */
-export function expoWidgetTarget(widget: { updateSnapshot(props: HomeWidgetData): void }): HomeWidgetTarget {
+/** An iOS widget of expo-widgets: its snapshot is what `draw` makes of the shared data. */
+export function expoWidgetTarget<Props extends object>(
+  widget: { updateSnapshot(props: Props): void },
+  draw: (data: HomeWidgetData) => Props,
+): HomeWidgetTarget {
   return {
     refresh: (data) => {
-      widget.updateSnapshot(data);
+      widget.updateSnapshot(draw(data));
       return Promise.resolve(true);
     },
   };
