@@ -4,7 +4,7 @@ import { FlexWidget, TextWidget } from "react-native-android-widget";
 
 import type { HomeWidgetAction, HomeWidgetContent } from "./home_widget_content";
 import type { ReactElement } from "react";
-import type { HexColor } from "react-native-android-widget";
+import type { HexColor, TextWidgetStyle } from "react-native-android-widget";
 
 function color(value: string): HexColor {
   return value as HexColor;
@@ -95,6 +95,13 @@ function Actions({ content }: { readonly content: HomeWidgetContent }): ReactEle
   );
 }
 
+/** The rank widget's caption is the rank: it reads as a figure, not as a label. */
+function captionStyle(content: HomeWidgetContent): TextWidgetStyle {
+  if (content.layout === "rankPoints" && content.state === "member")
+    return { fontSize: 15, fontWeight: "bold", color: color(content.colors.text) };
+  return { fontSize: 12, color: color(content.colors.muted) };
+}
+
 /** The figures, or the message that stands in for them. */
 function Body({ content }: { readonly content: HomeWidgetContent }): ReactElement {
   if (content.message !== undefined) return <Message content={content} />;
@@ -103,14 +110,7 @@ function Body({ content }: { readonly content: HomeWidgetContent }): ReactElemen
       {[
         ...(content.caption === ""
           ? []
-          : [
-              <TextWidget
-                key="caption"
-                text={content.caption}
-                maxLines={1}
-                style={{ fontSize: 12, color: color(content.colors.muted) }}
-              />,
-            ]),
+          : [<TextWidget key="caption" text={content.caption} maxLines={1} style={captionStyle(content)} />]),
         <Points key="points" content={content} />,
       ]}
     </FlexWidget>

@@ -38,6 +38,8 @@ export function HomeWidgetLayout(content: Partial<HomeWidgetContent>, environmen
   const bar = content.layout === "actions" && !notice;
   const actions = content.actions ?? [];
   const small = environment.widgetFamily === "systemSmall";
+  // The rank widget's caption is the rank: it reads as a figure, not as a label.
+  const rank = content.layout === "rankPoints" && content.state === "member";
   const brand = (
     <Text modifiers={[font({ size: 12, weight: "bold" }), foregroundStyle(colors.brand)]}>
       {content.brand ?? "NORVA"}
@@ -51,7 +53,15 @@ export function HomeWidgetLayout(content: Partial<HomeWidgetContent>, environmen
     ) : (
       <VStack alignment="leading" spacing={0}>
         {content.caption === undefined || content.caption === "" ? null : (
-          <Text modifiers={[font({ size: 12 }), foregroundStyle(colors.muted), lineLimit(1)]}>{content.caption}</Text>
+          <Text
+            modifiers={
+              rank
+                ? [font({ size: 15, weight: "bold" }), foregroundStyle(colors.text), lineLimit(1)]
+                : [font({ size: 12 }), foregroundStyle(colors.muted), lineLimit(1)]
+            }
+          >
+            {content.caption}
+          </Text>
         )}
         <HStack alignment="lastTextBaseline" spacing={3}>
           <Text
@@ -80,7 +90,7 @@ export function HomeWidgetLayout(content: Partial<HomeWidgetContent>, environmen
                 font({ size: 12, weight: "bold" }),
                 foregroundStyle(colors.actionText),
                 lineLimit(1),
-                frame({ maxWidth: 1000, minHeight: 34 }),
+                frame({ maxWidth: 1000, minHeight: bar ? 64 : 34 }),
                 background(colors.actionBackground),
                 cornerRadius(8),
               ]}
@@ -103,9 +113,10 @@ export function HomeWidgetLayout(content: Partial<HomeWidgetContent>, environmen
       ]}
     >
       {bar ? null : brand}
-      {bar ? null : <Spacer />}
+      <Spacer />
       {bar ? null : body}
       {actionRow}
+      {bar ? <Spacer /> : null}
     </VStack>
   );
 }
