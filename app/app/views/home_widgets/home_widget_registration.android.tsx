@@ -1,10 +1,10 @@
 // Android: react-native-android-widget draws each provider's widget. The platform asks the task
 // handler to draw a widget when it is placed, resized or due; the app's own refreshes go
 // through the targets. Both read the shared data from the preferences.
-import { registerWidgetTaskHandler } from "react-native-android-widget";
+import { registerWidgetTaskHandler, requestWidgetUpdate } from "react-native-android-widget";
 
 import { HOME_WIDGET_PROVIDERS } from "../../services/system/home_widget_keys";
-import { androidWidgetTarget, registerHomeWidgetTarget, widgetNameOf } from "../../services/system/home_widget_targets";
+import { registerHomeWidgetTarget, widgetNameOf } from "../../services/system/home_widget_targets";
 import { PlatformHomeWidgetStore } from "../../services/system/platform_home_widget_store";
 import { createPreferences } from "../../services/system/preferences";
 
@@ -12,12 +12,22 @@ import { AndroidHomeWidget } from "./android_home_widget";
 import { homeWidgetContent } from "./home_widget_content";
 
 import type { AbstractPreferencesStore } from "../../services/system/abstract/abstract_key_value_store";
-import type { HomeWidgetData } from "../../services/system/home_widget_targets";
+import type { HomeWidgetData, HomeWidgetTarget } from "../../services/system/home_widget_targets";
 import type { ReactElement } from "react";
 import type { WidgetTaskHandler } from "react-native-android-widget";
 
 function drawn(provider: string, data: HomeWidgetData): ReactElement {
   return <AndroidHomeWidget content={homeWidgetContent(provider, data)} />;
+}
+
+/** A provider's widgets, each instance redrawn with the shared data. */
+function androidWidgetTarget(provider: string): HomeWidgetTarget {
+  return {
+    refresh: async (data) => {
+      await requestWidgetUpdate({ widgetName: widgetNameOf(provider), renderWidget: () => drawn(provider, data) });
+      return true;
+    },
+  };
 }
 
 /** The provider of a widget the platform names by its short name; none for a stranger. */
@@ -39,9 +49,5 @@ export function createHomeWidgetTaskHandler(read: () => Promise<HomeWidgetData>)
 export function registerHomeWidgets(preferences: AbstractPreferencesStore = createPreferences()): void {
   const store = new PlatformHomeWidgetStore(preferences);
   registerWidgetTaskHandler(createHomeWidgetTaskHandler(() => store.read()));
-  for (const provider of HOME_WIDGET_PROVIDERS)
-    registerHomeWidgetTarget(
-      provider,
-      androidWidgetTarget(widgetNameOf(provider), (data) => drawn(provider, data)),
-    );
+  for (const provider of HOME_WIDGET_PROVIDERS) registerHomeWidgetTarget(provider, androidWidgetTarget(provider));
 }

@@ -3,7 +3,7 @@
 import { createWidget } from "expo-widgets";
 
 import { HOME_WIDGET_PROVIDERS } from "../../services/system/home_widget_keys";
-import { expoWidgetTarget, registerHomeWidgetTarget, widgetNameOf } from "../../services/system/home_widget_targets";
+import { registerHomeWidgetTarget, widgetNameOf } from "../../services/system/home_widget_targets";
 
 import { homeWidgetContent } from "./home_widget_content";
 import { HomeWidgetLayout } from "./ios_home_widget_layout";
@@ -12,9 +12,11 @@ export function registerHomeWidgets(): void {
   for (const provider of HOME_WIDGET_PROVIDERS) {
     // The widget's kind in the extension is the provider's short name.
     const widget = createWidget(widgetNameOf(provider), HomeWidgetLayout);
-    registerHomeWidgetTarget(
-      provider,
-      expoWidgetTarget(widget, (data) => homeWidgetContent(provider, data)),
-    );
+    registerHomeWidgetTarget(provider, {
+      refresh: (data) => {
+        widget.updateSnapshot(homeWidgetContent(provider, data));
+        return Promise.resolve(true);
+      },
+    });
   }
 }
