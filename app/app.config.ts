@@ -168,6 +168,96 @@ const withDsymUpload: ConfigPlugin = (config) =>
     return mod;
   });
 
+// ---- Home-screen widgets ----------------------------------------------------------------
+
+/**
+ * The home-screen widgets, by their providers' short names (the app refreshes them as
+ * "norvaapp." + name): the picker's texts and the size in home-screen cells (columns, rows).
+ */
+export const HOME_WIDGETS = [
+  {
+    name: "HomeWidgetCampaignPointProvider",
+    label: "キャンペーン",
+    description: "保有ポイントを表示し、キャンペーンを開きます。",
+    cells: [2, 2],
+  },
+  {
+    name: "HomeWidgetPointQuickOperationProvider",
+    label: "ポイントとショートカット",
+    description: "保有ポイントと、よく使う機能へのショートカットです。",
+    cells: [4, 2],
+  },
+  {
+    name: "HomeWidgetQuickOperationProvider",
+    label: "ショートカット",
+    description: "コード入力、マップ、ストアをすぐに開けます。",
+    cells: [4, 1],
+  },
+  {
+    name: "HomeWidgetQRPointProvider",
+    label: "コード入力",
+    description: "保有ポイントを表示し、コード入力を開きます。",
+    cells: [2, 2],
+  },
+  {
+    name: "HomeWidgetRankPointProvider",
+    label: "ランクとポイント",
+    description: "会員ランクと保有ポイントを表示します。",
+    cells: [2, 2],
+  },
+] as const satisfies readonly { name: string; label: string; description: string; cells: readonly [number, number] }[];
+
+/** Shared by the app and its widget extension on iOS: the widgets' snapshots live there. */
+export const HOME_WIDGET_APP_GROUP = "group.jp.norva.app";
+export const HOME_WIDGET_IOS_BUNDLE_ID = "jp.norva.app.widgets";
+
+/** The launcher's minimum size of a widget spanning `cells` cells, in dp. */
+function cellsToDp(cells: number): `${number}dp` {
+  return `${70 * cells - 30}dp`;
+}
+
+/** The widget families of iOS by the widget's width in cells. */
+function iosFamily(columns: number): "systemSmall" | "systemMedium" {
+  return columns <= 2 ? "systemSmall" : "systemMedium";
+}
+
+/** react-native-android-widget's receivers and provider info, and expo-widgets' iOS target. */
+export function homeWidgetPlugins(): PluginEntry[] {
+  return [
+    [
+      "react-native-android-widget",
+      {
+        widgets: HOME_WIDGETS.map(({ name, label, description, cells: [columns, rows] }) => ({
+          name,
+          label,
+          description,
+          minWidth: cellsToDp(columns),
+          minHeight: cellsToDp(rows),
+          targetCellWidth: columns,
+          targetCellHeight: rows,
+          resizeMode: "none",
+          // The periodic background task refreshes them; the launcher's own timer stays off.
+          updatePeriodMillis: 0,
+        })),
+      },
+    ],
+    [
+      "expo-widgets",
+      {
+        bundleIdentifier: HOME_WIDGET_IOS_BUNDLE_ID,
+        groupIdentifier: HOME_WIDGET_APP_GROUP,
+        widgets: HOME_WIDGETS.map(({ name, label, description, cells: [columns] }) => ({
+          name,
+          displayName: label,
+          description,
+          supportedFamilies: [iosFamily(columns)],
+          contentMarginsDisabled: false,
+        })),
+      },
+    ],
+  ];
+}
+
 /** The full config from app.json's part, the build's environment and the project's folder. */
 export function nativeConfig(base: ExpoConfig, environment: Environment, projectRoot: string): ExpoConfig {
   // From the file the bundle embeds, so that the native projects and the bundle always agree;
@@ -208,7 +298,10 @@ export function nativeConfig(base: ExpoConfig, environment: Environment, project
     // the map's pods are the exception, see STATICALLY_LINKED_PODS.
     ["expo-build-properties", { ios: { useFrameworks: "dynamic", forceStaticLinking: [...STATICALLY_LINKED_PODS] } }],
     ...(firebase ? ["@react-native-firebase/app", "@react-native-firebase/crashlytics", withDsymUpload] : []),
+    // Registered before the widgets, whose entitlements step always claims push: a later
+    // plugin's step runs first, so this one sees what the widgets wrote.
     withoutUnusedIosCapabilities,
+    ...homeWidgetPlugins(),
     // Plugins of further native features go above this line.
     withNativeChecks(environment, firebase),
   ];

@@ -5,6 +5,7 @@ import { defineBackgroundTask } from "./app/services/plugin/background_task_sche
 import { createPlatformServices } from "./app/services/plugin/platform_services";
 import { createUncaughtErrorHandler } from "./app/services/system/uncaught_error_reporter";
 import { runUserStatusWidgetTask } from "./app/services/system/user_status_widget_task";
+import { registerHomeWidgets } from "./app/views/home_widgets/home_widget_registration";
 import { MyApp } from "./app/views/root/my_app";
 import { installSharedChunkLoader } from "./base/router/shared_chunk";
 import { AbstractLoggerToken } from "./base/services/abstract/abstract_logger";
@@ -68,6 +69,9 @@ export function main(platform: PlatformServices = createPlatformServices()): voi
     });
 }
 
+// The widgets' drawing first: a background run or a widget the platform redraws may be what
+// started the app, and each refreshes the widgets.
+registerHomeWidgets();
 // Defined before anything else runs: a run that the platform starts with the app closed is
 // delivered before start-up gets to the scheduler.
 defineBackgroundTask(PERIODIC_TASK_NAME, callbackDispatcher);

@@ -7,8 +7,12 @@ import path from "node:path";
 import { AndroidConfig } from "@expo/config-plugins";
 import plist from "@expo/plist";
 
+import { HOME_WIDGET_PROVIDERS } from "../../app/app/services/system/home_widget_keys";
 import {
   DSYM_UPLOAD_PHASE,
+  HOME_WIDGET_APP_GROUP,
+  HOME_WIDGET_IOS_BUNDLE_ID,
+  HOME_WIDGETS,
   MAPS_KEY_NAMES,
   NATIVE_REDIRECT_URI,
   PURPOSES,
@@ -373,5 +377,80 @@ describe("the environment example of phone builds", () => {
     expect(readFileSync(path.join(__dirname, "../../app/.env.native.example"), "utf8")).not.toMatch(
       /127\.0\.0\.1|http:\/\/|ws:\/\//,
     );
+  });
+});
+
+/** A receiver as the widget library declares it. */
+interface WidgetReceiver {
+  readonly $: Readonly<Record<string, string>>;
+  readonly "intent-filter"?: readonly { readonly action?: readonly { readonly $: Record<string, string> }[] }[];
+  readonly "meta-data"?: readonly { readonly $: Record<string, string> }[];
+}
+
+describe("the home-screen widgets", () => {
+  const names = HOME_WIDGETS.map((widget) => widget.name);
+
+  it("names every provider the app refreshes, and only those", () => {
+    expect(names.map((name) => `norvaapp.${name}`)).toEqual(HOME_WIDGET_PROVIDERS);
+  });
+
+  it("Android: a receiver per provider, with its provider info and class", async () => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(await manifest("plain"));
+    const receivers = ((application.receiver ?? []) as WidgetReceiver[]).filter((receiver) =>
+      (receiver["meta-data"] ?? []).some((meta) => meta.$["android:name"] === "android.appwidget.provider"),
+    );
+    expect(receivers.map((receiver) => receiver.$["android:name"])).toEqual(names.map((name) => `.widget.${name}`));
+    for (const [index, receiver] of receivers.entries()) {
+      const widget = HOME_WIDGETS[index];
+      if (widget === undefined) throw new Error("more receivers than widgets");
+      // Not reachable from other apps; the launcher's updates still arrive.
+      expect(receiver.$["android:exported"]).toBe("false");
+      expect(receiver.$["android:label"]).toBe(widget.label);
+      const actions = (receiver["intent-filter"] ?? []).flatMap((filter) =>
+        (filter.action ?? []).map((action) => action.$["android:name"]),
+      );
+      expect(actions).toContain("android.appwidget.action.APPWIDGET_UPDATE");
+      const resource = (receiver["meta-data"] ?? [])[0]?.$["android:resource"] ?? "";
+      const info = read("plain", `android/app/src/main/res/xml/${resource.replace("@xml/", "")}.xml`);
+      const [columns, rows] = widget.cells;
+      expect(info).toContain(`android:minWidth="${70 * columns - 30}dp"`);
+      expect(info).toContain(`android:minHeight="${70 * rows - 30}dp"`);
+      expect(info).toContain('android:initialLayout="@layout/rn_widget"');
+      // The periodic background task refreshes them, not the launcher's timer.
+      expect(info).toContain('android:updatePeriodMillis="0"');
+      expect(read("plain", `android/app/src/main/java/jp/norva/app/widget/${widget.name}.java`)).toContain(
+        `public class ${widget.name} extends RNWidgetProvider`,
+      );
+    }
+    expect(read("plain", "android/app/src/main/res/values/strings.xml")).toContain(HOME_WIDGETS[0].description);
+  });
+
+  it("iOS: a widget extension target with every widget, sharing the app's group", () => {
+    const target = path.join(project("plain"), "ios/ExpoWidgetsTarget");
+    const index = readFileSync(path.join(target, "index.swift"), "utf8");
+    for (const widget of HOME_WIDGETS) {
+      expect(index).toContain(`${widget.name}()`);
+      const swift = readFileSync(path.join(target, `${widget.name}.swift`), "utf8");
+      expect(swift).toContain(`let name: String = "${widget.name}"`);
+      expect(swift).toContain(`.configurationDisplayName(${JSON.stringify(widget.label)})`);
+      expect(swift).toContain(
+        widget.cells[0] <= 2 ? ".supportedFamilies([.systemSmall])" : ".supportedFamilies([.systemMedium])",
+      );
+    }
+    const extension = plist.parse(readFileSync(path.join(target, "Info.plist"), "utf8")) as Plist;
+    expect(extension).toMatchObject({
+      NSExtension: { NSExtensionPointIdentifier: "com.apple.widgetkit-extension" },
+      ExpoWidgetsAppGroupIdentifier: HOME_WIDGET_APP_GROUP,
+    });
+    const groups = (file: string): unknown =>
+      (plist.parse(read("plain", file)) as Plist)["com.apple.security.application-groups"];
+    expect(groups("ios/ExpoWidgetsTarget/ExpoWidgetsTarget.entitlements")).toEqual([HOME_WIDGET_APP_GROUP]);
+    expect(groups("ios/NORVA/NORVA.entitlements")).toEqual([HOME_WIDGET_APP_GROUP]);
+    expect(infoPlist("plain").ExpoWidgetsAppGroupIdentifier).toBe(HOME_WIDGET_APP_GROUP);
+    const pbxproj = read("plain", "ios/NORVA.xcodeproj/project.pbxproj");
+    expect(pbxproj).toContain("ExpoWidgetsTarget.appex in Embed Foundation Extensions");
+    expect(pbxproj).toContain(`PRODUCT_BUNDLE_IDENTIFIER = "${HOME_WIDGET_IOS_BUNDLE_ID}";`);
+    // The extension's pods, linked as the app's are.
+    expect(read("plain", "ios/Podfile")).toMatch(/target "ExpoWidgetsTarget" do\s+use_expo_modules_widgets!/);
   });
 });

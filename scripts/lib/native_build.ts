@@ -1,6 +1,16 @@
 // The phone builds made here: Hermes bundles for both platforms and native projects generated
 // into a scratch folder, never into app/ (android/ and ios/ are not committed).
-import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from "node:fs";
 import path from "node:path";
 
 import { APP_DIR, BIN, ENV_EXAMPLE, OUT_DIR } from "./paths";
@@ -66,6 +76,10 @@ export function stageNativeProject(name: string, options: StageOptions): string 
   mkdirSync(dir, { recursive: true });
   for (const file of PROJECT_FILES) cpSync(path.join(APP_DIR, file), path.join(dir, file), { recursive: true });
   if (options.envText !== undefined) writeFileSync(path.join(dir, ".env"), options.envText);
+  // The packages npm keeps in the app's own folder (the widget library among them) resolve as
+  // they do from the app.
+  const appModules = path.join(APP_DIR, "node_modules");
+  if (existsSync(appModules)) symlinkSync(appModules, path.join(dir, "node_modules"), "dir");
   if (options.firebaseFiles) {
     mkdirSync(path.join(dir, "firebase"));
     for (const [file, text] of Object.entries(PLACEHOLDER_FIREBASE_FILES))

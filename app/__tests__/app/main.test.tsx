@@ -44,6 +44,9 @@ function loadBundle(platform: PlatformServices): Loaded {
         tasks.set(name, entry);
       },
     }));
+    jest.doMock("../../app/views/home_widgets/home_widget_registration", () => ({
+      registerHomeWidgets: () => steps.push("widgets registered"),
+    }));
     jest.doMock("../../app/views/root/my_app", () => ({ MyApp: () => <Text>root view</Text> }));
     // Evaluating the entry is what is tested.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -57,10 +60,15 @@ async function settle(): Promise<void> {
 }
 
 describe("the bundle's entry", () => {
-  test("defines the background task, then registers an empty root at once; the root view follows start-up", async () => {
+  test("registers the widgets, defines the background task, then registers an empty root at once; the root view follows start-up", async () => {
     const platform = createTestPlatform();
     const { steps, roots, tasks } = loadBundle(platform);
-    expect(steps).toEqual(["task defined: norvaapp.updateUserStatus-v3", "start-up", "root registered"]);
+    expect(steps).toEqual([
+      "widgets registered",
+      "task defined: norvaapp.updateUserStatus-v3",
+      "start-up",
+      "root registered",
+    ]);
     const [Root] = roots;
     if (Root === undefined) throw new Error("no root registered");
     render(<Root />);
@@ -103,5 +111,35 @@ describe("the bundle's entry", () => {
     expect(test.crashReporting.records).toMatchObject([
       { error: refusal, fatal: false, reason: "start-up: register the background task norvaapp.updateUserStatus-v3" },
     ]);
+  });
+});
+
+describe("a periodic run while the app comes to the foreground", () => {
+  test("leaves the periodic task registered and the app's tree drawn", async () => {
+    const platform = createTestPlatform();
+    // The platform loads the bundle for the run and hands the run over at once.
+    const { roots, tasks } = loadBundle(platform);
+    const entry = tasks.get("norvaapp.updateUserStatus-v3");
+    if (entry === undefined) throw new Error("no task body defined");
+    const run = entry("norvaapp.updateUserStatus-v3").then(
+      (answer) => ({ answer }),
+      (error: unknown) => ({ error }),
+    );
+    await act(flushPromises);
+    // The member opens the app on the same instance while the run is under way.
+    const [Root] = roots;
+    if (Root === undefined) throw new Error("no root registered");
+    render(<Root />);
+    expect(await screen.findByText("root view")).toBeTruthy();
+    // The run ends (its answer, or a failed run, goes to the scheduler); it filled a container of
+    // its own, so the app's start-up could still fill the app's.
+    await expect(run).resolves.toBeDefined();
+    expect(platform.crashReporting.records).toEqual([]);
+    expect(platform.backgroundTasks.registeredTasks).toMatchObject([
+      { uniqueName: "norvaapp.updateUserStatus-v3", frequencySeconds: 3600 },
+    ]);
+    // Nothing the run did took the app's tree down.
+    await settle();
+    expect(screen.getByText("root view")).toBeTruthy();
   });
 });

@@ -1,5 +1,3 @@
-import type { WidgetInfo, WidgetRepresentation } from "react-native-android-widget";
-
 /** The shared data as one widget draws it. */
 export interface HomeWidgetData {
   readonly totalPoints?: string;
@@ -27,28 +25,4 @@ export function homeWidgetTarget(qualifiedName: string): HomeWidgetTarget | unde
 /** The short name under which the platform knows a provider ("norvaapp.X" is "X"). */
 export function widgetNameOf(qualifiedName: string): string {
   return qualifiedName.slice(qualifiedName.lastIndexOf(".") + 1);
-}
-
-/** An iOS widget of expo-widgets: its snapshot is the shared data. */
-export function expoWidgetTarget(widget: { updateSnapshot(props: HomeWidgetData): void }): HomeWidgetTarget {
-  return {
-    refresh: (data) => {
-      widget.updateSnapshot(data);
-      return Promise.resolve(true);
-    },
-  };
-}
-
-/** An Android widget of react-native-android-widget, drawn by `render` for each instance. */
-export function androidWidgetTarget(
-  widgetName: string,
-  render: (data: HomeWidgetData, info: WidgetInfo) => WidgetRepresentation,
-): HomeWidgetTarget {
-  return {
-    refresh: async (data) => {
-      const { requestWidgetUpdate } = await import("react-native-android-widget");
-      await requestWidgetUpdate({ widgetName, renderWidget: (info) => render(data, info) });
-      return true;
-    },
-  };
 }

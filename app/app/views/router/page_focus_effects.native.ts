@@ -1,6 +1,6 @@
 // Phone variant; page_focus_effects.web.ts is the browser one.
 import { useContext, useEffect } from "react";
-import { AccessibilityInfo, findNodeHandle } from "react-native";
+import { AccessibilityInfo } from "react-native";
 
 import { AnnouncerContext } from "../root/announcer";
 
@@ -29,8 +29,8 @@ export function usePageFocusAndTitle(
 /** Moves the screen reader to `ref` whenever `step` changes (not at first). */
 export function useStepFocus(ref: RefObject<View | null>, step: unknown): void {
   useEffectOnChange(step, () => {
-    const tag = ref.current === null ? null : findNodeHandle(ref.current);
-    if (tag !== null) AccessibilityInfo.setAccessibilityFocus(tag);
+    // By the view itself: the numeric tag look-up is the old renderer's.
+    if (ref.current !== null) AccessibilityInfo.sendAccessibilityEvent(ref.current, "focus");
     return undefined;
   });
 }

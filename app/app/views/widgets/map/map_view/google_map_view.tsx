@@ -1,5 +1,5 @@
 // The phone map: react-native-maps with the Google provider and the map's JSON style.
-import { useMemo, useRef } from "react";
+import { useMemo, useRef, useState } from "react";
 import { StyleSheet } from "react-native";
 import MapView, { Marker, Polygon, PROVIDER_GOOGLE } from "react-native-maps";
 
@@ -61,17 +61,11 @@ function toLatLng(point: MapLatLng): { latitude: number; longitude: number } {
 
 export function GoogleMapView(props: MapViewProps): ReactElement {
   const mapRef = useRef<MapView | null>(null);
-  const styleRef = useRef<readonly MapStyleRule[] | undefined>(props.styleRules);
+  // A style set later is drawn through the prop: the library's native-props path has no view.
+  const [styleRules, setStyleRules] = useState<readonly MapStyleRule[] | undefined>(props.styleRules);
   const latestProps = useRef(props);
   latestProps.current = props;
-  const controller = useMemo(
-    () =>
-      new GoogleMapController(mapRef, (rules) => {
-        styleRef.current = rules;
-        mapRef.current?.setNativeProps({ customMapStyleString: JSON.stringify(rules) });
-      }),
-    [],
-  );
+  const controller = useMemo(() => new GoogleMapController(mapRef, setStyleRules), []);
   const created = useRef(false);
   const { initialCamera } = props;
 
@@ -82,7 +76,7 @@ export function GoogleMapView(props: MapViewProps): ReactElement {
       style={styles.map}
       provider={PROVIDER_GOOGLE}
       initialCamera={{ center: toLatLng(initialCamera.target), zoom: initialCamera.zoom, heading: 0, pitch: 0 }}
-      customMapStyle={styleRef.current as MapStyleElement[] | undefined}
+      customMapStyle={styleRules as MapStyleElement[] | undefined}
       minZoomLevel={props.minZoom}
       maxZoomLevel={props.maxZoom}
       mapType="standard"
