@@ -2,6 +2,7 @@ import { useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { palette } from "../../../../config/themes/palette";
+import { toggleState } from "../base/control_state";
 import { MaterialIcons } from "../base/icons";
 import { NorvaText, NorvaTextType } from "../base/norva_text";
 
@@ -23,7 +24,7 @@ export function ExpandableRow({
       <Pressable
         role="button"
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        {...toggleState({ expanded: open })}
         style={styles.header}
         onPress={() => setOpen(!open)}
       >
