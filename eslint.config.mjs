@@ -132,7 +132,7 @@ export default tseslint.config(
           // The browser gives a div with a role no keys: the helpers give each kind its own.
           selector: "JSXAttribute[name.name=/^(role|accessibilityRole)$/][value.value=/^(link|checkbox|switch)$/]",
           message:
-            "Draw a link with linkProps (widgets/link/link_props.ts), a check box or switch with checkableProps (widgets/base/control_state.ts): they answer the keys too.",
+            "Draw a link with linkProps (widgets/link/link_props.ts), a check box or switch with checkableProps (widgets/base/checkable_props.ts): they answer the keys too.",
         },
       ],
     },

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from "react-nativ
 
 import { palette } from "../../../../config/themes/palette";
 import { imageSizeOf } from "../../../../utils/file_utils";
-import { checkableProps } from "../base/control_state";
+import { checkableProps } from "../base/checkable_props";
 import { useFieldError } from "../base/field_error";
 import { MaterialIcons } from "../base/icons";
 import { NorvaRadioGroup } from "../base/norva_radio_group";

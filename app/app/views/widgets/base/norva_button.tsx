@@ -4,7 +4,7 @@ import { useSingleAction } from "../../../../base/views/single_action";
 import { useNorvaTheme } from "../../../../config/themes/norva_theme";
 import { palette } from "../../../../config/themes/palette";
 
-import { toggleState } from "./control_state";
+import { toggleState } from "./toggle_state";
 
 import type { ReactElement, ReactNode } from "react";
 import type { TextStyle, ViewStyle } from "react-native";
@@ -43,32 +43,13 @@ export interface NorvaButtonProps {
 
 function looks(type: NorvaButtonType, theme: ReturnType<typeof useNorvaTheme>): { box: ViewStyle; label: TextStyle } {
   const { container, textStyle } = theme.outlinedButton;
-  switch (type) {
-    case NorvaButtonType.primary:
-      return { box: { ...container, borderWidth: 1 }, label: textStyle };
-    case NorvaButtonType.secondary:
-      return {
-        box: {
-          ...container,
-          backgroundColor: palette.white,
-          borderColor: palette.green,
-          borderWidth: 1,
-          borderStyle: "solid",
-        },
-        label: { ...textStyle, color: palette.green },
-      };
-    case NorvaButtonType.black:
-      return {
-        box: {
-          ...container,
-          backgroundColor: palette.white,
-          borderColor: palette.black,
-          borderWidth: 1,
-          borderStyle: "solid",
-        },
-        label: { ...textStyle, color: palette.black },
-      };
-  }
+  if (type === NorvaButtonType.primary) return { box: { ...container, borderWidth: 1 }, label: textStyle };
+  // Secondary and black: white, bordered and labelled in their colour.
+  const color = type === NorvaButtonType.secondary ? palette.green : palette.black;
+  return {
+    box: { ...container, backgroundColor: palette.white, borderColor: color, borderWidth: 1, borderStyle: "solid" },
+    label: { ...textStyle, color },
+  };
 }
 
 /**
@@ -86,7 +67,7 @@ export function NorvaButton(props: NorvaButtonProps): ReactElement {
       role="button"
       accessibilityRole="button"
       accessibilityLabel={text}
-      {...(pressed !== undefined ? toggleState({ pressed }) : {})}
+      {...toggleState({ pressed })}
       // Pressable writes aria-disabled from this prop alone, over one given beside it; on a
       // phone it gives the disabled state from it too.
       disabled={disabled}

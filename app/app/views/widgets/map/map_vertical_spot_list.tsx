@@ -5,9 +5,9 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { palette } from "../../../../config/themes/palette";
 import { Analytics, AnalyticsEvent } from "../../../../utils/analytics";
 import { SheetController } from "../../../view_models/widgets/map/sheet_controller";
-import { toggleState } from "../base/control_state";
 import { useGestureKit } from "../base/gestures";
 import { NorvaText, NorvaTextType } from "../base/norva_text";
+import { toggleState } from "../base/toggle_state";
 
 import { MapSpotTile } from "./map_spot_tile";
 import { GrabBar, SheetHeaderPressable } from "./sheet_header";

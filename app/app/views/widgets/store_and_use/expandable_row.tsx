@@ -2,9 +2,9 @@ import { useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { palette } from "../../../../config/themes/palette";
-import { toggleState } from "../base/control_state";
 import { MaterialIcons } from "../base/icons";
 import { NorvaText, NorvaTextType } from "../base/norva_text";
+import { toggleState } from "../base/toggle_state";
 
 import type { ReactElement, ReactNode } from "react";
 

@@ -8,7 +8,7 @@ import { palette } from "../../../../config/themes/palette";
 import { AnalyticsEvent, Analytics } from "../../../../utils/analytics";
 import { useBackHandler } from "../../router/back_handler";
 import { useAppRouter } from "../../router/route_contexts";
-import { checkableProps } from "../base/control_state";
+import { checkableProps } from "../base/checkable_props";
 import { hitArea, MIN_TARGET } from "../base/hit_area";
 import { MaterialIcons } from "../base/icons";
 import { NorvaButton, NorvaButtonType } from "../base/norva_button";

@@ -2,27 +2,6 @@ import { toggleKeys, type ControlKeyProps } from "./control_keys";
 
 import type { AccessibilityRole, AccessibilityState } from "react-native";
 
-/**
- * A toggle button's pressed state or an expander's expanded state, for the reader on either
- * platform: the browser takes the aria attributes (react-native-web reads no
- * `accessibilityState`), a phone the state. A phone has no pressed state: it reads selected.
- */
-export function toggleState(state: { readonly pressed?: boolean; readonly expanded?: boolean }): {
-  readonly "aria-pressed"?: boolean;
-  readonly "aria-expanded"?: boolean;
-  readonly accessibilityState: AccessibilityState;
-} {
-  const { pressed, expanded } = state;
-  return {
-    ...(pressed !== undefined ? { "aria-pressed": pressed } : {}),
-    ...(expanded !== undefined ? { "aria-expanded": expanded } : {}),
-    accessibilityState: {
-      ...(pressed !== undefined ? { selected: pressed } : {}),
-      ...(expanded !== undefined ? { expanded } : {}),
-    },
-  };
-}
-
 type CheckableRole = "checkbox" | "switch";
 
 /**
