@@ -128,6 +128,12 @@ export default tseslint.config(
           selector: "TemplateElement[value.raw=/#[0-9A-Fa-f]{3,8}\\b/]",
           message: "Name the colour in app/config/themes/palette.ts and use its token.",
         },
+        {
+          // The browser gives a div with a role no keys: the helpers give each kind its own.
+          selector: "JSXAttribute[name.name=/^(role|accessibilityRole)$/][value.value=/^(link|checkbox|switch)$/]",
+          message:
+            "Draw a link with linkProps (widgets/link/link_props.ts), a check box or switch with checkableProps (widgets/base/checkable_props.ts): they answer the keys too.",
+        },
       ],
     },
   },

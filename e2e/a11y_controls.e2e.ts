@@ -11,6 +11,7 @@ import {
   tabTo,
   topPage,
 } from "./journey";
+import { location } from "./router_hooks";
 
 import type { Locator, Page } from "@playwright/test";
 
@@ -292,5 +293,135 @@ test.describe("controls for the keyboard, the screen reader and the finger", () 
     if (title === null || torch === null) throw new Error("the app bar is not drawn");
     expect(title.x + title.width, "the title ends before the torch").toBeLessThanOrEqual(torch.x);
     await shot(page, "a11y-10-pack-code-at-400");
+  });
+  test("states reach the accessibility tree and the keys turn them: disabled buttons, check boxes, the add-spot radios, the favourite, the spot list, the spot chips, the news rows", async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await signedIn(page);
+    // Disabled until there is something to send, as the reader hears it.
+    await pushRoute(page, "/opinions_or_bug_report");
+    const next = page.getByRole("button", { name: "次へ" });
+    await expect(next).toBeDisabled();
+    await page.getByTestId("opinions_or_bug_report_page/text").click();
+    await page.keyboard.type("地図が見やすいです");
+    await expect(next).toBeEnabled();
+    await shot(page, "a11y-11-opinions-filled");
+    await goTo(page, "/navigator/home");
+    await pushRoute(page, "/store-and-use/registration");
+    await page.getByTestId("store_and_use_registration_page/description_modal/close_button").click();
+    await closeWidgetPromotion(page);
+    await expect(page.getByTestId("store_and_use_registration_page/register_button")).toBeDisabled();
+
+    // The news rows: named by what each icon stands for, and unread said in words.
+    await goTo(page, "/navigator/home");
+    await pushRoute(page, "/information");
+    const news = topPage(page);
+    await expect(news.getByTestId("information_page/item_N0003")).toHaveAccessibleName(
+      /^未読 新しいミッション 新しいミッションが追加されました \d{4}年\d{2}月\d{2}日$/u,
+    );
+    expect(await news.ariaSnapshot()).not.toContain("icon-info");
+    await shot(page, "a11y-12-news-rows");
+
+    // The map: the spot list's header is an expander; each card says which kinds of tobacco its
+    // spot allows, as the panel's own row says it in words.
+    await goTo(page, "/navigator/map");
+    await closeWidgetPromotion(page);
+    await expect(page.getByTestId("map_page/loading")).toHaveCount(0);
+    const header = page.getByTestId("map_vertical_spot_list/header");
+    await expect(header).toHaveAttribute("aria-expanded", "false");
+    await header.focus();
+    await page.keyboard.press("Enter");
+    await expect(header).toHaveAttribute("aria-expanded", "true");
+    await shot(page, "a11y-13-spot-list-open");
+    await page.keyboard.press("Space");
+    await expect(header).toHaveAttribute("aria-expanded", "false");
+    // The spots differ in what they allow, and so do their rows as heard.
+    const tiles = page.getByTestId("map_vertical_spot_list").locator('[data-testid^="map_spot_tile/"]');
+    await expect.poll(() => tiles.count()).toBeGreaterThan(2);
+    const heard = await tiles.evaluateAll((rows) =>
+      rows.map((row) =>
+        Array.from(row.querySelectorAll("[role='img'][data-testid^='smokable_chip/']"))
+          .map((chip) => chip.getAttribute("aria-label"))
+          .join(" "),
+      ),
+    );
+    for (const chips of heard) expect(chips).toMatch(/^紙巻き (可|不可) 加熱式 (可|不可) 低温加熱式 (可|不可)$/u);
+    expect(new Set(heard).size).toBeGreaterThan(1);
+    const markers = page.locator('[data-testid^="spot-"]');
+    await markers.first().focus();
+    await page.keyboard.press("Enter");
+    const card = page.locator('[data-testid^="map_spot_card/"]').filter({ visible: true }).first();
+    await expect(card).toBeVisible();
+    await expect(card.getByRole("img", { name: /^(紙巻き|加熱式|低温加熱式) (可|不可)$/u })).toHaveCount(3);
+    await card.focus();
+    await page.keyboard.press("Enter");
+    const panel = page.getByRole("dialog").filter({ has: page.getByTestId("map_spot_panel/close") });
+    await expect(panel.getByText("スポット情報", { exact: true })).toBeVisible();
+    // The favourite is a toggle button: pressed or not, by Enter and by Space.
+    const favourite = panel.getByRole("button", { name: "お気に入り" });
+    await expect(favourite).toHaveAttribute("aria-pressed", "false");
+    await favourite.focus();
+    await page.keyboard.press("Enter");
+    await expect(favourite).toHaveAttribute("aria-pressed", "true");
+    await shot(page, "a11y-14-favourite-pressed");
+    await pageSettled(page);
+    await page.keyboard.press("Space");
+    await expect(favourite).toHaveAttribute("aria-pressed", "false");
+    await page.keyboard.press("Escape");
+    await expect(panel).toHaveCount(0);
+
+    // The filter page's check boxes turn with Space, which does not scroll the page.
+    await page.getByTestId("map_header/filter").click();
+    await expect.poll(() => location(page)).toBe("/map-filter");
+    for (const id of ["smokable/PAPER_ROLL", "area/SEAT"]) {
+      const box = page.getByTestId(`map_filter_page/${id}`);
+      await expect(box).toHaveAttribute("aria-checked", "true");
+      await tabTo(page, box);
+      await page.keyboard.press("Space");
+      await expect(box).toHaveAttribute("aria-checked", "false");
+      await page.keyboard.press("Enter");
+      await expect(box).toHaveAttribute("aria-checked", "true");
+    }
+    await shot(page, "a11y-15-filter-checkboxes");
+    await page.keyboard.press("Escape");
+
+    // The add-spot details: each question's rows are one radio group, the check boxes turn with Space.
+    await goTo(page, "/navigator/map");
+    await pushRoute(page, "/add-user-spot");
+    await expect(page.getByTestId("add_user_spot_address/next")).toBeEnabled();
+    await page.getByTestId("add_user_spot_address/next").click();
+    const kinds = page.getByRole("radiogroup", { name: "スポット分類" });
+    await expect(kinds).toBeVisible();
+    expect(await tabStops(kinds)).toBe(1);
+    const general = kinds.getByRole("radio", { name: "一般喫煙所" });
+    await expect(general).toHaveAttribute("aria-checked", "true");
+    const roof = page.getByRole("checkbox", { name: "屋根あり" });
+    await tabTo(page, roof);
+    await page.keyboard.press("Space");
+    await expect(roof).toHaveAttribute("aria-checked", "true");
+    await page.keyboard.press("Space");
+    await expect(roof).toHaveAttribute("aria-checked", "false");
+    const types = page.getByRole("radiogroup", { name: "吸えるたばこの種類" });
+    expect(await tabStops(types)).toBe(1);
+    const heating = types.getByRole("radio", { name: "加熱式たばこのみ" });
+    await tabTo(page, types.getByRole("radio", { name: "紙巻きたばこ&加熱式たばこ" }));
+    await page.keyboard.press("ArrowDown");
+    await expect(heating).toBeFocused();
+    await expect(heating).toHaveAttribute("aria-checked", "true");
+    await page.keyboard.press("ArrowUp");
+    await expect(heating).toHaveAttribute("aria-checked", "false");
+    await shot(page, "a11y-16-add-spot-radios");
+    // Space chooses; the arrows take the classification round to a shop, whose questions follow.
+    await tabTo(page, general);
+    await page.keyboard.press("ArrowDown");
+    const restaurant = kinds.getByRole("radio", { name: "飲食店" });
+    await expect(restaurant).toBeFocused();
+    await expect(restaurant).toHaveAttribute("aria-checked", "true");
+    await page.keyboard.press("ArrowUp");
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("Space");
+    await expect(restaurant).toHaveAttribute("aria-checked", "true");
+    await expect(page.getByTestId("add_user_spot_details/genre")).toBeVisible();
   });
 });

@@ -111,8 +111,9 @@ test.describe("a member's devices, card, application results and coupons", () =>
     const confirm = topPage(page);
     await expect(confirm.getByTestId("user_device_confirm_page/name")).toHaveText("DUVO CORE PLUS");
     await expect(confirm.getByTestId("user_device_confirm_page/warranty")).toHaveText("----/--/--");
-    // The shared button draws its disabled state at half opacity (the DOM attribute is not set).
+    // The shared button draws its disabled state at half opacity, and a reader hears it.
     await expect(confirm.getByRole("button", { name: "登録する" })).toHaveCSS("opacity", "0.5");
+    await expect(confirm.getByRole("button", { name: "登録する" })).toBeDisabled();
     await shot(page, "devices-06-confirm");
 
     await confirm.getByTestId("user_device_confirm_page/purchased_at").click();

@@ -83,6 +83,8 @@ test.describe("the add-spot photo dialog", () => {
     await page.getByRole("radio", { name: "カフェ" }).click();
     await flow.getByTestId("add_user_spot_details/name").fill("喫茶 まるのうち");
     await flow.getByTestId("add_user_spot_details/phone").fill("0312345678");
+    // "次へ" is weighed again when a field loses the focus, not at each key.
+    await flow.getByTestId("add_user_spot_details/phone").blur();
     await flow.getByTestId("add_user_spot_details/next").scrollIntoViewIfNeeded();
     await flow.getByTestId("add_user_spot_details/next").click();
     await expect(flow.getByText("画像の投稿")).toBeVisible();

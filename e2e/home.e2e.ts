@@ -200,9 +200,10 @@ test.describe("news and feedback", () => {
     await pushRoute(page, "/opinions_or_bug_report");
     const form = topPage(page);
     await expect(form.getByText("アプリへのご意見／不具合報告")).toBeVisible();
-    // Nothing typed: "次へ" stays dimmed and does nothing.
+    // Nothing typed: "次へ" stays dimmed, reads as disabled and does nothing.
     await expect(form.getByRole("button", { name: "次へ" })).toHaveCSS("opacity", "0.5");
-    await form.getByRole("button", { name: "次へ" }).click();
+    await expect(form.getByRole("button", { name: "次へ" })).toBeDisabled();
+    await form.getByRole("button", { name: "次へ" }).click({ force: true });
     await expect(
       form.getByText("内容をご記載ください").or(form.getByPlaceholder("内容をご記載ください")),
     ).toBeVisible();

@@ -1,8 +1,19 @@
 import { expect, test } from "./fixtures";
-import { focusIsIn, journeyMemberOf, shot, signedInAt, tabTo } from "./journey";
+import {
+  closeWidgetPromotion,
+  focusIsIn,
+  goTo,
+  journeyMemberOf,
+  pageSettled,
+  pushRoute,
+  shot,
+  signedInAt,
+  tabTo,
+  topPage,
+} from "./journey";
 import { location } from "./router_hooks";
 
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 
 const member = journeyMemberOf("keyboard");
 
@@ -126,5 +137,144 @@ test.describe("with the keyboard only", () => {
     await page.keyboard.press("Space");
     await expect(page.getByTestId(`map_spot_card/${otherId}`)).toBeInViewport({ ratio: 0.9 });
     await shot(page, "keyboard-04-marker-card");
+  });
+  test("every link answers Enter and leaves Space alone: home, the collect tab, the news, coupons, campaign records, the device page, the opinions form, pack code, the spot panel", async ({
+    page,
+  }) => {
+    test.setTimeout(240_000);
+    await signedInAt(page, member, "/navigator/home");
+    // After the sign-in, whose window must open: each window the app opens from now on is noted.
+    await page.evaluate(() => {
+      const opened: string[] = [];
+      Object.assign(globalThis, { __opened: opened });
+      window.open = ((url?: string | URL) => {
+        opened.push(String(url));
+        return {} as Window;
+      }) as typeof window.open;
+    });
+    let promoted = false;
+    let mapPromoted = false;
+    const over = (path: string, after?: () => Promise<void>) => async (): Promise<Locator> => {
+      await goTo(page, "/navigator/home");
+      await pushRoute(page, path);
+      await expect.poll(() => location(page)).toBe(path);
+      await after?.();
+      return topPage(page);
+    };
+    const states: readonly (readonly [string, () => Promise<Locator>])[] = [
+      [
+        "home",
+        async () => {
+          await goTo(page, "/navigator/home");
+          // The last rows are drawn a moment after the first.
+          await expect(page.getByTestId("home_page/brands")).toBeAttached();
+          return topPage(page);
+        },
+      ],
+      [
+        "the collect tab",
+        async () => {
+          await goTo(page, "/navigator/store-and-use?tab=store");
+          return topPage(page);
+        },
+      ],
+      ["the opinions form", over("/opinions_or_bug_report")],
+      ["the device page", over("/user-device")],
+      [
+        "coupons",
+        over("/store-and-use/user-coupon", () =>
+          expect(page.getByTestId(/^store_and_use_user_coupon_page\/coupon_/).first()).toBeVisible(),
+        ),
+      ],
+      [
+        "campaign records",
+        over("/store-and-use/application", () => expect(topPage(page).getByRole("link").first()).toBeVisible()),
+      ],
+      [
+        "a news body",
+        over("/information/N0101", () => expect(page.getByRole("link", { name: "キャンペーンページ" })).toBeVisible()),
+      ],
+      [
+        "pack code",
+        over("/store-and-use/registration", async () => {
+          await page.getByTestId("store_and_use_registration_page/description_modal/close_button").click();
+          if (!promoted) await closeWidgetPromotion(page);
+          promoted = true;
+        }),
+      ],
+      [
+        "the spot panel",
+        async () => {
+          await goTo(page, "/navigator/map");
+          // The map offers the widget once, as pack code does.
+          if (!mapPromoted) await closeWidgetPromotion(page);
+          mapPromoted = true;
+          await expect(page.getByTestId("map_page/loading")).toHaveCount(0);
+          const markers = page.locator('[data-testid^="spot-"]');
+          await expect.poll(() => markers.count()).toBeGreaterThan(2);
+          await markers.first().focus();
+          await page.keyboard.press("Enter");
+          const card = page.locator('[data-testid^="map_spot_card/"]').filter({ visible: true }).first();
+          await card.focus();
+          await page.keyboard.press("Enter");
+          const panel = page.getByRole("dialog").filter({ has: page.getByTestId("map_spot_panel/close") });
+          await expect(panel.getByRole("link", { name: "地図アプリで見る" })).toBeVisible();
+          return panel;
+        },
+      ],
+    ];
+    // The links a member reaches: shown, and in no hidden or inert copy.
+    const links = (scope: Locator): Promise<string[]> =>
+      scope.evaluate((root) =>
+        Array.from(root.querySelectorAll("[role='link']"))
+          .filter((link) => link.closest("[inert], [aria-hidden='true']") === null && link.getClientRects().length > 0)
+          .map((link) => link.getAttribute("aria-label") ?? link.textContent ?? ""),
+      );
+    const focusLink = (scope: Locator, index: number): Promise<boolean> =>
+      scope.evaluate((root, nth) => {
+        const link = Array.from(root.querySelectorAll<HTMLElement>("[role='link']")).filter(
+          (element) => element.closest("[inert], [aria-hidden='true']") === null && element.getClientRects().length > 0,
+        )[nth];
+        link?.focus();
+        return link !== undefined && document.activeElement === link;
+      }, index);
+    const opened = (): Promise<string[]> =>
+      page.evaluate(() => [...(globalThis as unknown as { __opened: string[] }).__opened]);
+    const answered = async (before: string | undefined, windows: number): Promise<boolean> =>
+      (await location(page)) !== before || (await opened()).length > windows;
+    const followed: string[] = [];
+    for (const [state, open] of states) {
+      let scope = await open();
+      const names = await links(scope);
+      expect(names.length, `${state}: links`).toBeGreaterThan(0);
+      for (const [index, name] of names.entries()) {
+        if (index > 0) scope = await open();
+        await pageSettled(page);
+        expect(await focusLink(scope, index), `${state}: ${name} takes the focus`).toBe(true);
+        const before = await location(page);
+        const windows = (await opened()).length;
+        await page.keyboard.press("Space");
+        // Space on a link scrolls, as on the browser's own: it follows nothing.
+        await page.waitForTimeout(300);
+        expect(await answered(before, windows), `${state}: Space on ${name}`).toBe(false);
+        await page.keyboard.press("Enter");
+        await expect.poll(() => answered(before, windows), { message: `${state}: Enter on ${name}` }).toBe(true);
+        followed.push(`${state}: ${name}`);
+      }
+    }
+    // Among them, one of each kind.
+    for (const link of [
+      "home: もっと見る",
+      "home: 商品・ブランド一覧へ",
+      "the collect tab: ミッションの達成履歴",
+      "the opinions form: こちら",
+      "the device page: こちら",
+      "a news body: キャンペーンページ",
+      "pack code: うまく読み込めない場合はこちら（β版）",
+      "the spot panel: 地図アプリで見る",
+    ])
+      expect(followed).toContain(link);
+    expect(followed.filter((link) => link.startsWith("coupons: ")).length).toBeGreaterThan(0);
+    expect(followed.filter((link) => link.startsWith("campaign records: ")).length).toBeGreaterThan(0);
   });
 });

@@ -114,11 +114,18 @@ test.describe("pack-code entry", () => {
     await expect(page.getByTestId("store_and_use_registered_page/count")).toHaveText(
       "1個のパックコード読み取りに失敗しました",
     );
-    await page.getByText("1つのパックコード登録に失敗しました").click();
+    // The reasons open by the keyboard too, and say so.
+    const reasons = page.getByRole("button", { name: "1つのパックコード登録に失敗しました" });
+    await expect(reasons).toHaveAttribute("aria-expanded", "false");
+    await reasons.focus();
+    await page.keyboard.press("Enter");
+    await expect(reasons).toHaveAttribute("aria-expanded", "true");
     await expect(page.getByText("1つ目: このシリアルコードはすでに使用されています。")).toBeVisible();
     await shot(page, "store_and_use_05_used_code");
 
-    await page.getByRole("link", { name: "ポイント明細を確認する" }).click();
+    // Followed by Enter, as a link is.
+    await page.getByRole("link", { name: "ポイント明細を確認する" }).focus();
+    await page.keyboard.press("Enter");
     await expect(topPage(page).getByTestId("store_and_use_history_page")).toBeVisible();
     // The new grant comes first, newest at the top.
     await expect(topPage(page).getByTestId("store_and_use_history_page/row").first()).toContainText(

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { FlatList, RefreshControl } from "react-native";
 
 import { Carousel } from "norva_api/src/model/home/home_carousel";
+import { Information } from "norva_api/src/model/news/information";
 
 import { AppRefreshEventType } from "../../../app/event_dispatchers/app_refresh_event_dispatcher";
 import { LockSettingArgument } from "../../../app/models/lock_setting_argument";
@@ -11,7 +12,9 @@ import { AbstractUrlLauncherServiceToken } from "../../../app/services/plugin/ab
 import { HomePageViewModel } from "../../../app/view_models/pages/home_page_view_model";
 import HomePage, { homeRows } from "../../../app/views/pages/home_page";
 import { goToTargetPageIfLaunchFromHomeWidget, handleShortcut } from "../../../app/views/pages/home_page_launch";
+import { informationIcon } from "../../../app/views/pages/information_icons";
 import { parseStyledText, PLAIN, resolveInformationLink } from "../../../app/views/pages/information_markup";
+import { informationRowLabel } from "../../../app/views/pages/information_page";
 import { AppReviewDialog } from "../../../app/views/widgets/dialogs/app_review_dialog";
 import { CAROUSEL_INTERVAL_MS, HomeCarousel } from "../../../app/views/widgets/home/home_carousel";
 import { RecordingMapViewService } from "../../../app/views/widgets/map/map_view/recording_map_view";
@@ -99,6 +102,48 @@ describe("the news body markup", () => {
     ["httpfoo", undefined],
   ])("link %s opens %s", (url, opened) => {
     expect(resolveInformationLink(url, "https://site.example")).toBe(opened);
+  });
+});
+
+describe("a news row as a screen reader hears it", () => {
+  // The icon is named by what it stands for, not by its file; unread is said, not only drawn.
+  test.each<[string, Record<string, unknown>, string, string]>([
+    [
+      "unread mission",
+      { iconType: "NEW_MISSION", isUnread: true },
+      "icon-info-NEW_MISSION.svg",
+      "未読 新しいミッション 題 2024年05月01日",
+    ],
+    [
+      "read mission",
+      { iconType: "NEW_MISSION", isUnread: false },
+      "icon-info-NEW_MISSION-read.svg",
+      "新しいミッション 題 2024年05月01日",
+    ],
+    [
+      "no read flag counts as read",
+      { iconType: "IMPORTANT" },
+      "icon-info-IMPORTANT-read.svg",
+      "重要 題 2024年05月01日",
+    ],
+    ["no type", { isUnread: true }, "icon-info-NONE.svg", "未読 お知らせ 題 2024年05月01日"],
+    [
+      "a brand with its own icon",
+      { iconType: "BRAND", informationManager: { code: "NRV" }, isUnread: true },
+      "icon-info-BRAND-NRV.png",
+      "未読 ブランド 題 2024年05月01日",
+    ],
+    [
+      "a brand without one is drawn and named as other",
+      { iconType: "BRAND", informationManager: { code: "ZZZ" } },
+      "icon-info-OTHER-read.svg",
+      "その他 題 2024年05月01日",
+    ],
+  ])("%s", (_, fields, file, label) => {
+    const item = decode(Information.fullType, { code: "N1", title: "題", ...fields });
+    const icon = informationIcon(item);
+    expect(icon.name).toBe(file);
+    expect(informationRowLabel(item, icon.meaning, "2024年05月01日")).toBe(label);
   });
 });
 

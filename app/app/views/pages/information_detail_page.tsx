@@ -17,6 +17,7 @@ import { useBackHandler } from "../router/back_handler";
 import { useAppRouter } from "../router/route_contexts";
 import { NorvaButton, NorvaButtonType } from "../widgets/base/norva_button";
 import { NorvaSimpleAppBar } from "../widgets/base/norva_simple_app_bar";
+import { linkProps } from "../widgets/link/link_props";
 import { LoadStateView } from "../widgets/load_state_view";
 import { TRANSPARENT_PIXEL } from "../widgets/norva_image_placeholder";
 
@@ -58,13 +59,7 @@ function inlineSpans(spans: readonly MarkupSpan[], router: AppRouter, keyPrefix:
         );
       case "link":
         return (
-          <Text
-            key={key}
-            role="link"
-            accessibilityRole="link"
-            style={[spanStyle(span), styles.link]}
-            onPress={() => openLink(router, span.url)}
-          >
+          <Text key={key} {...linkProps(() => openLink(router, span.url))} style={[spanStyle(span), styles.link]}>
             {span.text}
           </Text>
         );

@@ -37,9 +37,23 @@ const BRAND_ICONS: Readonly<Record<string, ImageSourcePropType>> = {
   NRV: require("../../../assets/images/pages/information/icon-info-BRAND-NRV.png"),
 };
 
+/** What each icon type stands for, which a screen reader says for the icon. */
+const ICON_MEANINGS: Readonly<Record<string, string>> = {
+  NEW_MISSION: "新しいミッション",
+  MISSION_COMPLETE: "ミッション達成",
+  POINT: "ポイント",
+  COUPON_OR_TICKET: "クーポン・チケット",
+  CAMPAIGN_OR_INCENTIVE: "キャンペーン・特典",
+  IMPORTANT: "重要",
+  BRAND: "ブランド",
+  OTHER: "その他",
+  NONE: "お知らせ",
+};
+
+/** `name` is the asset's file name; `meaning` what the icon stands for. */
 export type InformationIcon =
-  | { readonly kind: "vector"; readonly name: string; readonly Svg: SvgIcon }
-  | { readonly kind: "raster"; readonly name: string; readonly source: ImageSourcePropType };
+  | { readonly kind: "vector"; readonly name: string; readonly meaning: string; readonly Svg: SvgIcon }
+  | { readonly kind: "raster"; readonly name: string; readonly meaning: string; readonly source: ImageSourcePropType };
 
 /**
  * The icon of a news row: the type's vector icon ("-read" unless unread, NONE without a type);
@@ -51,7 +65,8 @@ export function informationIcon(item: Information): InformationIcon {
   if (type === "BRAND") {
     const code = item.informationManager?.code ?? "";
     const source = BRAND_ICONS[code];
-    if (source !== undefined) return { kind: "raster", name: `icon-info-BRAND-${code}.png`, source };
+    if (source !== undefined)
+      return { kind: "raster", name: `icon-info-BRAND-${code}.png`, meaning: ICON_MEANINGS.BRAND ?? "", source };
   }
   const vectorType = VECTOR_ICONS[type] !== undefined ? type : "OTHER";
   const pair = VECTOR_ICONS[vectorType] ?? VECTOR_ICONS.OTHER;
@@ -59,6 +74,8 @@ export function informationIcon(item: Information): InformationIcon {
   return {
     kind: "vector",
     name: `icon-info-${vectorType}${unread ? "" : "-read"}.svg`,
+    // A type the app has no icon for is drawn as OTHER and named as what it is drawn as.
+    meaning: ICON_MEANINGS[VECTOR_ICONS[type] !== undefined ? type : "OTHER"] ?? "",
     Svg: unread ? unreadIcon : readIcon,
   };
 }

@@ -45,6 +45,13 @@ export function informationOfType(list: readonly Information[], type: Informatio
     .sort((a, b) => (a.startAt === undefined || b.startAt === undefined ? 0 : b.startAt.compareTo(a.startAt)));
 }
 
+/** A row's name for a screen reader: unread first, as the eye sees it first, then the title. */
+export function informationRowLabel(item: Information, meaning: string, date: string): string {
+  return [item.isUnread === true ? "未読" : "", meaning, item.title ?? "", date]
+    .filter((part) => part !== "")
+    .join(" ");
+}
+
 function InformationRow({ item, onPress }: { readonly item: Information; readonly onPress: () => void }): ReactElement {
   const { textStyles } = useNorvaTheme();
   const unread = item.isUnread === true;
@@ -56,17 +63,20 @@ function InformationRow({ item, onPress }: { readonly item: Information; readonl
       testID={`information_page/item_${item.code ?? ""}`}
       role="button"
       accessibilityRole="button"
-      accessibilityLabel={`${item.title ?? ""} ${date}`.trim()}
+      // The row's name is all a reader hears of it: the icon's meaning and the unread state,
+      // which the drawing shows by picture, weight and opacity, are in it too.
+      accessibilityLabel={informationRowLabel(item, icon.meaning, date)}
       style={styles.row}
       onPress={onPress}
     >
       {icon.kind === "vector" ? (
-        <icon.Svg width={52} height={52} testID={icon.name} accessibilityLabel={icon.name} />
+        <icon.Svg width={52} height={52} testID={icon.name} aria-hidden />
       ) : (
         <Image
           source={icon.source}
+          testID={icon.name}
           style={[styles.icon, { opacity: unread ? 1 : 0.5 }]}
-          accessibilityLabel={icon.name}
+          aria-hidden
         />
       )}
       <View style={styles.texts}>

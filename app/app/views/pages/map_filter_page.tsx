@@ -9,6 +9,7 @@ import { BaseView } from "../../../base/views/base_view";
 import { palette } from "../../../config/themes/palette";
 import { MapFilterPageViewModel } from "../../view_models/pages/map_filter_page_view_model";
 import { useAppRouter } from "../router/route_contexts";
+import { checkableProps } from "../widgets/base/checkable_props";
 import { MaterialIcons } from "../widgets/base/icons";
 import { NorvaButton, NorvaButtonType } from "../widgets/base/norva_button";
 import { NorvaSimpleAppBar } from "../widgets/base/norva_simple_app_bar";
@@ -150,11 +151,8 @@ function CheckboxRow({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="checkbox"
+      {...checkableProps("checkbox", checked, onChange)}
       accessibilityLabel={label}
-      accessibilityState={{ checked }}
-      aria-checked={checked}
-      onPress={() => onChange(!checked)}
       style={styles.row}
     >
       <MaterialIcons

@@ -21,6 +21,7 @@ import { NorvaButton, NorvaButtonType } from "../widgets/base/norva_button";
 import { NorvaRadioGroup } from "../widgets/base/norva_radio_group";
 import { NorvaSimpleAppBar } from "../widgets/base/norva_simple_app_bar";
 import { PageIndicatorOverlay } from "../widgets/indicators/page_indicator";
+import { linkProps } from "../widgets/link/link_props";
 
 import type { ReactElement } from "react";
 
@@ -96,12 +97,10 @@ function InputView({ model }: { readonly model: OpinionsOrBugReportPageViewModel
         <Text style={styles.notice}>
           ※このフォームでいただいた内容に対し回答を行なっておりません。通常のお問合せを
           <Text
-            role="link"
-            accessibilityRole="link"
+            {...linkProps(
+              () => void router.push(RoutePath.webView, `${env.get("NORVA_WEB_BASE_URL")}/support-content/contact`),
+            )}
             style={styles.here}
-            onPress={() =>
-              void router.push(RoutePath.webView, `${env.get("NORVA_WEB_BASE_URL")}/support-content/contact`)
-            }
           >
             こちら
           </Text>

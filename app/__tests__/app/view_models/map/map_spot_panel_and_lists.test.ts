@@ -100,6 +100,16 @@ describe("the panel's formats", () => {
     expect(smokableChips(SmokableTypeEnum.NONE).some((c) => c.active)).toBe(false);
   });
 
+  // The chips tell allowed kinds by colour and weight; a reader hears it in words.
+  test.each<[SmokableTypeEnum, readonly string[]]>([
+    [SmokableTypeEnum.PAPER_ROLL, ["紙巻き 可", "加熱式 可", "低温加熱式 可"]],
+    [SmokableTypeEnum.HEATING, ["紙巻き 不可", "加熱式 可", "低温加熱式 可"]],
+    [SmokableTypeEnum.LOW_HEATING, ["紙巻き 不可", "加熱式 不可", "低温加熱式 可"]],
+    [SmokableTypeEnum.NONE, ["紙巻き 不可", "加熱式 不可", "低温加熱式 不可"]],
+  ])("smoking type %s: the chips as spoken", (type, spoken) => {
+    expect(smokableChips(type).map((chip) => chip.spoken)).toEqual(spoken);
+  });
+
   test("share text, directions and the telephone link", () => {
     expect(shareText(detail(), "https://site.example")).toBe(
       "東京駅 喫煙所\n東京都千代田区丸の内1-9-1\n屋外喫煙所\nhttps://site.example/map/spot/7?lat=35.681236&lng=139.0",

@@ -68,6 +68,19 @@ describe("NorvaButton", () => {
     expect(screen.getByRole("button", { name: "送信" }).props.accessibilityState).toEqual({ disabled: true });
   });
 
+  test.each<[boolean | undefined, Record<string, unknown>]>([
+    [undefined, { disabled: false }],
+    [true, { disabled: false, selected: true }],
+    [false, { disabled: false, selected: false }],
+  ])("pressed %s: a toggle button's state reaches the reader; a plain button has none", (pressed, state) => {
+    render(
+      <NorvaButton onPressed={() => undefined} text="お気に入り" type={NorvaButtonType.secondary} pressed={pressed} />,
+    );
+    const button = screen.getByRole("button", { name: "お気に入り" });
+    expect(button.props.accessibilityState).toEqual(state);
+    expect(button.props["aria-pressed"]).toBe(pressed);
+  });
+
   test("an enabled tap calls its action", () => {
     const onPressed = jest.fn();
     render(<NorvaButton onPressed={onPressed} text="次へ" type={NorvaButtonType.primary} />);

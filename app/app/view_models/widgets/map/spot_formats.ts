@@ -39,12 +39,24 @@ export function oneLine(text: string): string {
 }
 
 /** Which of the three chips are lit: a wider kind admits the narrower ones. */
-export function smokableChips(type: SmokableTypeEnum): readonly { readonly label: string; readonly active: boolean }[] {
+export interface SmokableChip {
+  readonly label: string;
+  readonly active: boolean;
+  /** What a screen reader says for the chip: the kind and whether the spot allows it. */
+  readonly spoken: string;
+}
+
+export function smokableChips(type: SmokableTypeEnum): readonly SmokableChip[] {
   const { PAPER_ROLL, HEATING, LOW_HEATING } = SmokableTypeEnum;
+  const chip = (label: string, active: boolean): SmokableChip => ({
+    label,
+    active,
+    spoken: `${label} ${active ? "可" : "不可"}`,
+  });
   return [
-    { label: "紙巻き", active: type === PAPER_ROLL },
-    { label: "加熱式", active: type === HEATING || type === PAPER_ROLL },
-    { label: "低温加熱式", active: type === LOW_HEATING || type === HEATING || type === PAPER_ROLL },
+    chip("紙巻き", type === PAPER_ROLL),
+    chip("加熱式", type === HEATING || type === PAPER_ROLL),
+    chip("低温加熱式", type === LOW_HEATING || type === HEATING || type === PAPER_ROLL),
   ];
 }
 

@@ -20,6 +20,7 @@ import { NorvaEstablishedStatusCard } from "../../widgets/base/norva_established
 import { NorvaSimpleAppBar } from "../../widgets/base/norva_simple_app_bar";
 import { NorvaText, NorvaTextType } from "../../widgets/base/norva_text";
 import { PageIndicator } from "../../widgets/indicators/page_indicator";
+import { linkProps } from "../../widgets/link/link_props";
 import { MissionCard } from "../../widgets/mission_card";
 import { MissionCompleteCard } from "../../widgets/mission_complete_card";
 import { ExpandableRow } from "../../widgets/store_and_use/expandable_row";
@@ -156,9 +157,7 @@ function PointsSummary({
             </View>
           </View>
           <Pressable
-            role="link"
-            accessibilityRole="link"
-            onPress={() => router.go(locationOf(RoutePath.storeAndUse, { query: { tab: StoreAndUseTab.store } }))}
+            {...linkProps(() => router.go(locationOf(RoutePath.storeAndUse, { query: { tab: StoreAndUseTab.store } })))}
           >
             <Text style={styles.underline}>今月獲得したボーナスポイント総数はこちら</Text>
           </Pressable>
@@ -273,12 +272,7 @@ function RegisteredBody({
           }
         />
       </View>
-      <Pressable
-        role="link"
-        accessibilityRole="link"
-        style={styles.historyLink}
-        onPress={() => void router.push(RoutePath.storeAndUseHistory)}
-      >
+      <Pressable {...linkProps(() => void router.push(RoutePath.storeAndUseHistory))} style={styles.historyLink}>
         <Text style={styles.underline}>ポイント明細を確認する</Text>
       </Pressable>
     </ScrollView>

@@ -14,6 +14,7 @@ import { hitArea } from "../../widgets/base/hit_area";
 import { NorvaButton, NorvaButtonType } from "../../widgets/base/norva_button";
 import { NorvaSimpleAppBar } from "../../widgets/base/norva_simple_app_bar";
 import { NorvaText, NorvaTextType } from "../../widgets/base/norva_text";
+import { linkProps } from "../../widgets/link/link_props";
 import { LoadStateView } from "../../widgets/load_state_view";
 import { PLACEHOLDER_TILE } from "../../widgets/norva_image_placeholder";
 import { CautionText } from "../../widgets/text/caution_text";
@@ -136,11 +137,9 @@ function Introduction({ count }: { readonly count: number }): ReactElement {
         <Text style={styles.clubNote}>
           ※Duvo X CLUBについては
           <Text
-            role="link"
-            accessibilityRole="link"
+            {...linkProps(() => void router.push(RoutePath.webView, webUrl.qovServiceUrl))}
             style={styles.link}
             testID="user_device_page/club_link"
-            onPress={() => void router.push(RoutePath.webView, webUrl.qovServiceUrl)}
           >
             こちら
           </Text>

@@ -20,7 +20,7 @@ import { NorvaText, NorvaTextType } from "../base/norva_text";
 import { DialogCard } from "../dialogs/dialog_card";
 import { CautionText } from "../text/caution_text";
 
-import { CheckBoxItem, ControlledTextField, RadioRow } from "./add_user_spot_fields";
+import { CheckBoxItem, ControlledTextField, RadioRows } from "./add_user_spot_fields";
 import { AddUserSpotHeader, AddUserSpotHeadline } from "./add_user_spot_header";
 import { openAddUserSpotSearch } from "./add_user_spot_search_delegate";
 import { validateName, validatePhoneNumber, validateWebsite } from "./add_user_spot_validators";
@@ -273,15 +273,12 @@ export function AddUserSpotDetailsInput({ model }: { readonly model: AddUserSpot
       <DismissKeyboardArea style={styles.content}>
         <AddUserSpotHeader title="詳細情報の入力" text="喫煙スポットの詳細情報を教えてください。" step={2} />
         <Section title="スポット分類" required>
-          {CLASSIFICATIONS.map((choice) => (
-            <RadioRow
-              key={choice.value.name}
-              label={choice.label}
-              note={choice.note}
-              selected={classification === choice.value}
-              onSelect={() => model.onChangedClassification(choice.value.name)}
-            />
-          ))}
+          <RadioRows
+            label="スポット分類"
+            choices={CLASSIFICATIONS}
+            selected={classification}
+            onSelect={(value) => model.onChangedClassification(value.name)}
+          />
         </Section>
         {shop ? (
           <Section title="スポットの詳細分類" required>
@@ -339,15 +336,12 @@ export function AddUserSpotDetailsInput({ model }: { readonly model: AddUserSpot
         ) : null}
         {!convenience ? (
           <Section title="吸えるたばこの種類" required>
-            {SMOKING_TYPES.map((choice) => (
-              <RadioRow
-                key={choice.value.name}
-                label={choice.label}
-                note={choice.note}
-                selected={model.smokingType === choice.value}
-                onSelect={() => model.onChangeSmokingType(choice.value.name)}
-              />
-            ))}
+            <RadioRows
+              label="吸えるたばこの種類"
+              choices={SMOKING_TYPES}
+              selected={model.smokingType}
+              onSelect={(value) => model.onChangeSmokingType(value.name)}
+            />
           </Section>
         ) : null}
         {classification === SpotClassificationEnum.SMOKING_SPOT ? (

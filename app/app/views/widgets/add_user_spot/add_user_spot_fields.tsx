@@ -3,8 +3,10 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from "react-nativ
 
 import { palette } from "../../../../config/themes/palette";
 import { imageSizeOf } from "../../../../utils/file_utils";
+import { checkableProps } from "../base/checkable_props";
 import { useFieldError } from "../base/field_error";
 import { MaterialIcons } from "../base/icons";
+import { NorvaRadioGroup } from "../base/norva_radio_group";
 import { NorvaText, NorvaTextType } from "../base/norva_text";
 
 import type { TextFieldController } from "../../../../base/view_models/text_field_controller";
@@ -73,41 +75,51 @@ export function ControlledTextField(props: ControlledTextFieldProps): ReactEleme
   );
 }
 
-/** A bordered choice row: the radio mark, the label and an optional note. */
-export function RadioRow({
+export interface RadioRowChoice<T> {
+  readonly label: string;
+  readonly value: T;
+  readonly note?: string;
+}
+
+/**
+ * Bordered choice rows, of which one is chosen: the radio mark, the label and an optional note
+ * each. One group, named by its section: one Tab stop, the arrows move and choose, Space chooses.
+ */
+export function RadioRows<T>({
   label,
-  note,
+  choices,
   selected,
   onSelect,
-  testID,
 }: {
   readonly label: string;
-  readonly note?: string;
-  readonly selected: boolean;
-  readonly onSelect: () => void;
-  readonly testID?: string;
+  readonly choices: readonly RadioRowChoice<T>[];
+  readonly selected: T | undefined;
+  readonly onSelect: (value: T) => void;
 }): ReactElement {
   return (
-    <Pressable
-      testID={testID}
-      role="radio"
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
-      aria-checked={selected}
-      onPress={onSelect}
-      style={[styles.radioRow, selected ? styles.radioRowSelected : null]}
-    >
-      <MaterialIcons
-        name={selected ? "radio-button-checked" : "radio-button-unchecked"}
-        size={22}
-        color={selected ? palette.green : palette.grey88}
-      />
-      <View style={styles.radioTexts}>
-        <NorvaText text={label} type={NorvaTextType.small} style={styles.text} />
-        {note !== undefined ? <NorvaText text={`※${note}`} type={NorvaTextType.micro} style={styles.note} /> : null}
-      </View>
-    </Pressable>
+    <NorvaRadioGroup
+      label={label}
+      choices={choices}
+      selected={selected}
+      onSelect={onSelect}
+      style={styles.radioRows}
+      tileStyle={(_pressed, checked) => [styles.radioRow, checked ? styles.radioRowSelected : null]}
+      renderTile={(choice, checked) => (
+        <>
+          <MaterialIcons
+            name={checked ? "radio-button-checked" : "radio-button-unchecked"}
+            size={22}
+            color={checked ? palette.green : palette.grey88}
+          />
+          <View style={styles.radioTexts}>
+            <NorvaText text={choice.label} type={NorvaTextType.small} style={styles.text} />
+            {choice.note !== undefined ? (
+              <NorvaText text={`※${choice.note}`} type={NorvaTextType.micro} style={styles.note} />
+            ) : null}
+          </View>
+        </>
+      )}
+    />
   );
 }
 
@@ -122,15 +134,7 @@ export function CheckBoxItem({
   readonly onChange: (checked: boolean) => void;
 }): ReactElement {
   return (
-    <Pressable
-      role="checkbox"
-      accessibilityRole="checkbox"
-      accessibilityLabel={label}
-      accessibilityState={{ checked }}
-      aria-checked={checked}
-      onPress={() => onChange(!checked)}
-      style={styles.checkBox}
-    >
+    <Pressable {...checkableProps("checkbox", checked, onChange)} accessibilityLabel={label} style={styles.checkBox}>
       <MaterialIcons
         name={checked ? "check-box" : "check-box-outline-blank"}
         size={22}
@@ -234,6 +238,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     backgroundColor: palette.white,
   },
+  radioRows: { gap: 8 },
   radioRowSelected: { borderColor: palette.green },
   radioTexts: { flex: 1, gap: 2 },
   text: { color: palette.grey44 },

@@ -4,6 +4,8 @@ import { useSingleAction } from "../../../../base/views/single_action";
 import { useNorvaTheme } from "../../../../config/themes/norva_theme";
 import { palette } from "../../../../config/themes/palette";
 
+import { toggleState } from "./toggle_state";
+
 import type { ReactElement, ReactNode } from "react";
 import type { TextStyle, ViewStyle } from "react-native";
 
@@ -32,6 +34,8 @@ export interface NorvaButtonProps {
   readonly text: string;
   readonly type: NorvaButtonType;
   readonly disabled?: boolean;
+  /** A toggle button's state (a favourite that is on); a plain button has none. */
+  readonly pressed?: boolean;
   readonly size?: NorvaButtonSize;
   readonly leftIcon?: ReactNode;
   readonly testID?: string;
@@ -39,32 +43,13 @@ export interface NorvaButtonProps {
 
 function looks(type: NorvaButtonType, theme: ReturnType<typeof useNorvaTheme>): { box: ViewStyle; label: TextStyle } {
   const { container, textStyle } = theme.outlinedButton;
-  switch (type) {
-    case NorvaButtonType.primary:
-      return { box: { ...container, borderWidth: 1 }, label: textStyle };
-    case NorvaButtonType.secondary:
-      return {
-        box: {
-          ...container,
-          backgroundColor: palette.white,
-          borderColor: palette.green,
-          borderWidth: 1,
-          borderStyle: "solid",
-        },
-        label: { ...textStyle, color: palette.green },
-      };
-    case NorvaButtonType.black:
-      return {
-        box: {
-          ...container,
-          backgroundColor: palette.white,
-          borderColor: palette.black,
-          borderWidth: 1,
-          borderStyle: "solid",
-        },
-        label: { ...textStyle, color: palette.black },
-      };
-  }
+  if (type === NorvaButtonType.primary) return { box: { ...container, borderWidth: 1 }, label: textStyle };
+  // Secondary and black: white, bordered and labelled in their colour.
+  const color = type === NorvaButtonType.secondary ? palette.green : palette.black;
+  return {
+    box: { ...container, backgroundColor: palette.white, borderColor: color, borderWidth: 1, borderStyle: "solid" },
+    label: { ...textStyle, color },
+  };
 }
 
 /**
@@ -72,7 +57,7 @@ function looks(type: NorvaButtonType, theme: ReturnType<typeof useNorvaTheme>): 
  * taps, with no press feedback. One tap, one action: see `useSingleAction`.
  */
 export function NorvaButton(props: NorvaButtonProps): ReactElement {
-  const { onPressed, text, type, disabled = false, size = NorvaButtonSize.medium, leftIcon, testID } = props;
+  const { onPressed, text, type, disabled = false, pressed, size = NorvaButtonSize.medium, leftIcon, testID } = props;
   const theme = useNorvaTheme();
   const { box, label } = looks(type, theme);
   const single = useSingleAction();
@@ -82,14 +67,16 @@ export function NorvaButton(props: NorvaButtonProps): ReactElement {
       role="button"
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ disabled }}
-      aria-disabled={disabled}
+      {...toggleState({ pressed })}
+      // Pressable writes aria-disabled from this prop alone, over one given beside it; on a
+      // phone it gives the disabled state from it too.
+      disabled={disabled}
       onPress={disabled ? undefined : () => single(onPressed)}
-      style={({ pressed }) => [
+      style={({ pressed: held }) => [
         box,
         styles.full,
         { paddingVertical: NORVA_BUTTON_PADDING[size], paddingHorizontal: 0 },
-        disabled ? styles.disabled : pressed ? styles.pressed : undefined,
+        disabled ? styles.disabled : held ? styles.pressed : undefined,
       ]}
     >
       <View style={styles.row}>

@@ -8,6 +8,7 @@ import { Analytics } from "../../../../utils/analytics";
 import { formatLocalDateTime } from "../../../../utils/display_format";
 import { AbstractFadeInImageToken } from "../../../../utils/widgets/abstract/abstract_fade_in_image";
 import { usePageNavigate } from "../../router/page_navigation";
+import { linkProps } from "../link/link_props";
 import { PLACEHOLDER_TILE } from "../norva_image_placeholder";
 
 import { NorvaText, NorvaTextType } from "./norva_text";
@@ -37,10 +38,8 @@ export function NorvaCampaignHistoryRecord({
   return (
     <Pressable
       testID={testID}
-      role="link"
-      accessibilityRole="link"
+      {...linkProps(() => single(open))}
       style={({ pressed }) => [styles.block, pressed && styles.pressed]}
-      onPress={() => single(open)}
     >
       <View style={styles.row}>
         <View style={styles.image}>

@@ -7,6 +7,7 @@ import { palette } from "../../../../config/themes/palette";
 import { formatLocalDateTime } from "../../../../utils/display_format";
 import { AbstractFadeInImageToken } from "../../../../utils/widgets/abstract/abstract_fade_in_image";
 import { useAppRouter } from "../../router/route_contexts";
+import { linkProps } from "../link/link_props";
 import { PLACEHOLDER_TILE } from "../norva_image_placeholder";
 
 import { NorvaText, NorvaTextType } from "./norva_text";
@@ -92,10 +93,8 @@ export function NorvaCard({ tile, small, testID }: NorvaCardProps): ReactElement
     return (
       <Pressable
         testID={testID}
-        role="link"
-        accessibilityRole="link"
+        {...linkProps(open)}
         style={({ pressed }) => [styles.card, styles.row, pressed && styles.pressed]}
-        onPress={open}
       >
         <View style={[styles.smallImage, { width: side, height: side }]}>
           {fadeIn.assetNetwork({
@@ -122,13 +121,7 @@ export function NorvaCard({ tile, small, testID }: NorvaCardProps): ReactElement
     );
   }
   return (
-    <Pressable
-      testID={testID}
-      role="link"
-      accessibilityRole="link"
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-      onPress={open}
-    >
+    <Pressable testID={testID} {...linkProps(open)} style={({ pressed }) => [styles.card, pressed && styles.pressed]}>
       <View style={styles.largeImage}>
         {fadeIn.assetNetwork({
           alignment: "center",

@@ -14,6 +14,7 @@ import { formatLocalDateTime } from "../../../../utils/display_format";
 import { UserCouponExtension } from "../../../../utils/extensions/user_coupon_extension";
 import { AbstractFadeInImageToken } from "../../../../utils/widgets/abstract/abstract_fade_in_image";
 import { useAppRouter } from "../../router/route_contexts";
+import { linkProps } from "../link/link_props";
 import { PLACEHOLDER_TILE } from "../norva_image_placeholder";
 
 import { NorvaText, NorvaTextType } from "./norva_text";
@@ -56,13 +57,7 @@ export function NorvaCouponCard({
     void router.push(RoutePath.webView, `${env.get("NORVA_WEB_BASE_URL")}/store-and-use/user-coupon/${userCoupon.id}`);
   };
   return (
-    <Pressable
-      testID={testID}
-      role="link"
-      accessibilityRole="link"
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-      onPress={open}
-    >
+    <Pressable testID={testID} {...linkProps(open)} style={({ pressed }) => [styles.card, pressed && styles.pressed]}>
       <View style={styles.gap16} />
       <View style={styles.row}>
         <View style={styles.gapLeft} />

@@ -12,16 +12,16 @@ export interface RadioChoice<T> {
   readonly testID?: string;
 }
 
-export interface NorvaRadioGroupProps<T> {
-  readonly choices: readonly RadioChoice<T>[];
+export interface NorvaRadioGroupProps<T, C extends RadioChoice<T> = RadioChoice<T>> {
+  readonly choices: readonly C[];
   readonly selected: T | undefined;
   readonly onSelect: (value: T) => void;
   /** The group's name, when a heading beside it does not give one. */
   readonly label?: string;
   readonly style?: StyleProp<ViewStyle>;
-  readonly tileStyle: (pressed: boolean) => StyleProp<ViewStyle>;
+  readonly tileStyle: (pressed: boolean, checked: boolean) => StyleProp<ViewStyle>;
   /** What one tile draws: its radio mark and label. */
-  readonly renderTile: (choice: RadioChoice<T>, checked: boolean) => ReactNode;
+  readonly renderTile: (choice: C, checked: boolean) => ReactNode;
 }
 
 /**
@@ -29,7 +29,9 @@ export interface NorvaRadioGroupProps<T> {
  * Tab stop (the chosen tile, else the first), the arrow keys move and choose, Space and Enter
  * choose.
  */
-export function NorvaRadioGroup<T>(props: NorvaRadioGroupProps<T>): ReactElement {
+export function NorvaRadioGroup<T, C extends RadioChoice<T> = RadioChoice<T>>(
+  props: NorvaRadioGroupProps<T, C>,
+): ReactElement {
   const { choices, selected, onSelect } = props;
   const group = useRef<View>(null);
   const checkedIndex = choices.findIndex((choice) => choice.value === selected);
@@ -53,7 +55,7 @@ export function NorvaRadioGroup<T>(props: NorvaRadioGroupProps<T>): ReactElement
             aria-checked={checked}
             tabIndex={index === tabStop ? 0 : -1}
             onPress={() => onSelect(choice.value)}
-            style={({ pressed }) => props.tileStyle(pressed)}
+            style={({ pressed }) => props.tileStyle(pressed, checked)}
           >
             {props.renderTile(choice, checked)}
           </Pressable>

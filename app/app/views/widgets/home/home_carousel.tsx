@@ -9,6 +9,7 @@ import { palette } from "../../../../config/themes/palette";
 import { AbstractFadeInImageToken } from "../../../../utils/widgets/abstract/abstract_fade_in_image";
 import { useAppRouter } from "../../router/route_contexts";
 import { useArrowKeysWithin } from "../base/key_down";
+import { linkProps } from "../link/link_props";
 import { PLACEHOLDER_TILE } from "../norva_image_placeholder";
 
 import type { Carousel } from "norva_api/src/model/home/home_carousel";
@@ -36,13 +37,11 @@ function Slide({ entry, side }: { readonly entry: Carousel; readonly side: numbe
   const fadeIn = locator.get(AbstractFadeInImageToken);
   return (
     <Pressable
-      role="link"
-      accessibilityRole="link"
+      {...linkProps(() => {
+        if (entry.siteUrl !== undefined) void router.push(RoutePath.webView, entry.siteUrl);
+      })}
       accessibilityLabel={entry.image?.name}
       style={{ width: side, height: side }}
-      onPress={() => {
-        if (entry.siteUrl !== undefined) void router.push(RoutePath.webView, entry.siteUrl);
-      }}
     >
       {fadeIn.assetNetwork({
         alignment: "center",

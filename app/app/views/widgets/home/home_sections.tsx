@@ -10,6 +10,7 @@ import { AbstractFadeInImageToken } from "../../../../utils/widgets/abstract/abs
 import { useAppRouter } from "../../router/route_contexts";
 import { hitArea, MIN_TARGET } from "../base/hit_area";
 import { MaterialIcons } from "../base/icons";
+import { linkProps } from "../link/link_props";
 import { TRANSPARENT_PIXEL } from "../norva_image_placeholder";
 
 import type { Brand } from "norva_api/src/model/home/brand";
@@ -35,11 +36,9 @@ function SectionHeader({
         {title}
       </Text>
       <Pressable
-        role="link"
-        accessibilityRole="link"
+        {...linkProps(() => void router.push(RoutePath.webView, url))}
         accessibilityLabel={link}
         style={styles.headerLink}
-        onPress={() => void router.push(RoutePath.webView, url)}
       >
         <Text style={styles.headerLinkText}>{link}</Text>
         <MaterialIcons name="arrow-forward" size={16} color={palette.grey88} aria-hidden />
@@ -104,12 +103,10 @@ export function HomeContentCardSection({
         renderItem={({ item }) => (
           // The link is named by its picture's name; the picture inside it is not named again.
           <Pressable
-            role="link"
-            accessibilityRole="link"
-            accessibilityLabel={item.image?.name}
-            onPress={() => {
+            {...linkProps(() => {
               if (item.linkUrl !== undefined) void router.push(RoutePath.webView, item.linkUrl);
-            }}
+            })}
+            accessibilityLabel={item.image?.name}
           >
             <RoundedImage uri={item.image?.url ?? ""} width={width - 64} />
           </Pressable>
@@ -138,10 +135,8 @@ export function HomeBrandSection({ brands }: { readonly brands: readonly Brand[]
         contentContainerStyle={styles.rowContent}
         renderItem={({ item }) => (
           <Pressable
-            role="link"
-            accessibilityRole="link"
+            {...linkProps(() => void router.push(RoutePath.webView, `${item.siteUrl ?? ""}/members/`))}
             accessibilityLabel={item.name}
-            onPress={() => void router.push(RoutePath.webView, `${item.siteUrl ?? ""}/members/`)}
           >
             <RoundedImage uri={`${env.get("NORVA_WEB_BASE_URL")}${item.logoImageUrl ?? ""}`} width={ROW_HEIGHT} />
           </Pressable>

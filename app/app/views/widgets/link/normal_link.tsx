@@ -2,6 +2,8 @@ import { Text } from "react-native";
 
 import { hitArea, MIN_TARGET } from "../base/hit_area";
 
+import { linkProps } from "./link_props";
+
 import type { ReactElement } from "react";
 
 export interface NormalLinkProps {
@@ -19,9 +21,7 @@ export function NormalLink({ text, onTap, fontSize = 14, color, testID }: Normal
   return (
     <Text
       testID={testID}
-      role="link"
-      accessibilityRole="link"
-      onPress={onTap}
+      {...linkProps(onTap)}
       // Taller to the touch than its line; in a sentence the padding moves no line.
       style={[
         { fontSize, fontWeight: "300", textDecorationLine: "underline", ...hitArea(MIN_TARGET, fontSize) },

@@ -40,6 +40,7 @@ import { NorvaButton, NorvaButtonSize, NorvaButtonType } from "../base/norva_but
 import { NorvaText, NorvaTextType } from "../base/norva_text";
 import { errorDialogsOn } from "../dialogs/general_error_dialog";
 import { PageIndicator } from "../indicators/page_indicator";
+import { linkProps } from "../link/link_props";
 
 import { hasShowablePhotos, MapSpotImageCarousel, PLACEHOLDER_TILE } from "./map_spot_image_carousel";
 import { GrabBar, SheetHeaderPressable } from "./sheet_header";
@@ -254,12 +255,12 @@ function Detail({
               text="お気に入り"
               type={NorvaButtonType.secondary}
               testID="map_spot_panel/favorite"
+              pressed={model.isFavorite}
               leftIcon={
                 <MaterialIcons
                   name={model.isFavorite ? "favorite" : "favorite-border"}
                   size={18}
                   color={palette.green}
-                  accessibilityLabel={model.isFavorite ? "お気に入り登録済み" : "お気に入り未登録"}
                   testID={model.isFavorite ? "map_spot_panel/favorite_on" : "map_spot_panel/favorite_off"}
                 />
               }
@@ -289,10 +290,9 @@ function Detail({
         {phone !== undefined ? (
           <Text
             style={styles.link}
-            accessibilityRole="link"
-            onPress={() =>
-              single(() => tap(detail, "tel").then(() => locator.get(AbstractUrlLauncherServiceToken).launch(phone)))
-            }
+            {...linkProps(() =>
+              single(() => tap(detail, "tel").then(() => locator.get(AbstractUrlLauncherServiceToken).launch(phone))),
+            )}
           >
             {detail.phoneNumber}
           </Text>
@@ -305,7 +305,7 @@ function Detail({
       <Row label="住所">
         <View>
           <NorvaText text={detail.address ?? NO_INFO} type={NorvaTextType.small} />
-          <Text style={styles.addressLink} accessibilityRole="link" onPress={() => openDirections(detail)}>
+          <Text style={styles.addressLink} {...linkProps(() => openDirections(detail))}>
             地図アプリで見る
           </Text>
         </View>

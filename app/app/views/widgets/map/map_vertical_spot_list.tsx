@@ -7,6 +7,7 @@ import { Analytics, AnalyticsEvent } from "../../../../utils/analytics";
 import { SheetController } from "../../../view_models/widgets/map/sheet_controller";
 import { useGestureKit } from "../base/gestures";
 import { NorvaText, NorvaTextType } from "../base/norva_text";
+import { toggleState } from "../base/toggle_state";
 
 import { MapSpotTile } from "./map_spot_tile";
 import { GrabBar, SheetHeaderPressable } from "./sheet_header";
@@ -24,6 +25,8 @@ const HEADER_HEIGHT = 52;
 /** The sheet of the loaded spots, one row each. */
 export function MapVerticalSpotList({ spots, onTap }: MapVerticalSpotListProps): ReactElement | null {
   const [controller] = useState(() => new SheetController());
+  // Whether the sheet stands open, for the header's expanded state; the sheet reports each end of a move.
+  const [open, setOpen] = useState(false);
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const kit = useGestureKit();
@@ -33,6 +36,7 @@ export function MapVerticalSpotList({ spots, onTap }: MapVerticalSpotListProps):
     else if (controller.isPanelClosed) void controller.open();
   };
   const onOpened = async (): Promise<void> => {
+    setOpen(true);
     await Analytics.sendLogEvnet("map_spot_map", AnalyticsEvent.swipe, { target: "spot_list", state: "open" });
     await Analytics.sendLogEvnet("map_spot_list", "view_sceen", {});
   };
@@ -47,14 +51,16 @@ export function MapVerticalSpotList({ spots, onTap }: MapVerticalSpotListProps):
       openHeight={Math.max(132, height - insets.bottom - 294)}
       headerHeight={HEADER_HEIGHT}
       onOpened={() => void onOpened()}
-      onClosed={() =>
-        void Analytics.sendLogEvnet("map_spot_map", AnalyticsEvent.swipe, { target: "spot_list", state: "close" })
-      }
+      onClosed={() => {
+        setOpen(false);
+        void Analytics.sendLogEvnet("map_spot_map", AnalyticsEvent.swipe, { target: "spot_list", state: "close" });
+      }}
       header={
         <SheetHeaderPressable
           style={styles.header}
           onPress={toggle}
           accessibilityRole="button"
+          {...toggleState({ expanded: open })}
           testID="map_vertical_spot_list/header"
         >
           <GrabBar margin={8} />

@@ -82,11 +82,21 @@ export function SmokingAreaTypeLabel({
   );
 }
 
+/**
+ * The three kinds of tobacco, each drawn active or not. The reader hears each chip with whether
+ * the spot allows it, which the drawing tells by colour and weight only.
+ */
 export function SmokableTypeChips({ type }: { readonly type: SmokableTypeEnum }): ReactElement {
   return (
     <View style={styles.chips}>
       {smokableChips(type).map((chip) => (
-        <View key={chip.label} style={[styles.chip, { borderColor: chip.active ? palette.black : palette.sage }]}>
+        <View
+          key={chip.label}
+          testID={`smokable_chip/${chip.label}`}
+          role="img"
+          accessibilityLabel={chip.spoken}
+          style={[styles.chip, { borderColor: chip.active ? palette.black : palette.sage }]}
+        >
           <NorvaText
             text={chip.label}
             type={NorvaTextType.micro}

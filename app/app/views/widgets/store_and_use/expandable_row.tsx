@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { palette } from "../../../../config/themes/palette";
 import { MaterialIcons } from "../base/icons";
 import { NorvaText, NorvaTextType } from "../base/norva_text";
+import { toggleState } from "../base/toggle_state";
 
 import type { ReactElement, ReactNode } from "react";
 
@@ -23,7 +24,7 @@ export function ExpandableRow({
       <Pressable
         role="button"
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        {...toggleState({ expanded: open })}
         style={styles.header}
         onPress={() => setOpen(!open)}
       >

@@ -8,6 +8,7 @@ import { palette } from "../../../../config/themes/palette";
 import { AnalyticsEvent, Analytics } from "../../../../utils/analytics";
 import { useBackHandler } from "../../router/back_handler";
 import { useAppRouter } from "../../router/route_contexts";
+import { checkableProps } from "../base/checkable_props";
 import { hitArea, MIN_TARGET } from "../base/hit_area";
 import { MaterialIcons } from "../base/icons";
 import { NorvaButton, NorvaButtonType } from "../base/norva_button";
@@ -29,12 +30,8 @@ export function TorchToggle({ on, onPress }: { readonly on: boolean; readonly on
   return (
     <Pressable
       testID="torch_toggle"
-      role="switch"
-      accessibilityRole="switch"
-      accessibilityState={{ checked: on }}
-      aria-checked={on}
+      {...checkableProps("switch", on, () => onPress())}
       accessibilityLabel="ライト"
-      onPress={onPress}
       style={styles.torch}
     >
       <NorvaText text={`ライト/${on ? "ON" : "OFF"}`} type={NorvaTextType.micro} style={{ color }} />
