@@ -390,3 +390,22 @@ test.describe("heard and followed: titles, focus after a change, nothing out of 
     await expect(page.getByTestId("map_spot_panel/close")).toBeFocused();
   });
 });
+
+test.describe("heard and followed, by touch", () => {
+  test.use({ hasTouch: true });
+
+  test("a first start by touch: the titles take the focus for the reader, and no ring is drawn round them", async ({
+    page,
+  }) => {
+    await openApp(page);
+    const title = "20歳未満の者の喫煙は 禁じられています。";
+    await expect.poll(() => focusedElement(page)).toEqual({ text: title, ring: false });
+    await page.getByTestId("age_verification_page/not_agreed_button").tap();
+    await expect
+      .poll(() => focusedElement(page))
+      .toEqual({ text: "このアプリを 利用することはできません", ring: false });
+    await page.getByRole("button", { name: "戻る" }).tap();
+    await expect.poll(() => focusedElement(page)).toEqual({ text: title, ring: false });
+    await shot(page, "a11y-14-age-verification-touch");
+  });
+});
