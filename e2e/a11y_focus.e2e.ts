@@ -180,10 +180,12 @@ test.describe("heard and followed: titles, focus after a change, nothing out of 
       .poll(() => focusedElement(page))
       .toEqual({ text: "このアプリを 利用することはできません", ring: true });
     expect(await levelOneHeadings(page)).toEqual(["このアプリを 利用することはできません"]);
+    await expect.poll(() => page.title()).toBe("このアプリを 利用することはできません | NORVA");
     await shot(page, "a11y-10-not-agreed");
     await tabTo(page, page.getByRole("button", { name: "戻る" }));
     await page.keyboard.press("Enter");
     await expect.poll(() => focusedElement(page)).toEqual({ text: title, ring: true });
+    await expect.poll(() => page.title()).toBe(`${title} | NORVA`);
 
     // By mouse the next title takes the focus without a ring.
     await page.getByTestId("age_verification_page/agreed_button").click();

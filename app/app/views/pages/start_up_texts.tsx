@@ -2,6 +2,7 @@ import { useEffect, useRef } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { palette } from "../../../config/themes/palette";
+import { usePageTitle } from "../router/page_focus";
 import { useStepFocus } from "../router/page_focus_effects";
 import { NorvaButton, NorvaButtonType } from "../widgets/base/norva_button";
 import { NorvaText, NorvaTextType } from "../widgets/base/norva_text";
@@ -22,6 +23,8 @@ export function titleText(text: string, testID?: string, headingLevel?: number):
   );
 }
 
+const NOT_AGREED_TITLE = "このアプリを\n利用することはできません";
+
 /** The notice of a refusal on the age and health pages; "戻る" asks the question again. */
 export function NotAgreedView({
   onBack,
@@ -30,6 +33,8 @@ export function NotAgreedView({
   readonly onBack: () => void;
   readonly onShown: () => void;
 }): ReactElement {
+  // The refusal is what the page is about now; the question names it again once asked again.
+  usePageTitle(NOT_AGREED_TITLE.replace(/\s+/gu, " "));
   // Once per showing, not on every render.
   const shown = useRef(onShown);
   shown.current = onShown;
@@ -38,7 +43,7 @@ export function NotAgreedView({
   }, []);
   return (
     <View testID="not_agreed" style={styles.centre}>
-      {titleText("このアプリを\n利用することはできません", undefined, 1)}
+      {titleText(NOT_AGREED_TITLE, undefined, 1)}
       <View style={styles.gap64} />
       <NorvaButton type={NorvaButtonType.primary} text="戻る" onPressed={onBack} />
     </View>
