@@ -27,4 +27,11 @@ export const test = base.extend<{ browserProblems: BrowserProblems }>({
   ],
 });
 
+/** The browser reports each request refused offline; those are the journey's own, nothing else may go wrong. */
+export function expectOnlyOfflineFailures(problems: BrowserProblems): void {
+  const offline = problems.errors.filter((e) => /ERR_INTERNET_DISCONNECTED/.test(e));
+  expect(offline.length).toBeGreaterThan(0);
+  problems.errors.splice(0, problems.errors.length, ...problems.errors.filter((e) => !offline.includes(e)));
+}
+
 export { expect };

@@ -151,3 +151,51 @@ export async function tabTo(page: Page, target: Locator, limit = 40): Promise<vo
   }
   await expect(target).toBeFocused();
 }
+
+/**
+ * Keeps every text the live regions take from now on, in order (each stays there only a moment),
+ * for `announcements` to read.
+ */
+export async function recordAnnouncements(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const heard: string[] = [];
+    (globalThis as { __norvaHeard?: string[] }).__norvaHeard = heard;
+    const regions = Array.from(document.querySelectorAll("[aria-live]"));
+    const listen = new MutationObserver(() => {
+      for (const region of regions) {
+        const text = (region.textContent ?? "").trim();
+        if (text !== "" && !heard.includes(text)) heard.push(text);
+      }
+    });
+    for (const region of regions) listen.observe(region, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+/** What the live regions told since `recordAnnouncements`. */
+export function announcements(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...((globalThis as { __norvaHeard?: string[] }).__norvaHeard ?? [])]);
+}
+
+/** The drawn level-1 headings' texts: the page's title as a screen reader's outline lists it. */
+export function levelOneHeadings(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll("h1, [role='heading'][aria-level='1']"))
+      .filter((h) => h.getClientRects().length > 0 && h.closest("[aria-hidden='true'], [inert]") === null)
+      .map((h) => (h.textContent ?? "").replace(/\s+/gu, " ").trim())
+      .filter((text) => text !== ""),
+  );
+}
+
+/** The focused element's words (icon glyphs left out), and whether it draws a focus ring. */
+export function focusedElement(page: Page): Promise<{ readonly text: string; readonly ring: boolean } | "body"> {
+  return page.evaluate(() => {
+    const focused = document.activeElement;
+    if (focused === null || focused === document.body) return "body" as const;
+    const text = (focused.getAttribute("aria-label") ?? focused.textContent ?? "")
+      .replace(/[\uE000-\uF8FF]/gu, "")
+      .replace(/\s+/gu, " ")
+      .trim();
+    const style = getComputedStyle(focused);
+    return { text, ring: focused.matches(":focus-visible") && style.outlineStyle !== "none" };
+  });
+}

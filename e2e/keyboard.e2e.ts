@@ -43,19 +43,20 @@ test.describe("with the keyboard only", () => {
     await expect.poll(async () => (await panel.boundingBox())?.x).toBe(0);
     await shot(page, "keyboard-01-drawer");
 
-    // Tab walks the rows and comes round again, never behind the drawer; Shift+Tab walks back.
-    const rows = await panel.getByRole("button").count();
+    // Tab walks the rows, then 閉じる, and comes round again, never behind the drawer; Shift+Tab walks back.
+    const stops = (await panel.getByRole("button").count()) + 1;
     const first = await focusedId(page);
     const forward: string[] = [];
-    for (let step = 0; step < rows; step += 1) {
+    for (let step = 0; step < stops; step += 1) {
       await page.keyboard.press("Tab");
-      expect(await focusIsIn(panel), `Tab ${step + 1} stays in the drawer`).toBe(true);
+      expect(await focusIsIn(drawer), `Tab ${step + 1} stays in the drawer`).toBe(true);
       forward.push(await focusedId(page));
     }
     expect(forward[forward.length - 1]).toBe(first);
-    expect(new Set(forward).size).toBe(rows);
+    expect(forward[forward.length - 2]).toBe("left_drawer/barrier");
+    expect(new Set(forward).size).toBe(stops);
     await page.keyboard.press("Shift+Tab");
-    expect(await focusIsIn(panel)).toBe(true);
+    expect(await focusIsIn(drawer)).toBe(true);
     expect(await focusedId(page)).toBe(forward[forward.length - 2]);
 
     await page.keyboard.press("Escape");

@@ -1,18 +1,10 @@
-import { expect, test } from "./fixtures";
+import { expect, expectOnlyOfflineFailures, test } from "./fixtures";
 import { goTo, journeyMemberOf, openApp, pushRoute, shot, signInAs, topPage } from "./journey";
 import { location } from "./router_hooks";
 
-import type { BrowserProblems } from "./fixtures";
 import type { Page } from "@playwright/test";
 
 test.use({ hasTouch: true });
-
-/** The browser reports each request refused offline; those are this journey's own, nothing else may go wrong. */
-function expectOnlyOfflineFailures(problems: BrowserProblems): void {
-  const offline = problems.errors.filter((e) => /ERR_INTERNET_DISCONNECTED/.test(e));
-  expect(offline.length).toBeGreaterThan(0);
-  problems.errors.splice(0, problems.errors.length, ...problems.errors.filter((e) => !offline.includes(e)));
-}
 
 function webContent(page: Page): ReturnType<ReturnType<Page["frameLocator"]>["locator"]> {
   return page.frameLocator('[data-testid="web_view_page/web_view"] iframe').locator("body");

@@ -2,7 +2,7 @@
 import { View } from "react-native";
 
 import type { OutOfReachProps } from "./out_of_reach_props";
-import type { ReactElement } from "react";
+import type { ReactElement, RefObject } from "react";
 
 /** Swipes turn the pages on phones; the reader moves on with the shown one by itself. */
 export function OutOfReach({ hidden, style, children }: OutOfReachProps): ReactElement {
@@ -16,3 +16,6 @@ export function OutOfReach({ hidden, style, children }: OutOfReachProps): ReactE
     </View>
   );
 }
+
+/** The reader keeps its place by itself on phones: nothing to hand over. */
+export function takeLostFocus(_target: RefObject<View | null>): void {}

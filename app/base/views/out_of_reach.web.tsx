@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef } from "react";
 import { View } from "react-native";
 
 import type { OutOfReachProps } from "./out_of_reach_props";
-import type { ReactElement } from "react";
+import type { ReactElement, RefObject } from "react";
 
 const FOCUSABLE = "a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), [tabindex='0']";
 
@@ -11,6 +11,18 @@ const FOCUSABLE = "a[href], button:not([disabled]), input:not([disabled]), texta
 function focusLost(): boolean {
   const focused = document.activeElement;
   return focused === null || focused === document.body || focused.closest("[inert]") !== null;
+}
+
+/**
+ * Gives `target` the focus once the current commit is done, when the focus was lost meanwhile:
+ * the control that had it went away, or out of reach (a pane's copy of a control, a button that
+ * another took the place of). Runs before a pane shown again puts the focus on its first control.
+ */
+export function takeLostFocus(target: RefObject<View | null>): void {
+  queueMicrotask(() => {
+    const node = target.current as unknown as HTMLElement | null;
+    if (node !== null && focusLost() && node.closest("[inert]") === null) node.focus({ preventScroll: true });
+  });
 }
 
 /** When it shows again and the focus was on the page it replaces, the focus moves into it. */

@@ -1,5 +1,5 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
-import { FlatList, RefreshControl } from "react-native";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import { AccessibilityInfo, FlatList, RefreshControl } from "react-native";
 
 import { Carousel } from "norva_api/src/model/home/home_carousel";
 import { Information } from "norva_api/src/model/news/information";
@@ -551,4 +551,46 @@ describe("the review dialog, drawn", () => {
       }
     },
   );
+});
+
+describe("the home carousel keeps still for the keyboard, the mouse and less motion", () => {
+  const entries = ["a", "b", "c"].map((name) =>
+    decode(Carousel.fullType, { siteUrl: `https://site.example/${name}`, image: { name, url: `/${name}.png` } }),
+  );
+  const litBar = (): number =>
+    screen.getAllByTestId(/^home_carousel\/bar/).findIndex((bar) => bar.props.testID === "home_carousel/bar_lit");
+  const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+  const shownSlide = () => within(screen.getByTestId("home_carousel/current")).getByRole("link");
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  test.each<[string, string, string]>([
+    ["the focus on the shown slide", "focus", "blur"],
+    ["the mouse over the shown slide", "hoverIn", "hoverOut"],
+  ])("%s holds it past every tick; once it leaves, the next slide comes a full interval later", (_, arrive, leave) => {
+    renderInPage(<HomeCarousel carousels={entries} />);
+    wait(CAROUSEL_INTERVAL_MS - 1000);
+    fireEvent(shownSlide(), arrive);
+    wait(3 * CAROUSEL_INTERVAL_MS);
+    expect(litBar()).toBe(0);
+    fireEvent(shownSlide(), leave);
+    wait(CAROUSEL_INTERVAL_MS - 1000);
+    expect(litBar()).toBe(0);
+    wait(2000);
+    expect(litBar()).toBe(1);
+  });
+
+  test("with less motion asked for, it never turns by itself", async () => {
+    jest.spyOn(AccessibilityInfo, "isReduceMotionEnabled").mockResolvedValue(true);
+    renderInPage(<HomeCarousel carousels={entries} />);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    wait(4 * CAROUSEL_INTERVAL_MS);
+    expect(litBar()).toBe(0);
+  });
 });

@@ -8,7 +8,9 @@ import {
   CONFIRM_TITLE,
   UNLOCK_NOTE,
   UNLOCK_TITLE,
+  WRONG_CODE_ANNOUNCEMENT,
 } from "../../../app/views/pages/passcode_lock_page";
+import { appAnnouncer } from "../../../app/views/root/announcer";
 import { RouterView } from "../../../app/views/router/router_view";
 import { BiometricsOption } from "../../../base/models/biometrics_option";
 import { locator } from "../../../base/services/service_locator";
@@ -94,6 +96,34 @@ describe("the pass-code page", () => {
     await settle();
     expect(chosen).toEqual(["1470"]);
     expect(screen.queryByText(CONFIRM_TITLE)).toBeNull();
+  });
+
+  test("a wrong unlocking code is told at once, with the warning; a confirmation unlike the first is not", async () => {
+    const told = jest.spyOn(appAnnouncer, "announce");
+    try {
+      const router = showRouter();
+      const world = new AuthWorld();
+      await world.storage.setLocalAuthPincode("3690");
+      await world.storage.setLocalAuthBiometrics(BiometricsOption.disabled);
+      await act(() => world.service.localAuthenticate(router, () => undefined));
+      await settle();
+      press("1111");
+      expect(told).toHaveBeenCalledWith(WRONG_CODE_ANNOUNCEMENT, "assertive");
+      expect(WRONG_CODE_ANNOUNCEMENT).toContain(UNLOCK_NOTE);
+      press("2222");
+      expect(told.mock.calls.filter(([text]) => text === WRONG_CODE_ANNOUNCEMENT)).toHaveLength(2);
+      press("3690");
+      await settle();
+
+      told.mockClear();
+      await act(() => new PasscodeLockService().setup(router, () => undefined));
+      await settle();
+      press("1470");
+      press("1471");
+      expect(told.mock.calls.filter(([text]) => text === WRONG_CODE_ANNOUNCEMENT)).toHaveLength(0);
+    } finally {
+      told.mockRestore();
+    }
   });
 
   test.each<[string, (router: AppRouter) => Promise<unknown>, readonly string[]]>([

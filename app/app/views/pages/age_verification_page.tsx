@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, View } from "react-native";
 import LogoSvg from "../../../assets/images/icon/logo/logo.svg";
 import { BaseView } from "../../../base/views/base_view";
 import { RoutePath } from "../../../config/route_paths";
-import { palette } from "../../../config/themes/palette";
 import { AnalyticsEvent, Analytics } from "../../../utils/analytics";
 import { whenIdle } from "../../../utils/main_thread";
 import { AgeVerificationPageViewModel } from "../../view_models/pages/age_verification_page_view_model";
@@ -12,7 +11,7 @@ import { usePageNavigate } from "../router/page_navigation";
 import { useAppRouter } from "../router/route_contexts";
 import { NorvaButton, NorvaButtonType } from "../widgets/base/norva_button";
 
-import { NotAgreedView, titleText } from "./start_up_texts";
+import { NotAgreedView, StartUpQuestionPage, titleText } from "./start_up_texts";
 
 import type { ReactElement } from "react";
 
@@ -69,7 +68,7 @@ export default function AgeVerificationPage(): ReactElement {
     <BaseView
       viewModel={AgeVerificationPageViewModel}
       builder={(model) => (
-        <View testID="age_verification_page" style={styles.page}>
+        <StartUpQuestionPage testID="age_verification_page" answered={model.agreed !== undefined}>
           {model.agreed === undefined ? (
             <Unanswered model={model} />
           ) : (
@@ -78,14 +77,13 @@ export default function AgeVerificationPage(): ReactElement {
               onShown={() => void sendQuietly(ERROR_SCREEN, AnalyticsEvent.viewScreen)}
             />
           )}
-        </View>
+        </StartUpQuestionPage>
       )}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
   scroll: { flexGrow: 1, justifyContent: "center", paddingHorizontal: 16 },
   column: { alignItems: "stretch", paddingTop: 16, paddingBottom: 16 },
   logo: { alignItems: "center" },

@@ -11,7 +11,7 @@ import { usePageNavigate } from "../router/page_navigation";
 import { NorvaButton, NorvaButtonType } from "../widgets/base/norva_button";
 import { NorvaText, NorvaTextType } from "../widgets/base/norva_text";
 
-import { NotAgreedView, titleText } from "./start_up_texts";
+import { NotAgreedView, StartUpQuestionPage, titleText } from "./start_up_texts";
 
 import type { ReactElement } from "react";
 
@@ -96,20 +96,19 @@ export default function HealthWarningPage({ goHomeOnAgree }: HealthWarningPagePr
     <BaseView
       viewModel={HealthWarningPageViewModel}
       builder={(model) => (
-        <View testID="health_warning_page" style={styles.page}>
+        <StartUpQuestionPage testID="health_warning_page" answered={model.agreed !== undefined}>
           {model.agreed === undefined ? (
             <Warning model={model} goHomeOnAgree={goHomeOnAgree} />
           ) : (
             <NotAgreedView onBack={() => model.clearAgreed()} onShown={() => sendScreen("adult_auth_error")} />
           )}
-        </View>
+        </StartUpQuestionPage>
       )}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
   scroll: { flexGrow: 1, justifyContent: "center", paddingHorizontal: 16 },
   column: { alignItems: "stretch", paddingTop: 16 },
   logo: { alignItems: "center" },

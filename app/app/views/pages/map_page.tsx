@@ -4,6 +4,7 @@ import { StyleSheet, View } from "react-native";
 import { locator } from "../../../base/services/service_locator";
 import { BaseView } from "../../../base/views/base_view";
 import { useDialogHost } from "../../../base/views/dialog_layer";
+import { takeLostFocus } from "../../../base/views/out_of_reach";
 import { RoutePath } from "../../../config/route_paths";
 import { palette } from "../../../config/themes/palette";
 import { Analytics, AnalyticsEvent } from "../../../utils/analytics";
@@ -11,6 +12,7 @@ import { SpotConditionEvent } from "../../models/spot_condition_event";
 import { AbstractMapViewServiceToken } from "../../services/plugin/abstract/abstract_map_view_service";
 import { MAP_STYLE_RULES } from "../../view_models/pages/map_defaults";
 import { MapMode, MapPageViewModel, showWhenNoDialogShows } from "../../view_models/pages/map_page_view_model";
+import { useEffectOnChange } from "../router/page_focus";
 import { usePageRouter } from "../router/page_navigation";
 import { useAppRouter, useFullyVisibleEffect } from "../router/route_contexts";
 import { useGestureKit } from "../widgets/base/gestures";
@@ -111,6 +113,13 @@ function MapPageContent({ model }: { readonly model: MapPageViewModel }): ReactE
   // At every build of the content, under the mode's screen name.
   useViewScreenEvent(model.mode === MapMode.spotMap ? "map_spot_map" : "map_non_smoking_area", [model]);
 
+  // The mode button draws the other mode's button in its place, which keeps the focus.
+  const modeButton = useRef<View>(null);
+  useEffectOnChange(model.mode, () => {
+    takeLostFocus(modeButton);
+    return undefined;
+  });
+
   const focusedId = model.focusedSpot?.id;
   const spots = model.spots;
   // The result list follows in a render of its own: new spots reach the markers first.
@@ -208,6 +217,7 @@ function MapPageContent({ model }: { readonly model: MapPageViewModel }): ReactE
           onTapFavorite={() => model.showFavoriteList()}
           onTapArea={() => model.setModeToNoSmokingArea()}
           onTapLocation={() => model.moveToCurrentLocation()}
+          modeButtonRef={modeButton}
         />
       ) : null}
       {spotMap && model.showsSpotCarousel && model.focusedSpot !== undefined ? (
@@ -247,6 +257,7 @@ function MapPageContent({ model }: { readonly model: MapPageViewModel }): ReactE
         <NoSmokingAreaSideMenu
           onTapSpot={() => void model.setModeToMap()}
           onTapLocation={() => void model.moveToCurrentLocation()}
+          modeButtonRef={modeButton}
         />
       ) : null}
       {model.isLoading ? (

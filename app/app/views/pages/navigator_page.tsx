@@ -6,6 +6,7 @@ import { prefetchComponents } from "../../../base/router/page_code";
 import { LoadingState } from "../../../base/view_models/loading_state";
 import { BaseView, useBaseViewModel } from "../../../base/views/base_view";
 import { behindModal } from "../../../base/views/modal_focus_scope";
+import { ReaderOnlyText } from "../../../base/views/reader_only";
 import { RoutePath } from "../../../config/route_paths";
 import { useNorvaTheme } from "../../../config/themes/norva_theme";
 import { palette } from "../../../config/themes/palette";
@@ -97,6 +98,8 @@ const TabSlot = memo(function TabSlot({ tab, selected, queryParameters }: TabSlo
       importantForAccessibility={selected ? "auto" : "no-hide-descendants"}
     >
       <TabVisibilityContext.Provider value={selected}>
+        {/* The tab's name is its page's title: the page outline starts with it, and so does the focus. */}
+        <ReaderOnlyText text={tab.label} headingLevel={1} />
         {Page !== undefined ? (
           <Page queryParameters={tab.takesQuery ? queryParameters : NO_QUERY} />
         ) : failed ? (

@@ -1,3 +1,4 @@
+import { useRef } from "react";
 import { ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { LoadingState } from "../../../base/view_models/loading_state";
@@ -14,6 +15,8 @@ import {
   QUESTIONNAIRE_REPORT_CATEGORY_LABELS,
 } from "../../view_models/pages/opinions_or_bug_report_page_view_model";
 import { reportUnawaited } from "../../view_models/report_unawaited";
+import { useAnnouncement } from "../root/announcer";
+import { useStepFocus } from "../router/page_focus_effects";
 import { useAppRouter } from "../router/route_contexts";
 import { DismissKeyboardArea } from "../widgets/base/dismiss_keyboard_area";
 import { hitArea } from "../widgets/base/hit_area";
@@ -23,7 +26,7 @@ import { NorvaSimpleAppBar } from "../widgets/base/norva_simple_app_bar";
 import { PageIndicatorOverlay } from "../widgets/indicators/page_indicator";
 import { linkProps } from "../widgets/link/link_props";
 
-import type { ReactElement } from "react";
+import type { ReactElement, RefObject } from "react";
 
 /** Characters as shown (grapheme clusters), for the limit and its counter alike. */
 export const MAX_TEXT_LENGTH = 400;
@@ -43,14 +46,23 @@ function Section({ title, required }: { readonly title: string; readonly require
   );
 }
 
-function InputView({ model }: { readonly model: OpinionsOrBugReportPageViewModel }): ReactElement {
+/** Each step's first text: the focus goes there when the step shows. */
+type StepLead = RefObject<Text | null>;
+
+function InputView({
+  model,
+  lead,
+}: {
+  readonly model: OpinionsOrBugReportPageViewModel;
+  readonly lead: StepLead;
+}): ReactElement {
   const router = useAppRouter();
   const { textStyles, input } = useNorvaTheme();
   const body = textStyles.bodyMedium;
   return (
     <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
       <View style={styles.intro}>
-        <Text style={body}>
+        <Text ref={lead} style={body}>
           {`NORVAアプリをご利用いただきありがとうございます。お客様のご意見・ご要望や、不具合に関する情報を受け付けております。いただいたご意見等を元に今後のサービス改善に利用させていただきます。\n\n\n誠に恐れ入りますが、記載いただいた内容には個別の回答をいたしておりません。アプリの更新等はグーグルプレイストア、アプリのお知らせでご案内いたします。${ZWSP}`}
         </Text>
         <View style={styles.gap32} />
@@ -119,13 +131,19 @@ function InputView({ model }: { readonly model: OpinionsOrBugReportPageViewModel
   );
 }
 
-function ConfirmView({ model }: { readonly model: OpinionsOrBugReportPageViewModel }): ReactElement {
+function ConfirmView({
+  model,
+  lead,
+}: {
+  readonly model: OpinionsOrBugReportPageViewModel;
+  readonly lead: StepLead;
+}): ReactElement {
   const { textStyles } = useNorvaTheme();
   const body = textStyles.bodyMedium;
   const sending = model.state === LoadingState.loading;
   return (
     <ScrollView contentContainerStyle={styles.column}>
-      <Text style={[body, styles.intro]}>
+      <Text ref={lead} style={[body, styles.intro]}>
         {`内容をご確認のうえ、よろしければ送信するを押してください。修正する場合は戻るを押してください。${ZWSP}${ZWSP}`}
       </Text>
       <Section title="カテゴリ" required={false} />
@@ -162,14 +180,19 @@ function ConfirmView({ model }: { readonly model: OpinionsOrBugReportPageViewMod
   );
 }
 
-function ResultView(): ReactElement {
+const THANKS = "ご連絡いただきありがとうございました。";
+const ENJOY = "引き続き、NORVAをお楽しみください。";
+
+function ResultView({ lead }: { readonly lead: StepLead }): ReactElement {
   const router = useAppRouter();
   const { textStyles } = useNorvaTheme();
+  // The form is sent: the thanks are told as well as shown.
+  useAnnouncement(`${THANKS}${ENJOY}`);
   return (
     <View style={[styles.column, styles.inset, styles.resultTop]}>
-      <Text style={textStyles.bodyMedium}>{`ご連絡いただきありがとうございました。${ZWSP}`}</Text>
+      <Text ref={lead} style={textStyles.bodyMedium}>{`${THANKS}${ZWSP}`}</Text>
       <View style={styles.gap8} />
-      <Text style={textStyles.bodyMedium}>引き続き、NORVAをお楽しみください。</Text>
+      <Text style={textStyles.bodyMedium}>{ENJOY}</Text>
       <View style={styles.gap40} />
       <NorvaButton
         testID="opinions_or_bug_report_page/home"
@@ -177,6 +200,24 @@ function ResultView(): ReactElement {
         text="ホームへ"
         onPressed={() => router.pop()}
       />
+    </View>
+  );
+}
+
+/** The form's steps, one at a time: the control that moved on goes with its step, the focus goes to the next one's first text. */
+function Steps({ model }: { readonly model: OpinionsOrBugReportPageViewModel }): ReactElement {
+  const lead = useRef<Text>(null);
+  useStepFocus(lead, model.viewMode);
+  return (
+    <View style={styles.fill}>
+      {model.viewMode === OpinionsOrBugReportPageViewMode.confirm ? (
+        <ConfirmView model={model} lead={lead} />
+      ) : model.viewMode === OpinionsOrBugReportPageViewMode.result ? (
+        <ResultView lead={lead} />
+      ) : (
+        <InputView model={model} lead={lead} />
+      )}
+      {model.state === LoadingState.loading ? <PageIndicatorOverlay /> : null}
     </View>
   );
 }
@@ -190,16 +231,7 @@ export default function OpinionsOrBugReportPage(): ReactElement {
       builder={(model) => (
         <DismissKeyboardArea testID="opinions_or_bug_report_page" style={styles.page}>
           <NorvaSimpleAppBar title="アプリへのご意見／不具合報告" />
-          <View style={styles.fill}>
-            {model.viewMode === OpinionsOrBugReportPageViewMode.confirm ? (
-              <ConfirmView model={model} />
-            ) : model.viewMode === OpinionsOrBugReportPageViewMode.result ? (
-              <ResultView />
-            ) : (
-              <InputView model={model} />
-            )}
-            {model.state === LoadingState.loading ? <PageIndicatorOverlay /> : null}
-          </View>
+          <Steps model={model} />
         </DismissKeyboardArea>
       )}
     />

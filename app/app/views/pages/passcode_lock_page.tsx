@@ -1,11 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useContext, useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { BaseView } from "../../../base/views/base_view";
 import { useNorvaTheme } from "../../../config/themes/norva_theme";
 import { palette } from "../../../config/themes/palette";
 import { PasscodeLockPageViewModel } from "../../view_models/pages/passcode_lock_page_view_model";
-import { Announcement } from "../root/announcer";
+import { Announcement, AnnouncerContext } from "../root/announcer";
+import { usePageTitle } from "../router/page_focus";
 import { useStepFocus } from "../router/page_focus_effects";
 import { usePageOnTop } from "../router/route_contexts";
 import { useKeyDown } from "../widgets/base/key_down";
@@ -18,6 +19,8 @@ export const UNLOCK_NOTE = "（3回間違えると強制的にログアウトし
 export const CHOOSE_TITLE = "4桁のパスコードを\n入力してください";
 export const CONFIRM_TITLE = "もう一度同じパスコードを\n入力してください";
 export const CANCEL_LABEL = "キャンセル";
+/** Told when an unlocking code is turned down, with the warning the screen shows. */
+export const WRONG_CODE_ANNOUNCEMENT = `パスコードが違います。${UNLOCK_NOTE}`;
 const DELETE_LABEL = "削除";
 
 const KEY_ROWS: readonly (readonly string[])[] = [
@@ -30,9 +33,17 @@ export interface PasscodeLockPageProps {
   readonly request: PasscodeScreenRequest;
 }
 
+/** The document is named after the title shown, the second ask's included. */
+function useTitleAsPageName(title: string): void {
+  usePageTitle(title.replace(/\s+/gu, " "));
+}
+
 function Title({ model }: { readonly model: PasscodeLockPageViewModel }): ReactElement {
   const { textStyles } = useNorvaTheme();
   const request = model.request;
+  useTitleAsPageName(
+    request?.kind === "unlock" ? UNLOCK_TITLE : model.phase === "first" ? CHOOSE_TITLE : CONFIRM_TITLE,
+  );
   if (request?.kind === "unlock") {
     return (
       <View style={styles.title}>
@@ -88,9 +99,12 @@ function Dots({ model }: { readonly model: PasscodeLockPageViewModel }): ReactEl
   // The shake's step, or undefined while still.
   const [step, setStep] = useState<number | undefined>(undefined);
   const rejected = useRef(model.rejectedEntries);
+  const announcer = useContext(AnnouncerContext);
   useEffect(() => {
     if (model.rejectedEntries === rejected.current) return;
     rejected.current = model.rejectedEntries;
+    // A wrong code is heard as well as seen: three of them sign the member out.
+    if (model.request?.kind === "unlock") announcer.announce(WRONG_CODE_ANNOUNCEMENT, "assertive");
     setStep(0);
     let next = 1;
     const timer = setInterval(() => {
@@ -103,7 +117,7 @@ function Dots({ model }: { readonly model: PasscodeLockPageViewModel }): ReactEl
       setStep(undefined);
     }, SHAKE_STEP_MS);
     return () => clearInterval(timer);
-  }, [model.rejectedEntries]);
+  }, [model.rejectedEntries, model.request, announcer]);
   const shaking = step !== undefined;
   const offset = shaking ? (SHAKE_OFFSETS[step] ?? 0) : 0;
   const filled = shaking && model.enteredCount === 0 ? model.digits : model.enteredCount;

@@ -1,13 +1,16 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useContext, useEffect, useRef, useState } from "react";
 import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { BaseView } from "../../../base/views/base_view";
 import { OutOfReach } from "../../../base/views/out_of_reach";
+import { ReaderOnlyText } from "../../../base/views/reader_only";
 import { RoutePath } from "../../../config/route_paths";
 import { palette } from "../../../config/themes/palette";
 import { Analytics, AnalyticsEvent } from "../../../utils/analytics";
 import { WalkThroughPageViewModel } from "../../view_models/pages/walk_through_page_view_model";
+import { AnnouncerContext } from "../root/announcer";
+import { usePageTitle } from "../router/page_focus";
 import { useAppRouter } from "../router/route_contexts";
 import { hitArea } from "../widgets/base/hit_area";
 import { MaterialIcons } from "../widgets/base/icons";
@@ -48,6 +51,10 @@ function WalkThrough({ model }: { readonly model: WalkThroughPageViewModel }): R
   const [currentPage, setCurrentPage] = useState(0);
   const shownIndex = useRef(0);
   const finishing = currentPage + 1 === contents.length;
+  const announcer = useContext(AnnouncerContext);
+  // The pictures' words: the shown one's headline is the page's title.
+  const headline = model.pictureText(Math.round(currentPage)).headline;
+  usePageTitle(headline);
 
   useEffect(() => sendScreen("walkthrough1"), []);
   const onScroll = useCallback(
@@ -59,9 +66,11 @@ function WalkThrough({ model }: { readonly model: WalkThroughPageViewModel }): R
       if (index !== shownIndex.current) {
         shownIndex.current = index;
         sendScreen(`walkthrough${index + 1}`);
+        // The picture that came in is told: a swipe or 次へ changes it under the reader.
+        announcer.announce(`${model.pictureDescription(index)} ${index + 1}/${contents.length}`);
       }
     },
-    [width, contents.length],
+    [width, contents.length, announcer, model],
   );
   const done = (): void => {
     model.setShowWalkThrough();
@@ -89,6 +98,7 @@ function WalkThrough({ model }: { readonly model: WalkThroughPageViewModel }): R
           <MaterialIcons name="close" size={40} color={palette.grey44} />
         </Pressable>
       </View>
+      <ReaderOnlyText text={headline} headingLevel={1} />
       <View
         style={styles.pages}
         onLayout={(event: LayoutChangeEvent) =>
@@ -98,7 +108,7 @@ function WalkThrough({ model }: { readonly model: WalkThroughPageViewModel }): R
         <FlatList
           ref={list}
           data={contents}
-          // Pictures only: focusable, so that the keyboard scrolls them, and named for it.
+          // Focusable, so that the keyboard scrolls them, and named for it.
           focusable
           role="region"
           aria-label="チュートリアル"
@@ -120,7 +130,7 @@ function WalkThrough({ model }: { readonly model: WalkThroughPageViewModel }): R
                 source={item}
                 resizeMode="contain"
                 style={{ width: Math.max(0, width - 80), height: size.height }}
-                accessibilityLabel={`チュートリアル ${index + 1}/${contents.length}`}
+                accessibilityLabel={model.pictureDescription(index)}
               />
             </OutOfReach>
           )}

@@ -8,7 +8,7 @@ import { useEffectOnChange } from "./page_focus";
 
 import type { PageTitleSource } from "./page_focus";
 import type { RefObject } from "react";
-import type { View } from "react-native";
+import type { Text, View } from "react-native";
 
 /**
  * The screen reader's focus starts on a new page by itself; its name is told as the page comes
@@ -27,7 +27,7 @@ export function usePageFocusAndTitle(
 }
 
 /** Moves the screen reader to `ref` whenever `step` changes (not at first). */
-export function useStepFocus(ref: RefObject<View | null>, step: unknown): void {
+export function useStepFocus(ref: RefObject<View | Text | null>, step: unknown): void {
   useEffectOnChange(step, () => {
     // By the view itself: the numeric tag look-up is the old renderer's.
     if (ref.current !== null) AccessibilityInfo.sendAccessibilityEvent(ref.current, "focus");

@@ -8,7 +8,7 @@ import { documentTitleOf, useEffectOnChange } from "./page_focus";
 
 import type { PageTitleSource } from "./page_focus";
 import type { RefObject } from "react";
-import type { View } from "react-native";
+import type { Text, View } from "react-native";
 
 const HEADINGS = "[role='heading'], h1, h2, h3, h4, h5, h6";
 const FIELDS = "input:not([disabled]):not([type='hidden']), textarea:not([disabled])";
@@ -29,8 +29,21 @@ function titleTarget(scope: HTMLElement): HTMLElement | undefined {
   return heading ?? Array.from(scope.querySelectorAll<HTMLElement>(FIELDS)).find(drawn);
 }
 
+/**
+ * Whether the member is using the keyboard: a key was pressed since the last touch or click.
+ * A page opened by touch, or at start before any input, gets no focus ring round its title.
+ */
+let keyboardInUse = false;
+document.addEventListener("keydown", () => (keyboardInUse = true), true);
+document.addEventListener("pointerdown", () => (keyboardInUse = false), true);
+
 function focusOn(element: HTMLElement): void {
   if (element.tabIndex < 0 && !element.hasAttribute("tabindex")) element.setAttribute("tabindex", "-1");
+  // Only what the script focuses loses its ring: a control the member tabs to keeps it.
+  if (!keyboardInUse && element.tabIndex < 0) {
+    element.style.outline = "none";
+    element.addEventListener("blur", () => element.style.removeProperty("outline"), { once: true });
+  }
   element.focus({ preventScroll: true });
 }
 
@@ -120,7 +133,7 @@ export function usePageFocusAndTitle(
 }
 
 /** Moves the focus to the title or first field of `ref` whenever `step` changes (not at first). */
-export function useStepFocus(ref: RefObject<View | null>, step: unknown): void {
+export function useStepFocus(ref: RefObject<View | Text | null>, step: unknown): void {
   useEffectOnChange(step, () => {
     const scope = ref.current as unknown as HTMLElement | null;
     // A step that changed under another page: the page's own focus return takes over.

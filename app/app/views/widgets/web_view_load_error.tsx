@@ -2,6 +2,7 @@ import { StyleSheet, View } from "react-native";
 
 import { ErrorView } from "../../../base/views/error_view";
 import { palette } from "../../../config/themes/palette";
+import { usePageTitle } from "../router/page_focus";
 
 import type { NorvaHttpError } from "../../../base/services/http/norva_http_error";
 import type { ReactElement, ReactNode } from "react";
@@ -19,6 +20,8 @@ export function WebViewArea({
   readonly onRetry: () => void;
   readonly children: ReactNode;
 }): ReactElement {
+  // The web views' bars have no title, and a page that loaded names the view before this.
+  usePageTitle(error?.message, "bar");
   return (
     <View style={styles.area}>
       {children}

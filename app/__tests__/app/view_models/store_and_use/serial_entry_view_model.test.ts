@@ -56,6 +56,19 @@ describe("pack-code validity", () => {
     expect([model.isSerialInError(0), model.isSerialInError(2), model.isSerialInError(3)]).toEqual([true, false, true]);
   });
 
+  test("what is wrong with a slot: a length other than 16, else the same code in another slot", () => {
+    const { model } = newModel();
+    [X, "", X.slice(1), `${Y}Z`, X, Y].forEach((text, index) => model.changeSerial(index, text));
+    expect([0, 1, 2, 3, 4, 5].map((index) => model.serialError(index))).toEqual([
+      "repeated",
+      undefined,
+      "length",
+      "length",
+      "repeated",
+      undefined,
+    ]);
+  });
+
   test("one 15-character slot blocks the others; clearing it lets them go", () => {
     const { model } = newModel();
     model.changeSerial(0, X);

@@ -13,6 +13,9 @@ export const SERIAL_SLOT_COUNT = 20;
 /** The length of a pack code. */
 export const SERIAL_LENGTH = 16;
 
+/** Why a slot's code cannot go: not 16 characters long, or the same as another slot's. */
+export type SerialSlotError = "length" | "repeated";
+
 /** The editing state of one slot's text field. */
 export class SerialFieldController {
   text = "";
@@ -90,9 +93,15 @@ export abstract class SerialEntryViewModel extends BaseViewModel {
 
   /** Whether slot `index`'s field shows an error: a wrong length, or a code in two slots. */
   isSerialInError(index: number): boolean {
+    return this.serialError(index) !== undefined;
+  }
+
+  /** What is wrong with slot `index`'s code, if anything: its length, or its being in another slot too. */
+  serialError(index: number): SerialSlotError | undefined {
     const text = this.serials[index] ?? "";
-    if (text === "") return false;
-    return text.length !== SERIAL_LENGTH || this.serials.filter((serial) => serial === text).length > 1;
+    if (text === "") return undefined;
+    if (text.length !== SERIAL_LENGTH) return "length";
+    return this.serials.filter((serial) => serial === text).length > 1 ? "repeated" : undefined;
   }
 
   /** Puts the code of a scan into the first free slot; true when it went in. */

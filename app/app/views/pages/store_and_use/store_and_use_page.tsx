@@ -3,6 +3,7 @@ import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View } from "rea
 
 import { BaseView, useEnclosingViewModel } from "../../../../base/views/base_view";
 import { ErrorView } from "../../../../base/views/error_view";
+import { OutOfReach } from "../../../../base/views/out_of_reach";
 import { palette } from "../../../../config/themes/palette";
 import { NavigatorPageViewModel } from "../../../view_models/pages/navigator_page_view_model";
 import { StoreAndUsePageViewModel } from "../../../view_models/pages/store_and_use/store_and_use_page_view_model";
@@ -53,7 +54,7 @@ function TabPager({
   }, [tab, width]);
   const onScroll = usePageSettle(2, width, setTab);
   const summary = model.storeAndUse;
-  // Each list scrolls its own copy of the header away; the copy out of view is hidden.
+  // Each list scrolls its own copy of the header away; the pane out of view is out of reach.
   const header = (inView: boolean): ReactElement => (
     <HeaderInViewContext.Provider value={inView}>
       {summary === undefined ? null : <RankHeader summary={summary} model={model} />}
@@ -84,7 +85,7 @@ function TabPager({
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
       style={styles.page}
     >
-      <View style={page} aria-hidden={tab !== 0}>
+      <OutOfReach hidden={tab !== 0} style={page}>
         <ScrollView
           testID="store-and-use-store"
           contentContainerStyle={{ paddingBottom: room }}
@@ -93,8 +94,8 @@ function TabPager({
           {header(tab === 0)}
           <StoreTab model={model} />
         </ScrollView>
-      </View>
-      <View style={page} aria-hidden={tab !== 1}>
+      </OutOfReach>
+      <OutOfReach hidden={tab !== 1} style={page}>
         <FlatList
           testID="store-and-use-use"
           contentContainerStyle={{ paddingBottom: room }}
@@ -104,7 +105,7 @@ function TabPager({
           ListHeaderComponent={header(tab === 1)}
           refreshControl={refreshControl}
         />
-      </View>
+      </OutOfReach>
     </ScrollView>
   );
 }

@@ -222,7 +222,14 @@ function RegisteredBody({
   const errors = result.errorMessages ?? [];
   return (
     <ScrollView testID="store_and_use_registered_page" contentContainerStyle={styles.column}>
-      <NorvaText text="抽選結果" type={NorvaTextType.small} textAlign="center" style={styles.heading} />
+      {/* The page's title: it names the page, and the focus starts on it, before the result. */}
+      <NorvaText
+        text="抽選結果"
+        type={NorvaTextType.small}
+        textAlign="center"
+        style={styles.heading}
+        headingLevel={1}
+      />
       <PointsSummary result={result} completed={completed} />
       <View style={styles.button}>
         <NorvaButton

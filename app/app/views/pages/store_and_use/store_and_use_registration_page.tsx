@@ -132,6 +132,13 @@ function RegistrationBody({ model }: { readonly model: StoreAndUseRegistrationPa
               }}
             />
           )}
+          {/* Over the camera at its top left, and the next stop after the app bar. */}
+          <HelpButton
+            onPress={() => {
+              void Analytics.sendLogEvnet(ENTRY_SCREEN, AnalyticsEvent.tap, { target: "qr_about" });
+              return openDescription(model, dialogs);
+            }}
+          />
         </View>
         <SerialSlotTitle
           validCount={model.validSerials.length}
@@ -147,12 +154,6 @@ function RegistrationBody({ model }: { readonly model: StoreAndUseRegistrationPa
           testID="store_and_use_registration_page/register_button"
           submittable={model.isSubmittable}
           onSubmit={submit}
-        />
-        <HelpButton
-          onPress={() => {
-            void Analytics.sendLogEvnet(ENTRY_SCREEN, AnalyticsEvent.tap, { target: "qr_about" });
-            return openDescription(model, dialogs);
-          }}
         />
         {model.isRegistering ? <PageIndicatorOverlay /> : null}
       </View>

@@ -133,6 +133,13 @@ function OldBody({ model }: { readonly model: StoreAndUseRegistrationPageOldView
               list.current?.scrollTo({ y, animated: true });
             }}
           />
+          {/* Over the camera at its top left, and the next stop after the app bar. */}
+          <HelpButton
+            onPress={() => {
+              void Analytics.sendLogEvnet(ENTRY_SCREEN, AnalyticsEvent.tap, { target: "qr_about" });
+              return openDescription(model, dialogs);
+            }}
+          />
         </View>
         <SerialSlotTitle
           validCount={model.validSerials.length}
@@ -141,12 +148,6 @@ function OldBody({ model }: { readonly model: StoreAndUseRegistrationPageOldView
         />
         <SerialSlotList ref={list} model={model} doneKey={false} />
         <SerialSubmitBar submittable={model.isSubmittable} onSubmit={submit} />
-        <HelpButton
-          onPress={() => {
-            void Analytics.sendLogEvnet(ENTRY_SCREEN, AnalyticsEvent.tap, { target: "qr_about" });
-            return openDescription(model, dialogs);
-          }}
-        />
         {model.isRegistering ? <PageIndicatorOverlay /> : null}
       </View>
     </View>

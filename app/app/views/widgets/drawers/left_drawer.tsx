@@ -222,18 +222,6 @@ export function LeftDrawer({ model, frame, open, onRequestClose }: LeftDrawerPro
       style={[StyleSheet.absoluteFill, styles.layer]}
       pointerEvents={open ? "auto" : "none"}
     >
-      <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: progress }]}>
-        {/* For touch and screen readers; the keyboard closes the drawer with Escape. */}
-        <Pressable
-          testID="left_drawer/barrier"
-          role="button"
-          accessibilityRole="button"
-          accessibilityLabel="閉じる"
-          tabIndex={-1}
-          style={StyleSheet.absoluteFill}
-          onPress={() => close.current()}
-        />
-      </Animated.View>
       <Animated.View
         testID="left_drawer"
         style={[
@@ -251,6 +239,17 @@ export function LeftDrawer({ model, frame, open, onRequestClose }: LeftDrawerPro
           ))}
         </ScrollView>
       </Animated.View>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: progress }]}>
+        {/* Under the panel, and the last stop after its rows; Escape closes the drawer too. */}
+        <Pressable
+          testID="left_drawer/barrier"
+          role="button"
+          accessibilityRole="button"
+          accessibilityLabel="閉じる"
+          style={StyleSheet.absoluteFill}
+          onPress={() => close.current()}
+        />
+      </Animated.View>
     </ModalFocusScope>
   );
 }
@@ -259,8 +258,10 @@ const styles = StyleSheet.create({
   // Over the frame's app bar, which lifts itself over the tabs.
   layer: { zIndex: 10, elevation: 16 },
   barrier: { backgroundColor: "rgba(0, 0, 0, 0.54)" },
+  // Over the barrier, which follows it.
   panel: {
     position: "absolute",
+    zIndex: 1,
     top: 0,
     bottom: 0,
     left: 0,

@@ -12,6 +12,9 @@ import { useArrowKeysWithin } from "../base/key_down";
 import { linkProps } from "../link/link_props";
 import { PLACEHOLDER_TILE } from "../norva_image_placeholder";
 
+import { useCarouselPause } from "./carousel_pause";
+
+import type { SlideAttention } from "./carousel_pause";
 import type { Carousel } from "norva_api/src/model/home/home_carousel";
 import type { ReactElement } from "react";
 import type { GestureResponderEvent, PointerEvent, ViewProps } from "react-native";
@@ -32,7 +35,15 @@ export function litBars(carousels: readonly Carousel[], currentIndex: number): b
   return carousels.map((entry) => carousels.findIndex((other) => other.equals(entry)) === currentIndex);
 }
 
-function Slide({ entry, side }: { readonly entry: Carousel; readonly side: number }): ReactElement {
+function Slide({
+  entry,
+  side,
+  attention,
+}: {
+  readonly entry: Carousel;
+  readonly side: number;
+  readonly attention: SlideAttention;
+}): ReactElement {
   const router = useAppRouter();
   const fadeIn = locator.get(AbstractFadeInImageToken);
   return (
@@ -42,6 +53,7 @@ function Slide({ entry, side }: { readonly entry: Carousel; readonly side: numbe
       })}
       accessibilityLabel={entry.image?.name}
       style={{ width: side, height: side }}
+      {...attention}
     >
       {fadeIn.assetNetwork({
         alignment: "center",
@@ -72,6 +84,8 @@ export function HomeCarousel({ carousels }: { readonly carousels: readonly Carou
   const dragging = useRef(false);
   const drag = useRef({ startX: 0, startY: 0, lastX: 0, lastTime: 0, velocity: 0 });
   const slider = useRef<View>(null);
+  // It keeps still, too, while a slide has the focus or the mouse, and when less motion is asked for.
+  const pause = useCarouselPause();
 
   const settle = useCallback(
     (target: number, duration: number) => {
@@ -86,10 +100,10 @@ export function HomeCarousel({ carousels }: { readonly carousels: readonly Carou
 
   // Armed anew at every change of slide and at every release, so a tick missed while held is not the last.
   useEffect(() => {
-    if (count < 2 || held) return undefined;
+    if (count < 2 || held || pause.paused) return undefined;
     const timer = setTimeout(() => settle(positionRef.current + 1, TURN_MS), CAROUSEL_INTERVAL_MS);
     return () => clearTimeout(timer);
-  }, [position, count, held, settle]);
+  }, [position, count, held, pause.paused, settle]);
 
   // The arrow keys turn it as a swipe does; the slide turned in takes the focus.
   useArrowKeysWithin(slider, (step) => settle(positionRef.current + step, SNAP_MS), count > 1);
@@ -168,7 +182,7 @@ export function HomeCarousel({ carousels }: { readonly carousels: readonly Carou
             >
               {/* The copies beside the shown slide are only drawn, never reached. */}
               <OutOfReach hidden={slot !== position}>
-                <Slide entry={entry} side={side} />
+                <Slide entry={entry} side={side} attention={pause.slide} />
               </OutOfReach>
             </Animated.View>
           );

@@ -8,7 +8,7 @@ import SpotIcon from "../../../../assets/images/icon/map/icon-map-spot.svg";
 import { useSingleAction } from "../../../../base/views/single_action";
 import { palette } from "../../../../config/themes/palette";
 
-import type { ReactElement } from "react";
+import type { ReactElement, Ref } from "react";
 
 const ICONS: Readonly<Record<string, typeof AreaIcon>> = {
   "add-user-spot": AddUserSpotIcon,
@@ -24,15 +24,23 @@ export interface MapSideMenuItemProps {
   readonly onTap: () => unknown;
   readonly iconWidth: number;
   readonly iconHeight: number;
+  readonly buttonRef?: Ref<View>;
 }
 
 /** A round white button holding one of the map's icons. */
-export function MapSideMenuItem({ iconName, onTap, iconWidth, iconHeight }: MapSideMenuItemProps): ReactElement {
+export function MapSideMenuItem({
+  iconName,
+  onTap,
+  iconWidth,
+  iconHeight,
+  buttonRef,
+}: MapSideMenuItemProps): ReactElement {
   const Icon = ICONS[iconName];
   const single = useSingleAction();
   return (
     <View style={styles.shadow}>
       <Pressable
+        ref={buttonRef}
         testID={`map_side_menu/${iconName}`}
         accessibilityRole="button"
         accessibilityLabel={`icon-map-${iconName}`}
@@ -52,6 +60,8 @@ export interface MapSideMenuProps {
   readonly onTapFavorite: () => unknown;
   readonly onTapArea: () => unknown;
   readonly onTapLocation: () => unknown;
+  /** The button that turns to the other mode. */
+  readonly modeButtonRef?: Ref<View>;
 }
 
 /** The spot map's column of round buttons at the right edge. */
@@ -64,7 +74,13 @@ export function MapSideMenu(props: MapSideMenuProps): ReactElement {
       {props.isAuthorized ? (
         <MapSideMenuItem iconName="favorite" iconWidth={20} iconHeight={20} onTap={props.onTapFavorite} />
       ) : null}
-      <MapSideMenuItem iconName="area" iconWidth={24} iconHeight={24} onTap={props.onTapArea} />
+      <MapSideMenuItem
+        iconName="area"
+        iconWidth={24}
+        iconHeight={24}
+        onTap={props.onTapArea}
+        buttonRef={props.modeButtonRef}
+      />
       <MapSideMenuItem iconName="location" iconWidth={20} iconHeight={20} onTap={props.onTapLocation} />
     </View>
   );

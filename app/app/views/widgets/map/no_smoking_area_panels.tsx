@@ -6,7 +6,7 @@ import { NorvaText, NorvaTextType } from "../base/norva_text";
 
 import { MapSideMenuItem, sideMenuStyles } from "./map_side_menu";
 
-import type { ReactElement } from "react";
+import type { ReactElement, Ref } from "react";
 
 const LEGEND = [
   { icon: require("../../../../assets/images/icon/map/icon-map-area-red.png"), label: "紙巻・加熱式たばこ禁止" },
@@ -42,12 +42,18 @@ export function NoSmokingAreaBottomPanel(): ReactElement {
 export interface NoSmokingAreaSideMenuProps {
   readonly onTapSpot: () => void;
   readonly onTapLocation: () => void;
+  /** The button that turns back to the spot map. */
+  readonly modeButtonRef?: Ref<View>;
 }
 
-export function NoSmokingAreaSideMenu({ onTapSpot, onTapLocation }: NoSmokingAreaSideMenuProps): ReactElement {
+export function NoSmokingAreaSideMenu({
+  onTapSpot,
+  onTapLocation,
+  modeButtonRef,
+}: NoSmokingAreaSideMenuProps): ReactElement {
   return (
     <View style={[sideMenuStyles.column, { bottom: 136 }]} pointerEvents="box-none">
-      <MapSideMenuItem iconName="spot" iconWidth={28} iconHeight={28} onTap={onTapSpot} />
+      <MapSideMenuItem iconName="spot" iconWidth={28} iconHeight={28} onTap={onTapSpot} buttonRef={modeButtonRef} />
       <MapSideMenuItem iconName="location" iconWidth={20} iconHeight={20} onTap={onTapLocation} />
     </View>
   );

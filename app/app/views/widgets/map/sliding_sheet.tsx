@@ -135,9 +135,9 @@ export function SlidingSheet(props: SlidingSheetProps): ReactElement {
       });
   }, [handle, height]);
 
+  // The header comes first, as it is drawn: its controls are the first stops of the sheet.
   const body = (
     <>
-      <View style={[styles.content, { paddingTop: props.headerHeight }]}>{props.children}</View>
       <GestureHandlerRootView style={[styles.header, { height: props.headerHeight }]}>
         <GestureDetector gesture={pan} touchAction="none" userSelect="none">
           <View style={styles.fill} collapsable={false}>
@@ -145,6 +145,7 @@ export function SlidingSheet(props: SlidingSheetProps): ReactElement {
           </View>
         </GestureDetector>
       </GestureHandlerRootView>
+      <View style={[styles.content, { paddingTop: props.headerHeight }]}>{props.children}</View>
     </>
   );
   return (
@@ -164,6 +165,7 @@ const styles = StyleSheet.create({
   // A mouse drag on the sheet moves it or scrolls it; it never selects the sheet as text.
   sheet: { position: "absolute", left: 0, right: 0, bottom: 0, overflow: "hidden", userSelect: "none" },
   content: { flex: 1, backgroundColor: palette.white },
-  header: { position: "absolute", left: 0, right: 0, top: 0 },
+  // Over the content, which comes after it and reaches under it.
+  header: { position: "absolute", left: 0, right: 0, top: 0, zIndex: 1 },
   fill: { flex: 1 },
 });

@@ -3,12 +3,15 @@ import { Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from "re
 
 import QrLocation from "../../../../assets/images/pages/store_and_use/qr-location.svg";
 import { useDialogClose } from "../../../../base/views/dialog_layer";
+import { ReaderOnlyText } from "../../../../base/views/reader_only";
 import { useSingleAction } from "../../../../base/views/single_action";
 import { palette } from "../../../../config/themes/palette";
 import { AnalyticsEvent, Analytics } from "../../../../utils/analytics";
+import { SERIAL_FORMAT_MESSAGE } from "../../../view_models/pages/user_device/user_device_registration_page_view_model";
 import { useBackHandler } from "../../router/back_handler";
 import { useAppRouter } from "../../router/route_contexts";
 import { checkableProps } from "../base/checkable_props";
+import { useFieldError } from "../base/field_error";
 import { hitArea, MIN_TARGET } from "../base/hit_area";
 import { MaterialIcons } from "../base/icons";
 import { NorvaButton, NorvaButtonType } from "../base/norva_button";
@@ -17,7 +20,11 @@ import { DialogCard } from "../dialogs/dialog_card";
 import { NormalLink } from "../link/normal_link";
 
 import type { DialogHost } from "../../../../base/views/dialog_host";
-import type { SerialEntryViewModel } from "../../../view_models/pages/store_and_use/serial_entry_view_model";
+import type {
+  SerialEntryViewModel,
+  SerialFieldController,
+  SerialSlotError,
+} from "../../../view_models/pages/store_and_use/serial_entry_view_model";
 import type { ReactElement } from "react";
 
 /** Height of one slot row: the scroll position after a scan depends on it. */
@@ -92,7 +99,10 @@ export interface SerialSlotListProps {
 
 const ROBOTO = Platform.OS === "ios" ? undefined : "Roboto";
 
-/** The twenty slot fields, each marked in error once edited or filled with a wrong or repeated code. */
+/**
+ * The twenty slot fields, each marked in error once edited or filled with a wrong or repeated
+ * code. The mark is a colour; a wrong length is also told to screen readers, with the rule.
+ */
 export const SerialSlotList = forwardRef<ScrollView, SerialSlotListProps>(function SerialSlotList(
   { model, fieldTestIdPrefix, doneKey = true },
   ref,
@@ -100,45 +110,76 @@ export const SerialSlotList = forwardRef<ScrollView, SerialSlotListProps>(functi
   const [edited] = useState(() => new Set<number>());
   return (
     <ScrollView ref={ref} style={styles.slots} keyboardShouldPersistTaps="handled">
-      {model.serialControllers.map((controller, index) => {
-        const shown = edited.has(index) || controller.text !== "";
-        const inError = shown && model.isSerialInError(index);
-        return (
-          <View key={index} style={styles.slotRow}>
-            <TextInput
-              testID={fieldTestIdPrefix === undefined ? undefined : `${fieldTestIdPrefix}${index}`}
-              accessibilityLabel={`シリアルナンバー${index + 1}`}
-              value={controller.text}
-              placeholder="パックコードを読み取るか、手動で入力（16桁）"
-              placeholderTextColor={palette.greyAA}
-              autoCapitalize="characters"
-              autoCorrect={false}
-              autoComplete="off"
-              spellCheck={false}
-              multiline={false}
-              returnKeyType={doneKey ? "done" : undefined}
-              editable={!model.isRegistering}
-              selectTextOnFocus={false}
-              contextMenuHidden={model.isRegistering}
-              style={[
-                styles.field,
-                ROBOTO === undefined ? null : { fontFamily: ROBOTO },
-                // The hint is longer than a code: smaller, so that it fits the field.
-                controller.text === "" ? styles.hint : null,
-                inError ? styles.fieldError : null,
-              ]}
-              onChangeText={(text) => {
-                edited.add(index);
-                controller.text = text;
-                model.changeSerial(index, text);
-              }}
-            />
-          </View>
-        );
-      })}
+      {model.serialControllers.map((controller, index) => (
+        <SerialSlotField
+          key={index}
+          model={model}
+          index={index}
+          testID={fieldTestIdPrefix === undefined ? undefined : `${fieldTestIdPrefix}${index}`}
+          doneKey={doneKey}
+          error={edited.has(index) || controller.text !== "" ? model.serialError(index) : undefined}
+          onEdited={() => edited.add(index)}
+        />
+      ))}
     </ScrollView>
   );
 });
+
+function SerialSlotField({
+  model,
+  index,
+  testID,
+  doneKey,
+  error,
+  onEdited,
+}: {
+  readonly model: SerialEntryViewModel;
+  readonly index: number;
+  readonly testID: string | undefined;
+  readonly doneKey: boolean;
+  readonly error: SerialSlotError | undefined;
+  readonly onEdited: () => void;
+}): ReactElement {
+  const controller = model.serialControllers[index] as SerialFieldController;
+  // Both errors mark the field; only a wrong length has words of the system's to say why.
+  const binding = useFieldError(error === "length");
+  return (
+    <View style={styles.slotRow}>
+      <TextInput
+        testID={testID}
+        accessibilityLabel={`シリアルナンバー${index + 1}`}
+        {...binding.field}
+        {...(error === undefined ? {} : { "aria-invalid": true as const })}
+        value={controller.text}
+        placeholder="パックコードを読み取るか、手動で入力（16桁）"
+        placeholderTextColor={palette.greyAA}
+        autoCapitalize="characters"
+        autoCorrect={false}
+        autoComplete="off"
+        spellCheck={false}
+        multiline={false}
+        returnKeyType={doneKey ? "done" : undefined}
+        editable={!model.isRegistering}
+        selectTextOnFocus={false}
+        contextMenuHidden={model.isRegistering}
+        style={[
+          styles.field,
+          ROBOTO === undefined ? null : { fontFamily: ROBOTO },
+          // The hint is longer than a code: smaller, so that it fits the field.
+          controller.text === "" ? styles.hint : null,
+          error !== undefined ? styles.fieldError : null,
+        ]}
+        onChangeText={(text) => {
+          onEdited();
+          controller.text = text;
+          model.changeSerial(index, text);
+        }}
+      />
+      {/* The slot's error line has no height: its words are for screen readers. */}
+      {error === "length" ? <ReaderOnlyText nativeID={binding.message.nativeID} text={SERIAL_FORMAT_MESSAGE} /> : null}
+    </View>
+  );
+}
 
 /** The submit bar: "抽選を開始する" once the codes can go, else the prompt, disabled. */
 export function SerialSubmitBar({

@@ -1,6 +1,7 @@
-import { useContext } from "react";
+import { useContext, useLayoutEffect, useRef } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { takeLostFocus } from "../../../../base/views/out_of_reach";
 import { palette } from "../../../../config/themes/palette";
 
 import { HeaderInViewContext } from "./store_and_use_header_context";
@@ -15,6 +16,15 @@ export function InnerTabs({
   readonly onSelect: (index: number) => void;
 }): ReactElement {
   const inView = useContext(HeaderInViewContext);
+  // Each pane has its own copy of the tabs: the chosen tab in the pane that comes into view
+  // takes the focus from the copy that went out of reach with the other.
+  const tabs = useRef<(View | null)[]>([]);
+  const shownIndex = useRef(index);
+  useLayoutEffect(() => {
+    if (shownIndex.current === index) return;
+    shownIndex.current = index;
+    if (inView) takeLostFocus({ current: tabs.current[index] ?? null });
+  }, [index, inView]);
   return (
     <View style={styles.tabBar} role="tablist">
       {["貯める", "使う"].map((label, tab) => {
@@ -22,6 +32,9 @@ export function InnerTabs({
         return (
           <Pressable
             key={label}
+            ref={(view) => {
+              tabs.current[tab] = view;
+            }}
             testID={inView ? `store_and_use_page/tab_${tab}` : undefined}
             role="tab"
             accessibilityRole="tab"
