@@ -1,6 +1,7 @@
 // What each home-screen widget shows for the shared data, apart from how a platform draws it:
 // the Android tree and the iOS layout both draw this content and nothing else.
 import { palette } from "../../../config/themes/palette";
+import { RANK_LABELS } from "../../models/extensions/user_rank_labels";
 import { HOME_WIDGET_URI_SCHEME } from "../../services/system/app_link_channel";
 
 import type { HomeWidgetData } from "../../services/system/home_widget_targets";
@@ -70,14 +71,6 @@ export const HOME_WIDGET_TEXTS = {
   pendingPoints: "---",
   pendingCaption: "アプリを開くと更新されます",
 } as const;
-
-const RANK_LABELS: Readonly<Record<string, string>> = {
-  regular: "レギュラー",
-  bronze: "ブロンズ",
-  silver: "シルバー",
-  gold: "ゴールド",
-  platinum: "プラチナ",
-};
 
 const ACTIONS = {
   qr: { label: "コード入力", uri: homeWidgetUri("qr") },

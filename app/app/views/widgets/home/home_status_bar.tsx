@@ -10,6 +10,7 @@ import RankLogoSilver from "../../../../assets/images/pages/home/rank-logo-silve
 import { useNorvaTheme } from "../../../../config/themes/norva_theme";
 import { palette } from "../../../../config/themes/palette";
 import { formatNumber } from "../../../../utils/display_format";
+import { RANK_LABELS } from "../../../models/extensions/user_rank_labels";
 
 import type { ReactElement } from "react";
 import type { ImageSourcePropType } from "react-native";
@@ -17,35 +18,27 @@ import type { ImageSourcePropType } from "react-native";
 type RankName = "regular" | "bronze" | "silver" | "gold" | "platinum";
 
 const RANK_LOOKS: Readonly<
-  Record<
-    RankName,
-    { readonly background: ImageSourcePropType; readonly logo: typeof RankLogoRegular; readonly label: string }
-  >
+  Record<RankName, { readonly background: ImageSourcePropType; readonly logo: typeof RankLogoRegular }>
 > = {
   regular: {
     background: require("../../../../assets/images/pages/home/rank-bg-regular.jpg"),
     logo: RankLogoRegular,
-    label: "レギュラー",
   },
   bronze: {
     background: require("../../../../assets/images/pages/home/rank-bg-bronze.jpg"),
     logo: RankLogoBronze,
-    label: "ブロンズ",
   },
   silver: {
     background: require("../../../../assets/images/pages/home/rank-bg-silver.jpg"),
     logo: RankLogoSilver,
-    label: "シルバー",
   },
   gold: {
     background: require("../../../../assets/images/pages/home/rank-bg-gold.jpg"),
     logo: RankLogoGold,
-    label: "ゴールド",
   },
   platinum: {
     background: require("../../../../assets/images/pages/home/rank-bg-platinum.jpg"),
     logo: RankLogoPlatinum,
-    label: "プラチナ",
   },
 };
 
@@ -68,7 +61,12 @@ export function HomeStatusBar({ rank, totalPoints, shortTermExpiredPoints }: Hom
     <ImageBackground source={looks.background} resizeMode="cover" imageStyle={styles.background} style={styles.bar}>
       <View testID="home_status_bar" style={styles.row}>
         <View style={styles.logo}>
-          <Logo height={24} width={110} accessibilityLabel={looks.label} testID={`home_status_bar/rank-logo-${name}`} />
+          <Logo
+            height={24}
+            width={110}
+            accessibilityLabel={RANK_LABELS[name]}
+            testID={`home_status_bar/rank-logo-${name}`}
+          />
         </View>
         <View style={[styles.divider, divider]} />
         <View style={styles.gap8} />

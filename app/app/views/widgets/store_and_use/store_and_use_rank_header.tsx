@@ -12,6 +12,7 @@ import { RoutePath } from "../../../../config/route_paths";
 import { palette } from "../../../../config/themes/palette";
 import { AnalyticsEvent, Analytics } from "../../../../utils/analytics";
 import { formatNumber } from "../../../../utils/display_format";
+import { RANK_LABELS } from "../../../models/extensions/user_rank_labels";
 import {
   addableRateText,
   rateMessageOf,
@@ -36,14 +37,6 @@ const RANK_BACKGROUNDS: Readonly<Record<string, number>> = {
   silver: require("../../../../assets/images/pages/store_and_use/rank-bg-silver.jpg") as number,
   gold: require("../../../../assets/images/pages/store_and_use/rank-bg-gold.jpg") as number,
   platinum: require("../../../../assets/images/pages/store_and_use/rank-bg-platinum.jpg") as number,
-};
-
-const RANK_LABELS: Readonly<Record<string, string>> = {
-  regular: "レギュラー",
-  bronze: "ブロンズ",
-  silver: "シルバー",
-  gold: "ゴールド",
-  platinum: "プラチナ",
 };
 
 function RankAndPoints({ summary }: { readonly summary: StoreAndUse }): ReactElement {
