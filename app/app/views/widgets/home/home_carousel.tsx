@@ -8,11 +8,13 @@ import { RoutePath } from "../../../../config/route_paths";
 import { palette } from "../../../../config/themes/palette";
 import { AbstractFadeInImageToken } from "../../../../utils/widgets/abstract/abstract_fade_in_image";
 import { useAppRouter } from "../../router/route_contexts";
+import { useDragClaim } from "../base/drag_tap_guard";
 import { useArrowKeysWithin } from "../base/key_down";
+import { claimAxis } from "../base/press_after_drag";
 import { PLACEHOLDER_TILE } from "../norva_image_placeholder";
 
 import type { Carousel } from "norva_api/src/model/home/home_carousel";
-import type { ReactElement } from "react";
+import type { ReactElement, RefObject } from "react";
 import type { GestureResponderEvent, PointerEvent, ViewProps } from "react-native";
 
 /** Each slide shows this long before the next one turns in. */
@@ -26,23 +28,45 @@ function mod(value: number, count: number): number {
   return ((value % count) + count) % count;
 }
 
+interface PagePoint {
+  readonly pageX: number;
+  readonly pageY: number;
+}
+
+/** Where a touch or a pointer went down. */
+function pointOf(event: Partial<PagePoint> & { readonly touches?: ArrayLike<PagePoint> }): PagePoint {
+  const touch = event.touches?.[0];
+  if (event.pageX === undefined && touch !== undefined) return touch;
+  return { pageX: event.pageX ?? 0, pageY: event.pageY ?? 0 };
+}
+
 /** Which bar is lit: each entry's bar is that of the first entry equal to it. */
 export function litBars(carousels: readonly Carousel[], currentIndex: number): boolean[] {
   return carousels.map((entry) => carousels.findIndex((other) => other.equals(entry)) === currentIndex);
 }
 
-function Slide({ entry, side }: { readonly entry: Carousel; readonly side: number }): ReactElement {
+function Slide({
+  entry,
+  side,
+  dragged,
+}: {
+  readonly entry: Carousel;
+  readonly side: number;
+  readonly dragged: RefObject<boolean>;
+}): ReactElement {
   const router = useAppRouter();
   const fadeIn = locator.get(AbstractFadeInImageToken);
+  // The press that ends a drag of the slider opens nothing.
+  const open = (): void => {
+    if (dragged.current !== true && entry.siteUrl !== undefined) void router.push(RoutePath.webView, entry.siteUrl);
+  };
   return (
     <Pressable
       role="link"
       accessibilityRole="link"
       accessibilityLabel={entry.image?.name}
       style={{ width: side, height: side }}
-      onPress={() => {
-        if (entry.siteUrl !== undefined) void router.push(RoutePath.webView, entry.siteUrl);
-      }}
+      onPress={open}
     >
       {fadeIn.assetNetwork({
         alignment: "center",
@@ -71,6 +95,7 @@ export function HomeCarousel({ carousels }: { readonly carousels: readonly Carou
   const [held, setHeld] = useState(false);
   const pressed = useRef(false);
   const dragging = useRef(false);
+  const claim = useDragClaim();
   const drag = useRef({ startX: 0, startY: 0, lastX: 0, lastTime: 0, velocity: 0 });
   const slider = useRef<View>(null);
 
@@ -97,8 +122,10 @@ export function HomeCarousel({ carousels }: { readonly carousels: readonly Carou
 
   const updateHeld = (): void => setHeld(pressed.current || dragging.current);
   const press = (event: GestureResponderEvent | PointerEvent): void => {
-    const { pageX, pageY } = event.nativeEvent;
+    // The browser's touch event carries its point on its touches only.
+    const { pageX, pageY } = pointOf(event.nativeEvent);
     drag.current = { startX: pageX, startY: pageY, lastX: pageX, lastTime: event.timeStamp, velocity: 0 };
+    claim.begin();
     pressed.current = true;
     updateHeld();
   };
@@ -108,6 +135,7 @@ export function HomeCarousel({ carousels }: { readonly carousels: readonly Carou
   };
   const endDrag = (step: number): void => {
     dragging.current = false;
+    claim.end();
     pressed.current = false;
     updateHeld();
     settle(positionRef.current + step, SNAP_MS);
@@ -130,6 +158,7 @@ export function HomeCarousel({ carousels }: { readonly carousels: readonly Carou
           },
           onResponderGrant: () => {
             dragging.current = true;
+            claim.grant();
             updateHeld();
             offset.stopAnimation();
             offset.setValue(positionRef.current);
@@ -144,7 +173,8 @@ export function HomeCarousel({ carousels }: { readonly carousels: readonly Carou
           },
           onResponderRelease: (event) => {
             const moved = -dx(event) / side - drag.current.velocity * 0.3;
-            endDrag(Math.abs(moved) < 0.2 ? 0 : Math.sign(moved) * Math.max(1, Math.round(Math.abs(moved))));
+            // One slide per swipe, however fast the fling: the slides snap one by one.
+            endDrag(Math.abs(moved) < 0.2 ? 0 : Math.sign(moved));
           },
           onResponderTerminate: () => endDrag(0),
         };
@@ -155,9 +185,11 @@ export function HomeCarousel({ carousels }: { readonly carousels: readonly Carou
   const inset = (width - side) / 2;
   // The shown slide and two on each side, enough to fill a wide screen during a turn.
   const visible = count === 1 ? [0] : [-2, -1, 0, 1, 2].map((delta) => position + delta);
+  // Sideways moves are the slider's; up and down still scroll the home list.
+  const axis = count > 1 ? claimAxis("horizontal") : undefined;
   return (
     <View testID="home_carousel" style={styles.column}>
-      <View ref={slider} testID="home_carousel/slider" style={[styles.slider, { height: side }]} {...handlers}>
+      <View ref={slider} testID="home_carousel/slider" style={[styles.slider, { height: side }, axis]} {...handlers}>
         {visible.map((slot) => {
           const entry = carousels[mod(slot, count)] as Carousel;
           const translateX = Animated.multiply(Animated.add(offset, -slot), -side);
@@ -169,7 +201,7 @@ export function HomeCarousel({ carousels }: { readonly carousels: readonly Carou
             >
               {/* The copies beside the shown slide are only drawn, never reached. */}
               <OutOfReach hidden={slot !== position}>
-                <Slide entry={entry} side={side} />
+                <Slide entry={entry} side={side} dragged={claim.dragged} />
               </OutOfReach>
             </Animated.View>
           );
