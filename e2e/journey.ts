@@ -61,12 +61,13 @@ export async function goTo(page: Page, path: string): Promise<void> {
 }
 
 /**
- * Waits until the top page takes input. A page that has just come on top ignores input for a
- * moment (the second tap of a double tap); Playwright's clicks wait for that by themselves, raw
- * mouse and touch input does not.
+ * Waits until the top page takes input. A page that has just come on top, or whose controls a
+ * change has just moved (a stepper's next step, a sheet that opened), ignores input for a moment
+ * (the second tap of a double tap); Playwright's clicks wait for that by themselves, raw mouse and
+ * touch input does not.
  */
 export async function pageSettled(page: Page): Promise<void> {
-  await expect(page.getByTestId("route-page-settling")).toHaveCount(0);
+  await expect(page.getByTestId("route-page-settling").or(page.getByTestId("input-settling"))).toHaveCount(0);
 }
 
 /** Pushes `path` with a plain extra (a text or a truth value), as a page would. */

@@ -394,6 +394,52 @@ describe("the home carousel, touched", () => {
     expect(litBar()).toBe(2);
   });
 
+  test("the press that ends a drag opens nothing; a later press (a tap, or Enter) opens the slide's page", () => {
+    const { router } = renderInPage(<HomeCarousel carousels={entries} />);
+    const slider = screen.getByTestId("home_carousel/slider");
+    const slide = (): ReturnType<typeof screen.getByRole> => screen.getByRole("link", { name: "a" });
+    fireEvent(slider, "touchStart", at(300));
+    fireEvent(slider, "responderGrant", at(290));
+    fireEvent(slider, "responderMove", at(280));
+    fireEvent.press(slide());
+    fireEvent(slider, "responderRelease", at(280));
+    fireEvent(slider, "touchEnd", at(280));
+    expect(router.location).toBe("/navigator/home");
+    wait(500);
+    fireEvent.press(slide());
+    expect(router.location).toBe("/web_view");
+  });
+
+  test("a finger's drag turns it, its point read from the touch as the browser gives it", () => {
+    renderInPage(<HomeCarousel carousels={entries} />);
+    const slider = screen.getByTestId("home_carousel/slider");
+    // The browser's touch event holds its point on its touches, not on itself.
+    fireEvent(slider, "touchStart", { nativeEvent: { touches: [{ pageX: 300, pageY: 100 }] }, timeStamp: Date.now() });
+    const claims = slider.props.onMoveShouldSetResponder(at(280));
+    expect(claims).toBe(true);
+    fireEvent(slider, "responderGrant", at(280));
+    fireEvent(slider, "responderMove", at(60));
+    fireEvent(slider, "responderRelease", at(60));
+    fireEvent(slider, "touchEnd", at(60));
+    wait(500);
+    expect(litBar()).toBe(1);
+  });
+
+  test("a fling, however fast, turns one slide", () => {
+    renderInPage(<HomeCarousel carousels={entries} />);
+    const slider = screen.getByTestId("home_carousel/slider");
+    const start = Date.now();
+    const moved = (pageX: number, ms: number) => ({ nativeEvent: { pageX, pageY: 100 }, timeStamp: start + ms });
+    fireEvent(slider, "touchStart", moved(300, 0));
+    fireEvent(slider, "responderGrant", moved(290, 0));
+    // 240 points in 45 ms: a flick worth two slides and more.
+    fireEvent(slider, "responderMove", moved(60, 45));
+    fireEvent(slider, "responderRelease", moved(60, 45));
+    fireEvent(slider, "touchEnd", moved(60, 45));
+    wait(500);
+    expect(litBar()).toBe(1);
+  });
+
   test("a long drag to the left shows the next slide, and the turning goes on from there", () => {
     renderInPage(<HomeCarousel carousels={entries} />);
     const slider = screen.getByTestId("home_carousel/slider");

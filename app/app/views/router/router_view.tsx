@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import { loadedPageOf } from "../../../base/router/page_code";
 import { DialogHostContext, DialogLayer, useDialogsOf } from "../../../base/views/dialog_layer";
+import { InputShield } from "../../../base/views/input_settle";
 import { behindModal } from "../../../base/views/modal_focus_scope";
 import { appBarTitleOf } from "../../../config/route_app_bar_titles";
 import { palette } from "../../../config/themes/palette";
@@ -79,19 +80,6 @@ function RoutedPage({ entry, onPageError, onRetryLoad }: RoutedPageProps): React
     <PageErrorBoundary onError={onPageError}>
       <Page {...entry.args} />
     </PageErrorBoundary>
-  );
-}
-
-/** Laid over a page and its dialogs: takes the touches, clicks and drags that come meanwhile. */
-function InputShield(): ReactElement {
-  return (
-    <View
-      testID="route-page-settling"
-      style={StyleSheet.absoluteFill}
-      aria-hidden
-      importantForAccessibility="no-hide-descendants"
-      onStartShouldSetResponder={() => true}
-    />
   );
 }
 
@@ -221,7 +209,8 @@ export function RouterView({ router, onPageError }: RouterViewProps): ReactEleme
                 onPageError={onPageError}
                 onRetryLoad={retry}
               />
-              {onTop && !settled ? <InputShield /> : null}
+              {/* Over the page and its dialogs. */}
+              {onTop && !settled ? <InputShield testID="route-page-settling" /> : null}
               {/* Inside the page's landmark, over the page the member tapped on. */}
               {onTop ? <PageCodeLoading loading={loading} /> : null}
             </PageFrame>

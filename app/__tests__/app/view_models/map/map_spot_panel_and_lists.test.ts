@@ -202,6 +202,33 @@ describe("the spot panel", () => {
     expect(heard).toHaveLength(2);
   });
 
+  test.each<[string, boolean]>([
+    ["on", false],
+    ["off", true],
+  ])(
+    "a second tap while the change to %s is written is dropped: one write, the heart turned once",
+    async (_to, start) => {
+      const favorites = new FakeFavorites();
+      favorites.favorite = start;
+      const { model } = panel(favorites);
+      await model.loadSpot(7);
+      const writes: boolean[] = [];
+      favorites.stream.listen(() => writes.push(favorites.favorite));
+      const toggle = (): Promise<void> =>
+        model.isFavorite ? model.removeFavoriteSpot(7) : model.registerFavoriteSpot(7);
+      const first = toggle();
+      const second = toggle();
+      await Promise.all([first, second]);
+      await settle();
+      expect(writes).toEqual([!start]);
+      expect(model.isFavorite).toBe(!start);
+      // Written, the next tap changes it again.
+      await toggle();
+      await settle();
+      expect(writes).toEqual([!start, start]);
+    },
+  );
+
   test("a reload that fails after the change: the heart shows the change and the error dialog says why", async () => {
     const favorites = new FakeFavorites();
     const { model, dialogs } = panel(favorites);

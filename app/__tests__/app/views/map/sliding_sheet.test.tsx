@@ -35,6 +35,19 @@ function renderSheet(options: { readonly onClosed?: (back: BackActionRegistry) =
   return { back, popped, controller, seen };
 }
 
+describe("the sliding sheet opening under the finger", () => {
+  test("its rows take no input for a moment after it opens; closing lays nothing over them", async () => {
+    const { controller } = renderSheet();
+    const shields = (): number => screen.queryAllByTestId("input-settling", { includeHiddenElements: true }).length;
+    expect(shields()).toBe(0);
+    await act(() => controller.open());
+    expect(shields()).toBe(1);
+    await waitFor(() => expect(shields()).toBe(0));
+    await act(() => controller.close());
+    expect(shields()).toBe(0);
+  });
+});
+
 describe("the sliding sheet and the back action", () => {
   test("back closes an open sheet and goes no further; a closed sheet lets it through to the page", async () => {
     const { back, popped, controller, seen } = renderSheet();

@@ -19,6 +19,7 @@ import { showErrorDialog } from "../../../../app/views/widgets/dialogs/general_e
 import { NormalLink } from "../../../../app/views/widgets/link/normal_link";
 import { TabView, TabViewType } from "../../../../app/views/widgets/tab_view";
 import { CautionText } from "../../../../app/views/widgets/text/caution_text";
+import { INPUT_SETTLE_MS } from "../../../../base/views/input_settle";
 import { buildThemeDefault } from "../../../../config/themes/default";
 import { renderInPage, setUpAppLocator } from "../../../support/screen_harness";
 import { decodeWire as decode, utcAt } from "../../../support/wire";
@@ -413,6 +414,35 @@ describe("NorvaStepper", () => {
     expect(onStepTapped.mock.calls).toEqual([[0]]);
     expect(screen.getByTestId("norva_stepper/circle_2")).toHaveTextContent("3");
     jest.useRealTimers();
+  });
+
+  test("another step opened lays the steps elsewhere: input waits a moment, then reaches them", () => {
+    jest.useFakeTimers();
+    try {
+      const props = {
+        steps: steps(NorvaStepState.indexed),
+        onStepTapped: () => undefined,
+        controlsBuilder: () => null,
+      };
+      const shields = (): number => screen.queryAllByTestId("input-settling", { includeHiddenElements: true }).length;
+      const { rerender } = render(<NorvaStepper {...props} currentStep={0} />);
+      expect(shields()).toBe(0);
+      rerender(<NorvaStepper {...props} currentStep={1} />);
+      expect(shields()).toBe(1);
+      // The shield takes the touch itself, so the header now under the finger does not.
+      expect(
+        screen.getByTestId("input-settling", { includeHiddenElements: true }).props.onStartShouldSetResponder(),
+      ).toBe(true);
+      act(() => jest.advanceTimersByTime(INPUT_SETTLE_MS - 1));
+      expect(shields()).toBe(1);
+      act(() => jest.advanceTimersByTime(1));
+      expect(shields()).toBe(0);
+      // A redraw of the same step moves nothing.
+      rerender(<NorvaStepper {...props} steps={steps(NorvaStepState.complete)} currentStep={1} />);
+      expect(shields()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test("a step that turns to error shows the red triangle with '!', and the last step has no connector", () => {

@@ -41,6 +41,8 @@ export class MapSpotPanelViewModel extends BaseViewModel {
   isLoaded = false;
   buildContext: MapPageContext | undefined;
   private readonly services: MapSpotPanelServices;
+  /** The favourite change being written, if any: one at a time. */
+  private favoriteChange: Promise<void> | undefined;
 
   constructor(services: MapSpotPanelServices) {
     super(services.logger);
@@ -120,9 +122,20 @@ export class MapSpotPanelViewModel extends BaseViewModel {
 
   /**
    * Changes the favourite, then reloads. A failed reload still shows the change that went
-   * through, and says that the detail could not be read again.
+   * through, and says that the detail could not be read again. While one change is being
+   * written (its reload and error dialog included), a further one is dropped: a second tap
+   * would only take the first one back.
    */
-  private async changeFavorite(spotId: number, favorite: boolean): Promise<void> {
+  private changeFavorite(spotId: number, favorite: boolean): Promise<void> {
+    if (this.favoriteChange !== undefined) return this.favoriteChange;
+    const change = this.writeFavorite(spotId, favorite).finally(() => {
+      this.favoriteChange = undefined;
+    });
+    this.favoriteChange = change;
+    return change;
+  }
+
+  private async writeFavorite(spotId: number, favorite: boolean): Promise<void> {
     let reloadError: NorvaHttpError | undefined;
     await this.withInLoading(async () => {
       const favoriteApi = this.services.favoriteApi;

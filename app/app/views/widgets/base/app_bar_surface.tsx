@@ -91,7 +91,8 @@ export function AppBarRow({
         {title === undefined ? (
           <NorvaLogo />
         ) : typeof title === "string" ? (
-          <Text style={[styles.titleText, appBar.titleTextStyle]} numberOfLines={1}>
+          // Two lines rather than a cut: a long title beside actions and the review badge still reads whole.
+          <Text style={[styles.titleText, appBar.titleTextStyle, styles.titleLines]} numberOfLines={2}>
             {title}
           </Text>
         ) : (
@@ -123,4 +124,5 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1, alignItems: "center", justifyContent: "center" },
   titleText: { fontSize: 16 },
+  titleLines: { lineHeight: 20, textAlign: "center" },
 });

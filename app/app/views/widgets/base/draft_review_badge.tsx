@@ -59,5 +59,6 @@ const styles = StyleSheet.create({
     backgroundColor: "rgba(193, 35, 35, 0.5)",
     alignItems: "center",
   },
-  text: { color: palette.white, fontSize: 12 },
+  // A line as high as the size, so that the box and the room below it stay inside the 50 of the bar.
+  text: { color: palette.white, fontSize: 12, lineHeight: 14 },
 });

@@ -2,6 +2,7 @@ import { useEffect, useRef } from "react";
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import Svg, { Polygon } from "react-native-svg";
 
+import { InputShield, useSettledSince } from "../../../../base/views/input_settle";
 import { useNorvaTheme } from "../../../../config/themes/norva_theme";
 import { palette } from "../../../../config/themes/palette";
 import { useStepFocus } from "../../router/page_focus_effects";
@@ -138,6 +139,10 @@ export function NorvaStepper(props: NorvaStepperProps): ReactElement {
   // A step opened (by its header or by finishing the one before) takes the focus on its header.
   const currentHeader = useRef<View>(null);
   useStepFocus(currentHeader, currentStep);
+  // Another step open, the steps lie elsewhere: the second tap of a double tap must not press
+  // what the first one brought under the finger.
+  const settled = useSettledSince(currentStep);
+  const shield = settled ? null : <InputShield />;
 
   const header = (step: NorvaStep, index: number): ReactElement => {
     const disabled = step.state === NorvaStepState.disabled;
@@ -192,34 +197,38 @@ export function NorvaStepper(props: NorvaStepperProps): ReactElement {
           ))}
           {controls[currentStep]}
         </ScrollView>
+        {shield}
       </View>
     );
   }
   return (
-    <ScrollView ref={scroll} testID={testID} style={styles.fill}>
-      {steps.map((step, index) => (
-        <View
-          key={index}
-          testID={`norva_stepper/step_${index}`}
-          onLayout={(event) => {
-            offsets.current[index] = event.nativeEvent.layout.y;
-          }}
-        >
-          {header(step, index)}
-          <View style={styles.body}>
-            <View style={[styles.connector, index === last && styles.noConnector]} />
-            {index === currentStep ? (
-              <View style={styles.open}>
-                {step.content}
-                {controls[index]}
-              </View>
-            ) : (
-              <View style={styles.closed} />
-            )}
+    <View style={styles.fill}>
+      <ScrollView ref={scroll} testID={testID} style={styles.fill}>
+        {steps.map((step, index) => (
+          <View
+            key={index}
+            testID={`norva_stepper/step_${index}`}
+            onLayout={(event) => {
+              offsets.current[index] = event.nativeEvent.layout.y;
+            }}
+          >
+            {header(step, index)}
+            <View style={styles.body}>
+              <View style={[styles.connector, index === last && styles.noConnector]} />
+              {index === currentStep ? (
+                <View style={styles.open}>
+                  {step.content}
+                  {controls[index]}
+                </View>
+              ) : (
+                <View style={styles.closed} />
+              )}
+            </View>
           </View>
-        </View>
-      ))}
-    </ScrollView>
+        ))}
+      </ScrollView>
+      {shield}
+    </View>
   );
 }
 

@@ -4,7 +4,7 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from "react-native-g
 
 import { OutOfReach } from "../../../../base/views/out_of_reach";
 
-import { DragTapGuardContext } from "./drag_tap_guard";
+import { DragTapGuardContext, touchActionOf, useDragClaim } from "./drag_tap_guard";
 import { useArrowKeysWithin } from "./key_down";
 
 import type { ReactElement, ReactNode } from "react";
@@ -48,7 +48,7 @@ export function Pager<T>(props: PagerProps<T>): ReactElement {
   const [shown, setShown] = useState(props.initialIndex);
   const frame = useRef<View>(null);
   const dragStart = useRef(0);
-  const dragged = useRef(false);
+  const claim = useDragClaim();
   const latest = useRef(props);
   latest.current = props;
 
@@ -106,11 +106,10 @@ export function Pager<T>(props: PagerProps<T>): ReactElement {
       .runOnJS(true)
       .activeOffsetX([-10, 10])
       .failOffsetY([-12, 12])
-      .onBegin(() => {
-        dragged.current = false;
-      })
+      .onBegin(claim.begin)
+      .onFinalize(claim.end)
       .onStart(() => {
-        dragged.current = true;
+        claim.grant();
         offset.stopAnimation((value) => {
           dragStart.current = value;
         });
@@ -134,14 +133,14 @@ export function Pager<T>(props: PagerProps<T>): ReactElement {
       });
     // Tests find the gesture by the pager's test id.
     return gestureTestId === undefined ? gesture : gesture.withTestId(gestureTestId);
-  }, [offset, settle, gestureTestId]);
+  }, [offset, settle, gestureTestId, claim]);
 
   const pages = wrapsAround(props) ? [...items, items[0] as T] : items;
   return (
     <GestureHandlerRootView style={styles.root}>
-      <GestureDetector gesture={pan} touchAction="pan-y" userSelect="none">
+      <GestureDetector gesture={pan} touchAction={touchActionOf("horizontal")} userSelect="none">
         <View ref={frame} testID={props.testID} style={styles.frame} collapsable={false}>
-          <DragTapGuardContext.Provider value={dragged}>
+          <DragTapGuardContext.Provider value={claim.dragged}>
             <Animated.View
               style={[styles.row, { paddingLeft: inset, transform: [{ translateX: Animated.multiply(offset, -1) }] }]}
             >

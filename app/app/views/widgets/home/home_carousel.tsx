@@ -8,7 +8,9 @@ import { RoutePath } from "../../../../config/route_paths";
 import { palette } from "../../../../config/themes/palette";
 import { AbstractFadeInImageToken } from "../../../../utils/widgets/abstract/abstract_fade_in_image";
 import { useAppRouter } from "../../router/route_contexts";
+import { useDragClaim } from "../base/drag_tap_guard";
 import { useArrowKeysWithin } from "../base/key_down";
+import { claimAxis } from "../base/press_after_drag";
 import { linkProps } from "../link/link_props";
 import { PLACEHOLDER_TILE } from "../norva_image_placeholder";
 
@@ -16,7 +18,7 @@ import { useCarouselPause } from "./carousel_pause";
 
 import type { SlideAttention } from "./carousel_pause";
 import type { Carousel } from "norva_api/src/model/home/home_carousel";
-import type { ReactElement } from "react";
+import type { ReactElement, RefObject } from "react";
 import type { GestureResponderEvent, PointerEvent, ViewProps } from "react-native";
 
 /** Each slide shows this long before the next one turns in. */
@@ -30,6 +32,18 @@ function mod(value: number, count: number): number {
   return ((value % count) + count) % count;
 }
 
+interface PagePoint {
+  readonly pageX: number;
+  readonly pageY: number;
+}
+
+/** Where a touch or a pointer went down. */
+function pointOf(event: Partial<PagePoint> & { readonly touches?: ArrayLike<PagePoint> }): PagePoint {
+  const touch = event.touches?.[0];
+  if (event.pageX === undefined && touch !== undefined) return touch;
+  return { pageX: event.pageX ?? 0, pageY: event.pageY ?? 0 };
+}
+
 /** Which bar is lit: each entry's bar is that of the first entry equal to it. */
 export function litBars(carousels: readonly Carousel[], currentIndex: number): boolean[] {
   return carousels.map((entry) => carousels.findIndex((other) => other.equals(entry)) === currentIndex);
@@ -38,19 +52,23 @@ export function litBars(carousels: readonly Carousel[], currentIndex: number): b
 function Slide({
   entry,
   side,
+  dragged,
   attention,
 }: {
   readonly entry: Carousel;
   readonly side: number;
+  readonly dragged: RefObject<boolean>;
   readonly attention: SlideAttention;
 }): ReactElement {
   const router = useAppRouter();
   const fadeIn = locator.get(AbstractFadeInImageToken);
+  // The press that ends a drag of the slider opens nothing.
+  const open = (): void => {
+    if (dragged.current !== true && entry.siteUrl !== undefined) void router.push(RoutePath.webView, entry.siteUrl);
+  };
   return (
     <Pressable
-      {...linkProps(() => {
-        if (entry.siteUrl !== undefined) void router.push(RoutePath.webView, entry.siteUrl);
-      })}
+      {...linkProps(open)}
       accessibilityLabel={entry.image?.name}
       style={{ width: side, height: side }}
       {...attention}
@@ -82,6 +100,7 @@ export function HomeCarousel({ carousels }: { readonly carousels: readonly Carou
   const [held, setHeld] = useState(false);
   const pressed = useRef(false);
   const dragging = useRef(false);
+  const claim = useDragClaim();
   const drag = useRef({ startX: 0, startY: 0, lastX: 0, lastTime: 0, velocity: 0 });
   const slider = useRef<View>(null);
   // It keeps still, too, while a slide has the focus or the mouse, and when less motion is asked for.
@@ -110,8 +129,10 @@ export function HomeCarousel({ carousels }: { readonly carousels: readonly Carou
 
   const updateHeld = (): void => setHeld(pressed.current || dragging.current);
   const press = (event: GestureResponderEvent | PointerEvent): void => {
-    const { pageX, pageY } = event.nativeEvent;
+    // The browser's touch event carries its point on its touches only.
+    const { pageX, pageY } = pointOf(event.nativeEvent);
     drag.current = { startX: pageX, startY: pageY, lastX: pageX, lastTime: event.timeStamp, velocity: 0 };
+    claim.begin();
     pressed.current = true;
     updateHeld();
   };
@@ -121,6 +142,7 @@ export function HomeCarousel({ carousels }: { readonly carousels: readonly Carou
   };
   const endDrag = (step: number): void => {
     dragging.current = false;
+    claim.end();
     pressed.current = false;
     updateHeld();
     settle(positionRef.current + step, SNAP_MS);
@@ -143,6 +165,7 @@ export function HomeCarousel({ carousels }: { readonly carousels: readonly Carou
           },
           onResponderGrant: () => {
             dragging.current = true;
+            claim.grant();
             updateHeld();
             offset.stopAnimation();
             offset.setValue(positionRef.current);
@@ -157,7 +180,8 @@ export function HomeCarousel({ carousels }: { readonly carousels: readonly Carou
           },
           onResponderRelease: (event) => {
             const moved = -dx(event) / side - drag.current.velocity * 0.3;
-            endDrag(Math.abs(moved) < 0.2 ? 0 : Math.sign(moved) * Math.max(1, Math.round(Math.abs(moved))));
+            // One slide per swipe, however fast the fling: the slides snap one by one.
+            endDrag(Math.abs(moved) < 0.2 ? 0 : Math.sign(moved));
           },
           onResponderTerminate: () => endDrag(0),
         };
@@ -168,9 +192,11 @@ export function HomeCarousel({ carousels }: { readonly carousels: readonly Carou
   const inset = (width - side) / 2;
   // The shown slide and two on each side, enough to fill a wide screen during a turn.
   const visible = count === 1 ? [0] : [-2, -1, 0, 1, 2].map((delta) => position + delta);
+  // Sideways moves are the slider's; up and down still scroll the home list.
+  const axis = count > 1 ? claimAxis("horizontal") : undefined;
   return (
     <View testID="home_carousel" style={styles.column}>
-      <View ref={slider} testID="home_carousel/slider" style={[styles.slider, { height: side }]} {...handlers}>
+      <View ref={slider} testID="home_carousel/slider" style={[styles.slider, { height: side }, axis]} {...handlers}>
         {visible.map((slot) => {
           const entry = carousels[mod(slot, count)] as Carousel;
           const translateX = Animated.multiply(Animated.add(offset, -slot), -side);
@@ -182,7 +208,7 @@ export function HomeCarousel({ carousels }: { readonly carousels: readonly Carou
             >
               {/* The copies beside the shown slide are only drawn, never reached. */}
               <OutOfReach hidden={slot !== position}>
-                <Slide entry={entry} side={side} attention={pause.slide} />
+                <Slide entry={entry} side={side} dragged={claim.dragged} attention={pause.slide} />
               </OutOfReach>
             </Animated.View>
           );

@@ -20,6 +20,7 @@ import { MaterialIcons } from "../base/icons";
 
 import { MENU_BUTTON_HEIGHT, MapMenuButton } from "./map_menu_button";
 import { showMapSearch } from "./map_search_delegate";
+import { SIDE_MENU_ROOM, useWideMap } from "./map_side_menu";
 
 import type { NorvaHttpError } from "../../../../base/services/http/norva_http_error";
 import type { Place } from "norva_api/src/model/spot/place";
@@ -86,6 +87,8 @@ const CHIPS: readonly Chip[] = [
 /** The search box, filter button, quick filters and "search again" over the spot map. */
 export function MapHeader(props: MapHeaderProps): ReactElement {
   const insets = useSafeAreaInsets();
+  // On a wide screen the side menu stands at the header's right.
+  const wide = useWideMap();
   const dialogs = useDialogHost();
   const opacity = useRef(new Animated.Value(props.showsSearchAgainButton ? 1 : 0)).current;
   useEffect(() => {
@@ -105,7 +108,11 @@ export function MapHeader(props: MapHeaderProps): ReactElement {
     <BaseView
       viewModel={MapHeaderViewModel}
       builder={() => (
-        <View style={[styles.header, { paddingTop: insets.top }]} pointerEvents="box-none" testID="map_header">
+        <View
+          style={[styles.header, { paddingTop: insets.top, right: wide ? SIDE_MENU_ROOM : 0 }]}
+          pointerEvents="box-none"
+          testID="map_header"
+        >
           <View style={[styles.row, styles.padded]}>
             <MapMenuButton
               testID="map_header/search"

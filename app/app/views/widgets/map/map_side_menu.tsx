@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View } from "react-native";
+import { Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import AddUserSpotIcon from "../../../../assets/images/icon/map/icon-map-add-user-spot.svg";
 import AreaIcon from "../../../../assets/images/icon/map/icon-map-area.svg";
@@ -8,7 +9,7 @@ import SpotIcon from "../../../../assets/images/icon/map/icon-map-spot.svg";
 import { useSingleAction } from "../../../../base/views/single_action";
 import { palette } from "../../../../config/themes/palette";
 
-import type { ReactElement, Ref } from "react";
+import type { ReactElement, ReactNode, Ref } from "react";
 
 const ICONS: Readonly<Record<string, typeof AreaIcon>> = {
   "add-user-spot": AddUserSpotIcon,
@@ -54,6 +55,48 @@ export function MapSideMenuItem({
   );
 }
 
+const BUTTON = 44;
+const GAP = 16;
+/** Two buttons abreast: the side menu's width on a screen wider than high. */
+const GRID_WIDTH = 2 * BUTTON + GAP;
+/** What the header leaves free at its right on such a screen, for the side menu. */
+export const SIDE_MENU_ROOM = GRID_WIDTH + GAP;
+
+/**
+ * A phone is held upright, but a browser may be turned sideways: there the map is too low for a
+ * column above its bottom controls, and the side menu stands at the top right beside the header.
+ */
+export function useWideMap(): boolean {
+  const { width, height } = useWindowDimensions();
+  return width > height;
+}
+
+/**
+ * The round buttons at the map's right edge: a column `bottom` from the map's foot, or on a wide
+ * screen two abreast, `top` below the map's top (under the safe area).
+ */
+export function SideMenuColumn({
+  bottom,
+  top,
+  children,
+}: {
+  readonly bottom: number;
+  readonly top: number;
+  readonly children: ReactNode;
+}): ReactElement {
+  const wide = useWideMap();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[styles.column, wide ? [styles.grid, { top: insets.top + top }] : { bottom }]}
+      pointerEvents="box-none"
+      testID="map_side_menu"
+    >
+      {children}
+    </View>
+  );
+}
+
 export interface MapSideMenuProps {
   readonly isAuthorized: boolean;
   readonly onTapAddSpot: () => unknown;
@@ -67,7 +110,7 @@ export interface MapSideMenuProps {
 /** The spot map's column of round buttons at the right edge. */
 export function MapSideMenu(props: MapSideMenuProps): ReactElement {
   return (
-    <View style={[styles.column, { bottom: 196 }]} pointerEvents="box-none">
+    <SideMenuColumn bottom={196} top={GAP}>
       {props.isAuthorized ? (
         <MapSideMenuItem iconName="add-user-spot" iconWidth={24} iconHeight={24} onTap={props.onTapAddSpot} />
       ) : null}
@@ -82,20 +125,17 @@ export function MapSideMenu(props: MapSideMenuProps): ReactElement {
         buttonRef={props.modeButtonRef}
       />
       <MapSideMenuItem iconName="location" iconWidth={20} iconHeight={20} onTap={props.onTapLocation} />
-    </View>
+    </SideMenuColumn>
   );
 }
 
-export const sideMenuStyles = StyleSheet.create({
-  column: { position: "absolute", right: 16, gap: 16 },
-});
-
 const styles = StyleSheet.create({
-  column: sideMenuStyles.column,
+  column: { position: "absolute", right: GAP, gap: GAP },
+  grid: { width: GRID_WIDTH, flexDirection: "row", flexWrap: "wrap", justifyContent: "flex-end" },
   shadow: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    width: BUTTON,
+    height: BUTTON,
+    borderRadius: BUTTON / 2,
     backgroundColor: palette.white,
     shadowColor: palette.black,
     shadowOpacity: 0.2,

@@ -8,6 +8,7 @@ import { locator } from "../../../../base/services/service_locator";
 import { BaseView, useEnclosingViewModel } from "../../../../base/views/base_view";
 import { useDialogHost } from "../../../../base/views/dialog_layer";
 import { ErrorView } from "../../../../base/views/error_view";
+import { InputShield, useSettledSince } from "../../../../base/views/input_settle";
 import { useSingleAction } from "../../../../base/views/single_action";
 import { env } from "../../../../config/environment";
 import { RoutePath } from "../../../../config/route_paths";
@@ -136,6 +137,9 @@ function PanelBody({
   readonly showsDistance: boolean;
   readonly dialogs: DialogHost;
 }): ReactElement {
+  // The detail just drawn, or the heart just turned, under the finger: the second tap of a
+  // double tap presses nothing it brought.
+  const settled = useSettledSince(`${model.isLoaded}/${model.isFavorite}`);
   if (model.hasError && model.error !== undefined) {
     return <ErrorView message={model.error.message} onRetry={() => void model.loadSpot(spot.id)} />;
   }
@@ -151,7 +155,9 @@ function PanelBody({
         <View style={styles.veil} testID="map_spot_panel/veil">
           <PageIndicator />
         </View>
-      ) : null}
+      ) : settled ? null : (
+        <InputShield />
+      )}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { FlatList, StyleSheet, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -30,6 +30,7 @@ export function MapVerticalSpotList({ spots, onTap }: MapVerticalSpotListProps):
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const kit = useGestureKit();
+  const list = useRef<FlatList<SpotForList>>(null);
   const toggle = (): void => {
     if (!controller.isAttached) return;
     if (controller.isPanelOpen) void controller.close();
@@ -53,6 +54,8 @@ export function MapVerticalSpotList({ spots, onTap }: MapVerticalSpotListProps):
       onOpened={() => void onOpened()}
       onClosed={() => {
         setOpen(false);
+        // Collapsed, the list shows its first rows: none of them cut off under the header.
+        list.current?.scrollToOffset({ offset: 0, animated: false });
         void Analytics.sendLogEvnet("map_spot_map", AnalyticsEvent.swipe, { target: "spot_list", state: "close" });
       }}
       header={
@@ -69,6 +72,7 @@ export function MapVerticalSpotList({ spots, onTap }: MapVerticalSpotListProps):
       }
     >
       <FlatList
+        ref={list}
         data={spots}
         keyExtractor={(spot) => String(spot.id)}
         ItemSeparatorComponent={Divider}

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { palette } from "../../../../config/themes/palette";
 import { NorvaText, NorvaTextType } from "../base/norva_text";
 
-import { MapSideMenuItem, sideMenuStyles } from "./map_side_menu";
+import { MapSideMenuItem, SideMenuColumn } from "./map_side_menu";
 
 import type { ReactElement, Ref } from "react";
 
@@ -13,6 +13,9 @@ const LEGEND = [
   { icon: require("../../../../assets/images/icon/map/icon-map-area-yellow.png"), label: "紙巻たばこ禁止" },
   { icon: require("../../../../assets/images/icon/map/icon-map-area-gray.png"), label: "喫煙可否未確認" },
 ] as const;
+
+/** The top panel's height: a line of small text with 10 above and below it. */
+const TOP_PANEL_HEIGHT = 40;
 
 export function NoSmokingAreaTopPanel(): ReactElement {
   const insets = useSafeAreaInsets();
@@ -52,10 +55,11 @@ export function NoSmokingAreaSideMenu({
   modeButtonRef,
 }: NoSmokingAreaSideMenuProps): ReactElement {
   return (
-    <View style={[sideMenuStyles.column, { bottom: 136 }]} pointerEvents="box-none">
+    // On a wide screen, below the top panel.
+    <SideMenuColumn bottom={136} top={TOP_PANEL_HEIGHT + 16}>
       <MapSideMenuItem iconName="spot" iconWidth={28} iconHeight={28} onTap={onTapSpot} buttonRef={modeButtonRef} />
       <MapSideMenuItem iconName="location" iconWidth={20} iconHeight={20} onTap={onTapLocation} />
-    </View>
+    </SideMenuColumn>
   );
 }
 

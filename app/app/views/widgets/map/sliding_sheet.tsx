@@ -3,10 +3,11 @@ import { Animated, StyleSheet, View } from "react-native";
 import { Gesture, GestureDetector, GestureHandlerRootView } from "react-native-gesture-handler";
 
 import { DialogHostContext } from "../../../../base/views/dialog_layer";
+import { InputShield, useSettledSince } from "../../../../base/views/input_settle";
 import { ModalFocusScope } from "../../../../base/views/modal_focus_scope";
 import { palette } from "../../../../config/themes/palette";
 import { BackActionContext, useBackHandler } from "../../router/back_handler";
-import { DragTapGuardContext } from "../base/drag_tap_guard";
+import { DragTapGuardContext, touchActionOf, useDragClaim } from "../base/drag_tap_guard";
 import { useEscapeKey } from "../base/escape_key";
 
 import type { SheetController, SheetHandle } from "../../../view_models/widgets/map/sheet_controller";
@@ -48,6 +49,9 @@ export function SlidingSheet(props: SlidingSheetProps): ReactElement {
   const height = useRef(new Animated.Value(collapsedHeight)).current;
   const position = useRef(collapsedHeight);
   const [raised, setRaised] = useState(false);
+  // Each opening brings the sheet's rows under the finger that opened it: they wait a moment.
+  const [openings, setOpenings] = useState(0);
+  const settled = useSettledSince(openings);
   const dialogs = useContext(DialogHostContext);
   const back = useContext(BackActionContext);
   const latest = useRef(props);
@@ -57,6 +61,7 @@ export function SlidingSheet(props: SlidingSheetProps): ReactElement {
     const animateTo = (target: number): Promise<void> =>
       new Promise((resolve) => {
         if (target !== latest.current.collapsedHeight) setRaised(true);
+        if (target === latest.current.openHeight && position.current !== target) setOpenings((count) => count + 1);
         // On its way, neither open nor closed: a back action while it opens closes it.
         if (target !== position.current) position.current = Number.NaN;
         Animated.timing(height, { toValue: target, duration: DURATION_MS, useNativeDriver: false }).start(
@@ -104,17 +109,16 @@ export function SlidingSheet(props: SlidingSheetProps): ReactElement {
   // Escape is the back action: the newest raised sheet closes first; a dialog over it takes Escape itself.
   useEscapeKey(() => dialogs?.isShowing !== true && (back?.handleBack() ?? closeByBack()), raised && !modal);
 
-  const dragged = useRef(false);
+  const claim = useDragClaim();
   const pan = useMemo(() => {
     const dragStart = { value: 0 };
     return Gesture.Pan()
       .runOnJS(true)
       .activeOffsetY([-4, 4])
-      .onBegin(() => {
-        dragged.current = false;
-      })
+      .onBegin(claim.begin)
+      .onFinalize(claim.end)
       .onStart(() => {
-        dragged.current = true;
+        claim.grant();
         height.stopAnimation((value) => {
           dragStart.value = value;
         });
@@ -133,19 +137,22 @@ export function SlidingSheet(props: SlidingSheetProps): ReactElement {
           (event.velocityY <= FLING_VELOCITY && position.current > (closed + open) / 2);
         void (upwards ? handle.open() : handle.close());
       });
-  }, [handle, height]);
+  }, [handle, height, claim]);
 
   // The header comes first, as it is drawn: its controls are the first stops of the sheet.
   const body = (
     <>
       <GestureHandlerRootView style={[styles.header, { height: props.headerHeight }]}>
-        <GestureDetector gesture={pan} touchAction="none" userSelect="none">
+        <GestureDetector gesture={pan} touchAction={touchActionOf("vertical")} userSelect="none">
           <View style={styles.fill} collapsable={false}>
-            <DragTapGuardContext.Provider value={dragged}>{props.header}</DragTapGuardContext.Provider>
+            <DragTapGuardContext.Provider value={claim.dragged}>{props.header}</DragTapGuardContext.Provider>
           </View>
         </GestureDetector>
       </GestureHandlerRootView>
-      <View style={[styles.content, { paddingTop: props.headerHeight }]}>{props.children}</View>
+      <View style={[styles.content, { paddingTop: props.headerHeight }]}>
+        {props.children}
+        {settled ? null : <InputShield />}
+      </View>
     </>
   );
   return (
