@@ -40,12 +40,14 @@ describe("writeEnvModule", () => {
     return { ENV_FILE_NAME: exports.ENV_FILE_NAME ?? "", ENV_FILE_TEXT: exports.ENV_FILE_TEXT };
   }
 
-  it("carries the raw text, with quotes, comments and unicode intact", async () => {
+  it("carries the text with quotes and unicode intact, each comment line left empty so that lines keep their numbers", async () => {
     const env = path.join(dir, "test.env");
-    const text = '# コメント\nA="NorvaMap "\nB=\\n`${x}`\n';
-    writeFileSync(env, text);
+    writeFileSync(env, '# コメント\nA="NorvaMap # not a comment"\n  # indented\nB=\\n`${x}` # inline\n');
     const out = writeEnvModule({ envFile: env, outFile: path.join(dir, "out.ts") });
-    expect(await load(out)).toEqual({ ENV_FILE_NAME: "test.env", ENV_FILE_TEXT: text });
+    expect(await load(out)).toEqual({
+      ENV_FILE_NAME: "test.env",
+      ENV_FILE_TEXT: '\nA="NorvaMap # not a comment"\n\nB=\\n`${x}` # inline\n',
+    });
   });
 
   it("moves the port and appends extra lines", async () => {
@@ -112,7 +114,10 @@ describe("writeEnvModule", () => {
     it("a test run bundles the committed example instead, still without creating the file", async () => {
       const absent = path.join(dir, ".env");
       const out = writeEnvModule({ defaultEnvFile: absent, exampleFallback: true, outFile: path.join(dir, "o.ts") });
-      expect(await load(out)).toEqual({ ENV_FILE_NAME: ".env.example", ENV_FILE_TEXT: EXAMPLE_TEXT });
+      expect(await load(out)).toEqual({
+        ENV_FILE_NAME: ".env.example",
+        ENV_FILE_TEXT: EXAMPLE_TEXT.replace(/^#.*$/gm, ""),
+      });
       expect(existsSync(absent)).toBe(false);
     });
   });

@@ -14,8 +14,6 @@ import { AbstractUrlLauncherServiceToken } from "../../services/plugin/abstract/
 import { SplashPageViewModel, StartUpEnvironmentToken } from "../../view_models/pages/splash_page_view_model";
 import { useAppRouter, useRouteEntry } from "../router/route_contexts";
 import { AppBarRow } from "../widgets/base/app_bar_surface";
-import { showAppUpdateDialog } from "../widgets/dialogs/app_update_dialog";
-import { showMaintenanceDialog } from "../widgets/dialogs/maintenance_dialog";
 
 import type { SplashNavigator } from "../../view_models/pages/splash_page_view_model";
 import type { ReactElement } from "react";
@@ -30,17 +28,28 @@ export default function SplashPage(): ReactElement {
     const onTop = (): boolean => router.current.key === entry.key;
     return {
       isOnTop: onTop,
+      // Few starts need these dialogs: the code of each loads when it is shown. Code that cannot
+      // be fetched leaves the start as it would be without the dialog, never stuck on the logo.
       showMaintenanceDialog: () => {
-        if (onTop()) showMaintenanceDialog(locator.get(DialogHost), locator.get(AbstractAppCloserServiceToken));
+        if (!onTop()) return;
+        import("../widgets/dialogs/maintenance_dialog").then(
+          ({ showMaintenanceDialog }) => {
+            if (onTop()) showMaintenanceDialog(locator.get(DialogHost), locator.get(AbstractAppCloserServiceToken));
+          },
+          () => undefined,
+        );
       },
-      showUpdateDialog: () =>
-        onTop()
-          ? showAppUpdateDialog(locator.get(DialogHost), {
-              storeUrl: storePageUrl(locator.get(StartUpEnvironmentToken)),
-              urlLauncher: locator.get(AbstractUrlLauncherServiceToken),
-              appCloser: locator.get(AbstractAppCloserServiceToken),
-            })
-          : Promise.resolve(),
+      showUpdateDialog: async () => {
+        if (!onTop()) return;
+        const dialog = await import("../widgets/dialogs/app_update_dialog").catch(() => undefined);
+        if (dialog === undefined || !onTop()) return;
+        const { showAppUpdateDialog } = dialog;
+        await showAppUpdateDialog(locator.get(DialogHost), {
+          storeUrl: storePageUrl(locator.get(StartUpEnvironmentToken)),
+          urlLauncher: locator.get(AbstractUrlLauncherServiceToken),
+          appCloser: locator.get(AbstractAppCloserServiceToken),
+        });
+      },
       go: (location) => {
         if (onTop()) router.go(location);
       },

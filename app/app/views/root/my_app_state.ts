@@ -13,7 +13,6 @@ import { AbstractAppLifecycleServiceToken } from "../../services/system/abstract
 import { createUncaughtErrorHandler } from "../../services/system/uncaught_error_reporter";
 
 import { deepLinkEventPath, handleHomeWidgetEvent } from "./root_handlers";
-import { installTestHooks } from "./test_hooks";
 
 import type { ServiceLocator } from "../../../base/services/service_locator";
 import type { AppRouter } from "../../../config/app_router";
@@ -109,12 +108,13 @@ export class MyAppState implements ForegroundSource {
     );
     this.listenToWidgets(router, collaborators);
     this.listenToDeepLinks(router, collaborators);
-    if (environment.has("E2E_HOOKS"))
-      (this.dependencies.installTestHooks ?? installTestHooks)({
-        router,
-        container,
-        tapWidget: (uri) => this.tapWidgetAwaited(uri),
-      });
+    if (environment.has("E2E_HOOKS")) {
+      const hooks = { router, container, tapWidget: (uri: string) => this.tapWidgetAwaited(uri) };
+      const install = this.dependencies.installTestHooks;
+      // Only test builds carry the hook: its code loads with them, never with the start.
+      if (install !== undefined) install(hooks);
+      else void import("./test_hooks").then(({ installTestHooks }) => installTestHooks(hooks));
+    }
     return router;
   }
 
