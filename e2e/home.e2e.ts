@@ -73,21 +73,33 @@ test.describe("the home tab", () => {
 
     // At the list's very end the last tile stands clear above the floating button.
     const loadingRow = page.getByTestId("home_page/loading_row");
+    const list = page.getByTestId("home_page/list");
     const toEnd = () =>
-      page.getByTestId("home_page/list").evaluate((list) => {
-        list.scrollTop = list.scrollHeight;
+      list.evaluate((element) => {
+        element.scrollTop = element.scrollHeight;
+        return element.scrollHeight;
       });
-    // While a batch loads, the page shows its indicator in place of the list.
+    const stillAtEnd = (height: number) =>
+      list.evaluate(
+        (element, was) =>
+          element.scrollHeight === was && element.scrollTop + element.clientHeight >= element.scrollHeight - 1,
+        height,
+      );
+    // While a batch loads, the page shows its indicator in place of the list. The list comes back
+    // at the member's place and draws its rows a few at a time, so a list without the loading row
+    // may only not have drawn it yet: the end is reached when, twice running, nothing more comes.
     const batchLoading = page.getByTestId("home-page").getByTestId("page_indicator");
-    for (let round = 0; round < 20; round += 1) {
-      await toEnd();
+    let quietRounds = 0;
+    for (let round = 0; round < 30 && quietRounds < 2; round += 1) {
+      const height = await toEnd();
       await page.clock.runFor(500);
-      if ((await batchLoading.count()) === 0 && (await loadingRow.count()) === 0) break;
+      const quiet =
+        (await batchLoading.count()) === 0 && (await loadingRow.count()) === 0 && (await stillAtEnd(height));
+      quietRounds = quiet ? quietRounds + 1 : 0;
     }
+    expect(quietRounds, "the list settles at its end").toBe(2);
     await expect(batchLoading).toHaveCount(0);
     await expect(loadingRow).toHaveCount(0);
-    await toEnd();
-    await page.clock.runFor(300);
     const lastRow = tiles.last();
     await expect(lastRow).toBeInViewport();
     const [rowBox, buttonBox] = await Promise.all([
