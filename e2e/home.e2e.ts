@@ -138,8 +138,12 @@ test.describe("news and feedback", () => {
   test("the drawer opens the news; each detail opened marks its item read and the drawer counts one less", async ({
     page,
   }) => {
+    // It reads news: a run in the other worker at the same time has a member of its own, and
+    // every run starts with nothing read.
+    const reader = test.info().parallelIndex === 0 ? member : journeyMemberOf("news2");
+    expect((await page.request.post(`/__test/members/${reader.memberId}/reset`)).ok()).toBe(true);
     await openApp(page);
-    await signInAs(page, member);
+    await signInAs(page, reader);
     // The drawer's news row opens the list; its badge counts the unread items.
     const badgeCount = async (): Promise<number> => {
       await page.getByTestId("norva_app_bar/account_button").click();
