@@ -277,9 +277,11 @@ test.describe("controls for the keyboard, the screen reader and the finger", () 
     const close = page.getByTestId("store_and_use_registration_page/description_modal/close_button");
     await expect(close).toBeVisible();
     await page.setViewportSize({ width: 320, height: 256 });
-    const body = page.getByTestId("serial_entry/description_modal").locator("[tabindex='0']").first();
-    await expect(body).toBeVisible();
     const last = page.getByText("各パッケージの印字箇所をご確認ください");
+    // The body becomes a stop once the dialog has measured it cut short, a moment after the
+    // resize; until then the dialog's first stop is 閉じる, which has the focus since it opened.
+    const body = page.getByTestId("serial_entry/description_modal").locator("[tabindex='0']", { has: last });
+    await expect(body).toBeVisible();
     await expect(last).not.toBeInViewport({ ratio: 1 });
     await tabTo(page, body);
     for (let presses = 0; presses < 20 && !(await last.evaluate(isShownIn, await body.elementHandle())); presses += 1)

@@ -73,21 +73,33 @@ test.describe("the home tab", () => {
 
     // At the list's very end the last tile stands clear above the floating button.
     const loadingRow = page.getByTestId("home_page/loading_row");
+    const list = page.getByTestId("home_page/list");
     const toEnd = () =>
-      page.getByTestId("home_page/list").evaluate((list) => {
-        list.scrollTop = list.scrollHeight;
+      list.evaluate((element) => {
+        element.scrollTop = element.scrollHeight;
+        return element.scrollHeight;
       });
-    // While a batch loads, the page shows its indicator in place of the list.
+    const stillAtEnd = (height: number) =>
+      list.evaluate(
+        (element, was) =>
+          element.scrollHeight === was && element.scrollTop + element.clientHeight >= element.scrollHeight - 1,
+        height,
+      );
+    // While a batch loads, the page shows its indicator in place of the list. The list comes back
+    // at the member's place and draws its rows a few at a time, so a list without the loading row
+    // may only not have drawn it yet: the end is reached when, twice running, nothing more comes.
     const batchLoading = page.getByTestId("home-page").getByTestId("page_indicator");
-    for (let round = 0; round < 20; round += 1) {
-      await toEnd();
+    let quietRounds = 0;
+    for (let round = 0; round < 30 && quietRounds < 2; round += 1) {
+      const height = await toEnd();
       await page.clock.runFor(500);
-      if ((await batchLoading.count()) === 0 && (await loadingRow.count()) === 0) break;
+      const quiet =
+        (await batchLoading.count()) === 0 && (await loadingRow.count()) === 0 && (await stillAtEnd(height));
+      quietRounds = quiet ? quietRounds + 1 : 0;
     }
+    expect(quietRounds, "the list settles at its end").toBe(2);
     await expect(batchLoading).toHaveCount(0);
     await expect(loadingRow).toHaveCount(0);
-    await toEnd();
-    await page.clock.runFor(300);
     const lastRow = tiles.last();
     await expect(lastRow).toBeInViewport();
     const [rowBox, buttonBox] = await Promise.all([
@@ -126,8 +138,12 @@ test.describe("news and feedback", () => {
   test("the drawer opens the news; each detail opened marks its item read and the drawer counts one less", async ({
     page,
   }) => {
+    // It reads news: a run in the other worker at the same time has a member of its own, and
+    // every run starts with nothing read.
+    const reader = test.info().parallelIndex === 0 ? member : journeyMemberOf("news2");
+    expect((await page.request.post(`/__test/members/${reader.memberId}/reset`)).ok()).toBe(true);
     await openApp(page);
-    await signInAs(page, member);
+    await signInAs(page, reader);
     // The drawer's news row opens the list; its badge counts the unread items.
     const badgeCount = async (): Promise<number> => {
       await page.getByTestId("norva_app_bar/account_button").click();

@@ -239,6 +239,11 @@ test.describe("with the keyboard only", () => {
         link?.focus();
         return link !== undefined && document.activeElement === link;
       }, index);
+    const focusedName = (): Promise<string> =>
+      page.evaluate(() => {
+        const focused = document.activeElement;
+        return focused?.getAttribute("aria-label") ?? focused?.textContent ?? "";
+      });
     const opened = (): Promise<string[]> =>
       page.evaluate(() => [...(globalThis as unknown as { __opened: string[] }).__opened]);
     const answered = async (before: string | undefined, windows: number): Promise<boolean> =>
@@ -258,6 +263,9 @@ test.describe("with the keyboard only", () => {
         // Space on a link scrolls, as on the browser's own: it follows nothing.
         await page.waitForTimeout(300);
         expect(await answered(before, windows), `${state}: Space on ${name}`).toBe(false);
+        // Its scrolling may bring home's list to its end, which the next batch of tiles replaces
+        // for a moment: the link is focused again when the list is back.
+        await expect.poll(focusedName, { message: `${state}: ${name} keeps the focus after Space` }).toBe(name);
         await page.keyboard.press("Enter");
         await expect.poll(() => answered(before, windows), { message: `${state}: Enter on ${name}` }).toBe(true);
         followed.push(`${state}: ${name}`);

@@ -2,16 +2,10 @@
 import { useLayoutEffect, useRef } from "react";
 import { View } from "react-native";
 
+import { FOCUSABLE, focusLost } from "./focus_targets.web";
+
 import type { OutOfReachProps } from "./out_of_reach_props";
 import type { ReactElement, RefObject } from "react";
-
-const FOCUSABLE = "a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), [tabindex='0']";
-
-/** Lost: on nothing, or inside what was just put out of reach. */
-function focusLost(): boolean {
-  const focused = document.activeElement;
-  return focused === null || focused === document.body || focused.closest("[inert]") !== null;
-}
 
 /**
  * Gives `target` the focus once the current commit is done, when the focus was lost meanwhile:

@@ -7,6 +7,7 @@ import { locator } from "../../../base/services/service_locator";
 import { BaseView, useEnclosingViewModel } from "../../../base/views/base_view";
 import { DialogHost } from "../../../base/views/dialog_host";
 import { ErrorView } from "../../../base/views/error_view";
+import { KeepsFocus, KeptFocus } from "../../../base/views/kept_focus";
 import { useKeptScrollPosition } from "../../../base/views/page_storage";
 import { env } from "../../../config/environment";
 import { RoutePath } from "../../../config/route_paths";
@@ -152,6 +153,9 @@ function SignedInBody({ model }: { readonly model: HomePageViewModel }): ReactEl
   // reply's own update, in slices that leave the thread free between them, while the indicator
   // still shows.
   const listMayShow = !useDeferredValue(loading);
+  // A batch replaces the list for a while: the tile the member's keyboard was on takes the
+  // focus back when the list is drawn again.
+  const [focus] = useState(() => new KeptFocus());
   if (loading) return <LoadingBody />;
   if (model.hasError && model.error !== undefined) {
     return (
@@ -163,12 +167,12 @@ function SignedInBody({ model }: { readonly model: HomePageViewModel }): ReactEl
   if (!listMayShow) return <LoadingBody />;
   return (
     <View testID="home-page" style={styles.fill}>
-      <HomeList model={model} />
+      <HomeList model={model} focus={focus} />
     </View>
   );
 }
 
-function HomeList({ model }: { readonly model: HomePageViewModel }): ReactElement {
+function HomeList({ model, focus }: { readonly model: HomePageViewModel; readonly focus: KeptFocus }): ReactElement {
   const kept = useKeptScrollPosition(HOME_LIST_STORAGE_KEY);
   const room = useFloatingButtonRoom();
   // The map tab is a tap away: its code is fetched once the list is drawn and the thread is
@@ -181,7 +185,11 @@ function HomeList({ model }: { readonly model: HomePageViewModel }): ReactElemen
       testID="home_page/list"
       data={homeRows(model.tiles, model.hasMoreTiles)}
       keyExtractor={(row) => row.key}
-      renderItem={({ item }) => <Row row={item} model={model} />}
+      renderItem={({ item }) => (
+        <KeepsFocus memory={focus} row={item.key}>
+          <Row row={item} model={model} />
+        </KeepsFocus>
+      )}
       initialNumToRender={ROWS_IN_FIRST_RENDER}
       maxToRenderPerBatch={ROWS_PER_LATER_BATCH}
       windowSize={5}
