@@ -192,6 +192,7 @@ export function writeBareMapPage(exportDir: string, spotIds: readonly string[]):
     lat: spot.lat,
     lng: spot.lng,
   }));
+  // Its script is a file of its own: the stand-in's content policy runs no inline script.
   writeFileSync(
     path.join(dir, "index.html"),
     `<!doctype html>
@@ -199,8 +200,12 @@ export function writeBareMapPage(exportDir: string, spotIds: readonly string[]):
 <link rel="stylesheet" href="/maplibre/maplibre-gl.css">
 <style>html, body, #map { margin: 0; width: 100%; height: 100%; }</style></head>
 <body><div id="map" data-testid="bare_map"></div>
-<script type="module">
-import { Map, Marker, setWorkerUrl } from "./maplibre-gl.mjs";
+<script type="module" src="./bare_map.mjs"></script></body></html>
+`,
+  );
+  writeFileSync(
+    path.join(dir, "bare_map.mjs"),
+    `import { Map, Marker, setWorkerUrl } from "./maplibre-gl.mjs";
 const worker = await (await fetch("/maplibre/maplibre-gl-worker.txt")).text();
 setWorkerUrl(URL.createObjectURL(new Blob([worker], { type: "text/javascript" })));
 const spots = ${JSON.stringify(spots)};
@@ -213,7 +218,6 @@ map.on("load", () => {
     new Marker({ element }).setLngLat([spot.lng, spot.lat]).addTo(map);
   }
 });
-</script></body></html>
 `,
   );
   return `/${BARE_MAP_DIR}/`;
