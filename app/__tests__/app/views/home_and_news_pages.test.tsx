@@ -346,25 +346,27 @@ describe("home while a later batch loads", () => {
   });
 });
 
+/** Three slides, and which of their bars is lit. */
+const carouselEntries = ["a", "b", "c"].map((name) =>
+  decode(Carousel.fullType, { siteUrl: `https://site.example/${name}`, image: { name, url: `/${name}.png` } }),
+);
+const litCarouselBar = (): number =>
+  screen.getAllByTestId(/^home_carousel\/bar/).findIndex((bar) => bar.props.testID === "home_carousel/bar_lit");
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
 describe("the home carousel, touched", () => {
-  const entries = ["a", "b", "c"].map((name) =>
-    decode(Carousel.fullType, { siteUrl: `https://site.example/${name}`, image: { name, url: `/${name}.png` } }),
-  );
-  const litBar = (): number =>
-    screen.getAllByTestId(/^home_carousel\/bar/).findIndex((bar) => bar.props.testID === "home_carousel/bar_lit");
   const at = (pageX: number, pageY = 100) => ({ nativeEvent: { pageX, pageY }, timeStamp: Date.now() });
-  const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   test("it turns by itself every 5 seconds", () => {
-    renderInPage(<HomeCarousel carousels={entries} />);
-    expect(litBar()).toBe(0);
-    wait(CAROUSEL_INTERVAL_MS + 1000);
-    expect(litBar()).toBe(1);
-    wait(CAROUSEL_INTERVAL_MS + 1000);
-    expect(litBar()).toBe(2);
+    renderInPage(<HomeCarousel carousels={carouselEntries} />);
+    expect(litCarouselBar()).toBe(0);
+    advance(CAROUSEL_INTERVAL_MS + 1000);
+    expect(litCarouselBar()).toBe(1);
+    advance(CAROUSEL_INTERVAL_MS + 1000);
+    expect(litCarouselBar()).toBe(2);
   });
 
   test.each<[string, string, string, boolean]>([
@@ -373,29 +375,29 @@ describe("the home carousel, touched", () => {
     ["a short drag", "touchStart", "touchEnd", true],
     ["a short mouse drag", "pointerDown", "pointerUp", true],
   ])("%s held past a tick pauses the turning, which resumes after the release", (_, down, up, drags) => {
-    renderInPage(<HomeCarousel carousels={entries} />);
+    renderInPage(<HomeCarousel carousels={carouselEntries} />);
     const slider = screen.getByTestId("home_carousel/slider");
-    wait(CAROUSEL_INTERVAL_MS - 1000);
+    advance(CAROUSEL_INTERVAL_MS - 1000);
     fireEvent(slider, down, at(200));
     if (drags) {
       fireEvent(slider, "responderGrant", at(190));
       fireEvent(slider, "responderMove", at(180));
     }
-    wait(3 * CAROUSEL_INTERVAL_MS);
-    expect(litBar()).toBe(0);
+    advance(3 * CAROUSEL_INTERVAL_MS);
+    expect(litCarouselBar()).toBe(0);
     if (drags) fireEvent(slider, "responderRelease", at(180));
     fireEvent(slider, up, at(180));
     // The short drag snaps back; the next tick comes a full interval after the release.
-    wait(CAROUSEL_INTERVAL_MS - 1000);
-    expect(litBar()).toBe(0);
-    wait(2000);
-    expect(litBar()).toBe(1);
-    wait(CAROUSEL_INTERVAL_MS + 1000);
-    expect(litBar()).toBe(2);
+    advance(CAROUSEL_INTERVAL_MS - 1000);
+    expect(litCarouselBar()).toBe(0);
+    advance(2000);
+    expect(litCarouselBar()).toBe(1);
+    advance(CAROUSEL_INTERVAL_MS + 1000);
+    expect(litCarouselBar()).toBe(2);
   });
 
   test("the press that ends a drag opens nothing; a later press (a tap, or Enter) opens the slide's page", () => {
-    const { router } = renderInPage(<HomeCarousel carousels={entries} />);
+    const { router } = renderInPage(<HomeCarousel carousels={carouselEntries} />);
     const slider = screen.getByTestId("home_carousel/slider");
     const slide = (): ReturnType<typeof screen.getByRole> => screen.getByRole("link", { name: "a" });
     fireEvent(slider, "touchStart", at(300));
@@ -405,13 +407,13 @@ describe("the home carousel, touched", () => {
     fireEvent(slider, "responderRelease", at(280));
     fireEvent(slider, "touchEnd", at(280));
     expect(router.location).toBe("/navigator/home");
-    wait(500);
+    advance(500);
     fireEvent.press(slide());
     expect(router.location).toBe("/web_view");
   });
 
   test("a finger's drag turns it, its point read from the touch as the browser gives it", () => {
-    renderInPage(<HomeCarousel carousels={entries} />);
+    renderInPage(<HomeCarousel carousels={carouselEntries} />);
     const slider = screen.getByTestId("home_carousel/slider");
     // The browser's touch event holds its point on its touches, not on itself.
     fireEvent(slider, "touchStart", { nativeEvent: { touches: [{ pageX: 300, pageY: 100 }] }, timeStamp: Date.now() });
@@ -421,12 +423,12 @@ describe("the home carousel, touched", () => {
     fireEvent(slider, "responderMove", at(60));
     fireEvent(slider, "responderRelease", at(60));
     fireEvent(slider, "touchEnd", at(60));
-    wait(500);
-    expect(litBar()).toBe(1);
+    advance(500);
+    expect(litCarouselBar()).toBe(1);
   });
 
   test("a fling, however fast, turns one slide", () => {
-    renderInPage(<HomeCarousel carousels={entries} />);
+    renderInPage(<HomeCarousel carousels={carouselEntries} />);
     const slider = screen.getByTestId("home_carousel/slider");
     const start = Date.now();
     const moved = (pageX: number, ms: number) => ({ nativeEvent: { pageX, pageY: 100 }, timeStamp: start + ms });
@@ -436,22 +438,22 @@ describe("the home carousel, touched", () => {
     fireEvent(slider, "responderMove", moved(60, 45));
     fireEvent(slider, "responderRelease", moved(60, 45));
     fireEvent(slider, "touchEnd", moved(60, 45));
-    wait(500);
-    expect(litBar()).toBe(1);
+    advance(500);
+    expect(litCarouselBar()).toBe(1);
   });
 
   test("a long drag to the left shows the next slide, and the turning goes on from there", () => {
-    renderInPage(<HomeCarousel carousels={entries} />);
+    renderInPage(<HomeCarousel carousels={carouselEntries} />);
     const slider = screen.getByTestId("home_carousel/slider");
     fireEvent(slider, "touchStart", at(300));
     fireEvent(slider, "responderGrant", at(280));
     fireEvent(slider, "responderMove", at(60));
     fireEvent(slider, "responderRelease", at(60));
     fireEvent(slider, "touchEnd", at(60));
-    wait(500);
-    expect(litBar()).toBe(1);
-    wait(CAROUSEL_INTERVAL_MS + 1000);
-    expect(litBar()).toBe(2);
+    advance(500);
+    expect(litCarouselBar()).toBe(1);
+    advance(CAROUSEL_INTERVAL_MS + 1000);
+    expect(litCarouselBar()).toBe(2);
   });
 });
 
@@ -600,12 +602,6 @@ describe("the review dialog, drawn", () => {
 });
 
 describe("the home carousel keeps still for the keyboard, the mouse and less motion", () => {
-  const entries = ["a", "b", "c"].map((name) =>
-    decode(Carousel.fullType, { siteUrl: `https://site.example/${name}`, image: { name, url: `/${name}.png` } }),
-  );
-  const litBar = (): number =>
-    screen.getAllByTestId(/^home_carousel\/bar/).findIndex((bar) => bar.props.testID === "home_carousel/bar_lit");
-  const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
   const shownSlide = () => within(screen.getByTestId("home_carousel/current")).getByRole("link");
 
   beforeEach(() => jest.useFakeTimers());
@@ -618,25 +614,25 @@ describe("the home carousel keeps still for the keyboard, the mouse and less mot
     ["the focus on the shown slide", "focus", "blur"],
     ["the mouse over the shown slide", "hoverIn", "hoverOut"],
   ])("%s holds it past every tick; once it leaves, the next slide comes a full interval later", (_, arrive, leave) => {
-    renderInPage(<HomeCarousel carousels={entries} />);
-    wait(CAROUSEL_INTERVAL_MS - 1000);
+    renderInPage(<HomeCarousel carousels={carouselEntries} />);
+    advance(CAROUSEL_INTERVAL_MS - 1000);
     fireEvent(shownSlide(), arrive);
-    wait(3 * CAROUSEL_INTERVAL_MS);
-    expect(litBar()).toBe(0);
+    advance(3 * CAROUSEL_INTERVAL_MS);
+    expect(litCarouselBar()).toBe(0);
     fireEvent(shownSlide(), leave);
-    wait(CAROUSEL_INTERVAL_MS - 1000);
-    expect(litBar()).toBe(0);
-    wait(2000);
-    expect(litBar()).toBe(1);
+    advance(CAROUSEL_INTERVAL_MS - 1000);
+    expect(litCarouselBar()).toBe(0);
+    advance(2000);
+    expect(litCarouselBar()).toBe(1);
   });
 
   test("with less motion asked for, it never turns by itself", async () => {
     jest.spyOn(AccessibilityInfo, "isReduceMotionEnabled").mockResolvedValue(true);
-    renderInPage(<HomeCarousel carousels={entries} />);
+    renderInPage(<HomeCarousel carousels={carouselEntries} />);
     await act(async () => {
       await Promise.resolve();
     });
-    wait(4 * CAROUSEL_INTERVAL_MS);
-    expect(litBar()).toBe(0);
+    advance(4 * CAROUSEL_INTERVAL_MS);
+    expect(litCarouselBar()).toBe(0);
   });
 });

@@ -2,6 +2,7 @@ import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import LogoSvg from "../../../assets/images/icon/logo/logo.svg";
+import { AbstractLoggerToken } from "../../../base/services/abstract/abstract_logger";
 import { locator } from "../../../base/services/service_locator";
 import { BaseView } from "../../../base/views/base_view";
 import { DialogHost } from "../../../base/views/dialog_host";
@@ -18,6 +19,14 @@ import { AppBarRow } from "../widgets/base/app_bar_surface";
 import type { SplashNavigator } from "../../view_models/pages/splash_page_view_model";
 import type { ReactElement } from "react";
 
+/** A start-up dialog's code, or nothing (logged) when it cannot be fetched. */
+function dialogCode<T>(load: () => Promise<T>): Promise<T | undefined> {
+  return load().catch((error: unknown) => {
+    locator.get(AbstractLoggerToken).error("A start-up dialog's code could not be loaded", error);
+    return undefined;
+  });
+}
+
 /** The first page: the logo while the start sequence decides where the app starts. */
 export default function SplashPage(): ReactElement {
   const router = useAppRouter();
@@ -32,19 +41,16 @@ export default function SplashPage(): ReactElement {
       // be fetched leaves the start as it would be without the dialog, never stuck on the logo.
       showMaintenanceDialog: () => {
         if (!onTop()) return;
-        import("../widgets/dialogs/maintenance_dialog").then(
-          ({ showMaintenanceDialog }) => {
-            if (onTop()) showMaintenanceDialog(locator.get(DialogHost), locator.get(AbstractAppCloserServiceToken));
-          },
-          () => undefined,
-        );
+        void dialogCode(() => import("../widgets/dialogs/maintenance_dialog")).then((dialog) => {
+          if (dialog !== undefined && onTop())
+            dialog.showMaintenanceDialog(locator.get(DialogHost), locator.get(AbstractAppCloserServiceToken));
+        });
       },
       showUpdateDialog: async () => {
         if (!onTop()) return;
-        const dialog = await import("../widgets/dialogs/app_update_dialog").catch(() => undefined);
+        const dialog = await dialogCode(() => import("../widgets/dialogs/app_update_dialog"));
         if (dialog === undefined || !onTop()) return;
-        const { showAppUpdateDialog } = dialog;
-        await showAppUpdateDialog(locator.get(DialogHost), {
+        await dialog.showAppUpdateDialog(locator.get(DialogHost), {
           storeUrl: storePageUrl(locator.get(StartUpEnvironmentToken)),
           urlLauncher: locator.get(AbstractUrlLauncherServiceToken),
           appCloser: locator.get(AbstractAppCloserServiceToken),

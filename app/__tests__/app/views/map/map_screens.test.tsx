@@ -54,6 +54,21 @@ function stubAreaSpots(spots = [listSpot(1), listSpot(2, SpotGenreEnum.BAR_SNACK
   } as unknown as NoSmokingAreaApiService);
 }
 
+/** The map page in a tab the test shows and hides. */
+function mapInTab(): { readonly Tab: () => ReactElement; readonly showTab: (shown: boolean) => void } {
+  let setTabShown: (shown: boolean) => void = () => undefined;
+  function Tab(): ReactElement {
+    const [shown, setShown] = useState(true);
+    setTabShown = setShown;
+    return (
+      <TabVisibilityContext.Provider value={shown}>
+        <MapPage queryParameters={{}} />
+      </TabVisibilityContext.Provider>
+    );
+  }
+  return { Tab, showTab: (shown) => setTabShown(shown) };
+}
+
 const viewScreens = (): string[] =>
   platform.analytics.records.flatMap((r) =>
     r.kind === "event" && r.name === "view_screen" ? [String(r.parameters.screen)] : [],
@@ -84,16 +99,7 @@ describe("the map page", () => {
 
   test("view_screen at every build while the map is seen: one per notification, none while its tab is hidden, one when shown again", async () => {
     stubAreaSpots();
-    let showTab: (shown: boolean) => void = () => undefined;
-    function Tab(): ReactElement {
-      const [shown, setShown] = useState(true);
-      showTab = setShown;
-      return (
-        <TabVisibilityContext.Provider value={shown}>
-          <MapPage queryParameters={{}} />
-        </TabVisibilityContext.Provider>
-      );
-    }
+    const { Tab, showTab } = mapInTab();
     renderInPage(<Tab />, "/navigator/map");
     await screen.findByTestId("spot-1");
     await waitFor(() => expect(screen.queryByTestId("map_page/loading")).toBeNull());
@@ -202,16 +208,7 @@ describe("the favourite list", () => {
       findFavoriteSpots: () => Promise.resolve(new NorvaHttpResponse({ data: [] })),
       stream: new BroadcastStreamController<FavoriteSpotUpdateEvent>().stream,
     } as unknown as FavoriteSpotApiService);
-    let showTab: (shown: boolean) => void = () => undefined;
-    function Tab(): ReactElement {
-      const [shown, setShown] = useState(true);
-      showTab = setShown;
-      return (
-        <TabVisibilityContext.Provider value={shown}>
-          <MapPage queryParameters={{}} />
-        </TabVisibilityContext.Provider>
-      );
-    }
+    const { Tab, showTab } = mapInTab();
     const harness = renderInPage(<Tab />, "/navigator/map");
     await screen.findByTestId("spot-1");
     await waitFor(() => expect(screen.queryByTestId("map_page/loading")).toBeNull());
