@@ -154,6 +154,14 @@ export async function tabTo(page: Page, target: Locator, limit = 40): Promise<vo
 }
 
 /**
+ * Clicks `target` on a page that closes itself in answer, and waits for the close. The click may
+ * end as "page closed" when the page goes under it: the close is what counts.
+ */
+export async function clickAndWaitForClose(page: Page, target: Locator): Promise<void> {
+  await Promise.all([page.waitForEvent("close"), target.click().catch(() => undefined)]);
+}
+
+/**
  * Keeps every text the live regions take from now on, in order (each stays there only a moment),
  * for `announcements` to read.
  */

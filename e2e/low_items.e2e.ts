@@ -1,5 +1,6 @@
 import { expect, test } from "./fixtures";
 import {
+  clickAndWaitForClose,
   closeWidgetPromotion,
   goTo,
   journeyMemberOf,
@@ -187,9 +188,7 @@ test.describe("start-up notices in a browser", () => {
     await page.evaluate(() => void window.open("/", "_blank"));
     const tab = await opened;
     await expect(tab.getByTestId("maintenance_dialog")).toBeVisible();
-    const closed = tab.waitForEvent("close");
-    await tab.getByTestId("maintenance_dialog/close_button").click();
-    await closed;
+    await clickAndWaitForClose(tab, tab.getByTestId("maintenance_dialog/close_button"));
   });
 
   test("更新 opens the store's page in a new tab", async ({ page, context }) => {

@@ -1,6 +1,7 @@
 import { MEMBERS } from "../local_backend/src/fixtures/members";
 
 import { expect, test } from "./fixtures";
+import { clickAndWaitForClose } from "./journey";
 import { location, tapWidget, waitForRouter } from "./router_hooks";
 
 import type { Page } from "@playwright/test";
@@ -35,8 +36,7 @@ test.describe("a visitor's widget tap", () => {
     const popup = await popupOpened;
     await popup.locator("#username").fill(member.email);
     await popup.locator("#password").fill(member.password);
-    await popup.getByRole("button", { name: "ログイン" }).click();
-    await popup.waitForEvent("close");
+    await clickAndWaitForClose(popup, popup.getByRole("button", { name: "ログイン" }));
     expect(await tap.settled(10_000)).toBe("completed");
 
     // The easy-login setting, with the health warning over it first.

@@ -84,12 +84,36 @@ describe("the browser's live regions", () => {
     expect(screen.getByTestId("live-region-assertive")).toHaveTextContent("認証に失敗しました。");
     expect(screen.getByTestId("live-region-polite")).toHaveTextContent("1/4");
     const before = screen.getByTestId("live-region-assertive").props.children;
+    act(() => jest.advanceTimersByTime(300));
     act(() => announcer.announce("認証に失敗しました。", "assertive"));
     const after = screen.getByTestId("live-region-assertive");
     expect(after).toHaveTextContent(/^認証に失敗しました。\s*$/u);
     expect(after.props.children).not.toEqual(before);
     act(() => jest.advanceTimersByTime(1500));
     expect(screen.getByTestId("live-region-assertive")).toHaveTextContent(/^$/u);
+    expect(screen.getByTestId("live-region-polite")).toHaveTextContent(/^$/u);
+  });
+
+  test("texts told in one moment each reach the region in turn, none swallowed by the next", () => {
+    jest.useFakeTimers();
+    const announcer = createPlatformAnnouncer();
+    render(<LiveRegions />);
+    const shown: string[] = [];
+    const note = (): void => {
+      const text = String(screen.getByTestId("live-region-polite").props.children.props.children).trim();
+      if (text !== "" && shown.at(-1) !== text) shown.push(text);
+    };
+    act(() => {
+      announcer.announce("ご連絡いただきありがとうございました。");
+      announcer.announce("読み込みが完了しました");
+    });
+    note();
+    for (let step = 0; step < 20; step += 1) {
+      act(() => jest.advanceTimersByTime(50));
+      note();
+    }
+    expect(shown).toEqual(["ご連絡いただきありがとうございました。", "読み込みが完了しました"]);
+    act(() => jest.advanceTimersByTime(1500));
     expect(screen.getByTestId("live-region-polite")).toHaveTextContent(/^$/u);
   });
 });

@@ -7,10 +7,17 @@ import type { ReactElement } from "react";
 
 /** An announcement leaves its region after this long: read by then, and not met again when reading the page. */
 const CLEAR_AFTER_MS = 1500;
+/**
+ * A text stays at least this long before the next of its urgency replaces it: two told in one
+ * moment (a result and the end of its load) would otherwise reach the page as the last one only.
+ */
+const SHOWN_AT_LEAST_MS = 250;
 
 /** What the regions hold; a repeat of the same text gets a trailing space, so it is read again. */
 class LiveTexts implements Announcer {
   private texts: Readonly<Record<AnnouncementUrgency, string>> = { polite: "", assertive: "" };
+  private readonly waiting: Record<AnnouncementUrgency, string[]> = { polite: [], assertive: [] };
+  private readonly showing: Record<AnnouncementUrgency, boolean> = { polite: false, assertive: false };
   private readonly listeners = new Set<() => void>();
 
   get current(): Readonly<Record<AnnouncementUrgency, string>> {
@@ -18,10 +25,19 @@ class LiveTexts implements Announcer {
   }
 
   announce(text: string, urgency: AnnouncementUrgency = "polite"): void {
-    const next = this.texts[urgency] === text ? `${text}\u00A0` : text;
-    this.set(urgency, next);
+    this.waiting[urgency].push(text);
+    if (!this.showing[urgency]) this.showNext(urgency);
+  }
+
+  private showNext(urgency: AnnouncementUrgency): void {
+    const text = this.waiting[urgency].shift();
+    this.showing[urgency] = text !== undefined;
+    if (text === undefined) return;
+    const shown = this.texts[urgency] === text ? `${text}\u00A0` : text;
+    this.set(urgency, shown);
+    setTimeout(() => this.showNext(urgency), SHOWN_AT_LEAST_MS);
     setTimeout(() => {
-      if (this.texts[urgency] === next) this.set(urgency, "");
+      if (this.texts[urgency] === shown) this.set(urgency, "");
     }, CLEAR_AFTER_MS);
   }
 
