@@ -1,7 +1,8 @@
 import { act, render, screen } from "@testing-library/react-native";
-import { Text } from "react-native";
+import { AccessibilityInfo, Text } from "react-native";
 
 import { AnnouncerContext, textOf } from "../../../app/views/root/announcer";
+import { createPlatformAnnouncer as createPhoneAnnouncer } from "../../../app/views/root/live_regions.native";
 import { createPlatformAnnouncer, LiveRegions } from "../../../app/views/root/live_regions.web";
 import { NorvaText, NorvaTextType } from "../../../app/views/widgets/base/norva_text";
 import { ErrorDialog } from "../../../app/views/widgets/dialogs/general_error_dialog";
@@ -116,4 +117,16 @@ describe("the browser's live regions", () => {
     act(() => jest.advanceTimersByTime(1500));
     expect(screen.getByTestId("live-region-polite")).toHaveTextContent(/^$/u);
   });
+});
+
+test("on a phone, polite texts wait behind what the reader is saying and assertive ones interrupt it", () => {
+  const said = jest.spyOn(AccessibilityInfo, "announceForAccessibilityWithOptions").mockImplementation(() => undefined);
+  const announcer = createPhoneAnnouncer();
+  announcer.announce("ご連絡いただきありがとうございました。");
+  announcer.announce("認証に失敗しました。", "assertive");
+  expect(said.mock.calls).toEqual([
+    ["ご連絡いただきありがとうございました。", { queue: true }],
+    ["認証に失敗しました。", { queue: false }],
+  ]);
+  said.mockRestore();
 });

@@ -4,7 +4,12 @@ import { AccessibilityInfo } from "react-native";
 import type { Announcer } from "./announcer";
 
 export function createPlatformAnnouncer(): Announcer {
-  return { announce: (text) => AccessibilityInfo.announceForAccessibility(text) };
+  // Polite texts wait for the reader to finish (VoiceOver would cut a result off for the end of
+  // its load); assertive ones interrupt. Android's reader takes no such choice.
+  return {
+    announce: (text, urgency = "polite") =>
+      AccessibilityInfo.announceForAccessibilityWithOptions(text, { queue: urgency === "polite" }),
+  };
 }
 
 /** TalkBack and VoiceOver announce without a region in the tree. */
