@@ -56,11 +56,14 @@ function appendLines(text, lines) {
   return out;
 }
 
-/** The bundled file's name and text (undefined when it is missing), extra lines included. */
+/**
+ * The bundled file's name and text (undefined when it is missing), extra lines included;
+ * `named` when $NORVA_ENV_FILE chose it.
+ */
 function readBundledEnvFile(environment, appDir) {
-  const { file } = chooseEnvFile(environment, appDir);
+  const { file, named } = chooseEnvFile(environment, appDir);
   const text = fs.existsSync(file) ? appendLines(fs.readFileSync(file, "utf8"), extraLines(environment)) : undefined;
-  return { file, text };
+  return { file, named, text };
 }
 
 /** The keys present in an environment file's text, read as the app reads them. */
@@ -106,14 +109,10 @@ function phoneEnvProblems({ file, text, environment }) {
 }
 
 module.exports = {
-  FIREBASE_FLAG,
-  PHONE_REQUIRED_KEYS,
-  REMOTE_CONFIG_KEY,
   appendLines,
-  chooseEnvFile,
-  envFileKeys,
   extraLines,
   firebaseEnabledIn,
+  nonEmpty,
   phoneEnvProblems,
   readBundledEnvFile,
 };

@@ -92,8 +92,9 @@ export async function setUpApp(options: StartUpOptions): Promise<void> {
     },
   });
   const optional = optionalStepRunner(platform, container);
-  // The icon's shortcuts, which the home page opens; a launcher that refuses them leaves the app as it is.
-  await optional("declare the app shortcuts", () => container.get(AbstractQuickActionsServiceToken).declareShortcuts());
+  // The icon's shortcuts, which the home page opens; a launcher that refuses them leaves the app
+  // as it is, and the first page does not wait for it.
+  void optional("declare the app shortcuts", () => container.get(AbstractQuickActionsServiceToken).declareShortcuts());
   // The periodic task only keeps the widgets current: a scheduler that refuses (a build without
   // the task's background mode, a platform error) must not keep the app from its first page.
   const scheduler = platform.backgroundTasks;

@@ -6,7 +6,7 @@ const { createHash } = require("node:crypto");
 const fs = require("node:fs");
 const path = require("node:path");
 
-const { appendLines, extraLines } = require("../app/env_file_source.cjs");
+const { appendLines, extraLines, nonEmpty } = require("../app/env_file_source.cjs");
 
 const ROOT = path.resolve(__dirname, "..");
 const APP = path.join(ROOT, "app");
@@ -105,10 +105,6 @@ function pruneIsolated() {
       // Another process removed it first.
     }
   }
-}
-
-function nonEmpty(value) {
-  return value === undefined || value === "" ? undefined : value;
 }
 
 /**

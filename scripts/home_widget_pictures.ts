@@ -7,6 +7,8 @@ import path from "node:path";
 
 import { chromium } from "@playwright/test";
 
+import { escapeHtml } from "../local_backend/src/html";
+
 import { CHROMIUM_ARGS, findChromium } from "./lib/chromium";
 import { BIN, OUT_DIR, ROOT } from "./lib/paths";
 import { run } from "./lib/proc";
@@ -31,10 +33,6 @@ interface Face {
 interface Modifier {
   readonly modifier: string;
   readonly args: readonly unknown[];
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"]/g, (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;" })[c] ?? c);
 }
 
 function css(rules: Record<string, string | number | undefined>): string {

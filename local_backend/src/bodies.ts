@@ -11,8 +11,8 @@ export const BODY_ALLOWANCE_PER_ADDRESS = 24 * MIB;
 export const BODY_ALLOWANCE_TOTAL = 96 * MIB;
 
 /** Every body may take this long, and longer by its size at `BODY_MIN_BYTES_PER_SECOND`. */
-export const BODY_GRACE_MS = 10_000;
-export const BODY_MIN_BYTES_PER_SECOND = 256 * 1024;
+const BODY_GRACE_MS = 10_000;
+const BODY_MIN_BYTES_PER_SECOND = 256 * 1024;
 
 export interface BodyAllowanceOptions {
   readonly perAddress?: number;
@@ -30,14 +30,14 @@ interface Hold {
 }
 
 /** A refusal that the caller answers at once, its body unread. */
-export function bodiesBusy(): HttpError {
+function bodiesBusy(): HttpError {
   return new HttpError(503, "service_unavailable", "too many request bodies are arriving; try again shortly", {
     "retry-after": "5",
     connection: "close",
   });
 }
 
-export function bodyTimedOut(): HttpError {
+function bodyTimedOut(): HttpError {
   return new HttpError(408, "request_timeout", "the request body arrived too slowly", { connection: "close" });
 }
 
@@ -207,7 +207,7 @@ export class BodyAllowance {
 }
 
 /** The request's declared body length; undefined for a body of unknown length (chunked). */
-function declaredLength(req: IncomingMessage): number | undefined {
+export function declaredLength(req: IncomingMessage): number | undefined {
   const text = req.headers["content-length"];
   if (text !== undefined) {
     const value = Number(text);

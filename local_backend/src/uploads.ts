@@ -1,8 +1,8 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from "node:crypto";
 
+import { declaredLength, type BodyAllowance } from "./bodies";
 import { ClientGoneError, HttpError, sendText } from "./http_util";
 
-import type { BodyAllowance } from "./bodies";
 import type { RouteContext } from "./router";
 
 export interface StoredObject {
@@ -40,7 +40,7 @@ export const MAX_OBJECTS_PER_FOLDER = 1_000;
  * What an object costs besides its bytes and its key: its record, its tag, its place in the
  * tables (measured: about 2 KB beside a 1,000-character key).
  */
-export const OBJECT_OVERHEAD_BYTES = 1024;
+const OBJECT_OVERHEAD_BYTES = 1024;
 
 /** What an object of `size` bytes at `key` is charged against its folder's quota. */
 export function chargeOf(key: string, size: number): number {
@@ -49,7 +49,7 @@ export function chargeOf(key: string, size: number): number {
 }
 
 /** The longest object key, in characters. */
-export const MAX_KEY_LENGTH = 1024;
+const MAX_KEY_LENGTH = 1024;
 
 /** The member folder of a key: "public/spotPost/<member id>/", by its first three segments. */
 export function folderOf(key: string): string {
@@ -164,8 +164,7 @@ export class ObjectStore {
       const folder = folderOf(key);
       const spent = this.usedUrls.get(folder) ?? new Map<string, number>();
       if (spent.has(signature)) throw s3Error(403, "AccessDenied", "the upload URL has been used");
-      const length = Number(ctx.req.headers["content-length"] ?? Number.NaN);
-      const declared = Number.isFinite(length) ? length : undefined;
+      const declared = declaredLength(ctx.req);
       const arriving = this.incoming.get(folder) ?? { bytes: 0, objects: 0 };
       const replaces = this.objects.has(key);
       if (!replaces && this.held(folder).objects + arriving.objects >= this.maxObjects) {

@@ -259,6 +259,24 @@ describe("the member site", () => {
     expect(await own.response.text()).toContain("高橋様 ログイン中");
   });
 
+  it("signs a browser in from either of two pages that began signing in at once", async () => {
+    const silver = member("SILVER");
+    const jar = new CookieJar();
+    const site = `${standIn.baseUrl}${standIn.settings.sitePath}`;
+    const startAt = async (page: string): Promise<string> =>
+      new URL((await jar.get(`${site}${page}`)).headers.get("location") ?? "", site).href;
+    const first = await startAt("/mypage");
+    const second = await startAt("/members/mypage");
+    // The second page signs in at the provider; the first then needs no password.
+    const { url: loginUrl } = await follow(jar, second, standIn.baseUrl);
+    const state = new URL(loginUrl).searchParams.get("state") ?? "";
+    const viaSecond = await follow(jar, loginUrl, standIn.baseUrl, loginForm(state, silver.email, silver.password));
+    expect(viaSecond.url).toBe(`${site}/members/mypage`);
+    const viaFirst = await follow(jar, first, standIn.baseUrl);
+    expect(viaFirst.url).toBe(`${site}/mypage`);
+    expect(await viaFirst.response.text()).toContain("高橋様 ログイン中");
+  });
+
   it.each([
     ["a page of this origin (the app's web logout)", "same-origin", true],
     ["a page of another site", "cross-site", false],

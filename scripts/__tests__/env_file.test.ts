@@ -221,14 +221,42 @@ describe("what a phone build refuses to bundle", () => {
     try {
       writeFileSync(path.join(dir, ".env"), "A=1");
       writeFileSync(path.join(dir, "cloud.env"), "B=2\n");
-      expect(readBundledEnvFile({}, dir)).toEqual({ file: path.join(dir, ".env"), text: "A=1" });
+      expect(readBundledEnvFile({}, dir)).toEqual({ file: path.join(dir, ".env"), named: false, text: "A=1" });
       expect(readBundledEnvFile({ NORVA_ENV_FILE: path.join(dir, "cloud.env"), NORVA_ENV_EXTRA: "C=3" }, dir)).toEqual({
         file: path.join(dir, "cloud.env"),
+        named: true,
         text: "B=2\nC=3\n",
       });
       expect(readBundledEnvFile({ NORVA_ENV_FILE: path.join(dir, "gone.env") }, dir).text).toBeUndefined();
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+
+  it("autolinking stops at a named file it cannot find, rather than leave the analytics SDKs out unseen", () => {
+    const autolinkingConfig = (file: string | undefined): unknown => {
+      const before = process.env.NORVA_ENV_FILE;
+      if (file === undefined) delete process.env.NORVA_ENV_FILE;
+      else process.env.NORVA_ENV_FILE = file;
+      try {
+        let config: unknown;
+        jest.isolateModules(() => {
+          // Read afresh for each environment, as each native build loads it.
+          // eslint-disable-next-line @typescript-eslint/no-require-imports
+          config = require("../../app/react-native.config.js") as unknown;
+        });
+        return config;
+      } finally {
+        if (before === undefined) delete process.env.NORVA_ENV_FILE;
+        else process.env.NORVA_ENV_FILE = before;
+      }
+    };
+    // As Gradle asks from app/android: a path relative to app/ is not found there.
+    expect(() => autolinkingConfig("no-such-dir/.env.production")).toThrow(/is missing: name the environment file/);
+    // The web example names no analytics platform: its SDKs are left out of autolinking.
+    const linked = autolinkingConfig(path.join(__dirname, "..", "..", "app", ".env.example")) as {
+      dependencies: Record<string, unknown>;
+    };
+    expect(Object.keys(linked.dependencies)).toContain("@react-native-firebase/app");
   });
 });

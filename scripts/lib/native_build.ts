@@ -13,6 +13,8 @@ import {
 } from "node:fs";
 import path from "node:path";
 
+import { appendLines } from "../../app/env_file_source.cjs";
+
 import { APP_DIR, BIN, ENV_EXAMPLE, OUT_DIR } from "./paths";
 import { run } from "./proc";
 
@@ -42,7 +44,7 @@ export const NATIVE_ENV_EXAMPLE = path.join(APP_DIR, ".env.native.example");
 /** The check build's environment file, with the analytics platform on or off. */
 export function checkBuildEnvText(options: { readonly firebase: boolean }): string {
   const text = readFileSync(NATIVE_ENV_EXAMPLE, "utf8");
-  return options.firebase ? `${text}${text.endsWith("\n") ? "" : "\n"}FIREBASE_ENABLED=1\n` : text;
+  return options.firebase ? appendLines(text, ["FIREBASE_ENABLED=1"]) : text;
 }
 
 /** Stand-ins of the analytics platform's files, enough for prebuild to copy and wire them. */
@@ -160,39 +162,37 @@ export function exportNativeBundles(outputDir: string, options: ExportOptions = 
   });
 }
 
+/** What `expo-modules-autolinking <args> --json` tells of the project in `dir`, or why it could not. */
+async function autolinking(dir: string, args: readonly string[]): Promise<{ json?: unknown; problem?: string }> {
+  const result = await run(path.join(BIN, "expo-modules-autolinking"), [...args, "--json"], {
+    cwd: dir,
+    capture: true,
+    replaceEnv: { ...inheritedEnv(), ...QUIET },
+  });
+  if (result.code !== 0) return { problem: result.output };
+  return { json: JSON.parse(result.output.slice(result.output.indexOf("{"))) as unknown };
+}
+
 /** The React Native libraries a project autolinks on `platform`, by package name. */
 export async function autolinkedLibraries(dir: string, platform: "android" | "ios"): Promise<string[]> {
-  const result = await run(
-    path.join(BIN, "expo-modules-autolinking"),
-    ["react-native-config", "--platform", platform, "--json"],
-    { cwd: dir, capture: true, replaceEnv: { ...inheritedEnv(), ...QUIET } },
-  );
-  if (result.code !== 0) throw new Error(result.output);
-  const { dependencies } = JSON.parse(result.output.slice(result.output.indexOf("{"))) as {
-    dependencies: Record<string, { platforms: Record<string, unknown> }>;
-  };
+  const { json, problem } = await autolinking(dir, ["react-native-config", "--platform", platform]);
+  if (problem !== undefined) throw new Error(problem);
+  const { dependencies } = json as { dependencies: Record<string, { platforms: Record<string, unknown> }> };
   return Object.keys(dependencies).filter((name) => dependencies[name]?.platforms[platform] != null);
 }
 
 /** The Android folders of the libraries a generated project autolinks, React Native's and Expo's. */
 export async function autolinkedAndroidDirs(dir: string): Promise<{ dirs: string[]; problems: string[] }> {
-  const autolinking = path.join(BIN, "expo-modules-autolinking");
-  const env = { ...inheritedEnv(), ...QUIET };
   const [community, expo] = await Promise.all([
-    run(autolinking, ["react-native-config", "--platform", "android", "--json"], {
-      cwd: dir,
-      capture: true,
-      replaceEnv: env,
-    }),
-    run(autolinking, ["resolve", "--platform", "android", "--json"], { cwd: dir, capture: true, replaceEnv: env }),
+    autolinking(dir, ["react-native-config", "--platform", "android"]),
+    autolinking(dir, ["resolve", "--platform", "android"]),
   ]);
-  const problems = [community, expo].filter((r) => r.code !== 0).map((r) => r.output);
+  const problems = [community.problem, expo.problem].filter((problem) => problem !== undefined);
   if (problems.length > 0) return { dirs: [], problems };
-  const json = (output: string): unknown => JSON.parse(output.slice(output.indexOf("{")));
-  const { dependencies } = json(community.output) as {
+  const { dependencies } = community.json as {
     dependencies: Record<string, { platforms: { android?: { sourceDir: string } | null } }>;
   };
-  const { modules } = json(expo.output) as { modules: { projects?: { sourceDir: string }[] }[] };
+  const { modules } = expo.json as { modules: { projects?: { sourceDir: string }[] }[] };
   const dirs = [
     ...Object.values(dependencies).flatMap((d) => (d.platforms.android ? [d.platforms.android.sourceDir] : [])),
     ...modules.flatMap((m) => (m.projects ?? []).map((p) => p.sourceDir)),

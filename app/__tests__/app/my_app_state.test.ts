@@ -310,8 +310,10 @@ describe("test hook", () => {
     expect(app.router.location).toBe("/navigator/store-and-use?tab=store");
   });
 
-  test("is never set by a phone build, whatever its environment file says", () => {
+  test("is never set by a phone build, whatever its environment file says", async () => {
     harness({ envText: `${TEST_ENV_TEXT}\nE2E_HOOKS=1`, build: "phone" });
+    // The hook's code would load after the start: wait for it before looking.
+    await flushPromises();
     expect(globalThis.__norvaRouter).toBeUndefined();
   });
 

@@ -1,4 +1,6 @@
-import { StyleSheet, Text } from "react-native";
+import { Text } from "react-native";
+
+import { readerOnlyStyles } from "./reader_only_style";
 
 import type { ReactElement } from "react";
 
@@ -23,13 +25,9 @@ export function ReaderOnlyText({
       nativeID={nativeID}
       role={headingLevel === undefined ? undefined : "heading"}
       aria-level={headingLevel}
-      style={styles.hidden}
+      style={readerOnlyStyles.hidden}
     >
       {text}
     </Text>
   );
 }
-
-const styles = StyleSheet.create({
-  hidden: { position: "absolute", width: 1, height: 1, overflow: "hidden", opacity: 0, left: 0, top: 0 },
-});

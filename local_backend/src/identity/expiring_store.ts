@@ -26,10 +26,10 @@ const SWEEP_INTERVAL_MS = 60_000;
 export const DEFAULT_MAX_GRANTS_PER_MEMBER = 50;
 
 /** Browsers one member is signed in with at once. */
-export const DEFAULT_MAX_SESSIONS_PER_ACCOUNT = 50;
+const DEFAULT_MAX_SESSIONS_PER_ACCOUNT = 50;
 
 /** Signed-in browsers of all members together. */
-export const DEFAULT_MAX_SESSIONS = 20_000;
+const DEFAULT_MAX_SESSIONS = 20_000;
 
 /** Sign-in starts that anyone can make without an account: bounded, unlike a member's state. */
 const ANONYMOUS_MODELS = new Set(["Interaction", "PushedAuthorizationRequest"]);

@@ -2,7 +2,6 @@ import { createHash, generateKeyPairSync, randomBytes, randomUUID } from "node:c
 
 import Provider, { errors } from "oidc-provider";
 
-import { BodyAllowance } from "../bodies";
 import {
   ClientGoneError,
   contentPolicy,
@@ -26,6 +25,7 @@ import {
 } from "./login_page";
 import { SignInThrottle, type SignInAttempt } from "./sign_in_throttle";
 
+import type { BodyAllowance } from "../bodies";
 import type { MemberFixture } from "../fixtures/members";
 import type { StandInSettings } from "../settings";
 import type { IncomingMessage, ServerResponse } from "node:http";
@@ -47,7 +47,7 @@ export interface IdentityProviderOptions {
   /** Bounds of the anonymous sign-in starts held at once. */
   readonly anonymousLimits?: Partial<AnonymousLimits>;
   /** The bytes of request bodies in flight; one of its own by default. */
-  readonly bodies?: BodyAllowance;
+  readonly bodies: BodyAllowance;
 }
 
 /** Whose id token it is, and the grant family it came from. */
@@ -74,6 +74,14 @@ export const SITE_CLIENT_ID = "norva-member-site";
 export const APP_SCHEME = "norvaapp";
 
 const LOGIN_BODY_LIMIT = 16 * 1024;
+/** The logout pages' policies: each lets its one fixed script run, by its hash. */
+const LOGOUT_SUBMIT_POLICY = contentPolicy([LOGOUT_SUBMIT_SCRIPT]);
+const LOGGED_OUT_POLICY = contentPolicy([LOGGED_OUT_SCRIPT]);
+/** What the sign-in page says of a form it could not take, by status; anything else is the service being busy. */
+const LOGIN_BODY_ERROR_TEXTS: Readonly<Record<number, string>> = {
+  408: "送信に時間がかかりすぎました。もう一度お試しください。",
+  413: "送信された内容が大きすぎます。",
+};
 
 /** The largest form the library reads (its own limit). */
 const PROVIDER_BODY_LIMIT = 56 * 1024;
@@ -153,7 +161,7 @@ export class IdentityProvider {
     this.siteRedirectUri = `${origin}${settings.sitePath}/auth/callback`;
     this.appRedirectUris = [`${origin}${settings.appRedirectPath}`, `${APP_SCHEME}:/${settings.appRedirectPath}`];
     this.throttle = options.throttle ?? new SignInThrottle();
-    this.bodies = options.bodies ?? new BodyAllowance();
+    this.bodies = options.bodies;
     this.store = new ExpiringStore({ anonymous: options.anonymousLimits });
     this.provider = new Provider(this.issuer, this.configuration());
     // A native client's loopback redirect would match on any port; ours are registered exactly.
@@ -226,11 +234,11 @@ export class IdentityProvider {
           // Sent at once only for a page of this origin: the browser names where a request came from.
           logoutSource: (ctx, form) => {
             const fromHere = ctx.get("sec-fetch-site") === "same-origin";
-            if (fromHere) ctx.set("content-security-policy", contentPolicy([LOGOUT_SUBMIT_SCRIPT]));
+            if (fromHere) ctx.set("content-security-policy", LOGOUT_SUBMIT_POLICY);
             ctx.body = renderLogoutPage(form, fromHere);
           },
           postLogoutSuccessSource: (ctx) => {
-            ctx.set("content-security-policy", contentPolicy([LOGGED_OUT_SCRIPT]));
+            ctx.set("content-security-policy", LOGGED_OUT_POLICY);
             ctx.body = renderLoggedOutPage();
           },
         },
@@ -461,9 +469,8 @@ export class IdentityProvider {
       if (error instanceof ClientGoneError) return;
       if (!(error instanceof HttpError)) throw error;
       const text =
-        error.status === 413
-          ? "送信された内容が大きすぎます。"
-          : "ただいまログインが混み合っています。しばらくしてからもう一度お試しください。";
+        LOGIN_BODY_ERROR_TEXTS[error.status] ??
+        "ただいまログインが混み合っています。しばらくしてからもう一度お試しください。";
       sendHtml(res, error.status, renderIdentityErrorPage(LOGIN_TITLE, text), error.headers);
       return;
     }

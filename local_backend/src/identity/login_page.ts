@@ -50,7 +50,7 @@ export function renderIdentityErrorPage(title: string, text: string): string {
   return page(title, "NORVA ID", `<p class="error" role="alert">${escapeHtml(text)}</p>`);
 }
 
-export const LOGOUT_CONFIRM_TEXT = "ログアウトしますか？";
+const LOGOUT_CONFIRM_TEXT = "ログアウトしますか？";
 
 /** The script that sends the logout form of a page that the app itself opened. */
 export const LOGOUT_SUBMIT_SCRIPT = 'document.getElementById("op.logoutForm").submit();';

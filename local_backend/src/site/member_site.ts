@@ -353,7 +353,8 @@ export class MemberSite {
     ).toString("base64url");
     const state = `${body}.${this.mac(`state:${body}`)}`;
     redirect(ctx.res, this.identity.siteAuthorizationUrl(state, this.mac(`verifier:${state}`)), {
-      "set-cookie": `${SITE_SIGN_IN_COOKIE}=${browserKey}; Path=${this.settings.sitePath}/auth/callback; HttpOnly; SameSite=Lax; Max-Age=${PENDING_MS / 1000}`,
+      // Sent with the pages that start sign-ins too, so that the next one keeps the same key.
+      "set-cookie": `${SITE_SIGN_IN_COOKIE}=${browserKey}; Path=/; HttpOnly; SameSite=Lax; Max-Age=${PENDING_MS / 1000}`,
     });
   }
 

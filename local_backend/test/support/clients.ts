@@ -106,19 +106,25 @@ export async function signIn(standIn: RunningStandIn, who: MemberFixture): Promi
   };
 }
 
-/** A tiny cookie jar for following the identity provider's redirects by hand. */
+/** A tiny cookie jar for following the identity provider's redirects by hand; it keeps each cookie's path. */
 export class CookieJar {
-  private readonly cookies = new Map<string, string>();
+  private readonly cookies = new Map<string, { readonly value: string; readonly path: string }>();
 
-  header(): string {
-    return [...this.cookies].map(([k, v]) => `${k}=${v}`).join("; ");
+  /** The cookies a browser sends to `url`: those whose path is the URL's or above it. */
+  header(url: string): string {
+    const { pathname } = new URL(url);
+    return [...this.cookies]
+      .filter(([, { path }]) => path === "/" || pathname === path || pathname.startsWith(`${path}/`))
+      .map(([name, { value }]) => `${name}=${value}`)
+      .join("; ");
   }
 
   take(response: Response): void {
     for (const line of response.headers.getSetCookie()) {
-      const [pair] = line.split(";");
-      const eq = (pair ?? "").indexOf("=");
-      if (eq > 0) this.cookies.set((pair ?? "").slice(0, eq).trim(), (pair ?? "").slice(eq + 1));
+      const [pair = "", ...attributes] = line.split(";");
+      const eq = pair.indexOf("=");
+      const path = attributes.map((a) => /^\s*path=(.*)$/i.exec(a)?.[1]?.trim()).find((p) => p !== undefined) ?? "/";
+      if (eq > 0) this.cookies.set(pair.slice(0, eq).trim(), { value: pair.slice(eq + 1), path });
     }
   }
 
@@ -126,7 +132,7 @@ export class CookieJar {
     const response = await fetch(url, {
       ...init,
       redirect: "manual",
-      headers: { ...(init.headers as Record<string, string> | undefined), cookie: this.header() },
+      headers: { ...(init.headers as Record<string, string> | undefined), cookie: this.header(url) },
     });
     this.take(response);
     return response;

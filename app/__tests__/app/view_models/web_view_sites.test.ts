@@ -145,6 +145,7 @@ describe("the URL-loading override", () => {
     ["intent://open/news?id=7&x=1#Intent;scheme=norvaapp;end", "norvaapp://open/news?id=7&x=1"],
     ["INTENT://user@host:8080/p?q#Intent;scheme=app;end", "app://host/p?q"],
     ["intent:#Intent;action=VIEW;end", ":"],
+    ["intent://x/?scheme=a#Intent;scheme=norvaapp;end", "norvaapp://x/?scheme=a"],
     // opened outside unchanged
     ["tel:0120-000-000", "tel:0120-000-000"],
     ["http://maps.example/?q=tokyo", "http://maps.example/?q=tokyo"],

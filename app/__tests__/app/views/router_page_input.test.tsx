@@ -4,12 +4,12 @@ import { Text } from "react-native";
 import { BackActionContext } from "../../../app/views/router/back_handler";
 import { useAppRouter } from "../../../app/views/router/route_contexts";
 import { RouterView } from "../../../app/views/router/router_view";
-import { TOP_PAGE_SETTLE_MS } from "../../../app/views/router/top_page_settle";
 import { BackActionRegistry } from "../../../base/router/back_action_registry";
 import { NorvaRouter } from "../../../base/router/norva_router";
 import { loadedPage, pageRoute } from "../../../base/router/route_definition";
 import { DialogHost } from "../../../base/views/dialog_host";
 import { DialogHostContext } from "../../../base/views/dialog_layer";
+import { INPUT_SETTLE_MS } from "../../../base/views/input_settle";
 import { buildRouter } from "../../../config/route";
 import { TITLED_ROUTE_PATHS } from "../../../config/route_app_bar_titles";
 import { setUpAppLocator } from "../../support/screen_harness";
@@ -81,7 +81,7 @@ describe("a page that has just come on top", () => {
     fireEvent.press(screen.getByText("start"));
     expect(screen.getByText("next")).toBeTruthy();
     expect(shields()).toBe(1);
-    act(() => jest.advanceTimersByTime(TOP_PAGE_SETTLE_MS - 1));
+    act(() => jest.advanceTimersByTime(INPUT_SETTLE_MS - 1));
     expect(shields()).toBe(1);
     act(() => jest.advanceTimersByTime(1));
     expect(shields()).toBe(0);
@@ -91,7 +91,7 @@ describe("a page that has just come on top", () => {
     // The shield takes the touch itself, so nothing under it becomes the responder.
     const shield = screen.getByTestId("route-page-settling", { includeHiddenElements: true });
     expect(shield.props.onStartShouldSetResponder()).toBe(true);
-    act(() => jest.advanceTimersByTime(TOP_PAGE_SETTLE_MS));
+    act(() => jest.advanceTimersByTime(INPUT_SETTLE_MS));
     expect(shields()).toBe(0);
   });
 });

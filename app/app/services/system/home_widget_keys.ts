@@ -7,10 +7,12 @@ export const HomeWidgetKey = {
 } as const;
 
 /** The widget providers, all refreshed after every write, in this order. */
-export const HOME_WIDGET_PROVIDERS: readonly string[] = [
+export const HOME_WIDGET_PROVIDERS = [
   "norvaapp.HomeWidgetCampaignPointProvider",
   "norvaapp.HomeWidgetPointQuickOperationProvider",
   "norvaapp.HomeWidgetQuickOperationProvider",
   "norvaapp.HomeWidgetQRPointProvider",
   "norvaapp.HomeWidgetRankPointProvider",
-];
+] as const;
+
+export type HomeWidgetProvider = (typeof HOME_WIDGET_PROVIDERS)[number];

@@ -1,5 +1,12 @@
 import type { Environment } from "../../../config/environment";
 
+/** A web address over https or plain http; undefined for a text that is none, or a script or data URL. */
+export function httpUrl(text: string): URL | undefined {
+  if (!URL.canParse(text)) return undefined;
+  const url = new URL(text);
+  return url.protocol === "http:" || url.protocol === "https:" ? url : undefined;
+}
+
 /** The origin (scheme, host, port) of a URL text; undefined when it does not parse or has none. */
 export function originOf(url: string): string | undefined {
   if (!URL.canParse(url)) return undefined;
@@ -85,7 +92,9 @@ export type NavigationDecision =
  * with the link's host, path and query; its fragment, which holds the intent's fields, goes.
  */
 export function intentLaunchUrl(url: string): string {
-  const scheme = /scheme=([^;]*)/.exec(url)?.[1] ?? "";
+  // The intent's fields are its fragment: a "scheme=" in the query belongs to the page.
+  const fields = url.includes("#") ? url.slice(url.indexOf("#")) : url;
+  const scheme = /scheme=([^;]*)/.exec(fields)?.[1] ?? "";
   const rest = url.slice(url.indexOf(":") + 1).split("#")[0] ?? "";
   const withAuthority = /^\/\/([^/?]*)(.*)$/.exec(rest);
   if (withAuthority === null) return `${scheme}:${rest}`;

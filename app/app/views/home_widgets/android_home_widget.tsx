@@ -117,6 +117,14 @@ function Body({ content }: { readonly content: HomeWidgetContent }): ReactElemen
   );
 }
 
+/** What a screen reader says of the widget: its name, and only what its face draws. */
+function spokenLabel(content: HomeWidgetContent, bar: boolean): string {
+  if (bar) return content.brand;
+  if (content.message !== undefined) return content.message;
+  const points = content.points === undefined ? "" : `${content.points}${content.pointsUnit}`;
+  return [content.brand, content.caption, points].filter((part) => part !== "").join(" ");
+}
+
 /**
  * One widget's tree: the brand, the figures or a message, the actions; the rest opens `uri`.
  * The library unfolds components itself and fails on one that draws nothing, and spreads a
@@ -129,7 +137,7 @@ export function AndroidHomeWidget({ content }: { readonly content: HomeWidgetCon
   return (
     <FlexWidget
       {...opens(content.uri)}
-      accessibilityLabel={content.message ?? `${content.brand} ${content.caption} ${content.points ?? ""}`}
+      accessibilityLabel={spokenLabel(content, bar)}
       style={{
         height: "match_parent",
         width: "match_parent",

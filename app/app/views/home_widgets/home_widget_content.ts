@@ -4,6 +4,7 @@ import { palette } from "../../../config/themes/palette";
 import { RANK_LABELS } from "../../models/extensions/user_rank_labels";
 import { HOME_WIDGET_URI_SCHEME } from "../../services/system/app_link_channel";
 
+import type { HomeWidgetProvider } from "../../services/system/home_widget_keys";
 import type { HomeWidgetData } from "../../services/system/home_widget_targets";
 
 /** Which of its faces a widget shows. */
@@ -26,7 +27,7 @@ export interface HomeWidgetAction {
 }
 
 /** Colours of the widgets, from the app's palette. */
-export const HOME_WIDGET_COLORS = {
+const HOME_WIDGET_COLORS = {
   background: palette.white,
   brand: palette.green,
   text: palette.grey44,
@@ -37,7 +38,7 @@ export const HOME_WIDGET_COLORS = {
   noticeBackground: palette.cream,
 } as const;
 
-export type HomeWidgetColors = typeof HOME_WIDGET_COLORS;
+type HomeWidgetColors = typeof HOME_WIDGET_COLORS;
 
 /** Everything one widget draws; plain data, as the iOS widget receives it. */
 export interface HomeWidgetContent {
@@ -58,11 +59,11 @@ export interface HomeWidgetContent {
 }
 
 /** The URI that opens the app on a page, by the host the app's widget-tap dispatcher knows. */
-export function homeWidgetUri(host: string): string {
+function homeWidgetUri(host: string): string {
   return `${HOME_WIDGET_URI_SCHEME}://${host}`;
 }
 
-export const HOME_WIDGET_TEXTS = {
+const HOME_WIDGET_TEXTS = {
   brand: "NORVA",
   pointsUnit: "pt",
   signInInvitation: "ログインしてポイントを確認",
@@ -91,7 +92,7 @@ interface HomeWidgetKind {
 }
 
 /** The five widgets, by their providers' fully qualified names. */
-export const HOME_WIDGET_KINDS: Readonly<Record<string, HomeWidgetKind>> = {
+const HOME_WIDGET_KINDS: Readonly<Record<HomeWidgetProvider, HomeWidgetKind>> = {
   "norvaapp.HomeWidgetCampaignPointProvider": {
     layout: "points",
     caption: "キャンペーン",
@@ -130,13 +131,13 @@ export const HOME_WIDGET_KINDS: Readonly<Record<string, HomeWidgetKind>> = {
 };
 
 /** Maintenance first: the shared data keeps its other keys while the notice is up. */
-export function homeWidgetState(data: HomeWidgetData): HomeWidgetState {
+function homeWidgetState(data: HomeWidgetData): HomeWidgetState {
   if (data.maintenance) return "maintenance";
   if (!data.authorized) return "visitor";
   return data.totalPoints === undefined || data.rank === undefined ? "memberPending" : "member";
 }
 
-export class UnknownHomeWidgetError extends Error {
+class UnknownHomeWidgetError extends Error {
   override readonly name = "UnknownHomeWidgetError";
   constructor(readonly provider: string) {
     super(`${provider} is not one of the app's home-screen widgets.`);
@@ -145,7 +146,7 @@ export class UnknownHomeWidgetError extends Error {
 
 /** The content of a provider's widget for the shared data. */
 export function homeWidgetContent(provider: string, data: HomeWidgetData): HomeWidgetContent {
-  const kind = HOME_WIDGET_KINDS[provider];
+  const kind = HOME_WIDGET_KINDS[provider as HomeWidgetProvider] as HomeWidgetKind | undefined;
   if (kind === undefined) throw new UnknownHomeWidgetError(provider);
   const state = homeWidgetState(data);
   const base = {

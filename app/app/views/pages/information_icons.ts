@@ -20,35 +20,23 @@ import type { ImageSourcePropType } from "react-native";
 
 type SvgIcon = typeof NoneIcon;
 
-/** Unread and read icon of each vector icon type. */
-const VECTOR_ICONS: Readonly<Record<string, readonly [SvgIcon, SvgIcon]>> = {
-  NEW_MISSION: [NewMissionIcon, NewMissionReadIcon],
-  MISSION_COMPLETE: [MissionCompleteIcon, MissionCompleteReadIcon],
-  POINT: [PointIcon, PointReadIcon],
-  COUPON_OR_TICKET: [CouponOrTicketIcon, CouponOrTicketReadIcon],
-  CAMPAIGN_OR_INCENTIVE: [CampaignOrIncentiveIcon, CampaignOrIncentiveReadIcon],
-  IMPORTANT: [ImportantIcon, ImportantReadIcon],
-  OTHER: [OtherIcon, OtherReadIcon],
-  NONE: [NoneIcon, NoneReadIcon],
+/** Each vector icon type's unread and read icon, and what it stands for (a screen reader says it). */
+const VECTOR_ICONS: Readonly<Record<string, readonly [SvgIcon, SvgIcon, string]>> = {
+  NEW_MISSION: [NewMissionIcon, NewMissionReadIcon, "新しいミッション"],
+  MISSION_COMPLETE: [MissionCompleteIcon, MissionCompleteReadIcon, "ミッション達成"],
+  POINT: [PointIcon, PointReadIcon, "ポイント"],
+  COUPON_OR_TICKET: [CouponOrTicketIcon, CouponOrTicketReadIcon, "クーポン・チケット"],
+  CAMPAIGN_OR_INCENTIVE: [CampaignOrIncentiveIcon, CampaignOrIncentiveReadIcon, "キャンペーン・特典"],
+  IMPORTANT: [ImportantIcon, ImportantReadIcon, "重要"],
+  OTHER: [OtherIcon, OtherReadIcon, "その他"],
+  NONE: [NoneIcon, NoneReadIcon, "お知らせ"],
 };
 
 /** The raster icons of BRAND items, by the sender's code. */
 const BRAND_ICONS: Readonly<Record<string, ImageSourcePropType>> = {
   NRV: require("../../../assets/images/pages/information/icon-info-BRAND-NRV.png"),
 };
-
-/** What each icon type stands for, which a screen reader says for the icon. */
-const ICON_MEANINGS: Readonly<Record<string, string>> = {
-  NEW_MISSION: "新しいミッション",
-  MISSION_COMPLETE: "ミッション達成",
-  POINT: "ポイント",
-  COUPON_OR_TICKET: "クーポン・チケット",
-  CAMPAIGN_OR_INCENTIVE: "キャンペーン・特典",
-  IMPORTANT: "重要",
-  BRAND: "ブランド",
-  OTHER: "その他",
-  NONE: "お知らせ",
-};
+const BRAND_MEANING = "ブランド";
 
 /** `name` is the asset's file name; `meaning` what the icon stands for. */
 export type InformationIcon =
@@ -66,16 +54,19 @@ export function informationIcon(item: Information): InformationIcon {
     const code = item.informationManager?.code ?? "";
     const source = BRAND_ICONS[code];
     if (source !== undefined)
-      return { kind: "raster", name: `icon-info-BRAND-${code}.png`, meaning: ICON_MEANINGS.BRAND ?? "", source };
+      return { kind: "raster", name: `icon-info-BRAND-${code}.png`, meaning: BRAND_MEANING, source };
   }
+  // A type the app has no icon for is drawn as OTHER and named as what it is drawn as.
   const vectorType = VECTOR_ICONS[type] !== undefined ? type : "OTHER";
-  const pair = VECTOR_ICONS[vectorType] ?? VECTOR_ICONS.OTHER;
-  const [unreadIcon, readIcon] = pair as readonly [SvgIcon, SvgIcon];
+  const [unreadIcon, readIcon, meaning] = (VECTOR_ICONS[vectorType] ?? VECTOR_ICONS.OTHER) as readonly [
+    SvgIcon,
+    SvgIcon,
+    string,
+  ];
   return {
     kind: "vector",
     name: `icon-info-${vectorType}${unread ? "" : "-read"}.svg`,
-    // A type the app has no icon for is drawn as OTHER and named as what it is drawn as.
-    meaning: ICON_MEANINGS[VECTOR_ICONS[type] !== undefined ? type : "OTHER"] ?? "",
+    meaning,
     Svg: unread ? unreadIcon : readIcon,
   };
 }

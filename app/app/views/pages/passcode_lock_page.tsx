@@ -33,17 +33,11 @@ export interface PasscodeLockPageProps {
   readonly request: PasscodeScreenRequest;
 }
 
-/** The document is named after the title shown, the second ask's included. */
-function useTitleAsPageName(title: string): void {
-  usePageTitle(title.replace(/\s+/gu, " "));
-}
-
 function Title({ model }: { readonly model: PasscodeLockPageViewModel }): ReactElement {
   const { textStyles } = useNorvaTheme();
   const request = model.request;
-  useTitleAsPageName(
-    request?.kind === "unlock" ? UNLOCK_TITLE : model.phase === "first" ? CHOOSE_TITLE : CONFIRM_TITLE,
-  );
+  // The document is named after the title shown, the second ask's included.
+  usePageTitle(request?.kind === "unlock" ? UNLOCK_TITLE : model.phase === "first" ? CHOOSE_TITLE : CONFIRM_TITLE);
   if (request?.kind === "unlock") {
     return (
       <View style={styles.title}>

@@ -34,7 +34,7 @@ export function NotAgreedView({
   readonly onShown: () => void;
 }): ReactElement {
   // The refusal is what the page is about now; the question names it again once asked again.
-  usePageTitle(NOT_AGREED_TITLE.replace(/\s+/gu, " "));
+  usePageTitle(NOT_AGREED_TITLE);
   // Once per showing, not on every render.
   const shown = useRef(onShown);
   shown.current = onShown;

@@ -1,6 +1,8 @@
 // Browser variant: two live regions in the root. live_regions.native.tsx is the phone one.
 import { useSyncExternalStore } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { Text, View } from "react-native";
+
+import { readerOnlyStyles } from "../../../base/views/reader_only_style";
 
 import type { AnnouncementUrgency, Announcer } from "./announcer";
 import type { ReactElement } from "react";
@@ -62,7 +64,7 @@ export function createPlatformAnnouncer(): Announcer {
 export function LiveRegions(): ReactElement {
   const current = useSyncExternalStore(texts.subscribe, () => texts.current);
   return (
-    <View style={styles.hidden} pointerEvents="none">
+    <View style={readerOnlyStyles.hidden} pointerEvents="none">
       <View testID="live-region-polite" role="status" aria-live="polite" aria-atomic>
         <Text>{current.polite}</Text>
       </View>
@@ -72,8 +74,3 @@ export function LiveRegions(): ReactElement {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  // Read, not seen: one pixel, clipped (display:none would silence it).
-  hidden: { position: "absolute", width: 1, height: 1, overflow: "hidden", opacity: 0, left: 0, top: 0 },
-});

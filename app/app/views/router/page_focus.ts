@@ -36,7 +36,8 @@ export function useEffectOnChange(value: unknown, effect: () => (() => void) | u
   }, [value]);
 }
 
-/** The page title as the document shows it: the page's name, then the service's. */
+/** The page title as the document shows it: the page's name on one line, then the service's. */
 export function documentTitleOf(title: string | undefined): string {
-  return title === undefined || title === "" ? "NORVA" : `${title} | NORVA`;
+  const name = title?.replace(/\s+/gu, " ").trim() ?? "";
+  return name === "" ? "NORVA" : `${name} | NORVA`;
 }

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import { loadedPageOf } from "../../../base/router/page_code";
 import { DialogHostContext, DialogLayer, useDialogsOf } from "../../../base/views/dialog_layer";
-import { InputShield } from "../../../base/views/input_settle";
+import { InputShield, useSettledSince } from "../../../base/views/input_settle";
 import { behindModal } from "../../../base/views/modal_focus_scope";
 import { appBarTitleOf } from "../../../config/route_app_bar_titles";
 import { palette } from "../../../config/themes/palette";
@@ -14,7 +14,6 @@ import { PageCodeError, useLoadedStack } from "./loaded_stack";
 import { PageTitleContext } from "./page_focus";
 import { usePageFocusAndTitle } from "./page_focus_effects";
 import { RouteEntryContext, RouterContext, useRouterStack } from "./route_contexts";
-import { useTopPageSettled } from "./top_page_settle";
 
 import type { RouteEntry } from "../../../base/router/norva_router";
 import type { DialogHost } from "../../../base/views/dialog_host";
@@ -194,7 +193,7 @@ export function RouterView({ router, onPageError }: RouterViewProps): ReactEleme
   const topKey = stack[topIndex]?.key;
   // The top page takes input once it has settled, and only while no other page is on its way
   // (its code loading): a tap never acts on a page other than the one the member sees coming.
-  const settled = useTopPageSettled(topKey) && topKey === routerStack[routerStack.length - 1]?.key;
+  const settled = useSettledSince(topKey) && topKey === routerStack[routerStack.length - 1]?.key;
   return (
     <RouterContext.Provider value={router}>
       <View style={styles.stack}>

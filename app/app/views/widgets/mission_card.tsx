@@ -12,6 +12,7 @@ import { palette } from "../../../config/themes/palette";
 import { ratePercent } from "../../../utils/rate_percent";
 import { AbstractFadeInImageToken } from "../../../utils/widgets/abstract/abstract_fade_in_image";
 import { AbstractUrlLauncherServiceToken } from "../../services/plugin/abstract/abstract_url_launcher_service";
+import { httpUrl } from "../../view_models/pages/web_view_sites";
 import { useAppRouter } from "../router/route_contexts";
 
 import { MissionCompletedLayer } from "./base/mission_completable_card";
@@ -64,12 +65,6 @@ export type MissionLinkTarget =
   | { readonly kind: "launcher"; readonly url: string }
   | { readonly kind: "webView"; readonly url: string }
   | { readonly kind: "none" };
-
-function httpUrl(text: string): URL | undefined {
-  if (!URL.canParse(text)) return undefined;
-  const url = new URL(text);
-  return url.protocol === "http:" || url.protocol === "https:" ? url : undefined;
-}
 
 /**
  * A member-site path gets the site's base in front; only http(s) addresses open, and only an

@@ -1,5 +1,7 @@
 import { StyleSheet, View } from "react-native";
 
+import { httpUrl } from "../../view_models/pages/web_view_sites";
+
 import { NorvaText, NorvaTextType } from "./base/norva_text";
 
 import type { ReactElement } from "react";
@@ -9,7 +11,7 @@ import type { ReactElement } from "react";
  * is no URL, or a script or data URL that would run as the page, is not opened.
  */
 export function isLoadableUrl(url: string): boolean {
-  return URL.canParse(url) && ["https:", "http:"].includes(new URL(url).protocol);
+  return httpUrl(url) !== undefined;
 }
 
 /** In place of a page whose URL the web views do not open. */

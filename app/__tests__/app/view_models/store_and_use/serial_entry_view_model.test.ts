@@ -53,7 +53,7 @@ describe("pack-code validity", () => {
     expect(model.validSerials).toEqual([X, Y]);
     expect(model.inputtedSerials).toHaveLength(3);
     expect(model.isSubmittable).toBe(false);
-    expect([model.isSerialInError(0), model.isSerialInError(2), model.isSerialInError(3)]).toEqual([true, false, true]);
+    expect([0, 2, 3].map((index) => model.serialError(index) !== undefined)).toEqual([true, false, true]);
   });
 
   test("what is wrong with a slot: a length other than 16, else the same code in another slot", () => {

@@ -49,13 +49,7 @@ jest.mock("expo-widgets", () => ({
 }));
 
 const SCHEME = "norvaappwidget://";
-const [CAMPAIGN_POINT, POINT_QUICK_OPERATION, QUICK_OPERATION, QR_POINT, RANK_POINT] = HOME_WIDGET_PROVIDERS as [
-  string,
-  string,
-  string,
-  string,
-  string,
-];
+const [CAMPAIGN_POINT, POINT_QUICK_OPERATION, QUICK_OPERATION, QR_POINT, RANK_POINT] = HOME_WIDGET_PROVIDERS;
 
 interface Expected {
   /** Texts a signed-in member sees, beside the brand. */
@@ -189,6 +183,11 @@ describe("each widget's four faces", () => {
     const taps = expectedTaps(state, expected);
     expect(androidRootUri(tree)).toBe(taps.root);
     expect(androidActionUris(tree)).toEqual(taps.actions);
+    // A reader hears the widget's name and, beside it, only what the face draws.
+    const label = String(tree.props.accessibilityLabel);
+    expect(label).not.toMatch(/^\s|\s$|\s{2}/u);
+    const drawn = textsOf(tree).join("");
+    for (const part of label.split(" ").filter((word) => word !== content.brand)) expect(drawn).toContain(part);
     // The library accepts the tree and keeps the tap on the root.
     expect(androidNativeTree(content)).toMatchObject({ props: { clickAction: "OPEN_URI" } });
   });

@@ -91,11 +91,6 @@ export abstract class SerialEntryViewModel extends BaseViewModel {
     return valid > 0 && !this.isRegistering && valid === this.inputtedSerials.length;
   }
 
-  /** Whether slot `index`'s field shows an error: a wrong length, or a code in two slots. */
-  isSerialInError(index: number): boolean {
-    return this.serialError(index) !== undefined;
-  }
-
   /** What is wrong with slot `index`'s code, if anything: its length, or its being in another slot too. */
   serialError(index: number): SerialSlotError | undefined {
     const text = this.serials[index] ?? "";

@@ -11,6 +11,7 @@ import { NorvaText, NorvaTextType } from "../base/norva_text";
 
 import type { TextFieldController } from "../../../../base/view_models/text_field_controller";
 import type { PickedImageFile } from "../../../services/plugin/abstract/abstract_image_picker_service";
+import type { RadioChoice } from "../base/norva_radio_group";
 import type { ReactElement } from "react";
 import type { KeyboardTypeOptions } from "react-native";
 
@@ -75,11 +76,8 @@ export function ControlledTextField(props: ControlledTextFieldProps): ReactEleme
   );
 }
 
-export interface RadioRowChoice<T> {
-  readonly label: string;
-  readonly value: T;
-  readonly note?: string;
-}
+/** A choice row's optional note, under its label. */
+type RadioRowChoice<T> = RadioChoice<T> & { readonly note?: string };
 
 /**
  * Bordered choice rows, of which one is chosen: the radio mark, the label and an optional note

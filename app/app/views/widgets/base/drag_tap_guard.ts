@@ -4,8 +4,6 @@ import { endPressForDrag } from "./press_after_drag";
 
 import type { RefObject } from "react";
 
-export { touchActionOf, type DragAxis } from "./drag_axis";
-
 /**
  * Set by a draggable (pager, sheet, carousel) while the pointer that went down has dragged it:
  * the press that ends such a drag is no tap.

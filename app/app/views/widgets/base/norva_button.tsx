@@ -69,9 +69,9 @@ export function NorvaButton(props: NorvaButtonProps): ReactElement {
       accessibilityLabel={text}
       {...toggleState({ pressed })}
       // Pressable writes aria-disabled from this prop alone, over one given beside it; on a
-      // phone it gives the disabled state from it too.
+      // phone it gives the disabled state from it too, and it turns presses away on both.
       disabled={disabled}
-      onPress={disabled ? undefined : () => single(onPressed)}
+      onPress={() => single(onPressed)}
       style={({ pressed: held }) => [
         box,
         styles.full,

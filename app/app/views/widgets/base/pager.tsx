@@ -4,7 +4,8 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from "react-native-g
 
 import { OutOfReach } from "../../../../base/views/out_of_reach";
 
-import { DragTapGuardContext, touchActionOf, useDragClaim } from "./drag_tap_guard";
+import { touchActionOf } from "./drag_axis";
+import { DragTapGuardContext, useDragClaim } from "./drag_tap_guard";
 import { useArrowKeysWithin } from "./key_down";
 
 import type { ReactElement, ReactNode } from "react";

@@ -31,7 +31,7 @@ const reducedMotion = {
   },
 };
 
-export function useReducedMotion(): boolean {
+function useReducedMotion(): boolean {
   return useSyncExternalStore(reducedMotion.subscribe, () => reducedMotion.value);
 }
 

@@ -8,7 +8,7 @@ import { RoutePath } from "../../../../config/route_paths";
 import { palette } from "../../../../config/themes/palette";
 import { AbstractFadeInImageToken } from "../../../../utils/widgets/abstract/abstract_fade_in_image";
 import { useAppRouter } from "../../router/route_contexts";
-import { useDragClaim } from "../base/drag_tap_guard";
+import { DragTapGuardContext, useDragClaim, useTapUnlessDragged } from "../base/drag_tap_guard";
 import { useArrowKeysWithin } from "../base/key_down";
 import { claimAxis } from "../base/press_after_drag";
 import { linkProps } from "../link/link_props";
@@ -18,7 +18,7 @@ import { useCarouselPause } from "./carousel_pause";
 
 import type { SlideAttention } from "./carousel_pause";
 import type { Carousel } from "norva_api/src/model/home/home_carousel";
-import type { ReactElement, RefObject } from "react";
+import type { ReactElement } from "react";
 import type { GestureResponderEvent, PointerEvent, ViewProps } from "react-native";
 
 /** Each slide shows this long before the next one turns in. */
@@ -52,20 +52,18 @@ export function litBars(carousels: readonly Carousel[], currentIndex: number): b
 function Slide({
   entry,
   side,
-  dragged,
   attention,
 }: {
   readonly entry: Carousel;
   readonly side: number;
-  readonly dragged: RefObject<boolean>;
   readonly attention: SlideAttention;
 }): ReactElement {
   const router = useAppRouter();
   const fadeIn = locator.get(AbstractFadeInImageToken);
   // The press that ends a drag of the slider opens nothing.
-  const open = (): void => {
-    if (dragged.current !== true && entry.siteUrl !== undefined) void router.push(RoutePath.webView, entry.siteUrl);
-  };
+  const open = useTapUnlessDragged(() => {
+    if (entry.siteUrl !== undefined) void router.push(RoutePath.webView, entry.siteUrl);
+  });
   return (
     <Pressable
       {...linkProps(open)}
@@ -197,22 +195,24 @@ export function HomeCarousel({ carousels }: { readonly carousels: readonly Carou
   return (
     <View testID="home_carousel" style={styles.column}>
       <View ref={slider} testID="home_carousel/slider" style={[styles.slider, { height: side }, axis]} {...handlers}>
-        {visible.map((slot) => {
-          const entry = carousels[mod(slot, count)] as Carousel;
-          const translateX = Animated.multiply(Animated.add(offset, -slot), -side);
-          return (
-            <Animated.View
-              key={slot}
-              testID={slot === position ? "home_carousel/current" : undefined}
-              style={[styles.slot, { left: inset, width: side, height: side, transform: [{ translateX }] }]}
-            >
-              {/* The copies beside the shown slide are only drawn, never reached. */}
-              <OutOfReach hidden={slot !== position}>
-                <Slide entry={entry} side={side} dragged={claim.dragged} attention={pause.slide} />
-              </OutOfReach>
-            </Animated.View>
-          );
-        })}
+        <DragTapGuardContext.Provider value={claim.dragged}>
+          {visible.map((slot) => {
+            const entry = carousels[mod(slot, count)] as Carousel;
+            const translateX = Animated.multiply(Animated.add(offset, -slot), -side);
+            return (
+              <Animated.View
+                key={slot}
+                testID={slot === position ? "home_carousel/current" : undefined}
+                style={[styles.slot, { left: inset, width: side, height: side, transform: [{ translateX }] }]}
+              >
+                {/* The copies beside the shown slide are only drawn, never reached. */}
+                <OutOfReach hidden={slot !== position}>
+                  <Slide entry={entry} side={side} attention={pause.slide} />
+                </OutOfReach>
+              </Animated.View>
+            );
+          })}
+        </DragTapGuardContext.Provider>
       </View>
       <View style={styles.indicator} testID="home_carousel/indicator">
         {lit.map((on, index) => (

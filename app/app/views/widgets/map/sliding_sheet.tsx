@@ -7,7 +7,8 @@ import { InputShield, useSettledSince } from "../../../../base/views/input_settl
 import { ModalFocusScope } from "../../../../base/views/modal_focus_scope";
 import { palette } from "../../../../config/themes/palette";
 import { BackActionContext, useBackHandler } from "../../router/back_handler";
-import { DragTapGuardContext, touchActionOf, useDragClaim } from "../base/drag_tap_guard";
+import { touchActionOf } from "../base/drag_axis";
+import { DragTapGuardContext, useDragClaim } from "../base/drag_tap_guard";
 import { useEscapeKey } from "../base/escape_key";
 
 import type { SheetController, SheetHandle } from "../../../view_models/widgets/map/sheet_controller";
